@@ -1,12 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { qrModules, QrWithLogo } from './poster';
+import { QrWithLogo } from './poster';
+import { makeQr } from './qr_make';
 
 const pathOf = (el: HTMLElement) => el.querySelector('path')?.getAttribute('d') ?? '';
 const frameAndTasks = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 20))));
 
 describe('QrWithLogo', () => {
-  it('paints its box first and the code after the frame, then draws a code it has made at once', async () => {
+  it('paints its box first and the code once made, then draws a code it has made at once', async () => {
     const { getAllByTestId, unmount } = render(
       <>
         {['https://a.example/1', 'https://a.example/2', 'https://a.example/3'].map((t) => (
@@ -17,7 +18,7 @@ describe('QrWithLogo', () => {
     const boxes = getAllByTestId('extension-qr');
     expect(boxes.map(pathOf)).toEqual(['', '', '']);
     await frameAndTasks();
-    const { size, dark } = qrModules('https://a.example/2');
+    const { size, dark } = makeQr('https://a.example/2');
     expect(pathOf(boxes[1])).toBe(dark.map(([x, y]) => `M${x} ${y}h1v1h-1z`).join(''));
     expect(boxes[1].querySelector('svg')?.getAttribute('viewBox')).toBe(`0 0 ${size} ${size}`);
     expect(boxes.every((b) => pathOf(b) !== '')).toBe(true);
@@ -34,7 +35,7 @@ describe('QrWithLogo', () => {
     );
     expect(pathOf(getByTestId('extension-qr'))).toBe('');
     await frameAndTasks();
-    const { size } = qrModules('a much longer text than the first one, so a larger code');
+    const { size } = makeQr('a much longer text than the first one, so a larger code');
     expect(getByTestId('extension-qr').querySelector('svg')?.getAttribute('viewBox')).toBe(`0 0 ${size} ${size}`);
   });
 });

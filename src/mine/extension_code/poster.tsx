@@ -1,54 +1,55 @@
-import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 import { ColorManager } from '../../platform/color_manager';
 import { w } from '../../platform/screen_util';
+import { runOnce } from '../../platform/worker';
 import type { ExtensionCodeBean } from './extension_code_bean';
+import { qrTask, type QrModules } from './qr_task';
 
 export const POSTER_WIDTH = 280;
 export const POSTER_PIXEL_RATIO = 3;
 const FONT = '"Noto Sans CJK SC", "PingFang SC", sans-serif';
 const LINE = 24;
 
-export interface QrModules {
-  size: number;
-  dark: [number, number][];
-}
-
-// a code costs tens of milliseconds (every mask is tried); the list and the poster share them
 const made = new Map<string, QrModules>();
 const MADE_KEPT = 64;
 
-/** The dark modules of a QR code as unit squares; an empty text still gives a code. */
-export function qrModules(text: string): QrModules {
+function remember(text: string, m: QrModules): QrModules {
+  if (!made.has(text) && made.size >= MADE_KEPT) made.delete(made.keys().next().value!);
+  made.set(text, m);
+  return m;
+}
+
+const asked = new Map<string, Promise<QrModules>>();
+let gathering: { texts: string[]; codes: Promise<QrModules[]> } | null = null;
+
+/** The code of `text`, made off the main thread with the others asked for in the same turn. */
+export function askQr(text: string): Promise<QrModules> {
   const hit = made.get(text);
-  if (hit) return hit;
-  const qr = QRCode.create(text || ' ', { errorCorrectionLevel: 'H' });
-  const n = qr.modules.size;
-  const dark: [number, number][] = [];
-  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (qr.modules.get(x, y)) dark.push([x, y]);
-  if (made.size >= MADE_KEPT) made.delete(made.keys().next().value!);
-  made.set(text, { size: n, dark });
-  return { size: n, dark };
+  if (hit) return Promise.resolve(hit);
+  const under = asked.get(text);
+  if (under) return under;
+  if (!gathering) {
+    const texts: string[] = [];
+    const codes = Promise.resolve().then(() => {
+      gathering = null;
+      return runOnce(qrTask, texts);
+    });
+    gathering = { texts, codes };
+  }
+  const i = gathering.texts.push(text) - 1;
+  const p = gathering.codes
+    .then((codes) => codes[i]!)
+    // a worker that failed leaves it to this thread
+    .catch(() => import('./qr_make').then((m) => m.makeQr(text)))
+    .then((m) => {
+      asked.delete(text);
+      return remember(text, m);
+    });
+  asked.set(text, p);
+  return p;
 }
 
-const queue: (() => void)[] = [];
-let draining = false;
-
-function drain(): void {
-  queue.shift()?.();
-  if (queue.length) setTimeout(drain, 0);
-  else draining = false;
-}
-
-/** Runs `job` after the next frame, one job a task, so a list of codes never holds up its first paint. */
-function afterFirstFrame(job: () => void): void {
-  queue.push(job);
-  if (draining) return;
-  draining = true;
-  requestAnimationFrame(() => setTimeout(drain, 0));
-}
-
-/** The code of `text`: at once when made before, else null until a task after the next frame has made it. */
+/** The code of `text`: at once when made before, else null until it has been made. */
 export function useQrModules(text: string): QrModules | null {
   const [got, setGot] = useState<{ text: string; m: QrModules } | null>(() => {
     const hit = made.get(text);
@@ -58,8 +59,8 @@ export function useQrModules(text: string): QrModules | null {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    afterFirstFrame(() => {
-      if (live) setGot({ text, m: qrModules(text) });
+    void askQr(text).then((m) => {
+      if (live) setGot({ text, m });
     });
     return () => {
       live = false;
@@ -159,7 +160,7 @@ export async function drawPoster(canvas: HTMLCanvasElement, c: ExtensionCodeBean
   const qrLeft = (POSTER_WIDTH - 130) / 2;
   ctx.fillStyle = ColorManager.color_FFFFFFFF;
   ctx.fillRect(qrLeft, blockTop, 130, 130);
-  const { size, dark } = qrModules(c.qrCodeUrl ?? '');
+  const { size, dark } = await askQr(c.qrCodeUrl ?? '');
   const cell = (130 - 6) / size;
   ctx.fillStyle = ColorManager.color_000000;
   for (const [x, y] of dark) ctx.fillRect(qrLeft + 3 + x * cell, blockTop + 3 + y * cell, cell + 0.05, cell + 0.05);
