@@ -14,6 +14,7 @@ import { phone } from '../e2e/harness';
 import { ROOT } from '../server/app';
 import { median } from './report';
 import { memberSetup, NetWatch, throttled } from './roads';
+import { longTaskReport, markBase, startTrace, tracing, type Recording } from './trace';
 
 /** Tabled rows as the route tables' own test keeps them: name, page, how it takes arguments, their keys. */
 interface TableFile {
@@ -85,6 +86,8 @@ export interface PageFigure {
   codeBytes: number;
   requests: number;
   failure: string | null;
+  /** With BENCH_TRACE: the long tasks and requests from the push to the frame it was timed at. */
+  trace?: string[];
 }
 
 interface Drawn {
@@ -126,7 +129,8 @@ async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> 
         __nav: { push(n: string, a?: unknown): void };
       };
       if (w.__pageWatch) w.__pageWatch.frames = [];
-      const t = performance.now();
+      // the mark ties a trace's clock to the page's
+      const t = performance.mark(`bench-push ${name}`).startTime;
       w.__nav.push(name, args);
       return t;
     },
@@ -196,10 +200,15 @@ export async function runPagesWalk(rows: PageRow[] = pageRows()): Promise<PageFi
     await p.page.evaluate(WATCH);
     const net = new NetWatch(p);
     await throttled(p);
+    const stopTrace = tracing ? await startTrace(await p.context.newCDPSession(p.page)) : null;
+    const spans = new Map<PageFigure, [string, number, number]>();
     const out: PageFigure[] = [];
     for (const row of rows) {
       try {
-        out.push(figure(row, await openOne(p.page, net, row)));
+        const d = await openOne(p.page, net, row);
+        const f = figure(row, d);
+        spans.set(f, [row.name, d.pushedAt, f.time === null ? Infinity : d.pushedAt + f.time]);
+        out.push(f);
         if (process.env.BENCH_PAGE_SHOTS) await p.shot(`page${row.name.replace(/\W+/g, '_')}`);
       } catch (e) {
         out.push({
@@ -218,9 +227,17 @@ export async function runPagesWalk(rows: PageRow[] = pageRows()): Promise<PageFi
       for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end && !net.quiet();)
         await new Promise((r) => setTimeout(r, QUIET_POLL_MS));
     }
+    if (stopTrace) traceWalk(await stopTrace(), spans);
     return out;
   } finally {
     await p.close().catch(() => {});
+  }
+}
+
+function traceWalk(recording: Recording, spans: Map<PageFigure, [string, number, number]>): void {
+  for (const [f, [name, from, to]] of spans) {
+    const base = markBase(recording, `bench-push ${name}`, from);
+    f.trace = base === undefined ? ['(the push is not in the trace)'] : longTaskReport(recording, 0, from, to, base);
   }
 }
 

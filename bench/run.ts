@@ -123,13 +123,14 @@ try {
     }
     if (WALK && i < WALKS) {
       try {
-        walks.push(
-          await runPagesWalk(
-            pagesArg > 0
-              ? pageRows().filter((r) => (process.argv[pagesArg + 1] ?? '').split(',').includes(r.name))
-              : undefined,
-          ),
+        const walk = await runPagesWalk(
+          pagesArg > 0
+            ? pageRows().filter((r) => (process.argv[pagesArg + 1] ?? '').split(',').includes(r.name))
+            : undefined,
         );
+        for (const f of walk)
+          if (f.trace) console.log(`[${f.name} ${i + 1}] long tasks and requests:\n${f.trace.join('\n')}`);
+        walks.push(walk);
         process.stdout.write(`pages walk ${i + 1}/${WALKS} done\n`);
       } catch (e) {
         failed = true;

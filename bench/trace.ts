@@ -102,6 +102,8 @@ export function longTaskReport(
   timeOriginMs: number,
   from: number,
   to: number,
+  /** The trace clock (µs) at the page clock's zero, when the trace began after the navigation. */
+  clockBase?: number,
 ): string[] {
   const main = events.find(
     (e) =>
@@ -115,7 +117,7 @@ export function longTaskReport(
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   // trace clock → page clock: the navigation's start is the page's time origin
   const nav = events.find((e) => e.name === 'navigationStart' && e.pid === main.pid);
-  const base = nav ? nav.ts : timeOriginMs * 1000;
+  const base = clockBase ?? (nav ? nav.ts : timeOriginMs * 1000);
   const out: string[] = [];
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur! >= LONG_MS * 1000);
   for (const t of tasks) {
@@ -165,4 +167,10 @@ function requestLines(events: TraceEvent[], base: number, from: number, to: numb
     (r) =>
       `  request ${t(r.sent)} → ${t(r.answered)} → ${t(r.done)} ms: ${r.url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '')}`,
   );
+}
+
+/** The trace clock (µs) at the page clock's zero, from a `performance.mark(name)` made at page time `at` (ms). */
+export function markBase({ events }: Recording, name: string, at: number): number | undefined {
+  const mark = events.find((e) => e.name === name && e.cat.includes('user_timing'));
+  return mark ? mark.ts - at * 1000 : undefined;
 }

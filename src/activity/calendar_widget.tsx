@@ -166,6 +166,9 @@ export function CalendarBgViewWidget({
   onHide: () => void;
   onDay: (d: DateModel) => void;
 }) {
+  // the month is built when first asked for, not with the list it lies over; then kept, with its choice
+  const [opened, setOpened] = useState(!hidden);
+  if (!hidden && !opened) setOpened(true);
   return (
     <div
       data-testid="calendar-overlay"
@@ -179,7 +182,7 @@ export function CalendarBgViewWidget({
         display: hidden ? 'none' : 'block',
       }}
     >
-      <CalendarWidget onDay={onDay} />
+      {opened && <CalendarWidget onDay={onDay} />}
     </div>
   );
 }

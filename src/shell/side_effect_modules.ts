@@ -11,6 +11,7 @@ export const SIDE_EFFECT_MODULES: readonly string[] = [
   'core/paths/service_url.ts',
   'core/image/vela_luban_worker.ts',
   'kit/calendar/month_cells_worker.ts',
+  'mine/extension_code/qr_worker.ts',
 ];
 
 /** Whether the build must keep the module wherever it is imported, even when nothing of it is used. */

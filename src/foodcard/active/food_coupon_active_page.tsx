@@ -3,6 +3,7 @@ import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
+import { useDrawnFirst } from '../../kit/lists/drawn_first';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -215,6 +216,9 @@ function CardRow({ entry, invitation, ctx }: { entry: FoodCouponTopicListBean; i
   );
 }
 
+/** Cards that fill the first screen, drawn with the answer; the rest follow. */
+const FIRST_CARDS = 3;
+
 export interface FoodCouponActivePageProps {
   deps?: ActiveDeps;
 }
@@ -223,10 +227,11 @@ export interface FoodCouponActivePageProps {
 export function FoodCouponActivePage({ deps }: FoodCouponActivePageProps) {
   const ctx = useNavContext();
   const logic = useLogic(() => new FoodCouponActiveLogic(deps ?? appDeps()));
+  const drawn = useDrawnFirst(logic.entries, FIRST_CARDS);
   const list = (
     <div data-testid="food-topic-list" data-count={logic.entries.length} style={{ padding: `0 ${w(10)}px ${w(30)}px` }}>
       <img alt="" src="images/bg_food_coupon_part1.png" style={{ display: 'block', width: '100%' }} />
-      {logic.entries.map((e, i) => (
+      {drawn.map((e, i) => (
         <CardRow key={`${e.card?.id ?? 'x'}-${i}`} entry={e} invitation={logic.invitations[i] ?? ''} ctx={ctx} />
       ))}
     </div>

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
 import { RefreshController } from '../../kit/lists/refresh_controller';
+import { useDrawnFirst } from '../../kit/lists/drawn_first';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { lazyPage } from '../../kit/navigation/route_rows';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
@@ -139,11 +140,15 @@ function orderItem(ctx: NavContext, logic: OrderListLogic, o: MallOrderModel, ki
   );
 }
 
+/** Orders that fill the first screen, drawn with the answer; the rest of a page follows. */
+const FIRST_ORDERS = 4;
+
 /** One status tab's list. */
 function OrderListFragmengPage({ status, kind }: { status: number; kind: OrderListKind }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new OrderListLogic(status, kind));
   useNotifier(logic);
+  const drawn = useDrawnFirst(logic.requests.orderList, FIRST_ORDERS);
   const frame = useRef<HTMLDivElement | null>(null);
   useRouteAware({
     didPopNext: () => {
@@ -154,7 +159,7 @@ function OrderListFragmengPage({ status, kind }: { status: number; kind: OrderLi
   });
   const content = listEmptyContainer(
     <div data-testid="order-rows" data-count={logic.requests.orderList.length}>
-      {logic.requests.orderList.map((o) => orderItem(ctx, logic, o, kind))}
+      {drawn.map((o) => orderItem(ctx, logic, o, kind))}
     </div>,
     <img src="images/meal_empty.png" alt="" style={{ width: w(60), height: w(60) }} />,
     <span style={{ fontSize: sp(14), color: C.color_999999 }}>暂无订单</span>,

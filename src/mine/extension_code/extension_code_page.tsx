@@ -3,6 +3,7 @@ import { checkPermission } from '../../core/device/utils';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { vqShowDialog } from '../../kit/dialogs/dialogs';
+import { useDrawnFirst } from '../../kit/lists/drawn_first';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
@@ -356,6 +357,12 @@ function CampaignCard({ c, ctx, logic }: { c: ExtensionCodeBean; ctx: NavRef; lo
   );
 }
 
+/**
+ * Campaigns that fill the first screen and a little more (a list shorter than its box asks for the next
+ * page), drawn with the answer; the rest of a page follows.
+ */
+const FIRST_CARDS = 5;
+
 /** "邀请有礼": the member's invitation campaigns in the current mall. */
 export function ExtensionCodePage() {
   const ctx = useNavContext();
@@ -376,10 +383,11 @@ export function ExtensionCodePage() {
       }),
   );
   const s = useLogic(() => logic);
+  const drawn = useDrawnFirst(s.list, FIRST_CARDS);
   const content = (
     <div data-testid="extension-list" data-count={s.list.length} style={{ paddingBottom: w(16) }}>
       <img src="images/extension_head_img.png" alt="" style={{ width: w(375), height: w(81), display: 'block' }} />
-      {s.list.map((c, i) => (
+      {drawn.map((c, i) => (
         <CampaignCard key={`${c.generalizeId}-${i}`} c={c} ctx={ctx} logic={s} />
       ))}
     </div>

@@ -1,27 +1,79 @@
-import QRCode from 'qrcode';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ColorManager } from '../../platform/color_manager';
 import { w } from '../../platform/screen_util';
+import { runOnce } from '../../platform/worker';
 import type { ExtensionCodeBean } from './extension_code_bean';
+import { qrTask, type QrModules } from './qr_task';
 
 export const POSTER_WIDTH = 280;
 export const POSTER_PIXEL_RATIO = 3;
 const FONT = '"Noto Sans CJK SC", "PingFang SC", sans-serif';
 const LINE = 24;
 
-/** The dark modules of a QR code as unit squares; an empty text still gives a code. */
-export function qrModules(text: string): { size: number; dark: [number, number][] } {
-  const qr = QRCode.create(text || ' ', { errorCorrectionLevel: 'H' });
-  const n = qr.modules.size;
-  const dark: [number, number][] = [];
-  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (qr.modules.get(x, y)) dark.push([x, y]);
-  return { size: n, dark };
+const made = new Map<string, QrModules>();
+const MADE_KEPT = 64;
+
+function remember(text: string, m: QrModules): QrModules {
+  if (!made.has(text) && made.size >= MADE_KEPT) made.delete(made.keys().next().value!);
+  made.set(text, m);
+  return m;
+}
+
+const asked = new Map<string, Promise<QrModules>>();
+let gathering: { texts: string[]; codes: Promise<QrModules[]> } | null = null;
+
+/** The code of `text`, made off the main thread with the others asked for in the same turn. */
+export function askQr(text: string): Promise<QrModules> {
+  const hit = made.get(text);
+  if (hit) return Promise.resolve(hit);
+  const under = asked.get(text);
+  if (under) return under;
+  if (!gathering) {
+    const texts: string[] = [];
+    const codes = Promise.resolve().then(() => {
+      gathering = null;
+      return runOnce(qrTask, texts);
+    });
+    gathering = { texts, codes };
+  }
+  const i = gathering.texts.push(text) - 1;
+  const p = gathering.codes
+    .then((codes) => codes[i]!)
+    // a worker that failed leaves it to this thread
+    .catch(() => import('./qr_make').then((m) => m.makeQr(text)))
+    .then((m) => {
+      asked.delete(text);
+      return remember(text, m);
+    });
+  asked.set(text, p);
+  return p;
+}
+
+/** The code of `text`: at once when made before, else null until it has been made. */
+export function useQrModules(text: string): QrModules | null {
+  const [got, setGot] = useState<{ text: string; m: QrModules } | null>(() => {
+    const hit = made.get(text);
+    return hit ? { text, m: hit } : null;
+  });
+  const ready = got?.text === text;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void askQr(text).then((m) => {
+      if (live) setGot({ text, m });
+    });
+    return () => {
+      live = false;
+    };
+  }, [text, ready]);
+  return ready ? got.m : null;
 }
 
 /** A QR code on white with the app logo in its middle. */
 export function QrWithLogo({ text, size, logo, margin }: { text: string; size: number; logo: number; margin: number }) {
-  const { size: n, dark } = useMemo(() => qrModules(text), [text]);
-  const d = dark.map(([x, y]) => `M${x} ${y}h1v1h-1z`).join('');
+  const m = useQrModules(text);
+  const n = m?.size ?? 1;
+  const d = m ? m.dark.map(([x, y]) => `M${x} ${y}h1v1h-1z`).join('') : '';
   return (
     <div
       data-testid="extension-qr"
@@ -108,7 +160,7 @@ export async function drawPoster(canvas: HTMLCanvasElement, c: ExtensionCodeBean
   const qrLeft = (POSTER_WIDTH - 130) / 2;
   ctx.fillStyle = ColorManager.color_FFFFFFFF;
   ctx.fillRect(qrLeft, blockTop, 130, 130);
-  const { size, dark } = qrModules(c.qrCodeUrl ?? '');
+  const { size, dark } = await askQr(c.qrCodeUrl ?? '');
   const cell = (130 - 6) / size;
   ctx.fillStyle = ColorManager.color_000000;
   for (const [x, y] of dark) ctx.fillRect(qrLeft + 3 + x * cell, blockTop + 3 + y * cell, cell + 0.05, cell + 0.05);

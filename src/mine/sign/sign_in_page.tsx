@@ -1,5 +1,5 @@
-import { useSanitizedHtml } from '../../kit/text/safe_html';
-import { useState } from 'react';
+import { loadSanitizer, useSanitizedHtml } from '../../kit/text/safe_html';
+import { useEffect, useState } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -211,6 +211,8 @@ export function SignInPage() {
         toast: (m) => velaToast(m),
       }),
   );
+  // the rules come with the list: their sanitiser is fetched beside the sign-in, not once the list is back
+  useEffect(() => void loadSanitizer().catch(() => {}), []);
   const d = s.data;
   const rules = useSanitizedHtml(d?.pointExplain);
   return loadingProgress(

@@ -1,0 +1,4 @@
+import { serveTask } from '../../platform/worker';
+import { qrTask } from './qr_task';
+
+serveTask(qrTask);
