@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { hoistInto, type ChunkLike } from './hoist_imports';
 
-const chunk = (fileName: string, imports: string[], isEntry = false): ChunkLike => ({
+const chunk = (fileName: string, imports: string[], isEntry = false, isDynamicEntry = !isEntry): ChunkLike => ({
   type: 'chunk',
   fileName,
   imports,
   isEntry,
+  isDynamicEntry,
   code: `import"./${fileName.split('/').pop()}-own";`,
 });
 
 describe('hoisting transitive imports', () => {
-  it('appends each chunk reached but not imported, once, after the code; entries and assets untouched', () => {
+  it('appends to a lazy chunk each chunk it reaches but does not import, once, after its code', () => {
     const entry = chunk('assets/index.js', ['assets/page.js'], true);
     const page = chunk('assets/page.js', ['assets/rules.js', 'assets/toast.js']);
     const rules = chunk('assets/rules.js', ['assets/decimal.js', 'assets/toast.js']);
@@ -25,6 +26,17 @@ describe('hoisting transitive imports', () => {
     expect(rules.imports).toEqual(['assets/decimal.js', 'assets/toast.js', 'assets/runtime.js']);
     expect(decimal.code).toBe('import"./decimal.js-own";');
     expect(entry.code).toBe(before);
+  });
+
+  it('leaves entries and the chunks only imported statically as they are', () => {
+    const entry = chunk('assets/index.js', ['assets/shared.js'], true);
+    const shared = chunk('assets/shared.js', ['assets/lib.js'], false, false);
+    const lib = chunk('assets/lib.js', ['assets/runtime.js'], false, false);
+    const runtime = chunk('assets/runtime.js', [], false, false);
+    const codes = [entry, shared, lib, runtime].map((c) => c.code);
+    hoistInto([entry, shared, lib, runtime]);
+    expect([entry, shared, lib, runtime].map((c) => c.code)).toEqual(codes);
+    expect(shared.imports).toEqual(['assets/lib.js']);
   });
 
   it('ends on a ring of chunks and never imports a chunk into itself', () => {

@@ -6,6 +6,7 @@ export interface ChunkLike {
   type: 'chunk' | 'asset';
   fileName: string;
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
   imports?: string[];
   code?: string;
 }
@@ -14,11 +15,13 @@ export interface ChunkLike {
  * The bundler does not hoist a chunk's transitive static imports into it, so
  * a lazily loaded page came in one level of imports at a time: the page, then
  * what it imports, then what those import (three round trips for the member
- * level page). This appends a bare import of every chunk the chunk reaches
- * but does not import itself, so the browser asks for them all as soon as it
- * has read the chunk. Appended last, they change no evaluation order: each was
- * already evaluated through the imports before it. Entries are left alone:
- * the page's HTML preloads all they reach.
+ * level page). This appends to each chunk that is loaded lazily a bare
+ * import of every chunk it reaches but does not import itself, so the browser
+ * asks for them all as soon as it has read the chunk. Appended last, they
+ * change no evaluation order: each was already evaluated through the imports
+ * before it. The chunks in between need no list of their own (they always
+ * come with a lazy one's), and entries are left alone: the page's HTML
+ * preloads all they reach.
  */
 export function hoistImports(): Plugin {
   return {
@@ -33,7 +36,7 @@ export function hoistImports(): Plugin {
 export function hoistInto(outputs: ChunkLike[]): void {
   const chunks = new Map(outputs.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
   for (const chunk of chunks.values()) {
-    if (chunk.isEntry) continue;
+    if (chunk.isEntry || !chunk.isDynamicEntry) continue;
     const direct = new Set(chunk.imports ?? []);
     const reached = new Set<string>();
     const stack = [...direct];
