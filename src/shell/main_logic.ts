@@ -17,6 +17,7 @@ import type { MarketDataBean } from '../core/session/market_bean';
 import type { Clock } from '../platform/clock';
 import { VizavuziHomePage } from './vizavuzi_home_page';
 import type { DeviceOs } from '../platform/device_info';
+import { ValueNotifier } from '../platform/change_notifier';
 import { Logic } from '../platform/logic';
 import type { PackageInfo } from '../platform/package_info';
 import type { ActiveDialogBean } from './active_dialog_bean';
@@ -107,8 +108,15 @@ export class MainLogic extends Logic implements MainContractView {
   updateDialog: UpdateDialogModel | null = null;
   /** Whether the new-member gift picture is on show. */
   giftPictureOpen = false;
-  /** Start-up checks (update, gift, advertisement) whose answers the frame is still acting on. */
-  checksOpen = 0;
+  /**
+   * Start-up checks (update, gift, advertisement) whose answers the frame is still acting on. A notifier
+   * of its own: the page writes it onto its element, so a check starting or ending redraws nothing.
+   */
+  readonly checks = new ValueNotifier(0);
+
+  get checksOpen(): number {
+    return this.checks.value;
+  }
 
   readonly requests: MainRequests;
   private readonly _subs: (() => void)[] = [];
@@ -231,11 +239,9 @@ export class MainLogic extends Logic implements MainContractView {
 
   /** Counts a check until the frame has done with its answer, so whoever waits on the frame knows it is quiet. */
   private track(flow: Promise<void>): void {
-    this.checksOpen++;
-    this.update();
+    this.checks.value++;
     void flow.finally(() => {
-      this.checksOpen--;
-      if (!this.isClosed) this.update();
+      this.checks.value--;
     });
   }
 

@@ -201,6 +201,14 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
   const nav = useNavContext();
   const logic = useLogic(() => new MainLogic(appDeps(nav, shown), storedMall));
   const [gate, popupsMayShow] = useFrontGate(nav, logic);
+  // the open checks go straight onto the element: whoever waits on the frame reads them, nothing redraws
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const put = () => root.current?.setAttribute('data-checks-open', String(logic.checks.value));
+    put();
+    logic.checks.addListener(put);
+    return () => logic.checks.removeListener(put);
+  }, [logic]);
   useEffect(() => {
     mainGlobalKey.currentState = logic;
     return () => {
@@ -257,9 +265,9 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
   return (
     <FrontGateContext value={gate}>
       <div
+        ref={root}
         data-testid="main-page"
         data-tabs={tabs.length}
-        data-checks-open={logic.checksOpen}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
         {/* A tab's page is built when the tab first shows and kept while the frame lives, across tab sets. */}
