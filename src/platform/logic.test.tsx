@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Logic, useLogic } from './logic';
 
@@ -38,5 +38,28 @@ describe('useLogic', () => {
     view.unmount();
     await act(async () => {});
     expect([logic!.inits, logic!.closes, logic!.isClosed]).toEqual([1, 1, true]);
+  });
+
+  it('starts in the commit that mounts the page, ahead of effects that wait for the paint', async () => {
+    let logic: Counting | null = null;
+    let seen = -1;
+    function Before() {
+      useEffect(() => {
+        seen = logic!.inits;
+      }, []);
+      return null;
+    }
+    function Page() {
+      logic = useLogic(() => new Counting());
+      return null;
+    }
+    render(
+      <>
+        <Before />
+        <Page />
+      </>,
+    );
+    await act(async () => {});
+    expect(seen).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { ChangeNotifier, useNotifier } from './change_notifier';
 
 /**
@@ -39,14 +39,16 @@ export abstract class Logic extends ChangeNotifier {
  * Creates the page's logic once and ties its life to the component. A
  * cleanup followed at once by a new mount of the same component (React's
  * development rehearsal of a remount) leaves the logic running, so its
- * `onInit` requests and dialogs happen once.
+ * `onInit` requests and dialogs happen once. It starts in the commit that
+ * mounts the page, not after the paint: a page's first requests would
+ * otherwise wait for the frame that draws it (its layout, its pictures).
  */
 export function useLogic<L extends Logic>(create: () => L): L {
   const ref = useRef<L | null>(null);
   if (ref.current === null) ref.current = create();
   const logic = ref.current;
   const closing = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (closing.current) closing.current = false;
     else logic._mount();
     return () => {
