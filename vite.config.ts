@@ -1,14 +1,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { keepsSideEffects } from './src/shell/side_effect_modules.ts';
 import { eagerModuleWrappers } from './scripts/eager_module_wrappers.ts';
 import { hoistImports } from './scripts/hoist_imports.ts';
+import { pageDepsTable } from './scripts/page_deps.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), eagerModuleWrappers(), hoistImports()],
+  plugins: [
+    react(),
+    eagerModuleWrappers(),
+    hoistImports(),
+    pageDepsTable(fileURLToPath(new URL('./src', import.meta.url))),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -23,10 +30,10 @@ export default defineConfig({
     // browsers without modulepreload still load every chunk, only without the head start
     modulePreload: {
       polyfill: false,
-      // A dynamic import's chunks are not announced by links the page adds: each link is put in on the
-      // main thread (36 of them held the phone ~185 ms under the launch picture, and as long on a tap),
-      // and the chunk's own imports (transitive ones appended by hoistImports) fetch them anyway, off that
-      // thread, one round trip later. The entry page keeps its links: the browser reads those from the HTML.
+      // A dynamic import's chunks are not announced by links Vite's helper adds one by one at each import
+      // (36 of them held the phone ~185 ms under the launch picture): a page's are put in together, in one
+      // insertion, as it is asked for, from the table pageDepsTable writes (src/kit/navigation/fetch_ahead.ts).
+      // The entry page keeps its links: the browser reads those from the HTML.
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
     },
     sourcemap: false,

@@ -149,7 +149,7 @@ export function longTaskReport(
 
 /** Each request of the span: when it left, when its answer began and ended (page clock), so idle waits show between tasks. */
 function requestLines(events: TraceEvent[], base: number, from: number, to: number): string[] {
-  const byId = new Map<string, { url: string; sent: number; answered?: number; done?: number }>();
+  const byId = new Map<string, { url: string; sent: number; answered?: number; done?: number; cached?: boolean }>();
   const ms = (e: TraceEvent) => (e.ts - base) / 1000;
   for (const e of events) {
     const d = (e.args?.data ?? {}) as Record<string, unknown>;
@@ -158,14 +158,17 @@ function requestLines(events: TraceEvent[], base: number, from: number, to: numb
     if (e.name === 'ResourceSendRequest' && typeof d.url === 'string') byId.set(id, { url: d.url, sent: ms(e) });
     const r = byId.get(id);
     if (!r) continue;
-    if (e.name === 'ResourceReceiveResponse') r.answered ??= ms(e);
+    if (e.name === 'ResourceReceiveResponse') {
+      r.answered ??= ms(e);
+      r.cached ||= d.fromCache === true;
+    }
     if (e.name === 'ResourceFinish') r.done = ms(e);
   }
   const rows = [...byId.values()].filter((r) => r.sent >= from && r.sent <= to).sort((a, b) => a.sent - b.sent);
   const t = (v: number | undefined) => (v === undefined ? '?' : v.toFixed(0));
   return rows.map(
     (r) =>
-      `  request ${t(r.sent)} → ${t(r.answered)} → ${t(r.done)} ms: ${r.url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '')}`,
+      `  request ${t(r.sent)} → ${t(r.answered)} → ${t(r.done)} ms: ${r.url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '')}${r.cached ? ' (cache)' : ''}`,
   );
 }
 

@@ -1,5 +1,6 @@
 import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { RetryableError } from '../../platform/navigator';
+import { fetchAhead } from './fetch_ahead';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- pages have props of their own */
 export type PageComponent = ComponentType<any> & { routeName?: string };
@@ -26,8 +27,9 @@ export class PageLoadError extends Error implements RetryableError {
 export function lazyPages(load: () => Promise<PageModule>): (exportName: string) => PageComponent {
   let pending: Promise<PageModule> | null = null;
   let loaded: PageModule | null = null;
-  const fetchOnce = (): Promise<PageModule> =>
-    (pending ??= load()
+  // the loader's name in its area's table, else the page's own: the build's table of page chunks uses those
+  const fetchOnce = (name: string): Promise<PageModule> =>
+    (pending ??= (fetchAhead(loaderNames.get(load) ?? name), load())
       .catch(() => load())
       .then(
         (m) => (loaded = m),
@@ -37,19 +39,19 @@ export function lazyPages(load: () => Promise<PageModule>): (exportName: string)
           });
         },
       ));
-  // fetched ahead; a failure leaves nothing behind, so the opening fetches again
-  const preload = () =>
-    void fetchOnce().catch((e: unknown) => {
-      if (e instanceof PageLoadError) e.retry();
-    });
   return (exportName) => {
+    // fetched ahead; a failure leaves nothing behind, so the opening fetches again
+    const preload = () =>
+      void fetchOnce(exportName).catch((e: unknown) => {
+        if (e instanceof PageLoadError) e.retry();
+      });
     // Not suspended while the chunk downloads: React holds a page that ends a
     // suspension until 300 ms after the loading blank appeared, so a chunk that
     // came sooner left the page idle for the rest. Drawn blank, then at once.
     function LazyPage(props: Record<string, unknown>) {
       const [failure, setFailure] = useState<{ error: unknown } | null>(null);
       const [, arrived] = useState(false);
-      const download = loaded ? null : fetchOnce();
+      const download = loaded ? null : fetchOnce(exportName);
       useEffect(() => {
         if (!download) return;
         let live = true;
@@ -85,6 +87,9 @@ export function preloadWhenIdle(...pages: Preloadable[]): void {
   else setTimeout(run, 200);
 }
 
+/** The loaders of the areas' page tables by their names, the names the build's table of page chunks uses. */
+const loaderNames = new WeakMap<() => Promise<PageModule>, string>();
+
 /**
  * An area's pages from a table of loaders, one chunk per page module: a page
  * brings its own code and what it shows, not its area's other pages.
@@ -92,6 +97,7 @@ export function preloadWhenIdle(...pages: Preloadable[]): void {
 export function lazyPageTable<N extends string>(
   loaders: Readonly<Record<N, () => Promise<PageModule>>>,
 ): (name: N) => PageComponent {
+  for (const [name, load] of Object.entries(loaders) as [N, () => Promise<PageModule>][]) loaderNames.set(load, name);
   return (name) => lazyPages(loaders[name])(name);
 }
 

@@ -1,0 +1,81 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import type { ChunkLike } from './hoist_imports';
+
+/** Where the table is written, beside the page: it names hashed files, so it is never kept either. */
+export const PAGE_DEPS_FILE = 'page_deps.json';
+
+/** The table the app reads: chunk files once each, and per loader name the indices of what its page needs. */
+export interface PageDeps {
+  f: string[];
+  p: Record<string, number[]>;
+}
+
+type Chunk = ChunkLike & { facadeModuleId?: string | null; dynamicImports?: string[] };
+
+const LOADER = /^\s*(\w+): \(\) => import\('(\.[^']+)'\),?\s*$/gm;
+
+/** Each routed page's loader name and the module it loads, from the areas' `pages.ts` tables. */
+export function pageLoaderModules(srcDir: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const area of readdirSync(srcDir)) {
+    const table = join(srcDir, area, 'pages.ts');
+    if (!existsSync(table)) continue;
+    for (const [, name, spec] of readFileSync(table, 'utf8').matchAll(LOADER)) {
+      const base = resolve(dirname(table), spec);
+      const file = ['.tsx', '.ts', '/index.tsx', '/index.ts'].map((x) => base + x).find(existsSync);
+      if (file) out.set(name, file);
+    }
+  }
+  return out;
+}
+
+/**
+ * What each page needs beyond what the start has loaded: its own chunk and
+ * every chunk it reaches. The app fetches them together as the page is
+ * asked for, instead of finding the chunk's imports only once it has arrived.
+ */
+export function pageDeps(outputs: Chunk[], loaders: Map<string, string>): PageDeps {
+  const chunks = new Map(outputs.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
+  const reach = (from: string[]): Set<string> => {
+    const seen = new Set<string>();
+    const stack = [...from];
+    while (stack.length) {
+      const f = stack.pop()!;
+      if (seen.has(f) || !chunks.has(f)) continue;
+      seen.add(f);
+      stack.push(...(chunks.get(f)!.imports ?? []));
+    }
+    return seen;
+  };
+  // the entry and the app it starts (its own lazy import) are loaded before any page is asked for
+  const entries = [...chunks.values()].filter((c) => c.isEntry);
+  const atStart = reach(entries.flatMap((c) => [c.fileName, ...(c.dynamicImports ?? [])]));
+  const byModule = new Map([...chunks.values()].filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId!, c]));
+  const files: string[] = [];
+  const index = new Map<string, number>();
+  const p: Record<string, number[]> = {};
+  for (const [name, module] of [...loaders].sort(([a], [b]) => a.localeCompare(b))) {
+    const page = byModule.get(module);
+    if (!page) continue;
+    const needed = [...reach([page.fileName])].filter((f) => !atStart.has(f)).sort();
+    if (needed.length === 0) continue;
+    p[name] = needed.map((f) => {
+      if (!index.has(f)) index.set(f, files.push(f) - 1);
+      return index.get(f)!;
+    });
+  }
+  return { f: files, p };
+}
+
+export function pageDepsTable(srcDir: string): Plugin {
+  return {
+    name: 'page-deps-table',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const table = pageDeps(Object.values(bundle) as Chunk[], pageLoaderModules(srcDir));
+      this.emitFile({ type: 'asset', fileName: PAGE_DEPS_FILE, source: JSON.stringify(table) });
+    },
+  };
+}
