@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { animationsEnded, APP, closeBrowser, pageRequests, phone, type Phone, harnessCall, until } from './harness';
 
 after(closeBrowser);
@@ -39,6 +39,20 @@ async function shot(p: Phone, name: string): Promise<void> {
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor();
+}
+
+/** Drags `row` sideways by `dx` with one finger, from near its right edge, and lifts it. */
+async function fingerDrag(page: Page, row: Locator, dx: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width - 30;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function scrollListEnd(page: Page): Promise<void> {
@@ -261,19 +275,23 @@ test('a refused delete keeps its row', async () => {
       msg: '该抬头有开票中的申请，暂不能删除',
       times: 1,
     });
-    const row = p.page.getByTestId('header-row').nth(1);
-    const box = (await row.boundingBox())!;
-    await p.page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
-    await p.page.mouse.down();
-    await p.page.mouse.move(box.x + box.width - 150, box.y + box.height / 2, { steps: 8 });
-    await p.page.mouse.up();
-    await p.page.getByText('删除', { exact: true }).nth(1).click();
+    const cell = p.page.getByTestId('swipe-row').nth(1);
+    const remove = cell.getByRole('button', { name: '删除' });
+    // a drag while the page still slides in would start off the row
+    await animationsEnded(p.page);
+    await fingerDrag(p.page, cell.getByTestId('header-row'), -150);
+    await until('the swipe shows the delete action', async () => {
+      const box = await remove.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= p.page.viewportSize()!.width + 0.5;
+    });
+    await remove.click();
     await p.page.getByText('确定删除上海泰利墨商业管理有限公司发票抬头？').waitFor();
     await p.page.getByText('确定', { exact: true }).click();
     await toast(p.page, '该抬头有开票中的申请，暂不能删除');
     await p.page.getByText('确定删除上海泰利墨商业管理有限公司发票抬头？').waitFor({ state: 'detached' });
     await rowCount(p.page, 'header-group', 3);
     assert.ok((await p.page.getByTestId('header-name').allTextContents()).includes('上海泰利墨商业管理有限公司'));
+    await until('the refused row closes again', async () => (await cell.evaluate((el) => el.scrollLeft)) === 0);
   } finally {
     await p.close();
   }

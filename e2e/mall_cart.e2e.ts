@@ -91,14 +91,12 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     await waitText(first.getByTestId('line-sku'), (t) => t !== before && t.includes('墨黑'));
 
     // delete by swiping the last line of the second shop
-    const cell = groups.nth(1).locator('.adm-swipe-action').last();
-    const last = cell.getByTestId('cart-line');
-    const box = (await last.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await cell.getByRole('button', { name: '删除' }).click();
+    const cell = groups.nth(1).getByTestId('swipe-row').last();
+    const remove = cell.getByRole('button', { name: '删除' });
+    await until('the delete action is out of sight at rest', async () => !(await inView(remove)));
+    await fingerDrag(page, cell.getByTestId('cart-line'), -120);
+    await until('the swipe shows the delete action', () => inView(remove));
+    await remove.click();
     await settled(page);
     await waitCount(() => groups.nth(1).getByTestId('cart-line').count(), 2);
 
@@ -122,6 +120,27 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     await p.close();
   }
 });
+
+/** Drags `row` sideways by `dx` with one finger, from near its right edge, and lifts it. */
+async function fingerDrag(page: Page, row: Locator, dx: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width - 20;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Whether the element lies wholly inside the screen's width. */
+async function inView(l: Locator): Promise<boolean> {
+  const box = await l.boundingBox();
+  const width = l.page().viewportSize()!.width;
+  return box !== null && box.x >= 0 && box.x + box.width <= width + 0.5;
+}
 
 async function waitText(l: Locator, ok: (t: string) => boolean): Promise<void> {
   await until('the text', async () => ok((await l.textContent()) ?? ''), 8000).catch(async (e: Error) => {

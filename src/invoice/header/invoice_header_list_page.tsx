@@ -1,4 +1,3 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { ColorManager as C } from '../../platform/color_manager';
 import { Logic, useLogic } from '../../platform/logic';
@@ -10,6 +9,7 @@ import { setBottomButton } from '../../kit/app_bars/bottom_bars';
 import { CircularProgress } from '../../kit/dialogs/loading';
 import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
+import { SwipeRow, type SwipeRowHandle } from '../../kit/layout/swipe_row';
 import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
 import { LoadFailedFace } from '../../kit/lists/load_failed_face';
 import { elRefresh } from '../../kit/lists/refresh_list';
@@ -174,20 +174,23 @@ function sectionTitle(text: string): ReactNode {
 }
 
 function HeaderCell({ group, logic, onChoose }: { group: HeaderGroup; logic: HeaderListLogic; onChoose: () => void }) {
-  const ref = useRef<SwipeActionRef>(null);
+  const ref = useRef<SwipeRowHandle>(null);
   const h = group.header;
   return (
     <div data-testid="header-group" onClick={onChoose}>
       {group.before.map(sectionTitle)}
-      <SwipeAction
+      <SwipeRow
         ref={ref}
         closeOnAction={false}
-        rightActions={[
+        actions={[
           {
             key: 'delete',
-            text: <span style={{ fontSize: sp(18), color: C.color_FFFFFFFF }}>删除</span>,
-            color: C.color_A98456,
-            onClick: (e) => {
+            text: '删除',
+            width: w(80),
+            background: C.color_A98456,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(18),
+            onTap: (e) => {
               e.stopPropagation();
               void logic.confirmDelete(h).then((gone) => {
                 if (!gone) ref.current?.close();
@@ -195,7 +198,7 @@ function HeaderCell({ group, logic, onChoose }: { group: HeaderGroup; logic: Hea
             },
           },
         ]}
-        style={{ '--background': C.color_FFFFFFFF } as React.CSSProperties}
+        style={{ background: C.color_FFFFFFFF }}
       >
         <div data-testid="header-row" style={{ background: C.color_FFFFFFFF, padding: `${w(16)}px ${w(20)}px 0` }}>
           <div style={{ display: 'flex', alignItems: 'center', paddingBottom: w(16) }}>
@@ -249,7 +252,7 @@ function HeaderCell({ group, logic, onChoose }: { group: HeaderGroup; logic: Hea
         <div style={{ background: C.color_FFFFFFFF, padding: `0 ${w(20)}px` }}>
           <div style={{ height: 1, background: C.color_F5F5F5 }} />
         </div>
-      </SwipeAction>
+      </SwipeRow>
       {group.after.map(sectionTitle)}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { onScrollRest, snapRowStyle } from './snap_scroll';
 
 export interface PeekStripHandle {
   /** Brings item i to the front, sliding there. */
@@ -60,43 +61,19 @@ export function PeekStrip({ items, slide, height, onIndexChange, ref, style }: P
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    let touching = false;
-    let rest: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      clearTimeout(rest);
-      if (touching) return;
-      const index = frontIndex(el.scrollLeft, el.clientWidth * slide, n);
-      if (index !== shown.current) {
-        shown.current = index;
-        heard.current?.(index);
-      }
-    };
-    // a browser without scrollend settles once the scrolling has been quiet a while
-    const later = () => {
-      scrolled.current = true;
-      clearTimeout(rest);
-      rest = setTimeout(settle, 150);
-    };
-    const down = () => {
-      touching = true;
-    };
-    const up = () => {
-      touching = false;
-      later();
-    };
-    el.addEventListener('scroll', later, { passive: true });
-    el.addEventListener('scrollend', settle);
-    el.addEventListener('touchstart', down, { passive: true });
-    el.addEventListener('touchend', up, { passive: true });
-    el.addEventListener('touchcancel', up, { passive: true });
-    return () => {
-      clearTimeout(rest);
-      el.removeEventListener('scroll', later);
-      el.removeEventListener('scrollend', settle);
-      el.removeEventListener('touchstart', down);
-      el.removeEventListener('touchend', up);
-      el.removeEventListener('touchcancel', up);
-    };
+    return onScrollRest(
+      el,
+      () => {
+        const index = frontIndex(el.scrollLeft, el.clientWidth * slide, n);
+        if (index !== shown.current) {
+          shown.current = index;
+          heard.current?.(index);
+        }
+      },
+      () => {
+        scrolled.current = true;
+      },
+    );
   }, [n, slide]);
 
   const spacer: CSSProperties = { flex: 'none', width: edge, height };
@@ -106,13 +83,7 @@ export function PeekStrip({ items, slide, height, onIndexChange, ref, style }: P
       data-testid="peek-strip"
       style={{
         height,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-        touchAction: 'pan-x pan-y',
+        ...snapRowStyle,
         ...style,
       }}
     >

@@ -66,4 +66,26 @@ describe('the pull gesture downloaded at the first touch', () => {
     await flush();
     expect(screen.getByTestId('pull-gesture').contains(rows)).toBe(true);
   });
+
+  it.each([
+    ['sideways', 100, 104, false],
+    ['down', 302, 160, true],
+  ])(
+    'once downloaded, comes at a new touch only when the finger first moves %s, or at the lift',
+    async (_way, x, y, atOnce) => {
+      pull.dropped.length = 0;
+      render(<>{elRefresh(<div data-testid="strip">cards</div>, null, { enablePullUp: false, os: 'ios' })}</>);
+      const strip = screen.getByTestId('strip');
+      touch(strip, 'touchstart', 300, 100);
+      // the download is there before the finger has moved
+      await flush();
+      expect(screen.queryByTestId('pull-gesture')).toBeNull();
+      touch(strip, 'touchmove', x, y);
+      await flush();
+      expect(screen.queryByTestId('pull-gesture') !== null).toBe(atOnce);
+      await act(async () => touch(strip, 'touchend', x, y));
+      await flush();
+      expect(screen.getByTestId('pull-gesture').contains(strip)).toBe(true);
+    },
+  );
 });

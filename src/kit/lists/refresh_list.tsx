@@ -150,7 +150,9 @@ function useLazyPull(scroller: RefObject<HTMLDivElement | null>, enabled: boolea
     };
     // A finger dragging sideways (a strip of cards) is scrolled by the browser, and moving the content into
     // the gesture under it would end that scroll: the gesture waits for the lift, and the drag is no pull.
+    // One that comes before the finger has shown its way (from the cache) waits for the first clear move.
     let sideways = false;
+    let down = false;
     let lifted = false;
     let waiting: PullComponent | null = null;
     const onTouch = (e: TouchEvent) => {
@@ -158,9 +160,16 @@ function useLazyPull(scroller: RefObject<HTMLDivElement | null>, enabled: boolea
         held.current.push(e);
         const from = held.current[0].touches[0];
         const at = e.touches[0];
-        if (e.type === 'touchmove' && from && at && !sideways) {
+        if (e.type === 'touchmove' && from && at && !sideways && !down) {
           const dx = Math.abs(at.clientX - from.clientX);
-          sideways = dx > 10 && dx > Math.abs(at.clientY - from.clientY);
+          const dy = Math.abs(at.clientY - from.clientY);
+          sideways = dx > 10 && dx > dy;
+          down = !sideways && dy > 10;
+          if (down && waiting) {
+            const P = waiting;
+            waiting = null;
+            arrive(P);
+          }
         }
         if (e.type === 'touchend' || e.type === 'touchcancel') {
           lifted = true;
@@ -176,11 +185,12 @@ function useLazyPull(scroller: RefObject<HTMLDivElement | null>, enabled: boolea
       if (e.type !== 'touchstart' || el.scrollTop > 0) return;
       held.current = [e];
       sideways = false;
+      down = false;
       lifted = false;
       loadPull().then(
         (P) => {
           if (!alive) return;
-          if (sideways && !lifted) waiting = P;
+          if (!down && !lifted) waiting = P;
           else arrive(P);
         },
         (err: unknown) => {

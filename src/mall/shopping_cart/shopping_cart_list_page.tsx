@@ -28,7 +28,6 @@ import {
 } from './child_widget/shopping_cart_widgets';
 import { ShoppingCartListLogic } from './shopping_cart_list_logic';
 import { useLineSlices } from './line_slices';
-import { useSwipesPending } from './child_widget/swipe_turn';
 import { useNotifier } from '../../platform/change_notifier';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 
@@ -132,10 +131,8 @@ export function ShoppingCartListPage() {
   const hasLines = (cart?.efficacious.length ?? 0) > 0;
   const lineCount = cart?.efficacious.reduce((n, g) => n + g.goods.length, 0) ?? 0;
   const drawn = useLineSlices(lineCount);
-  // the overlay stays until the last slice is drawn and every line can be swiped, so the
-  // page is whole when it can be used and no tap lands on a line being drawn anew
+  // the overlay stays until the last slice is drawn, so the page is whole when it can be used
   const drawing = drawn < lineCount;
-  const swipesPending = useSwipesPending();
   let left = drawn;
   useEffect(() => {
     if (hasLines) preloadWhenIdle(MallOrderPage);
@@ -212,7 +209,7 @@ export function ShoppingCartListPage() {
       {vqCommonAppbar(nav, '购物车')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
-          p.isLoading || drawing || swipesPending,
+          p.isLoading || drawing,
           elRefresh(content, p.pull, {
             onRefresh: () => p.pullDown(),
             onLoading: () => void p.loadMore(),

@@ -1,11 +1,7 @@
-import { act, render, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { EfficaciousBean } from '../bean/shopping_cart_list_bean';
 import { ShoppingCartListGroupWidget, type GroupCallbacks } from './shopping_cart_widgets';
-import { useSwipesPending } from './swipe_turn';
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 const cb: GroupCallbacks = {
   onGoodsSelect: () => {},
@@ -33,28 +29,16 @@ const group = EfficaciousBean.fromMap({
 })!;
 
 describe('cart lines and their swipe-to-delete', () => {
-  it('lines are drawn at once and take their swipe one per task, pending until the last', async () => {
-    const pending = renderHook(() => useSwipesPending());
-    const { container } = render(<ShoppingCartListGroupWidget group={group} cb={cb} shown={2} />);
-    const swipes = () => container.querySelectorAll('.adm-swipe-action').length;
-    expect(container.querySelectorAll('[data-testid=cart-line]').length).toBe(2);
-    expect(swipes()).toBe(0);
-    expect(pending.result.current).toBe(true);
-    for (const n of [1, 2]) {
-      await act(async () => void vi.advanceTimersToNextTimer());
-      expect(swipes()).toBe(n);
-    }
-    expect(pending.result.current).toBe(false);
-    expect(container.querySelectorAll('[data-testid=cart-line]').length).toBe(2);
-  });
-
-  it('a line gone before its turn is not waited for', async () => {
-    const pending = renderHook(() => useSwipesPending());
-    const { unmount } = render(<ShoppingCartListGroupWidget group={group} cb={cb} />);
-    expect(pending.result.current).toBe(true);
-    act(() => unmount());
-    expect(pending.result.current).toBe(false);
-    await act(async () => void vi.advanceTimersByTime(10));
-    expect(pending.result.current).toBe(false);
+  it('each line drawn is drawn in its swipe row at once, and its "删除" reports that line without closing', () => {
+    const onGoodsDelete = vi.fn();
+    const { container } = render(<ShoppingCartListGroupWidget group={group} cb={{ ...cb, onGoodsDelete }} shown={2} />);
+    const rows = container.querySelectorAll<HTMLElement>('[data-testid=swipe-row]');
+    expect(rows.length).toBe(2);
+    expect([...rows].map((r) => r.querySelector('[data-testid=cart-line]')?.getAttribute('data-line'))).toEqual([
+      'L1',
+      'L2',
+    ]);
+    fireEvent.click(within(rows[1]).getByRole('button', { name: '删除' }));
+    expect(onGoodsDelete.mock.calls.map(([l]) => l.id)).toEqual(['L2']);
   });
 });

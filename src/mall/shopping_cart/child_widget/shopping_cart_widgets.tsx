@@ -1,6 +1,6 @@
-import { SwipeAction } from 'antd-mobile';
 import { memo } from 'react';
 import { NumChangeWidget } from '../../../kit/forms/num_change_widget';
+import { SwipeRow } from '../../../kit/layout/swipe_row';
 import { ColorManager } from '../../../platform/color_manager';
 import { sp, w } from '../../../platform/screen_util';
 import { plainButton } from '../../common/goods_cell';
@@ -8,11 +8,12 @@ import { FULL_YEN, YEN, fenTrimmed, fenTwoDecimals } from '../../common/mall_mon
 import { GoodsCouponCell } from '../../goods_detail/goods_detail_sheets';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../bean/shopping_cart_discount_coupons_bean';
 import type { EfficaciousBean, GoodsBean } from '../bean/shopping_cart_list_bean';
-import { useSwipeTurn } from './swipe_turn';
 
 const C = ColorManager;
 const SELECTED = 'images/icon_select_shopping_selected.png';
 const UNSELECTED = 'images/icon_select_shopping_no.png';
+// the red the delete action has always had
+const DELETE_RED = '#FF3141';
 
 export interface GroupCallbacks {
   onGoodsSelect(line: GoodsBean): void;
@@ -31,7 +32,6 @@ const lineKey = (g: GoodsBean) =>
 
 const CartLine = memo(
   function CartLine({ line, cb }: { line: GoodsBean; cb: GroupCallbacks; rev: string }) {
-    const swipe = useSwipeTurn();
     const body = (
       <div
         data-testid="cart-line"
@@ -152,13 +152,23 @@ const CartLine = memo(
         </div>
       </div>
     );
-    if (!swipe) return body;
     return (
-      <SwipeAction
-        rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => cb.onGoodsDelete(line) }]}
+      <SwipeRow
+        actions={[
+          {
+            key: 'delete',
+            text: '删除',
+            width: w(60),
+            background: DELETE_RED,
+            color: C.color_FFFFFFFF,
+            fontSize: sp(17),
+            onTap: () => cb.onGoodsDelete(line),
+          },
+        ]}
+        closeOnAction={false}
       >
         {body}
-      </SwipeAction>
+      </SwipeRow>
     );
   },
   (a, b) => a.line === b.line && a.rev === b.rev && a.cb === b.cb,
