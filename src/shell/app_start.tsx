@@ -6,7 +6,6 @@ import { envParamAllowed } from '../platform/env_param';
 import { installTestTwins } from '../platform/test_twins';
 import { initScreenFromWindow } from '../platform/screen_util';
 import { installButtonLabelRule } from '../kit/layout/button_labels';
-import { readPageDeps } from '../kit/navigation/fetch_ahead';
 import { BaseApp } from './base_app';
 import { installDebugHandle } from './debug_handle';
 import { wireAreas } from './wire_areas';
@@ -35,9 +34,4 @@ export function startApp(root: HTMLElement | null): void {
   // the first render is a transition, drawn in slices under the launch picture index.html painted
   const reactRoot = createRoot(root);
   startTransition(() => reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
-  // the table of what each page needs is for the pages opened later: not in the start's way
-  if (!import.meta.env.DEV) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void readPageDeps(), { timeout: 3000 });
-    else setTimeout(() => void readPageDeps(), 1000);
-  }
 }

@@ -31,16 +31,24 @@ describe('fetching a page’s chunks together', () => {
     expect(preloads()).toEqual([`${BASE}assets/a.js`, `${BASE}assets/b.js`, `${BASE}assets/c.js`]);
   });
 
+  it('reads the table when the first page is asked for, and announces what was asked meanwhile', async () => {
+    serve(TABLE);
+    fetchAhead('APage', BASE);
+    fetchAhead('BPage', BASE);
+    expect(preloads()).toEqual([]);
+    await readPageDeps(BASE);
+    await Promise.resolve();
+    expect(preloads()).toEqual([`${BASE}assets/a.js`, `${BASE}assets/b.js`, `${BASE}assets/c.js`]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
-    ['no table read yet', null, true],
     ['a page the table does not know', TABLE, true],
     ['a table that failed', TABLE, false],
     ['a table of another shape', { f: 'assets/a.js', p: {} }, true],
   ])('leaves the page to load as before: %s', async (label, body, ok) => {
-    if (body) {
-      serve(body, ok);
-      await readPageDeps(BASE);
-    }
+    serve(body, ok);
+    await readPageDeps(BASE);
     fetchAhead(label === 'a page the table does not know' ? 'OtherPage' : 'APage', BASE);
     expect(preloads()).toEqual([]);
   });

@@ -3,8 +3,9 @@
  * finds a chunk's imports only once the chunk has arrived, a round trip
  * later; the build's table (`page_deps.json`, beside the page) lists them
  * per page, so they come in the same round trip as the page's own chunk and
- * its import finds them in the cache. Without the table (not yet read, or a
- * development server) pages load as they always did.
+ * its import finds them ready. The table is read when the first page is
+ * asked for, never in the start's way; without it (a development server, a
+ * failed read) pages load as they always did.
  */
 
 interface PageDeps {
@@ -52,7 +53,12 @@ export function readPageDeps(base: string = document.baseURI): Promise<void> {
 
 /** Asks for the chunks `name`'s page needs that nobody has asked for yet. */
 export function fetchAhead(name: string | undefined, base: string = document.baseURI): void {
-  const list = name && table ? table.p[name] : undefined;
+  if (!name) return;
+  if (!table) {
+    void readPageDeps(base).then(() => table && fetchAhead(name, base));
+    return;
+  }
+  const list = table.p[name];
   if (!Array.isArray(list)) return;
   const links = document.createDocumentFragment();
   for (const i of list) {
