@@ -1,7 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import type { HttpResponse } from '../../core/http/http_request';
-import type { PathRow } from '../../core/paths/path_table';
-import { preloadWhenIdle, type PageComponent } from '../../kit/navigation/route_rows';
+import type { PageComponent } from '../../kit/navigation/route_rows';
 import { useRouteArgs } from '../../platform/navigator';
 import { centreArgs } from './coupon_center_args';
 import type { CentreOpening } from './coupon_center_opening';
@@ -21,42 +19,15 @@ const pageModules = () => [
   import('../../kit/lists/drawn_first'),
 ];
 
-/** The labels' address, as the coupon paths table has it (`CouponApiPath.getCardType`). */
-export const LABELS_PATH: PathRow = ['baseUrl', 'coupons/couponsLabels'];
-
-type Client = [typeof import('../../core/http/http_request'), typeof import('../../core/paths/path_table')];
-let client: Promise<Client> | null = null;
-
-/**
- * The request client and the path table, asked once: the home has loaded
- * both, so the labels need no code of the centre's. A failure is asked again.
- */
-function clientModules(): Promise<Client> {
-  if (client) return client;
-  const asked = Promise.all([import('../../core/http/http_request'), import('../../core/paths/path_table')]);
-  asked.catch(() => (client = null));
-  return (client = asked);
-}
-
-/** The labels' request, as the centre's own `CouponApi.requestType` sends it. */
-export function askLabels(marketId: number | null): Promise<HttpResponse | null> {
-  return clientModules().then(([{ HttpRequest }, { pathTable }]) =>
-    new HttpRequest().requestGet(pathTable({ labels: LABELS_PATH }).labels, { params: { marketId } }),
-  );
-}
-
 /** Starts the centre's opening requests once, on the first call. */
 export type CentreAhead = () => Promise<CentreOpening | null>;
 
 /**
  * The routed coupon centre: its labels are asked as the route opens, while
- * the centre's code is still on its way, and handed to the page when it comes.
+ * the page's code is still on its way, and handed to the page when it comes.
  * A failed start answers null and the page asks for itself.
  */
 export function couponCentreRoute(Page: PageComponent): PageComponent {
-  // Held before the tap: a module asked while the centre's code downloads, loaded or not, is handed
-  // over only once that code has come, and the labels would wait for it.
-  preloadWhenIdle({ preload: () => void clientModules().catch(() => undefined) });
   function CouponCenterRoute(props: { marketId?: number | null }) {
     const args = useRouteArgs();
     const [{ ahead, shown }] = useState(() => {
@@ -71,17 +42,8 @@ export function couponCentreRoute(Page: PageComponent): PageComponent {
       for (const m of pageModules()) m.catch(() => undefined);
       const ahead: CentreAhead = () => {
         if (started) return started;
-        const labels = askLabels(marketId);
-        labels.catch(() => undefined);
         return (started = opening.then(
-          (m) =>
-            m.openCentre(
-              // a client that did not come: the centre asks with its own
-              { ...m.appRequests, requestType: (id) => labels.catch(() => m.appRequests.requestType(id)) },
-              marketId,
-              displayScene,
-              () => shown.now,
-            ),
+          (m) => m.openCentre(m.appRequests, marketId, displayScene, () => shown.now),
           () => null,
         ));
       };
