@@ -16,6 +16,7 @@ const pageModules = () => [
   import('../coupon_texts'),
   import('../../core/paths/coupon_api_path'),
   import('../../core/paths/wallet_path'),
+  import('../../kit/lists/drawn_first'),
 ];
 
 /** Starts the centre's opening requests once, on the first call. */
