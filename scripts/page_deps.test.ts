@@ -13,7 +13,7 @@ const chunk = (fileName: string, imports: string[], more: Partial<Out> = {}): Ou
 });
 
 describe('the table of what each page needs', () => {
-  it('lists a page chunk and all it reaches, less what the start has loaded, each file once', () => {
+  it('lists all a page chunk reaches, less what the start has loaded, each file once', () => {
     const outputs = [
       chunk('assets/index.js', ['assets/react.js'], { isEntry: true, dynamicImports: ['assets/app.js'] }),
       chunk('assets/react.js', []),
@@ -36,9 +36,9 @@ describe('the table of what each page needs', () => {
       ]),
     );
     const files = (name: string) => table.p[name].map((i) => table.f[i]);
-    expect(files('BalancePage')).toEqual(['assets/balance.js', 'assets/decimal.js', 'assets/money.js']);
-    expect(files('DetailPage')).toEqual(['assets/decimal.js', 'assets/detail.js', 'assets/money.js']);
-    expect(files('PlainPage')).toEqual(['assets/plain.js']);
+    expect(files('BalancePage')).toEqual(['assets/decimal.js', 'assets/money.js']);
+    expect(files('DetailPage')).toEqual(['assets/decimal.js', 'assets/money.js']);
+    expect(table.p.PlainPage).toBeUndefined();
     expect(table.p.GonePage).toBeUndefined();
     expect(new Set(table.f).size).toBe(table.f.length);
   });

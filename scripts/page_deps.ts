@@ -32,9 +32,10 @@ export function pageLoaderModules(srcDir: string): Map<string, string> {
 }
 
 /**
- * What each page needs beyond what the start has loaded: its own chunk and
- * every chunk it reaches. The app fetches them together as the page is
- * asked for, instead of finding the chunk's imports only once it has arrived.
+ * What each page needs beyond what the start has loaded: every chunk its own
+ * chunk reaches (the chunk itself is asked by the page's import at the same
+ * moment). The app fetches them together as the page is asked for, instead
+ * of finding the chunk's imports only once it has arrived.
  */
 export function pageDeps(outputs: Chunk[], loaders: Map<string, string>): PageDeps {
   const chunks = new Map(outputs.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
@@ -59,7 +60,7 @@ export function pageDeps(outputs: Chunk[], loaders: Map<string, string>): PageDe
   for (const [name, module] of [...loaders].sort(([a], [b]) => a.localeCompare(b))) {
     const page = byModule.get(module);
     if (!page) continue;
-    const needed = [...reach([page.fileName])].filter((f) => !atStart.has(f)).sort();
+    const needed = [...reach(page.imports ?? [])].filter((f) => !atStart.has(f) && f !== page.fileName).sort();
     if (needed.length === 0) continue;
     p[name] = needed.map((f) => {
       if (!index.has(f)) index.set(f, files.push(f) - 1);
