@@ -444,3 +444,27 @@ describe('isConnectTimeout', () => {
     }
   });
 });
+
+describe('the transport', () => {
+  it("is the browser's fetch unless a test hands another", async () => {
+    const calls: string[] = [];
+    const real = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL) => {
+      calls.push(input instanceof Request ? input.url : String(input));
+      return new Response(JSON.stringify({ code: 200, data: 'fetched' }), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    }) as typeof fetch;
+    setHttpTransport(null);
+    try {
+      const res = await new HttpRequest().requestGet(`${API}standin/echo`);
+      expect(res?.data).toEqual({ code: 200, data: 'fetched' });
+      expect(calls).toHaveLength(1);
+      expect(calls[0]).toContain('/api/standin/echo?');
+    } finally {
+      globalThis.fetch = real;
+      setHttpTransport(standInTransport);
+    }
+  });
+});

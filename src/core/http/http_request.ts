@@ -389,7 +389,9 @@ export class HttpRequest {
       headers,
       timeout: 0,
       validateStatus: (s) => s >= 200 && s <= 299,
-      adapter: _transport,
+      // the browser's XMLHttpRequest left the network a frame or more after send() whenever the page was
+      // busy (a page being drawn, its code compiling): fetch starts at once
+      adapter: _transport ?? 'fetch',
     });
     installInterceptors(client);
     // a few tokens at most: the newest login's, none, and one being replaced
