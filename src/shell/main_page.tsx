@@ -33,6 +33,7 @@ import { IndexPage, LumPlusWevoPage, warmWevoPage } from '../home';
 import { MineTabPage } from '../mine/routes';
 import { BrandHomeTab } from '../brand/routes';
 import { CoverContext } from '../kit/navigation/cover';
+import { readPageDepsWhenIdle } from '../kit/navigation/fetch_ahead';
 import { FrontGate, FrontGateContext, pageInFront } from '../kit/navigation/front_gate';
 import { HomePopups } from './home_popups';
 import { frameSession } from './frame_session';
@@ -204,7 +205,14 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
   // the open checks go straight onto the element: whoever waits on the frame reads them, nothing redraws
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const put = () => root.current?.setAttribute('data-checks-open', String(logic.checks.value));
+    let started = false;
+    const put = () => {
+      const open = logic.checks.value;
+      root.current?.setAttribute('data-checks-open', String(open));
+      // once the start's checks are done, the table of page chunks is read, so the first page opened has it
+      if (open > 0) started = true;
+      else if (started) readPageDepsWhenIdle();
+    };
     put();
     logic.checks.addListener(put);
     return () => logic.checks.removeListener(put);

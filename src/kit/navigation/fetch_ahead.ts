@@ -3,9 +3,10 @@
  * finds a chunk's imports only once the chunk has arrived, a round trip
  * later; the build's table (`page_deps.json`, beside the page) lists them
  * per page, so they come in the same round trip as the page's own chunk and
- * its import finds them ready. The table is read when the first page is
- * asked for, never in the start's way; without it (a development server, a
- * failed read) pages load as they always did.
+ * its import finds them ready. The table is read once the start's checks
+ * are done (or when a page is asked for before), never in the start's way;
+ * without it (a development server, a failed read) pages load as they
+ * always did.
  */
 
 interface PageDeps {
@@ -49,6 +50,14 @@ export function readPageDeps(base: string = document.baseURI): Promise<void> {
       if (isTable(v)) table = v;
     })
     .catch(() => {}));
+}
+
+/** Reads the table once the phone is idle, ahead of the first page asked for. */
+export function readPageDepsWhenIdle(): void {
+  if (reading) return;
+  const read = () => void readPageDeps();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(read, { timeout: 2000 });
+  else setTimeout(read, 200);
 }
 
 /** Asks for the chunks `name`'s page needs that nobody has asked for yet. */
