@@ -332,6 +332,8 @@ function FilterDialog({ logic }: { logic: RecommendDiscountLogic }) {
 
 /** Cells that fill the first screen, drawn with the answer; the rest follow. */
 const FIRST_MEALS = 5;
+/** A cell with its gap, for the room kept for the cells still to come (the footer stays below them). */
+const MEAL_ROOM = 150;
 
 /** The mall's recommended set meals, ten a page, with categories, filters and sorting. */
 export function RecommendDiscountPage({
@@ -350,6 +352,7 @@ export function RecommendDiscountPage({
       {drawn.map((m, i) => (
         <SetMealCell key={`${m.id}-${i}`} meal={m} login={logic.login} cardTypes={logic.cardTypes} context={nav} />
       ))}
+      {drawn.length < meals.length ? <div style={{ height: w(MEAL_ROOM) * (meals.length - drawn.length) }} /> : null}
     </div>
   );
   const empty = logic.firstLoad ? (
