@@ -111,7 +111,9 @@ const WATCH = String.raw`(() => {
     return !!hit && (hit === el || el.contains(hit));
   }));
   const w = (window.__pageWatch = { frames: [], changed: false, on: true });
-  new MutationObserver(() => (w.changed = true)).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  // a change inside a route another covers (hidden under the page) is not drawn: the home's clock ticks there
+  const covered = (n) => !!(n.nodeType === 1 ? n : n.parentElement)?.closest('[data-route-kind][aria-hidden]');
+  new MutationObserver((ms) => (w.changed ||= ms.some((m) => !covered(m.target)))).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   // the callback's own time, not the frame's: a page drawn in the frame of its push is timed after it
   const tick = () => {
     if (w.changed) w.frames.push([performance.now(), loadingUp()]);

@@ -21,7 +21,8 @@ function fitOf(box: number, perPx: number, chars: number): number {
   return s;
 }
 
-const fitted = () => act(() => Promise.resolve());
+/** The next frame, where the texts are fitted. */
+const fitted = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -56,6 +57,16 @@ describe('FitText', () => {
     rerender(list(['一二三四五', '一', '一二三四五六七八九十']));
     await fitted();
     expect(sizes()).toEqual([5, 1, 10].map((n) => `${sp(fitOf(100, 1, n))}px`));
+  });
+
+  it('reads no width in the task that drew the texts, only in the next frame', async () => {
+    const reads = layout(100, 1.3);
+    const { getByTestId } = render(<FitText text="一二三" maxSize={34} minSize={12} testId="t" />);
+    await act(() => Promise.resolve());
+    expect(reads.n).toBe(0);
+    await fitted();
+    expect(reads.n).toBeGreaterThan(0);
+    expect(getByTestId('t').style.fontSize).toBe(`${sp(fitOf(100, 1.3, 3))}px`);
   });
 
   it('reads the layout a few times, not once a point', async () => {

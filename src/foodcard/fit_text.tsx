@@ -16,8 +16,9 @@ interface Fitting {
 let waiting: Fitting[] = [];
 
 /**
- * Fits every text a commit drew together, before the frame: each round writes all their sizes, then
- * reads all their widths, so a list of them costs a layout a round, not one per text and step.
+ * Fits every text a commit drew together, at the start of the next frame: each round writes all their
+ * sizes, then reads all their widths, so a list of them costs a layout a round, not one per text and
+ * step. Its first read is the frame's own layout, not one forced into the task that drew the texts.
  */
 function fitAll(): void {
   let open = waiting;
@@ -44,7 +45,10 @@ function fitAll(): void {
 }
 
 function fitLater(f: Fitting): () => void {
-  if (!waiting.length) queueMicrotask(fitAll);
+  if (!waiting.length) {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fitAll);
+    else queueMicrotask(fitAll);
+  }
   waiting.push(f);
   return () => {
     waiting = waiting.filter((x) => x !== f);

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../kit/dialogs/loading';
+import { useDrawnFirst } from '../kit/lists/drawn_first';
 import { SafeArea } from '../kit/layout/safe_area';
 import { elRefresh } from '../kit/lists/refresh_list';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
@@ -329,6 +330,11 @@ function FilterDialog({ logic }: { logic: RecommendDiscountLogic }) {
   );
 }
 
+/** Cells that fill the first screen, drawn with the answer; the rest follow. */
+const FIRST_MEALS = 5;
+/** A cell with its gap, for the room kept for the cells still to come (the footer stays below them). */
+const MEAL_ROOM = 150;
+
 /** The mall's recommended set meals, ten a page, with categories, filters and sorting. */
 export function RecommendDiscountPage({
   title,
@@ -340,11 +346,13 @@ export function RecommendDiscountPage({
   const nav = useNavContext();
   const logic = useLogic(() => given ?? new RecommendDiscountLogic());
   const meals = logic.setMeals;
+  const drawn = useDrawnFirst(meals, FIRST_MEALS);
   const list = (
     <div style={{ padding: w(20) }}>
-      {meals.map((m, i) => (
+      {drawn.map((m, i) => (
         <SetMealCell key={`${m.id}-${i}`} meal={m} login={logic.login} cardTypes={logic.cardTypes} context={nav} />
       ))}
+      {drawn.length < meals.length ? <div style={{ height: w(MEAL_ROOM) * (meals.length - drawn.length) }} /> : null}
     </div>
   );
   const empty = logic.firstLoad ? (

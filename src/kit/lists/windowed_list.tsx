@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useContext,
@@ -51,9 +50,48 @@ const Row = memo(function Row<T>({
 // a row's layout and painting stay inside its box, so a row coming into the window does not relayout the others
 const ROW_CONTAIN: CSSProperties = { contain: 'layout paint' };
 
+/** Where each row starts, from the measured heights and the estimate for the rest; the last entry is the total. */
+export function rowStarts(count: number, sizeOf: (index: number) => number): Float64Array {
+  const starts = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) starts[i + 1] = starts[i] + sizeOf(i);
+  return starts;
+}
+
+/** The smallest index in [0, n] at which `past` holds (it holds for every index after the first that does). */
+function firstWhere(n: number, past: (i: number) => boolean): number {
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (past(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** The rows [first, last) that cross the view [y, y + height), with `overscan` more beyond each edge. */
+export function rowWindow(
+  starts: Float64Array,
+  y: number,
+  height: number,
+  overscan: number,
+): { first: number; last: number } {
+  const count = starts.length - 1;
+  const top = firstWhere(count, (i) => starts[i + 1] > y);
+  const bottom = Math.max(
+    top,
+    firstWhere(count, (i) => starts[i] >= y + height),
+  );
+  return { first: Math.max(0, top - overscan), last: Math.min(count, bottom + overscan) };
+}
+
 /**
  * A long list that builds only the rows near the visible part of its
- * scroller; rows are measured once drawn, so they may differ in height.
+ * scroller; rows may differ in height. Nothing is measured while the list is
+ * built (that would force a layout into the same task): the rows stand one
+ * under another, so they show in place at once, and their heights come from
+ * a resize observer after the browser has laid them out. Where the list
+ * starts inside its scroller is taken at the first scroll.
  */
 export function WindowedList<T>({
   items,
@@ -67,50 +105,103 @@ export function WindowedList<T>({
   const fromList = useContext(ScrollerContext);
   const getScroller = scrollElement ?? fromList ?? noScroller;
   const box = useRef<HTMLDivElement | null>(null);
-  // where the list starts inside its scroller (anything drawn above it)
-  const [margin, setMargin] = useState(0);
-  const v = useVirtualizer({
-    count: items.length,
-    getScrollElement: getScroller,
-    estimateSize: () => estimateSize,
-    getItemKey: (i) => itemKey(items[i], i),
-    overscan,
-    scrollMargin: margin,
-    // a screenful shows in the first frame, before the scroller has been measured
-    initialRect: { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight },
-  });
-  useLayoutEffect(() => {
+  // measured heights by row key, kept for rows that left the window
+  const sizes = useRef(new Map<Key, number>());
+  const [, remeasured] = useState(0);
+  const [view, setView] = useState(() => ({ y: 0, height: ScreenUtil.screenHeight }));
+  const top = useRef<number | null>(null);
+
+  const keys = items.map((item, i) => itemKey(item, i));
+  const starts = rowStarts(items.length, (i) => sizes.current.get(keys[i]) ?? estimateSize);
+  const { first, last } = rowWindow(starts, view.y, view.height, overscan);
+
+  // each row's box is observed while it is in the window; its border box is its height
+  const keyOf = useRef(new WeakMap<Element, Key>());
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const e of entries) {
+            const key = keyOf.current.get(e.target);
+            const border = e.borderBoxSize?.[0];
+            // a row in a hidden tab has no box: its height comes when the tab shows
+            if (key === undefined || !border || border.inlineSize === 0) continue;
+            if (sizes.current.get(key) !== border.blockSize) {
+              sizes.current.set(key, border.blockSize);
+              changed = true;
+            }
+          }
+          if (changed) remeasured((n) => n + 1);
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const refs = useRef(new Map<Key, (el: HTMLDivElement | null) => void>());
+  const rowRef = (key: Key) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      let shown: HTMLDivElement | null = null;
+      ref = (el) => {
+        if (shown) observer?.unobserve(shown);
+        shown = el;
+        if (el) {
+          keyOf.current.set(el, key);
+          observer?.observe(el, { box: 'border-box' });
+        } else refs.current.delete(key);
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+
+  const follow = () => {
     const scroller = getScroller();
     if (!scroller || !box.current) return;
-    const top = box.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
-    // measured again when the rows change, which is when anything above them may have changed too
-  }, [getScroller, items]);
+    top.current ??= box.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const y = scroller.scrollTop - top.current;
+    const height = scroller.clientHeight;
+    setView((v) => (v.y === y && v.height === height ? v : { y, height }));
+  };
+  const followRef = useRef(follow);
+  useLayoutEffect(() => {
+    followRef.current = follow;
+  });
+  useLayoutEffect(() => {
+    // taken again at the next scroll: what is drawn above the rows may have changed with them
+    top.current = null;
+  }, [items]);
+  useEffect(() => {
+    const scroller = getScroller();
+    if (!scroller) return;
+    const onScroll = () => followRef.current();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+    };
+  }, [getScroller]);
+
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    rows.push(
+      <div key={keys[i]} data-index={i} ref={rowRef(keys[i])} style={{ ...ROW_CONTAIN, ...rowStyle, width: '100%' }}>
+        <Row item={items[i]} index={i} render={renderItem} />
+      </div>,
+    );
+  }
   return (
     <div
       ref={box}
       data-testid="windowed-list"
       data-count={items.length}
-      style={{ position: 'relative', width: '100%', height: v.getTotalSize() }}
+      style={{ position: 'relative', width: '100%', height: starts[items.length] }}
     >
-      {v.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={v.measureElement}
-          style={{
-            ...ROW_CONTAIN,
-            ...rowStyle,
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          <Row item={items[row.index]} index={row.index} render={renderItem} />
-        </div>
-      ))}
+      <div
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${starts[first]}px)` }}
+      >
+        {rows}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { loginStarter } from '../../core/web_bridge/login_starter';
@@ -7,6 +7,7 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { CommonDialog, OpenVipDialog, SingleDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { openVipPage } from '../../kit/dialogs/open_vip_page';
+import { lazyPage } from '../../kit/navigation/route_rows';
 import { navOf, VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
@@ -17,7 +18,6 @@ import { screenCapture } from '../../platform/screen_capture';
 import { w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { wechat } from '../../platform/wechat';
-import { SecondKillConfirmPayPage } from '../pay/second_kill_confirm_pay_page';
 import { SeckillApi } from '../seckill_api';
 import { appDetailLoad } from './app_detail_load';
 import {
@@ -26,6 +26,12 @@ import {
   SecondKillDetailLogic,
   type SecondKillDetailDeps,
 } from './second_kill_detail_logic';
+
+// buying is a tap away: its page and the pay sheets come with the tap
+const SecondKillConfirmPayPage = lazyPage(
+  () => import('../pay/second_kill_confirm_pay_page'),
+  'SecondKillConfirmPayPage',
+);
 
 export interface SecondKillDetailPageProps {
   /** The hosted page's address. */
@@ -104,6 +110,9 @@ export function SecondKillDetailPage({ initialUrl, path, deps }: SecondKillDetai
     () => sandboxFor(logic.address, typeof location === 'undefined' ? '' : location.origin),
     [logic],
   );
+  // the frame's browsing context is made in a task of its own, after the bar has been drawn
+  const [framed, setFramed] = useState(false);
+  useEffect(() => setFramed(true), []);
   const frameRef = useCallback(
     (el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null),
     [logic],
@@ -135,21 +144,23 @@ export function SecondKillDetailPage({ initialUrl, path, deps }: SecondKillDetai
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
           logic.busy,
-          <iframe
-            ref={frameRef}
-            title={DETAIL_TITLE}
-            src={logic.address || 'about:blank'}
-            sandbox={sandbox}
-            referrerPolicy="strict-origin-when-cross-origin"
-            allow="autoplay"
-            style={{
-              display: 'block',
-              width: '100%',
-              height: '100%',
-              border: 0,
-              background: ColorManager.color_FFFFFFFF,
-            }}
-          />,
+          framed && (
+            <iframe
+              ref={frameRef}
+              title={DETAIL_TITLE}
+              src={logic.address || 'about:blank'}
+              sandbox={sandbox}
+              referrerPolicy="strict-origin-when-cross-origin"
+              allow="autoplay"
+              style={{
+                display: 'block',
+                width: '100%',
+                height: '100%',
+                border: 0,
+                background: ColorManager.color_FFFFFFFF,
+              }}
+            />
+          ),
         )}
       </div>
     </div>

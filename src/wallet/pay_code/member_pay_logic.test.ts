@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport } from '../../core/http/http_request';
 import { onLog, setLogEnabled } from '../../platform/log';
 import type { MemoryToastFacility } from '../../platform/toast_facility';
+import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
 import { fakePhone } from '../../testing/fake_phone';
+import { _resetDeviceNo } from '../device_no';
 import type { WalletPayDialogParams } from '../../pay';
 import {
   MemberPayLogic,
@@ -99,7 +101,7 @@ beforeEach(() => {
     const body =
       key === 'payCode/getPayCodePage' && held === null && answers.hold
         ? await new Promise((r) => (held = r))
-        : (answers[key]?.() ?? { code: 404, msg: 'no', data: null });
+        : await (answers[key]?.() ?? { code: 404, msg: 'no', data: null });
     return { data: body, status: 200, statusText: 'OK', headers: {}, config };
   });
 });
@@ -199,6 +201,33 @@ describe('the pay code', () => {
     await tick(0);
     expect(passed.logic.state.payCode).toBe('C0');
     passed.logic._unmount();
+  });
+
+  it("reads the phone's number while the wallet is asked, so the device check goes out with the wallet's answer, the password check's code with it", async () => {
+    _resetDeviceNo();
+    const store = new MemorySecureStore();
+    const reads: string[] = [];
+    const read = store.read.bind(store);
+    store.read = (key) => (reads.push(key), read(key));
+    setSecureStore(store);
+    let answer: (v: unknown) => void = () => {};
+    answers['wallet/availableBalance'] = () => new Promise((r) => (answer = r));
+    const preloads: string[] = [];
+    const { logic } = page({ preloadCheckPwd: () => preloads.push(sent.at(-1)!.path) });
+    await tick(0);
+    expect(reads).toContain('walletDeviceNo');
+    expect(sent.map((s) => s.path)).toEqual(['wallet/availableBalance']);
+    answer(WALLET);
+    await tick(0);
+    // the password check's code is fetched with the device check, not after its answer
+    expect(preloads).toEqual(['wallet/availableBalance']);
+    expect(sent.map((s) => s.path).slice(0, 3)).toEqual([
+      'wallet/availableBalance',
+      'payCode/equipment',
+      'payCode/getPayCodePage',
+    ]);
+    expect(logic.state.payCode).toBe('C0');
+    logic._unmount();
   });
 
   it('keeps the placeholder and opens no push when the code request fails', async () => {

@@ -70,6 +70,8 @@ export interface ResultParams {
 export interface MemberPayHost {
   /** Opens "/checkPayPwd"; completes with what it closed with. */
   openCheckPwd(query: Record<string, string>): Promise<unknown>;
+  /** Fetches the code of "/checkPayPwd" while the device is checked, so a new phone's check opens with the answer. */
+  preloadCheckPwd?(): void;
   /** Leaves the pay code page. */
   leave(): void;
   openResult(params: ResultParams): void;
@@ -110,6 +112,8 @@ export class MemberPayLogic extends Logic {
   }
 
   override onInit(): void {
+    // the device check needs the phone's number with the wallet's answer: it is read from the store meanwhile
+    void deviceNo().catch(() => {});
     void this.getWalletInfo();
   }
 
@@ -154,6 +158,7 @@ export class MemberPayLogic extends Logic {
     this._checking = true;
     try {
       this.showLoading();
+      this.host.preloadCheckPwd?.();
       const res = await WalletApi.getwalletCommonDevice(accountNo, await deviceNo());
       if (this._left) return;
       if (!res || res.data.code !== 200) {

@@ -12,6 +12,7 @@ import { sp, w } from '../../platform/screen_util';
 import { openWebView } from '../../webview';
 import { showWalletPayDialog, WalletChooseSinglePayViewSheet } from '../../pay';
 import { closeDialog, openApplyMerchants, plain, TipsDialog } from '../wallet_widgets';
+import { pageLoaders } from '../pages';
 import { MemberPayLogic, shortYuanText } from './member_pay_logic';
 
 function openPayCodeHelp(ctx: NavContext): void {
@@ -82,6 +83,8 @@ export function MemberPayPage() {
     () =>
       new MemberPayLogic({
         openCheckPwd: (q) => ctx.navigator.pushNamed(`/checkPayPwd?${new URLSearchParams(q).toString()}`),
+        // a failed fetch is left for the opening to try again
+        preloadCheckPwd: () => void pageLoaders.CheckPayPwdPage().catch(() => {}),
         leave: () => {
           if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
         },
