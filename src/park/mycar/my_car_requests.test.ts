@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { selectEnvironment } from '../../core/paths/service_url';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import type { MyCarInfoDataBean } from './my_car_bean';
-import { askMyCarHome, askMyCars, MyCarRequests, type MyCarContractView, type MyCarsAnswer } from './my_car_requests';
+import { askMyCarHome, askMyCars, type MyCarsAnswer } from './my_car_asks';
+import { MyCarRequests, type MyCarContractView } from './my_car_requests';
 
 let env: StandInEnv;
 beforeAll(startStandIn);
