@@ -12,10 +12,11 @@ function askAhead(): MyCarAsked {
   // and so do the shared chunks the page draws with, which its own chunk would name only once it is here
   void import('./park_widgets').catch(() => {});
   void import('../kit/plate_keyboard/plate_input_field').catch(() => {});
-  const asked = { menu: code.then((a) => a.menu), cars: code.then((a) => a.cars) };
+  const asked = { menu: code.then((a) => a.menu), cars: code.then((a) => a.cars), fees: code.then((a) => a.fees) };
   // the page asks again itself for what could not start
   asked.menu.catch(() => {});
   asked.cars.catch(() => {});
+  asked.fees.catch(() => {});
   return asked;
 }
 

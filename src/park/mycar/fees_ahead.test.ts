@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
-import { MyCarInfoDataBean } from './my_car_bean';
 import { FEE_AHEAD_MS, FeesAhead } from './fees_ahead';
-
-const car = (carNo: string, inPark: number) => MyCarInfoDataBean.fromJson({ carNo, inPark, parkStatus: 0 });
 
 /** Fees asked through a counter: each ask answers with its own number, or with nothing while `offline`. */
 function setup() {
@@ -22,9 +19,9 @@ function setup() {
 const n = async (answer: Promise<HttpResponse | null>) => (await answer)?.data.n ?? null;
 
 describe('fees asked with the cars', () => {
-  it('asks once for each car in the car park, none for one outside or a plate shown twice', () => {
+  it('asks once for each plate, none for an empty one or a plate listed twice', () => {
     const { fees, asks } = setup();
-    fees.askFor([car('浙A12345', 1), car('沪B6666D', 0), car('浙A12345', 1), car('', 1), car('苏E0000A', 2)]);
+    fees.askFor(['浙A12345', '', '浙A12345', '苏E0000A']);
     expect(asks).toEqual(['浙A12345', '苏E0000A']);
   });
 
@@ -33,7 +30,7 @@ describe('fees asked with the cars', () => {
     ['a tap later than that asks again', FEE_AHEAD_MS + 1, ['浙A12345', '浙A12345'], 2],
   ])('%s', async (_, after, sent, answer) => {
     const { fees, asks, clock } = setup();
-    fees.askFor([car('浙A12345', 1)]);
+    fees.askFor(['浙A12345']);
     clock.t += after;
     expect(await n(fees.take('浙A12345'))).toBe(answer);
     expect(asks).toEqual(sent);
@@ -41,7 +38,7 @@ describe('fees asked with the cars', () => {
 
   it('each fee asked ahead serves one tap; the next tap, and a car not asked for, ask anew', async () => {
     const { fees, asks } = setup();
-    fees.askFor([car('浙A12345', 1)]);
+    fees.askFor(['浙A12345']);
     expect(await n(fees.take('浙A12345'))).toBe(1);
     expect(await n(fees.take('浙A12345'))).toBe(2);
     expect(await n(fees.take('沪B6666D'))).toBe(3);
@@ -50,8 +47,8 @@ describe('fees asked with the cars', () => {
 
   it('a new set of cards drops the fees asked for the last one', async () => {
     const { fees, asks } = setup();
-    fees.askFor([car('浙A12345', 1)]);
-    fees.askFor([car('沪B6666D', 1)]);
+    fees.askFor(['浙A12345']);
+    fees.askFor(['沪B6666D']);
     expect(await n(fees.take('浙A12345'))).toBe(3);
     expect(asks).toEqual(['浙A12345', '沪B6666D', '浙A12345']);
   });
@@ -59,7 +56,7 @@ describe('fees asked with the cars', () => {
   it('a fee asked ahead that got no answer is asked again for the tap', async () => {
     const { fees, asks, clock } = setup();
     clock.offline = true;
-    fees.askFor([car('浙A12345', 1)]);
+    fees.askFor(['浙A12345']);
     await Promise.resolve();
     clock.offline = false;
     expect(await n(fees.take('浙A12345'))).toBe(2);

@@ -1,15 +1,14 @@
 import type { Answer } from '../../core/http/http_request';
 import { ParkApi } from '../park_api';
-import { inCarPark, type MyCarInfoDataBean } from './my_car_bean';
 
 /** How long a fee asked as the cars came in stands for the one a pay tap asks: the card showed that fee. */
 export const FEE_AHEAD_MS = 10_000;
 
 /**
- * The fees of the cars the home shows in the car park, asked as their cards
- * arrive, so a pay tap soon after opens the fee page on an answer already
- * under way rather than a round trip later. Each is used by one tap; a later
- * tap, or one after `FEE_AHEAD_MS`, asks again.
+ * The fees of the member's cars, asked with their cards as soon as the plates
+ * are known (a fee needs only its plate), so a pay tap soon after opens the
+ * fee page on an answer already here rather than a round trip later. Each is
+ * used by one tap; a later tap, or one after `FEE_AHEAD_MS`, asks again.
  */
 export class FeesAhead {
   private readonly asked = new Map<string, { answer: Answer; at: number }>();
@@ -19,12 +18,11 @@ export class FeesAhead {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** Asks the fee of each car in the car park; fees asked for earlier cards are dropped. */
-  askFor(cars: readonly MyCarInfoDataBean[]): void {
+  /** Asks the fee of each plate; fees asked for earlier plates are dropped. */
+  askFor(plates: readonly string[]): void {
     this.asked.clear();
-    for (const car of cars) {
-      const carNo = car.carNo ?? '';
-      if (carNo === '' || !inCarPark(car) || this.asked.has(carNo)) continue;
+    for (const carNo of plates) {
+      if (carNo === '' || this.asked.has(carNo)) continue;
       this.asked.set(carNo, { answer: this.quiet(carNo), at: this.now() });
     }
   }

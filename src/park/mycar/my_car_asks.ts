@@ -4,6 +4,7 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { ParkApi } from '../park_api';
 import { int, isMap, txt } from '../park_read';
 import { MycarInfoBean, type MyCarInfoDataBean } from './my_car_bean';
+import { FeesAhead } from './fees_ahead';
 
 // The home's first requests, kept apart from the page's other requests: the route sends them as the
 // page opens, and this module must arrive with the first chunks, not one round trip after them.
@@ -12,11 +13,12 @@ import { MycarInfoBean, type MyCarInfoDataBean } from './my_car_bean';
 export type MyCarsAnswer = { cars: MyCarInfoDataBean[] } | { fail: string | null } | 'noAnswer' | 'stale';
 
 /**
- * The member's plates, then what each car is doing now. A visitor has no
- * plates: asking for those of member "null" would only fail. `current` is
- * asked between the two, so a superseded load stops there.
+ * The member's plates, then what each car is doing now, with each car's fee
+ * for a pay tap (`fees`). A visitor has no plates: asking for those of member
+ * "null" would only fail. `current` is asked between the two, so a superseded
+ * load stops there.
  */
-export async function askMyCars(current: () => boolean = () => true): Promise<MyCarsAnswer> {
+export async function askMyCars(current: () => boolean = () => true, fees?: Promise<FeesAhead>): Promise<MyCarsAnswer> {
   if (!(await LoginUtils.getMid())) return { cars: [] };
   const res = await ParkApi.myCarList();
   if (!current()) return 'stale';
@@ -27,18 +29,22 @@ export async function askMyCars(current: () => boolean = () => true): Promise<My
     .filter(isMap)
     .map((e) => txt(e.plateNumber))
     .filter((p): p is string => p !== null);
+  // the fees need only the plates: they leave beside the cars' details, not after them
+  if (fees) (await fees).askFor(plates);
   const detail = await ParkApi.myCarDetail(plates);
   if (!detail) return 'noAnswer';
   if (int(detail.data.code) !== 200) return { fail: failMessage(detail) };
   return { cars: MycarInfoBean.fromJson(detail.data).data };
 }
 
-/** The home's first requests, sent as it opens: the services and banner, and the cars. */
+/** The home's first requests, sent as it opens: the services and banner, the cars, and their fees. */
 export interface MyCarAsked {
   menu: Answer;
   cars: Promise<MyCarsAnswer>;
+  fees: Promise<FeesAhead>;
 }
 
 export function askMyCarHome(): MyCarAsked {
-  return { menu: ParkApi.parkHomePageInfo(), cars: askMyCars() };
+  const fees = Promise.resolve(new FeesAhead());
+  return { menu: ParkApi.parkHomePageInfo(), cars: askMyCars(undefined, fees), fees };
 }

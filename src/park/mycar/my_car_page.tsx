@@ -35,13 +35,16 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   rules = '';
   lastSearch: LicenseCarBean | null = null;
   ctx: NavContext | null = null;
-  readonly requests = new MyCarRequests(this);
-  readonly fees = new FeesAhead();
+  /** The cars' fees for a pay tap: those the first load asked as the page opened, then each reload's. */
+  private readonly fees: Promise<FeesAhead>;
+  readonly requests: MyCarRequests;
   private unsubscribe: (() => void) | null = null;
 
   /** `asked`: the first requests, when they were sent as the page opened. */
   constructor(private asked?: MyCarAsked) {
     super();
+    this.fees = asked?.fees.catch(() => new FeesAhead()) ?? Promise.resolve(new FeesAhead());
+    this.requests = new MyCarRequests(this, this.fees);
   }
 
   override onInit(): void {
@@ -75,8 +78,6 @@ export class MyCarLogic extends Logic implements MyCarContractView {
     this.loading = false;
     this.cars = cars;
     this.update();
-    // the fees leave with the cards, so the pay tap does not wait a round trip for its sum
-    if (!this.isClosed) this.fees.askFor(cars);
   }
 
   showMenuSuc(menu: MyCarMenuBean): void {
@@ -161,7 +162,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   payCar(carNo: string): void {
     if (!this.ctx) return;
     // asked with the cards, or else with the tap, beside the fee page's code, not once that code has arrived
-    const askedFee = this.fees.take(carNo);
+    const askedFee = this.fees.then((f) => f.take(carNo));
     askedFee.catch(() => {});
     void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo, askedFee }));
   }

@@ -6,6 +6,7 @@ import { int } from '../park_read';
 import type { LicenseCarBean } from '../findcar/license_car_bean';
 import { MyCarMenuBean, type MyCarInfoDataBean } from './my_car_bean';
 import { askMyCars, type MyCarsAnswer } from './my_car_asks';
+import type { FeesAhead } from './fees_ahead';
 
 export interface MyCarContractView {
   /** A failure of the car list itself: the view without cars. */
@@ -24,13 +25,18 @@ export interface MyCarContractView {
 export class MyCarRequests {
   private readonly latestCars = new Latest();
 
-  constructor(private readonly view: MyCarContractView) {}
+  /** `fees`: where each load asks the cars' fees for a pay tap. */
+  constructor(
+    private readonly view: MyCarContractView,
+    private readonly fees?: Promise<FeesAhead>,
+  ) {}
 
   /** Loads the cars; `asked` is a load already under way for this page (started as it opened). */
   async requestMyCarListData(asked?: Promise<MyCarsAnswer>): Promise<void> {
     const seq = this.latestCars.begin();
     const current = () => seq.isCurrent();
-    const answer = await (asked ? asked.catch(() => askMyCars(current)) : askMyCars(current));
+    const load = () => askMyCars(current, this.fees);
+    const answer = await (asked ? asked.catch(load) : load());
     if (!current() || answer === 'stale') return;
     if (answer === 'noAnswer') return this.view.noAnswer();
     if ('fail' in answer) return this.view.showFail(answer.fail);
