@@ -95,10 +95,13 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     await page.getByTestId('car-month').waitFor();
     await picturesArrive(page);
     await shot(p, 'park-home-cars');
+    // the fee leaves with the cards, so the pay tap shows it without a round trip of its own
+    const feesAsked = (await requestsTo(p.standIn, FEE)).length;
 
     await openFee(p);
     // Recommended 5 yuan + 1 hour (11), rights 2 + 3 (the third is at its day limit), the first points option 1.
     await waitPay(page, '25');
+    assert.equal((await p.standIn.log(FEE)).length, feesAsked, 'the tap shows the fee asked with the cards');
     assert.equal(await page.getByTestId('payable-fee').textContent(), '¥ 42.00');
     assert.equal(await page.getByTestId('reduce-badge').textContent(), '共减免￥11');
     assert.equal(await page.getByTestId('row-rights-trailing').textContent(), '¥5');
@@ -207,12 +210,13 @@ test('re-asking the fee, never under the sheet; closing the sheet closes the ord
     await page.getByTestId('my-car-page').getByTestId('app-bar-back').click();
     await page.getByTestId('my-car-page').waitFor({ state: 'detached' });
     await p.standIn.fault({ path: '/park/park/homepage/info', code: 500, msg: '服务菜单加载失败', times: 1 });
+    // from here the log holds the fee the home asks with the cards, which the pay tap shows
+    await p.standIn.clearLog();
     await cell(page, '停车缴费').click();
     await toast(page, '服务菜单加载失败');
     await page.getByTestId('park-have-car').waitFor();
     assert.equal(await page.getByTestId('car-card').count(), 2, 'a failed menu keeps the cards');
 
-    await p.standIn.clearLog();
     await openFee(p);
     await page.getByTestId('pay-now').filter({ hasText: '(5s)' }).waitFor();
     const [shown, again] = await requestsTo(p.standIn, FEE, { count: 2, ms: 12_000 });

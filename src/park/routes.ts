@@ -1,18 +1,22 @@
 import { args, askingAhead, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
-import type { MyCarAsked } from './mycar/my_car_requests';
+import type { MyCarAsked } from './mycar/my_car_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
 function askAhead(): MyCarAsked {
   // the modules the asks import come beside it, not one round trip after it arrives
-  const code = Promise.all([import('./mycar/my_car_requests'), import('./park_api'), import('./park_read')]).then(
-    ([m]) => m.askMyCarHome(),
+  const code = Promise.all([import('./mycar/my_car_asks'), import('./park_api'), import('./park_read')]).then(([m]) =>
+    m.askMyCarHome(),
   );
-  const asked = { menu: code.then((a) => a.menu), cars: code.then((a) => a.cars) };
+  // and so do the shared chunks the page draws with, which its own chunk would name only once it is here
+  void import('./park_widgets').catch(() => {});
+  void import('../kit/plate_keyboard/plate_input_field').catch(() => {});
+  const asked = { menu: code.then((a) => a.menu), cars: code.then((a) => a.cars), fees: code.then((a) => a.fees) };
   // the page asks again itself for what could not start
   asked.menu.catch(() => {});
   asked.cars.catch(() => {});
+  asked.fees.catch(() => {});
   return asked;
 }
 

@@ -1,4 +1,3 @@
-import { sanitizedHtml } from '../../kit/text/safe_html';
 import { createElement, useEffect, useState } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
@@ -12,14 +11,15 @@ import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { handOverToIndoorNavigation, type LicenseCarBean } from '../findcar/license_car_bean';
+import type { LicenseCarBean } from '../findcar/license_car_bean';
 import { openParkPage } from '../park_later_pages';
 import { PicturesShown, plainButton } from '../park_widgets';
 import type { Buttons, MyCarInfoDataBean, MyCarMenuBean } from './my_car_bean';
-import { MyCarRequests, type MyCarAsked, type MyCarContractView } from './my_car_requests';
+import type { MyCarAsked } from './my_car_asks';
+import { MyCarRequests, type MyCarContractView } from './my_car_requests';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
-import { ParkApi } from '../park_api';
+import { FeesAhead } from './fees_ahead';
 
 // the fee page (and the payment it leads to) comes when a car is paid for
 const ParkPayPage = lazyPage(() => import('../park_pay/park_pay_page'), 'ParkPayPage');
@@ -35,12 +35,16 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   rules = '';
   lastSearch: LicenseCarBean | null = null;
   ctx: NavContext | null = null;
-  readonly requests = new MyCarRequests(this);
+  /** The cars' fees for a pay tap: those the first load asked as the page opened, then each reload's. */
+  private readonly fees: Promise<FeesAhead>;
+  readonly requests: MyCarRequests;
   private unsubscribe: (() => void) | null = null;
 
   /** `asked`: the first requests, when they were sent as the page opened. */
   constructor(private asked?: MyCarAsked) {
     super();
+    this.fees = asked?.fees.catch(() => new FeesAhead()) ?? Promise.resolve(new FeesAhead());
+    this.requests = new MyCarRequests(this, this.fees);
   }
 
   override onInit(): void {
@@ -110,9 +114,12 @@ export class MyCarLogic extends Logic implements MyCarContractView {
     this.update();
     const place = bean.data[0];
     if (!place) return;
-    void handOverToIndoorNavigation(place).then((r) => {
-      if (r === 'unavailable' && !this.isClosed) velaToast(NAV_UNAVAILABLE);
-    });
+    // the search's answer brought this module: it is here already
+    void import('../findcar/license_car_bean')
+      .then((m) => m.handOverToIndoorNavigation(place))
+      .then((r) => {
+        if (r === 'unavailable' && !this.isClosed) velaToast(NAV_UNAVAILABLE);
+      });
   }
 
   showSaveCarNoSuc(): void {
@@ -154,8 +161,8 @@ export class MyCarLogic extends Logic implements MyCarContractView {
 
   payCar(carNo: string): void {
     if (!this.ctx) return;
-    // the fee leaves with the tap, beside the fee page's code, not once that code has arrived
-    const askedFee = ParkApi.getParkInfoWithCarNumber(carNo);
+    // asked with the cards, or else with the tap, beside the fee page's code, not once that code has arrived
+    const askedFee = this.fees.then((f) => f.take(carNo));
     askedFee.catch(() => {});
     void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo, askedFee }));
   }
@@ -192,9 +199,12 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   showCarRules(): void {
     const ctx = this.ctx;
     if (!ctx) return;
-    void sanitizedHtml(this.rules).then((html) => {
-      if (!this.isClosed) void vqShowDialog(ctx, () => <RulesDialog html={html} />, { barrierDismissible: false });
-    });
+    // the sanitiser comes with the first tap on the rules, not with the home
+    void import('../../kit/text/safe_html')
+      .then((m) => m.sanitizedHtml(this.rules))
+      .then((html) => {
+        if (!this.isClosed) void vqShowDialog(ctx, () => <RulesDialog html={html} />, { barrierDismissible: false });
+      });
   }
 }
 
@@ -287,10 +297,11 @@ export function MyCarPage({ asked }: { asked?: MyCarAsked }) {
   const logic = useLogic(() => new MyCarLogic(asked));
   logic.ctx = ctx;
   const hasCars = (logic.cars?.length ?? 0) > 0;
-  useEffect(() => {
-    if (hasCars) preloadWhenIdle(ParkPayPage);
-  }, [hasCars]);
   const pictures = usePicturesAfterFirstFrame(logic.cars !== null);
+  // the fee page's code once the cards and their pictures are drawn: it must not compete with them
+  useEffect(() => {
+    if (hasCars && pictures) preloadWhenIdle(ParkPayPage);
+  }, [hasCars, pictures]);
   let body = null;
   if (logic.cars !== null) {
     body =

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { selectEnvironment } from '../../core/paths/service_url';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import type { MyCarInfoDataBean } from './my_car_bean';
-import { askMyCarHome, askMyCars, MyCarRequests, type MyCarContractView, type MyCarsAnswer } from './my_car_requests';
+import { askMyCarHome, askMyCars, type MyCarsAnswer } from './my_car_asks';
+import { MyCarRequests, type MyCarContractView } from './my_car_requests';
 
 let env: StandInEnv;
 beforeAll(startStandIn);
@@ -74,6 +75,22 @@ describe('the cars asked for as the home opens', () => {
     expect([menus.length, cars.length]).toEqual([1, 1]);
     const paths = (await env.log()).map((e) => e.path);
     expect([paths.filter((x) => x.includes('homepage/info')).length, await plateAsks()]).toEqual([1, 1]);
+  });
+
+  it('each plate’s fee leaves before the cars’ details come back, and a pay tap then asks none of its own', async () => {
+    // the seeded member, with two plates
+    await env.loginAs(57);
+    const asked = askMyCarHome();
+    await asked.cars;
+    const log = await env.log();
+    const feeAsks = log.filter((e) => e.path.includes('/park/fee/PLQ/'));
+    // all there once the cars are: they did not wait for the details' answer
+    const plates = feeAsks.map((e) => decodeURIComponent(e.path.split('/').at(-1) ?? ''));
+    expect(plates.sort()).toEqual(['沪B6666D', '浙A12345']);
+    const plate = plates[0];
+    // the server's answer to the fee asked ahead, whatever it says, is the tap's
+    expect(await (await asked.fees).take(plate)).not.toBeNull();
+    expect((await env.log()).filter((e) => e.path.includes('/park/fee/PLQ/'))).toHaveLength(feeAsks.length);
   });
 
   it('a load that could not start is made again by the page', async () => {

@@ -1,11 +1,12 @@
 import { Latest } from '../../platform/latest';
 import { failMessage } from '../../core/http/fail_message';
 import type { Answer } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
 import { ParkApi } from '../park_api';
-import { int, isMap, txt } from '../park_read';
-import { LicenseCarBean } from '../findcar/license_car_bean';
-import { MycarInfoBean, MyCarMenuBean, type MyCarInfoDataBean } from './my_car_bean';
+import { int } from '../park_read';
+import type { LicenseCarBean } from '../findcar/license_car_bean';
+import { MyCarMenuBean, type MyCarInfoDataBean } from './my_car_bean';
+import { askMyCars, type MyCarsAnswer } from './my_car_asks';
+import type { FeesAhead } from './fees_ahead';
 
 export interface MyCarContractView {
   /** A failure of the car list itself: the view without cars. */
@@ -20,52 +21,22 @@ export interface MyCarContractView {
   showSaveCarNoSuc(): void;
 }
 
-/** What the car requests came to: the cars, a failure's message, no answer, or a newer load took over. */
-export type MyCarsAnswer = { cars: MyCarInfoDataBean[] } | { fail: string | null } | 'noAnswer' | 'stale';
-
-/**
- * The member's plates, then what each car is doing now. A visitor has no
- * plates: asking for those of member "null" would only fail. `current` is
- * asked between the two, so a superseded load stops there.
- */
-export async function askMyCars(current: () => boolean = () => true): Promise<MyCarsAnswer> {
-  if (!(await LoginUtils.getMid())) return { cars: [] };
-  const res = await ParkApi.myCarList();
-  if (!current()) return 'stale';
-  if (!res) return 'noAnswer';
-  if (int(res.data.code) !== 200) return { fail: failMessage(res) };
-  const list = Array.isArray(res.data.data) ? res.data.data : [];
-  const plates = list
-    .filter(isMap)
-    .map((e) => txt(e.plateNumber))
-    .filter((p): p is string => p !== null);
-  const detail = await ParkApi.myCarDetail(plates);
-  if (!detail) return 'noAnswer';
-  if (int(detail.data.code) !== 200) return { fail: failMessage(detail) };
-  return { cars: MycarInfoBean.fromJson(detail.data).data };
-}
-
-/** The home's first requests, sent as it opens: the services and banner, and the cars. */
-export interface MyCarAsked {
-  menu: Answer;
-  cars: Promise<MyCarsAnswer>;
-}
-
-export function askMyCarHome(): MyCarAsked {
-  return { menu: ParkApi.parkHomePageInfo(), cars: askMyCars() };
-}
-
 /** The parking home's requests. Only the latest car reload is applied. */
 export class MyCarRequests {
   private readonly latestCars = new Latest();
 
-  constructor(private readonly view: MyCarContractView) {}
+  /** `fees`: where each load asks the cars' fees for a pay tap. */
+  constructor(
+    private readonly view: MyCarContractView,
+    private readonly fees?: Promise<FeesAhead>,
+  ) {}
 
   /** Loads the cars; `asked` is a load already under way for this page (started as it opened). */
   async requestMyCarListData(asked?: Promise<MyCarsAnswer>): Promise<void> {
     const seq = this.latestCars.begin();
     const current = () => seq.isCurrent();
-    const answer = await (asked ? asked.catch(() => askMyCars(current)) : askMyCars(current));
+    const load = () => askMyCars(current, this.fees);
+    const answer = await (asked ? asked.catch(load) : load());
     if (!current() || answer === 'stale') return;
     if (answer === 'noAnswer') return this.view.noAnswer();
     if ('fail' in answer) return this.view.showFail(answer.fail);
@@ -81,10 +52,14 @@ export class MyCarRequests {
   }
 
   async getHaveLicenseCarList(plate: string, marketId: string): Promise<void> {
-    const res = await ParkApi.getHaveLicenseCarList(plate, marketId);
-    if (!res) return this.view.noAnswer();
+    // the search's reader comes beside its request: the home opens without it
+    const [res, reader] = await Promise.all([
+      ParkApi.getHaveLicenseCarList(plate, marketId),
+      import('../findcar/license_car_bean').catch(() => null),
+    ]);
+    if (!res || !reader) return this.view.noAnswer();
     if (int(res.data.code) !== 200) return this.view.showMsg(failMessage(res));
-    this.view.showFindCarSuc(LicenseCarBean.fromJson(res.data));
+    this.view.showFindCarSuc(reader.LicenseCarBean.fromJson(res.data));
   }
 
   async requestSaveCarNo(plate: string, logo: string, brand: string): Promise<void> {

@@ -3,7 +3,6 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { KeyboardController } from '../../kit/plate_keyboard/keyboard_controller';
 import { PlateInputField } from '../../kit/plate_keyboard/plate_input_field';
 import { defaultPlateStyles } from '../../kit/plate_keyboard/plate_styles';
-import { OneKeyLoginUtils } from '../../login';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
@@ -497,7 +496,8 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
             data-testid="park-login"
             onClick={() => {
               hide();
-              OneKeyLoginUtils.loginAuth(ctx);
+              // the login's code comes with the tap, not with the home
+              void import('../../login').then((m) => m.OneKeyLoginUtils.loginAuth(ctx));
             }}
             style={{
               ...plainButton,

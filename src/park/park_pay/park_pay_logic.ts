@@ -4,8 +4,9 @@ import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { navOf, VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { Logic } from '../../platform/logic';
 import type { NavContext } from '../../platform/navigator';
+import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { velaToast } from '../../platform/toast';
-import { PayViewSheet } from '../../pay';
+import type { PayViewSheet } from './park_pay_sheet';
 import { wholeYuan } from '../park_money';
 import type { Json } from '../park_read';
 import type { ParkLimitData } from './park_pay_bean';
@@ -24,11 +25,13 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
   paying = false;
   ctx: NavContext | null = null;
   private limitShown = false;
+  /** The pay sheet's code, asked for with the pay tap. */
+  private sheetCode: Promise<PayViewSheet | null> | null = null;
 
   constructor(
     readonly carNo: string | null,
     readonly parkCode: string | null,
-    private readonly paySheet: PayViewSheet = new PayViewSheet(),
+    private paySheet: PayViewSheet | null = null,
   ) {
     super();
     this.requests = new ParkPayRequests(this, carNo, parkCode, () => this.onMoneyChanged());
@@ -147,32 +150,49 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
     this.loadData();
   }
 
+  /** The pay sheet, its code fetched once; null when that fetch failed (the next pay tap tries again). */
+  private loadPaySheet(): Promise<PayViewSheet | null> {
+    if (this.paySheet) return Promise.resolve(this.paySheet);
+    return (this.sheetCode ??= import('./park_pay_sheet').then(
+      (m) => (this.paySheet = new m.PayViewSheet()),
+      () => (this.sheetCode = null),
+    ));
+  }
+
   getOrderInfoSuccess(): void {
+    if (this.isClosed) return;
+    const ctx = this.ctx;
+    const tradeNo = this.requests.tradeNo ?? '';
+    if (ctx && this.requests.isNeedPay !== 0) {
+      void this.toPaySheet(ctx, tradeNo);
+      return;
+    }
+    this.loading = false;
+    this.update();
+    if (!ctx) return;
+    this.paying = false;
+    void VQNavigator.pushName(ctx, '/parkPaySuccessPage', { arguments: { tradeNo } });
+  }
+
+  /** Opens the pay sheet once its code is here; the loading layer stays up until then. */
+  private async toPaySheet(ctx: NavContext, tradeNo: string): Promise<void> {
+    const sheet = await this.loadPaySheet();
     if (this.isClosed) return;
     this.loading = false;
     this.update();
-    const ctx = this.ctx;
-    const tradeNo = this.requests.tradeNo ?? '';
-    if (!ctx) return;
-    if (this.requests.isNeedPay === 0) {
+    if (!sheet) {
       this.paying = false;
-      void VQNavigator.pushName(ctx, '/parkPaySuccessPage', { arguments: { tradeNo } });
+      velaToast(NO_NETWORK_TEXT);
       return;
     }
-    this.paySheet.showPayTypeSheet(
-      ctx,
-      wholeYuan(this.requests.payMoney),
-      tradeNo,
-      (ok) => this.payResult(ok, tradeNo),
-      {
-        enableDrag: false,
-        isDismissible: false,
-        cancelBlock: () => void this.requests.parkingCancelPay(),
-        closeBlock: () => {
-          this.paying = false;
-        },
+    sheet.showPayTypeSheet(ctx, wholeYuan(this.requests.payMoney), tradeNo, (ok) => this.payResult(ok, tradeNo), {
+      enableDrag: false,
+      isDismissible: false,
+      cancelBlock: () => void this.requests.parkingCancelPay(),
+      closeBlock: () => {
+        this.paying = false;
       },
-    );
+    });
   }
 
   /** Paid: the success page takes this page's place. */
@@ -192,6 +212,7 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
     this.loading = true;
     this.paying = true;
     this.update();
+    void this.loadPaySheet();
     void this.requests.loadPaymentInfo();
   }
 

@@ -304,6 +304,20 @@ describe('answers', () => {
     expect(feeSent()).toHaveLength(feeRequests + 1);
   });
 
+  it('a fee that was here before the page is applied in a task of its own, not in the one that opened the page', async () => {
+    const { view, calls } = recorder();
+    const p = new ParkPayRequests(view, '浙A12345', null, () => {});
+    p.askedFee = Promise.resolve({
+      status: 200,
+      data: { code: 200, msg: 'ok', data: { payableFee: '9.00' } },
+    } as never);
+    const load = p.getParkInfo();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(calls.filter((c) => c[0] === 'fee')).toEqual([]);
+    await load;
+    expect(calls.filter((c) => c[0] === 'fee')).toEqual([['fee', 200, 'ok']]);
+  });
+
   it('a re-query forgets the rights, so an old total is never subtracted again', () => {
     const p = requests();
     p.memberParkList = [right(200)];

@@ -104,7 +104,10 @@ export class ParkPayRequests {
     const asked = this.askedFee;
     this.askedFee = null;
     const again = () => ParkApi.getParkInfoWithCarNumber(this.carNo ?? '');
-    this.takeFee(g, await (asked ? asked.catch(again) : again()));
+    const res = await (asked ? asked.catch(again) : again());
+    // a fee that was here before the page would be drawn in the task that opens it, one long task with it
+    if (asked) await afterThisTask();
+    this.takeFee(g, res);
   }
 
   async getParkInfoWithParkCode(): Promise<void> {
@@ -378,6 +381,10 @@ export class ParkPayRequests {
     if (codeOf(res) === 200) this.view.loadData();
     else this.view.showFail(failMessage(res));
   }
+}
+
+function afterThisTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function textOf(n: number | null): string {

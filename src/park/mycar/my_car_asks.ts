@@ -1,0 +1,50 @@
+import { failMessage } from '../../core/http/fail_message';
+import type { Answer } from '../../core/http/http_request';
+import { LoginUtils } from '../../core/session/login_utils';
+import { ParkApi } from '../park_api';
+import { int, isMap, txt } from '../park_read';
+import { MycarInfoBean, type MyCarInfoDataBean } from './my_car_bean';
+import { FeesAhead } from './fees_ahead';
+
+// The home's first requests, kept apart from the page's other requests: the route sends them as the
+// page opens, and this module must arrive with the first chunks, not one round trip after them.
+
+/** What the car requests came to: the cars, a failure's message, no answer, or a newer load took over. */
+export type MyCarsAnswer = { cars: MyCarInfoDataBean[] } | { fail: string | null } | 'noAnswer' | 'stale';
+
+/**
+ * The member's plates, then what each car is doing now, with each car's fee
+ * for a pay tap (`fees`). A visitor has no plates: asking for those of member
+ * "null" would only fail. `current` is asked between the two, so a superseded
+ * load stops there.
+ */
+export async function askMyCars(current: () => boolean = () => true, fees?: Promise<FeesAhead>): Promise<MyCarsAnswer> {
+  if (!(await LoginUtils.getMid())) return { cars: [] };
+  const res = await ParkApi.myCarList();
+  if (!current()) return 'stale';
+  if (!res) return 'noAnswer';
+  if (int(res.data.code) !== 200) return { fail: failMessage(res) };
+  const list = Array.isArray(res.data.data) ? res.data.data : [];
+  const plates = list
+    .filter(isMap)
+    .map((e) => txt(e.plateNumber))
+    .filter((p): p is string => p !== null);
+  // the fees need only the plates: they leave beside the cars' details, not after them
+  if (fees) (await fees).askFor(plates);
+  const detail = await ParkApi.myCarDetail(plates);
+  if (!detail) return 'noAnswer';
+  if (int(detail.data.code) !== 200) return { fail: failMessage(detail) };
+  return { cars: MycarInfoBean.fromJson(detail.data).data };
+}
+
+/** The home's first requests, sent as it opens: the services and banner, the cars, and their fees. */
+export interface MyCarAsked {
+  menu: Answer;
+  cars: Promise<MyCarsAnswer>;
+  fees: Promise<FeesAhead>;
+}
+
+export function askMyCarHome(): MyCarAsked {
+  const fees = Promise.resolve(new FeesAhead());
+  return { menu: ParkApi.parkHomePageInfo(), cars: askMyCars(undefined, fees), fees };
+}
