@@ -9,9 +9,6 @@ function askAhead(): MyCarAsked {
   const code = Promise.all([import('./mycar/my_car_asks'), import('./park_api'), import('./park_read')]).then(([m]) =>
     m.askMyCarHome(),
   );
-  // and so do the shared chunks the page draws with, which its own chunk would name only once it is here
-  void import('./park_widgets').catch(() => {});
-  void import('../kit/plate_keyboard/plate_input_field').catch(() => {});
   const asked = { menu: code.then((a) => a.menu), cars: code.then((a) => a.cars), fees: code.then((a) => a.fees) };
   // the page asks again itself for what could not start
   asked.menu.catch(() => {});
