@@ -389,8 +389,8 @@ export class HttpRequest {
       headers,
       timeout: 0,
       validateStatus: (s) => s >= 200 && s <= 299,
-      // the browser's XMLHttpRequest left the network a frame or more after send() whenever the page was
-      // busy (a page being drawn, its code compiling): fetch starts at once
+      // axios's XMLHttpRequest adapter awaits the cookie store (for an XSRF cookie the operator never sets)
+      // before it sends, so a request left only after the rendering queued meanwhile: its fetch adapter sends at once
       adapter: _transport ?? 'fetch',
     });
     installInterceptors(client);
