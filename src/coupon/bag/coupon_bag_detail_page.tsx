@@ -5,9 +5,13 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
+import { useDrawnFirst } from '../../kit/lists/drawn_first';
 import { ItemWidge } from '../coupon_card';
 import { CouponBagApi } from './coupon_bag_api';
 import { CouponBagDetailLogic, type CouponBagDetailDeps } from './coupon_bag_logic';
+
+/** Cards that fill the first screen, drawn with the answer; the rest follow. */
+const FIRST_CARDS = 4;
 
 const appDeps = (): CouponBagDetailDeps => ({
   getCouponBagDetail: (id) => CouponBagApi.getCouponBagDetail(id),
@@ -19,6 +23,7 @@ export function CouponBagDetailPage({ deps }: { deps?: CouponBagDetailDeps }) {
   const nav = useNavContext();
   const args = useRouteArgs();
   const logic = useLogic(() => new CouponBagDetailLogic(args.couponsPackageId ?? null, deps ?? appDeps()));
+  const drawn = useDrawnFirst(logic.coupons, FIRST_CARDS);
   return (
     <div
       data-testid="bag-detail-page"
@@ -37,7 +42,7 @@ export function CouponBagDetailPage({ deps }: { deps?: CouponBagDetailDeps }) {
               共{logic.count}张券
             </div>
             <div data-testid="bag-detail-list" data-count={logic.coupons.length}>
-              {logic.coupons.map((c, i) => (
+              {drawn.map((c, i) => (
                 <ItemWidge key={`${c.couponsId ?? 'x'}-${i}`} coupon={c} share isShowBtn={false} from="qbxq" />
               ))}
             </div>

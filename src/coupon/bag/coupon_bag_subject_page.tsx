@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { webBaseUrl } from '../../core/paths/service_url';
 import { LoginUtils } from '../../core/session/login_utils';
 import { loginStarter } from '../../core/web_bridge/login_starter';
@@ -46,13 +46,15 @@ export function CouponBagSubjectPage({
 }) {
   const nav = useNavContext();
   const logic = useLogic(() => new CouponBagSubjectLogic(couponsPackageId, webBaseUrl, deps ?? appDeps(nav)));
-  const frame = useRef<Window | null>(null);
+  // the frame's window is read when a message needs it: reading it as the frame is put in builds the frame's
+  // script world in that same task, before the page's first draw
+  const frame = useRef<HTMLIFrameElement | null>(null);
   const bridge = useMemo(
     () =>
       new WebBridge({
         url: logic.address,
         trustedOrigins,
-        frame: () => frame.current,
+        frame: () => frame.current?.contentWindow ?? null,
         onMessage: (m) => logic.channel(m.channel, m.message),
       }),
     [logic, trustedOrigins],
@@ -62,9 +64,6 @@ export function CouponBagSubjectPage({
     () => sandboxFor(logic.address, typeof location === 'undefined' ? '' : location.origin),
     [logic],
   );
-  const frameRef = useCallback((el: HTMLIFrameElement | null) => {
-    frame.current = el?.contentWindow ?? null;
-  }, []);
   const banner = logic.banner;
   return (
     <div
@@ -74,7 +73,7 @@ export function CouponBagSubjectPage({
       <div style={{ flex: 'none' }}>{vqCommonAppbar(nav, logic.title)}</div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <iframe
-          ref={frameRef}
+          ref={frame}
           title="券包"
           data-testid="bag-subject-frame"
           src={logic.address}
