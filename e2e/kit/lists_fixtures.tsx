@@ -39,9 +39,11 @@ function recordAsks(asks: PageAsk[]): void {
       return Object.fromEntries(new URLSearchParams(b));
     }
   };
-  const note = (url: string, body: unknown) => {
+  const note = (url: string, body: unknown): PageAsk => {
     const u = new URL(url, location.href);
-    asks.push({ path: u.pathname, query: Object.fromEntries(u.searchParams), body: parse(body) });
+    const ask = { path: u.pathname, query: Object.fromEntries(u.searchParams), body: parse(body) };
+    asks.push(ask);
+    return ask;
   };
   const urls = new WeakMap<XMLHttpRequest, string>();
   const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...a: unknown[]) => void;
@@ -56,6 +58,17 @@ function recordAsks(asks: PageAsk[]): void {
   };
   const fetch0 = window.fetch;
   window.fetch = (input, init) => {
+    // the table of page chunks is the app's own file, not something the page asks
+    if (String(input instanceof Request ? input.url : input).endsWith('/page_deps.json')) return fetch0(input, init);
+    if (input instanceof Request && init?.body === undefined) {
+      // the request client hands a Request that carries its body
+      const ask = note(input.url, null);
+      void input
+        .clone()
+        .text()
+        .then((t) => (ask.body = t ? parse(t) : null));
+      return fetch0(input, init);
+    }
     note(typeof input === 'string' || input instanceof URL ? String(input) : input.url, init?.body);
     return fetch0(input, init);
   };
