@@ -51,14 +51,6 @@ const LONGEST_PLACE = Math.max(...Object.keys(PLACE_READINGS).map((k) => k.lengt
 
 let collator: Intl.Collator | null = null;
 
-/**
- * Builds the collation ahead of its first use: the first build loads the
- * Chinese collation data, which takes a slow phone a long moment.
- */
-export function prepareCityInitials(): void {
-  collator ??= new Intl.Collator('zh-u-co-pinyin');
-}
-
 function letterOfHan(ch: string): string {
   collator ??= new Intl.Collator('zh-u-co-pinyin');
   if (collator.compare(ch, NO_READING) >= 0) return '#';

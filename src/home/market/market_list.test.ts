@@ -18,9 +18,11 @@ import {
   selectedIndexFor,
 } from './market_rules';
 import { relocate } from './relocate';
+import { InlineRunner, setBackgroundRunner } from '../../platform/worker';
 
 afterEach(() => {
   setHttpTransport(null);
+  setBackgroundRunner(null);
   relocate.clear();
 });
 
@@ -184,6 +186,53 @@ describe('mall list page', () => {
     stop();
     first.logic._unmount();
     again.logic._unmount();
+  });
+
+  it("tags the cities off the page's thread, keeping the overlay until they are listed in order", async () => {
+    freshPhone();
+    const runner = new InlineRunner();
+    setBackgroundRunner(runner);
+    const { logic, asked } = page({
+      cities: [
+        { cityName: '上海市', cityId: '310100' },
+        { cityName: '9城', cityId: '9' },
+        { cityName: '杭州市', cityId: '330100' },
+        { cityName: '苏州市', cityId: '320500' },
+      ],
+    });
+    // no redraw shows the page loaded with its cities still missing
+    let bareList = false;
+    logic.addListener(() => {
+      if (!logic.isLoading && logic.cityList.length === 0) bareList = true;
+    });
+    logic._mount();
+    await settle();
+    expect(runner.started).toEqual(['cityInitials']);
+    expect(logic.cityList.map((c) => `${c.cityName}:${c.prefix}:${c.isShowSuspension}`)).toEqual([
+      '附近:*:true',
+      '杭州市:H:true',
+      '上海市:S:true',
+      '苏州市:S:false',
+      '9城:#:true',
+    ]);
+    expect([bareList, asked]).toEqual([false, ['330100']]);
+    logic._unmount();
+  });
+
+  it('a page closed while its cities are tagged asks for no malls', async () => {
+    freshPhone();
+    let release: () => void = () => {};
+    setBackgroundRunner({
+      runOnce: <I, O>(task: { run: (i: I) => O | Promise<O> }, input: I) =>
+        new Promise<O>((resolve) => (release = () => resolve(task.run(input) as O))),
+    });
+    const { logic, asked } = page();
+    logic._mount();
+    await settle();
+    logic._unmount();
+    release();
+    await settle();
+    expect([asked, logic.cityList]).toEqual([[], []]);
   });
 
   it('no cities: nothing asked and the overlay gone', async () => {

@@ -6,10 +6,12 @@ import type { MarketDataBean } from '../../core/session/market_bean';
 import { Logic } from '../../platform/logic';
 import type { MarketCityDataBean } from './market_city_bean';
 import { MarketListRequests, type MarketListApi, type MarketListContractView } from './market_list_requests';
-import { prepareCityInitials } from './city_initial';
+import { cityPrefix } from './city_initial';
+import { cityInitialsTask } from './city_initials_task';
 import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
 import { relocate, type RelocateRequest } from './relocate';
 import { warmWevoPage } from '../wevo/wevo_requests';
+import { runOnce } from '../../platform/worker';
 
 export interface MarketListArgs {
   marketList: MarketDataBean[];
@@ -61,8 +63,6 @@ export class MarketListLogic extends Logic implements MarketListContractView {
 
   override onInit(): void {
     this.nearbyList = [nearbyEntry(this.args.marketList)];
-    // in a task of its own while the cities are asked for, not in the one that lists them
-    setTimeout(prepareCityInitials, 0);
     void this.requests.getCityLists();
     void this.location.check().then((v) => {
       this.hasLocationPermission = v;
@@ -75,13 +75,18 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     this._relocation = null;
   }
 
-  showCityByMarketSuc(cities: MarketCityDataBean[]): void {
-    this.isLoading = false;
+  async showCityByMarketSuc(cities: MarketCityDataBean[]): Promise<void> {
     if (cities.length === 0) {
+      this.isLoading = false;
       this.update();
       return;
     }
-    this.cityList = buildCityList(cities, this.nearbyList[0]);
+    // the overlay stays while the tags are worked out
+    const names = cities.map((c) => c.cityName ?? '');
+    const prefixes = await runOnce(cityInitialsTask, names).catch(() => names.map(cityPrefix));
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.cityList = buildCityList(cities, this.nearbyList[0], prefixes);
     this.update();
     const index = selectedIndexFor(this.cityList, this.args.currentCityId, this.args.cityName);
     this.selectIndex = index;

@@ -28,9 +28,16 @@ export function nearbyEntry(marketList: readonly MarketDataBean[]): MarketCityDa
   return e;
 }
 
-/** The entries of the index list: "附近" first, then the tagged, sorted cities, with header marks. */
-export function buildCityList(cities: readonly MarketCityDataBean[], nearby: MarketCityDataBean): MarketCityDataBean[] {
-  for (const c of cities) c.prefix = cityPrefix(c.cityName);
+/**
+ * The entries of the index list: "附近" first, then the tagged, sorted cities, with header marks. `prefixes`
+ * are the cities' tags in their order, when they were worked out elsewhere.
+ */
+export function buildCityList(
+  cities: readonly MarketCityDataBean[],
+  nearby: MarketCityDataBean,
+  prefixes: readonly string[] = cities.map((c) => cityPrefix(c.cityName)),
+): MarketCityDataBean[] {
+  cities.forEach((c, i) => (c.prefix = prefixes[i] ?? cityPrefix(c.cityName)));
   const list = [nearby, ...sortCities(cities)];
   let last: string | null = null;
   for (const c of list) {
