@@ -212,6 +212,21 @@ export async function memberOnFixture(
 }
 
 /**
+ * Drags sideways by `dx` with one finger from `from` (page pixels), in ten
+ * moves, and lifts it: a touch the browser scrolls and snaps, which a mouse
+ * drag is not.
+ */
+export async function fingerDrag(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: from.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.x + (dx * i) / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
  * Resolves once the page's transitions, fades and slides have ended (endless ones, such as a
  * spinner, are not waited for), the pictures in view are in and a frame has been drawn after them.
  */

@@ -1,7 +1,17 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, pageRequests, phone, type Phone, harnessCall, until } from './harness';
+import {
+  animationsEnded,
+  APP,
+  closeBrowser,
+  fingerDrag,
+  pageRequests,
+  phone,
+  type Phone,
+  harnessCall,
+  until,
+} from './harness';
 
 after(closeBrowser);
 
@@ -42,17 +52,9 @@ async function toast(page: Page, text: string): Promise<void> {
 }
 
 /** Drags `row` sideways by `dx` with one finger, from near its right edge, and lifts it. */
-async function fingerDrag(page: Page, row: Locator, dx: number): Promise<void> {
+async function dragRow(page: Page, row: Locator, dx: number): Promise<void> {
   const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width - 30;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 10) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, dx);
 }
 
 async function scrollListEnd(page: Page): Promise<void> {
@@ -279,7 +281,7 @@ test('a refused delete keeps its row', async () => {
     const remove = cell.getByRole('button', { name: '删除' });
     // a drag while the page still slides in would start off the row
     await animationsEnded(p.page);
-    await fingerDrag(p.page, cell.getByTestId('header-row'), -150);
+    await dragRow(p.page, cell.getByTestId('header-row'), -150);
     await until('the swipe shows the delete action', async () => {
       const box = await remove.boundingBox();
       return box !== null && box.x >= 0 && box.x + box.width <= p.page.viewportSize()!.width + 0.5;

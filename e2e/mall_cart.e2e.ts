@@ -2,7 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, until } from './harness';
+import { closeBrowser, fingerDrag, until } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
 
 after(closeBrowser);
@@ -94,7 +94,7 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     const cell = groups.nth(1).getByTestId('swipe-row').last();
     const remove = cell.getByRole('button', { name: '删除' });
     await until('the delete action is out of sight at rest', async () => !(await inView(remove)));
-    await fingerDrag(page, cell.getByTestId('cart-line'), -120);
+    await dragRow(page, cell.getByTestId('cart-line'), -120);
     await until('the swipe shows the delete action', () => inView(remove));
     await remove.click();
     await settled(page);
@@ -122,17 +122,9 @@ test('cart: line, group and "全选" change the total; a typed count above stock
 });
 
 /** Drags `row` sideways by `dx` with one finger, from near its right edge, and lifts it. */
-async function fingerDrag(page: Page, row: Locator, dx: number): Promise<void> {
+async function dragRow(page: Page, row: Locator, dx: number): Promise<void> {
   const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width - 20;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 10) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, dx);
 }
 
 /** Whether the element lies wholly inside the screen's width. */

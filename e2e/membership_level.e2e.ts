@@ -2,7 +2,16 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, pageRequests, phone, type Phone, harnessCall } from './harness';
+import {
+  animationsEnded,
+  APP,
+  closeBrowser,
+  fingerDrag,
+  pageRequests,
+  phone,
+  type Phone,
+  harnessCall,
+} from './harness';
 
 after(closeBrowser);
 
@@ -41,15 +50,7 @@ async function count(page: Page, id: string, n: number): Promise<void> {
 /** Drags the card strip by `dx` with a finger, from card `index`, and lifts it. */
 async function swipe(page: Page, index: number, dx: number): Promise<void> {
   const box = (await page.getByTestId('level-card').nth(index).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = dx < 0 ? box.x + box.width - 30 : box.x + 30;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 10) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: dx < 0 ? box.x + box.width - 30 : box.x + 30, y: box.y + box.height / 2 }, dx);
 }
 
 const swipeLeft = (page: Page) => swipe(page, 0, -220);
