@@ -286,6 +286,15 @@ test('invitations load page by page, and a share sent through WeChat is reported
     });
     await page.locator('[data-testid=extension-list][data-count="13"]').waitFor();
     assert.deepEqual(await campaignPages(p), [1, 2]);
+    // every card's code is drawn, in the one worker kept for the page
+    await until('every code drawn', async () =>
+      (
+        await page
+          .getByTestId('extension-qr')
+          .evaluateAll((qs) => qs.map((q) => q.querySelector('path')?.getAttribute('d') ?? ''))
+      ).every((d, _, all) => all.length === 13 && d !== ''),
+    );
+    assert.equal(page.workers().length, 1);
 
     // a frozen campaign opens nothing
     await page.locator('[data-testid=extension-card][data-status="0"]').getByTestId('extension-share').click();
@@ -334,6 +343,9 @@ test('invitations load page by page, and a share sent through WeChat is reported
       [],
       'every request has an answer',
     );
+    await page.getByTestId('extension-code-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('extension-code-page').waitFor({ state: 'detached' });
+    await until('the code worker ended with the page', async () => page.workers().length === 0);
   } finally {
     await p.close();
   }

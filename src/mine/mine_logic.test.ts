@@ -159,6 +159,23 @@ describe('MinePageState events', () => {
     expect(page.integral).toBe('1300');
   });
 
+  it("6662 asks the points and today's sign-in together, and shows the points", async () => {
+    const { page, calls, deps, answers, gates } = setup({});
+    page._mount();
+    await settle();
+    calls.length = 0;
+    let open!: () => void;
+    gates.set('requestIntegrail', new Promise<void>((r) => (open = r)));
+    answers.requestIntegrail = () => okBody({ point: 1310 });
+    deps.bus.fire(new MsgEventBusUtils(6662));
+    await settle();
+    expect(calls).toEqual(['requestIntegrail', 'issignin']);
+    expect(page.integral).toBe('1200');
+    open();
+    await settle();
+    expect(page.integral).toBe('1310');
+  });
+
   it('the mine tab tapped again (6669) counts the set meals bought meanwhile, as 我的套餐 lists them', async () => {
     const { page, calls, deps, answers } = setup({});
     page._mount();

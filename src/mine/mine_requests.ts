@@ -200,8 +200,10 @@ export class MineRequests {
   /** After a sign-in: the points again; the sign-in state itself shows nothing. */
   async issignin(mId: string): Promise<void> {
     const g = this.view.join();
-    const points = envelope(await this.api.requestIntegrail(mId));
-    const signed = envelope(await this.api.issignin(mId));
+    // neither needs the other's answer
+    const [pointsRes, signedRes] = await Promise.all([this.api.requestIntegrail(mId), this.api.issignin(mId)]);
+    const points = envelope(pointsRes);
+    const signed = envelope(signedRes);
     if (!this.view.accepts(g)) return;
     if (ok(points) || signed?.code === 225) this.view.showSuc(null, asText(field(points?.data, 'point')), null, null);
   }

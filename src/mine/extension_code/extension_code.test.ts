@@ -68,6 +68,10 @@ describe('ExtensionCodeLogic', () => {
       getReawardList: async () => res({ code: 200, data: [] }),
       getMarketId: async () => '218',
       getMid: async () => '57',
+      prepareCodes: () => {
+        seen.push('codes prepared');
+        return () => seen.push('codes released');
+      },
       listenWeChat: (l) => {
         listener = l;
         return () => {
@@ -85,6 +89,16 @@ describe('ExtensionCodeLogic', () => {
     return { p, seen, asked, respond: (r: WxResponse) => listener?.(r) };
   }
   const png = async () => new Uint8Array([137, 80, 78, 71]);
+
+  it("starts the codes' maker beside the first request and lets it go on close", async () => {
+    const { p, seen, asked } = setup();
+    p._mount();
+    expect([asked, seen]).toEqual([[1], ['codes prepared']]);
+    await settle();
+    p._unmount();
+    p._unmount();
+    expect(seen).toEqual(['codes prepared', 'codes released']);
+  });
 
   it('pages: 10 leave more, 3 more end the list, a pull-down shows page 1 only', async () => {
     const { p, asked } = setup();

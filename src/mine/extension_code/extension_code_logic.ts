@@ -16,6 +16,8 @@ export interface ExtensionCodeDeps {
   getReawardList(generalizeId: string): Promise<HttpResponse | null>;
   getMarketId(): Promise<string | null>;
   getMid(): Promise<string | null>;
+  /** Gets the making of the campaigns' codes under way; the answer lets it go. */
+  prepareCodes(): () => void;
   listenWeChat(l: (r: WxResponse) => void): () => void;
   /** Hands the picture to WeChat for a chat or the moments timeline. */
   shareImage(png: Uint8Array, scene: WxShareScene): Promise<void>;
@@ -38,6 +40,7 @@ export class ExtensionCodeLogic extends Logic {
   readonly controller = new RefreshController();
   private readonly _latest = new Latest();
   private _shareSubscription: (() => void) | null = null;
+  private _releaseCodes: (() => void) | null = null;
 
   constructor(private readonly deps: ExtensionCodeDeps) {
     super();
@@ -46,10 +49,13 @@ export class ExtensionCodeLogic extends Logic {
   override onInit(): void {
     this.controller.beginRefresh();
     this.onRefresh();
+    this._releaseCodes = this.deps.prepareCodes();
   }
 
   override onClose(): void {
     this._latest.supersede();
+    this._releaseCodes?.();
+    this._releaseCodes = null;
     this.cancelShare();
     this.controller.dispose();
   }

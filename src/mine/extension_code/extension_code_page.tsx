@@ -18,6 +18,7 @@ import { MineApi } from '../api/mine_api';
 import { headImages, rewardBlocks, type ExtensionCodeBean, type ExtensionRewardBean } from './extension_code_bean';
 import { ExtensionCodeLogic } from './extension_code_logic';
 import { capturePoster, PosterView, QrWithLogo } from './poster';
+import { warmQrWorker } from './qr_task';
 
 const C = ColorManager;
 const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
@@ -374,6 +375,7 @@ export function ExtensionCodePage() {
         getReawardList: (id) => MineApi.getReawardList(id),
         getMarketId: () => LoginUtils.getMarketId(),
         getMid: () => LoginUtils.getMid(),
+        prepareCodes: () => warmQrWorker(),
         listenWeChat: (l) => weChatResponses.listen(l),
         shareImage: (png, scene) => wechat().shareImage({ image: png, scene }),
         storagePermission: () => checkPermission('storage'),

@@ -3,7 +3,7 @@ import { ColorManager } from '../../platform/color_manager';
 import { w } from '../../platform/screen_util';
 import { runOnce } from '../../platform/worker';
 import type { ExtensionCodeBean } from './extension_code_bean';
-import { qrTask, type QrModules } from './qr_task';
+import { keptQrMaker, qrTask, type QrModules } from './qr_task';
 
 export const POSTER_WIDTH = 280;
 export const POSTER_PIXEL_RATIO = 3;
@@ -32,7 +32,8 @@ export function askQr(text: string): Promise<QrModules> {
     const texts: string[] = [];
     const codes = Promise.resolve().then(() => {
       gathering = null;
-      return runOnce(qrTask, texts);
+      const maker = keptQrMaker();
+      return maker ? maker.make(texts) : runOnce(qrTask, texts);
     });
     gathering = { texts, codes };
   }
