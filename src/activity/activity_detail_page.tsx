@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
 import { LoginUtils } from '../core/session/login_utils';
 import { sandboxFor } from '../core/web_bridge/web_bridge';
@@ -81,6 +81,13 @@ export function ActivityDetailPage({ id, path, deps }: ActivityDetailPageProps) 
     (el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null),
     [logic],
   );
+  // a frame's document is built as it is attached, a long step: after the page's first paint, in a task of its own
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => (timer = setTimeout(() => setFramed(true), 0)));
+    return () => (cancelAnimationFrame(id), clearTimeout(timer));
+  }, []);
   const back = () => {
     const route = nav.route;
     if (route?.isActive) nav.navigator.removeRoute(route, logic.backResult);
@@ -127,16 +134,18 @@ export function ActivityDetailPage({ id, path, deps }: ActivityDetailPageProps) 
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {vqCommonAppbar(nav, '活动详情', { leadingAction: back, rightActionListWidget: actions })}
           <div style={{ flex: 1, minHeight: 0 }}>
-            <iframe
-              key={logic.reloads}
-              ref={frameRef}
-              title="活动详情"
-              src={address}
-              sandbox={sandbox}
-              referrerPolicy="strict-origin-when-cross-origin"
-              allow="autoplay 'none'"
-              style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
-            />
+            {framed && (
+              <iframe
+                key={logic.reloads}
+                ref={frameRef}
+                title="活动详情"
+                src={address}
+                sandbox={sandbox}
+                referrerPolicy="strict-origin-when-cross-origin"
+                allow="autoplay 'none'"
+                style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+              />
+            )}
           </div>
         </div>,
       )}

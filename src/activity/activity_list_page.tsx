@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { LoginUtils } from '../core/session/login_utils';
 import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../kit/dialogs/loading';
@@ -20,8 +20,19 @@ import { CalendarBgViewWidget } from './calendar_widget';
 import { capturePng } from './capture_png';
 
 /** One tab's list: blank until its first answer, then the rows or the empty text. */
+/** Rows drawn with a list's first answer: what the screen shows; the rest come in the frame after. */
+const FIRST_ROWS = 3;
+
 export function ActivityListFragment({ state, visible }: { state: ActivityListState; visible: boolean }) {
   useNotifier(state);
+  const [allRows, setAllRows] = useState(false);
+  const cut = !allRows && state.activities.length > FIRST_ROWS;
+  useEffect(() => {
+    if (!cut) return;
+    const id = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
+    return () => cancelAnimationFrame(id);
+  }, [cut]);
+  const rows = cut ? state.activities.slice(0, FIRST_ROWS) : state.activities;
   const content = !state.loaded ? (
     <div style={{ minHeight: w(200) }} />
   ) : state.activities.length === 0 ? (
@@ -32,7 +43,7 @@ export function ActivityListFragment({ state, visible }: { state: ActivityListSt
       data-count={state.activities.length}
       style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}
     >
-      {state.activities.map((a, i) => (
+      {rows.map((a, i) => (
         <ActivityRow key={`${a.id ?? 'x'}-${i}`} a={a} />
       ))}
     </div>

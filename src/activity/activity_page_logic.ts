@@ -8,6 +8,14 @@ import { ActivityApi } from './activity_api';
 import { ActivityTypeBean, ShareActivityBean, readList } from './activity_bean';
 import { ActivityListState, type ActivityListApi } from './activity_list_logic';
 
+/** Runs `fn` once the requests asked so far have been built (they are, each in a user-blocking task). */
+function afterRequests(fn: () => void): void {
+  const s = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => Promise<void> } })
+    .scheduler;
+  if (typeof s?.postTask === 'function') void s.postTask(fn, { priority: 'user-visible' });
+  else setTimeout(fn, 0);
+}
+
 export const LIST_SHARE_TITLE = '热门活动进行时，赶快来参加！';
 
 export type ActivityPageApi = Pick<typeof ActivityApi, 'getAcitivityType' | 'getActivityListShareContent'> &
@@ -78,7 +86,8 @@ export class ActivityPageLogic extends Logic {
     this.lists = types.map((t) => new ActivityListState(t, this.openedOn, this.deps.api, this.deps.toast));
     this.selected = 0;
     this.lists[0]?.show();
-    this.update();
+    // the tabs draw in the task after the first list's request has left, not before it in the answer's own
+    afterRequests(() => this.update());
   }
 
   onFail(msg: string | null): void {

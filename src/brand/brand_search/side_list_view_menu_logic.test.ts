@@ -66,6 +66,21 @@ describe('brand wall filters', () => {
 });
 
 describe('a tab of the brand wall', () => {
+  it('asks the first brands before it draws the menu, and draws it in a later task', async () => {
+    const { logic, server, start } = setUp(CATEGORY_TAB);
+    const wallsAtDraw: number[] = [];
+    logic.subscribe(() => wallsAtDraw.push(server.of('wall').length));
+    const answered = start();
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(server.of('wall')).toHaveLength(1);
+    await answered;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(wallsAtDraw[0]).toBe(1);
+    expect(logic.entries.map((e) => e.dicDesc)).toEqual(['全部分类', '餐饮', '服饰']);
+  });
+
   it('asks first without an area even when the mall has areas, later with the chosen one', async () => {
     const { logic, start, wall, page } = setUp(FLOOR_TAB);
     await start();

@@ -10,6 +10,14 @@ import {
 } from '../brand_bean';
 import { BrandSearchRequests, type BrandSearchContractView, type BrandWallApi } from './brand_search_requests';
 
+/** Runs `fn` once the requests asked so far have been built (they are, each in a user-blocking task). */
+function afterRequests(fn: () => void): void {
+  const s = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => Promise<void> } })
+    .scheduler;
+  if (typeof s?.postTask === 'function') void s.postTask(fn, { priority: 'user-visible' });
+  else setTimeout(fn, 0);
+}
+
 /** "分类" sends tab type 2, "楼层" tab type 1. */
 export const CATEGORY_TAB = 2;
 export const FLOOR_TAB = 1;
@@ -111,8 +119,9 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
 
   showMarketTypeSuc(data: BrandMarketTypeDataBean): void {
     this.dictionaries = withAllEntries(data);
-    this.update();
     this.request(false);
+    // the menu draws in the task after the brand request has left, not before it in the answer's own
+    afterRequests(() => this.update());
   }
 
   showBrandWallSuc(page: BrandWallListDataBean): void {

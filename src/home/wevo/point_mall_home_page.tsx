@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { pushWebView } from '../area_links';
 import { vela_web_base_url } from '../../core/paths/service_url';
 import { ColorManager } from '../../platform/color_manager';
@@ -19,8 +19,9 @@ export function PointMallHomePage({
 }) {
   const nav = useNavContext();
   const controller = usePageController('PointMallHomePage');
-  // the mall tabs close the module list: their list is asked alongside the modules, not after them
-  useEffect(() => (pageFlag === 'pointMallHomePage' ? askMallsEarly() : undefined), [pageFlag]);
+  // the mall tabs close the module list: their list and first mall are asked alongside the modules, not after
+  // them, in the commit that mounts the page rather than after its first paint
+  useLayoutEffect(() => (pageFlag === 'pointMallHomePage' ? askMallsEarly() : undefined), [pageFlag]);
   const search = (
     <button
       key="search"

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../../core/http/http_request';
 import { freshPhone } from '../../../testing/fake_phone';
-import { MarketPointListLogic, type MarketPointListApi } from './market_point_list/market_point_list_logic';
+import { MarketPointListLogic, askAhead, type MarketPointListApi } from './market_point_list/market_point_list_logic';
 import {
   GoodsBean,
   MarketExchangePointBean,
@@ -172,5 +172,48 @@ describe('MarketPointListLogic', () => {
     a.pending.filter((p) => p.kind === 'goods')[2].resolve(res({ code: 500, msg: 'x' }));
     await flush();
     expect(l.goodsList.map((g) => g.id)).toEqual([3]);
+  });
+
+  it("asks the first mall's goods and coupons with the mall list's answer, each handed once", async () => {
+    freshPhone();
+    const a = api();
+    const ahead = askAhead(a, Promise.resolve(['30.1', '120.2']));
+    await flush();
+    // before the list draws: the mall list, then the first mall's two requests, already under way
+    expect(a.markets).toEqual([['30.1', '120.2']]);
+    expect(a.pending.map((p) => [p.kind, p.id])).toEqual([
+      ['goods', '1'],
+      ['coupons', '1'],
+    ]);
+    const l = new MarketPointListLogic(ahead);
+    l.onInit();
+    await flush();
+    expect(a.markets).toHaveLength(1);
+    expect(a.pending).toHaveLength(2);
+    a.pending[0].resolve(goods(1));
+    await flush();
+    expect(l.goodsList.map((g) => g.id)).toEqual([1]);
+    // another mall, and the first again, are asked afresh
+    l.selectTab(1);
+    l.selectTab(0);
+    expect(a.pending.slice(2).map((p) => [p.kind, p.id])).toEqual([
+      ['goods', '2'],
+      ['coupons', '2'],
+      ['goods', '1'],
+      ['coupons', '1'],
+    ]);
+  });
+
+  it.each([
+    ['fails', res({ code: 500, msg: '商场不存在' })],
+    ['is empty', res({ code: 200, data: [] })],
+    ['is lost', null],
+  ])('asks nothing ahead when the mall list %s', async (_, answer) => {
+    freshPhone();
+    const a = api();
+    a.requestMarketList = () => Promise.resolve(answer);
+    askAhead(a, Promise.resolve(['0', '0']));
+    await flush();
+    expect(a.pending).toEqual([]);
   });
 });

@@ -15,6 +15,45 @@ export interface MarketPointListApi {
 }
 
 /**
+ * Asks the mall list now and, with its answer, the first mall's goods and coupons: the tabs and what they
+ * open on need not wait for the module list above them to come and draw. Each answer asked ahead is handed
+ * once, to the first request for it; the rest go to `api` as asked.
+ */
+export function askAhead(api: MarketPointListApi, where: Promise<[string, string]>): MarketPointListApi {
+  let malls: Answer | null = where.then(([lat, lng]) => api.requestMarketList(lat, lng));
+  const ahead = new Map<string, { goods: Answer | null; coupons: Answer | null }>();
+  malls.then(
+    (res) => {
+      const bean = res ? readRecord(res.data, MarketBean.fromJson) : null;
+      const first = bean?.code === 200 ? bean.data?.[0] : undefined;
+      if (!first) return;
+      const id = String(first.id ?? '');
+      const goods = api.getMarketPointList(id);
+      const coupons = api.exchangeCouponList(id);
+      goods.catch(() => {});
+      coupons.catch(() => {});
+      ahead.set(id, { goods, coupons });
+    },
+    () => {},
+  );
+  const take = (id: string, kind: 'goods' | 'coupons'): Answer | null => {
+    const e = ahead.get(id);
+    const asked = e?.[kind] ?? null;
+    if (e) e[kind] = null;
+    return asked;
+  };
+  return {
+    requestMarketList: (lat, lng) => {
+      const asked = malls;
+      malls = null;
+      return asked ?? api.requestMarketList(lat, lng);
+    },
+    getMarketPointList: (id) => take(id, 'goods') ?? api.getMarketPointList(id),
+    exchangeCouponList: (id) => take(id, 'coupons') ?? api.exchangeCouponList(id),
+  };
+}
+
+/**
  * The points mall's mall tabs with the selected mall's goods and coupons.
  * Each answer carries the mall it was asked for and is dropped unless that
  * mall is still the selected one, so a slow answer of an earlier tab never

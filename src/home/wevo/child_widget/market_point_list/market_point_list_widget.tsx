@@ -9,10 +9,9 @@ import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
 import { Pic, Strip, ellipsis, plainButton, twoLines } from '../module_parts';
 import { IndexApi } from '../../../../core/api/wevo_index_api';
-import type { Answer } from '../../../../core/http/http_request';
 import type { MarketDataBean } from '../../../../core/session/market_bean';
 import type { GoodsBean, PointBean } from './market_point_list_bean';
-import { MarketPointListLogic, type MarketPointListApi } from './market_point_list_logic';
+import { MarketPointListLogic, askAhead, type MarketPointListApi } from './market_point_list_logic';
 import { goodsPriceParts, pointCouponTypeWord, pointCouponValidity, pointCouponValue } from './market_point_texts';
 
 const C = ColorManager;
@@ -253,15 +252,15 @@ function MallTabs({
   );
 }
 
-/** The mall list asked as the points mall opens: the tabs need not wait for the other modules to come and draw. */
-let early: Answer | null = null;
+/** What the points mall asked as it opened: the tabs need not wait for the other modules to come and draw. */
+let early: MarketPointListApi | null = null;
 
-/** Asks the mall list now for the list about to be shown; the answer forgets a list that was never shown. */
+/** Asks the mall list, and its first mall's goods and coupons, now; the answer forgets what was never shown. */
 export function askMallsEarly(): () => void {
-  const asked = Promise.all([LoginUtils.getLatitude(), LoginUtils.getLongitude()]).then(([lat, lng]) =>
-    IndexApi.requestMarketList(lat ?? '0', lng ?? '0'),
+  const asked = askAhead(
+    IndexApi,
+    Promise.all([LoginUtils.getLatitude(), LoginUtils.getLongitude()]).then(([lat, lng]) => [lat ?? '0', lng ?? '0']),
   );
-  asked.catch(() => {});
   early = asked;
   return () => {
     if (early === asked) early = null;
@@ -269,13 +268,9 @@ export function askMallsEarly(): () => void {
 }
 
 const pointListApi: MarketPointListApi = {
-  requestMarketList: (lat, lng) => {
-    const asked = early;
-    early = null;
-    return asked ?? IndexApi.requestMarketList(lat, lng);
-  },
-  getMarketPointList: (id) => IndexApi.getMarketPointList(id),
-  exchangeCouponList: (id) => IndexApi.exchangeCouponList(id),
+  requestMarketList: (lat, lng) => (early ?? IndexApi).requestMarketList(lat, lng),
+  getMarketPointList: (id) => (early ?? IndexApi).getMarketPointList(id),
+  exchangeCouponList: (id) => (early ?? IndexApi).exchangeCouponList(id),
 };
 
 /** The points mall's last module: the nearby malls as tabs, each with its goods and point coupons. */
