@@ -7,14 +7,7 @@ import type { WeChat } from '../platform/wechat';
 import { ActivityApi } from './activity_api';
 import { ActivityTypeBean, ShareActivityBean, readList } from './activity_bean';
 import { ActivityListState, type ActivityListApi } from './activity_list_logic';
-
-/** Runs `fn` once the requests asked so far have been built (they are, each in a user-blocking task). */
-function afterRequests(fn: () => void): void {
-  const s = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => Promise<void> } })
-    .scheduler;
-  if (typeof s?.postTask === 'function') void s.postTask(fn, { priority: 'user-visible' });
-  else setTimeout(fn, 0);
-}
+import { afterRequests } from '../core/http/http_request';
 
 export const LIST_SHARE_TITLE = '热门活动进行时，赶快来参加！';
 

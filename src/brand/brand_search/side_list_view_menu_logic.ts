@@ -9,14 +9,7 @@ import {
   type BusinessListBean,
 } from '../brand_bean';
 import { BrandSearchRequests, type BrandSearchContractView, type BrandWallApi } from './brand_search_requests';
-
-/** Runs `fn` once the requests asked so far have been built (they are, each in a user-blocking task). */
-function afterRequests(fn: () => void): void {
-  const s = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => Promise<void> } })
-    .scheduler;
-  if (typeof s?.postTask === 'function') void s.postTask(fn, { priority: 'user-visible' });
-  else setTimeout(fn, 0);
-}
+import { afterRequests } from '../../core/http/http_request';
 
 /** "分类" sends tab type 2, "楼层" tab type 1. */
 export const CATEGORY_TAB = 2;

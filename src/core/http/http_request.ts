@@ -106,6 +106,18 @@ function nextTask(): Promise<void> {
   });
 }
 
+/**
+ * Runs `fn` once the requests asked so far have been built: each is built in
+ * a user-blocking task of its own, and this runs after them, so drawing that
+ * can wait does not hold a page's requests back.
+ */
+export function afterRequests(fn: () => void): void {
+  const s = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => Promise<void> } })
+    .scheduler;
+  if (typeof s?.postTask === 'function') void s.postTask(fn, { priority: 'user-visible' });
+  else setTimeout(fn, 0);
+}
+
 /** The origins of the operator's APIs in the current environment: only they see the token. */
 export function isOperatorOrigin(url: string): boolean {
   let origin: string;
