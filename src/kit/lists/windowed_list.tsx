@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type Key,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { ScreenUtil } from '../../platform/screen_util';
 import { ScrollerContext } from './scroller_context';
@@ -49,6 +50,30 @@ const Row = memo(function Row<T>({
 
 // a row's layout and painting stay inside its box, so a row coming into the window does not relayout the others
 const ROW_CONTAIN: CSSProperties = { contain: 'layout paint' };
+
+/** Follows the scroller (and the window's size) with `follow`; what is drawn above the rows is taken again after a new list. */
+function useFollowScroll(
+  getScroller: () => HTMLElement | null,
+  follow: RefObject<() => void>,
+  top: RefObject<number | null>,
+  items: readonly unknown[],
+): void {
+  useLayoutEffect(() => {
+    // taken again at the next scroll: what is drawn above the rows may have changed with them
+    top.current = null;
+  }, [items, top]);
+  useEffect(() => {
+    const scroller = getScroller();
+    if (!scroller) return;
+    const onScroll = () => follow.current();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+    };
+  }, [getScroller, follow]);
+}
 
 /** Where each row starts, from the measured heights and the estimate for the rest; the last entry is the total. */
 export function rowStarts(count: number, sizeOf: (index: number) => number): Float64Array {
@@ -166,21 +191,7 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     followRef.current = follow;
   });
-  useLayoutEffect(() => {
-    // taken again at the next scroll: what is drawn above the rows may have changed with them
-    top.current = null;
-  }, [items]);
-  useEffect(() => {
-    const scroller = getScroller();
-    if (!scroller) return;
-    const onScroll = () => followRef.current();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-    };
-  }, [getScroller]);
+  useFollowScroll(getScroller, followRef, top, items);
 
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
@@ -295,21 +306,7 @@ export function FixedRowsList<T>({
   useLayoutEffect(() => {
     followRef.current = follow;
   });
-  useLayoutEffect(() => {
-    // taken again at the next scroll: what is drawn above the rows may have changed with them
-    top.current = null;
-  }, [items]);
-  useEffect(() => {
-    const scroller = getScroller();
-    if (!scroller) return;
-    const onScroll = () => followRef.current();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-    };
-  }, [getScroller]);
+  useFollowScroll(getScroller, followRef, top, items);
 
   const first = Math.min(range.first, items.length);
   const last = Math.min(range.last, items.length);
