@@ -27,7 +27,6 @@ import { MallOrderListGroupWidget } from './child_widget/mall_order_list_group_w
 import { MallOrderMoneyItemWidget } from './child_widget/mall_order_list_money_widget';
 import { MallOrderPointDialogWidget } from './child_widget/mall_order_point_dialog';
 import { MallOrderLogic } from './mall_order_logic';
-import { useDrawnNext } from './drawn_next';
 
 const C = ColorManager;
 
@@ -199,21 +198,19 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
 export function MallOrderPage({ data }: { data: unknown }) {
   const nav = useNavContext();
   const [order] = useState(() => readOrder(data));
-  // the page slides in with its bar from the answer's task; the order itself is built in the next
-  const built = useDrawnNext();
   return (
     <div
       data-testid="mall-order-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_F5F5F5 }}
     >
       {vqCommonAppbar(nav, '确认订单')}
-      {!order ? (
+      {order ? (
+        <OrderBody order={order} />
+      ) : (
         <div style={{ padding: w(40), textAlign: 'center', fontSize: sp(14), color: C.color_999999 }}>
           订单信息有误，请返回重试
         </div>
-      ) : built ? (
-        <OrderBody order={order} />
-      ) : null}
+      )}
     </div>
   );
 }
