@@ -176,6 +176,27 @@ describe('MinePageState events', () => {
     expect(page.integral).toBe('1310');
   });
 
+  it("a login's member details go out together: none waits for the member's profile", async () => {
+    const { page, calls, deps, state, gates } = setup({ loggedIn: false });
+    page._mount();
+    await settle();
+    calls.length = 0;
+    gates.set('getMemberInfo', new Promise<void>(() => {}));
+    state.loggedIn = true;
+    deps.bus.fire(new MsgEventBusUtils(666));
+    await settle();
+    for (const asked of [
+      'getMemberInfo',
+      'requestIntegrail',
+      'getNewCouponCount',
+      'getFoodCouponCount',
+      'issignin',
+      'getMembershipLevel',
+      'getReward',
+    ])
+      expect(calls).toContain(asked);
+  });
+
   it('the mine tab tapped again (6669) counts the set meals bought meanwhile, as 我的套餐 lists them', async () => {
     const { page, calls, deps, answers } = setup({});
     page._mount();

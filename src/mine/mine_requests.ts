@@ -95,14 +95,19 @@ export class MineRequests {
   async getMineInfoAll(mId: string): Promise<void> {
     const g = this.view.join();
     void this.memberIdInfoCheck();
-    const profileRes = envelope(await this.api.getMemberInfo(Number(mId)));
-    const pointsRes = envelope(await this.api.requestIntegrail(mId));
-    const couponRes = envelope(await this.api.getNewCouponCount());
-    const foodRes = envelope(await this.api.getFoodCouponCount());
-    await this.api.issignin(mId);
-    const [storedMid, marketId] = await Promise.all([this.session.getMid(), this.session.getMarketId()]);
-    const levelRes = envelope(await this.api.getMembershipLevel(storedMid, marketId, 'false'));
-    const rewardRes = envelope(await this.api.getReward());
+    // none needs another's answer: they go out together
+    const level = Promise.all([this.session.getMid(), this.session.getMarketId()]).then(([storedMid, marketId]) =>
+      this.api.getMembershipLevel(storedMid, marketId, 'false'),
+    );
+    const [profileRes, pointsRes, couponRes, foodRes, , levelRes, rewardRes] = await Promise.all([
+      this.api.getMemberInfo(Number(mId)).then(envelope),
+      this.api.requestIntegrail(mId).then(envelope),
+      this.api.getNewCouponCount().then(envelope),
+      this.api.getFoodCouponCount().then(envelope),
+      this.api.issignin(mId),
+      level.then(envelope),
+      this.api.getReward().then(envelope),
+    ]);
     void this.getWalletInfo();
     if (!this.view.accepts(g)) return;
 
