@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
+import { useAfterFirstPaint } from '../kit/layout/after_paint';
 import { EventBusUtils } from '../core/events/event_bus';
 import { LoginUtils } from '../core/session/login_utils';
 import { sandboxFor } from '../core/web_bridge/web_bridge';
@@ -81,13 +82,8 @@ export function ActivityDetailPage({ id, path, deps }: ActivityDetailPageProps) 
     (el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null),
     [logic],
   );
-  // a frame's document is built as it is attached, a long step: after the page's first paint, in a task of its own
-  const [framed, setFramed] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const id = requestAnimationFrame(() => (timer = setTimeout(() => setFramed(true), 0)));
-    return () => (cancelAnimationFrame(id), clearTimeout(timer));
-  }, []);
+  // a frame's document is built as it is attached, a long step: after the page's first paint
+  const framed = useAfterFirstPaint();
   const back = () => {
     const route = nav.route;
     if (route?.isActive) nav.navigator.removeRoute(route, logic.backResult);

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
+import { useAfterFirstPaint } from '../../kit/layout/after_paint';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { loginStarter } from '../../core/web_bridge/login_starter';
@@ -111,8 +112,7 @@ export function SecondKillDetailPage({ initialUrl, path, deps }: SecondKillDetai
     [logic],
   );
   // the frame's browsing context is made in a task of its own, after the bar has been drawn
-  const [framed, setFramed] = useState(false);
-  useEffect(() => setFramed(true), []);
+  const framed = useAfterFirstPaint();
   const frameRef = useCallback(
     (el: HTMLIFrameElement | null) => logic.frameCreated(el?.contentWindow ?? null),
     [logic],
