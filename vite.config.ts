@@ -6,6 +6,7 @@ import { keepsSideEffects } from './src/shell/side_effect_modules.ts';
 import { eagerModuleWrappers } from './scripts/eager_module_wrappers.ts';
 import { hoistImports } from './scripts/hoist_imports.ts';
 import { pageDepsTable } from './scripts/page_deps.ts';
+import { precompressed } from './scripts/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -15,6 +16,7 @@ export default defineConfig({
     eagerModuleWrappers(),
     hoistImports(),
     pageDepsTable(fileURLToPath(new URL('./src', import.meta.url))),
+    precompressed(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -4,6 +4,11 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { appCacheControl, buildStandIn } from './app';
 import { mask } from './log_mask';
+import { precompressDir } from '../scripts/precompress';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -300,9 +305,56 @@ describe('how long a browser keeps the built app', () => {
     ['assets/index-3f9a1c2b.js', 'public, max-age=31536000, immutable'],
     ['assets/goods_page-a1b2c3d4.css', 'public, max-age=31536000, immutable'],
     ['index.html', 'no-store'],
+    ['index.html.br', 'no-store'],
+    ['assets/index-3f9a1c2b.js.gz', 'public, max-age=31536000, immutable'],
     ['e2e/kit/index.html', 'no-store'],
     ['images/icon_month_tips.webp', 'no-cache'],
   ])('%s', (file, header) => {
     expect(appCacheControl(file)).toBe(header);
+  });
+});
+
+describe('the built app from its compressed copies', () => {
+  let served: FastifyInstance;
+  let dir = '';
+  const script = `export const goods = ${JSON.stringify('好物推荐'.repeat(600))};\n`;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'app-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets', 'page-1a2b.js'), script);
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><html>${' '.repeat(2000)}</html>`);
+    await precompressDir(dir);
+    served = await buildStandIn({ serveApp: true, appDir: dir, logUnknown: false });
+  });
+  afterAll(async () => {
+    await served.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  // the copy as the build wrote it, not compressed again per request
+  const copy = (file: string, ext: string) => (ext ? readFileSync(join(dir, `${file}.${ext}`)) : null);
+
+  it.each([
+    ['br, gzip', 'br', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', 'gz', (b: Buffer) => gunzipSync(b)],
+    ['', undefined, '', (b: Buffer) => b],
+  ])('accepting "%s" sends %s', async (accept, encoding, ext, open) => {
+    const res = await served.inject({ url: '/assets/page-1a2b.js', headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    if (ext) expect(res.rawPayload.equals(copy('assets/page-1a2b.js', ext)!)).toBe(true);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(open(res.rawPayload).toString()).toBe(script);
+  });
+
+  it('sends the page compressed and never kept, also for a route of the app', async () => {
+    for (const url of ['/', '/index.html', '/mall/goods']) {
+      const res = await served.inject({ url, headers: { 'accept-encoding': 'br' } });
+      expect(res.statusCode).toBe(200);
+      expect([url, res.headers['cache-control']]).toEqual([url, 'no-store']);
+      expect(res.rawPayload.equals(copy('index.html', 'br')!)).toBe(true);
+      expect(brotliDecompressSync(res.rawPayload).toString()).toMatch(/^<!doctype html>/);
+    }
   });
 });

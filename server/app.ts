@@ -44,7 +44,11 @@ const LOGGED_BODY_CHARS = 4096;
  * their names across builds and are asked again (answered 304 when unchanged).
  */
 export function appCacheControl(file: string): string {
-  const name = file.split(sep).join('/');
+  // a compressed copy is kept as its file is
+  const name = file
+    .split(sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
   if (name.startsWith('assets/')) return 'public, max-age=31536000, immutable';
   if (name.endsWith('.html')) return 'no-store';
   return 'no-cache';
@@ -144,6 +148,8 @@ const ERROR_TEXTS: Record<number, string> = {
 export interface StandInOptions {
   /** Serve the built app from dist/ at "/". */
   serveApp?: boolean;
+  /** Where the built app is; dist/ unless told. */
+  appDir?: string;
   /** Hand requests for the app to this instead (the dev server). */
   appMiddleware?: (
     req: import('node:http').IncomingMessage,
@@ -245,12 +251,15 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
   await app.register(fastifyStatic, { root: join(here, 'webapp'), prefix: '/app/', decorateReply: false });
   app.get('/app', (_req, reply) => reply.type('text/html').sendFile('index.html', join(here, 'webapp')));
 
-  const dist = join(ROOT, 'dist');
+  const dist = opts.appDir ?? join(ROOT, 'dist');
   if (opts.serveApp && existsSync(dist)) {
     await app.register(fastifyStatic, {
       root: dist,
       prefix: '/',
       wildcard: false,
+      // the build's own brotli and gzip copies: compressing each file on every request held its answer
+      // ~4 ms in a queue behind the others, 60 ms for a page of 16 chunks
+      preCompressed: true,
       // lets the plugin's own max-age=0 give way to ours
       cacheControl: false,
       setHeaders: (reply, path) => reply.header('Cache-Control', appCacheControl(relative(dist, path))),
