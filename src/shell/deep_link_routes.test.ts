@@ -5,6 +5,7 @@ import { selectEnvironment, vela_web_base_url, webBaseUrl } from '../core/paths/
 import { buildRoutePage, deepLinkRoutes, generateRoute, queryOf, resolveRouteName } from './deep_link_routes';
 import { Pages, RouteConfig, type PageComponent, type PageName } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
+import { ASKED_AHEAD } from '../kit/navigation/route_rows';
 
 const saved: Partial<Record<PageName, PageComponent | null>> = {};
 /** Pretends a page is built, so the element shows the props it gets. */
@@ -103,6 +104,34 @@ describe('route resolution', () => {
     setLogEnabled(null);
     expect(lines.join('\n')).toContain('/payPwdChangePage');
     expect(lines.join('\n')).not.toMatch(/S3CRET|P4SS|accountNo/);
+  });
+
+  it("asks for the page's code as the route is made, before it is drawn", () => {
+    let asked = 0;
+    const page = Object.assign(built('BankPage'), { preload: () => asked++ });
+    const r = generateRoute({ name: '/BANK', arguments: { accountNo: 'A1' } });
+    expect(asked).toBe(1);
+    expect((r.builder() as ReactElement).type).toBe(page);
+    // a name nobody answers, or a page not built, asks for nothing
+    expect(() => generateRoute({ name: '/nothing-here' })).not.toThrow();
+    unbuilt('BankPage');
+    expect(() => generateRoute({ name: '/BANK' })).not.toThrow();
+    expect(asked).toBe(1);
+  });
+
+  it("starts an asking page's requests as its route is made, with the props its page is built with", () => {
+    const asks: unknown[] = [];
+    const page = Object.assign(built('GoodsSeckillDetailPage'), {
+      askAhead: (p: Record<string, unknown>) => {
+        asks.push(p);
+        return { value: 'started', taken: false };
+      },
+    });
+    const r = generateRoute({ name: '/SPXQY', arguments: { id: '42' } });
+    expect(asks).toEqual([{ goodsId: 42 }]);
+    const el = r.builder() as ReactElement<Record<string, unknown>>;
+    expect(el.type).toBe(page);
+    expect(el.props).toEqual({ goodsId: 42, [ASKED_AHEAD]: { value: 'started', taken: false } });
   });
 
   it('keeps the name and the argument object on the route', () => {

@@ -2,7 +2,14 @@ import { createElement, type ReactElement } from 'react';
 import { setOpenVipPageOpener } from '../kit/dialogs/open_vip_page';
 import { log } from '../platform/log';
 import { pageRoute, routePath, type Route, type RouteSettings } from '../platform/navigator';
-import type { DeepLinkEntry } from '../kit/navigation/route_rows';
+import {
+  ASKED_AHEAD,
+  type AskedAhead,
+  type AsksAhead,
+  type DeepLinkEntry,
+  type PageComponent,
+  type Preloadable,
+} from '../kit/navigation/route_rows';
 import { deepLinkRoutes, pageElement, Pages, RouteConfig, type PageName, type RouteEntry } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
 
@@ -59,23 +66,51 @@ function argMap(v: unknown): Args {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Args) : {};
 }
 
+/** The props a resolved route's page is built with. */
+function routeProps(r: Resolution, settings: RouteSettings): Args {
+  if (r.via === 'deepLink') return r.entry.props(argMap(settings.arguments));
+  if (r.via === 'main') return r.entry.props();
+  return argMap(settings.arguments);
+}
+
 /** The page a route shows, built from its name and argument object. */
 export function buildRoutePage(settings: RouteSettings): ReactElement {
   const name = settings.name ?? '';
   const r = resolveRouteName(name);
-  if (r.via === 'deepLink') return pageElement(r.page, r.entry.props(argMap(settings.arguments)), name);
-  if (r.via === 'main') return pageElement(r.page, r.entry.props(), name);
-  if (r.via === 'page') return pageElement(r.page, argMap(settings.arguments), name);
-  return createElement(UnSupportPage, { routeName: name });
+  if (r.via === 'unknown') return createElement(UnSupportPage, { routeName: name });
+  return pageElement(r.page, routeProps(r, settings), name);
+}
+
+/**
+ * The route's page with its first requests already started, when its page
+ * asks ahead: they leave in the tap, beside the page's code, not once the
+ * push is drawn. A page whose props cannot be made asks in its own render.
+ */
+function askedAheadBuilder(r: Resolution, settings: RouteSettings): (() => ReactElement) | null {
+  const page = r.page ? (Pages[r.page] as (PageComponent & Partial<AsksAhead>) | null) : null;
+  if (!r.page || !page?.askAhead) return null;
+  let props: Args;
+  let ahead: AskedAhead;
+  try {
+    props = routeProps(r, settings);
+    ahead = page.askAhead(props);
+  } catch {
+    return null;
+  }
+  const name = r.page;
+  return () => pageElement(name, { ...props, [ASKED_AHEAD]: ahead }, settings.name ?? '');
 }
 
 /** The app navigator's route factory: every push by name goes through here. */
 export function generateRoute(settings: RouteSettings): Route {
   const name = settings.name ?? '';
-  const { query, via } = resolveRouteName(name);
+  const r = resolveRouteName(name);
   // the path only: queries and arguments of wallet routes carry pay-password material
-  log.debug('route', `open ${routePath(name)} (${via})`);
-  return pageRoute(() => buildRoutePage(settings), { settings: { name, arguments: settings.arguments }, query });
+  log.debug('route', `open ${routePath(name)} (${r.via})`);
+  // the page's code is asked for in the tap, not once the push has been drawn (~100 ms later on a slow phone)
+  if (r.page) (Pages[r.page] as Partial<Preloadable> | null)?.preload?.();
+  const build = askedAheadBuilder(r, settings) ?? (() => buildRoutePage(settings));
+  return pageRoute(build, { settings: { name, arguments: settings.arguments }, query: r.query });
 }
 
 // The open-membership dialog opens the purchase page as an unnamed page route.

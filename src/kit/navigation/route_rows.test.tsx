@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
-import { StrictMode } from 'react';
-import { askingAhead, lazyPage, lazyPages } from './route_rows';
+import { createElement, StrictMode } from 'react';
+import { ASKED_AHEAD, askingAhead, lazyPage, lazyPages } from './route_rows';
 
 const Hello = ({ who }: { who: string }) => <p data-testid="hello">hello {who}</p>;
 const Bye = () => <p data-testid="bye">bye</p>;
@@ -128,5 +128,33 @@ describe('a page asked for ahead', () => {
 
     render(<Routed id={2} />);
     expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('takes what the push started once, and asks itself when built again', () => {
+    const seen: unknown[] = [];
+    const Page = Object.assign(
+      (p: { ahead?: unknown }) => {
+        seen.push(p.ahead);
+        return null;
+      },
+      { routeName: 'P' },
+    );
+    const ask = vi.fn((props: Record<string, unknown>) => ({ id: props.id }));
+    const Routed = askingAhead(Page, 'ahead', ask);
+
+    const pushed = Routed.askAhead({ id: 7 });
+    expect(ask).toHaveBeenCalledTimes(1);
+    const props = { id: 7, [ASKED_AHEAD]: pushed };
+    const first = render(createElement(Routed, props));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(seen.at(-1)).toBe(pushed.value);
+    first.unmount();
+
+    // the error boundary's retry builds the page again: it asks anew, never the page's own props a reserved key
+    render(createElement(Routed, props));
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(ask.mock.calls[1][0]).toEqual({ id: 7 });
+    expect(seen.at(-1)).toEqual({ id: 7 });
+    expect(seen.at(-1)).not.toBe(pushed.value);
   });
 });

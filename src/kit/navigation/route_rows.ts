@@ -181,9 +181,22 @@ export function asInt(v: unknown): number | null {
   return null;
 }
 
+/** The prop by which the asks made as a route was pushed reach its page: taken once. */
+export const ASKED_AHEAD = 'askedAhead$';
+
+/** What a page's `askAhead` started, for the page's first build to take. */
+export interface AskedAhead {
+  value: unknown;
+  taken: boolean;
+}
+
+/** A page whose first requests can be started as its route is pushed. */
+export type AsksAhead = { askAhead: (props: Record<string, unknown>) => AskedAhead };
+
 /**
  * A routed page whose first requests leave as it opens, while its code is
- * still on the way: `ask` runs once per opening with the page's props, and
+ * still on the way: `ask` runs once per opening with the page's props (as the
+ * route is pushed, through `askAhead`, else in the render that opens it), and
  * what it starts reaches the page as the prop `prop`. The page asks for
  * itself when what was started failed. Route name and preload stay.
  */
@@ -191,12 +204,23 @@ export function askingAhead<P extends PageComponent & Partial<Preloadable>>(
   page: P,
   prop: string,
   ask: (props: Record<string, unknown>) => unknown,
-): P {
-  function AskingAhead(props: Record<string, unknown>) {
+): P & AsksAhead {
+  function AskingAhead({ [ASKED_AHEAD]: held, ...props }: Record<string, unknown>) {
     // a ref, not an effect: the requests leave in the render that opens the page
     const asked = useRef<{ value: unknown } | null>(null);
-    asked.current ??= { value: ask(props) };
+    if (!asked.current) {
+      const ahead = held as AskedAhead | undefined;
+      // what the push started serves the first build only: a page built again asks again
+      if (ahead && !ahead.taken) {
+        ahead.taken = true;
+        asked.current = { value: ahead.value };
+      } else asked.current = { value: ask(props) };
+    }
     return createElement(page, { ...props, [prop]: asked.current.value });
   }
-  return Object.assign(AskingAhead, { routeName: page.routeName, preload: page.preload }) as unknown as P;
+  return Object.assign(AskingAhead, {
+    routeName: page.routeName,
+    preload: page.preload,
+    askAhead: (props: Record<string, unknown>): AskedAhead => ({ value: ask(props), taken: false }),
+  }) as unknown as P & AsksAhead;
 }
