@@ -108,7 +108,7 @@ describe('route resolution', () => {
 
   it("asks for the page's code as the route is made, before it is drawn", () => {
     let asked = 0;
-    const page = Object.assign(built('BankPage'), { preload: () => asked++ });
+    const page = Object.assign(built('BankPage'), { fetchForOpening: () => asked++ });
     const r = generateRoute({ name: '/BANK', arguments: { accountNo: 'A1' } });
     expect(asked).toBe(1);
     expect((r.builder() as ReactElement).type).toBe(page);

@@ -8,7 +8,7 @@ import {
   type AsksAhead,
   type DeepLinkEntry,
   type PageComponent,
-  type Preloadable,
+  type FetchedForOpening,
 } from '../kit/navigation/route_rows';
 import { deepLinkRoutes, pageElement, Pages, RouteConfig, type PageName, type RouteEntry } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
@@ -108,7 +108,7 @@ export function generateRoute(settings: RouteSettings): Route {
   // the path only: queries and arguments of wallet routes carry pay-password material
   log.debug('route', `open ${routePath(name)} (${r.via})`);
   // the page's code is asked for in the tap, not once the push has been drawn (~100 ms later on a slow phone)
-  if (r.page) (Pages[r.page] as Partial<Preloadable> | null)?.preload?.();
+  if (r.page) (Pages[r.page] as Partial<FetchedForOpening> | null)?.fetchForOpening?.();
   const build = askedAheadBuilder(r, settings) ?? (() => buildRoutePage(settings));
   return pageRoute(build, { settings: { name, arguments: settings.arguments }, query: r.query });
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
-import { createElement, StrictMode } from 'react';
+import { createElement, StrictMode, type ComponentType } from 'react';
 import { ASKED_AHEAD, askingAhead, lazyPage, lazyPages } from './route_rows';
 
 const Hello = ({ who }: { who: string }) => <p data-testid="hello">hello {who}</p>;
@@ -16,14 +16,14 @@ function chunk(failures: number) {
   return load;
 }
 
-async function openPage(page: ReturnType<ReturnType<typeof lazyPages>>) {
+async function openPage(page: ComponentType<{ who: string }>) {
   const nav = new NavigatorState();
   void nav.push(pageRoute(() => <p data-testid="home">home</p>));
   render(<NavigatorView navigator={nav} />);
   await act(async () => void nav.push(pageRoute(() => <LazyHost page={page} />)));
   return nav;
 }
-function LazyHost({ page: Page }: { page: ReturnType<ReturnType<typeof lazyPages>> }) {
+function LazyHost({ page: Page }: { page: ComponentType<{ who: string }> }) {
   return <Page who="member" />;
 }
 
@@ -55,6 +55,26 @@ describe('lazyPages', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('route-retry')));
     expect(screen.getByTestId('hello')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a download asked as the route was pushed fails the opening once: no further download nobody waits for', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const load = chunk(2);
+      const page = lazyPages(load)('Hello');
+      page.fetchForOpening();
+      await openPage(page);
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(screen.getByTestId('route-failure')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(unhandled).not.toHaveBeenCalled();
+      await act(async () => void fireEvent.click(screen.getByTestId('route-retry')));
+      expect(screen.getByTestId('hello')).toBeTruthy();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
 
@@ -145,13 +165,13 @@ describe('a page asked for ahead', () => {
     const pushed = Routed.askAhead({ id: 7 });
     expect(ask).toHaveBeenCalledTimes(1);
     const props = { id: 7, [ASKED_AHEAD]: pushed };
-    const first = render(createElement(Routed, props));
+    const first = render(createElement(Routed as ComponentType<Record<string, unknown>>, props));
     expect(ask).toHaveBeenCalledTimes(1);
     expect(seen.at(-1)).toBe(pushed.value);
     first.unmount();
 
     // the error boundary's retry builds the page again: it asks anew, never the page's own props a reserved key
-    render(createElement(Routed, props));
+    render(createElement(Routed as ComponentType<Record<string, unknown>>, props));
     expect(ask).toHaveBeenCalledTimes(2);
     expect(ask.mock.calls[1][0]).toEqual({ id: 7 });
     expect(seen.at(-1)).toEqual({ id: 7 });

@@ -24,7 +24,9 @@ export class PageLoadError extends Error implements RetryableError {
  * throw a PageLoadError until its `retry` is called (the error boundary's
  * retry button), so a failing chunk is never fetched in a loop.
  */
-export function lazyPages(load: () => Promise<PageModule>): (exportName: string) => PageComponent {
+export function lazyPages(
+  load: () => Promise<PageModule>,
+): (exportName: string) => PageComponent & Preloadable & FetchedForOpening {
   let pending: Promise<PageModule> | null = null;
   let loaded: PageModule | null = null;
   // the loader's name in its area's table, else the page's own: the build's table of page chunks uses those
@@ -70,12 +72,17 @@ export function lazyPages(load: () => Promise<PageModule>): (exportName: string)
       if (!page) throw new Error(`no page ${exportName}`);
       return createElement(page, props);
     }
-    return Object.assign(LazyPage, { routeName: exportName, preload });
+    // the opening's own download: a failure stays for the page to show, as when the page itself had asked
+    const fetchForOpening = () => void fetchOnce(exportName).catch(() => {});
+    return Object.assign(LazyPage, { routeName: exportName, preload, fetchForOpening });
   };
 }
 
 /** A page whose code can be fetched ahead of its opening. */
 export type Preloadable = { preload: () => void };
+
+/** A page whose code can be asked for as its route is pushed. */
+export type FetchedForOpening = { fetchForOpening: () => void };
 
 /**
  * Fetches, once the phone is idle, the code of pages the member is likely to
@@ -200,7 +207,7 @@ export type AsksAhead = { askAhead: (props: Record<string, unknown>) => AskedAhe
  * what it starts reaches the page as the prop `prop`. The page asks for
  * itself when what was started failed. Route name and preload stay.
  */
-export function askingAhead<P extends PageComponent & Partial<Preloadable>>(
+export function askingAhead<P extends PageComponent & Partial<Preloadable & FetchedForOpening>>(
   page: P,
   prop: string,
   ask: (props: Record<string, unknown>) => unknown,
@@ -221,6 +228,7 @@ export function askingAhead<P extends PageComponent & Partial<Preloadable>>(
   return Object.assign(AskingAhead, {
     routeName: page.routeName,
     preload: page.preload,
+    fetchForOpening: page.fetchForOpening,
     askAhead: (props: Record<string, unknown>): AskedAhead => ({ value: ask(props), taken: false }),
   }) as unknown as P & AsksAhead;
 }
