@@ -1,16 +1,13 @@
-import { args, askingAhead, lazyPageTable, preloadWhenIdle, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, askingAhead, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
 import type { MyCarAsked } from './mycar/my_car_asks';
-import { askFirst, clientModules } from './mycar/first_asks';
+import { askFirst } from './mycar/first_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
-// Held before the tap: a module asked while the home's code downloads, loaded or not, is handed over
-// only once that code has come, and the first requests would wait for it.
-preloadWhenIdle({ preload: () => void clientModules().catch(() => undefined) });
-
 function askAhead(): MyCarAsked {
-  // the services and plates leave with the push; what needs the plates, once the home's code has come
+  // the services and plates leave with the push; what needs the plates, once the home's code has come.
+  // Asked before the home's modules: modules asked first are handed over first.
   const first = askFirst();
   // the modules the asks import come beside it, not one round trip after it arrives
   const code = Promise.all([import('./mycar/my_car_asks'), import('./park_api'), import('./park_read')]).then(([m]) =>

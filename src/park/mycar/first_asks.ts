@@ -17,7 +17,7 @@ type Client = [
 let client: Promise<Client> | null = null;
 
 /** The client, the path table and the session, asked once (the home has loaded all three); a failure is asked again. */
-export function clientModules(): Promise<Client> {
+function clientModules(): Promise<Client> {
   if (client) return client;
   const asked = Promise.all([
     import('../../core/http/http_request'),
