@@ -5,6 +5,7 @@ import { ParkApi } from '../park_api';
 import { int, isMap, txt } from '../park_read';
 import { MycarInfoBean, type MyCarInfoDataBean } from './my_car_bean';
 import { FeesAhead } from './fees_ahead';
+import type { FirstAsks } from './first_asks';
 
 // The home's first requests, kept apart from the page's other requests: the route sends them as the
 // page opens, and this module must arrive with the first chunks, not one round trip after them.
@@ -18,20 +19,26 @@ export type MyCarsAnswer = { cars: MyCarInfoDataBean[] } | { fail: string | null
  * "null" would only fail. `current` is asked between the two, so a superseded
  * load stops there.
  */
-export async function askMyCars(current: () => boolean = () => true, fees?: Promise<FeesAhead>): Promise<MyCarsAnswer> {
+export async function askMyCars(
+  current: () => boolean = () => true,
+  fees?: Promise<FeesAhead>,
+  /** The plates already asked as the page opened; undefined: not asked. */
+  plates?: FirstAsks['plates'],
+): Promise<MyCarsAnswer> {
   if (!(await LoginUtils.getMid())) return { cars: [] };
-  const res = await ParkApi.myCarList();
+  const early = await plates?.catch(() => undefined);
+  const res = early === undefined ? await ParkApi.myCarList() : early;
   if (!current()) return 'stale';
   if (!res) return 'noAnswer';
   if (int(res.data.code) !== 200) return { fail: failMessage(res) };
   const list = Array.isArray(res.data.data) ? res.data.data : [];
-  const plates = list
+  const carNos = list
     .filter(isMap)
     .map((e) => txt(e.plateNumber))
     .filter((p): p is string => p !== null);
   // the fees need only the plates: they leave beside the cars' details, not after them
-  if (fees) (await fees).askFor(plates);
-  const detail = await ParkApi.myCarDetail(plates);
+  if (fees) (await fees).askFor(carNos);
+  const detail = await ParkApi.myCarDetail(carNos);
   if (!detail) return 'noAnswer';
   if (int(detail.data.code) !== 200) return { fail: failMessage(detail) };
   return { cars: MycarInfoBean.fromJson(detail.data).data };
@@ -44,7 +51,9 @@ export interface MyCarAsked {
   fees: Promise<FeesAhead>;
 }
 
-export function askMyCarHome(): MyCarAsked {
+/** `first`: the services and plates, when they were asked with the push. */
+export function askMyCarHome(first?: FirstAsks): MyCarAsked {
   const fees = Promise.resolve(new FeesAhead());
-  return { menu: ParkApi.parkHomePageInfo(), cars: askMyCars(undefined, fees), fees };
+  const menu = first ? first.menu.catch(() => ParkApi.parkHomePageInfo()) : ParkApi.parkHomePageInfo();
+  return { menu, cars: askMyCars(undefined, fees, first?.plates), fees };
 }

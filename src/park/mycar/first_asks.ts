@@ -1,0 +1,56 @@
+import type { Answer, HttpResponse } from '../../core/http/http_request';
+import type { PathRow } from '../../core/paths/path_table';
+
+// The parking home's first two requests, sent with the push from the request client the home has
+// loaded: asked from the area's own code they would wait for its chunks, a round trip and their
+// evaluation, before leaving. Only type imports here: the route tables load this file at start.
+
+/** The addresses as the parking paths table has them (`CarPath.homePageInfo`, `CarPath.myCarList`). */
+export const MENU_PATH: PathRow = ['baseCarUrl', 'park/homepage/info'];
+export const PLATES_PATH: PathRow = ['baseCarUrl', 'personal/plateNumber'];
+
+type Client = [
+  typeof import('../../core/http/http_request'),
+  typeof import('../../core/paths/path_table'),
+  typeof import('../../core/session/login_utils'),
+];
+let client: Promise<Client> | null = null;
+
+/** The client, the path table and the session, asked once (the home has loaded all three); a failure is asked again. */
+function clientModules(): Promise<Client> {
+  if (client) return client;
+  const asked = Promise.all([
+    import('../../core/http/http_request'),
+    import('../../core/paths/path_table'),
+    import('../../core/session/login_utils'),
+  ]);
+  asked.catch(() => (client = null));
+  return (client = asked);
+}
+
+/**
+ * The services and banner, and the member's plates. `plates` answers
+ * undefined when it was not asked (a visitor, or the client did not come):
+ * the home then asks for itself.
+ */
+export interface FirstAsks {
+  menu: Answer;
+  plates: Promise<HttpResponse | null | undefined>;
+}
+
+export function askFirst(): FirstAsks {
+  const modules = clientModules();
+  const menu = modules.then(([{ HttpRequest }, { pathTable }]) =>
+    new HttpRequest().requestGetPath(pathTable({ menu: MENU_PATH }).menu, { pathParams: {} }),
+  );
+  const plates = modules.then(
+    async ([{ HttpRequest }, { pathTable }, { LoginUtils }]) => {
+      const mid = await LoginUtils.getMid();
+      if (!mid) return undefined;
+      return new HttpRequest().requestGetPath(pathTable({ plates: PLATES_PATH }).plates, { pathParams: { mid } });
+    },
+    () => undefined,
+  );
+  menu.catch(() => {});
+  return { menu, plates };
+}
