@@ -18,6 +18,11 @@ import { DynamicMemberCode } from '../../core/session/dynamic_member_code';
 
 const C = ColorManager;
 
+// The page always draws both codes: their libraries are asked for as its code arrives, not after its first
+// draw (the code views import the same chunks, so they find them under way or ready).
+void import('jsbarcode').catch(() => {});
+void import('qrcode').catch(() => {});
+
 interface Header {
   headImg: string;
   nickName: string;
@@ -26,15 +31,18 @@ interface Header {
 }
 
 /**
- * The profile and the paid-membership check, asked one after the other. Only
- * both answered with 200 fill the header; otherwise the profile stays empty
- * and the member-information answer's message shows, also when only the
- * check failed. No member-information answer at all shows nothing.
+ * The profile and the paid-membership check, asked together: neither needs the
+ * other's answer. Only both answered with 200 fill the header; otherwise the
+ * profile stays empty and the member-information answer's message shows, also
+ * when only the check failed. No member-information answer at all shows nothing.
  */
 export async function loadHeader(toast: (m: string | null) => void): Promise<Header | null> {
-  const stored = await LoginUtils.getMembersInfo();
-  const check = readEnvelope(await MineApi.memberIdInfoCheck());
-  const info = readEnvelope(await MemberInfoApi.getMemberInfo(stored?.mId ?? ''));
+  const [checked, answered] = await Promise.all([
+    MineApi.memberIdInfoCheck(),
+    LoginUtils.getMembersInfo().then((stored) => MemberInfoApi.getMemberInfo(stored?.mId ?? '')),
+  ]);
+  const check = readEnvelope(checked);
+  const info = readEnvelope(answered);
   if (!info) return null;
   if (info.code !== 200 || check?.code !== 200) {
     if (info.code !== 200 || check) toast(info.msg);
