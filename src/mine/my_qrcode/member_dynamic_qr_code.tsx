@@ -18,10 +18,16 @@ import { DynamicMemberCode } from '../../core/session/dynamic_member_code';
 
 const C = ColorManager;
 
-// The page always draws both codes: their libraries are asked for as its code arrives, not after its first
-// draw (the code views import the same chunks, so they find them under way or ready).
-void import('jsbarcode').catch(() => {});
-void import('qrcode').catch(() => {});
+let codeLibrariesAsked = false;
+
+// The page always draws both codes: their libraries are asked for as it first renders, not after its commit
+// (the code views import the same chunks, so they find them under way or ready).
+function askCodeLibraries(): void {
+  if (codeLibrariesAsked) return;
+  codeLibrariesAsked = true;
+  void import('jsbarcode').catch(() => {});
+  void import('qrcode').catch(() => {});
+}
 
 interface Header {
   headImg: string;
@@ -55,6 +61,7 @@ export async function loadHeader(toast: (m: string | null) => void): Promise<Hea
 
 /** The member's dynamic code as a barcode and a QR code, renewed every 30 seconds. */
 export function MemberDynamicQrCode() {
+  askCodeLibraries();
   const ctx = useNavContext();
   const [code, setCode] = useState('0');
   const [header, setHeader] = useState<Header>({ headImg: '', nickName: '', mobile: '', status: -1 });
