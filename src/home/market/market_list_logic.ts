@@ -89,6 +89,8 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     // while the tags are worked out (a worker's start alone takes a slow phone a while)
     const unsorted = [this.nearbyList[0], ...cities];
     const shown = selectedIndexFor(unsorted, this.args.currentCityId, this.args.cityName);
+    // nearby (0), a city, or none, as the sorted list will say: the malls drawn meanwhile show as they will
+    this.selectIndex = shown;
     if (shown !== null) {
       this._mallsPending = true;
       void this.requests.getMarket({ cityId: unsorted[shown].cityId });
