@@ -1,12 +1,27 @@
-import { args, lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, askingAhead, lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { LoginUtils } from '../core/session/login_utils';
+import type { MembershipLevelAsked } from './level/membership_level_logic';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
+function askLevelAhead(): MembershipLevelAsked {
+  // the page asks again itself when this code could not come
+  return import('./level/membership_level_api').then(
+    ({ MembershipLevelApi }) => ({
+      level: Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]).then(([mId, marketId]) =>
+        MembershipLevelApi.getMembershipLevel(mId, marketId, 'true'),
+      ),
+    }),
+    () => null,
+  );
+}
+
 const pages = {
   VizavuziOrderConfirmedPage: page('VizavuziOrderConfirmedPage'),
   VizavuziOrderMoreCouponsPage: page('VizavuziOrderMoreCouponsPage'),
-  MembershipLevelPage: page('MembershipLevelPage'),
+  // its cards are asked for as it opens, while its code is still on the way
+  MembershipLevelPage: askingAhead(page('MembershipLevelPage'), 'asked', askLevelAhead),
   ConsumerDetailsPage: page('ConsumerDetailsPage'),
   // opened by name from the flash-sale and food-coupon orders after a failed payment
   VizavuziResultPage: page('VizavuziResultPage'),

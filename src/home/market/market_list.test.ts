@@ -219,20 +219,49 @@ describe('mall list page', () => {
     logic._unmount();
   });
 
-  it('a page closed while its cities are tagged asks for no malls', async () => {
-    freshPhone();
-    let release: () => void = () => {};
+  const heldTags = () => {
+    const held = { release: () => {} };
     setBackgroundRunner({
       runOnce: <I, O>(task: { run: (i: I) => O | Promise<O> }, input: I) =>
-        new Promise<O>((resolve) => (release = () => resolve(task.run(input) as O))),
+        new Promise<O>((resolve) => (held.release = () => resolve(task.run(input) as O))),
     });
-    const { logic, asked } = page();
+    return held;
+  };
+
+  it("asks the shown city's malls with the cities' answer, keeping the overlay until the tags are listed too", async () => {
+    freshPhone();
+    const tags = heldTags();
+    const { logic, asked } = page({ cities: [{ cityName: '上海市', cityId: '310100' }] });
+    let bareList = false;
+    logic.addListener(() => {
+      if (!logic.isLoading && logic.cityList.length === 0) bareList = true;
+    });
+    logic._mount();
+    await settle();
+    // the malls have answered; the tags have not
+    expect([asked, logic.isLoading, logic.cityList]).toEqual([['330100'], true, []]);
+    tags.release();
+    await settle();
+    expect([logic.isLoading, logic.selectIndex, logic.cityList.length, logic.marketDataList.length]).toEqual([
+      false,
+      0,
+      2,
+      1,
+    ]);
+    expect(bareList).toBe(false);
+    logic._unmount();
+  });
+
+  it('a page closed while its cities are tagged lists nothing afterwards', async () => {
+    freshPhone();
+    const tags = heldTags();
+    const { logic } = page();
     logic._mount();
     await settle();
     logic._unmount();
-    release();
+    tags.release();
     await settle();
-    expect([asked, logic.cityList]).toEqual([[], []]);
+    expect(logic.cityList).toEqual([]);
   });
 
   it('no cities: nothing asked and the overlay gone', async () => {

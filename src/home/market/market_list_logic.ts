@@ -48,6 +48,10 @@ export class MarketListLogic extends Logic implements MarketListContractView {
   cityList: MarketCityDataBean[] = [];
   readonly requests: MarketListRequests;
   private _relocation: RelocateRequest | null = null;
+  /** The cities' tags are being worked out: the list is not drawn yet. */
+  private _tagging = false;
+  /** The shown city's malls were asked with the cities and have not answered. */
+  private _mallsPending = false;
   private _chosen = false;
 
   constructor(
@@ -81,32 +85,40 @@ export class MarketListLogic extends Logic implements MarketListContractView {
       this.update();
       return;
     }
+    // the city shown is the same whatever order the tags sort the list in: its malls are asked now,
+    // while the tags are worked out (a worker's start alone takes a slow phone a while)
+    const unsorted = [this.nearbyList[0], ...cities];
+    const shown = selectedIndexFor(unsorted, this.args.currentCityId, this.args.cityName);
+    // nearby (0), a city, or none, as the sorted list will say: the malls drawn meanwhile show as they will
+    this.selectIndex = shown;
+    if (shown !== null) {
+      this._mallsPending = true;
+      void this.requests.getMarket({ cityId: unsorted[shown].cityId });
+    }
     // the overlay stays while the tags are worked out
+    this._tagging = true;
     const names = cities.map((c) => c.cityName ?? '');
     const prefixes = await runOnce(cityInitialsTask, names).catch(() => names.map(cityPrefix));
+    this._tagging = false;
     if (this.isClosed) return;
-    this.isLoading = false;
     this.cityList = buildCityList(cities, this.nearbyList[0], prefixes);
-    this.update();
-    const index = selectedIndexFor(this.cityList, this.args.currentCityId, this.args.cityName);
-    this.selectIndex = index;
-    if (index !== null) {
-      this.isLoading = true;
-      void this.requests.getMarket({ cityId: this.cityList[index].cityId });
-    }
+    this.selectIndex = selectedIndexFor(this.cityList, this.args.currentCityId, this.args.cityName);
+    this.isLoading = this._mallsPending;
     this.update();
   }
 
   showMarketsSuc(malls: MarketDataBean[]): void {
     this.marketDataList = malls;
-    this.isLoading = false;
+    this._mallsPending = false;
+    this.isLoading = this._tagging;
     this.update();
   }
 
   showFail(): void {
     // a relocation keeps its overlay until the home page closes the page
     if (this._relocation) return;
-    this.isLoading = false;
+    this._mallsPending = false;
+    this.isLoading = this._tagging;
     this.update();
   }
 

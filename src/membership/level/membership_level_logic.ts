@@ -1,6 +1,6 @@
 import { Latest } from '../../platform/latest';
 import { readRecord } from '../../core/format/json_read';
-import type { Answer } from '../../core/http/http_request';
+import { afterRequests, type Answer, type HttpResponse } from '../../core/http/http_request';
 import { RefreshController } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import {
@@ -46,6 +46,9 @@ export class MembershipLevelState {
   validityIndex: number | null = null;
 }
 
+/** The cards asked for as the page opens, while its code is on the way; null when that code could not come. */
+export type MembershipLevelAsked = Promise<{ level: Answer } | null>;
+
 const msgOf = (data: Record<string, unknown>) => (typeof data.msg === 'string' ? data.msg : '');
 
 /**
@@ -57,8 +60,23 @@ export class MembershipLevelLogic extends Logic {
   readonly state = new MembershipLevelState();
   private readonly latestRights = new Latest();
 
-  constructor(private readonly deps: MembershipLevelDeps) {
+  /** The cards asked for as the page opened, taken once; null when their code could not come. */
+  private asked: MembershipLevelAsked | null;
+
+  constructor(
+    private readonly deps: MembershipLevelDeps,
+    asked?: MembershipLevelAsked,
+  ) {
     super();
+    this.asked = asked ?? null;
+  }
+
+  private async askLevel(): Promise<HttpResponse | null> {
+    const ahead = this.asked && (await this.asked);
+    this.asked = null;
+    if (ahead) return ahead.level;
+    const [mId, marketId] = [await this.deps.getMid(), await this.deps.getMarketId()];
+    return this.deps.getMembershipLevel(mId, marketId, 'true');
   }
 
   override onInit(): void {
@@ -84,8 +102,7 @@ export class MembershipLevelLogic extends Logic {
 
   async getMembershipLeve(): Promise<void> {
     const s = this.state;
-    const [mId, marketId] = [await this.deps.getMid(), await this.deps.getMarketId()];
-    const res = await this.deps.getMembershipLevel(mId, marketId, 'true');
+    const res = await this.askLevel();
     if (this.isClosed) return;
     const bean = res ? readRecord(res.data, MembershipLevelBean.fromJson) : null;
     if (bean?.code === 200) {
@@ -95,7 +112,10 @@ export class MembershipLevelLogic extends Logic {
       if (s.cards.length > 0) {
         void this.getGradeRights(0);
         this.ispopUps(0);
-      } else this.endLoad();
+        // the cards draw in the task after the rights' request has left, not before it in the answer's own
+        return afterRequests(() => this.update());
+      }
+      this.endLoad();
     } else if (bean?.code === 201) {
       this.deps.loginChanged();
       this.deps.leave();

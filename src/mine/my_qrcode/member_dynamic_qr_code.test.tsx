@@ -63,4 +63,16 @@ describe('member code page header', () => {
     expect(screen.getByTestId('code-head').getAttribute('src')).toBe('images/default_head_img.png');
     expect(toasts.messages).toEqual(shown);
   });
+
+  it('asks the member information without waiting for the check, and still needs both to fill the header', async () => {
+    let answerCheck: (r: HttpResponse) => void = () => {};
+    vi.spyOn(MineApi, 'memberIdInfoCheck').mockReturnValue(new Promise((r) => (answerCheck = r)));
+    const asked = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(answer(200, 'ok', profile));
+    render(<MemberDynamicQrCode />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(asked).toHaveBeenCalledWith(57);
+    expect(header().nick).toBe('');
+    await act(async () => answerCheck(answer(200, 'ok', { status: 1 })));
+    expect(header()).toEqual({ nick: '小墨', mobile: '138****5678', badges: 2 });
+  });
 });

@@ -18,6 +18,17 @@ import { DynamicMemberCode } from '../../core/session/dynamic_member_code';
 
 const C = ColorManager;
 
+let codeLibrariesAsked = false;
+
+// The page always draws both codes: their libraries are asked for as it first renders, not after its commit
+// (the code views import the same chunks, so they find them under way or ready).
+function askCodeLibraries(): void {
+  if (codeLibrariesAsked) return;
+  codeLibrariesAsked = true;
+  void import('jsbarcode').catch(() => {});
+  void import('qrcode').catch(() => {});
+}
+
 interface Header {
   headImg: string;
   nickName: string;
@@ -26,15 +37,18 @@ interface Header {
 }
 
 /**
- * The profile and the paid-membership check, asked one after the other. Only
- * both answered with 200 fill the header; otherwise the profile stays empty
- * and the member-information answer's message shows, also when only the
- * check failed. No member-information answer at all shows nothing.
+ * The profile and the paid-membership check, asked together: neither needs the
+ * other's answer. Only both answered with 200 fill the header; otherwise the
+ * profile stays empty and the member-information answer's message shows, also
+ * when only the check failed. No member-information answer at all shows nothing.
  */
 export async function loadHeader(toast: (m: string | null) => void): Promise<Header | null> {
-  const stored = await LoginUtils.getMembersInfo();
-  const check = readEnvelope(await MineApi.memberIdInfoCheck());
-  const info = readEnvelope(await MemberInfoApi.getMemberInfo(stored?.mId ?? ''));
+  const [checked, answered] = await Promise.all([
+    MineApi.memberIdInfoCheck(),
+    LoginUtils.getMembersInfo().then((stored) => MemberInfoApi.getMemberInfo(stored?.mId ?? '')),
+  ]);
+  const check = readEnvelope(checked);
+  const info = readEnvelope(answered);
   if (!info) return null;
   if (info.code !== 200 || check?.code !== 200) {
     if (info.code !== 200 || check) toast(info.msg);
@@ -47,6 +61,7 @@ export async function loadHeader(toast: (m: string | null) => void): Promise<Hea
 
 /** The member's dynamic code as a barcode and a QR code, renewed every 30 seconds. */
 export function MemberDynamicQrCode() {
+  askCodeLibraries();
   const ctx = useNavContext();
   const [code, setCode] = useState('0');
   const [header, setHeader] = useState<Header>({ headImg: '', nickName: '', mobile: '', status: -1 });
