@@ -404,6 +404,8 @@ export class HttpRequest {
       // axios's XMLHttpRequest adapter awaits the cookie store (for an XSRF cookie the operator never sets)
       // before it sends, so a request left only after the rendering queued meanwhile: its fetch adapter sends at once
       adapter: _transport ?? 'fetch',
+      // the operator sets no XSRF cookie: reading the cookies and parsing the address for it cost every request
+      withXSRFToken: false,
     });
     installInterceptors(client);
     // a few tokens at most: the newest login's, none, and one being replaced
