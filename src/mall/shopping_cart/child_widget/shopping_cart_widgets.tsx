@@ -174,16 +174,30 @@ const CartLine = memo(
   (a, b) => a.line === b.line && a.rev === b.rev && a.cb === b.cb,
 );
 
+/**
+ * What a shop shows with its first `shown` lines. The page changes its records in place, so the shop
+ * redraws when this changes, not when the page does: a tap elsewhere leaves the other shops alone.
+ */
+export function groupKey(group: EfficaciousBean, shown: number): string {
+  const lines = group.goods.slice(0, shown);
+  return `${group.isSelect}|${group.businessName}|${group.businessCouponsFlag}|${lines.map(lineKey).join(';')}`;
+}
+
 /** One shop of the cart: header with its selection, name and "领券", then its lines (the first `shown` of them). */
-export function ShoppingCartListGroupWidget({
-  group,
-  cb,
-  shown = Infinity,
-}: {
-  group: EfficaciousBean;
-  cb: GroupCallbacks;
-  shown?: number;
-}) {
+export const ShoppingCartListGroupWidget = memo(
+  function ShoppingCartListGroupWidget(props: {
+    group: EfficaciousBean;
+    cb: GroupCallbacks;
+    shown?: number;
+    /** `groupKey` of the group as drawn; unset, it draws with every redraw of the page. */
+    rev?: string;
+  }) {
+    return <GroupBody {...props} />;
+  },
+  (a, b) => a.rev !== undefined && a.rev === b.rev && a.group === b.group && a.cb === b.cb && a.shown === b.shown,
+);
+
+function GroupBody({ group, cb, shown = Infinity }: { group: EfficaciousBean; cb: GroupCallbacks; shown?: number }) {
   return (
     <div data-testid="cart-group" style={{ background: C.color_FFFFFFFF }}>
       <div style={{ height: w(44), display: 'flex', alignItems: 'center', paddingRight: w(12) }}>
@@ -239,8 +253,8 @@ export function ShoppingCartListGroupWidget({
   );
 }
 
-/** The lines that can no longer be bought, without shop headers, and "清空". */
-export function ShoppingCartListLostEfficacyWidget({
+/** The lines that can no longer be bought, without shop headers, and "清空"; drawn again only for a new list. */
+export const ShoppingCartListLostEfficacyWidget = memo(function ShoppingCartListLostEfficacyWidget({
   failureList,
   onClear,
 }: {
@@ -330,7 +344,7 @@ export function ShoppingCartListLostEfficacyWidget({
       ))}
     </div>
   );
-}
+});
 
 /** A shop's coupons, to receive or to see the goods of. */
 export function ShoppingCartCouponsDialogWidget({
