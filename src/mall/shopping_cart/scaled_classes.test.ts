@@ -46,3 +46,14 @@ describe('style objects written as class rules', () => {
     expect(document.head.querySelectorAll('style[data-classes=t-row]')).toHaveLength(1);
   });
 });
+
+describe('class rules written ahead', () => {
+  it('are in the page once the phone has been idle, before any row asks for them', async () => {
+    scaledClasses('t-ahead', () => ({ box: { height: w(10) } }));
+    expect(document.head.querySelector('style[data-classes=t-ahead]')).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.head.querySelector('style[data-classes=t-ahead]')?.textContent).toBe(
+      '.t-ahead-box { height: 10px; }',
+    );
+  });
+});

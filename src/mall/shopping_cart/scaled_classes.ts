@@ -31,7 +31,8 @@ export function cssText(style: CSSProperties): string {
 /**
  * Class names for the fixed styles of rows drawn many times. Their rules are written for the
  * screen's scale into a style element of their own, kept for the app's life (written again only
- * when the scale changes), so a row's element sets one class, not each property of its style.
+ * when the scale changes), so a row's element sets one class, not each property of its style. They
+ * are written once the phone is idle after the module loads, or by the first row drawn before that.
  */
 export function scaledClasses<K extends string>(
   prefix: string,
@@ -40,7 +41,7 @@ export function scaledClasses<K extends string>(
   let names: Record<K, string> | null = null;
   let scale = 0;
   let sheet: HTMLStyleElement | null = null;
-  return () => {
+  const get = () => {
     if (names && scale === ScreenUtil.scale && sheet?.isConnected) return names;
     scale = ScreenUtil.scale;
     const styles = build();
@@ -59,4 +60,8 @@ export function scaledClasses<K extends string>(
     names = made;
     return names;
   };
+  // written while the phone is idle, typically while a page waits for its answer, not in the task that draws the rows
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
+  if (typeof document !== 'undefined') (idle ?? ((cb: () => void) => setTimeout(cb, 0)))(() => void get());
+  return get;
 }
