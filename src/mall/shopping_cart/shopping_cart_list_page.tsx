@@ -51,6 +51,8 @@ export function ShoppingCartListPage() {
         toast: (m) => velaToast(m),
         openOrder: (data) => VQNavigator.push(nav, <MallOrderPage data={data} />),
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+        // the frame's callbacks run before its paint: the task after them comes once it is painted
+        painted: () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))),
         openSkuSheet: (line, data) =>
           void vqShowBottomSheet(
             nav,
