@@ -63,6 +63,14 @@ export function needsAddress(order: ShoppingCartOrderDataBean): boolean {
   return !order.orderAddress && order.orders.some((s) => s.goods.some((g) => g.verificationMathod === 3));
 }
 
+interface PointOffer {
+  point: number;
+  pointValue: number;
+}
+
+// only the offer is kept: a whole copy of the order cost its page's first task a few milliseconds
+const offerOf = (o: ShoppingCartOrderDataBean): PointOffer => ({ point: o.point, pointValue: o.pointValue });
+
 function asInt(v: unknown): number {
   return typeof v === 'number' && Number.isInteger(v) ? v : 0;
 }
@@ -81,7 +89,8 @@ export class MallOrderLogic extends Logic {
   currentShop: OrdersBean | null = null;
   platformDiscount: number;
   platformCouponCount = 0;
-  pointSnapshot: ShoppingCartOrderDataBean;
+  /** The points the server offered with its last pricing: declining and choosing again goes back to them. */
+  pointSnapshot: PointOffer;
   payResult = false;
   pointOption = 0;
   canUsePoint: boolean;
@@ -96,7 +105,7 @@ export class MallOrderLogic extends Logic {
   ) {
     super();
     this.orderData = order;
-    this.pointSnapshot = ShoppingCartOrderDataBean.copy(order);
+    this.pointSnapshot = offerOf(order);
     this.platformDiscount = asInt(order.discountFee);
     this.canUsePoint = order.point >= 1;
   }
@@ -144,7 +153,7 @@ export class MallOrderLogic extends Logic {
     this.canUsePoint = order.point >= 1;
     if (!this.canUsePoint) this.pointOption = 0;
     this.model.getMoney(order, this.platformDiscount);
-    this.pointSnapshot = ShoppingCartOrderDataBean.copy(order);
+    this.pointSnapshot = offerOf(order);
     // a member who declined the points keeps them declined through a recompute
     if (this.pointOption === 1) {
       order.point = 0;

@@ -23,7 +23,7 @@ const CART = {
   failure: [],
 };
 
-function logic(over: Partial<CartDeps['api']> = {}) {
+function logic(over: Partial<CartDeps['api']> = {}, more: Partial<CartDeps> = {}) {
   const calls: { op: string; args: unknown[] }[] = [];
   const toasts: (string | null)[] = [];
   const api = {
@@ -57,6 +57,7 @@ function logic(over: Partial<CartDeps['api']> = {}) {
     openSkuSheet: () => {},
     openCouponSheet: () => {},
     wait: async () => {},
+    ...more,
   });
   p._mount();
   return { p, calls, toasts };
@@ -65,6 +66,21 @@ function logic(over: Partial<CartDeps['api']> = {}) {
 const count = (calls: { op: string }[], op: string) => calls.filter((c) => c.op === op).length;
 
 describe('cart logic', () => {
+  it('asks the recommendations and the discount once the lines are on screen, and not at all once closed', async () => {
+    for (const close of [false, true]) {
+      const painted = held<void>();
+      const { p, calls } = logic({}, { painted: () => painted.promise });
+      await flush();
+      expect(p.cartData?.efficacious).toHaveLength(1);
+      expect([count(calls, 'goodsDetailRecommend'), count(calls, 'shoppingCartDiscountDetail')]).toEqual([0, 0]);
+      if (close) p._unmount();
+      painted.release();
+      await flush();
+      const n = close ? 0 : 1;
+      expect([count(calls, 'goodsDetailRecommend'), count(calls, 'shoppingCartDiscountDetail')]).toEqual([n, n]);
+    }
+  });
+
   it('drops the discount of an older selection and never shows a total below 0', async () => {
     const older = held<HttpResponse>();
     const answers: Promise<HttpResponse>[] = [

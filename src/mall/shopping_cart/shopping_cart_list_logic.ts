@@ -45,6 +45,8 @@ export interface CartDeps {
   openSkuSheet(line: GoodsBean, data: ShoppingCartSkuDetailDataBean): void;
   openCouponSheet(): void;
   wait(ms: number): Promise<void>;
+  /** Resolves once what has been drawn so far is on screen; at once unless given. */
+  painted?(): Promise<void>;
 }
 
 /**
@@ -136,10 +138,14 @@ export class ShoppingCartListLogic extends Logic {
     this.cartData = cart;
     this.goodsIdList = cart.efficacious.flatMap((g) => g.goods.map((l) => l.goodsId));
     this.model.rebuild(cart);
-    void this.recommend.refresh();
-    void this.askDiscount();
     this.model.getShoppingCartAllGoodsList(cart);
     this.update();
+    // both need this answer (its goods, its selection), and neither is needed to draw it: sent with
+    // the lines on screen, their requests' tasks do not hold back the frame that shows them
+    await (this.deps.painted?.() ?? Promise.resolve());
+    if (this.isClosed || !gen.isCurrent()) return;
+    void this.recommend.refresh();
+    void this.askDiscount();
   }
 
   pullDown(): void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ChangeTabEvent } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -24,6 +24,7 @@ import {
   ShoppingCartDiscountDetailDialogWidget,
   ShoppingCartListGroupWidget,
   ShoppingCartListLostEfficacyWidget,
+  groupKey,
   type GroupCallbacks,
 } from './child_widget/shopping_cart_widgets';
 import { ShoppingCartListLogic } from './shopping_cart_list_logic';
@@ -37,6 +38,7 @@ const MallOrderPage = lazyPage(() => import('../order/mall_order_page'), 'MallOr
 const StoreDetailPage = lazyPage(() => import('../store_detail/store_detail_page'), 'StoreDetailPage');
 
 const C = ColorManager;
+const NONE: EfficaciousBean[] = [];
 
 /** The member's cart. */
 export function ShoppingCartListPage() {
@@ -49,6 +51,8 @@ export function ShoppingCartListPage() {
         toast: (m) => velaToast(m),
         openOrder: (data) => VQNavigator.push(nav, <MallOrderPage data={data} />),
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+        // the frame's callbacks run before its paint: the task after them comes once it is painted
+        painted: () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))),
         openSkuSheet: (line, data) =>
           void vqShowBottomSheet(
             nav,
@@ -96,6 +100,9 @@ export function ShoppingCartListPage() {
     return () => document.removeEventListener('visibilitychange', onChange);
   }, [p]);
 
+  // one function each for the life of the page, so the blocks they go to are not drawn again for them
+  const clearLost = useCallback((ids: string) => void p.deleteLines(ids), [p]);
+  const refresh = useCallback(() => p.pullDown(), [p]);
   const callbacks = useRef(new WeakMap<EfficaciousBean, GroupCallbacks>());
   const cbOf = (group: EfficaciousBean): GroupCallbacks => {
     let cb = callbacks.current.get(group);
@@ -185,19 +192,21 @@ export function ShoppingCartListPage() {
             left -= g.goods.length;
             return (
               <div key={`${g.businessId}-${i}`} style={{ marginTop: i === 0 ? 0 : w(10) }}>
-                <ShoppingCartListGroupWidget group={g} cb={cbOf(g)} shown={shown} />
+                <ShoppingCartListGroupWidget
+                  group={g}
+                  cb={cbOf(g)}
+                  shown={Math.min(shown, g.goods.length)}
+                  rev={groupKey(g, shown)}
+                />
               </div>
             );
           })}
           {drawing ? null : (
-            <ShoppingCartListLostEfficacyWidget
-              failureList={cart?.failure ?? []}
-              onClear={(ids) => void p.deleteLines(ids)}
-            />
+            <ShoppingCartListLostEfficacyWidget failureList={cart?.failure ?? NONE} onClear={clearLost} />
           )}
         </>
       )}
-      <ShoppingCartRecommendWidget recommendList={recommendItems as never} onRefresh={() => p.pullDown()} />
+      <ShoppingCartRecommendWidget recommendList={recommendItems} onRefresh={refresh} />
     </div>
   );
 

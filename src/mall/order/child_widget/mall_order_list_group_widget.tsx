@@ -16,11 +16,96 @@ import {
   lineUnitPrice,
   shopCouponLabel,
 } from '../mall_order_rules';
+import { scaledClasses } from '../../shopping_cart/scaled_classes';
 import { askAddAddress } from './ask_add_address';
 
 const C = ColorManager;
 const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
-const divider = <div style={{ height: 1, background: C.color_F4F4F4 }} />;
+
+// the fixed looks of a shop and its lines, as classes: an element sets its few changing styles only
+const cls = scaledClasses('order', () => ({
+  divider: { height: 1, background: C.color_F4F4F4 },
+  line: { padding: `${w(12)}px 0` },
+  flex: { display: 'flex' },
+  picture: {
+    position: 'relative',
+    width: w(80),
+    height: w(80),
+    flex: 'none',
+    borderRadius: w(4),
+    overflow: 'hidden',
+    background: C.color_F4F4F4,
+  },
+  fill: { width: '100%', height: '100%', objectFit: 'cover' },
+  pickUpOnly: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: w(40),
+    height: w(16),
+    lineHeight: `${w(16)}px`,
+    textAlign: 'center',
+    fontSize: sp(10),
+    color: C.color_FFFFFFFF,
+    backgroundImage: 'url(images/bg_myself_take.png)',
+    backgroundSize: '100% 100%',
+  },
+  info: { flex: 1, minWidth: 0, margin: `0 ${w(10)}px` },
+  title: {
+    fontSize: sp(14),
+    lineHeight: `${sp(20)}px`,
+    color: C.color_2A2A2A,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  grey12: { marginTop: w(6), fontSize: sp(12), color: C.color_999999 },
+  right: { flex: 'none', textAlign: 'right' },
+  unitPrice: { fontSize: sp(14), color: C.color_2A2A2A, fontWeight: 500 },
+  shop: {
+    background: C.color_FFFFFFFF,
+    margin: `${w(10)}px ${w(10)}px 0`,
+    borderRadius: w(8),
+    padding: `${w(14)}px ${w(12)}px`,
+  },
+  shopName: {
+    fontSize: sp(15),
+    fontWeight: 500,
+    color: C.color_2A2A2A,
+    display: '-webkit-box',
+    WebkitLineClamp: 3,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  noteRow: { ...row, marginTop: w(14), alignItems: 'flex-start' },
+  label: { fontSize: sp(14), color: C.color_2A2A2A },
+  noteLabel: { fontSize: sp(14), color: C.color_2A2A2A, flex: 'none' },
+  note: {
+    flex: 1,
+    marginLeft: w(20),
+    border: 'none',
+    outline: 'none',
+    resize: 'none',
+    textAlign: 'right',
+    fontSize: sp(13),
+    color: C.color_2A2A2A,
+    fontFamily: 'inherit',
+    background: 'transparent',
+    padding: 0,
+  },
+  row14: { ...row, marginTop: w(14) },
+  coupon: { ...plainButton, ...row, width: '100%', marginTop: w(14) },
+  couponSide: { display: 'flex', alignItems: 'center' },
+  arrow: { width: w(12), height: w(12), marginLeft: w(4) },
+  total: { marginTop: w(14), textAlign: 'right', fontSize: sp(13), color: C.color_2A2A2A },
+  subtotalLabel: { marginLeft: w(8) },
+  subtotal: { color: C.color_D50000, fontSize: sp(16), fontWeight: 500 },
+}));
+
+function Divider() {
+  return <div className={cls().divider} />;
+}
 
 function Choice({
   text,
@@ -92,78 +177,32 @@ export function MallOrderListItemWidget({
     setFlags({ express: true, pickUp: false });
     onMode(3);
   };
+  const c = cls();
   return (
-    <div data-testid="order-line" style={{ padding: `${w(12)}px 0` }}>
-      <div style={{ display: 'flex' }}>
-        <div
-          style={{
-            position: 'relative',
-            width: w(80),
-            height: w(80),
-            flex: 'none',
-            borderRadius: w(4),
-            overflow: 'hidden',
-            background: C.color_F4F4F4,
-          }}
-        >
+    <div data-testid="order-line" className={c.line}>
+      <div className={c.flex}>
+        <div className={c.picture}>
           {g.masterMap && !broken ? (
-            <img
-              src={g.masterMap}
-              alt=""
-              onError={() => setBroken(true)}
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
+            <img src={g.masterMap} alt="" onError={() => setBroken(true)} className={c.fill} />
           ) : null}
           {g.sendType === 2 ? (
-            <span
-              data-testid="pickup-only"
-              style={{
-                position: 'absolute',
-                left: 0,
-                top: 0,
-                width: w(40),
-                height: w(16),
-                lineHeight: `${w(16)}px`,
-                textAlign: 'center',
-                fontSize: sp(10),
-                color: C.color_FFFFFFFF,
-                backgroundImage: 'url(images/bg_myself_take.png)',
-                backgroundSize: '100% 100%',
-              }}
-            >
+            <span data-testid="pickup-only" className={c.pickUpOnly}>
               仅自提
             </span>
           ) : null}
         </div>
-        <div style={{ flex: 1, minWidth: 0, margin: `0 ${w(10)}px` }}>
-          <div
-            style={{
-              fontSize: sp(14),
-              lineHeight: `${sp(20)}px`,
-              color: C.color_2A2A2A,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {g.title ?? ''}
-          </div>
-          <div style={{ marginTop: w(6), fontSize: sp(12), color: C.color_999999 }}>
-            {typeof g.productAttribute === 'string' ? g.productAttribute : ''}
-          </div>
+        <div className={c.info}>
+          <div className={c.title}>{g.title ?? ''}</div>
+          <div className={c.grey12}>{typeof g.productAttribute === 'string' ? g.productAttribute : ''}</div>
         </div>
-        <div style={{ flex: 'none', textAlign: 'right' }}>
-          <div
-            data-testid="line-unit-price"
-            style={{ fontSize: sp(14), color: C.color_2A2A2A, fontWeight: 500 }}
-          >{`${YEN}${fenTrimmed(lineUnitPrice(g))}`}</div>
-          <div style={{ marginTop: w(6), fontSize: sp(12), color: C.color_999999 }}>{`×${g.count ?? 0}`}</div>
+        <div className={c.right}>
+          <div data-testid="line-unit-price" className={c.unitPrice}>{`${YEN}${fenTrimmed(lineUnitPrice(g))}`}</div>
+          <div className={c.grey12}>{`×${g.count ?? 0}`}</div>
         </div>
       </div>
       {g.sendType === 4 ? (
         <div style={{ ...row, marginTop: w(12) }}>
-          <span style={{ fontSize: sp(14), color: C.color_2A2A2A }}>配送</span>
+          <span className={c.label}>配送</span>
           <div style={{ display: 'flex' }}>
             <Choice text="快递" selected={express} onTap={() => void tapExpress()} testId="mode-express" />
             <Choice text="自提" selected={pickUp} onTap={tapPickUp} testId="mode-pickup" />
@@ -208,32 +247,13 @@ export function MallOrderListGroupWidget(props: GroupProps) {
     shop.note = t;
   };
   const coupon = shopCouponLabel(shop.discountFee ?? 0, shop.merchantCouponCount);
+  const c = cls();
   return (
-    <div
-      data-testid="order-shop"
-      style={{
-        background: C.color_FFFFFFFF,
-        margin: `${w(10)}px ${w(10)}px 0`,
-        borderRadius: w(8),
-        padding: `${w(14)}px ${w(12)}px`,
-      }}
-    >
-      <div
-        style={{
-          fontSize: sp(15),
-          fontWeight: 500,
-          color: C.color_2A2A2A,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {shop.businessName ?? ''}
-      </div>
+    <div data-testid="order-shop" className={c.shop}>
+      <div className={c.shopName}>{shop.businessName ?? ''}</div>
       {shop.goods.map((g, i) => (
         <div key={i}>
-          {i > 0 ? divider : null}
+          {i > 0 ? <Divider /> : null}
           <MallOrderListItemWidget
             g={g}
             address={lineAddress}
@@ -252,7 +272,7 @@ export function MallOrderListGroupWidget(props: GroupProps) {
       ))}
       {state.flags.hasPickUp ? (
         <div data-testid="pickup-block">
-          {divider}
+          <Divider />
           <div style={{ marginTop: w(12), fontSize: sp(14), color: C.color_2A2A2A }}>自提地址</div>
           <div
             style={{
@@ -270,8 +290,8 @@ export function MallOrderListGroupWidget(props: GroupProps) {
           </div>
         </div>
       ) : null}
-      <div style={{ ...row, marginTop: w(14), alignItems: 'flex-start' }}>
-        <span style={{ fontSize: sp(14), color: C.color_2A2A2A, flex: 'none' }}>备注</span>
+      <div className={c.noteRow}>
+        <span className={c.noteLabel}>备注</span>
         <textarea
           data-testid="shop-note"
           value={note}
@@ -279,57 +299,35 @@ export function MallOrderListGroupWidget(props: GroupProps) {
           placeholder="选填，请先和商家协商一致"
           enterKeyHint="done"
           onChange={(e) => typed(e.target.value)}
-          style={{
-            flex: 1,
-            marginLeft: w(20),
-            border: 'none',
-            outline: 'none',
-            resize: 'none',
-            textAlign: 'right',
-            fontSize: sp(13),
-            color: C.color_2A2A2A,
-            fontFamily: 'inherit',
-            background: 'transparent',
-            padding: 0,
-          }}
+          className={c.note}
         />
       </div>
       {state.flags.hasExpress ? (
-        <div style={{ ...row, marginTop: w(14) }}>
-          <span style={{ fontSize: sp(14), color: C.color_2A2A2A }}>运费</span>
-          <span data-testid="shop-freight" style={{ fontSize: sp(14), color: C.color_2A2A2A }}>
+        <div className={c.row14}>
+          <span className={c.label}>运费</span>
+          <span data-testid="shop-freight" className={c.label}>
             {shop.freight ? `${FULL_YEN}${fenTwoDecimals(shop.freight)}` : '免配送费'}
           </span>
         </div>
       ) : null}
-      <button
-        type="button"
-        data-testid="shop-coupon"
-        onClick={onShopCoupon}
-        style={{ ...plainButton, ...row, width: '100%', marginTop: w(14) }}
-      >
-        <span style={{ fontSize: sp(14), color: C.color_2A2A2A }}>优惠减免</span>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
+      <button type="button" data-testid="shop-coupon" onClick={onShopCoupon} className={c.coupon}>
+        <span className={c.label}>优惠减免</span>
+        <span className={c.couponSide}>
           <span
             data-testid="shop-coupon-text"
             style={{ fontSize: sp(13), color: coupon.red ? C.color_D50000 : C.color_999999 }}
           >
             {coupon.text}
           </span>
-          <img
-            src="images/icon_shopping_cart_arrow_right.png"
-            alt=""
-            style={{ width: w(12), height: w(12), marginLeft: w(4) }}
-          />
+          <img src="images/icon_shopping_cart_arrow_right.png" alt="" className={c.arrow} />
         </span>
       </button>
-      <div style={{ marginTop: w(14), textAlign: 'right', fontSize: sp(13), color: C.color_2A2A2A }}>
+      <div className={c.total}>
         <span>{`共${state.count}件`}</span>
-        <span style={{ marginLeft: w(8) }}>小计：</span>
-        <span
-          data-testid="shop-subtotal"
-          style={{ color: C.color_D50000, fontSize: sp(16), fontWeight: 500 }}
-        >{`${FULL_YEN}${fenTwoDecimals(shop.orderSubAmountPay)}`}</span>
+        <span className={c.subtotalLabel}>小计：</span>
+        <span data-testid="shop-subtotal" className={c.subtotal}>
+          {`${FULL_YEN}${fenTwoDecimals(shop.orderSubAmountPay)}`}
+        </span>
       </div>
     </div>
   );

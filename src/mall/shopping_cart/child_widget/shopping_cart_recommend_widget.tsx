@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ColorManager } from '../../../platform/color_manager';
 import { VQNavigator } from '../../../kit/navigation/vq_navigator';
 import { useNavContext } from '../../../platform/navigator';
@@ -6,8 +7,8 @@ import { GoodsCell, GoodsGrid } from '../../common/goods_cell';
 import { recommendGridPriceLines } from '../../common/price_lines';
 import type { RecommendBean } from '../../goods_detail/bean/goods_recommend_bean';
 
-/** The "更多好物" block: recommended goods in two columns, hidden while there are none. */
-export function ShoppingCartRecommendWidget({
+/** The "更多好物" block: recommended goods in two columns, hidden while there are none; drawn again only for new goods. */
+export const ShoppingCartRecommendWidget = memo(function ShoppingCartRecommendWidget({
   recommendList,
   onRefresh,
 }: {
@@ -44,4 +45,4 @@ export function ShoppingCartRecommendWidget({
       </GoodsGrid>
     </div>
   );
-}
+});

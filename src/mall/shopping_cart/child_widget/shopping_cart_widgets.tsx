@@ -4,6 +4,7 @@ import { SwipeRow } from '../../../kit/layout/swipe_row';
 import { ColorManager } from '../../../platform/color_manager';
 import { sp, w } from '../../../platform/screen_util';
 import { plainButton } from '../../common/goods_cell';
+import { scaledClasses } from '../scaled_classes';
 import { FULL_YEN, YEN, fenTrimmed, fenTwoDecimals } from '../../common/mall_money';
 import { GoodsCouponCell } from '../../goods_detail/goods_detail_sheets';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../bean/shopping_cart_discount_coupons_bean';
@@ -26,116 +27,126 @@ export interface GroupCallbacks {
   onGoods(line: GoodsBean): void;
 }
 
+// the fixed looks of a line and a shop's header, as classes: a line sets its few changing styles only
+const cls = scaledClasses('cart', () => ({
+  line: {
+    display: 'flex',
+    alignItems: 'center',
+    padding: `${w(12)}px ${w(12)}px ${w(12)}px 0`,
+    background: C.color_FFFFFFFF,
+    gap: w(8),
+  },
+  selectBox: { width: w(40), display: 'flex', justifyContent: 'center', flex: 'none' },
+  plain: plainButton,
+  icon18: { width: w(18), height: w(18) },
+  goods: { ...plainButton, position: 'relative', flex: 'none' },
+  picture: { width: w(90), height: w(90), borderRadius: w(2), background: C.color_F4F4F4, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%', objectFit: 'cover' },
+  pickUp: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    fontSize: sp(10),
+    color: C.color_FFFFFFFF,
+    background: `${C.color_A98455} url(images/bg_myself_take.png) center / 100% 100%`,
+    padding: `0 ${w(4)}px`,
+  },
+  info: {
+    flex: 1,
+    minWidth: 0,
+    height: w(90),
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+  },
+  name: {
+    fontSize: sp(14),
+    color: C.color_2A2A2A,
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+  },
+  sku: {
+    ...plainButton,
+    alignSelf: 'flex-start',
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(4),
+    border: `0.5px solid ${C.color_CCCCCC}`,
+    borderRadius: w(2),
+    padding: `0 ${w(4)}px`,
+    fontSize: sp(11),
+    color: C.color_999999,
+  },
+  skuText: { maxWidth: w(100), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  icon8: { width: w(8), height: w(8) },
+  priceRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  price: { fontSize: sp(15), color: C.color_D50000, fontWeight: 600 },
+  group: { background: C.color_FFFFFFFF },
+  head: { height: w(44), display: 'flex', alignItems: 'center', paddingRight: w(12) },
+  headSelect: { width: w(40), display: 'flex', justifyContent: 'center' },
+  shop: {
+    ...plainButton,
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(4),
+    fontSize: sp(14),
+    fontWeight: 600,
+    color: C.color_2A2A2A,
+  },
+  shopName: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  icon10: { width: w(10), height: w(10) },
+  coupons: { ...plainButton, fontSize: sp(13), color: C.color_A98455 },
+  first: { borderTop: 'none' },
+  next: { borderTop: `0.5px solid ${C.color_EDEDED}` },
+}));
+
 /** What a line shows; a row redraws only when this changes. */
 const lineKey = (g: GoodsBean) =>
   `${g.id}|${g.choose}|${g.count}|${g.stock}|${g.attribute}|${g.salePrice}|${g.img}|${g.name}|${g.sendType}`;
 
 const CartLine = memo(
   function CartLine({ line, cb }: { line: GoodsBean; cb: GroupCallbacks; rev: string }) {
+    const c = cls();
     const body = (
-      <div
-        data-testid="cart-line"
-        data-line={line.id ?? ''}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${w(12)}px ${w(12)}px ${w(12)}px 0`,
-          background: C.color_FFFFFFFF,
-          gap: w(8),
-        }}
-      >
-        <div style={{ width: w(40), display: 'flex', justifyContent: 'center', flex: 'none' }}>
+      <div data-testid="cart-line" data-line={line.id ?? ''} className={c.line}>
+        <div className={c.selectBox}>
           <button
             type="button"
             data-testid="line-select"
             data-selected={line.choose === 1 ? '1' : '0'}
             onClick={() => cb.onGoodsSelect(line)}
-            style={plainButton}
+            className={c.plain}
           >
-            <img src={line.choose === 1 ? SELECTED : UNSELECTED} alt="" style={{ width: w(18), height: w(18) }} />
+            <img src={line.choose === 1 ? SELECTED : UNSELECTED} alt="" className={c.icon18} />
           </button>
         </div>
-        <button
-          type="button"
-          onClick={() => cb.onGoods(line)}
-          style={{ ...plainButton, position: 'relative', flex: 'none' }}
-        >
-          <div
-            style={{ width: w(90), height: w(90), borderRadius: w(2), background: C.color_F4F4F4, overflow: 'hidden' }}
-          >
+        <button type="button" onClick={() => cb.onGoods(line)} className={c.goods}>
+          <div className={c.picture}>
             {line.img ? (
               <img
                 src={line.img}
                 alt=""
-                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                className={c.fill}
                 onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')}
               />
             ) : null}
           </div>
-          {line.sendType === 2 ? (
-            <span
-              style={{
-                position: 'absolute',
-                left: 0,
-                top: 0,
-                fontSize: sp(10),
-                color: C.color_FFFFFFFF,
-                background: `${C.color_A98455} url(images/bg_myself_take.png) center / 100% 100%`,
-                padding: `0 ${w(4)}px`,
-              }}
-            >
-              仅自提
-            </span>
-          ) : null}
+          {line.sendType === 2 ? <span className={c.pickUp}>仅自提</span> : null}
         </button>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: w(90),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <div
-            style={{
-              fontSize: sp(14),
-              color: C.color_2A2A2A,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-            }}
-          >
-            {line.name ?? ''}
-          </div>
+        <div className={c.info}>
+          <div className={c.name}>{line.name ?? ''}</div>
           {typeof line.attribute === 'string' ? (
-            <button
-              type="button"
-              data-testid="line-sku"
-              onClick={() => cb.onSkuTap(line)}
-              style={{
-                ...plainButton,
-                alignSelf: 'flex-start',
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(4),
-                border: `0.5px solid ${C.color_CCCCCC}`,
-                borderRadius: w(2),
-                padding: `0 ${w(4)}px`,
-                fontSize: sp(11),
-                color: C.color_999999,
-              }}
-            >
-              <span style={{ maxWidth: w(100), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {line.attribute}
-              </span>
-              <img src="images/icon_shoping_cart_arrow_bottom.png" alt="" style={{ width: w(8), height: w(8) }} />
+            <button type="button" data-testid="line-sku" onClick={() => cb.onSkuTap(line)} className={c.sku}>
+              <span className={c.skuText}>{line.attribute}</span>
+              <img src="images/icon_shoping_cart_arrow_bottom.png" alt="" className={c.icon8} />
             </button>
           ) : null}
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span data-testid="line-price" style={{ fontSize: sp(15), color: C.color_D50000, fontWeight: 600 }}>
+          <div className={c.priceRow}>
+            <span data-testid="line-price" className={c.price}>
               {FULL_YEN}
               {fenTwoDecimals(line.salePrice)}
             </span>
@@ -174,64 +185,57 @@ const CartLine = memo(
   (a, b) => a.line === b.line && a.rev === b.rev && a.cb === b.cb,
 );
 
+/**
+ * What a shop shows with its first `shown` lines. The page changes its records in place, so the shop
+ * redraws when this changes, not when the page does: a tap elsewhere leaves the other shops alone.
+ */
+export function groupKey(group: EfficaciousBean, shown: number): string {
+  const lines = group.goods.slice(0, shown);
+  return `${group.isSelect}|${group.businessName}|${group.businessCouponsFlag}|${lines.map(lineKey).join(';')}`;
+}
+
 /** One shop of the cart: header with its selection, name and "领券", then its lines (the first `shown` of them). */
-export function ShoppingCartListGroupWidget({
-  group,
-  cb,
-  shown = Infinity,
-}: {
-  group: EfficaciousBean;
-  cb: GroupCallbacks;
-  shown?: number;
-}) {
+export const ShoppingCartListGroupWidget = memo(
+  function ShoppingCartListGroupWidget(props: {
+    group: EfficaciousBean;
+    cb: GroupCallbacks;
+    shown?: number;
+    /** `groupKey` of the group as drawn; unset, it draws with every redraw of the page. */
+    rev?: string;
+  }) {
+    return <GroupBody {...props} />;
+  },
+  (a, b) => a.rev !== undefined && a.rev === b.rev && a.group === b.group && a.cb === b.cb && a.shown === b.shown,
+);
+
+function GroupBody({ group, cb, shown = Infinity }: { group: EfficaciousBean; cb: GroupCallbacks; shown?: number }) {
+  const c = cls();
   return (
-    <div data-testid="cart-group" style={{ background: C.color_FFFFFFFF }}>
-      <div style={{ height: w(44), display: 'flex', alignItems: 'center', paddingRight: w(12) }}>
-        <div style={{ width: w(40), display: 'flex', justifyContent: 'center' }}>
+    <div data-testid="cart-group" className={c.group}>
+      <div className={c.head}>
+        <div className={c.headSelect}>
           <button
             type="button"
             data-testid="group-select"
             data-selected={group.isSelect ? '1' : '0'}
             onClick={cb.onGroupSelect}
-            style={plainButton}
+            className={c.plain}
           >
-            <img src={group.isSelect ? SELECTED : UNSELECTED} alt="" style={{ width: w(18), height: w(18) }} />
+            <img src={group.isSelect ? SELECTED : UNSELECTED} alt="" className={c.icon18} />
           </button>
         </div>
-        <button
-          type="button"
-          data-testid="group-shop"
-          onClick={cb.onShop}
-          style={{
-            ...plainButton,
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(4),
-            fontSize: sp(14),
-            fontWeight: 600,
-            color: C.color_2A2A2A,
-          }}
-        >
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {group.businessName ?? ''}
-          </span>
-          <img src="images/icon_shopping_cart_arrow_right.png" alt="" style={{ width: w(10), height: w(10) }} />
+        <button type="button" data-testid="group-shop" onClick={cb.onShop} className={c.shop}>
+          <span className={c.shopName}>{group.businessName ?? ''}</span>
+          <img src="images/icon_shopping_cart_arrow_right.png" alt="" className={c.icon10} />
         </button>
         {group.businessCouponsFlag === 1 ? (
-          <button
-            type="button"
-            data-testid="group-coupons"
-            onClick={cb.onCouponTap}
-            style={{ ...plainButton, fontSize: sp(13), color: C.color_A98455 }}
-          >
+          <button type="button" data-testid="group-coupons" onClick={cb.onCouponTap} className={c.coupons}>
             领券
           </button>
         ) : null}
       </div>
       {group.goods.slice(0, shown).map((line, i) => (
-        <div key={line.id ?? i} style={{ borderTop: i === 0 ? 'none' : `0.5px solid ${C.color_EDEDED}` }}>
+        <div key={line.id ?? i} className={i === 0 ? c.first : c.next}>
           <CartLine line={line} cb={cb} rev={lineKey(line)} />
         </div>
       ))}
@@ -239,8 +243,8 @@ export function ShoppingCartListGroupWidget({
   );
 }
 
-/** The lines that can no longer be bought, without shop headers, and "清空". */
-export function ShoppingCartListLostEfficacyWidget({
+/** The lines that can no longer be bought, without shop headers, and "清空"; drawn again only for a new list. */
+export const ShoppingCartListLostEfficacyWidget = memo(function ShoppingCartListLostEfficacyWidget({
   failureList,
   onClear,
 }: {
@@ -330,7 +334,7 @@ export function ShoppingCartListLostEfficacyWidget({
       ))}
     </div>
   );
-}
+});
 
 /** A shop's coupons, to receive or to see the goods of. */
 export function ShoppingCartCouponsDialogWidget({
