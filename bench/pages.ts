@@ -15,6 +15,7 @@ import { ROOT } from '../server/app';
 import { median } from './report';
 import { memberSetup, NetWatch, throttled } from './roads';
 import { longTaskReport, markBase, startTrace, tracing, type Recording } from './trace';
+import { LOADING_UP } from './probe';
 
 /** Tabled rows as the route tables' own test keeps them: name, page, how it takes arguments, their keys. */
 interface TableFile {
@@ -100,16 +101,8 @@ interface Drawn {
 }
 
 /** Records, from `pushedAt` on, every frame that changed the page and whether a loading layer was up in it. */
-const LOADING = '[data-testid=loading-layer], [role=progressbar]';
 const WATCH = String.raw`(() => {
-  const LOADING = ${JSON.stringify(LOADING)};
-  // a loading layer or indicator on top: one on a page covered by another does not hold up what shows
-  const loadingUp = (window.__loadingUp = () => [...document.querySelectorAll(LOADING)].some((el) => {
-    const r = el.getBoundingClientRect();
-    if (!r.width || !r.height) return false;
-    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-    return !!hit && (hit === el || el.contains(hit));
-  }));
+  const loadingUp = (window.__loadingUp = ${LOADING_UP});
   const w = (window.__pageWatch = { frames: [], changed: false, on: true });
   // a change inside a route another covers (hidden under the page) is not drawn: the home's clock ticks there
   const covered = (n) => !!(n.nodeType === 1 ? n : n.parentElement)?.closest('[data-route-kind][aria-hidden]');

@@ -70,6 +70,23 @@ export const MARKERS: Record<MarkerName, string> = {
   wallet: "the wallet home shows the member's balance",
 };
 
+/** Loading layers and indicators: a screen under one is not counted as shown. */
+export const LOADING_SELECTOR = '[data-testid=loading-layer], [role=progressbar]';
+
+/**
+ * Script text of a function answering whether a loading layer is up on top: one on a page covered by
+ * another (hidden under it) does not hold up what shows.
+ */
+export const LOADING_UP = String.raw`() => [...document.querySelectorAll(${JSON.stringify(LOADING_SELECTOR)})].some((el) => {
+  const r = el.getBoundingClientRect();
+  if (!r.width || !r.height) return false;
+  const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+  return !!hit && (hit === el || el.contains(hit));
+})`;
+
+/** Markers of the launch picture and the start's dialogs: nothing of the app's loading layers concerns them. */
+const UNGUARDED = ['launch', 'launchGone', 'agreement', 'question'];
+
 export const PROBE = String.raw`(() => {
   if (window.__bench || window.top !== window) return;
   const b = (window.__bench = { longtasks: [], taps: [], fcp: null, armed: {}, marks: {} });
@@ -85,6 +102,8 @@ export const PROBE = String.raw`(() => {
   addEventListener('click', (e) => b.taps.push(e.timeStamp), true);
 
   const q = (s) => document.querySelector(s);
+  const loadingUp = ${LOADING_UP};
+  const unguarded = new Set(${JSON.stringify(UNGUARDED)});
   const LAUNCH = '[data-first-screen], [data-testid=launch], [data-testid=launch-temp]';
   const conds = {
     launch: () => {
@@ -124,10 +143,12 @@ export const PROBE = String.raw`(() => {
   const tick = () => {
     const t = performance.now();
     const names = Object.keys(b.armed);
+    // a screen drawn under a loading layer is not shown yet: read once a frame, when a marker needs it
+    let layer = null;
     for (const name of names) {
       const a = b.armed[name];
       const m = b.marks[name];
-      const now = !!conds[name](a.arg);
+      const now = !!conds[name](a.arg) && (unguarded.has(name) || !(layer ??= loadingUp()));
       if (now && !m.holds) { m.rise = t; if (m.first === null) m.first = t; }
       m.holds = now;
     }
