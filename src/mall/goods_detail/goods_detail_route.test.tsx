@@ -11,7 +11,13 @@ const answer = {
 const skus = { status: 200, data: { code: 200, data: { sku: [] } } } as unknown as HttpResponse;
 const goodsSeckillDetail = vi.fn(async () => answer);
 const goodsDetailSkuInfo = vi.fn(async () => skus);
-vi.mock('../api/mall_api', () => ({ MallApi: { goodsSeckillDetail, goodsDetailSkuInfo } }));
+vi.mock('../api/goods_first_asks', () => ({
+  goodsFirstAsks: async () => ({ goodsSeckillDetail, goodsDetailSkuInfo }),
+}));
+// the first requests leave from code the app already holds, not after the mall facade's chunk
+vi.mock('../api/mall_api', () => {
+  throw new Error('the mall facade was loaded to ask for the goods');
+});
 
 describe('the routed goods page', () => {
   it('asks for its goods once per opening, with the route ids, and hands the answer on; its route name and preload stay', async () => {

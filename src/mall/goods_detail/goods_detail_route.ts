@@ -1,4 +1,6 @@
 import { askingAhead, type PageComponent } from '../../kit/navigation/route_rows';
+import { goodsFirstAsks } from '../api/goods_first_asks';
+import { askSkusOf } from './goods_ahead';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 const id = (v: unknown) => (v ?? null) as number | null;
@@ -10,18 +12,16 @@ const id = (v: unknown) => (v ?? null) as number | null;
  * asks itself only for what could not start.
  */
 export function goodsAskedAhead<P extends PageComponent>(page: P): P {
-  return askingAhead(page, 'ahead', (props) => {
-    const next = import('./goods_ahead');
-    next.catch(() => {});
-    return import('../api/mall_api').then(
-      (m): GoodsAskedAhead => {
+  return askingAhead(page, 'ahead', (props) =>
+    goodsFirstAsks().then(
+      (api): GoodsAskedAhead => {
         const goodsId = id(props.goodsId);
         const known = { activityId: id(props.activityId), batchId: id(props.batchId) };
-        const detail = m.MallApi.goodsSeckillDetail(goodsId, known.activityId, known.batchId);
-        const sku = next.then((a) => a.askSkusOf(m.MallApi, goodsId, known, detail)).catch(() => null);
+        const detail = api.goodsSeckillDetail(goodsId, known.activityId, known.batchId);
+        const sku = askSkusOf(api, goodsId, known, detail).catch(() => null);
         return { detail, sku };
       },
       () => null,
-    );
-  });
+    ),
+  );
 }
