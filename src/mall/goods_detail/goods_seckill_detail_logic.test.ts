@@ -244,6 +244,20 @@ describe('goods page logic', () => {
     },
   );
 
+  it('waits for the SKUs, which carry the price, before asking for the rest', async () => {
+    const skus = held<HttpResponse>();
+    const frames: (() => void)[] = [];
+    const { l, calls } = logic({ goodsDetailSkuInfo: () => skus.promise }, { afterDrawn: (run) => frames.push(run) });
+    for (let i = 0; i < 4; i++) await flush();
+    expect(l.detail?.name).toBe('保温杯');
+    expect(frames).toHaveLength(0);
+    skus.release(skuAnswer);
+    for (let i = 0; i < 4; i++) await flush();
+    expect(l.salePriceText).toBe('19.9');
+    expect(frames).toHaveLength(2);
+    expect(calls).toEqual(['goodsSeckillDetail', 'goodsDetailSkuInfo']);
+  });
+
   it('asks for nothing more once closed before the price was drawn', async () => {
     const frames: (() => void)[] = [];
     const { l, calls } = logic({}, { afterDrawn: (run) => frames.push(run) });

@@ -227,7 +227,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     }
     this.detail = d;
     // the SKUs first: the price waits on them
-    void this.loadSku(d, asked?.sku);
+    const priced = this.loadSku(d, asked?.sku);
     this.isCollected = (d.collection ?? 0) > 0;
     const pictures = detailPictures(d);
     this.imageList = pictures.length > 0 ? pictures : [''];
@@ -244,6 +244,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     this.hasFreightTemplate = d.freightTemplateId !== null && d.freightTemplateId !== -1;
     this.update();
     if (!first) return;
+    await priced;
     this.later(() => {
       void this.loadShop(d);
       void this.recommend.refresh();
