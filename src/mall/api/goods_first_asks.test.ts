@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpRequest } from '../../core/http/http_request';
 import { selectEnvironment } from '../../core/paths/service_url';
-import { goodsFirstAsks } from './goods_first_asks';
+import { goodsFirstAsks, goodsFirstAsksNow } from './goods_first_asks';
 import { MallApi } from './mall_api';
 
 selectEnvironment('DEV');
@@ -13,6 +13,13 @@ beforeEach(() => {
 });
 
 describe('the goods page first requests', () => {
+  it('are held at once only after they were made, and made once', async () => {
+    expect(goodsFirstAsksNow()).toBeNull();
+    const made = await goodsFirstAsks();
+    expect(goodsFirstAsksNow()).toBe(made);
+    expect(await goodsFirstAsks()).toBe(made);
+  });
+
   it.each([
     ['goodsSeckillDetail', [7, 3, 4]],
     ['goodsSeckillDetail', [7, null, null]],
