@@ -254,7 +254,7 @@ describe('goods page logic', () => {
     skus.release(skuAnswer);
     for (let i = 0; i < 4; i++) await flush();
     expect(l.salePriceText).toBe('19.9');
-    expect(frames).toHaveLength(2);
+    expect(frames).toHaveLength(1);
     expect(calls).toEqual(['goodsSeckillDetail', 'goodsDetailSkuInfo']);
   });
 

@@ -163,6 +163,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     // the goods and their SKUs go out first: the price waits on them, the regions and cart badge do not
     void this.loadDetail(true).finally(() =>
       this.later(() => {
+        if (this.detail) this.loadRest(this.detail);
         void this.getProvince(false);
         void this.loadCartCount();
       }),
@@ -243,15 +244,16 @@ export class GoodsSeckillDetailLogic extends Logic {
     }
     this.hasFreightTemplate = d.freightTemplateId !== null && d.freightTemplateId !== -1;
     this.update();
-    if (!first) return;
-    await priced;
-    this.later(() => {
-      void this.loadShop(d);
-      void this.recommend.refresh();
-      if (d.discountType !== 3) void this.loadGoodsCoupons(d);
-      if (this.hasFreightTemplate) void this.loadPlace();
-      void this.loadPointsRule(d);
-    });
+    if (first) await priced;
+  }
+
+  /** What the first load asks for beside the goods and their SKUs. */
+  private loadRest(d: DataBean): void {
+    void this.loadShop(d);
+    void this.recommend.refresh();
+    if (d.discountType !== 3) void this.loadGoodsCoupons(d);
+    if (this.hasFreightTemplate) void this.loadPlace();
+    void this.loadPointsRule(d);
   }
 
   /** Remaining milliseconds of the countdown now. */

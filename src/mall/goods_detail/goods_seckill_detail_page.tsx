@@ -23,7 +23,8 @@ import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail
 import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type SheetMode } from './goods_seckill_detail_logic';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 import { Picture, Carousel } from './goods_carousel';
-import { afterNextPaint, usePaintedAfter } from './after_drawn';
+import { afterNextPaint } from './after_drawn';
+import { afterRequests } from '../../core/http/http_request';
 
 // pages this one opens, each fetched when opened
 const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
@@ -191,6 +192,8 @@ export function GoodsSeckillDetailPage({
   ahead,
 }: GoodsSeckillDetailPageProps) {
   const nav = useNavContext();
+  // the first screen first: the shop, the description and the recommendations come after the goods
+  const [below, setBelow] = useState(false);
   const loaded = useLoadedAction();
   const loginAuth = () => loaded(login, (m) => m.OneKeyLoginUtils.loginAuth(nav));
   const l = useLogic(
@@ -198,7 +201,12 @@ export function GoodsSeckillDetailPage({
       new GoodsSeckillDetailLogic(goodsId, activityId, batchId, attributeNo, {
         api: MallApi,
         ahead,
-        afterDrawn: afterNextPaint,
+        // the rest of the first load once the price is on screen, and the part below the first screen after it
+        afterDrawn: (run) =>
+          afterNextPaint(() => {
+            run();
+            afterRequests(() => setBelow(true));
+          }),
         isLogin: () => LoginUtils.isLogin(),
         mid: () => LoginUtils.getMid(),
         marketId: () => LoginUtils.getMarketId(),
@@ -247,8 +255,6 @@ export function GoodsSeckillDetailPage({
   );
   const d = l.detail;
   const shown = d !== null && d !== undefined;
-  // the first screen first: the shop, the description and the recommendations come a frame after the goods
-  const below = usePaintedAfter(shown || !l.isLoading);
   // once the goods are on screen, the cart the member may go on to
   useEffect(() => {
     if (shown) preloadWhenIdle(ShoppingCartListPage);
