@@ -90,7 +90,9 @@ export function Carousel({ images, video }: { images: string[]; video: string | 
       data-testid="goods-carousel"
       style={{ width: w(375), height: w(375), position: 'relative', background: C.color_FFFFFFFF }}
     >
+      {/* a new box for a new count of slides: moving the old one back to its first slide would force a layout */}
       <KitCarousel
+        key={cells.length}
         pages={cells}
         width={w(375)}
         height={w(375)}

@@ -11,7 +11,15 @@ const answer = {
 const skus = { status: 200, data: { code: 200, data: { sku: [] } } } as unknown as HttpResponse;
 const goodsSeckillDetail = vi.fn(async () => answer);
 const goodsDetailSkuInfo = vi.fn(async () => skus);
-vi.mock('../api/mall_api', () => ({ MallApi: { goodsSeckillDetail, goodsDetailSkuInfo } }));
+let made = false;
+vi.mock('../api/goods_first_asks', () => ({
+  goodsFirstAsks: async () => ({ goodsSeckillDetail, goodsDetailSkuInfo }),
+  goodsFirstAsksNow: () => (made ? { goodsSeckillDetail, goodsDetailSkuInfo } : null),
+}));
+// the first requests leave from code the app already holds, not after the mall facade's chunk
+vi.mock('../api/mall_api', () => {
+  throw new Error('the mall facade was loaded to ask for the goods');
+});
 
 describe('the routed goods page', () => {
   it('asks for its goods once per opening, with the route ids, and hands the answer on; its route name and preload stay', async () => {
@@ -47,5 +55,22 @@ describe('the routed goods page', () => {
       [7, null, null],
       [8, 1, 2],
     ]);
+  });
+
+  it('once the requests code is ready, asks in the render that opens the page, not a task later', async () => {
+    made = true;
+    goodsSeckillDetail.mockClear();
+    goodsDetailSkuInfo.mockClear();
+    const Page = Object.assign(
+      (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number }) => <span>{String(!!p.ahead)}</span>,
+      {
+        routeName: 'GoodsSeckillDetailPage',
+        preload: () => {},
+      },
+    );
+    const Routed = goodsAskedAhead(Page);
+    render(<Routed goodsId={9} />);
+    expect(goodsSeckillDetail.mock.calls).toEqual([[9, null, null]]);
+    expect(goodsDetailSkuInfo.mock.calls).toEqual([[9, null, null]]);
   });
 });

@@ -1,4 +1,6 @@
-import { askingAhead, type PageComponent } from '../../kit/navigation/route_rows';
+import { askingAhead, preloadWhenIdle, type PageComponent } from '../../kit/navigation/route_rows';
+import { goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from '../api/goods_first_asks';
+import { askSkusOf } from './goods_ahead';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 const id = (v: unknown) => (v ?? null) as number | null;
@@ -7,21 +9,20 @@ const id = (v: unknown) => (v ?? null) as number | null;
  * The routed goods page: its goods are asked for as it opens, while its code
  * is still on the way, and their SKUs with them (with the flash sale the
  * route names; again if the goods name another); the page
- * asks itself only for what could not start.
+ * asks itself only for what could not start. The requests' code is made
+ * ready once the phone is idle, so that at the tap they leave in its task.
  */
 export function goodsAskedAhead<P extends PageComponent>(page: P): P {
+  preloadWhenIdle({ preload: () => void goodsFirstAsks().catch(() => {}) });
   return askingAhead(page, 'ahead', (props) => {
-    const next = import('./goods_ahead');
-    next.catch(() => {});
-    return import('../api/mall_api').then(
-      (m): GoodsAskedAhead => {
-        const goodsId = id(props.goodsId);
-        const known = { activityId: id(props.activityId), batchId: id(props.batchId) };
-        const detail = m.MallApi.goodsSeckillDetail(goodsId, known.activityId, known.batchId);
-        const sku = next.then((a) => a.askSkusOf(m.MallApi, goodsId, known, detail)).catch(() => null);
-        return { detail, sku };
-      },
-      () => null,
-    );
+    const ask = (api: GoodsFirstAsks): GoodsAskedAhead => {
+      const goodsId = id(props.goodsId);
+      const known = { activityId: id(props.activityId), batchId: id(props.batchId) };
+      const detail = api.goodsSeckillDetail(goodsId, known.activityId, known.batchId);
+      const sku = askSkusOf(api, goodsId, known, detail).catch(() => null);
+      return { detail, sku };
+    };
+    const now = goodsFirstAsksNow();
+    return now ? Promise.resolve(ask(now)) : goodsFirstAsks().then(ask, () => null);
   });
 }

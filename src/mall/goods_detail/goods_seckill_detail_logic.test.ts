@@ -39,7 +39,12 @@ function goods(extra: Record<string, unknown> = {}) {
 
 function logic(
   over: Partial<GoodsDetailDeps['api']> = {},
-  opts: { login?: boolean; now?: () => number; ahead?: GoodsDetailDeps['ahead'] } = {},
+  opts: {
+    login?: boolean;
+    now?: () => number;
+    ahead?: GoodsDetailDeps['ahead'];
+    afterDrawn?: GoodsDetailDeps['afterDrawn'];
+  } = {},
 ) {
   const calls: string[] = [];
   const toasts: (string | null)[] = [];
@@ -93,6 +98,7 @@ function logic(
     openCouponSheet: () => calls.push('couponSheet'),
     openRegionSheet: () => calls.push('regionSheet'),
     ahead: opts.ahead,
+    afterDrawn: opts.afterDrawn,
   });
   l._mount();
   return { l, calls, toasts, tips, orders };
@@ -203,6 +209,64 @@ describe('goods page logic', () => {
       expect(l.salePriceText).toBe('19.9');
     },
   );
+
+  it.each([
+    ['goods with a freight template', goods(), true],
+    ['goods without one', goods({ freightTemplateId: -1 }), false],
+  ])(
+    '%s: the price is drawn before the rest of the first load is asked for, which then goes out once',
+    async (_, detail, place) => {
+      const frames: (() => void)[] = [];
+      const { l, calls } = logic(
+        { goodsSeckillDetail: async () => env(detail) },
+        { afterDrawn: (run) => frames.push(run) },
+      );
+      for (let i = 0; i < 4; i++) await flush();
+      expect(calls).toEqual(['goodsSeckillDetail', 'goodsDetailSkuInfo']);
+      expect(l.salePriceText).toBe('19.9');
+      frames.splice(0).forEach((run) => run());
+      for (let i = 0; i < 4; i++) await flush();
+      const rest = calls.slice(2);
+      expect(new Set(rest)).toEqual(
+        new Set([
+          'goodsDetailShopInfo',
+          'goodsDetailRecommend',
+          'goodsDetailCoupon',
+          'goodsDetailWithIntegralDiscount',
+          ...(place ? ['getAddressList', 'marketAddress'] : []),
+          'getProvinces',
+          'shoppingCartList',
+          ...(place ? ['addressTemplate'] : []),
+        ]),
+      );
+      expect(rest).toHaveLength(place ? 9 : 6);
+      expect(frames).toEqual([]);
+    },
+  );
+
+  it('waits for the SKUs, which carry the price, before asking for the rest', async () => {
+    const skus = held<HttpResponse>();
+    const frames: (() => void)[] = [];
+    const { l, calls } = logic({ goodsDetailSkuInfo: () => skus.promise }, { afterDrawn: (run) => frames.push(run) });
+    for (let i = 0; i < 4; i++) await flush();
+    expect(l.detail?.name).toBe('保温杯');
+    expect(frames).toHaveLength(0);
+    skus.release(skuAnswer);
+    for (let i = 0; i < 4; i++) await flush();
+    expect(l.salePriceText).toBe('19.9');
+    expect(frames).toHaveLength(1);
+    expect(calls).toEqual(['goodsSeckillDetail', 'goodsDetailSkuInfo']);
+  });
+
+  it('asks for nothing more once closed before the price was drawn', async () => {
+    const frames: (() => void)[] = [];
+    const { l, calls } = logic({}, { afterDrawn: (run) => frames.push(run) });
+    for (let i = 0; i < 4; i++) await flush();
+    l._unmount();
+    frames.forEach((run) => run());
+    await flush();
+    expect(calls).toEqual(['goodsSeckillDetail', 'goodsDetailSkuInfo']);
+  });
 
   it('ends the overlay when the goods get no answer at all', async () => {
     const { l } = logic({ goodsSeckillDetail: async () => null, getProvinces: async () => null });

@@ -65,6 +65,8 @@ export interface GoodsDetailDeps {
   openRegionSheet(): void;
   /** The goods answer, when it was asked for as the page opened; otherwise the page asks itself. */
   ahead?: Promise<GoodsAskedAhead | null> | null;
+  /** Runs `run` once what the page has now is on screen; at once when absent. */
+  afterDrawn?: (run: () => void) => void;
 }
 
 export interface Countdown {
@@ -159,11 +161,26 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   override onInit(): void {
     // the goods and their SKUs go out first: the price waits on them, the regions and cart badge do not
-    void this.loadDetail(true).finally(() => {
-      if (this.isClosed) return;
-      void this.getProvince(false);
-      void this.loadCartCount();
-    });
+    void this.loadDetail(true).finally(() =>
+      this.later(() => {
+        if (this.detail) this.loadRest(this.detail);
+        void this.getProvince(false);
+        void this.loadCartCount();
+      }),
+    );
+  }
+
+  /**
+   * The rest of the first load goes out once the price is on screen: each
+   * request is built in a task of its own, and those tasks would come before
+   * the frame that shows it.
+   */
+  private later(run: () => void): void {
+    const go = () => {
+      if (!this.isClosed) run();
+    };
+    if (this.deps.afterDrawn) this.deps.afterDrawn(go);
+    else go();
   }
 
   override onClose(): void {
@@ -211,11 +228,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     }
     this.detail = d;
     // the SKUs first: the price waits on them
-    void this.loadSku(d, asked?.sku);
-    if (first) {
-      void this.loadShop(d);
-      void this.recommend.refresh();
-    }
+    const priced = this.loadSku(d, asked?.sku);
     this.isCollected = (d.collection ?? 0) > 0;
     const pictures = detailPictures(d);
     this.imageList = pictures.length > 0 ? pictures : [''];
@@ -230,10 +243,17 @@ export class GoodsSeckillDetailLogic extends Logic {
       }
     }
     this.hasFreightTemplate = d.freightTemplateId !== null && d.freightTemplateId !== -1;
-    if (first && d.discountType !== 3) void this.loadGoodsCoupons(d);
     this.update();
-    if (first && this.hasFreightTemplate) void this.loadPlace();
-    if (first) void this.loadPointsRule(d);
+    if (first) await priced;
+  }
+
+  /** What the first load asks for beside the goods and their SKUs. */
+  private loadRest(d: DataBean): void {
+    void this.loadShop(d);
+    void this.recommend.refresh();
+    if (d.discountType !== 3) void this.loadGoodsCoupons(d);
+    if (this.hasFreightTemplate) void this.loadPlace();
+    void this.loadPointsRule(d);
   }
 
   /** Remaining milliseconds of the countdown now. */

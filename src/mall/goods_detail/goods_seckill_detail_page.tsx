@@ -23,6 +23,8 @@ import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail
 import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type SheetMode } from './goods_seckill_detail_logic';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 import { Picture, Carousel } from './goods_carousel';
+import { afterNextPaint } from './after_drawn';
+import { afterRequests } from '../../core/http/http_request';
 
 // pages this one opens, each fetched when opened
 const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
@@ -190,6 +192,8 @@ export function GoodsSeckillDetailPage({
   ahead,
 }: GoodsSeckillDetailPageProps) {
   const nav = useNavContext();
+  // the first screen first: the shop, the description and the recommendations come after the goods
+  const [below, setBelow] = useState(false);
   const loaded = useLoadedAction();
   const loginAuth = () => loaded(login, (m) => m.OneKeyLoginUtils.loginAuth(nav));
   const l = useLogic(
@@ -197,6 +201,12 @@ export function GoodsSeckillDetailPage({
       new GoodsSeckillDetailLogic(goodsId, activityId, batchId, attributeNo, {
         api: MallApi,
         ahead,
+        // the rest of the first load once the price is on screen, and the part below the first screen after it
+        afterDrawn: (run) =>
+          afterNextPaint(() => {
+            run();
+            afterRequests(() => setBelow(true));
+          }),
         isLogin: () => LoginUtils.isLogin(),
         mid: () => LoginUtils.getMid(),
         marketId: () => LoginUtils.getMarketId(),
@@ -333,6 +343,111 @@ export function GoodsSeckillDetailPage({
   const gold = soldOut ? C.color_CCCCCC : C.color_A98455;
   const recommend = l.recommend.items;
   const status = d?.flashSaleGoods?.status;
+
+  const belowFold = (
+    <>
+      <button
+        type="button"
+        data-testid="shop-block"
+        onClick={() => {
+          const id = l.shop?.business?.businessId;
+          if (l.shop && id !== null && id !== undefined) void VQNavigator.push(nav, <StoreDetailPage id={id} />);
+        }}
+        style={{
+          ...plainButton,
+          display: 'block',
+          width: '100%',
+          background: C.color_FFFFFFFF,
+          padding: `${w(15)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+          <Picture
+            src={l.shop?.business?.shopLogo ?? null}
+            style={{
+              width: w(70),
+              height: w(70),
+              borderRadius: w(2),
+              border: `0.5px solid ${C.color_EDEDED}`,
+              flex: 'none',
+            }}
+          />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}>
+            <span
+              data-testid="shop-name"
+              style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, ...oneLine }}
+            >
+              {l.shop?.business?.merchantName ?? ''}
+            </span>
+            <span style={{ fontSize: sp(12), color: C.color_A98455, display: 'flex', alignItems: 'center', gap: w(3) }}>
+              全部宝贝
+              <img src="images/icon_mall_gold_arrow_right.png" alt="" style={{ width: w(10), height: w(10) }} />
+            </span>
+          </div>
+        </div>
+        {l.shop && l.shop.goods.length > 0 ? (
+          <div style={{ display: 'flex', gap: w(10), overflowX: 'auto', height: w(90), marginTop: w(12) }}>
+            {l.shop.goods.map((g, i) => (
+              <Picture key={i} src={g.img} style={{ width: w(90), height: w(90), flex: 'none' }} />
+            ))}
+          </div>
+        ) : null}
+      </button>
+      <div
+        style={{
+          background: C.color_FFFFFFFF,
+          marginTop: w(12),
+          padding: `${w(12)}px ${w(15)}px`,
+          fontSize: sp(15),
+          fontWeight: 700,
+          color: C.color_2A2A2A,
+        }}
+      >
+        商品介绍
+      </div>
+      <GoodsDesc
+        html={d?.goodsDesc}
+        style={{
+          background: C.color_FFFFFFFF,
+          padding: `0 ${w(15)}px ${w(12)}px`,
+          fontSize: sp(14),
+          color: C.color_4D4D4D,
+          overflow: 'hidden',
+        }}
+      />
+      {recommend.length > 0 ? (
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}
+        >
+          <span style={{ fontSize: sp(16), fontWeight: 700, color: C.color_2A2A2A }}>更多好物</span>
+          <span style={{ width: w(20), height: w(3), background: C.color_2A2A2A, marginTop: w(4) }} />
+        </div>
+      ) : null}
+      {recommend.length > 0 ? (
+        <GoodsGrid>
+          {recommend.map((g, i) => (
+            <GoodsCell
+              key={`${g.id}-${i}`}
+              testId="recommend-cell"
+              img={g.img}
+              name={g.name}
+              lines={{
+                grey: `${FULL_YEN}${fenTrimmed(g.marketPrice ?? 0)}`,
+                struck: true,
+                bold: `${FULL_YEN}${fenTrimmed(g.salePrice ?? 0)}`,
+                tag: false,
+              }}
+              onTap={() => {
+                if (g.payType === 2) void nav.navigator.pushReplacementNamed('/JFXQY', { arguments: { id: g.id } });
+                else void VQNavigator.push(nav, <GoodsSeckillDetailPage goodsId={g.id} />);
+              }}
+            />
+          ))}
+        </GoodsGrid>
+      ) : null}
+    </>
+  );
 
   const body = (
     <div style={{ background: C.color_F5F5F5 }}>
@@ -484,106 +599,7 @@ export function GoodsSeckillDetailPage({
           </>
         ) : null}
       </div>
-      <button
-        type="button"
-        data-testid="shop-block"
-        onClick={() => {
-          const id = l.shop?.business?.businessId;
-          if (l.shop && id !== null && id !== undefined) void VQNavigator.push(nav, <StoreDetailPage id={id} />);
-        }}
-        style={{
-          ...plainButton,
-          display: 'block',
-          width: '100%',
-          background: C.color_FFFFFFFF,
-          padding: `${w(15)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-          <Picture
-            src={l.shop?.business?.shopLogo ?? null}
-            style={{
-              width: w(70),
-              height: w(70),
-              borderRadius: w(2),
-              border: `0.5px solid ${C.color_EDEDED}`,
-              flex: 'none',
-            }}
-          />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}>
-            <span
-              data-testid="shop-name"
-              style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, ...oneLine }}
-            >
-              {l.shop?.business?.merchantName ?? ''}
-            </span>
-            <span style={{ fontSize: sp(12), color: C.color_A98455, display: 'flex', alignItems: 'center', gap: w(3) }}>
-              全部宝贝
-              <img src="images/icon_mall_gold_arrow_right.png" alt="" style={{ width: w(10), height: w(10) }} />
-            </span>
-          </div>
-        </div>
-        {l.shop && l.shop.goods.length > 0 ? (
-          <div style={{ display: 'flex', gap: w(10), overflowX: 'auto', height: w(90), marginTop: w(12) }}>
-            {l.shop.goods.map((g, i) => (
-              <Picture key={i} src={g.img} style={{ width: w(90), height: w(90), flex: 'none' }} />
-            ))}
-          </div>
-        ) : null}
-      </button>
-      <div
-        style={{
-          background: C.color_FFFFFFFF,
-          marginTop: w(12),
-          padding: `${w(12)}px ${w(15)}px`,
-          fontSize: sp(15),
-          fontWeight: 700,
-          color: C.color_2A2A2A,
-        }}
-      >
-        商品介绍
-      </div>
-      <GoodsDesc
-        html={d?.goodsDesc}
-        style={{
-          background: C.color_FFFFFFFF,
-          padding: `0 ${w(15)}px ${w(12)}px`,
-          fontSize: sp(14),
-          color: C.color_4D4D4D,
-          overflow: 'hidden',
-        }}
-      />
-      {recommend.length > 0 ? (
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}
-        >
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: C.color_2A2A2A }}>更多好物</span>
-          <span style={{ width: w(20), height: w(3), background: C.color_2A2A2A, marginTop: w(4) }} />
-        </div>
-      ) : null}
-      {recommend.length > 0 ? (
-        <GoodsGrid>
-          {recommend.map((g, i) => (
-            <GoodsCell
-              key={`${g.id}-${i}`}
-              testId="recommend-cell"
-              img={g.img}
-              name={g.name}
-              lines={{
-                grey: `${FULL_YEN}${fenTrimmed(g.marketPrice ?? 0)}`,
-                struck: true,
-                bold: `${FULL_YEN}${fenTrimmed(g.salePrice ?? 0)}`,
-                tag: false,
-              }}
-              onTap={() => {
-                if (g.payType === 2) void nav.navigator.pushReplacementNamed('/JFXQY', { arguments: { id: g.id } });
-                else void VQNavigator.push(nav, <GoodsSeckillDetailPage goodsId={g.id} />);
-              }}
-            />
-          ))}
-        </GoodsGrid>
-      ) : null}
+      {below ? belowFold : null}
     </div>
   );
 
@@ -685,6 +701,8 @@ export function GoodsSeckillDetailPage({
           l.isLoading,
           elRefresh(body, l.pull, {
             enablePullDown: false,
+            // no footer before the part below the first screen: it would be in sight and pull for more
+            enablePullUp: below,
             noDataText: '没有更多内容啦~',
             onLoading: () => void l.loadMoreRecommend(),
             pageNum: l.recommend.pageNum,
