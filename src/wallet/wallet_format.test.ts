@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KeyEvents } from '../kit/pay_keyboard/key_event';
+import { yuan2 } from './my_wallet/wallet_yuan';
 import { PwdEntry } from './pwd_entry';
 import {
   addSeparator,
@@ -103,5 +104,17 @@ describe('the SMS page and the new password', () => {
     expect(e.text).toBe('123456');
     expect(e.onKey(new KeyEvents('del'))).toBe(false);
     expect(e.text).toBe('12345');
+  });
+});
+
+describe('wallet yuan', () => {
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [-150, '-1.50'],
+    [123456789, '1234567.89'],
+    [1e21, '10000000000000000000.00'],
+  ])('yuan2(%s) is %s', (fen, shown) => {
+    expect(yuan2(fen)).toBe(shown);
   });
 });

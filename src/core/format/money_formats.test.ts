@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { getMoneyFormat } from './money_manager';
 import { getFormatMoney } from './wallet_money';
@@ -19,6 +20,39 @@ describe('wallet money formats', () => {
     ['abc', '0.00'],
   ])('getFormatMoney(%s) is %s', (text, shown) => {
     expect(getFormatMoney(text)).toBe(shown);
+  });
+
+  // the texts are worked in whole numbers: each must come out as decimal arithmetic has it
+  it.each([
+    '-150',
+    '-0.4',
+    '-0.5',
+    '-1',
+    '49',
+    '50',
+    '150',
+    '250',
+    '-250',
+    '0.49999',
+    '999999999999999995',
+    '1.5e3',
+    '1E+2',
+    '-2.5e-1',
+    '5e-1',
+    '1e-400',
+    '123456789012345678',
+    '+125',
+    '.5',
+    '7.',
+    '000123',
+    '0.000',
+  ])('getFormatMoney(%s) is what decimal arithmetic gives', (text) => {
+    const fixed = new Decimal(text).div(100).toFixed(2, Decimal.ROUND_HALF_UP);
+    const [whole, decimals] = fixed.replace(/^-/, '').split('.');
+    const negative = fixed.startsWith('-') && fixed !== '-0.00';
+    expect(getFormatMoney(text)).toBe(
+      `${negative ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${decimals}`,
+    );
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterRequests } from '../../core/http/http_request';
 import { UpdateMarketListEvent } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { isJsonMap } from '../../core/format/json_read';
@@ -97,6 +98,15 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
     if (this.isClosed) return;
     this.refresh.refreshCompleted();
     this.controller.data = list;
+    this._tokenDue = true;
+  }
+
+  private _tokenDue = false;
+
+  /** A loaded list is on screen: the VR token is refreshed now, not in the way of the list's drawing. */
+  listDrawn(): void {
+    if (!this._tokenDue || this.isClosed) return;
+    this._tokenDue = false;
     void VRShowManager.getVrsDKToken().catch((e: unknown) => log.debug(TAG, 'VR token', String(e)));
   }
 
@@ -138,8 +148,8 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   }
 }
 
-/** The first rows are on screen as the page opens: drawn at once, without waiting to be seen. */
-const EAGER_ROWS = 3;
+/** The rows drawn with the list (the banner and icon grid fill the first screen); the rest draw as they come near. */
+const EAGER_ROWS = 2;
 
 /** Draws a row once it comes near the screen. */
 function LazyRow({ children, type, eager }: { children: ReactNode; type: string; eager: boolean }) {
@@ -185,10 +195,17 @@ export function WevoWidget({ pageFlag, controller, api }: WevoWidgetProps) {
   const logic = useLogic(() => new WevoWidgetLogic(pageFlag, own, api));
   logic.pageFlag = pageFlag;
   const [, setTick] = useState(0);
-  // a new module list is drawn in slices under what shows, not in one task with the answer
-  useEffect(() => own.subscribe(() => startTransition(() => setTick((n) => n + 1))), [own]);
-
+  // The first screen's rows are drawn in one task after the answer's own (read, refresh indicator put away), not in
+  // slices: slices between frames took twice as long. The rows below draw as they come near.
+  useEffect(() => own.subscribe(() => afterRequests(() => setTick((n) => n + 1))), [own]);
   const records = own.data;
+  useEffect(() => {
+    // after the frame that shows the list
+    if (typeof requestAnimationFrame !== 'function') return logic.listDrawn();
+    const id = requestAnimationFrame(() => setTimeout(() => logic.listDrawn(), 0));
+    return () => cancelAnimationFrame(id);
+  }, [records, logic]);
+
   const rows: ReactNode[] = records.map((record, index) => {
     const name = viewNameFor(record);
     const View = wevoView(name);

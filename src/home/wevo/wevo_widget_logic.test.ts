@@ -44,3 +44,30 @@ describe('module list and mall events', () => {
     logic._unmount();
   });
 });
+
+describe('the VR token after a load', () => {
+  it('is asked once the loaded list is drawn, once per load, and not for a failed load', async () => {
+    const sent = freshPhone();
+    const tokenAsks = () => sent.filter((r) => r.url.pathname.endsWith('/vr/getToken')).length;
+    const logic = new WevoWidgetLogic('homePage', new WevoController(), {
+      getWevoPageOption: async () => null,
+      getWevoPageBusinessData: async () => null,
+    });
+    logic._mount();
+    await settle();
+
+    logic.getWevoOptionSuc([]);
+    await settle();
+    expect(tokenAsks()).toBe(0);
+    logic.listDrawn();
+    logic.listDrawn();
+    await settle();
+    expect(tokenAsks()).toBe(1);
+
+    logic.onFail(null);
+    logic.listDrawn();
+    await settle();
+    expect(tokenAsks()).toBe(1);
+    logic._unmount();
+  });
+});

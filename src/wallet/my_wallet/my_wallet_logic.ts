@@ -5,8 +5,8 @@ import { readRecord } from '../../core/format/json_read';
 import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
-import { PayApi } from '../../pay';
 import { realNameText, WalletBean } from '../wallet_bean';
+import { getWalletInfo } from './wallet_info_api';
 
 export class MyWalletState {
   isLoading = false;
@@ -57,7 +57,7 @@ export class MyWalletLogic extends Logic {
   }
 
   async getWalletInfo(): Promise<void> {
-    const res = await PayApi.getWalletInfo();
+    const res = await getWalletInfo();
     if (this.isClosed) return;
     const s = this.state;
     const bean = res && res.data.code === 200 ? readRecord(res.data, WalletBean.fromJson) : null;

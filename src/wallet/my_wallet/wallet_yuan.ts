@@ -1,6 +1,6 @@
-import Decimal from 'decimal.js';
+import { getFormatMoney } from '../../core/format/wallet_money';
 
-/** Fen as yuan with two decimals. */
+/** Fen as yuan with two decimals, halves away from zero. */
 export function yuan2(fen: number): string {
-  return new Decimal(fen).div(100).toFixed(2, Decimal.ROUND_HALF_UP);
+  return getFormatMoney(String(fen)).replace(/,/g, '');
 }
