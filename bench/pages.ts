@@ -15,7 +15,7 @@ import { ROOT } from '../server/app';
 import { median } from './report';
 import { memberSetup, NetWatch, throttled } from './roads';
 import { longTaskReport, markBase, startTrace, tracing, type Recording } from './trace';
-import { LOADING_UP } from './probe';
+import { LOADING_ANY, loadingUpScript } from './probe';
 
 /** Tabled rows as the route tables' own test keeps them: name, page, how it takes arguments, their keys. */
 interface TableFile {
@@ -102,7 +102,7 @@ interface Drawn {
 
 /** Records, from `pushedAt` on, every frame that changed the page and whether a loading layer was up in it. */
 const WATCH = String.raw`(() => {
-  const loadingUp = (window.__loadingUp = ${LOADING_UP});
+  const loadingUp = (window.__loadingUp = ${loadingUpScript(LOADING_ANY)});
   const w = (window.__pageWatch = { frames: [], changed: false, on: true });
   // a change inside a route another covers (hidden under the page) is not drawn: the home's clock ticks there
   const covered = (n) => !!(n.nodeType === 1 ? n : n.parentElement)?.closest('[data-route-kind][aria-hidden]');

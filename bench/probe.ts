@@ -70,14 +70,18 @@ export const MARKERS: Record<MarkerName, string> = {
   wallet: "the wallet home shows the member's balance",
 };
 
-/** Loading layers and indicators: a screen under one is not counted as shown. */
-export const LOADING_SELECTOR = '[data-testid=loading-layer], [role=progressbar]';
+/** The layer a page puts over itself while it loads. */
+export const LOADING_LAYER = '[data-testid=loading-layer]';
+/** Loading layers and indicators anywhere on a page: a page of the walk is drawn with none of them up. */
+export const LOADING_ANY = `${LOADING_LAYER}, [role=progressbar]`;
 
 /**
- * Script text of a function answering whether a loading layer is up on top: one on a page covered by
+ * Script text of a function answering whether one of `selector` is up on top: one on a page covered by
  * another (hidden under it) does not hold up what shows.
  */
-export const LOADING_UP = String.raw`() => [...document.querySelectorAll(${JSON.stringify(LOADING_SELECTOR)})].some((el) => {
+export const loadingUpScript = (
+  selector: string,
+) => String.raw`() => [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => {
   const r = el.getBoundingClientRect();
   if (!r.width || !r.height) return false;
   const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
@@ -102,7 +106,7 @@ export const PROBE = String.raw`(() => {
   addEventListener('click', (e) => b.taps.push(e.timeStamp), true);
 
   const q = (s) => document.querySelector(s);
-  const loadingUp = ${LOADING_UP};
+  const loadingUp = ${loadingUpScript(LOADING_LAYER)};
   const unguarded = new Set(${JSON.stringify(UNGUARDED)});
   const LAUNCH = '[data-first-screen], [data-testid=launch], [data-testid=launch-temp]';
   const conds = {
@@ -143,7 +147,8 @@ export const PROBE = String.raw`(() => {
   const tick = () => {
     const t = performance.now();
     const names = Object.keys(b.armed);
-    // a screen drawn under a loading layer is not shown yet: read once a frame, when a marker needs it
+    // a screen drawn under its loading layer is not shown yet (a list's own spinner below does not hide it):
+    // read once a frame, when a marker needs it
     let layer = null;
     for (const name of names) {
       const a = b.armed[name];

@@ -1,7 +1,15 @@
-import { args, lazyPageTable, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, askingAhead, lazyPageTable, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import type { WalletAsked } from './my_wallet/my_wallet_logic';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
+
+// the wallet home's balance is asked as it is pushed, beside its code; the page asks itself when this could not start
+const askWallet = (): WalletAsked =>
+  import('./my_wallet/wallet_info_api').then(
+    (m) => ({ res: m.getWalletInfo() }),
+    () => null,
+  );
 
 const pages = {
   BankCardAddPage: page('BankCardAddPage'),
@@ -9,7 +17,7 @@ const pages = {
   SetPayPwdPage: page('SetPayPwdPage'),
   SecondSetPayPwdPage: page('SecondSetPayPwdPage'),
   OpenWalletPage: page('OpenWalletPage'),
-  MyWalletPage: page('MyWalletPage'),
+  MyWalletPage: askingAhead(page('MyWalletPage'), 'asked', askWallet),
   BalancePage: page('BalancePage'),
   PwdForgetVerificationCodePage: page('PwdForgetVerificationCodePage'),
   BankPage: page('BankPage'),

@@ -7,6 +7,10 @@ import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import { realNameText, WalletBean } from '../wallet_bean';
 import { getWalletInfo } from './wallet_info_api';
+import type { HttpResponse } from '../../core/http/http_request';
+
+/** The wallet asked as the wallet home's route was pushed; null when its code could not come. */
+export type WalletAsked = Promise<{ res: Promise<HttpResponse | null> } | null>;
 
 export class MyWalletState {
   isLoading = false;
@@ -34,8 +38,11 @@ export class MyWalletLogic extends Logic {
   readonly state = new MyWalletState();
   private _off: (() => void) | null = null;
 
-  /** `register`: the wallet home's own controller, found by the pages above it. */
-  constructor(private readonly register = true) {
+  /** `register`: the wallet home's own controller, found by the pages above it; `asked`: its first load, under way. */
+  constructor(
+    private readonly register = true,
+    private asked: WalletAsked | null = null,
+  ) {
     super();
   }
 
@@ -57,7 +64,10 @@ export class MyWalletLogic extends Logic {
   }
 
   async getWalletInfo(): Promise<void> {
-    const res = await getWalletInfo();
+    const asked = this.asked;
+    this.asked = null;
+    const ahead = asked ? await asked : null;
+    const res = await (ahead ? ahead.res : getWalletInfo());
     if (this.isClosed) return;
     const s = this.state;
     const bean = res && res.data.code === 200 ? readRecord(res.data, WalletBean.fromJson) : null;
