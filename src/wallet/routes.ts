@@ -1,15 +1,19 @@
-import { args, askingAhead, lazyPageTable, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, askingAhead, lazyPageTable, codeAhead, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import type { HttpResponse } from '../core/http/http_request';
 import type { WalletAsked } from './my_wallet/my_wallet_logic';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
-// the wallet home's balance is asked as it is pushed, beside its code; the page asks itself when this could not start
-const askWallet = (): WalletAsked =>
-  import('./my_wallet/wallet_info_api').then(
-    (m) => ({ res: m.getWalletInfo() }),
-    () => null,
-  );
+// the request's code comes once the phone is idle, so the wallet home's balance is asked in the tap that pushes it
+const walletInfo = codeAhead(() => import('./my_wallet/wallet_info_api'));
+
+/** The balance, asked beside the page's code; the page asks itself when this could not start. */
+function askWallet(): WalletAsked {
+  const ask = (m: { getWalletInfo(): Promise<HttpResponse | null> }) => ({ res: m.getWalletInfo() });
+  const held = walletInfo.now();
+  return held ? Promise.resolve(ask(held)) : walletInfo.get().then(ask, () => null);
+}
 
 const pages = {
   BankCardAddPage: page('BankCardAddPage'),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { createElement, StrictMode, type ComponentType } from 'react';
-import { ASKED_AHEAD, askingAhead, lazyPage, lazyPages } from './route_rows';
+import { ASKED_AHEAD, askingAhead, codeAhead, lazyPage, lazyPages } from './route_rows';
 
 const Hello = ({ who }: { who: string }) => <p data-testid="hello">hello {who}</p>;
 const Bye = () => <p data-testid="bye">bye</p>;
@@ -176,5 +176,32 @@ describe('a page asked for ahead', () => {
     expect(ask.mock.calls[1][0]).toEqual({ id: 7 });
     expect(seen.at(-1)).toEqual({ id: 7 });
     expect(seen.at(-1)).not.toBe(pushed.value);
+  });
+});
+
+describe('codeAhead', () => {
+  it('loads once the phone is idle and then hands the code over at once; a failed load is tried again', async () => {
+    vi.useFakeTimers();
+    try {
+      let fail = true;
+      const load = vi.fn(async () => {
+        if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+        return { answer: 42 };
+      });
+      const code = codeAhead(load);
+      expect(code.now()).toBeNull();
+      expect(load).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(code.now()).toBeNull();
+
+      fail = false;
+      await expect(code.get()).resolves.toEqual({ answer: 42 });
+      expect(code.now()).toEqual({ answer: 42 });
+      await code.get();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -94,6 +94,33 @@ export function preloadWhenIdle(...pages: Preloadable[]): void {
   else setTimeout(run, 200);
 }
 
+/** Code held once it has come: `now` hands it over at once, `get` when it comes. */
+export interface HeldCode<M> {
+  now(): M | null;
+  get(): Promise<M>;
+}
+
+/**
+ * Code a route's asks need, loaded once the phone is idle and held: an
+ * import, even of code already in, resolves only after the tasks queued
+ * before it, and at a tap those are the page's arriving chunks; held, the
+ * asks leave in the tap. A failed load is tried again by the next `get`.
+ */
+export function codeAhead<M>(load: () => Promise<M>): HeldCode<M> {
+  let held: M | null = null;
+  let pending: Promise<M> | null = null;
+  const get = (): Promise<M> =>
+    (pending ??= load().then(
+      (m) => (held = m),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    ));
+  preloadWhenIdle({ preload: () => void get().catch(() => {}) });
+  return { now: () => held, get };
+}
+
 /** The loaders of the areas' page tables by their names, the names the build's table of page chunks uses. */
 const loaderNames = new WeakMap<() => Promise<PageModule>, string>();
 

@@ -1,4 +1,4 @@
-import { askingAhead, preloadWhenIdle, type PageComponent } from '../../kit/navigation/route_rows';
+import { askingAhead, type PageComponent } from '../../kit/navigation/route_rows';
 import { goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from '../api/goods_first_asks';
 import { askSkusOf } from './goods_ahead';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
@@ -10,10 +10,9 @@ const id = (v: unknown) => (v ?? null) as number | null;
  * is still on the way, and their SKUs with them (with the flash sale the
  * route names; again if the goods name another); the page
  * asks itself only for what could not start. The requests' code is made
- * ready once the phone is idle, so that at the tap they leave in its task.
+ * ready once the phone is idle (`goodsFirstAsks`), so that at the tap they leave in its task.
  */
 export function goodsAskedAhead<P extends PageComponent>(page: P): P {
-  preloadWhenIdle({ preload: () => void goodsFirstAsks().catch(() => {}) });
   return askingAhead(page, 'ahead', (props) => {
     const ask = (api: GoodsFirstAsks): GoodsAskedAhead => {
       const goodsId = id(props.goodsId);
