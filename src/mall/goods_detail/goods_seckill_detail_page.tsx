@@ -288,7 +288,10 @@ export function GoodsSeckillDetailPage({
 
   const openCart = async () => {
     if (!(await LoginUtils.isLogin())) return loginAuth();
-    void VQNavigator.push(nav, <ShoppingCartListPage />);
+    // the cart is asked in the tap, beside the cart page's code, not once that page is drawn
+    const asked = MallApi.shoppingCartList();
+    asked.catch(() => {});
+    void VQNavigator.push(nav, <ShoppingCartListPage asked={asked} />);
   };
 
   const share = async () => {

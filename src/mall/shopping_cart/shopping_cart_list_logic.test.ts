@@ -66,6 +66,17 @@ function logic(over: Partial<CartDeps['api']> = {}, more: Partial<CartDeps> = {}
 const count = (calls: { op: string }[], op: string) => calls.filter((c) => c.op === op).length;
 
 describe('cart logic', () => {
+  it('takes the cart asked as the page was pushed for its first load; a pull-down asks again', async () => {
+    const { p, calls } = logic({}, { asked: Promise.resolve(env(structuredClone(CART))) });
+    await flush();
+    expect(p.cartData?.efficacious).toHaveLength(1);
+    expect(p.isLoading).toBe(false);
+    expect(count(calls, 'shoppingCartList')).toBe(0);
+    p.pullDown();
+    await flush();
+    expect(count(calls, 'shoppingCartList')).toBe(1);
+  });
+
   it('asks the recommendations and the discount once the lines are on screen, and not at all once closed', async () => {
     for (const close of [false, true]) {
       const painted = held<void>();

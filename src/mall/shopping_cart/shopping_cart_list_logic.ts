@@ -47,6 +47,8 @@ export interface CartDeps {
   wait(ms: number): Promise<void>;
   /** Resolves once what has been drawn so far is on screen; at once unless given. */
   painted?(): Promise<void>;
+  /** The cart, asked as the page was pushed: its first load takes it instead of asking again. */
+  asked?: Promise<HttpResponse | null> | null;
 }
 
 /**
@@ -73,8 +75,11 @@ export class ShoppingCartListLogic extends Logic {
   private readonly latestDiscount = new Latest();
   private busy = new Set<string>();
 
+  private asked: Promise<HttpResponse | null> | null;
+
   constructor(private readonly deps: CartDeps) {
     super();
+    this.asked = deps.asked ?? null;
     this.recommend = new RefreshPaging(
       this.pull,
       (n) => this.fetchRecommend(n),
@@ -124,7 +129,9 @@ export class ShoppingCartListLogic extends Logic {
       this.update();
     }
     const gen = this.latestCart.begin();
-    const res = await this.deps.api.shoppingCartList();
+    const asked = this.asked;
+    this.asked = null;
+    const res = await (asked ?? this.deps.api.shoppingCartList());
     if (this.isClosed || !gen.isCurrent()) return;
     const o = outcome(res, (d) => (isJsonMap(d) ? ShoppingCartListDataBean.fromMap(d) : null));
     if (!o.ok || !o.value) {

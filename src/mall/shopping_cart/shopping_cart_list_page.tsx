@@ -1,3 +1,4 @@
+import type { HttpResponse } from '../../core/http/http_request';
 import { useCallback, useEffect, useRef } from 'react';
 import { ChangeTabEvent } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
@@ -41,12 +42,13 @@ const C = ColorManager;
 const NONE: EfficaciousBean[] = [];
 
 /** The member's cart. */
-export function ShoppingCartListPage() {
+export function ShoppingCartListPage({ asked = null }: { asked?: Promise<HttpResponse | null> | null }) {
   const nav = useNavContext();
   const p = useLogic(
     () =>
       new ShoppingCartListLogic({
         api: MallApi,
+        asked,
         mid: () => LoginUtils.getMid(),
         toast: (m) => velaToast(m),
         openOrder: (data) => VQNavigator.push(nav, <MallOrderPage data={data} />),
