@@ -8,7 +8,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, type Phone, until } from './harness';
+import { closeBrowser, logMark, type Phone, requestsTo, until } from './harness';
 import { closePopups, enterAsNewMember, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
 import { jpeg, MEMBER } from './steps/mall_orders';
 import { payOnProvider } from './steps/pay';
@@ -43,6 +43,7 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await closePopups(page);
     });
 
+    const goodsOpened = await logMark(p.standIn);
     const { name, unit } = await step(p, 'goods', async () => {
       const card = page.getByTestId('index-page').getByTestId('goods-cell').first();
       await card.waitFor({ timeout: 8000 });
@@ -63,7 +64,11 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
     assert.ok(unit > 0, 'a price on the goods page');
 
     const spec = await step(p, 'sku', async () => {
-      const before = Number((await text(page.getByTestId('cart-badge'))) || '0');
+      // the badge comes with the cart's answer, which the page asks once its price is drawn: the seed
+      // member's cart holds lines, so the badge is read once it shows them
+      await requestsTo(p.standIn, '/shop/shopping-cart/list/v2', { where: (e) => e.seq > goodsOpened });
+      await until('the cart badge', async () => (await text(page.getByTestId('cart-badge'))) !== '');
+      const before = Number(await text(page.getByTestId('cart-badge')));
       await page.getByTestId('add-to-cart').click();
       const sheet = page.getByTestId('sku-sheet');
       await sheet.waitFor();
