@@ -1,22 +1,36 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MallOrderLists } from './order_lists_entry';
 
-const mounted = vi.hoisted(() => [] as string[]);
+const chunk = vi.hoisted(() => {
+  let arrive: () => void = () => {};
+  const arrived = new Promise<void>((r) => (arrive = r));
+  return { arrived, arrive: () => arrive() };
+});
 
-vi.mock('./mine_mall_order_page', () => ({
-  MineMallOrderPage: ({ kind, initialIndex }: { kind: number; initialIndex?: number }) => {
-    useEffect(() => void mounted.push(`${kind}/${initialIndex}`), [kind, initialIndex]);
-    return <p data-testid="lists">{`${kind}/${initialIndex}`}</p>;
-  },
-}));
+vi.mock('./mine_mall_order_page', async () => {
+  await chunk.arrived;
+  return {
+    MineMallOrderPage: ({ kind, initialIndex }: { kind: number; initialIndex?: number }) => (
+      <p data-testid="lists">{`${kind}/${initialIndex}`}</p>
+    ),
+  };
+});
 
 describe('MallOrderLists', () => {
-  it('mounts the lists, with their props, in the commit that draws the page: no download waits between', () => {
-    act(() => void render(<MallOrderLists kind={1} initialIndex={2} />));
-    // their logic (and so the first request) starts in that same commit
-    expect(mounted).toEqual(['1/2']);
-    expect(screen.getByTestId('lists').textContent).toBe('1/2');
+  it('draws the lists, with their props, as soon as their chunk arrives, not after a hold from the blank', async () => {
+    await act(async () => void render(<MallOrderLists kind={1} initialIndex={2} />));
+    expect(screen.queryByTestId('lists')).toBeNull();
+    // outside act, as in the browser: a suspended draw would keep the blank up to 300 ms
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      chunk.arrive();
+      await new Promise((r) => setTimeout(r, 80));
+      expect(screen.getByTestId('lists').textContent).toBe('1/2');
+    } finally {
+      actEnv.IS_REACT_ACT_ENVIRONMENT = was;
+    }
   });
 });
