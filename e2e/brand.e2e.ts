@@ -463,7 +463,8 @@ test('a store group of 25 shops loads in three pages, and a failed page 2 is ask
       ['11', '2', '218'],
       ['11', '3', '218'],
     ]);
-    assert.equal(await p.page.getByTestId('store-card').count(), 25);
+    // the group page's own cards: the home tab beneath draws store cards of its modules too
+    assert.equal(await p.page.getByTestId('store-group-page').getByTestId('store-card').count(), 25);
     await p.page.getByTestId('store-cell').first().click();
     await p.page.getByTestId('shop-detail-page').getByTestId('shop-name').waitFor();
   } catch (e) {
