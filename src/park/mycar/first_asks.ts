@@ -1,9 +1,10 @@
 import type { Answer, HttpResponse } from '../../core/http/http_request';
 import type { PathRow } from '../../core/paths/path_table';
+import { codeAhead } from '../../kit/navigation/route_rows';
 
 // The parking home's first two requests, sent with the push from the request client the home has
 // loaded: asked from the area's own code they would wait for its chunks, a round trip and their
-// evaluation, before leaving. Only type imports here: the route tables load this file at start.
+// evaluation, before leaving. Only types and the route kit here: the route tables load this file at start.
 
 /** The addresses as the parking paths table has them (`CarPath.homePageInfo`, `CarPath.myCarList`). */
 export const MENU_PATH: PathRow = ['baseCarUrl', 'park/homepage/info'];
@@ -14,19 +15,15 @@ type Client = [
   typeof import('../../core/paths/path_table'),
   typeof import('../../core/session/login_utils'),
 ];
-let client: Promise<Client> | null = null;
 
-/** The client, the path table and the session, asked once (the home has loaded all three); a failure is asked again. */
-function clientModules(): Promise<Client> {
-  if (client) return client;
-  const asked = Promise.all([
+/** The client, the path table and the session (the home has loaded all three), held once the phone is idle. */
+const client = codeAhead((): Promise<Client> =>
+  Promise.all([
     import('../../core/http/http_request'),
     import('../../core/paths/path_table'),
     import('../../core/session/login_utils'),
-  ]);
-  asked.catch(() => (client = null));
-  return (client = asked);
-}
+  ]),
+);
 
 /**
  * The services and banner, and the member's plates. `plates` answers
@@ -39,7 +36,8 @@ export interface FirstAsks {
 }
 
 export function askFirst(): FirstAsks {
-  const modules = clientModules();
+  const held = client.now();
+  const modules = held ? Promise.resolve(held) : client.get();
   const menu = modules.then(([{ HttpRequest }, { pathTable }]) =>
     new HttpRequest().requestGetPath(pathTable({ menu: MENU_PATH }).menu, { pathParams: {} }),
   );
