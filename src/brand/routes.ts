@@ -1,10 +1,20 @@
-import { asInt, asText, deepLink, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import {
+  asInt,
+  askingAhead,
+  asText,
+  deepLink,
+  lazyPageTable,
+  row,
+  type AreaRoutes,
+} from '../kit/navigation/route_rows';
+import { askBrandWall } from './brand_search/wall_first_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
 const pages = {
-  BrandSearchPage: page('BrandSearchPage'),
+  // its dictionaries and first brands are asked for as it opens, while its code is still on the way
+  BrandSearchPage: askingAhead(page('BrandSearchPage'), 'asked', askBrandWall),
   StroeGroupListPage: page('StroeGroupListPage'),
 };
 

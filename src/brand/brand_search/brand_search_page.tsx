@@ -13,6 +13,7 @@ import { dropFocus, SearchBoxButton } from './search_box_button';
 import type { BrandWallApi } from './brand_search_requests';
 import { BrandSearchRecordAndResultPage } from './brand_search_record_and_result_page';
 import { CATEGORY_TAB, SideListViewMenuLogic, TABS } from './side_list_view_menu_logic';
+import type { BrandWallAsked } from './wall_first_asks';
 
 const C = ColorManager;
 
@@ -155,14 +156,16 @@ function TabView({
   tabType,
   shown,
   api,
+  asked,
   context,
 }: {
   tabType: number;
   shown: boolean;
   api?: BrandWallApi;
+  asked?: BrandWallAsked;
   context: NavRef;
 }) {
-  const logic = useLogic(() => new SideListViewMenuLogic(tabType, api));
+  const logic = useLogic(() => new SideListViewMenuLogic(tabType, api, asked));
   // Each tab keeps its state (and its place in the list) while the other is shown.
   return (
     <div style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }} aria-hidden={!shown}>
@@ -172,7 +175,7 @@ function TabView({
 }
 
 /** The tab bar and one view per tab, each built the first time it is shown. */
-function TabViewWidget({ api, context }: { api?: BrandWallApi; context: NavRef }) {
+function TabViewWidget({ api, asked, context }: { api?: BrandWallApi; asked?: BrandWallAsked; context: NavRef }) {
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
   const choose = (i: number) => {
@@ -234,7 +237,14 @@ function TabViewWidget({ api, context }: { api?: BrandWallApi; context: NavRef }
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {TABS.map((t, i) =>
           built[i] ? (
-            <TabView key={t.tabType} tabType={t.tabType} shown={i === index} api={api} context={context} />
+            <TabView
+              key={t.tabType}
+              tabType={t.tabType}
+              shown={i === index}
+              api={api}
+              asked={t.tabType === CATEGORY_TAB ? asked : undefined}
+              context={context}
+            />
           ) : null,
         )}
       </div>
@@ -242,8 +252,8 @@ function TabViewWidget({ api, context }: { api?: BrandWallApi; context: NavRef }
   );
 }
 
-/** The brand wall of the current mall, by category and by floor. */
-export function BrandSearchPage({ api }: { api?: BrandWallApi } = {}) {
+/** The brand wall of the current mall, by category and by floor; `asked`: its first requests, under way. */
+export function BrandSearchPage({ api, asked }: { api?: BrandWallApi; asked?: BrandWallAsked } = {}) {
   const nav = useNavContext();
   const openSearch = () => {
     dropFocus();
@@ -262,7 +272,7 @@ export function BrandSearchPage({ api }: { api?: BrandWallApi } = {}) {
           </div>,
         )}
       </div>
-      <TabViewWidget api={api} context={nav} />
+      <TabViewWidget api={api} asked={asked} context={nav} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import {
   type BrandMarketTypeDataBean,
   type BrandWallListDataBean,
 } from '../brand_bean';
+import { FIRST_WALL, type BrandWallAsked } from './wall_first_asks';
 
 export type BrandWallApi = Pick<typeof BrandApi, 'getBrandMarketTypeData' | 'getBrandWall'>;
 
@@ -49,14 +50,22 @@ export function answerData<T>(
 export class BrandSearchRequests implements BrandSearchContractRequests {
   private readonly _latest = new Latest();
   private _closed = false;
+  /** The first brand page asked with the push, for the request it matches: taken once. */
+  private _firstWall: Promise<HttpResponse | null> | null = null;
 
   constructor(
     private readonly view: BrandSearchContractView,
     private readonly api: BrandWallApi = BrandApi,
+    private asked: BrandWallAsked | null = null,
   ) {}
 
   async requestMarketTypeData(): Promise<void> {
-    const res = await this.api.getBrandMarketTypeData();
+    const asked = this.asked;
+    this.asked = null;
+    const ahead = asked ? await asked : null;
+    if (this._closed) return;
+    if (ahead) this._firstWall = ahead.wall;
+    const res = await (ahead ? ahead.marketType : this.api.getBrandMarketTypeData());
     if (this._closed) return;
     if (!res) return this.view.showNoAnswer();
     const a = answerData(res, BrandMarketTypeBean.fromMap);
@@ -72,7 +81,19 @@ export class BrandSearchRequests implements BrandSearchContractRequests {
     opts: { area?: string | null } = {},
   ): Promise<void> {
     const ticket = this._latest.begin();
-    const res = await this.api.getBrandWall(tabType, opts.area ?? null, floorId, operationTypeValue, pageNum);
+    const area = opts.area ?? null;
+    const first = this._firstWall;
+    this._firstWall = null;
+    const f = FIRST_WALL;
+    const same =
+      tabType === f.tabType &&
+      area === f.area &&
+      floorId === f.floorId &&
+      operationTypeValue === f.operationTypeValue &&
+      pageNum === f.pageNum;
+    const res = await (first && same
+      ? first
+      : this.api.getBrandWall(tabType, area, floorId, operationTypeValue, pageNum));
     if (this._closed || !ticket.isCurrent()) return;
     if (!res) return this.view.showNoAnswer();
     const a = answerData(res, BrandWallListBean.fromMap);

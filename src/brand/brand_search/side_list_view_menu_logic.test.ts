@@ -10,6 +10,7 @@ import {
   wallFilters,
   withAllEntries,
 } from './side_list_view_menu_logic';
+import { FIRST_WALL, type BrandWallAsked } from './wall_first_asks';
 
 const DICT = {
   operationtype: [
@@ -187,5 +188,60 @@ describe('a tab of the brand wall', () => {
     expect(server.of('wall')).toHaveLength(0);
     expect(logic.firstPageFailed).toBe(false);
     expect(phone.toasts.messages).toEqual(['商场不存在']);
+  });
+});
+
+describe('the brand wall asked as its route is pushed', () => {
+  const answer = (body: Record<string, unknown> | null) =>
+    Promise.resolve(body && { status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } });
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  function open(asked: BrandWallAsked | undefined, tabType = CATEGORY_TAB) {
+    const server = pendingServer();
+    const api = { getBrandMarketTypeData: server.call('dict'), getBrandWall: server.call('wall') };
+    const logic = new SideListViewMenuLogic(tabType, api as unknown as BrandWallApi, asked);
+    logic._mount();
+    return { logic, server };
+  }
+
+  it('is the request the category tab makes first', () => {
+    const { pageNum, ...filters } = FIRST_WALL;
+    expect(wallFilters(CATEGORY_TAB, withAllEntries(DICT as never), 0, null)).toEqual(filters);
+    expect(pageNum).toBe(1);
+  });
+
+  it('shows the dictionaries and brands asked with the push, and asks for itself only afterwards', async () => {
+    const wall = answer(okBody({ total: 12, businessList: brandRows(10) }));
+    const { logic, server } = open(Promise.resolve({ marketType: answer(okBody(DICT)), wall }));
+    await settle();
+    expect(server.calls).toHaveLength(0);
+    expect(logic.entries.map((e) => e.dicDesc)).toEqual(['全部分类', '餐饮', '服饰']);
+    expect(logic.brands).toHaveLength(10);
+    expect(logic.loading).toBe(false);
+    // a pull-down asks again, it does not take the push's answer twice
+    logic.onRefresh();
+    expect(server.of('wall').map((c) => c.args)).toEqual([[2, null, null, '-1', 1]]);
+  });
+
+  it('leaves the brands asked with the push unread when the dictionaries fail', async () => {
+    const { logic, server } = open(
+      Promise.resolve({ marketType: answer(failBody('商场不存在')), wall: answer(okBody({ businessList: [] })) }),
+    );
+    await settle();
+    expect(server.calls).toHaveLength(0);
+    expect(logic.entries).toEqual([]);
+    expect(phone.toasts.messages).toEqual(['商场不存在']);
+  });
+
+  it.each([
+    ['its code could not come', Promise.resolve(null)],
+    ['nothing was asked', undefined],
+  ])('asks for itself when %s', async (_, asked) => {
+    const { logic, server } = open(asked);
+    await settle();
+    await server.last('dict').answer(okBody(DICT));
+    expect(server.last('wall').args).toEqual([2, null, null, '-1', 1]);
+    await server.last('wall').answer(okBody({ businessList: brandRows(2) }));
+    expect(logic.brands).toHaveLength(2);
   });
 });
