@@ -11,6 +11,7 @@ import { ActivityTypeBean, ShareActivityBean } from './activity_bean';
 import { ActivityListState } from './activity_list_logic';
 import { LoadStatus } from '../kit/lists/refresh_controller';
 import { ActivityPageLogic, calendarState } from './activity_page_logic';
+import { firstListParams, type ListAsked } from './first_asks';
 
 const answer = (body: Record<string, unknown>): HttpResponse => ({
   status: 200,
@@ -344,3 +345,75 @@ describe('the activity detail', () => {
     expect(shareDescription(s)).toBe('活动有效期： 2024年05月01日  至  2024年05月31日');
   });
 });
+
+describe('the activity page asked as its route is pushed', () => {
+  const TYPES = {
+    code: 200,
+    data: [
+      { classificationId: 0, classificationName: '全部' },
+      { classificationId: 2, classificationName: '美食' },
+    ],
+  };
+
+  function open(firstList: ListAsked | null) {
+    const api = heldApi();
+    let typeAsks = 0;
+    const logic = new ActivityPageLogic(
+      {
+        api: {
+          ...api,
+          getAcitivityType: async () => (typeAsks++, answer(TYPES)),
+          getActivityListShareContent: async () => null,
+        },
+        wechat: () => new MemoryWeChat(true),
+        capture: async () => new Uint8Array(),
+        isLogin: async () => true,
+        startLogin: () => {},
+        openSignUps: () => {},
+        toast: () => {},
+      },
+      Promise.resolve({ types: Promise.resolve(answer(TYPES)), firstList: Promise.resolve(firstList) }),
+    );
+    logic._mount();
+    return { logic, api, typeAsks: () => typeAsks };
+  }
+
+  it('shows the classifications and the first list asked with the push, asking nothing itself', async () => {
+    const { logic, api, typeAsks } = open({
+      params: firstListParams(today(), 0),
+      res: Promise.resolve(answer({ code: 200, data: rows(4) })),
+    });
+    await flush();
+    expect(typeAsks()).toBe(0);
+    expect(api.calls).toHaveLength(0);
+    expect(logic.types.map((t) => t.classificationName)).toEqual(['全部', '美食']);
+    expect(logic.lists[0].activities).toHaveLength(4);
+    // the second tab and a refresh ask for themselves
+    logic.selectTab(1);
+    logic.lists[0].onRefresh();
+    expect(api.calls.map((c) => [c.params.classificationId, c.params.pageNum])).toEqual([
+      [2, 1],
+      [0, 1],
+    ]);
+    logic._unmount();
+  });
+
+  it.each([
+    ['another day', () => firstListParams({ ...today(), day: today().day === 1 ? 2 : 1 }, 0)],
+    ['another classification', () => firstListParams(today(), 2)],
+  ])('asks the first list itself when the push asked for %s', async (_, params) => {
+    const { logic, api } = open({ params: params(), res: Promise.resolve(answer({ code: 200, data: rows(9) })) });
+    await flush();
+    expect(api.calls.map((c) => c.params)).toEqual([firstListParams(logic.openedOn, 0)]);
+    api.calls[0].release({ code: 200, data: rows(2) });
+    await flush();
+    expect(logic.lists[0].activities).toHaveLength(2);
+    logic._unmount();
+  });
+});
+
+/** Today as the page reads it. */
+function today() {
+  const d = DateModel.fromDateTime(new Date());
+  return { year: d.year, month: d.month, day: d.day };
+}

@@ -8,6 +8,7 @@ import { ActivityApi } from './activity_api';
 import { ActivityTypeBean, ShareActivityBean, readList } from './activity_bean';
 import { ActivityListState, type ActivityListApi } from './activity_list_logic';
 import { afterRequests } from '../core/http/http_request';
+import type { ActivityAsked, ListAsked } from './first_asks';
 
 export const LIST_SHARE_TITLE = '热门活动进行时，赶快来参加！';
 
@@ -39,7 +40,11 @@ export class ActivityPageLogic extends Logic {
   /** The day the lists show: the opening date until one is chosen. */
   shownDate: DateModel;
 
-  constructor(private readonly deps: ActivityPageDeps) {
+  constructor(
+    private readonly deps: ActivityPageDeps,
+    /** The classifications and the first list, asked as the page opened; taken once. */
+    private asked: ActivityAsked | null = null,
+  ) {
     super();
     this.openedOn = DateModel.fromDateTime(new Date(clock().now()));
     this.shownDate = this.openedOn;
@@ -61,7 +66,11 @@ export class ActivityPageLogic extends Logic {
   }
 
   private async getActivityType(): Promise<void> {
-    const res = await this.deps.api.getAcitivityType();
+    const asked = this.asked;
+    this.asked = null;
+    const ahead = asked ? await asked : null;
+    if (this.isClosed) return;
+    const res = await (ahead ? ahead.types : this.deps.api.getAcitivityType());
     if (this.isClosed) return;
     if (!res) {
       // the client has shown its own message; the page must not stay covered
@@ -70,13 +79,17 @@ export class ActivityPageLogic extends Logic {
     }
     const env = readEnvelope(res);
     if (env?.code !== 200) return this.onFail(env?.msg ?? null);
-    this.getActivityTypeSuc(readList(env.data, ActivityTypeBean.fromMap));
+    this.getActivityTypeSuc(readList(env.data, ActivityTypeBean.fromMap), ahead?.firstList);
   }
 
-  getActivityTypeSuc(types: ActivityTypeBean[]): void {
+  /** `firstList`: the first tab's page 1, asked ahead with the classifications. */
+  getActivityTypeSuc(types: ActivityTypeBean[], firstList?: Promise<ListAsked | null>): void {
     this.busy = false;
     this.types = types;
-    this.lists = types.map((t) => new ActivityListState(t, this.openedOn, this.deps.api, this.deps.toast));
+    this.lists = types.map(
+      (t, i) =>
+        new ActivityListState(t, this.openedOn, this.deps.api, this.deps.toast, i === 0 ? (firstList ?? null) : null),
+    );
     this.selected = 0;
     this.lists[0]?.show();
     // the tabs draw in the task after the first list's request has left, not before it in the answer's own
