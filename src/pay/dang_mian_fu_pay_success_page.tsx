@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { HttpRequest } from '../core/http/http_request';
 import { PayPath } from '../core/paths';
 import { isJsonMap } from '../core/format/json_read';
@@ -8,6 +8,7 @@ import { useNavContext, useRouteArgs } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { velaToast } from '../platform/toast';
 import { PaymentMarketingWidget } from './payment_marketing';
+import type { RecommendAsked } from './payment_marketing_logic';
 import { plainButton } from './pay_widgets';
 
 const C = ColorManager;
@@ -25,15 +26,21 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** Confirms a finished in-store payment. */
-export function DangMianFuPaySuccessPage() {
+/** Confirms a finished in-store payment; `asked`: its recommendation, asked as the route was pushed. */
+export function DangMianFuPaySuccessPage({ asked }: { asked?: RecommendAsked }) {
   const a = useRouteArgs();
   const { navigator, route } = useNavContext();
   const [award, setAward] = useState(0);
   const tradeNo = text(a.tradeNo);
+  // asked in the render that opens the page, not after its first frame
+  const first = useRef<{ tradeNo: string; award: Promise<number>; taken: boolean } | null>(null);
+  first.current ??= { tradeNo, award: getIntegralAward(tradeNo), taken: false };
   useEffect(() => {
     let live = true;
-    void getIntegralAward(tradeNo).then((n) => live && setAward(n));
+    const held = first.current;
+    const fresh = held && !held.taken && held.tradeNo === tradeNo;
+    if (held) held.taken = true;
+    void (fresh ? held.award : getIntegralAward(tradeNo)).then((n) => live && setAward(n));
     return () => {
       live = false;
     };
@@ -83,7 +90,7 @@ export function DangMianFuPaySuccessPage() {
             <span style={{ color: C.color_999999 }}>（到账可能会有延迟）</span>
           </div>
         ) : null}
-        <PaymentMarketingWidget scene="paymentMarketing_f2f" />
+        <PaymentMarketingWidget scene="paymentMarketing_f2f" asked={asked} />
         <div style={{ height: w(30) }} />
       </div>
     </div>

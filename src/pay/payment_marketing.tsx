@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { ColorManager } from '../platform/color_manager';
 import { useLogic } from '../platform/logic';
@@ -11,6 +11,7 @@ import {
   couponValueText,
   PaymentMarketingLogic,
   validityText,
+  type RecommendAsked,
   type AdListBean,
   type CouponsListBean,
 } from './payment_marketing_logic';
@@ -160,12 +161,18 @@ function Coupon({ c, onTap }: { c: CouponsListBean; onTap: () => void }) {
   );
 }
 
-/** Banners and coupons recommended after a payment, for one scene. */
-export function PaymentMarketingWidget({ scene }: { scene: string }) {
+/**
+ * Banners and coupons recommended after a payment, for one scene; `asked`:
+ * the scene's recommendation asked as the page opened, read by the first load.
+ */
+export function PaymentMarketingWidget({ scene, asked }: { scene: string; asked?: RecommendAsked }) {
   const nav = useNavigator();
   const logic = useLogic(() => new PaymentMarketingLogic());
+  const ahead = useRef(asked);
   useEffect(() => {
-    void logic.getRecommendData(scene);
+    const first = ahead.current;
+    ahead.current = undefined;
+    void logic.getRecommendData(scene, first);
   }, [logic, scene]);
   const d = logic.data;
   const goBanner = (ad: AdListBean) => {

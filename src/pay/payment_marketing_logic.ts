@@ -1,4 +1,4 @@
-import { HttpRequest, type HttpResponse } from '../core/http/http_request';
+import { HttpRequest, type Answer, type HttpResponse } from '../core/http/http_request';
 import { PaymentMarketingPath } from '../core/paths';
 import { any, bool, int, isJsonMap, listOf, str, type JsonMap } from '../core/format/json_read';
 import { EventBusUtils } from '../core/events/event_bus';
@@ -75,6 +75,9 @@ export class PaymentMarketingDataBean {
   }
 }
 
+/** A scene's recommendation asked as the page's route was pushed; null when its code could not come. */
+export type RecommendAsked = Promise<{ res: Answer } | null>;
+
 export const PaymentMarketingApi = {
   getRecommendData(scene: string): Promise<HttpResponse | null> {
     return new HttpRequest().requestGet(PaymentMarketingPath.recommendData, { params: { type: scene } });
@@ -120,9 +123,12 @@ export class PaymentMarketingLogic extends Logic {
     this._off = null;
   }
 
-  async getRecommendData(scene: string): Promise<void> {
+  /** `asked`: the scene's recommendation under way since the push, taken in place of a request. */
+  async getRecommendData(scene: string, asked?: RecommendAsked | null): Promise<void> {
     this.scene = scene;
-    const res = await PaymentMarketingApi.getRecommendData(scene);
+    const ahead = asked ? await asked : null;
+    if (this.isClosed) return;
+    const res = await (ahead ? ahead.res : PaymentMarketingApi.getRecommendData(scene));
     if (this.isClosed || !res) return;
     if (res.data.code === 200 && isJsonMap(res.data.data)) this.data = PaymentMarketingDataBean.fromJson(res.data.data);
     else if (res.data.code !== 200) velaToast(typeof res.data.msg === 'string' ? res.data.msg : null);
