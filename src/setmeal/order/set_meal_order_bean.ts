@@ -20,14 +20,9 @@ export function labelOfUseState(useState: number | null | undefined): string {
   return USE_STATES[useState ?? -1] ?? '';
 }
 
-/** Fen as yuan with no trailing zeros: 2800 → "28", 2850 → "28.5", 2855 → "28.55". */
-export function wholeYuan(fen: number | null | undefined): string {
-  return new Decimal(fen ?? 0)
-    .dividedBy(100)
-    .toFixed(2)
-    .replace(/\.00$/, '')
-    .replace(/(\.\d)0$/, '$1');
-}
+import { wholeYuan } from './whole_yuan';
+
+export { wholeYuan };
 
 const two = (n: number) => String(n).padStart(2, '0');
 

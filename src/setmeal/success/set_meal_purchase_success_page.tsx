@@ -6,7 +6,7 @@ import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { wholeYuan } from '../order/set_meal_order_bean';
+import { wholeYuan } from '../order/whole_yuan';
 import { SetMealSuccessLogic, type SetMealSuccessDeps } from './set_meal_success_logic';
 import { SetMealOrderDetailPage } from '../setmeal_pushed_pages';
 
