@@ -357,4 +357,14 @@ describe('the built app from its compressed copies', () => {
       expect(brotliDecompressSync(res.rawPayload).toString()).toMatch(/^<!doctype html>/);
     }
   });
+
+  // answered with the page, a missing picture or chunk never fails as missing: it comes as HTML, 200
+  it.each(['/images/not_there.webp', '/assets/gone-1a2b.js', '/mall/goods/photo.png'])(
+    'answers a missing file %s as not found, not with the page',
+    async (url) => {
+      const res = await served.inject({ url });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).not.toMatch(/html/);
+    },
+  );
 });

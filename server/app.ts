@@ -278,7 +278,8 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
       opts.appMiddleware(req.raw, reply.raw, () => reply.code(404).send('not found'));
       return reply.hijack();
     }
-    if (opts.serveApp && existsSync(join(dist, 'index.html')) && req.method === 'GET') {
+    // a route of the app gets the page; a file that is not there (a picture, a chunk) is not found
+    if (opts.serveApp && !namesAFile(path) && existsSync(join(dist, 'index.html')) && req.method === 'GET') {
       return reply.type('text/html').sendFile('index.html', dist);
     }
     return reply.code(404).type('text/plain').send('not found');
@@ -287,6 +288,11 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
   attachPushSocket(app);
   speakInProcessAsOwnOrigin(app);
   return app;
+}
+
+/** Whether the path's last segment names a file ("…/photo.png"), which no route of the app does. */
+function namesAFile(path: string): boolean {
+  return /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1));
 }
 
 /**

@@ -134,6 +134,21 @@ describe('route resolution', () => {
     expect(el.props).toEqual({ goodsId: 42, [ASKED_AHEAD]: { value: 'started', taken: false } });
   });
 
+  it("hands a main row's page the push's arguments to ask with: it reads them from its route, not its props", () => {
+    const asks: unknown[][] = [];
+    Object.assign(built('DangMianFuPaySuccessPage'), {
+      askAhead: (p: Record<string, unknown>, a: Record<string, unknown>) => {
+        asks.push([p, a]);
+        return { value: null, taken: false };
+      },
+    });
+    generateRoute({ name: '/dangMianFuPaySuccessPage', arguments: { tradeNo: 'T1', moneyString: '30.00' } });
+    expect(asks).toEqual([[{}, { tradeNo: 'T1', moneyString: '30.00' }]]);
+    // arguments that are not a map reach it as none
+    generateRoute({ name: '/dangMianFuPaySuccessPage', arguments: ['T1'] });
+    expect(asks[1][1]).toEqual({});
+  });
+
   it('keeps the name and the argument object on the route', () => {
     const args = { accountNo: 'A1' };
     const r = generateRoute({ name: '/BANK', arguments: args });

@@ -93,7 +93,8 @@ function askedAheadBuilder(r: Resolution, settings: RouteSettings): (() => React
   let ahead: AskedAhead;
   try {
     props = routeProps(r, settings);
-    ahead = page.askAhead(props);
+    // a main row's page reads its arguments from its route, not its props
+    ahead = page.askAhead(props, argMap(settings.arguments));
   } catch {
     return null;
   }

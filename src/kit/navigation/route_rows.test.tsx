@@ -177,6 +177,25 @@ describe('a page asked for ahead', () => {
     expect(seen.at(-1)).toEqual({ id: 7 });
     expect(seen.at(-1)).not.toBe(pushed.value);
   });
+
+  it("asks in its own render with its route's arguments, as the push would have", async () => {
+    const ask = vi.fn((props: Record<string, unknown>, args: Record<string, unknown>) => ({ ...props, ...args }));
+    const Page = Object.assign(
+      (p: { ahead?: unknown; id: number }) => <p data-testid="asked">{JSON.stringify(p.ahead)}</p>,
+      {
+        routeName: 'P',
+      },
+    );
+    const Routed = askingAhead(Page, 'ahead', ask);
+    const nav = new NavigatorState();
+    void nav.push(pageRoute(() => <p>home</p>));
+    render(<NavigatorView navigator={nav} />);
+    await act(
+      async () => void nav.push(pageRoute(() => <Routed id={3} />, { settings: { arguments: { tradeNo: 'T9' } } })),
+    );
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(screen.getByTestId('asked').textContent ?? '')).toEqual({ id: 3, tradeNo: 'T9' });
+  });
 });
 
 describe('codeAhead', () => {

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
-import type { RetryableError } from '../../platform/navigator';
+import { useRouteArgs, type RetryableError } from '../../platform/navigator';
 import { fetchAhead } from './fetch_ahead';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- pages have props of their own */
@@ -224,22 +224,24 @@ export interface AskedAhead {
   taken: boolean;
 }
 
-/** A page whose first requests can be started as its route is pushed. */
-export type AsksAhead = { askAhead: (props: Record<string, unknown>) => AskedAhead };
+/** A page whose first requests can be started as its route is pushed, from its props and its route's arguments. */
+export type AsksAhead = { askAhead: (props: Record<string, unknown>, args?: Record<string, unknown>) => AskedAhead };
 
 /**
  * A routed page whose first requests leave as it opens, while its code is
- * still on the way: `ask` runs once per opening with the page's props (as the
- * route is pushed, through `askAhead`, else in the render that opens it), and
- * what it starts reaches the page as the prop `prop`. The page asks for
- * itself when what was started failed. Route name and preload stay.
+ * still on the way: `ask` runs once per opening with the page's props and its
+ * route's argument map (as the route is pushed, through `askAhead`, else in
+ * the render that opens it), and what it starts reaches the page as the prop
+ * `prop`. The page asks for itself when what was started failed. Route name
+ * and preload stay.
  */
 export function askingAhead<P extends PageComponent & Partial<Preloadable & FetchedForOpening>>(
   page: P,
   prop: string,
-  ask: (props: Record<string, unknown>) => unknown,
+  ask: (props: Record<string, unknown>, args: Record<string, unknown>) => unknown,
 ): P & AsksAhead {
   function AskingAhead({ [ASKED_AHEAD]: held, ...props }: Record<string, unknown>) {
+    const args = useRouteArgs();
     // a ref, not an effect: the requests leave in the render that opens the page
     const asked = useRef<{ value: unknown } | null>(null);
     if (!asked.current) {
@@ -248,7 +250,7 @@ export function askingAhead<P extends PageComponent & Partial<Preloadable & Fetc
       if (ahead && !ahead.taken) {
         ahead.taken = true;
         asked.current = { value: ahead.value };
-      } else asked.current = { value: ask(props) };
+      } else asked.current = { value: ask(props, args) };
     }
     return createElement(page, { ...props, [prop]: asked.current.value });
   }
@@ -256,6 +258,9 @@ export function askingAhead<P extends PageComponent & Partial<Preloadable & Fetc
     routeName: page.routeName,
     preload: page.preload,
     fetchForOpening: page.fetchForOpening,
-    askAhead: (props: Record<string, unknown>): AskedAhead => ({ value: ask(props), taken: false }),
+    askAhead: (props: Record<string, unknown>, args: Record<string, unknown> = {}): AskedAhead => ({
+      value: ask(props, args),
+      taken: false,
+    }),
   }) as unknown as P & AsksAhead;
 }
