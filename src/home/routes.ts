@@ -1,12 +1,43 @@
-import { asText, deepLink, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import {
+  asText,
+  askingAhead,
+  codeAhead,
+  deepLink,
+  lazyPageTable,
+  row,
+  type AreaRoutes,
+} from '../kit/navigation/route_rows';
+import type { ModulePageAsked } from './wevo/page_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
+const POINT_MALL = 'pointMallHomePage';
+
+// held once the phone is idle, so a module page's requests leave in the tap that opens it
+const asks = codeAhead(() => import('./wevo/page_asks'));
+
+/** A module page's first requests, started as its route is pushed while its code is on the way. */
+function askModulePage(pageFlag: string, withMalls: boolean): ModulePageAsked {
+  const held = asks.now();
+  if (held) return held.askModulePage(pageFlag, withMalls);
+  // the code not in yet: the modules are asked once it is; the points mall asks its malls itself
+  return {
+    page: asks.get().then(
+      (m) => m.askModulePage(pageFlag, false).page,
+      () => null,
+    ),
+    malls: null,
+  };
+}
+
 const pages = {
-  CustomWevoPage: page('CustomWevoPage'),
+  // their modules are asked for as they open, while their code is still on the way
+  CustomWevoPage: askingAhead(page('CustomWevoPage'), 'asked', (p) => askModulePage(asText(p.pageFlag), false)),
   MarketListPage: page('MarketListPage'),
-  PointMallHomePage: page('PointMallHomePage'),
+  PointMallHomePage: askingAhead(page('PointMallHomePage'), 'asked', (p) =>
+    askModulePage(asText(p.pageFlag ?? POINT_MALL), asText(p.pageFlag ?? POINT_MALL) === POINT_MALL),
+  ),
   VrDetailsPage: page('VrDetailsPage'),
 };
 
@@ -23,6 +54,6 @@ export const homeRoutes: AreaRoutes<keyof typeof pages> = {
       currentCityId: asText(a.currentCityId),
       cityName: asText(a.cityName),
     })),
-    '/JFSC': deepLink('PointMallHomePage', [], () => ({ pageFlag: 'pointMallHomePage', title: '积分商城' })),
+    '/JFSC': deepLink('PointMallHomePage', [], () => ({ pageFlag: POINT_MALL, title: '积分商城' })),
   },
 };

@@ -1,11 +1,21 @@
 import { ColorManager } from '../../platform/color_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
+import type { ModulePageAsked } from './page_asks';
 import { usePageController } from './page_controller';
 import { WevoWidget } from './wevo_widget';
 
 /** A free-standing module page the server links to by route. */
-export function CustomWevoPage({ pageFlag, title }: { pageFlag?: string | null; title?: string | null }) {
+export function CustomWevoPage({
+  pageFlag,
+  title,
+  asked,
+}: {
+  pageFlag?: string | null;
+  title?: string | null;
+  /** What its push asked ahead. */
+  asked?: ModulePageAsked;
+}) {
   const nav = useNavContext();
   const controller = usePageController('CustomWevoPage');
   return (
@@ -15,7 +25,7 @@ export function CustomWevoPage({ pageFlag, title }: { pageFlag?: string | null; 
     >
       {vqCommonAppbar(nav, title ?? '')}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <WevoWidget pageFlag={pageFlag ?? ''} controller={controller} />
+        <WevoWidget pageFlag={pageFlag ?? ''} controller={controller} asked={asked?.page} />
       </div>
     </div>
   );

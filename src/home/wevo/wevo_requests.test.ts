@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { setHttpTransport } from '../../core/http/http_request';
 import { freshPhone } from '../../testing/fake_phone';
-import { VRShowManager, WevoRequests, warmWevoPage, type WevoApi } from './wevo_requests';
+import { VRShowManager, WevoRequests, askWevoPage, warmWevoPage, type WevoApi } from './wevo_requests';
 import { LoginUtils } from '../../core/session/login_utils';
 import { MarketDataBean } from '../../core/session/market_bean';
 import { moduleTypeOf, type WevoRecord } from './wevo_records';
@@ -133,6 +133,28 @@ describe('answers asked ahead while the launch picture shows', () => {
     expect(vw.v.lists).toEqual([['coupons']]);
     expect(asked(sent)).toEqual(['content', 'forc']);
     await new WevoRequests(vw).getWevoOption('homePage');
+    expect(asked(sent)).toEqual(['content', 'forc', 'content', 'forc']);
+  });
+
+  it("a page's push hands its first load what it asked, even while the code that asks was still coming", async () => {
+    const sent = freshPhone(answers());
+    await atMall(218);
+    const vw = view();
+    await new WevoRequests(vw).getWevoOption('memberPage', Promise.resolve(askWevoPage('memberPage')));
+    expect(vw.v.lists).toEqual([['coupons']]);
+    expect(asked(sent)).toEqual(['content', 'forc']);
+  });
+
+  it.each([
+    ['another page', 'brandPage', async () => {}],
+    ['another mall by then', 'memberPage', async () => atMall(300)],
+  ])('what a push asked for %s is not shown: the load asks again', async (_name, flag, between) => {
+    const sent = freshPhone(answers());
+    await atMall(218);
+    const ahead = askWevoPage(flag);
+    await vi.waitFor(() => expect(sent.length).toBe(2));
+    await between();
+    await new WevoRequests(view()).getWevoOption('memberPage', ahead);
     expect(asked(sent)).toEqual(['content', 'forc', 'content', 'forc']);
   });
 

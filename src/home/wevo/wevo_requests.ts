@@ -70,21 +70,42 @@ async function pageOwner(): Promise<string> {
 
 /** How long answers asked ahead stay good for the first load. */
 const WARM_FOR_MS = 10_000;
-let _warm: { pageFlag: string; owner: Promise<string>; at: number; answers: Promise<PageAnswers | null> } | null = null;
+
+/** A page's answers asked ahead, for whose member and mall, and when. */
+export interface WarmPage {
+  pageFlag: string;
+  owner: Promise<string>;
+  at: number;
+  answers: Promise<PageAnswers | null>;
+}
+
+/** What a routed module page was handed of the asks its push started (they may still wait for their code). */
+export type AskedPage = WarmPage | Promise<WarmPage | null> | null;
+
+/** Starts a page's requests now, for its first load to take. */
+export function askWevoPage(pageFlag: string): WarmPage {
+  return { pageFlag, owner: pageOwner(), at: Date.now(), answers: fetchPage(IndexApi, pageFlag).catch(() => null) };
+}
+
+let _warm: WarmPage | null = null;
 
 /**
  * Asks a page's answers ahead, while the launch picture shows, so the page's
  * first load finds them; one load takes them, later loads ask afresh.
  */
 export function warmWevoPage(pageFlag: string): void {
-  _warm = { pageFlag, owner: pageOwner(), at: Date.now(), answers: fetchPage(IndexApi, pageFlag).catch(() => null) };
+  _warm = askWevoPage(pageFlag);
 }
 
 /** The answers asked ahead for this page, member and mall, if still fresh; taken once. */
-async function takeWarm(pageFlag: string): Promise<PageAnswers | null> {
-  const warm = _warm;
+async function takeWarm(pageFlag: string, given: AskedPage): Promise<PageAnswers | null> {
+  let warm: WarmPage | null;
+  if (given) warm = await given;
+  else {
+    warm = _warm;
+    if (warm?.pageFlag === pageFlag) _warm = null;
+  }
   if (!warm || warm.pageFlag !== pageFlag || Date.now() - warm.at > WARM_FOR_MS) return null;
-  _warm = null;
   const [then, now] = await Promise.all([warm.owner, pageOwner()]);
   if (then !== now) return null;
   const answers = await warm.answers;
@@ -105,11 +126,13 @@ export class WevoRequests implements WevoContractRequests {
     private readonly api: WevoApi = IndexApi,
   ) {}
 
-  async getWevoOption(pageFlag: string): Promise<void> {
+  /** `asked`: what the page's push asked ahead, taken by its first load in place of the answers warmed for all. */
+  async getWevoOption(pageFlag: string, asked: AskedPage = null): Promise<void> {
     const generation = this._latest.begin();
     const stale = () => !generation.isCurrent();
 
-    const answers = (this.api === IndexApi ? await takeWarm(pageFlag) : null) ?? (await fetchPage(this.api, pageFlag));
+    const answers =
+      (this.api === IndexApi ? await takeWarm(pageFlag, asked) : null) ?? (await fetchPage(this.api, pageFlag));
     if (stale()) return;
     const { option, business, pageData } = answers;
     if (!business) return this.view.onFail(failMessage(option));

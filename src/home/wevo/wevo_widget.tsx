@@ -13,7 +13,14 @@ import { navOf, type NavRef } from '../../kit/navigation/vq_navigator';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
-import { WevoController, WevoRequests, VRShowManager, type WevoApi, type WevoContractView } from './wevo_requests';
+import {
+  WevoController,
+  WevoRequests,
+  VRShowManager,
+  type AskedPage,
+  type WevoApi,
+  type WevoContractView,
+} from './wevo_requests';
 import { EmptyBean, WevoModuleBean, identityKey, moduleTypeOf, type WevoRecord } from './wevo_records';
 import { viewNameFor, wevoView } from './wevo_views';
 import './wevo_view_table';
@@ -51,6 +58,8 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
     pageFlag: string,
     readonly controller: WevoController,
     api?: WevoApi,
+    /** What the page's push asked ahead: its first load takes it. */
+    private asked: AskedPage = null,
   ) {
     super();
     this.pageFlag = pageFlag;
@@ -91,7 +100,9 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   }
 
   onRefresh(): void {
-    void this.requests.getWevoOption(this.pageFlag);
+    const asked = this.asked;
+    this.asked = null;
+    void this.requests.getWevoOption(this.pageFlag, asked);
   }
 
   getWevoOptionSuc(list: WevoRecord[]): void {
@@ -186,13 +197,15 @@ export interface WevoWidgetProps {
   controller?: WevoController;
   /** Tests hand in the requests. */
   api?: WevoApi;
+  /** What the page's push asked ahead, for the first load. */
+  asked?: AskedPage;
 }
 
 /** The module list of a page flag. */
-export function WevoWidget({ pageFlag, controller, api }: WevoWidgetProps) {
+export function WevoWidget({ pageFlag, controller, api, asked }: WevoWidgetProps) {
   const nav = useNavContext();
   const [own] = useState(() => controller ?? new WevoController());
-  const logic = useLogic(() => new WevoWidgetLogic(pageFlag, own, api));
+  const logic = useLogic(() => new WevoWidgetLogic(pageFlag, own, api, asked ?? null));
   logic.pageFlag = pageFlag;
   const [, setTick] = useState(0);
   // The first screen's rows are drawn in one task after the answer's own (read, refresh indicator put away), not in

@@ -287,4 +287,30 @@ describe('the mall tabs of the points mall', () => {
       fireEvent.scroll(strip, { target: { scrollLeft: 425 } });
     expect(tabs().map((t) => t.textContent)).toEqual(malls.map((m) => m.mName + m.mName));
   });
+
+  it('a strip its tabs do not fill draws more in the frames after, measuring nothing as the tabs are drawn', async () => {
+    vi.spyOn(IndexApi, 'requestMarketList').mockReturnValue(answer(malls));
+    vi.spyOn(IndexApi, 'getMarketPointList').mockReturnValue(answer({ goods: [] }));
+    vi.spyOn(IndexApi, 'exchangeCouponList').mockReturnValue(answer([]));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => {};
+    });
+    const measured = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    try {
+      render(<MarketPointListWidget />);
+      const tabs = () => screen.queryAllByTestId('point-mall-tab');
+      await act(async () => {});
+      const first = tabs().length;
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(malls.length);
+      expect(measured).not.toHaveBeenCalled();
+      for (let i = 0; i < malls.length && frames.length > 0; i++) act(() => frames.splice(0).forEach((f) => f(0)));
+      expect(tabs()).toHaveLength(malls.length);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -171,8 +171,13 @@ function MallTabs({
     if (el && shown < malls.length && el.scrollLeft + el.clientWidth >= el.scrollWidth - w(TAB_MORE_PX))
       setShown((n) => n + TAB_SLICE);
   };
-  // short names may not fill the strip: then there is no scroll to wait for
-  useEffect(more);
+  // short names may not fill the strip: then there is no scroll to wait for. Measured in the next frame, not in the
+  // commit that drew the tabs: a layout forced there would join the page's whole first drawing into one long task
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') return more();
+    const id = requestAnimationFrame(more);
+    return () => cancelAnimationFrame(id);
+  });
   return (
     <div
       ref={strip}
@@ -255,12 +260,20 @@ function MallTabs({
 /** What the points mall asked as it opened: the tabs need not wait for the other modules to come and draw. */
 let early: MarketPointListApi | null = null;
 
-/** Asks the mall list, and its first mall's goods and coupons, now; the answer forgets what was never shown. */
-export function askMallsEarly(): () => void {
-  const asked = askAhead(
+/** Asks the mall list, and its first mall's goods and coupons, now. */
+export function askMalls(): MarketPointListApi {
+  return askAhead(
     IndexApi,
     Promise.all([LoginUtils.getLatitude(), LoginUtils.getLongitude()]).then(([lat, lng]) => [lat ?? '0', lng ?? '0']),
   );
+}
+
+/**
+ * Hands the points mall's module what was asked for it (`given`, or asked now) while the page shows;
+ * the answer forgets what was never shown.
+ */
+export function askMallsEarly(given: MarketPointListApi | null = null): () => void {
+  const asked = given ?? askMalls();
   early = asked;
   return () => {
     if (early === asked) early = null;
