@@ -2,7 +2,9 @@
  * Turns runs into per-step figures, medians, budget checks and the table.
  * Bytes of a step are the JS and CSS requested after the previous step ended
  * and no later than this one (what the browser was already fetching when a
- * screen showed counts against that screen); long tasks go by their start.
+ * screen showed counts against that screen); long tasks go by their start, to
+ * the screen on show then: from a step's tap until the next step's tap (a
+ * page's work after its marker is its own, not the next tap's).
  */
 import { gzipSync } from 'node:zlib';
 import { isScriptOrStyle, isStyle, NETWORKS, networkOf, type RoadName, type Run } from './roads';
@@ -115,10 +117,13 @@ function received(run: Run): { items: Received[]; untimed: number; bodiesMissing
 
 export function runFigures(run: Run): RunFigures {
   const { items, untimed, bodiesMissing } = received(run);
+  // a step's tasks run until the next step's tap: the screen it drew is still the one on show
+  const taskEnds = run.steps.map((s, i) => Math.max(s.end, run.steps[i + 1]?.start ?? s.end));
   const steps = run.steps.map((s, i) => {
     const from = i === 0 ? (run.origin ?? -Infinity) : run.steps[i - 1].end;
     const mine = items.filter((r) => r.start > from && r.start <= s.end);
-    const tasks = run.record.longtasks.filter(([start]) => start > from && start <= s.end);
+    const taskFrom = i === 0 ? (run.origin ?? -Infinity) : taskEnds[i - 1];
+    const tasks = run.record.longtasks.filter(([start]) => start > taskFrom && start <= taskEnds[i]);
     if (process.env.BENCH_FILES) {
       for (const r of mine)
         console.log(`  ${run.road} · ${s.name}: ${(r.gz / 1024).toFixed(1)} KB ${r.url.replace(/^.*\//, '')}`);
