@@ -46,6 +46,7 @@ function logic(
     ahead?: GoodsDetailDeps['ahead'];
     afterDrawn?: GoodsDetailDeps['afterDrawn'];
     firstLoadIn?: GoodsDetailDeps['firstLoadIn'];
+    nextFrame?: GoodsDetailDeps['nextFrame'];
   } = {},
 ) {
   const calls: string[] = [];
@@ -102,6 +103,7 @@ function logic(
     ahead: opts.ahead,
     afterDrawn: opts.afterDrawn,
     firstLoadIn: opts.firstLoadIn,
+    nextFrame: opts.nextFrame,
   });
   l._mount();
   return { l, calls, toasts, tips, orders };
@@ -325,6 +327,24 @@ describe('goods page logic', () => {
       expect(l.freightText).toBe(place ? '免运费' : '');
     },
   );
+
+  it('draws the answers of the first load together once a frame, and what comes after it at once', async () => {
+    const frames: (() => void)[] = [];
+    const { l } = logic({}, { nextFrame: (run) => frames.push(run) });
+    let drawn = 0;
+    l.addListener(() => drawn++);
+    for (let i = 0; i < 8; i++) await flush();
+    // the goods and the SKUs drawn at once; the shop, coupons, place, freight, regions and cart after them
+    // all answered, with one redraw waiting for the frame
+    expect(drawn).toBe(2);
+    expect(l.freightText).toBe('免运费');
+    expect(frames).toHaveLength(1);
+    frames.splice(0).forEach((run) => run());
+    expect(drawn).toBe(3);
+    l.tapRegionTab(2);
+    expect(drawn).toBe(4);
+    expect(frames).toEqual([]);
+  });
 
   it('waits for the SKUs, which carry the price, before asking for the rest', async () => {
     const skus = held<HttpResponse>();

@@ -70,6 +70,8 @@ export interface GoodsDetailDeps {
   afterDrawn?: (run: () => void) => void;
   /** The first load's answers are all in, the freight's too: drawing below the first screen waits for them, not they for it. */
   firstLoadIn?: () => void;
+  /** Runs `run` before the next frame; absent, the first load's answers are drawn one by one. */
+  nextFrame?: (run: () => void) => void;
 }
 
 export interface Countdown {
@@ -163,17 +165,39 @@ export class GoodsSeckillDetailLogic extends Logic {
     this.seeded = this.takeSettled();
   }
 
+  /** While the rest of the first load comes in: its answers are drawn together, once a frame. */
+  private together = false;
+  private redrawQueued = false;
+
+  /**
+   * Redraws the page; while the first load's answers come in, once before the
+   * next frame for all of them: each redraw of the whole page is a slow
+   * phone's task, which would hold back the handling of the answers after it.
+   */
+  override update(): void {
+    const frame = this.deps.nextFrame;
+    if (!this.together || !frame) return super.update();
+    if (this.redrawQueued) return;
+    this.redrawQueued = true;
+    frame(() => {
+      this.redrawQueued = false;
+      super.update();
+    });
+  }
+
   /** Whether the first render already had the goods and their SKUs, whose answers came before this code. */
   private readonly seeded: boolean;
 
   override onInit(): void {
     const rest = () =>
       this.later(() => {
+        this.together = true;
         void Promise.allSettled([
           this.detail ? this.loadRest(this.detail) : null,
           this.getProvince(false),
           this.loadCartCount(),
         ]).then(() => {
+          this.together = false;
           if (!this.isClosed) this.deps.firstLoadIn?.();
         });
       });

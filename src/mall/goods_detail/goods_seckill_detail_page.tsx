@@ -205,6 +205,10 @@ export function GoodsSeckillDetailPage({
         // its answers are in: drawn before, it would hold back their handling and the freight that follows
         afterDrawn: afterNextPaint,
         firstLoadIn: () => setBelow(true),
+        nextFrame: (run) =>
+          typeof requestAnimationFrame === 'function' && !document.hidden
+            ? requestAnimationFrame(() => run())
+            : setTimeout(run, 0),
         isLogin: () => LoginUtils.isLogin(),
         mid: () => LoginUtils.getMid(),
         marketId: () => LoginUtils.getMarketId(),
