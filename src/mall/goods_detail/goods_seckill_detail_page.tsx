@@ -204,7 +204,8 @@ export function GoodsSeckillDetailPage({
         // the rest of the first load once the price is on screen, and the part below the first screen once
         // its answers are in: drawn before, it would hold back their handling and the freight that follows
         afterDrawn: afterNextPaint,
-        firstLoadIn: () => setBelow(true),
+        // after the frame with the last answers: drawn in it, it would hold that frame back
+        firstLoadIn: () => afterNextPaint(() => setBelow(true)),
         nextFrame: (run) =>
           typeof requestAnimationFrame === 'function' && !document.hidden
             ? requestAnimationFrame(() => run())
