@@ -200,6 +200,24 @@ describe('cart logic', () => {
     expect(p.isLoading).toBe(false);
   });
 
+  it('opens the order page before the cart beneath is drawn again without its overlay', async () => {
+    const drawn = held<void>();
+    const seen: string[] = [];
+    const { p } = logic({}, { openOrder: () => (seen.push('order'), new Promise(() => {})) });
+    await flush();
+    const cart = p.cartData!;
+    p.tapLine(cart.efficacious[0].goods[0], cart.efficacious[0]);
+    await flush();
+    (p as unknown as { deps: CartDeps }).deps.painted = () => drawn.promise;
+    p.addListener(() => seen.push(p.isLoading ? 'overlay' : 'no overlay'));
+    void p.settle();
+    await flush();
+    expect(seen).toEqual(['overlay', 'order']);
+    drawn.release();
+    await flush();
+    expect(seen).toEqual(['overlay', 'order', 'no overlay']);
+  });
+
   it('an empty selection settles nothing', async () => {
     const { p, calls } = logic();
     await flush();

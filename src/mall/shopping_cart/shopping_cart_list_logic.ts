@@ -342,14 +342,17 @@ export class ShoppingCartListLogic extends Logic {
       if (this.isClosed) return;
       if (!res || res.data.code !== 200) return this.showFail(res, true, '失败');
       this.isLoading = false;
-      this.update();
       const msg = typeof res.data.msg === 'string' ? res.data.msg : '';
       if (msg !== '') {
+        this.update();
         this.deps.toast(msg);
         await this.deps.wait(1000);
       }
       if (this.isClosed) return;
-      await this.deps.openOrder(res.data.data);
+      const closed = this.deps.openOrder(res.data.data);
+      // the cart beneath drops its overlay once the order page is drawn, not in the task that draws it
+      if (msg === '') void (this.deps.painted?.() ?? Promise.resolve()).then(() => this.update());
+      await closed;
       if (!this.isClosed) await this.requestListData();
     });
   }
