@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { goodsAskedAhead } from './goods_detail_route';
+import { settledValue } from './goods_ahead';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 const answer = {
@@ -41,6 +42,10 @@ describe('the routed goods page', () => {
     expect(await asked?.detail).toBe(answer);
     // the SKUs with the goods, and again with the flash sale the goods name
     expect(await asked?.sku).toEqual({ res: skus });
+    // once in, each can be read at once: a page built after the answers draws them in its first render
+    expect(settledValue(seen[0])?.value).toBe(asked);
+    expect(settledValue(asked?.detail)?.value).toBe(answer);
+    expect(settledValue(asked?.sku)?.value).toEqual({ res: skus });
     expect(new Set(seen).size).toBe(1);
     expect(goodsSeckillDetail.mock.calls).toEqual([[7, null, null]]);
     expect(goodsDetailSkuInfo.mock.calls).toEqual([

@@ -1,6 +1,6 @@
 import { askingAhead, type PageComponent } from '../../kit/navigation/route_rows';
 import { goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from '../api/goods_first_asks';
-import { askSkusOf } from './goods_ahead';
+import { askSkusOf, readable } from './goods_ahead';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 const id = (v: unknown) => (v ?? null) as number | null;
@@ -17,11 +17,12 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
     const ask = (api: GoodsFirstAsks): GoodsAskedAhead => {
       const goodsId = id(props.goodsId);
       const known = { activityId: id(props.activityId), batchId: id(props.batchId) };
-      const detail = api.goodsSeckillDetail(goodsId, known.activityId, known.batchId);
-      const sku = askSkusOf(api, goodsId, known, detail).catch(() => null);
+      const detail = readable(api.goodsSeckillDetail(goodsId, known.activityId, known.batchId));
+      const sku = readable(askSkusOf(api, goodsId, known, detail).catch(() => null));
       return { detail, sku };
     };
     const now = goodsFirstAsksNow();
-    return now ? Promise.resolve(ask(now)) : goodsFirstAsks().then(ask, () => null);
+    // readable: answers in before the page's code are drawn in its first render
+    return readable(now ? Promise.resolve(ask(now)) : goodsFirstAsks().then(ask, () => null));
   });
 }

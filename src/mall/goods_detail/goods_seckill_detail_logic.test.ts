@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { GoodsSeckillDetailLogic, type GoodsDetailDeps } from './goods_seckill_detail_logic';
+import { readable } from './goods_ahead';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
   ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
@@ -44,6 +45,8 @@ function logic(
     now?: () => number;
     ahead?: GoodsDetailDeps['ahead'];
     afterDrawn?: GoodsDetailDeps['afterDrawn'];
+    firstLoadIn?: GoodsDetailDeps['firstLoadIn'];
+    nextFrame?: GoodsDetailDeps['nextFrame'];
   } = {},
 ) {
   const calls: string[] = [];
@@ -99,6 +102,8 @@ function logic(
     openRegionSheet: () => calls.push('regionSheet'),
     ahead: opts.ahead,
     afterDrawn: opts.afterDrawn,
+    firstLoadIn: opts.firstLoadIn,
+    nextFrame: opts.nextFrame,
   });
   l._mount();
   return { l, calls, toasts, tips, orders };
@@ -211,6 +216,53 @@ describe('goods page logic', () => {
   );
 
   it.each([
+    ['both in and sound', () => env(goods()), () => skuAnswer, true, null],
+    ['the goods refused', () => env(null, 500, '商品已下架'), () => skuAnswer, false, null],
+    ['the SKUs refused', () => env(goods()), () => env(null, 500, '规格有误'), false, '规格有误'],
+  ] as const)(
+    'goods and SKUs answered before the page was built, %s: drawn in its first render only when sound',
+    async (_, detail, sku, atOnce, toast) => {
+      const ahead = readable(
+        Promise.resolve({
+          detail: readable(Promise.resolve(detail())),
+          sku: readable(Promise.resolve({ res: sku() })),
+        }),
+      );
+      await flush();
+      const frames: (() => void)[] = [];
+      const { l, calls, toasts } = logic(
+        { goodsSeckillDetail: () => Promise.reject(new Error('asked twice')) },
+        { ahead, afterDrawn: (run) => frames.push(run) },
+      );
+      expect(l.salePriceText).toBe(atOnce ? '19.9' : null);
+      expect(l.isLoading).toBe(!atOnce);
+      expect(l.detail?.name ?? null).toBe(atOnce ? '保温杯' : null);
+      for (let i = 0; i < 4; i++) await flush();
+      // a refusal goes the usual way: the overlay ends, with the server's message
+      expect(l.isLoading).toBe(false);
+      expect(toasts).toEqual(toast ? [toast] : []);
+      expect(calls).toEqual([]);
+      expect(frames).toHaveLength(1);
+      frames.splice(0).forEach((run) => run());
+      await flush();
+      expect(calls.includes('goodsDetailShopInfo')).toBe(l.detail !== null);
+      expect(calls).toContain('shoppingCartList');
+    },
+  );
+
+  it('goods in before the page was built but SKUs still on their way: the goods at once, the price with the SKUs', async () => {
+    const skus = held<{ res: HttpResponse | null } | null>();
+    const ahead = readable(Promise.resolve({ detail: readable(Promise.resolve(env(goods()))), sku: skus.promise }));
+    await flush();
+    const { l, calls } = logic({}, { ahead, afterDrawn: () => {} });
+    expect(l.salePriceText).toBeNull();
+    skus.release({ res: skuAnswer });
+    for (let i = 0; i < 4; i++) await flush();
+    expect(l.salePriceText).toBe('19.9');
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
     ['goods with a freight template', goods(), true],
     ['goods without one', goods({ freightTemplateId: -1 }), false],
   ])(
@@ -243,6 +295,56 @@ describe('goods page logic', () => {
       expect(frames).toEqual([]);
     },
   );
+
+  it.each([
+    ['a member with an address', true, { getAddressList: async () => env([{ cityId: '330100', isDefault: 1 }]) }],
+    ['a guest, freighted to the mall', false, {}],
+    [
+      'goods without a freight template',
+      true,
+      { goodsSeckillDetail: async () => env(goods({ freightTemplateId: -1 })) },
+    ],
+  ] as const)(
+    '%s: what is below the first screen waits for every first answer, the freight after the address too',
+    async (_, login, over) => {
+      const freight = held<HttpResponse>();
+      const cart = held<HttpResponse>();
+      let inAt: string[] | null = null;
+      const { l, calls } = logic(
+        { ...over, addressTemplate: () => freight.promise, shoppingCartList: () => cart.promise },
+        { login, firstLoadIn: () => (inAt = [...calls]) },
+      );
+      for (let i = 0; i < 6; i++) await flush();
+      const place = l.hasFreightTemplate;
+      expect(calls.includes('addressTemplate')).toBe(place);
+      cart.release(env({ efficacious: [], failure: [] }));
+      for (let i = 0; i < 4; i++) await flush();
+      // with a template, the freight still on its way holds it back
+      expect(inAt !== null).toBe(!place);
+      freight.release(env('免运费'));
+      for (let i = 0; i < 4; i++) await flush();
+      expect(inAt).not.toBeNull();
+      expect(l.freightText).toBe(place ? '免运费' : '');
+    },
+  );
+
+  it('draws the answers of the first load together once a frame, and what comes after it at once', async () => {
+    const frames: (() => void)[] = [];
+    const { l } = logic({}, { nextFrame: (run) => frames.push(run) });
+    let drawn = 0;
+    l.addListener(() => drawn++);
+    for (let i = 0; i < 8; i++) await flush();
+    // the goods and the SKUs drawn at once; the shop, coupons, place, freight, regions and cart after them
+    // all answered, with one redraw waiting for the frame
+    expect(drawn).toBe(2);
+    expect(l.freightText).toBe('免运费');
+    expect(frames).toHaveLength(1);
+    frames.splice(0).forEach((run) => run());
+    expect(drawn).toBe(3);
+    l.tapRegionTab(2);
+    expect(drawn).toBe(4);
+    expect(frames).toEqual([]);
+  });
 
   it('waits for the SKUs, which carry the price, before asking for the rest', async () => {
     const skus = held<HttpResponse>();

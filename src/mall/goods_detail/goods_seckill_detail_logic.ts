@@ -16,6 +16,7 @@ import { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
 import { GoodsRecommendBean, type RecommendBean } from './bean/goods_recommend_bean';
 import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
 import { goodsOf } from './goods_of';
+import { settledValue } from './goods_ahead';
 import {
   AddressDataBean,
   AreaDataBean,
@@ -67,6 +68,10 @@ export interface GoodsDetailDeps {
   ahead?: Promise<GoodsAskedAhead | null> | null;
   /** Runs `run` once what the page has now is on screen; at once when absent. */
   afterDrawn?: (run: () => void) => void;
+  /** The first load's answers are all in, the freight's too: drawing below the first screen waits for them, not they for it. */
+  firstLoadIn?: () => void;
+  /** Runs `run` before the next frame; absent, the first load's answers are drawn one by one. */
+  nextFrame?: (run: () => void) => void;
 }
 
 export interface Countdown {
@@ -157,17 +162,66 @@ export class GoodsSeckillDetailLogic extends Logic {
       (g) => g.id,
     );
     this.recommend.addListener(() => this.update());
+    this.seeded = this.takeSettled();
   }
 
+  /** While the rest of the first load comes in: its answers are drawn together, once a frame. */
+  private together = false;
+  private redrawQueued = false;
+
+  /**
+   * Redraws the page; while the first load's answers come in, once before the
+   * next frame for all of them: each redraw of the whole page is a slow
+   * phone's task, which would hold back the handling of the answers after it.
+   */
+  override update(): void {
+    const frame = this.deps.nextFrame;
+    if (!this.together || !frame) return super.update();
+    if (this.redrawQueued) return;
+    this.redrawQueued = true;
+    frame(() => {
+      this.redrawQueued = false;
+      super.update();
+    });
+  }
+
+  /** Whether the first render already had the goods and their SKUs, whose answers came before this code. */
+  private readonly seeded: boolean;
+
   override onInit(): void {
-    // the goods and their SKUs go out first: the price waits on them, the regions and cart badge do not
-    void this.loadDetail(true).finally(() =>
+    const rest = () =>
       this.later(() => {
-        if (this.detail) this.loadRest(this.detail);
-        void this.getProvince(false);
-        void this.loadCartCount();
-      }),
-    );
+        this.together = true;
+        void Promise.allSettled([
+          this.detail ? this.loadRest(this.detail) : null,
+          this.getProvince(false),
+          this.loadCartCount(),
+        ]).then(() => {
+          this.together = false;
+          if (!this.isClosed) this.deps.firstLoadIn?.();
+        });
+      });
+    if (this.seeded) return rest();
+    // the goods and their SKUs go out first: the price waits on them, the regions and cart badge do not
+    void this.loadDetail(true).finally(rest);
+  }
+
+  /**
+   * Takes the goods and SKUs asked as the page opened when both are already in
+   * and sound; anything else (on its way, failed, refused) goes the usual way,
+   * with its message.
+   */
+  private takeSettled(): boolean {
+    const asked = settledValue(this.deps.ahead)?.value;
+    const res = settledValue(asked?.detail);
+    const skus = settledValue(asked?.sku)?.value;
+    if (!res || !skus) return false;
+    const d = goodsOf(res.value);
+    const data = d ? skuData(skus.res) : null;
+    if (!d || !data) return false;
+    this.takeDetail(d);
+    this.takeSku(data);
+    return true;
   }
 
   /**
@@ -226,9 +280,15 @@ export class GoodsSeckillDetailLogic extends Logic {
       this.update();
       return;
     }
-    this.detail = d;
     // the SKUs first: the price waits on them
     const priced = this.loadSku(d, asked?.sku);
+    this.takeDetail(d);
+    this.update();
+    if (first) await priced;
+  }
+
+  private takeDetail(d: DataBean): void {
+    this.detail = d;
     this.isCollected = (d.collection ?? 0) > 0;
     const pictures = detailPictures(d);
     this.imageList = pictures.length > 0 ? pictures : [''];
@@ -243,17 +303,17 @@ export class GoodsSeckillDetailLogic extends Logic {
       }
     }
     this.hasFreightTemplate = d.freightTemplateId !== null && d.freightTemplateId !== -1;
-    this.update();
-    if (first) await priced;
   }
 
   /** What the first load asks for beside the goods and their SKUs. */
-  private loadRest(d: DataBean): void {
-    void this.loadShop(d);
-    void this.recommend.refresh();
-    if (d.discountType !== 3) void this.loadGoodsCoupons(d);
-    if (this.hasFreightTemplate) void this.loadPlace();
-    void this.loadPointsRule(d);
+  private loadRest(d: DataBean): Promise<unknown> {
+    return Promise.allSettled([
+      this.loadShop(d),
+      this.recommend.refresh(),
+      d.discountType !== 3 ? this.loadGoodsCoupons(d) : null,
+      this.hasFreightTemplate ? this.loadPlace() : null,
+      this.loadPointsRule(d),
+    ]);
   }
 
   /** Remaining milliseconds of the countdown now. */
@@ -314,9 +374,13 @@ export class GoodsSeckillDetailLogic extends Logic {
           d.flashSaleGoods?.batchId ?? null,
         );
     if (this.isClosed) return;
-    const o = outcome(res, (x) => (isJsonMap(x) ? ShoppingCartSkuDetailDataBean.fromMap(x) : null));
-    if (!o.ok || !o.value) return this.fail(res);
-    const data = o.value;
+    const data = skuData(res);
+    if (!data) return this.fail(res);
+    this.takeSku(data);
+    this.update();
+  }
+
+  private takeSku(data: ShoppingCartSkuDetailDataBean): void {
     if (this.attributeNo && !this.sku) data.defaultAttributeNo = this.attributeNo;
     else if (this.sku?.defaultAttributeNo) data.defaultAttributeNo = this.sku.defaultAttributeNo;
     this.isLoading = false;
@@ -330,7 +394,6 @@ export class GoodsSeckillDetailLogic extends Logic {
       this.selectedSpecText = a.selectedSpecText;
     }
     this.flashSaleOver = a.flashSaleOver;
-    this.update();
   }
 
   private async loadPointsRule(d: DataBean): Promise<void> {
@@ -527,7 +590,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const defaults = o.value.filter((a) => a.isDefault === 1);
     const a = defaults.length > 0 ? defaults[defaults.length - 1] : o.value[0];
     this.deliveryAddressText = spaced(a.provincesName, a.cityName, a.areaName);
-    void this.askFreight(a.cityId);
+    await this.askFreight(a.cityId);
   }
 
   private async loadMarketAddress(): Promise<void> {
@@ -545,7 +608,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     }
     this.deliveryAddressText = `${m.marketProvince ?? ''}${m.marketCity ?? ''}${m.marketCounty ?? ''}`;
     this.update();
-    void this.askFreight(m.marketCityid);
+    await this.askFreight(m.marketCityid);
   }
 
   /** A new place clears the old freight; only the latest question's answer applies. */
@@ -666,6 +729,11 @@ export class GoodsSeckillDetailLogic extends Logic {
     this.areaList = [];
     this.update();
   }
+}
+
+function skuData(res: HttpResponse | null): ShoppingCartSkuDetailDataBean | null {
+  const o = outcome(res, (x) => (isJsonMap(x) ? ShoppingCartSkuDetailDataBean.fromMap(x) : null));
+  return o.ok ? o.value : null;
 }
 
 function spaced(...parts: (string | null)[]): string {

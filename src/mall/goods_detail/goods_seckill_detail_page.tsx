@@ -24,7 +24,6 @@ import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type SheetMode } from '.
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 import { Picture, Carousel } from './goods_carousel';
 import { afterNextPaint } from './after_drawn';
-import { afterRequests } from '../../core/http/http_request';
 
 // pages this one opens, each fetched when opened
 const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
@@ -86,6 +85,7 @@ function GoodsDesc({ html, style }: { html: string | null | undefined; style: Re
 }
 
 const C = ColorManager;
+const BELOW_AT_LATEST_MS = 1500;
 const NO_PHONE = '该商家比较懒，还未提供联系方式';
 
 /** The flash-sale clock: counts on the server's time plus the time since its answer, and redraws alone. */
@@ -201,12 +201,15 @@ export function GoodsSeckillDetailPage({
       new GoodsSeckillDetailLogic(goodsId, activityId, batchId, attributeNo, {
         api: MallApi,
         ahead,
-        // the rest of the first load once the price is on screen, and the part below the first screen after it
-        afterDrawn: (run) =>
-          afterNextPaint(() => {
-            run();
-            afterRequests(() => setBelow(true));
-          }),
+        // the rest of the first load once the price is on screen, and the part below the first screen once
+        // its answers are in: drawn before, it would hold back their handling and the freight that follows
+        afterDrawn: afterNextPaint,
+        // after the frame with the last answers: drawn in it, it would hold that frame back
+        firstLoadIn: () => afterNextPaint(() => setBelow(true)),
+        nextFrame: (run) =>
+          typeof requestAnimationFrame === 'function' && !document.hidden
+            ? requestAnimationFrame(() => run())
+            : setTimeout(run, 0),
         isLogin: () => LoginUtils.isLogin(),
         mid: () => LoginUtils.getMid(),
         marketId: () => LoginUtils.getMarketId(),
@@ -258,6 +261,12 @@ export function GoodsSeckillDetailPage({
   // once the goods are on screen, the cart the member may go on to
   useEffect(() => {
     if (shown) preloadWhenIdle(ShoppingCartListPage);
+  }, [shown]);
+  // a first load that does not end (a server that never answers) leaves the part below the first screen unheld
+  useEffect(() => {
+    if (!shown) return;
+    const t = setTimeout(() => setBelow(true), BELOW_AT_LATEST_MS);
+    return () => clearTimeout(t);
   }, [shown]);
 
   const openSku = (mode: SheetMode) => {

@@ -177,6 +177,47 @@ describe('cart logic', () => {
     expect(p.pull.footerStatus).not.toBe(LoadStatus.loading);
   });
 
+  it('asks for the settlement before it draws the overlay, and draws it once the request has left', async () => {
+    const answer = held<HttpResponse>();
+    const later: (() => void)[] = [];
+    const { p, calls } = logic(
+      { shoppingCartOrderSettlement: () => answer.promise },
+      { afterRequests: (fn) => void later.push(fn) },
+    );
+    await flush();
+    const cart = p.cartData!;
+    p.tapLine(cart.efficacious[0].goods[0], cart.efficacious[0]);
+    await flush();
+    const seen: [number, boolean][] = [];
+    p.addListener(() => seen.push([count(calls, 'shoppingCartOrderSettlement'), p.isLoading]));
+    void p.settle();
+    await flush();
+    expect([count(calls, 'shoppingCartOrderSettlement'), seen]).toEqual([1, []]);
+    later.forEach((fn) => fn());
+    expect(seen).toEqual([[1, true]]);
+    answer.release(env({ orders: [] }));
+    await flush();
+    expect(p.isLoading).toBe(false);
+  });
+
+  it('opens the order page before the cart beneath is drawn again without its overlay', async () => {
+    const drawn = held<void>();
+    const seen: string[] = [];
+    const { p } = logic({}, { openOrder: () => (seen.push('order'), new Promise(() => {})) });
+    await flush();
+    const cart = p.cartData!;
+    p.tapLine(cart.efficacious[0].goods[0], cart.efficacious[0]);
+    await flush();
+    (p as unknown as { deps: CartDeps }).deps.painted = () => drawn.promise;
+    p.addListener(() => seen.push(p.isLoading ? 'overlay' : 'no overlay'));
+    void p.settle();
+    await flush();
+    expect(seen).toEqual(['overlay', 'order']);
+    drawn.release();
+    await flush();
+    expect(seen).toEqual(['overlay', 'order', 'no overlay']);
+  });
+
   it('an empty selection settles nothing', async () => {
     const { p, calls } = logic();
     await flush();

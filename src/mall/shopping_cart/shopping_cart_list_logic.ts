@@ -47,6 +47,8 @@ export interface CartDeps {
   wait(ms: number): Promise<void>;
   /** Resolves once what has been drawn so far is on screen; at once unless given. */
   painted?(): Promise<void>;
+  /** Runs `fn` once the requests asked so far have left; at once unless given. */
+  afterRequests?(fn: () => void): void;
   /** The cart, asked as the page was pushed: its first load takes it instead of asking again. */
   asked?: Promise<HttpResponse | null> | null;
 }
@@ -332,20 +334,25 @@ export class ShoppingCartListLogic extends Logic {
     return this.once('settle', async () => {
       if (this.model.selectGoodsList.length === 0) return;
       const params = await this.model.getParams(this.couponsIds, this.couponsUseCode, this.deps.mid);
+      const asked = this.deps.api.shoppingCartOrderSettlement(params as unknown as Record<string, unknown>);
       this.isLoading = true;
-      this.update();
-      const res = await this.deps.api.shoppingCartOrderSettlement(params as unknown as Record<string, unknown>);
+      // the overlay is drawn once the request has left: drawn first, its frame held the request back
+      (this.deps.afterRequests ?? ((fn: () => void) => fn()))(() => this.update());
+      const res = await asked;
       if (this.isClosed) return;
       if (!res || res.data.code !== 200) return this.showFail(res, true, '失败');
       this.isLoading = false;
-      this.update();
       const msg = typeof res.data.msg === 'string' ? res.data.msg : '';
       if (msg !== '') {
+        this.update();
         this.deps.toast(msg);
         await this.deps.wait(1000);
       }
       if (this.isClosed) return;
-      await this.deps.openOrder(res.data.data);
+      const closed = this.deps.openOrder(res.data.data);
+      // the cart beneath drops its overlay once the order page is drawn, not in the task that draws it
+      if (msg === '') void (this.deps.painted?.() ?? Promise.resolve()).then(() => this.update());
+      await closed;
       if (!this.isClosed) await this.requestListData();
     });
   }

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../core/http/http_request';
+import { afterRequests, type HttpResponse } from '../../core/http/http_request';
 import { useCallback, useEffect, useRef } from 'react';
 import { ChangeTabEvent } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
@@ -40,6 +40,7 @@ const StoreDetailPage = lazyPage(() => import('../store_detail/store_detail_page
 
 const C = ColorManager;
 const NONE: EfficaciousBean[] = [];
+const HIDDEN = { display: 'none' } as const;
 
 /** The member's cart. */
 export function ShoppingCartListPage({ asked = null }: { asked?: Promise<HttpResponse | null> | null }) {
@@ -54,6 +55,7 @@ export function ShoppingCartListPage({ asked = null }: { asked?: Promise<HttpRes
         openOrder: (data) => VQNavigator.push(nav, <MallOrderPage data={data} />),
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
         // the frame's callbacks run before its paint: the task after them comes once it is painted
+        afterRequests,
         painted: () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))),
         openSkuSheet: (line, data) =>
           void vqShowBottomSheet(
@@ -188,21 +190,25 @@ export function ShoppingCartListPage({ asked = null }: { asked?: Promise<HttpRes
         </div>
       ) : (
         <>
-          {(cart?.efficacious ?? []).map((g, i) => {
-            if (left <= 0) return null;
-            const shown = left;
-            left -= g.goods.length;
-            return (
-              <div key={`${g.businessId}-${i}`} style={{ marginTop: i === 0 ? 0 : w(10) }}>
-                <ShoppingCartListGroupWidget
-                  group={g}
-                  cb={cbOf(g)}
-                  shown={Math.min(shown, g.goods.length)}
-                  rev={groupKey(g, shown)}
-                />
-              </div>
-            );
-          })}
+          {/* hidden until whole: the frames between slices lay out and paint the overlay only, not lines that
+              the next slice lays out and paints again */}
+          <div data-testid="cart-lines" style={drawing ? HIDDEN : undefined}>
+            {(cart?.efficacious ?? []).map((g, i) => {
+              if (left <= 0) return null;
+              const shown = left;
+              left -= g.goods.length;
+              return (
+                <div key={`${g.businessId}-${i}`} style={{ marginTop: i === 0 ? 0 : w(10) }}>
+                  <ShoppingCartListGroupWidget
+                    group={g}
+                    cb={cbOf(g)}
+                    shown={Math.min(shown, g.goods.length)}
+                    rev={groupKey(g, shown)}
+                  />
+                </div>
+              );
+            })}
+          </div>
           {drawing ? null : (
             <ShoppingCartListLostEfficacyWidget failureList={cart?.failure ?? NONE} onClear={clearLost} />
           )}

@@ -121,7 +121,10 @@ describe('recommended discount', () => {
   it.each([
     [12345, 1000, 11345],
     [500, 800, 0],
-  ])('payable of %i less %i is %i', (total, discount, shown) => {
+    [0, 0, 0],
+    [0.3, 0.1, 0.2],
+    [100.5, 0.25, 100.25],
+  ])('payable of %d less %d is %d', (total, discount, shown) => {
     expect(payable(total, discount)).toBe(shown);
   });
 });

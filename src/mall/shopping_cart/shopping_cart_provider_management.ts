@@ -200,5 +200,8 @@ export function discountOf(body: unknown): { discount: number; couponsIds: unkno
 
 /** What "合计" shows: the selection less its discount, never below 0. */
 export function payable(settlementPrice: number, discountPrice: number): number {
+  // whole fen subtract exactly; the decimal type is for fractions (and costs the cart's first draw)
+  if (Number.isSafeInteger(settlementPrice) && Number.isSafeInteger(discountPrice))
+    return Math.max(0, settlementPrice - discountPrice);
   return Decimal.max(0, new Decimal(settlementPrice).sub(discountPrice)).toNumber();
 }
