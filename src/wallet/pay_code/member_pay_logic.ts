@@ -9,13 +9,13 @@ import { velaToast } from '../../platform/toast';
 import {
   addCardRow,
   ComboPaySourceType,
-  PayApi,
   PayProductLine,
   type PayPushSocket,
   type SinglePayTypeInfoMap,
   type WalletPayDialogParams,
 } from '../../pay';
 import { deviceNo } from '../device_no';
+import { getWalletInfo } from '../my_wallet/wallet_info_api';
 import { WalletApi } from '../wallet_api';
 import { codeAccount, readWallet, type AskedPayCode, type ForAccount } from './pay_code_first_asks';
 import { CountDown } from './count_down';
@@ -158,7 +158,7 @@ export class MemberPayLogic extends Logic {
       this._aheadCode = ahead.code;
       return ahead.info;
     }
-    return PayApi.getWalletInfo();
+    return getWalletInfo();
   }
 
   /** The step asked ahead when it was asked for this account; else null, and the caller asks. */

@@ -38,10 +38,13 @@ export interface AskedPayCode {
  */
 export function askPayCodeFirst(): AskedPayCode {
   const info = getWalletInfo();
+  // the phone's number is read from the store while the wallet is asked; unread, the page's own check reads it again
+  const phone = deviceNo().catch(() => null);
   const device = info.then(
     async (res) => {
       const accountNo = codeAccount(readWallet(res));
-      return accountNo ? { accountNo, res: WalletApi.getwalletCommonDevice(accountNo, await deviceNo()) } : null;
+      const no = accountNo ? await phone : null;
+      return accountNo && no ? { accountNo, res: WalletApi.getwalletCommonDevice(accountNo, no) } : null;
     },
     () => null,
   );
