@@ -247,8 +247,10 @@ describe('the pay code asked as its route is pushed', () => {
   const paths = () => sent.map((s) => s.path);
 
   it('sends the wallet, the device check and the code each on the answer before, and the page asks none again', async () => {
-    const asked = askPayCodeFirst();
+    const checkStarts = vi.fn();
+    const asked = askPayCodeFirst(checkStarts);
     await tick(0);
+    expect(checkStarts).toHaveBeenCalledOnce();
     expect(paths()).toEqual(['wallet/availableBalance', 'payCode/equipment', 'payCode/getPayCodePage']);
     expect(sent[2].query.get('accountNo')).toBe('A1');
     const { logic } = page({}, asked);
@@ -269,9 +271,11 @@ describe('the pay code asked as its route is pushed', () => {
     ['the wallet is refused', { code: 500, msg: '钱包服务繁忙', data: null }, ['wallet/availableBalance']],
   ])('asks nothing after the wallet when %s, and the page shows what it would have', async (_, wallet, ahead) => {
     answers['wallet/availableBalance'] = () => wallet;
-    const asked = askPayCodeFirst();
+    const checkStarts = vi.fn();
+    const asked = askPayCodeFirst(checkStarts);
     await tick(0);
     expect(paths()).toEqual(ahead);
+    expect(checkStarts).not.toHaveBeenCalled();
     const { logic } = page({}, asked);
     await tick(0);
     expect(paths()).toEqual(ahead);

@@ -36,13 +36,15 @@ export interface AskedPayCode {
  * it, none the page's code, so they leave as their answers come rather than
  * after the page has drawn each one.
  */
-export function askPayCodeFirst(): AskedPayCode {
+export function askPayCodeFirst(checkStarts: () => void = () => {}): AskedPayCode {
   const info = getWalletInfo();
   // the phone's number is read from the store while the wallet is asked; unread, the page's own check reads it again
   const phone = deviceNo().catch(() => null);
   const device = info.then(
     async (res) => {
       const accountNo = codeAccount(readWallet(res));
+      // a phone not the account's opens the password check on this answer: its code comes meanwhile
+      if (accountNo) checkStarts();
       const no = accountNo ? await phone : null;
       return accountNo && no ? { accountNo, res: WalletApi.getwalletCommonDevice(accountNo, no) } : null;
     },
