@@ -1,19 +1,80 @@
-import { useEffect } from 'react';
+import { WebPath } from '../../core/paths/web_path';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { Barcode, QrCode } from '../../kit/images/code_views';
-import { preloadWhenIdle } from '../../kit/navigation/route_rows';
+import { SafeArea } from '../../kit/layout/safe_area';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
+import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { closeDialog, plain, TipsDialog } from '../wallet_widgets';
+import { openWebView } from '../../webview';
+import { showWalletPayDialog, WalletChooseSinglePayViewSheet } from '../../pay';
+import { closeDialog, openApplyMerchants, plain, TipsDialog } from '../wallet_widgets';
 import { pageLoaders } from '../pages';
 import { MemberPayLogic, shortYuanText, type PayCodeAsked } from './member_pay_logic';
 
-// the sheets and the pay dialog open on a tap or a merchant's push, never before the code is drawn:
-// their code comes once the page is idle
-const sheets = () => import('./pay_code_sheets');
+function openPayCodeHelp(ctx: NavContext): void {
+  void openWebView(ctx, { path: WebPath.payCodeUseExplain, showTitleBar: true, title: '付款说明' });
+}
+
+function SheetRow({ text, testId, onTap }: { text: string; testId: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...plain,
+        width: '100%',
+        height: w(54),
+        fontSize: sp(16),
+        color: C.color_2A2A2A,
+        background: C.color_FFFFFFFF,
+        borderBottom: `${w(0.5)}px solid ${C.color_F2F2F2}`,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The pay code's options: pay order, instructions, merchants. */
+function showPayTheOrder(ctx: NavContext, accountNo: string): void {
+  void vqShowBottomSheet(ctx, (sheet) => {
+    const close = () => closeDialog(sheet);
+    return (
+      <div data-testid="pay-code-options" style={{ background: C.color_F4F4F4, paddingBottom: SafeArea.bottom() }}>
+        <SheetRow
+          text="付款顺序"
+          testId="pay-code-order"
+          onTap={() =>
+            void VQNavigator.pushName(sheet, `/paySequenceSettingPage?${new URLSearchParams({ accountNo }).toString()}`)
+          }
+        />
+        <SheetRow
+          text="使用说明"
+          testId="pay-code-help"
+          onTap={() => {
+            close();
+            openPayCodeHelp(ctx);
+          }}
+        />
+        <SheetRow
+          text="适用商家"
+          testId="pay-code-merchants"
+          onTap={() => {
+            close();
+            openApplyMerchants(ctx);
+          }}
+        />
+        <div style={{ height: w(8) }} />
+        <SheetRow text="取消" testId="pay-code-cancel" onTap={close} />
+      </div>
+    );
+  });
+}
 
 /** The member pay code: barcode and QR code of the chosen account, renewed every minute. */
 export function MemberPayPage({ asked = null }: { asked?: PayCodeAsked | null }) {
@@ -30,14 +91,13 @@ export function MemberPayPage({ asked = null }: { asked?: PayCodeAsked | null })
           },
           openResult: (params) =>
             void ctx.navigator.pushNamed(`/payResultPage?${new URLSearchParams({ ...params }).toString()}`),
-          showPayDialog: (params) => sheets().then((m) => m.showWalletPayDialog(ctx, params)),
+          showPayDialog: (params) => showWalletPayDialog(ctx, params),
         },
         asked,
       ),
   );
   const s = logic.state;
   const accountNo = s.accountNo ?? '';
-  useEffect(() => preloadWhenIdle({ preload: () => void sheets().catch(() => {}) }), []);
   const openNow = () => {
     if (s.isOpenPay) {
       void ctx.navigator
@@ -59,17 +119,13 @@ export function MemberPayPage({ asked = null }: { asked?: PayCodeAsked | null })
     );
   };
   const chooseAccount = () =>
-    void sheets().then((m) =>
-      m.WalletChooseSinglePayViewSheet.showPayTypeSheet(
-        ctx,
-        () =>
-          void ctx.navigator.pushNamed(
-            `/addCard?${new URLSearchParams({ accountNo, isOpenWallet: 'true' }).toString()}`,
-          ),
-        (entry) => logic.choosePayWay(entry),
-        s.defaultSelectIndex,
-        s.defaultList,
-      ),
+    WalletChooseSinglePayViewSheet.showPayTypeSheet(
+      ctx,
+      () =>
+        void ctx.navigator.pushNamed(`/addCard?${new URLSearchParams({ accountNo, isOpenWallet: 'true' }).toString()}`),
+      (entry) => logic.choosePayWay(entry),
+      s.defaultSelectIndex,
+      s.defaultList,
     );
   const codeLayer = (
     <div data-testid="pay-code-layer" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -174,7 +230,7 @@ export function MemberPayPage({ asked = null }: { asked?: PayCodeAsked | null })
                   <button
                     type="button"
                     data-testid="pay-code-more"
-                    onClick={() => void sheets().then((m) => m.showPayTheOrder(ctx, accountNo))}
+                    onClick={() => showPayTheOrder(ctx, accountNo)}
                     style={plain}
                   >
                     <img
