@@ -1,24 +1,37 @@
-import { args, askingAhead, lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
-import { LoginUtils } from '../core/session/login_utils';
+import { args, askingAhead, codeAhead, lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
 import type { MembershipLevelAsked } from './level/membership_level_logic';
+import type { OrderAsked } from './order/vizavuzi_order_confirmed_logic';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
+// held once the phone is idle: an import at the tap would wait behind the page's arriving chunks
+const levelAsks = codeAhead(() => import('./level/level_first_asks'));
+
 function askLevelAhead(): MembershipLevelAsked {
+  const held = levelAsks.now();
+  if (held) return Promise.resolve(held.askLevelFirst());
   // the page asks again itself when this code could not come
-  return import('./level/membership_level_api').then(
-    ({ MembershipLevelApi }) => ({
-      level: Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]).then(([mId, marketId]) =>
-        MembershipLevelApi.getMembershipLevel(mId, marketId, 'true'),
-      ),
-    }),
+  return levelAsks.get().then(
+    (m) => m.askLevelFirst(),
+    () => null,
+  );
+}
+
+const orderAsks = codeAhead(() => import('./order/order_first_asks'));
+
+function askOrderAhead(): OrderAsked {
+  const held = orderAsks.now();
+  if (held) return Promise.resolve(held.askOrderFirst());
+  return orderAsks.get().then(
+    (m) => m.askOrderFirst(),
     () => null,
   );
 }
 
 const pages = {
-  VizavuziOrderConfirmedPage: page('VizavuziOrderConfirmedPage'),
+  // its packages, then their first coupons, are asked as it opens
+  VizavuziOrderConfirmedPage: askingAhead(page('VizavuziOrderConfirmedPage'), 'asked', askOrderAhead),
   VizavuziOrderMoreCouponsPage: page('VizavuziOrderMoreCouponsPage'),
   // its cards are asked for as it opens, while its code is still on the way
   MembershipLevelPage: askingAhead(page('MembershipLevelPage'), 'asked', askLevelAhead),

@@ -1,6 +1,8 @@
 import { webBaseUrl } from '../core/paths/service_url';
 import {
   args,
+  askingAhead,
+  codeAhead,
   lazyPageTable,
   lazyPages,
   NONE,
@@ -8,9 +10,26 @@ import {
   type AreaRoutes,
   type RouteEntry,
 } from '../kit/navigation/route_rows';
+import type { MemberCodeAsked } from './my_qrcode/member_dynamic_qr_code';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
+
+// held once the phone is idle, so the member code's requests leave in the tap, not after the page's chunk
+const memberCodeAsks = codeAhead(() => import('./my_qrcode/member_code_first_asks'));
+
+function askMemberCode(): MemberCodeAsked {
+  // the code libraries come beside the answers, not after the page's first draw
+  void import('jsbarcode').catch(() => {});
+  void import('qrcode').catch(() => {});
+  const held = memberCodeAsks.now();
+  if (held) return Promise.resolve(held.askMemberCodeFirst());
+  // the page asks itself when this code could not come
+  return memberCodeAsks.get().then(
+    (m) => m.askMemberCodeFirst(),
+    () => null,
+  );
+}
 
 const pages = {
   AccountSecurityPage: page('AccountSecurityPage'),
@@ -23,7 +42,7 @@ const pages = {
   ResultFailedPage: page('ResultFailedPage'),
   SignInPage: page('SignInPage'),
   MineOrderPage: page('MineOrderPage'),
-  MemberDynamicQrCode: page('MemberDynamicQrCode'),
+  MemberDynamicQrCode: askingAhead(page('MemberDynamicQrCode'), 'asked', askMemberCode),
   OrderCenterPage: page('OrderCenterPage'),
   FeedBackPage: page('FeedBackPage'),
   ExtensionCodePage: page('ExtensionCodePage'),

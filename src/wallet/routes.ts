@@ -1,6 +1,16 @@
-import { args, askingAhead, lazyPageTable, codeAhead, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import {
+  args,
+  askingAhead,
+  lazyPageTable,
+  codeAhead,
+  query,
+  row,
+  type AreaRoutes,
+  type Preloadable,
+} from '../kit/navigation/route_rows';
 import type { HttpResponse } from '../core/http/http_request';
 import type { WalletAsked } from './my_wallet/my_wallet_logic';
+import type { PayCodeAsked } from './pay_code/member_pay_logic';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
@@ -13,6 +23,21 @@ function askWallet(): WalletAsked {
   const ask = (m: { getWalletInfo(): Promise<HttpResponse | null> }) => ({ res: m.getWalletInfo() });
   const held = walletInfo.now();
   return held ? Promise.resolve(ask(held)) : walletInfo.get().then(ask, () => null);
+}
+
+// the pay code's wallet, device check and code leave one after another as each answers, not as the page draws
+const payCodeAsks = codeAhead(() => import('./pay_code/pay_code_first_asks'));
+
+function askPayCode(): PayCodeAsked {
+  // the password check's page with all its code, as the route table fetches it
+  const checkStarts = () => (pages.CheckPayPwdPage as Partial<Preloadable>).preload?.();
+  const held = payCodeAsks.now();
+  if (held) return Promise.resolve(held.askPayCodeFirst(checkStarts));
+  // the page asks itself when this code could not come
+  return payCodeAsks.get().then(
+    (m) => m.askPayCodeFirst(checkStarts),
+    () => null,
+  );
 }
 
 const pages = {
@@ -40,7 +65,7 @@ const pages = {
   ResultPage: page('ResultPage'),
   IncomeByTransferPage: page('IncomeByTransferPage'),
   OutcomePage: page('OutcomePage'),
-  MemberPayPage: page('MemberPayPage'),
+  MemberPayPage: askingAhead(page('MemberPayPage'), 'asked', askPayCode),
   CheckPayPwdPage: page('CheckPayPwdPage'),
   MemberCodePage: page('MemberCodePage'),
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
-import { MembershipLevelLogic, type MembershipLevelDeps } from './membership_level_logic';
+import { firstGradeId } from './level_first_asks';
+import { MembershipLevelLogic, type MembershipLevelAsked, type MembershipLevelDeps } from './membership_level_logic';
 
 const ok = (data: unknown): HttpResponse => ({
   status: 200,
@@ -11,7 +12,7 @@ const ok = (data: unknown): HttpResponse => ({
 
 const card = (gradeId: number, gradeName: string) => ({ gradeId, gradeName, marketId: 218, isPop: 1 });
 
-function open(asked?: Promise<{ level: Promise<HttpResponse | null> } | null>) {
+function open(asked?: MembershipLevelAsked) {
   const calls: string[] = [];
   const deps: MembershipLevelDeps = {
     getMembershipLevel: async (m, k) => {
@@ -48,6 +49,35 @@ describe('member levels asked as the page opens', () => {
     await logic.getMembershipLeve();
     await settle();
     expect(calls).toEqual(['rights 2', 'level 57/218', 'rights 3']);
+  });
+
+  it("takes the first card's rights asked with the cards; a rights answer for another grade is not taken", async () => {
+    const rights = (gradeId: string, name: string) =>
+      Promise.resolve({ gradeId, res: Promise.resolve(ok([{ rtitle: name }])) });
+    const same = open(Promise.resolve({ level: Promise.resolve(ok([card(2, '银卡')])), rights: rights('2', '停车') }));
+    await settle();
+    expect(same.calls).toEqual([]);
+    expect(same.logic.state.rights.map((r) => r.rtitle)).toEqual(['停车']);
+    expect(same.logic.state.isLoading).toBe(false);
+    // the page's own refresh asks both again
+    await same.logic.getMembershipLeve();
+    await settle();
+    expect(same.calls).toEqual(['level 57/218', 'rights 3']);
+
+    const other = open(Promise.resolve({ level: Promise.resolve(ok([card(2, '银卡')])), rights: rights('9', '停车') }));
+    await settle();
+    expect(other.calls).toEqual(['rights 2']);
+    expect(other.logic.state.rights).toEqual([]);
+  });
+
+  it.each([
+    ['a first card', ok([card(4, '金卡'), card(5, '黑卡')]), '4'],
+    ['no cards', ok([]), null],
+    ['a card without its grade', ok([{ gradeName: '金卡' }]), null],
+    ['a refusal', { ...ok([card(4, '金卡')]), data: { code: 500, msg: 'x', data: [card(4, '金卡')] } }, null],
+    ['no answer', null, null],
+  ])('asks ahead the rights of the grade of %s', (_, res, grade) => {
+    expect(firstGradeId(res)).toBe(grade);
   });
 
   it.each([

@@ -46,8 +46,14 @@ export class MembershipLevelState {
   validityIndex: number | null = null;
 }
 
+/** The cards asked for as the page opens, and the first card's rights once they answer (null: none asked). */
+export interface AskedLevel {
+  level: Answer;
+  rights?: Promise<{ gradeId: string; res: Answer } | null>;
+}
+
 /** The cards asked for as the page opens, while its code is on the way; null when that code could not come. */
-export type MembershipLevelAsked = Promise<{ level: Answer } | null>;
+export type MembershipLevelAsked = Promise<AskedLevel | null>;
 
 const msgOf = (data: Record<string, unknown>) => (typeof data.msg === 'string' ? data.msg : '');
 
@@ -62,6 +68,8 @@ export class MembershipLevelLogic extends Logic {
 
   /** The cards asked for as the page opened, taken once; null when their code could not come. */
   private asked: MembershipLevelAsked | null;
+  /** The first card's rights asked with the cards, taken once by the first rights load. */
+  private askedRights: AskedLevel['rights'] | null = null;
 
   constructor(
     private readonly deps: MembershipLevelDeps,
@@ -74,7 +82,11 @@ export class MembershipLevelLogic extends Logic {
   private async askLevel(): Promise<HttpResponse | null> {
     const ahead = this.asked && (await this.asked);
     this.asked = null;
-    if (ahead) return ahead.level;
+    this.askedRights = null;
+    if (ahead) {
+      this.askedRights = ahead.rights ?? null;
+      return ahead.level;
+    }
     const [mId, marketId] = [await this.deps.getMid(), await this.deps.getMarketId()];
     return this.deps.getMembershipLevel(mId, marketId, 'true');
   }
@@ -142,7 +154,7 @@ export class MembershipLevelLogic extends Logic {
       this.update();
       return;
     }
-    const res = await this.deps.getGradeRights(String(card.gradeId));
+    const res = await this.rightsOf(String(card.gradeId));
     if (this.isClosed) return;
     if (gen.isCurrent()) {
       const bean = res ? readRecord(res.data, GradeRightsBean.fromJson) : null;
@@ -151,6 +163,15 @@ export class MembershipLevelLogic extends Logic {
     }
     this.endLoad();
     this.update();
+  }
+
+  /** The rights asked with the cards serve the first load of the same grade; any other load asks. */
+  private async rightsOf(gradeId: string): Promise<HttpResponse | null> {
+    const asked = this.askedRights;
+    this.askedRights = null;
+    const ahead = asked ? await asked : null;
+    if (ahead && ahead.gradeId === gradeId) return ahead.res;
+    return this.deps.getGradeRights(gradeId);
   }
 
   ispopUps(index: number): void {

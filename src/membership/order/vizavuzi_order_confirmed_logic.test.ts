@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
+import { firstPackagePrice } from './order_first_asks';
 import {
   VizavuziOrderConfirmedLogic,
+  type OrderAsked,
   type OrderConfirmedDeps,
   type ResultArgs,
 } from './vizavuzi_order_confirmed_logic';
@@ -45,8 +47,10 @@ function setup(
     held?: Record<string, ReturnType<typeof deferred<HttpResponse | null>>>;
     replies?: (HttpResponse | null)[];
     waiting?: { tradeNo: string; totalFee: string } | null;
+    asked?: OrderAsked;
   } = {},
 ) {
+  const asks: string[] = [];
   const lookups: string[] = [];
   const orders: Record<string, unknown>[] = [];
   const sheets: { amount: string; tradeNo: string; onResult: (ok: boolean) => void }[] = [];
@@ -57,9 +61,11 @@ function setup(
   let checks = 0;
   const deps: OrderConfirmedDeps = {
     api: {
-      getVizavuziOrderConfirmData: async () => env(CONFIRM),
-      getVizavuziOrderCouponsListData: (price) =>
-        opts.held?.[price]?.promise ?? Promise.resolve(env(COUPONS[price] ?? [])),
+      getVizavuziOrderConfirmData: async () => (asks.push('packages'), env(CONFIRM)),
+      getVizavuziOrderCouponsListData: (price) => (
+        asks.push(`coupons ${price}`),
+        opts.held?.[price]?.promise ?? Promise.resolve(env(COUPONS[price] ?? []))
+      ),
       getVizavuziOrderPay: (body) => {
         orders.push(body);
         return opts.replies ? Promise.resolve(opts.replies.shift() ?? null) : order.promise;
@@ -80,10 +86,53 @@ function setup(
       return opts.waiting ?? null;
     },
   };
-  const logic = new VizavuziOrderConfirmedLogic(deps, { generalizeId: '', shareMid: '', qrCodeId: '' }, false);
+  const logic = new VizavuziOrderConfirmedLogic(
+    deps,
+    { generalizeId: '', shareMid: '', qrCodeId: '' },
+    false,
+    opts.asked ?? null,
+  );
   logic._mount();
-  return { logic, orders, sheets, results, toasts, order, lookups, logins: () => logins, checks: () => checks };
+  return { logic, asks, orders, sheets, results, toasts, order, lookups, logins: () => logins, checks: () => checks };
 }
+
+describe('membership order asked as its route is pushed', () => {
+  const ahead = (price: string, coupons: unknown[]) =>
+    Promise.resolve({
+      confirm: Promise.resolve(env(CONFIRM)),
+      coupons: Promise.resolve({ price, res: Promise.resolve(env(coupons)) }),
+    });
+
+  it('shows the packages and the first coupons asked with the push, asking neither itself', async () => {
+    const { logic, asks } = setup({ asked: ahead('30', COUPONS['30']) });
+    await flush();
+    expect(asks).toEqual([]);
+    expect([logic.couponLine, logic.amount, logic.loading]).toEqual(['省10.00元;月卡券', '20.0', false]);
+    // another package asks its own coupons; a reload after a login asks both again
+    logic.packageTapped(1);
+    await flush();
+    await logic.requestConfirmData();
+    await flush();
+    expect(asks).toEqual(['coupons 80', 'packages', 'coupons 80']);
+  });
+
+  it('asks the coupons itself when those asked ahead are of another price', async () => {
+    const { logic, asks } = setup({ asked: ahead('99', COUPONS['80']) });
+    await flush();
+    expect(asks).toEqual(['coupons 30']);
+    expect(logic.couponLine).toBe('省10.00元;月卡券');
+  });
+
+  it.each([
+    ['the first package', env(CONFIRM), '30'],
+    ['a package without a price', env({ pricePackage: [{ id: 1 }] }), ''],
+    ['no packages', env({ pricePackage: [] }), null],
+    ['a refusal', env(CONFIRM, 500, '繁忙'), null],
+    ['no answer', null, null],
+  ])('asks ahead the coupons of %s', (_, res, price) => {
+    expect(firstPackagePrice(res)).toBe(price);
+  });
+});
 
 describe('membership order', () => {
   it('one coupon applies itself once it arrives', async () => {

@@ -10,6 +10,7 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { requestMemberInfoCheck } from '../plus_status';
 import { VizavuziApi } from '../vizavuzi_api';
+import type { AskedOrder } from './order_first_asks';
 import {
   VizavuziOrderConfirmDataBean,
   VizavuziOrderCouponsSelectDataBean,
@@ -76,6 +77,9 @@ export function appOrderDeps(
   };
 }
 
+/** What the push started; null when its code could not come. */
+export type OrderAsked = Promise<AskedOrder | null>;
+
 export interface ShareIds {
   generalizeId: string;
   shareMid: string;
@@ -109,11 +113,14 @@ export class VizavuziOrderConfirmedLogic extends Logic {
   private ordering = false;
   private readonly lost = new LostOrderAnswer();
   private unsubscribe: (() => void) | null = null;
+  /** The first coupons asked with the packages, taken once by the first coupon load. */
+  private askedCoupons: AskedOrder['coupons'] | null = null;
 
   constructor(
     private readonly deps: OrderConfirmedDeps,
     readonly share: ShareIds,
     readonly isFromOpenVip: boolean,
+    private asked: OrderAsked | null = null,
   ) {
     super();
   }
@@ -143,8 +150,26 @@ export class VizavuziOrderConfirmedLogic extends Logic {
 
   // --- loads
 
+  private async confirmAnswer(): Promise<HttpResponse | null> {
+    const asked = this.asked;
+    this.asked = null;
+    this.askedCoupons = null;
+    const ahead = asked ? await asked : null;
+    if (!ahead) return this.deps.api.getVizavuziOrderConfirmData();
+    this.askedCoupons = ahead.coupons;
+    return ahead.confirm;
+  }
+
+  /** The coupons asked with the packages serve the first load of the same price; any other load asks. */
+  private async couponsAnswer(price: string): Promise<HttpResponse | null> {
+    const asked = this.askedCoupons;
+    this.askedCoupons = null;
+    const ahead = asked ? await asked : null;
+    return ahead && ahead.price === price ? ahead.res : this.deps.api.getVizavuziOrderCouponsListData(price);
+  }
+
   async requestConfirmData(): Promise<void> {
-    const res = await this.deps.api.getVizavuziOrderConfirmData();
+    const res = await this.confirmAnswer();
     if (this.isClosed) return;
     if (!res) {
       // the request layer has told the member; the back arrow still leaves
@@ -177,7 +202,7 @@ export class VizavuziOrderConfirmedLogic extends Logic {
   }
 
   private async requestCoupons(gen: LatestToken, price: string): Promise<void> {
-    const res = await this.deps.api.getVizavuziOrderCouponsListData(price);
+    const res = await this.couponsAnswer(price);
     if (this.isClosed || !gen.isCurrent()) return;
     if (!res) {
       this.loading = false;

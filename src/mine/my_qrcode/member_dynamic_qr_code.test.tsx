@@ -20,10 +20,10 @@ beforeEach(() => {
   vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(null);
 });
 
-async function open(check: HttpResponse | null, info: HttpResponse | null) {
+async function open(check: HttpResponse | null, info: HttpResponse | null, ahead: 'none' | 'failed' = 'none') {
   vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(check);
   const asked = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(info);
-  render(<MemberDynamicQrCode />);
+  render(<MemberDynamicQrCode asked={ahead === 'failed' ? Promise.resolve(null) : null} />);
   await act(() => new Promise((r) => setTimeout(r, 20)));
   return asked;
 }
@@ -74,5 +74,29 @@ describe('member code page header', () => {
     expect(header().nick).toBe('');
     await act(async () => answerCheck(answer(200, 'ok', { status: 1 })));
     expect(header()).toEqual({ nick: '小墨', mobile: '138****5678', badges: 2 });
+  });
+});
+
+describe('member code page asked as its route is pushed', () => {
+  it('fills the header from the answers asked with the push, asking none of the three itself', async () => {
+    const secret = vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(null);
+    const check = vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(null);
+    const info = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(null);
+    const asked = Promise.resolve({
+      secret: Promise.resolve(null),
+      check: Promise.resolve(answer(200, 'ok', { status: 1 })),
+      info: Promise.resolve(answer(200, 'ok', profile)),
+    });
+    render(<MemberDynamicQrCode asked={asked} />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(header()).toEqual({ nick: '小墨', mobile: '138****5678', badges: 2 });
+    expect([secret, check, info].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it('asks all three itself when the code of the push could not come', async () => {
+    const secret = vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(null);
+    await open(answer(200, 'ok', { status: 3 }), answer(200, 'ok', profile), 'failed');
+    expect(secret).toHaveBeenCalledOnce();
+    expect(header().nick).toBe('小墨');
   });
 });

@@ -15,14 +15,15 @@ import { MemberInfoBean } from '../bean/member_info_bean';
 import { MemberIdInfoCheckDataBean } from '../bean/mine_beans';
 import { maskMobile } from '../mine_format';
 import { DynamicMemberCode } from '../../core/session/dynamic_member_code';
+import { askMemberCodeFirst, type AskedMemberCode } from './member_code_first_asks';
 
 const C = ColorManager;
 
 let codeLibrariesAsked = false;
 
-// The page always draws both codes: their libraries are asked for as it first renders, not after its commit
-// (the code views import the same chunks, so they find them under way or ready).
-function askCodeLibraries(): void {
+// The page always draws both codes: their libraries are asked for as its route is pushed, else as it first
+// renders, not after its commit (the code views import the same chunks, so they find them under way or ready).
+export function askCodeLibraries(): void {
   if (codeLibrariesAsked) return;
   codeLibrariesAsked = true;
   void import('jsbarcode').catch(() => {});
@@ -42,11 +43,11 @@ interface Header {
  * profile stays empty and the member-information answer's message shows, also
  * when only the check failed. No member-information answer at all shows nothing.
  */
-export async function loadHeader(toast: (m: string | null) => void): Promise<Header | null> {
-  const [checked, answered] = await Promise.all([
-    MineApi.memberIdInfoCheck(),
-    LoginUtils.getMembersInfo().then((stored) => MemberInfoApi.getMemberInfo(stored?.mId ?? '')),
-  ]);
+export async function loadHeader(
+  toast: (m: string | null) => void,
+  asked: Pick<AskedMemberCode, 'check' | 'info'> = askMemberCodeHeader(),
+): Promise<Header | null> {
+  const [checked, answered] = await Promise.all([asked.check, asked.info]);
   const check = readEnvelope(checked);
   const info = readEnvelope(answered);
   if (!info) return null;
@@ -59,8 +60,18 @@ export async function loadHeader(toast: (m: string | null) => void): Promise<Hea
   return { headImg: p?.headImg ?? '', nickName: p?.nickName ?? '', mobile: p?.mMobile ?? '', status };
 }
 
+function askMemberCodeHeader(): Pick<AskedMemberCode, 'check' | 'info'> {
+  return {
+    check: MineApi.memberIdInfoCheck(),
+    info: LoginUtils.getMembersInfo().then((stored) => MemberInfoApi.getMemberInfo(stored?.mId ?? '')),
+  };
+}
+
+/** What the push started; null when its code could not come. */
+export type MemberCodeAsked = Promise<AskedMemberCode | null>;
+
 /** The member's dynamic code as a barcode and a QR code, renewed every 30 seconds. */
-export function MemberDynamicQrCode() {
+export function MemberDynamicQrCode({ asked = null }: { asked?: MemberCodeAsked | null }) {
   askCodeLibraries();
   const ctx = useNavContext();
   const [code, setCode] = useState('0');
@@ -68,19 +79,23 @@ export function MemberDynamicQrCode() {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let alive = true;
+    // the push's requests serve this first load; without them the page asks all three itself
+    const first = (asked ?? Promise.resolve(null)).then((a) => a ?? askMemberCodeFirst());
     const dyn = new DynamicMemberCode(
       {
-        fetchSecret: () => MineApi.getMemberAuthCode(),
+        fetchSecret: () => first.then((a) => a.secret),
         memberCode: (args) => nativeChannel().invokeMethod('memberCode', args),
       },
       (c) => alive && setCode(c),
     );
     void dyn.start();
-    void loadHeader((m) => alive && velaToast(m)).then((h) => alive && h && setHeader(h));
+    void first.then((a) => loadHeader((m) => alive && velaToast(m), a)).then((h) => alive && h && setHeader(h));
     return () => {
       alive = false;
       dyn.stop();
     };
+    // the first load only: a page built again is given nothing asked
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const vip = header.status === 1;
   return (

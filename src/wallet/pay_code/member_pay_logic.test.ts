@@ -15,6 +15,7 @@ import {
   type ResultParams,
 } from './member_pay_logic';
 import { readPush } from './pay_code_bean';
+import { askPayCodeFirst } from './pay_code_first_asks';
 import { KEEP_ALIVE_MS, PING, PONG_WAIT_MS, setPayCodeSocketFactory } from './pay_code_socket';
 
 /** A socket the test drives: it opens, receives and drops on command. */
@@ -113,7 +114,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function page(over: Partial<MemberPayHost> = {}) {
+function page(over: Partial<MemberPayHost> = {}, asked: ReturnType<typeof askPayCodeFirst> | null = null) {
   const results: ResultParams[] = [];
   const dialogs: { params: WalletPayDialogParams; close: () => void }[] = [];
   const host: MemberPayHost = {
@@ -123,7 +124,7 @@ function page(over: Partial<MemberPayHost> = {}) {
     showPayDialog: (params) => new Promise((resolve) => dialogs.push({ params, close: () => resolve(undefined) })),
     ...over,
   };
-  const logic = new MemberPayLogic(host);
+  const logic = new MemberPayLogic(host, asked && Promise.resolve(asked));
   logic._mount();
   return { logic, results, dialogs, host };
 }
@@ -238,6 +239,62 @@ describe('the pay code', () => {
     expect(logic.state.isLoading).toBe(false);
     expect(toasts.messages).toEqual(['付款码服务繁忙']);
     expect(FakeSocket.all).toEqual([]);
+    logic._unmount();
+  });
+});
+
+describe('the pay code asked as its route is pushed', () => {
+  const paths = () => sent.map((s) => s.path);
+
+  it('sends the wallet, the device check and the code each on the answer before, and the page asks none again', async () => {
+    const checkStarts = vi.fn();
+    const asked = askPayCodeFirst(checkStarts);
+    await tick(0);
+    expect(checkStarts).toHaveBeenCalledOnce();
+    expect(paths()).toEqual(['wallet/availableBalance', 'payCode/equipment', 'payCode/getPayCodePage']);
+    expect(sent[2].query.get('accountNo')).toBe('A1');
+    const { logic } = page({}, asked);
+    await tick(0);
+    expect(paths()).toHaveLength(3);
+    expect([logic.state.payCode, logic.state.isLoading]).toEqual(['C0', false]);
+    expect(live()).toHaveLength(1);
+    // a later load, after the wallet is opened, asks for itself
+    await logic.getWalletInfo();
+    await tick(0);
+    expect(paths().slice(3)).toEqual(['wallet/availableBalance', 'payCode/equipment', 'payCode/getPayCodePage']);
+    logic._unmount();
+  });
+
+  it.each([
+    ['the wallet is not open', { ...WALLET, data: { ...WALLET.data, walletFlag: 0 } }, ['wallet/availableBalance']],
+    ['the pay code is off', { ...WALLET, data: { ...WALLET.data, payCodeFlag: 0 } }, ['wallet/availableBalance']],
+    ['the wallet is refused', { code: 500, msg: '钱包服务繁忙', data: null }, ['wallet/availableBalance']],
+  ])('asks nothing after the wallet when %s, and the page shows what it would have', async (_, wallet, ahead) => {
+    answers['wallet/availableBalance'] = () => wallet;
+    const checkStarts = vi.fn();
+    const asked = askPayCodeFirst(checkStarts);
+    await tick(0);
+    expect(paths()).toEqual(ahead);
+    expect(checkStarts).not.toHaveBeenCalled();
+    const { logic } = page({}, asked);
+    await tick(0);
+    expect(paths()).toEqual(ahead);
+    expect(logic.state.showsCode).toBe(false);
+    expect(toasts.messages).toEqual(wallet.code === 200 ? [] : ['钱包服务繁忙']);
+    logic._unmount();
+  });
+
+  it("asks no code ahead for a phone that is not the account's: the page asks it once the password check passes", async () => {
+    answers['payCode/equipment'] = () => ({ code: 200, msg: '', data: false });
+    const asked = askPayCodeFirst();
+    await tick(0);
+    expect(paths()).toEqual(['wallet/availableBalance', 'payCode/equipment']);
+    const checks: Record<string, string>[] = [];
+    const { logic } = page({ openCheckPwd: async (q) => (checks.push(q), true) }, asked);
+    await tick(0);
+    expect(checks).toEqual([{ accountNo: 'A1' }]);
+    expect(paths()).toEqual(['wallet/availableBalance', 'payCode/equipment', 'payCode/getPayCodePage']);
+    expect(logic.state.payCode).toBe('C0');
     logic._unmount();
   });
 });

@@ -9,15 +9,15 @@ import { velaToast } from '../../platform/toast';
 import {
   addCardRow,
   ComboPaySourceType,
-  PayApi,
   PayProductLine,
   type PayPushSocket,
   type SinglePayTypeInfoMap,
   type WalletPayDialogParams,
 } from '../../pay';
 import { deviceNo } from '../device_no';
+import { getWalletInfo } from '../my_wallet/wallet_info_api';
 import { WalletApi } from '../wallet_api';
-import { WalletBean } from '../wallet_bean';
+import { codeAccount, readWallet, type AskedPayCode, type ForAccount } from './pay_code_first_asks';
 import { CountDown } from './count_down';
 import { readPush, WalletPayCode, type PayWayList, type PushPayment } from './pay_code_bean';
 import { payCodeSocket } from './pay_code_socket';
@@ -58,6 +58,9 @@ export class MemberPayState {
     return this.isOpenPay && this.payCodeFlag !== 0;
   }
 }
+
+/** The first requests, started as the page's route was pushed; null when their code could not come. */
+export type PayCodeAsked = Promise<AskedPayCode | null>;
 
 export interface ResultParams {
   type: string;
@@ -103,8 +106,17 @@ export class MemberPayLogic extends Logic {
   private readonly _shownTrades = new Set<string>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly host: MemberPayHost) {
+  /** What the push started, each step taken once by the first load that needs it. */
+  private _asked: PayCodeAsked | null;
+  private _aheadDevice: Promise<ForAccount | null> | null = null;
+  private _aheadCode: Promise<ForAccount | null> | null = null;
+
+  constructor(
+    private readonly host: MemberPayHost,
+    asked: PayCodeAsked | null = null,
+  ) {
     super();
+    this._asked = asked;
   }
 
   get socket(): PayPushSocket | null {
@@ -136,10 +148,29 @@ export class MemberPayLogic extends Logic {
     this.update();
   }
 
+  private async walletAnswer(): Promise<HttpResponse | null> {
+    const asked = this._asked;
+    this._asked = null;
+    this._aheadDevice = this._aheadCode = null;
+    const ahead = asked ? await asked : null;
+    if (ahead) {
+      this._aheadDevice = ahead.device;
+      this._aheadCode = ahead.code;
+      return ahead.info;
+    }
+    return getWalletInfo();
+  }
+
+  /** The step asked ahead when it was asked for this account; else null, and the caller asks. */
+  private static async taken(ahead: Promise<ForAccount | null> | null, accountNo: string): Promise<ForAccount | null> {
+    const a = ahead ? await ahead : null;
+    return a && a.accountNo === accountNo ? a : null;
+  }
+
   async getWalletInfo(): Promise<void> {
-    const res = await PayApi.getWalletInfo();
+    const res = await this.walletAnswer();
     if (this._left) return;
-    const bean = res && res.data.code === 200 ? readRecord(res.data, WalletBean.fromJson) : null;
+    const bean = readWallet(res);
     const s = this.state;
     if (!bean) {
       if (res) velaToast(failMessage(res));
@@ -149,7 +180,8 @@ export class MemberPayLogic extends Logic {
     s.payCodeFlag = bean.data.payCodeFlag;
     s.isOpenPay = bean.data.walletFlag === 1;
     this.update();
-    if (s.isOpenPay && s.payCodeFlag === 1 && s.accountNo) void this.checkCommonDevice(s.accountNo);
+    const accountNo = codeAccount(bean);
+    if (accountNo) void this.checkCommonDevice(accountNo);
   }
 
   /** One check at a time; a phone that is not the account's own goes through the password check. */
@@ -159,7 +191,10 @@ export class MemberPayLogic extends Logic {
     try {
       this.showLoading();
       this.host.preloadCheckPwd?.();
-      const res = await WalletApi.getwalletCommonDevice(accountNo, await deviceNo());
+      const ahead = this._aheadDevice;
+      this._aheadDevice = null;
+      const taken = await MemberPayLogic.taken(ahead, accountNo);
+      const res = await (taken ? taken.res : WalletApi.getwalletCommonDevice(accountNo, await deviceNo()));
       if (this._left) return;
       if (!res || res.data.code !== 200) {
         this.hideLoading();
@@ -182,7 +217,11 @@ export class MemberPayLogic extends Logic {
 
   async getwalletPayCode(): Promise<void> {
     const s = this.state;
-    const res = await WalletApi.getwalletPayCode(s.accountNo ?? '');
+    const accountNo = s.accountNo ?? '';
+    const ahead = this._aheadCode;
+    this._aheadCode = null;
+    const taken = await MemberPayLogic.taken(ahead, accountNo);
+    const res = await (taken ? taken.res : WalletApi.getwalletPayCode(accountNo));
     if (this._left) return;
     const bean = res && res.data.code === 200 ? readRecord(res.data, WalletPayCode.fromJson) : null;
     const first = bean?.data?.payWayList[0];

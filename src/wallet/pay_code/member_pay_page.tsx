@@ -13,7 +13,7 @@ import { openWebView } from '../../webview';
 import { showWalletPayDialog, WalletChooseSinglePayViewSheet } from '../../pay';
 import { closeDialog, openApplyMerchants, plain, TipsDialog } from '../wallet_widgets';
 import { pageLoaders } from '../pages';
-import { MemberPayLogic, shortYuanText } from './member_pay_logic';
+import { MemberPayLogic, shortYuanText, type PayCodeAsked } from './member_pay_logic';
 
 function openPayCodeHelp(ctx: NavContext): void {
   void openWebView(ctx, { path: WebPath.payCodeUseExplain, showTitleBar: true, title: '付款说明' });
@@ -77,21 +77,24 @@ function showPayTheOrder(ctx: NavContext, accountNo: string): void {
 }
 
 /** The member pay code: barcode and QR code of the chosen account, renewed every minute. */
-export function MemberPayPage() {
+export function MemberPayPage({ asked = null }: { asked?: PayCodeAsked | null }) {
   const ctx = useNavContext();
   const logic = useLogic(
     () =>
-      new MemberPayLogic({
-        openCheckPwd: (q) => ctx.navigator.pushNamed(`/checkPayPwd?${new URLSearchParams(q).toString()}`),
-        // a failed fetch is left for the opening to try again
-        preloadCheckPwd: () => void pageLoaders.CheckPayPwdPage().catch(() => {}),
-        leave: () => {
-          if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
+      new MemberPayLogic(
+        {
+          openCheckPwd: (q) => ctx.navigator.pushNamed(`/checkPayPwd?${new URLSearchParams(q).toString()}`),
+          // a failed fetch is left for the opening to try again
+          preloadCheckPwd: () => void pageLoaders.CheckPayPwdPage().catch(() => {}),
+          leave: () => {
+            if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
+          },
+          openResult: (params) =>
+            void ctx.navigator.pushNamed(`/payResultPage?${new URLSearchParams({ ...params }).toString()}`),
+          showPayDialog: (params) => showWalletPayDialog(ctx, params),
         },
-        openResult: (params) =>
-          void ctx.navigator.pushNamed(`/payResultPage?${new URLSearchParams({ ...params }).toString()}`),
-        showPayDialog: (params) => showWalletPayDialog(ctx, params),
-      }),
+        asked,
+      ),
   );
   const s = logic.state;
   const accountNo = s.accountNo ?? '';

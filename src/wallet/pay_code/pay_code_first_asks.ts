@@ -1,0 +1,63 @@
+import { readRecord } from '../../core/format/json_read';
+import type { Answer, HttpResponse } from '../../core/http/http_request';
+import { deviceNo } from '../device_no';
+import { getWalletInfo } from '../my_wallet/wallet_info_api';
+import { WalletApi } from '../wallet_api';
+import { WalletBean } from '../wallet_bean';
+
+/** The wallet as the pay code reads it; null when the answer is no wallet at all. */
+export function readWallet(res: HttpResponse | null): WalletBean | null {
+  return res && res.data.code === 200 ? readRecord(res.data, WalletBean.fromJson) : null;
+}
+
+/** The account whose code the page shows: the wallet open and its pay code on; else null. */
+export function codeAccount(bean: WalletBean | null): string | null {
+  const d = bean?.data;
+  return d && d.walletFlag === 1 && d.payCodeFlag === 1 && d.accountNo ? d.accountNo : null;
+}
+
+/** An answer asked for one account. */
+export interface ForAccount {
+  accountNo: string;
+  res: Answer;
+}
+
+/** The pay code's first three requests, each sent as soon as the one before it answers. */
+export interface AskedPayCode {
+  info: Answer;
+  /** The device check of the account the wallet names; null when it names none that shows a code. */
+  device: Promise<ForAccount | null>;
+  /** That account's code, when the check found the phone its own. */
+  code: Promise<ForAccount | null>;
+}
+
+/**
+ * The wallet, the device check and the code: each needs the answer before
+ * it, none the page's code, so they leave as their answers come rather than
+ * after the page has drawn each one.
+ */
+export function askPayCodeFirst(checkStarts: () => void = () => {}): AskedPayCode {
+  const info = getWalletInfo();
+  // the phone's number is read from the store while the wallet is asked; unread, the page's own check reads it again
+  const phone = deviceNo().catch(() => null);
+  const device = info.then(
+    async (res) => {
+      const accountNo = codeAccount(readWallet(res));
+      // a phone not the account's opens the password check on this answer: its code comes meanwhile
+      if (accountNo) checkStarts();
+      const no = accountNo ? await phone : null;
+      return accountNo && no ? { accountNo, res: WalletApi.getwalletCommonDevice(accountNo, no) } : null;
+    },
+    () => null,
+  );
+  const code = device.then(async (d) => {
+    if (!d) return null;
+    const res = await d.res;
+    return res?.data.code === 200 && res.data.data === true
+      ? { accountNo: d.accountNo, res: WalletApi.getwalletPayCode(d.accountNo) }
+      : null;
+  });
+  // each step is taken by the page or not at all: a failure is the page's to show, never unhandled
+  code.catch(() => {});
+  return { info, device, code };
+}
