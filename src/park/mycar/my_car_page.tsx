@@ -29,6 +29,8 @@ export const NAV_UNAVAILABLE = '当前环境暂不支持室内导航';
 export class MyCarLogic extends Logic implements MyCarContractView {
   loading = true;
   loggedIn = false;
+  /** Read as the page opens, so the name is drawn with the cars and not in a frame after them. */
+  mallName = '';
   cars: MyCarInfoDataBean[] | null = null;
   buttons: Buttons[] | null = null;
   banners: string[] = [];
@@ -48,6 +50,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   }
 
   override onInit(): void {
+    void this.readMallName();
     void this.judgeIsLogin();
     void this.requests.requestFunctionMenuData(this.asked?.menu);
     void this.requests.requestMyCarListData(this.asked?.cars);
@@ -65,6 +68,13 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   override onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+  }
+
+  async readMallName(): Promise<void> {
+    const mall = await LoginUtils.getMarketBean();
+    if (this.isClosed) return;
+    this.mallName = mall?.mName ?? '';
+    this.update();
   }
 
   async judgeIsLogin(): Promise<void> {
@@ -307,6 +317,7 @@ export function MyCarPage({ asked }: { asked?: MyCarAsked }) {
     body =
       logic.cars.length > 0 && logic.loggedIn ? (
         <MyCarStateHaveCarTabViewWidget
+          mallName={logic.mallName}
           cars={logic.cars}
           serviceButtons={logic.buttons ?? []}
           bannerImages={logic.banners}
@@ -319,6 +330,7 @@ export function MyCarPage({ asked }: { asked?: MyCarAsked }) {
         />
       ) : (
         <MyCarStateNoCarWidget
+          mallName={logic.mallName}
           loggedIn={logic.loggedIn}
           serviceButtons={logic.buttons ?? []}
           bannerImages={logic.banners}
