@@ -34,6 +34,7 @@ const FORMATS: Record<string, Format> = {
   icon_mine_after_sale_order: 'webp',
   icon_month_tips: 'webp',
   icon_parking_rights: 'webp',
+  icon_pay_success_tips: 'webp',
   icon_mine_combo_order: 'webp',
   icon_mine_mall_order: 'webp',
   icon_mine_park_order: 'webp',
