@@ -92,14 +92,23 @@ export class MyCarLogic extends Logic implements MyCarContractView {
     const mall = await LoginUtils.getMarketBean();
     if (this.isClosed) return;
     this.mallName = mall?.mName ?? '';
-    this.update();
+    this.redraw();
   }
 
   async judgeIsLogin(): Promise<void> {
     const v = await LoginUtils.isLogin();
     if (this.isClosed) return;
     this.loggedIn = v;
-    this.update();
+    this.redraw();
+  }
+
+  /**
+   * Until the cars first come the page shows only its loading layer: what the
+   * member, mall and services change is drawn with them, not in renders of
+   * its own while the cars' answer is on its way.
+   */
+  private redraw(): void {
+    if (this.cars !== null) this.update();
   }
 
   showCarNoSuc(cars: MyCarInfoDataBean[]): void {
@@ -110,7 +119,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
 
   showMenuSuc(menu: MyCarMenuBean): void {
     this.takeMenu(menu);
-    this.update();
+    this.redraw();
   }
 
   private takeMenu(menu: MyCarMenuBean): void {
