@@ -1,5 +1,5 @@
 import { args, askingAhead, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
-import type { MyCarAsked } from './mycar/my_car_asks';
+import type { MyCarAsked, MyCarNow } from './mycar/my_car_asks';
 import { askFirst } from './mycar/first_asks';
 import { pageLoaders } from './pages';
 
@@ -9,11 +9,18 @@ function askAhead(): MyCarAsked {
   // the services and plates leave with the push; what needs the plates, once the home's code has come.
   // Asked before the home's modules: modules asked first are handed over first.
   const first = askFirst();
+  // filled as the answers come: the page, once its code is in, draws at once what is here
+  const now: MyCarNow = {};
   // the modules the asks import come beside it, not one round trip after it arrives
   const code = Promise.all([import('./mycar/my_car_asks'), import('./park_api'), import('./park_read')]).then(([m]) =>
-    m.askMyCarHome(first),
+    m.askMyCarHome(first, now),
   );
-  const asked = { menu: code.then((a) => a.menu), cars: code.then((a) => a.cars), fees: code.then((a) => a.fees) };
+  const asked = {
+    menu: code.then((a) => a.menu),
+    cars: code.then((a) => a.cars),
+    fees: code.then((a) => a.fees),
+    now,
+  };
   // the page asks again itself for what could not start
   asked.menu.catch(() => {});
   asked.cars.catch(() => {});

@@ -1,5 +1,5 @@
 import { failMessage } from '../../core/http/fail_message';
-import type { Answer } from '../../core/http/http_request';
+import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ParkApi } from '../park_api';
 import { int, isMap, txt } from '../park_read';
@@ -44,16 +44,35 @@ export async function askMyCars(
   return { cars: MycarInfoBean.fromJson(detail.data).data };
 }
 
+/**
+ * What of the home's first answers had come by the time the page is built:
+ * when all of the cars' view is here, the page draws it in its first frame
+ * rather than a loading layer and, a render later, the cars.
+ */
+export interface MyCarNow {
+  cars?: MyCarsAnswer;
+  menu?: HttpResponse | null;
+  loggedIn?: boolean;
+  mallName?: string;
+}
+
 /** The home's first requests, sent as it opens: the services and banner, the cars, and their fees. */
 export interface MyCarAsked {
   menu: Answer;
   cars: Promise<MyCarsAnswer>;
   fees: Promise<FeesAhead>;
+  now: MyCarNow;
 }
 
-/** `first`: the services and plates, when they were asked with the push. */
-export function askMyCarHome(first?: FirstAsks): MyCarAsked {
+/** `first`: the services and plates, when they were asked with the push; `now` is filled as answers come. */
+export function askMyCarHome(first?: FirstAsks, now: MyCarNow = {}): MyCarAsked {
   const fees = Promise.resolve(new FeesAhead());
   const menu = first ? first.menu.catch(() => ParkApi.parkHomePageInfo()) : ParkApi.parkHomePageInfo();
-  return { menu, cars: askMyCars(undefined, fees, first?.plates), fees };
+  const cars = askMyCars(undefined, fees, first?.plates);
+  const none = () => {};
+  menu.then((v) => (now.menu = v), none);
+  cars.then((v) => (now.cars = v), none);
+  LoginUtils.isLogin().then((v) => (now.loggedIn = v), none);
+  LoginUtils.getMarketBean().then((m) => (now.mallName = m?.mName ?? ''), none);
+  return { menu, cars, fees, now };
 }

@@ -14,7 +14,8 @@ import { velaToast } from '../../platform/toast';
 import type { LicenseCarBean } from '../findcar/license_car_bean';
 import { openParkPage } from '../park_later_pages';
 import { PicturesShown, plainButton } from '../park_widgets';
-import type { Buttons, MyCarInfoDataBean, MyCarMenuBean } from './my_car_bean';
+import { MyCarMenuBean, type Buttons, type MyCarInfoDataBean } from './my_car_bean';
+import { int } from '../park_read';
 import type { MyCarAsked } from './my_car_asks';
 import { MyCarRequests, type MyCarContractView } from './my_car_requests';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
@@ -29,6 +30,8 @@ export const NAV_UNAVAILABLE = '当前环境暂不支持室内导航';
 export class MyCarLogic extends Logic implements MyCarContractView {
   loading = true;
   loggedIn = false;
+  /** Read as the page opens, so the name is drawn with the cars and not in a frame after them. */
+  mallName = '';
   cars: MyCarInfoDataBean[] | null = null;
   buttons: Buttons[] | null = null;
   banners: string[] = [];
@@ -39,18 +42,36 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   private readonly fees: Promise<FeesAhead>;
   readonly requests: MyCarRequests;
   private unsubscribe: (() => void) | null = null;
+  /** The cars' view (member, mall, cars) was drawn from answers in before the page was built. */
+  private carsAtOnce = false;
+  private menuAtOnce = false;
 
   /** `asked`: the first requests, when they were sent as the page opened. */
   constructor(private asked?: MyCarAsked) {
     super();
     this.fees = asked?.fees.catch(() => new FeesAhead()) ?? Promise.resolve(new FeesAhead());
     this.requests = new MyCarRequests(this, this.fees);
+    const now = asked?.now;
+    if (now?.loggedIn === undefined || now.mallName === undefined || typeof now.cars !== 'object') return;
+    if (!('cars' in now.cars)) return;
+    this.carsAtOnce = true;
+    this.loggedIn = now.loggedIn;
+    this.mallName = now.mallName;
+    this.cars = now.cars.cars;
+    this.loading = false;
+    if (now.menu && int(now.menu.data.code) === 200) {
+      this.menuAtOnce = true;
+      this.takeMenu(MyCarMenuBean.fromJson(now.menu.data));
+    }
   }
 
   override onInit(): void {
-    void this.judgeIsLogin();
-    void this.requests.requestFunctionMenuData(this.asked?.menu);
-    void this.requests.requestMyCarListData(this.asked?.cars);
+    if (!this.carsAtOnce) {
+      void this.readMallName();
+      void this.judgeIsLogin();
+      void this.requests.requestMyCarListData(this.asked?.cars);
+    }
+    if (!this.menuAtOnce) void this.requests.requestFunctionMenuData(this.asked?.menu);
     this.asked = undefined;
     this.unsubscribe = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) {
@@ -67,11 +88,27 @@ export class MyCarLogic extends Logic implements MyCarContractView {
     this.unsubscribe = null;
   }
 
+  async readMallName(): Promise<void> {
+    const mall = await LoginUtils.getMarketBean();
+    if (this.isClosed) return;
+    this.mallName = mall?.mName ?? '';
+    this.redraw();
+  }
+
   async judgeIsLogin(): Promise<void> {
     const v = await LoginUtils.isLogin();
     if (this.isClosed) return;
     this.loggedIn = v;
-    this.update();
+    this.redraw();
+  }
+
+  /**
+   * Until the cars first come the page shows only its loading layer: what the
+   * member, mall and services change is drawn with them, not in renders of
+   * its own while the cars' answer is on its way.
+   */
+  private redraw(): void {
+    if (this.cars !== null) this.update();
   }
 
   showCarNoSuc(cars: MyCarInfoDataBean[]): void {
@@ -81,10 +118,14 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   }
 
   showMenuSuc(menu: MyCarMenuBean): void {
+    this.takeMenu(menu);
+    this.redraw();
+  }
+
+  private takeMenu(menu: MyCarMenuBean): void {
     this.buttons = menu.data?.buttons ?? [];
     for (const i of menu.data?.imgs ?? []) this.banners.push(i.pic ?? '');
     this.rules = menu.data?.paymentMsg ?? '';
-    this.update();
   }
 
   showFail(msg: string | null): void {
@@ -307,6 +348,7 @@ export function MyCarPage({ asked }: { asked?: MyCarAsked }) {
     body =
       logic.cars.length > 0 && logic.loggedIn ? (
         <MyCarStateHaveCarTabViewWidget
+          mallName={logic.mallName}
           cars={logic.cars}
           serviceButtons={logic.buttons ?? []}
           bannerImages={logic.banners}
@@ -319,6 +361,7 @@ export function MyCarPage({ asked }: { asked?: MyCarAsked }) {
         />
       ) : (
         <MyCarStateNoCarWidget
+          mallName={logic.mallName}
           loggedIn={logic.loggedIn}
           serviceButtons={logic.buttons ?? []}
           bannerImages={logic.banners}

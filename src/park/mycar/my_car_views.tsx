@@ -1,5 +1,4 @@
-import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { LoginUtils } from '../../core/session/login_utils';
+import { useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { KeyboardController } from '../../kit/plate_keyboard/keyboard_controller';
 import { PlateInputField } from '../../kit/plate_keyboard/plate_input_field';
 import { defaultPlateStyles } from '../../kit/plate_keyboard/plate_styles';
@@ -19,19 +18,6 @@ const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 const section: CSSProperties = { background: C.color_FFFFFFFF, padding: `${w(15)}px ${w(15)}px` };
 const heading: CSSProperties = { fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A };
 const strip = <div style={{ height: w(10), background: C.color_F5F5F5 }} />;
-
-/** The current mall's name, read once. */
-function useMallName(): string {
-  const [name, setName] = useState('');
-  useEffect(() => {
-    let live = true;
-    void LoginUtils.getMarketBean().then((m) => live && setName(m?.mName ?? ''));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return name;
-}
 
 function useKeyboard(): KeyboardController {
   const [kb] = useState(() => new KeyboardController());
@@ -141,6 +127,8 @@ function PayTypedButton({ label, typed, onTap }: { label: string; typed: string;
 }
 
 export interface HaveCarProps {
+  /** The current mall's name, read as the page opened. */
+  mallName: string;
   cars: MyCarInfoDataBean[];
   serviceButtons: Buttons[];
   bannerImages: string[];
@@ -155,7 +143,6 @@ export interface HaveCarProps {
 /** The member's cards, a typed plate and the services. */
 export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
   const ctx = useNavContext();
-  const mallName = useMallName();
   const kb = useKeyboard();
   const [typed, setTyped] = useState('');
   const [inputClosed, setInputClosed] = useState(true);
@@ -172,7 +159,7 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
   };
   return (
     <div data-testid="park-have-car" onClick={hide}>
-      <TopWidget mallName={mallName} images={props.bannerImages} onRules={() => (hide(), props.onShowRules())} />
+      <TopWidget mallName={props.mallName} images={props.bannerImages} onRules={() => (hide(), props.onShowRules())} />
       <div style={section}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={heading}>我的车</span>
@@ -423,6 +410,7 @@ function CarCard({
 }
 
 export interface NoCarProps {
+  mallName: string;
   loggedIn: boolean;
   serviceButtons: Buttons[];
   bannerImages: string[];
@@ -434,7 +422,6 @@ export interface NoCarProps {
 /** A plate typed by anybody; for a guest the ticket scan and the login. */
 export function MyCarStateNoCarWidget(props: NoCarProps) {
   const ctx = useNavContext();
-  const mallName = useMallName();
   const kb = useKeyboard();
   const [typed, setTyped] = useState('');
   const hide = () => kb.hideKeyboard();
@@ -446,7 +433,7 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
   };
   return (
     <div data-testid="park-no-car" onClick={hide}>
-      <TopWidget mallName={mallName} images={props.bannerImages} onRules={() => (hide(), props.onShowRules())} />
+      <TopWidget mallName={props.mallName} images={props.bannerImages} onRules={() => (hide(), props.onShowRules())} />
       <div style={section}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={heading}>停车缴费</span>
