@@ -1,13 +1,4 @@
-import {
-  args,
-  askingAhead,
-  lazyPageTable,
-  codeAhead,
-  query,
-  row,
-  type AreaRoutes,
-  type Preloadable,
-} from '../kit/navigation/route_rows';
+import { args, askingAhead, lazyPageTable, codeAhead, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
 import type { HttpResponse } from '../core/http/http_request';
 import type { WalletAsked } from './my_wallet/my_wallet_logic';
 import type { PayCodeAsked } from './pay_code/member_pay_logic';
@@ -29,7 +20,7 @@ const payCodeAsks = codeAhead(() => import('./pay_code/pay_code_first_asks'));
 
 function askPayCode(): PayCodeAsked {
   // the password check's page with all its code, as the route table fetches it
-  const checkStarts = () => (pages.CheckPayPwdPage as Partial<Preloadable>).preload?.();
+  const checkStarts = () => pages.CheckPayPwdPage.preload();
   // the page asks itself when this code could not come
   return payCodeAsks.use((m) => m.askPayCodeFirst(checkStarts));
 }

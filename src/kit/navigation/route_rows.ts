@@ -134,7 +134,7 @@ const loaderNames = new WeakMap<() => Promise<PageModule>, string>();
  */
 export function lazyPageTable<N extends string>(
   loaders: Readonly<Record<N, () => Promise<PageModule>>>,
-): (name: N) => PageComponent {
+): (name: N) => PageComponent & Preloadable & FetchedForOpening {
   for (const [name, load] of Object.entries(loaders) as [N, () => Promise<PageModule>][]) loaderNames.set(load, name);
   return (name) => lazyPages(loaders[name])(name);
 }
