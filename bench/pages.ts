@@ -3,7 +3,7 @@
  * tap on a link to it would, by the member logged in at mall 218. A page is
  * timed from the push to the frame that drew its last answer with no loading
  * layer up (the first frame that changed the page after the last request it
- * made came back), with the long tasks of that time and the JS and CSS it
+ * waited on came back: `page_end.ts`), with the long tasks of that time and the JS and CSS it
  * downloaded. A page that cannot be timed is named with the reason.
  * BENCH_PAGE_SHOTS=1 keeps a screenshot of each page as timed (e2e/.out/page_*.png).
  */
@@ -16,6 +16,7 @@ import { median } from './report';
 import { memberSetup, NetWatch, throttled } from './roads';
 import { longTaskReport, markBase, startTrace, tracing, type Recording } from './trace';
 import { LOADING_ANY, loadingUpScript } from './probe';
+import { drawnAt, lastWaitedOn, type Span } from './page_end';
 
 /** Tabled rows as the route tables' own test keeps them: name, page, how it takes arguments, their keys. */
 interface TableFile {
@@ -93,7 +94,9 @@ export interface PageFigure {
 
 interface Drawn {
   frames: [number, boolean][];
-  lastAnswer: number;
+  /** The page's own requests (its data), and the scripts and styles fetched after the push. */
+  data: Span[];
+  codeSpans: Span[];
   pushedAt: number;
   longtasks: [number, number][];
   code: number;
@@ -150,9 +153,11 @@ async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> 
     const answers = mine.filter(
       (e) => code.includes(e) || e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch',
     );
+    const span = (e: PerformanceResourceTiming) => ({ start: e.startTime, end: e.responseEnd });
     return {
       frames: w.__pageWatch.frames.filter(([t]) => t >= from),
-      lastAnswer: Math.max(from, ...answers.map((e) => e.responseEnd)),
+      data: answers.filter((e) => !code.includes(e)).map(span),
+      codeSpans: code.map(span),
       pushedAt: from,
       longtasks: w.__bench.longtasks.filter(([s]) => s >= from),
       code: code.reduce((a, e) => a + e.encodedBodySize, 0),
@@ -161,19 +166,8 @@ async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> 
   }, pushedAt);
 }
 
-/**
- * The frame that drew the last answer: the first change at or after it with no loading layer up; when
- * the last answer changed nothing, the last change, if no loading layer was left up by it.
- */
-export function drawnAt(frames: [number, boolean][], lastAnswer: number): number | null {
-  const after = frames.find(([t, loading]) => t >= lastAnswer && !loading);
-  if (after) return after[0];
-  const last = frames.at(-1);
-  return last && !last[1] ? last[0] : null;
-}
-
 function figure(row: PageRow, d: Drawn): PageFigure {
-  const end = drawnAt(d.frames, d.lastAnswer);
+  const end = drawnAt(d.frames, lastWaitedOn(d.frames, d.pushedAt, d.data, d.codeSpans));
   const inTime = end === null ? [] : d.longtasks.filter(([s]) => s <= end);
   return {
     name: row.name,
@@ -187,6 +181,12 @@ function figure(row: PageRow, d: Drawn): PageFigure {
   };
 }
 
+/** Until nothing is under way, or the cap. */
+async function settle(net: NetWatch): Promise<void> {
+  for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end && !net.quiet();)
+    await new Promise((r) => setTimeout(r, QUIET_POLL_MS));
+}
+
 /** One walk through every page, in one logged-in profile; each page is closed again before the next. */
 export async function runPagesWalk(rows: PageRow[] = pageRows()): Promise<PageFigure[]> {
   const p = await phone();
@@ -198,6 +198,8 @@ export async function runPagesWalk(rows: PageRow[] = pageRows()): Promise<PageFi
     const stopTrace = tracing ? await startTrace(await p.context.newCDPSession(p.page)) : null;
     const spans = new Map<PageFigure, [string, number, number]>();
     const out: PageFigure[] = [];
+    // the login's last answers and idle fetches end before the first page is timed, as between pages
+    await settle(net);
     for (const row of rows) {
       try {
         const d = await openOne(p.page, net, row);
@@ -219,8 +221,7 @@ export async function runPagesWalk(rows: PageRow[] = pageRows()): Promise<PageFi
         .evaluate(() => (window as unknown as { __nav: { popToFirst(): void } }).__nav.popToFirst())
         .catch(() => {});
       // a page's dialogs and late answers end before the next page is timed
-      for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end && !net.quiet();)
-        await new Promise((r) => setTimeout(r, QUIET_POLL_MS));
+      await settle(net);
     }
     if (stopTrace) traceWalk(await stopTrace(), spans);
     return out;

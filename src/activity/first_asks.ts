@@ -59,6 +59,5 @@ export function askActivities(): ActivityAsked {
     );
     return { types, firstList };
   };
-  const held = code.now();
-  return held ? Promise.resolve(ask(held)) : code.get().then(ask, () => null);
+  return code.use(ask);
 }

@@ -9,24 +9,14 @@ const page = lazyPageTable(pageLoaders);
 const levelAsks = codeAhead(() => import('./level/level_first_asks'));
 
 function askLevelAhead(): MembershipLevelAsked {
-  const held = levelAsks.now();
-  if (held) return Promise.resolve(held.askLevelFirst());
   // the page asks again itself when this code could not come
-  return levelAsks.get().then(
-    (m) => m.askLevelFirst(),
-    () => null,
-  );
+  return levelAsks.use((m) => m.askLevelFirst());
 }
 
 const orderAsks = codeAhead(() => import('./order/order_first_asks'));
 
 function askOrderAhead(): OrderAsked {
-  const held = orderAsks.now();
-  if (held) return Promise.resolve(held.askOrderFirst());
-  return orderAsks.get().then(
-    (m) => m.askOrderFirst(),
-    () => null,
-  );
+  return orderAsks.use((m) => m.askOrderFirst());
 }
 
 const pages = {

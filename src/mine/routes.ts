@@ -22,13 +22,8 @@ function askMemberCode(): MemberCodeAsked {
   // the code libraries come beside the answers, not after the page's first draw
   void import('jsbarcode').catch(() => {});
   void import('qrcode').catch(() => {});
-  const held = memberCodeAsks.now();
-  if (held) return Promise.resolve(held.askMemberCodeFirst());
   // the page asks itself when this code could not come
-  return memberCodeAsks.get().then(
-    (m) => m.askMemberCodeFirst(),
-    () => null,
-  );
+  return memberCodeAsks.use((m) => m.askMemberCodeFirst());
 }
 
 const pages = {

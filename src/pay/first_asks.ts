@@ -10,6 +10,5 @@ export function askRecommend(scene: string): RecommendAsked {
   const ask = ({ PaymentMarketingApi }: typeof import('./payment_marketing_logic')) => ({
     res: PaymentMarketingApi.getRecommendData(scene),
   });
-  const held = marketing.now();
-  return held ? Promise.resolve(ask(held)) : marketing.get().then(ask, () => null);
+  return marketing.use(ask);
 }

@@ -1,13 +1,4 @@
-import {
-  args,
-  askingAhead,
-  lazyPageTable,
-  codeAhead,
-  query,
-  row,
-  type AreaRoutes,
-  type Preloadable,
-} from '../kit/navigation/route_rows';
+import { args, askingAhead, lazyPageTable, codeAhead, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
 import type { HttpResponse } from '../core/http/http_request';
 import type { WalletAsked } from './my_wallet/my_wallet_logic';
 import type { PayCodeAsked } from './pay_code/member_pay_logic';
@@ -21,8 +12,7 @@ const walletInfo = codeAhead(() => import('./my_wallet/wallet_info_api'));
 /** The balance, asked beside the page's code; the page asks itself when this could not start. */
 function askWallet(): WalletAsked {
   const ask = (m: { getWalletInfo(): Promise<HttpResponse | null> }) => ({ res: m.getWalletInfo() });
-  const held = walletInfo.now();
-  return held ? Promise.resolve(ask(held)) : walletInfo.get().then(ask, () => null);
+  return walletInfo.use(ask);
 }
 
 // the pay code's wallet, device check and code leave one after another as each answers, not as the page draws
@@ -30,14 +20,9 @@ const payCodeAsks = codeAhead(() => import('./pay_code/pay_code_first_asks'));
 
 function askPayCode(): PayCodeAsked {
   // the password check's page with all its code, as the route table fetches it
-  const checkStarts = () => (pages.CheckPayPwdPage as Partial<Preloadable>).preload?.();
-  const held = payCodeAsks.now();
-  if (held) return Promise.resolve(held.askPayCodeFirst(checkStarts));
+  const checkStarts = () => pages.CheckPayPwdPage.preload();
   // the page asks itself when this code could not come
-  return payCodeAsks.get().then(
-    (m) => m.askPayCodeFirst(checkStarts),
-    () => null,
-  );
+  return payCodeAsks.use((m) => m.askPayCodeFirst(checkStarts));
 }
 
 const pages = {

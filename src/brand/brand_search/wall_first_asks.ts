@@ -33,6 +33,5 @@ export function askBrandWall(): BrandWallAsked {
     first.wall.catch(() => {});
     return first;
   };
-  const held = api.now();
-  return held ? Promise.resolve(ask(held)) : api.get().then(ask, () => null);
+  return api.use(ask);
 }

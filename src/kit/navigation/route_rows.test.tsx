@@ -223,4 +223,21 @@ describe('codeAhead', () => {
       vi.useRealTimers();
     }
   });
+
+  it('runs what needs the code in the calling task once held, after it comes before, and gives null when it cannot come', async () => {
+    let fail = true;
+    const code = codeAhead(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return { answer: 42 };
+    });
+    const ran: number[] = [];
+    await expect(code.use((m) => ran.push(m.answer))).resolves.toBeNull();
+    expect(ran).toEqual([]);
+
+    fail = false;
+    await expect(code.use((m) => m.answer + 1)).resolves.toBe(43);
+    // held: it runs before the call returns, so requests it makes leave in this task
+    void code.use((m) => ran.push(m.answer));
+    expect(ran).toEqual([42]);
+  });
 });

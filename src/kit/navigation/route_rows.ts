@@ -98,6 +98,8 @@ export function preloadWhenIdle(...pages: Preloadable[]): void {
 export interface HeldCode<M> {
   now(): M | null;
   get(): Promise<M>;
+  /** `fn` run with the code: in this task when it is held, else once it has come; null when it could not come. */
+  use<R>(fn: (m: M) => R): Promise<R | null>;
 }
 
 /**
@@ -118,7 +120,9 @@ export function codeAhead<M>(load: () => Promise<M>): HeldCode<M> {
       },
     ));
   preloadWhenIdle({ preload: () => void get().catch(() => {}) });
-  return { now: () => held, get };
+  const use = <R>(fn: (m: M) => R): Promise<R | null> =>
+    held ? Promise.resolve(fn(held)) : get().then(fn, () => null);
+  return { now: () => held, get, use };
 }
 
 /** The loaders of the areas' page tables by their names, the names the build's table of page chunks uses. */
@@ -130,7 +134,7 @@ const loaderNames = new WeakMap<() => Promise<PageModule>, string>();
  */
 export function lazyPageTable<N extends string>(
   loaders: Readonly<Record<N, () => Promise<PageModule>>>,
-): (name: N) => PageComponent {
+): (name: N) => PageComponent & Preloadable & FetchedForOpening {
   for (const [name, load] of Object.entries(loaders) as [N, () => Promise<PageModule>][]) loaderNames.set(load, name);
   return (name) => lazyPages(loaders[name])(name);
 }
