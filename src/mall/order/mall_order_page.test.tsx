@@ -74,4 +74,12 @@ describe('paying from the confirm order', () => {
     await tapPay();
     await vi.waitFor(() => expect(pay.sheet).toHaveBeenCalledTimes(1));
   });
+
+  it('draws the shops and the total first and the money rows below them after the first frame', async () => {
+    await open();
+    expect(screen.getByTestId('order-shop')).toBeTruthy();
+    expect(screen.getByTestId('order-total').textContent).toBe('¥100.00');
+    expect(screen.queryByTestId('order-money')).toBeNull();
+    await vi.waitFor(() => expect(screen.getByTestId('goods-amount').textContent).toBe('¥100.00'));
+  });
 });

@@ -6,6 +6,7 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
 import { DIALOG_BARRIER } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
+import { useAfterFirstPaint } from '../../kit/layout/after_paint';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
@@ -117,6 +118,8 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
     ),
   );
   useEffect(() => void payCodeAhead(), []);
+  // the money rows sit below the shops: drawn once the first screen is on it
+  const below = useAfterFirstPaint();
   const m = p.money();
   const o = p.orderData;
   return (
@@ -144,16 +147,18 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
                 onAddress={(a) => p.addressFromLine(a)}
               />
             ))}
-            <MallOrderMoneyItemWidget
-              platformDiscount={p.platformDiscount}
-              goodsAmount={m.goodsAmount}
-              platformCouponCount={o.platformCouponCount}
-              point={o.point}
-              pointValue={o.pointValue}
-              showPoints={p.canUsePoint}
-              onCoupon={() => p.platformCouponTapped()}
-              onPoints={() => p.pointsTapped()}
-            />
+            {below ? (
+              <MallOrderMoneyItemWidget
+                platformDiscount={p.platformDiscount}
+                goodsAmount={m.goodsAmount}
+                platformCouponCount={o.platformCouponCount}
+                point={o.point}
+                pointValue={o.pointValue}
+                showPoints={p.canUsePoint}
+                onCoupon={() => p.platformCouponTapped()}
+                onPoints={() => p.pointsTapped()}
+              />
+            ) : null}
           </div>
           <div
             style={{
