@@ -35,10 +35,11 @@ async function session(p: Phone): Promise<{ mId: number; token: string }> {
 
 /** Logs in, selects the first shop of the cart and settles it. */
 async function toConfirm(
-  opts: { withoutAddresses?: boolean; points?: number } = {},
+  opts: { withoutAddresses?: boolean; points?: number; before?: (p: Phone) => Promise<void> } = {},
 ): Promise<{ p: Phone; mId: number; token: string }> {
   const p = await openLoginApp();
   const { page } = p;
+  await opts.before?.(p);
   await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
   const s = await session(p);
   if (opts.points !== undefined) await p.standIn.api('/__standin/mine', { body: { mId: s.mId, points: opts.points } });
@@ -225,6 +226,37 @@ test('a changed price answers 203: the order is recomputed and the page stays; a
     });
     assert.deepEqual(await h(page, (c) => c.routes()), ['/main', '/mallOrder']);
     assert.equal((await p.standIn.log(PAY_ORDER)).length, 2);
+  } finally {
+    await p.close();
+  }
+});
+
+test('the pay sheets come with the tap on 确认付款: when their code does not arrive the member is told and may pay again', async () => {
+  const PAY_CODE = /\/assets\/order_pay-[^/]+\.js$/;
+  let refused = 0;
+  const { p } = await toConfirm({
+    before: async (p) => {
+      await p.page.route(PAY_CODE, (r) => {
+        refused++;
+        return r.abort();
+      });
+    },
+  });
+  const { page } = p;
+  try {
+    await p.standIn.clearLog();
+    await page.getByTestId('order-pay').click();
+    await toast(page, '网络异常');
+    assert.ok(refused >= 1, 'the pay code was asked for');
+    await settled(page);
+    assert.equal(await page.getByTestId('order-pay').getAttribute('aria-disabled'), 'false');
+    assert.equal((await p.standIn.log(DESK)).length, 0, 'no desk without the sheet to show it');
+    assert.equal(await page.getByTestId('combo-pay-sheet').count(), 0);
+
+    await page.unroute(PAY_CODE);
+    await page.getByTestId('order-pay').click();
+    await page.getByTestId('combo-pay-sheet').waitFor();
+    assert.equal((await p.standIn.log(DESK)).length, 1);
   } finally {
     await p.close();
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ChangeTabEvent } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import type { JsonMap } from '../../core/format/json_read';
@@ -6,6 +6,7 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
 import { DIALOG_BARRIER } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
+import { useAfterFirstPaint } from '../../kit/layout/after_paint';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
@@ -14,7 +15,9 @@ import { useLogic } from '../../platform/logic';
 import { Route, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod, type PayCashierDeskDataBean } from '../../pay';
+import { FAIL_TEXT } from '../../core/http/fail_message';
+import { codeAhead, type HeldCode } from '../../kit/navigation/route_rows';
+import type { PayCashierDeskDataBean } from '../../pay';
 import { MallApi } from '../api/mall_api';
 import { chooseAddress } from '../address/choose_address';
 import { plainButton } from '../common/goods_cell';
@@ -29,6 +32,27 @@ import { MallOrderPointDialogWidget } from './child_widget/mall_order_point_dial
 import { MallOrderLogic } from './mall_order_logic';
 
 const C = ColorManager;
+
+type PayCode = typeof import('./order_pay');
+/** The desk's channels with the code that shows them: the pay sheets come only once the member pays. */
+type Desk = { pay: PayCode; desk: PayCashierDeskDataBean };
+
+let payCode: HeldCode<PayCode> | null = null;
+// fetched once the page is drawn and the phone is idle; a failed fetch is tried again by the tap
+const payCodeAhead = (): HeldCode<PayCode> => (payCode ??= codeAhead(() => import('./order_pay')));
+
+/** The cashier desk, after the pay code: a failed download tells the member and leaves the page as it was. */
+async function cashierDesk(): Promise<Desk | null> {
+  let pay: PayCode;
+  try {
+    pay = await payCodeAhead().get();
+  } catch {
+    velaToast(FAIL_TEXT);
+    return null;
+  }
+  const desk = await pay.mallCashierDesk();
+  return desk ? { pay, desk } : null;
+}
 
 function readOrder(data: unknown): ShoppingCartOrderDataBean | null {
   try {
@@ -77,25 +101,10 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
           },
           askAddAddress: () => askAddAddress(nav),
           chooseAddress: () => chooseAddress(nav),
-          cashierDesk: async () => (await PayRequestMethod.getCashierDesk(ComboPaySourceType.mall))?.data ?? null,
-          openPaySheet: ({ amountText, body, businessName, desk, onResult, onCancel, onClosed }) => {
-            const sheet = ComboPayViewSheet.showPayTypeSheet(
-              nav,
-              amountText,
-              ComboPaySourceType.mall,
-              body,
-              businessName,
-              (ok, o) =>
-                onResult({
-                  ok,
-                  money: o?.money ?? null,
-                  point: o?.point ?? null,
-                  created: !!sheet.order && sheet.order.money !== '-999',
-                }),
-              desk as PayCashierDeskDataBean,
-              { cancelBlock: onCancel, closeBlock: onClosed },
-            );
-            return { close: () => sheet.closeTapped() };
+          cashierDesk,
+          openPaySheet: (args) => {
+            const { pay, desk } = args.desk as Desk;
+            return pay.openMallPaySheet(nav, desk, args);
           },
           openSuccess: (money, point) =>
             void VQNavigator.pushName(nav, 'mallOrderPaySuccessPage', { arguments: { money, point } }),
@@ -108,6 +117,9 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
         }),
     ),
   );
+  useEffect(() => void payCodeAhead(), []);
+  // the money rows sit below the shops: drawn once the first screen is on it
+  const below = useAfterFirstPaint();
   const m = p.money();
   const o = p.orderData;
   return (
@@ -135,16 +147,18 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
                 onAddress={(a) => p.addressFromLine(a)}
               />
             ))}
-            <MallOrderMoneyItemWidget
-              platformDiscount={p.platformDiscount}
-              goodsAmount={m.goodsAmount}
-              platformCouponCount={o.platformCouponCount}
-              point={o.point}
-              pointValue={o.pointValue}
-              showPoints={p.canUsePoint}
-              onCoupon={() => p.platformCouponTapped()}
-              onPoints={() => p.pointsTapped()}
-            />
+            {below ? (
+              <MallOrderMoneyItemWidget
+                platformDiscount={p.platformDiscount}
+                goodsAmount={m.goodsAmount}
+                platformCouponCount={o.platformCouponCount}
+                point={o.point}
+                pointValue={o.pointValue}
+                showPoints={p.canUsePoint}
+                onCoupon={() => p.platformCouponTapped()}
+                onPoints={() => p.pointsTapped()}
+              />
+            ) : null}
           </div>
           <div
             style={{
