@@ -87,6 +87,14 @@ test('the centre shows its tabs and month count; a claim in the coupon page coun
     assert.equal(await p.page.getByTestId('coupon-month-count').textContent(), '本月您已领 0 张优惠券');
     await countIs(p.page, 10);
     assert.deepEqual((await p.page.getByTestId('coupon-value').allTextContents()).slice(0, 3), ['¥10', '8.5折', '¥20']);
+    // the pictures on screen come in place of the default logo, after the cards
+    await p.page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid=coupon-item] [data-testid=coupon-picture]') as HTMLElement | null)?.style
+          .opacity === '1',
+      null,
+      { timeout: 8000 },
+    );
     await shot(p, 'coupon-centre');
 
     const listAsks = (await p.standIn.log(LIST)).length;

@@ -119,6 +119,32 @@ test('我的粮仓: count and balance (slow count shows 0.00), a card opens its 
   }
 });
 
+test("附赠卡券 lists a card's bonus coupons, and a tap opens that coupon's detail page", async () => {
+  const p = await openApp();
+  try {
+    await openMine(p);
+    const hundred = card(p.page, 218101);
+    await hundred.getByTestId('food-balance-toggle').click();
+    await hundred.getByTestId('food-bonus-link').click();
+    const bonus = p.page.getByTestId('food-bonus-page');
+    const tiles = bonus.getByTestId('food-bonus-tile');
+    await tiles.first().waitFor();
+    await tiles.last().click();
+    const detail = p.page.getByTestId('coupon-detail-page');
+    await detail.waitFor();
+    const src = (await detail.locator('iframe').getAttribute('src')) ?? '';
+    const [bonusAnswer] = await p.standIn.log('/api/coupons/card/food/presentCoupons');
+    assert.ok(bonusAnswer, 'the bonus list was asked');
+    assert.match(src, /[?&]id=\d+/, 'the detail shows the tapped coupon');
+    await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
+    await detail.waitFor({ state: 'detached' });
+    await tiles.first().waitFor();
+    await noUnknown(p);
+  } finally {
+    await p.close();
+  }
+});
+
 test('giving sends one gift to WeChat; the friend receives it by phone and SMS code and opens 我的粮仓', async () => {
   const p = await openApp();
   try {

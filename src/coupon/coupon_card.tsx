@@ -176,7 +176,21 @@ function Logo({ src }: { src: string }) {
   return (
     <div style={S.logoBox}>
       <img ref={fallback} alt="" src="images/icon_brand_default_logo.png" decoding="async" style={S.fallback} />
-      {src && <img key={src} alt="" src={src} decoding="async" onLoad={loaded} onError={failed} style={S.picture} />}
+      {/* asked once the card is laid out: a picture that answers at once (an SVG is parsed on the main
+          thread) would otherwise hold back the frame that first shows the cards */}
+      {src && (
+        <img
+          key={src}
+          alt=""
+          data-testid="coupon-picture"
+          src={src}
+          loading="lazy"
+          decoding="async"
+          onLoad={loaded}
+          onError={failed}
+          style={S.picture}
+        />
+      )}
     </div>
   );
 }

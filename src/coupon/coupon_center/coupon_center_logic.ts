@@ -1,7 +1,7 @@
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
+import { afterRequests, type HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { readRecord } from '../../core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
@@ -56,7 +56,9 @@ export class CouponCenterLogic extends Logic {
     }
     // Whatever came back, the page stops loading.
     this.loading = false;
-    this.update();
+    // drawn once the first list's request has left: drawn first, the tabs would hold it back
+    if (this._firstPage) afterRequests(() => this.update());
+    else this.update();
   }
 
   /** The first page already asked for the label, once; a tab drawn again asks its own. */

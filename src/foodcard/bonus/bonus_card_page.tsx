@@ -1,7 +1,6 @@
 import { isJsonMap, readRecord } from '../../core/format/json_read';
 import type { Answer } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
-import { CouponDetailPage } from '../../coupon';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
@@ -222,10 +221,13 @@ export function BonusCardPage({ taskId, tradeNo, deps }: { taskId: string; trade
             key={`${c.couponsId ?? 'x'}-${i}`}
             coupon={c}
             onTap={() =>
-              void VQNavigator.push(
-                nav,
-                <CouponDetailPage path={c.couponsDetailUrl ?? ''} scene="" origin="" flag={false} />,
-              )
+              // by its name: the coupon area's code comes with the tap, not with this page
+              void VQNavigator.pushPage(nav, 'CouponDetailPage', {
+                path: c.couponsDetailUrl ?? '',
+                scene: '',
+                origin: '',
+                flag: false,
+              })
             }
           />
         ))}
