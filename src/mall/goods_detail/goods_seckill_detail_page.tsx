@@ -23,6 +23,7 @@ import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type SheetMode } from '.
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 import { Carousel } from './goods_carousel';
 import { afterNextPaint } from './after_drawn';
+import { cartOpener } from './open_cart';
 
 // pages this one opens, each fetched when opened
 const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
@@ -305,13 +306,15 @@ export function GoodsSeckillDetailPage({
     );
   };
 
-  const openCart = async () => {
-    if (!(await LoginUtils.isLogin())) return loginAuth();
-    // the cart is asked in the tap, beside the cart page's code, not once that page is drawn
-    const asked = GoodsPageApi.shoppingCartList();
-    asked.catch(() => {});
-    void VQNavigator.push(nav, <ShoppingCartListPage asked={asked} />);
-  };
+  const [openCart] = useState(() =>
+    cartOpener({
+      isLogin: () => LoginUtils.isLogin(),
+      login: loginAuth,
+      ask: () => GoodsPageApi.shoppingCartList(),
+      afterRequests,
+      open: (asked) => VQNavigator.push(nav, <ShoppingCartListPage asked={asked} />),
+    }),
+  );
 
   const share = async () => {
     const wx = wechat();
