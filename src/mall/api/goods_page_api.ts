@@ -1,30 +1,19 @@
 import type { HttpResponse } from '../../core/http/http_request';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { velaToast } from '../../platform/toast';
+import { codeAhead } from '../../kit/navigation/route_rows';
 import { goodsFirstAsks, goodsFirstAsksNow } from './goods_first_asks';
 import type { MallApi } from './mall_api';
 
 type Api = typeof MallApi;
 type Asks<K extends keyof Api> = (...args: Parameters<Api[K]>) => Promise<HttpResponse | null>;
 
-let held: Api | null = null;
-let pending: Promise<Api> | null = null;
-
-/** The facade's code, fetched once; a failed fetch is tried again by the next request. */
-function facade(): Promise<Api> {
-  pending ??= import('./mall_api').then(
-    (m) => (held = m.MallApi),
-    (e: unknown) => {
-      pending = null;
-      throw e;
-    },
-  );
-  return pending;
-}
+/** The facade's code, held once in; a failed fetch is tried again by the next request. */
+const facade = codeAhead(() => import('./mall_api').then((m) => m.MallApi));
 
 /** Fetches the facade's code ahead of the first request that needs it. */
 export function prepareGoodsPageApi(): void {
-  facade().catch(() => {});
+  facade.get().catch(() => {});
 }
 
 /**
@@ -35,8 +24,9 @@ export function prepareGoodsPageApi(): void {
 function later<K extends keyof Api>(name: K): Asks<K> {
   return (...args) => {
     const send = (api: Api) => (api[name] as Asks<K>)(...args);
+    const held = facade.now();
     if (held) return send(held);
-    return facade().then(send, () => {
+    return facade.get().then(send, () => {
       velaToast(NO_NETWORK_TEXT);
       return null;
     });

@@ -16,16 +16,18 @@ import { settledValue } from './goods_ahead';
 import type { AddressDataBean, MarketAddressDataBean, RegionItem } from './bean/goods_address_bean';
 import { PLEASE_CHOOSE, balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
+import { codeAhead, type HeldCode } from '../../kit/navigation/route_rows';
 
 type AddressCode = typeof import('./bean/goods_address_bean');
 
-// The readers of answers the first screen does not show: fetched beside their requests, not before the page is drawn
+// The readers of answers the first screen does not show: not downloaded before the page is drawn, and held once
+// in, so that a request needing one is not queued behind an import's resolution
 const readers = {
-  shop: () => import('./bean/goods_shop_info_bean'),
-  recommend: () => import('./bean/goods_recommend_bean'),
-  coupons: () => import('../shopping_cart/bean/shopping_cart_discount_coupons_bean'),
-  cart: () => import('../shopping_cart/bean/shopping_cart_list_bean'),
-  address: () => import('./bean/goods_address_bean'),
+  shop: codeAhead(() => import('./bean/goods_shop_info_bean')),
+  recommend: codeAhead(() => import('./bean/goods_recommend_bean')),
+  coupons: codeAhead(() => import('../shopping_cart/bean/shopping_cart_discount_coupons_bean')),
+  cart: codeAhead(() => import('../shopping_cart/bean/shopping_cart_list_bean')),
+  address: codeAhead(() => import('./bean/goods_address_bean')),
 };
 
 type Api = typeof MallApi;
@@ -263,9 +265,9 @@ export class GoodsSeckillDetailLogic extends Logic {
    */
   private async withReader<M>(
     ask: Promise<HttpResponse | null>,
-    code: () => Promise<M>,
+    code: HeldCode<M>,
   ): Promise<{ res: HttpResponse | null; read: M } | null> {
-    const [res, read] = await Promise.all([ask, code().catch(() => null)]);
+    const [res, read] = await Promise.all([ask, code.now() ?? code.get().catch(() => null)]);
     if (read !== null) return { res, read };
     if (!this.isClosed) this.deps.toast(NO_NETWORK_TEXT);
     return null;
