@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { GoodsSeckillDetailLogic, type GoodsDetailDeps } from './goods_seckill_detail_logic';
 import { readable } from './goods_ahead';
@@ -108,6 +108,17 @@ function logic(
   l._mount();
   return { l, calls, toasts, tips, orders };
 }
+
+// the readers the logic imports beside its later requests, loaded once so that each test's flushes count answers only
+beforeAll(() =>
+  Promise.all([
+    import('./bean/goods_shop_info_bean'),
+    import('./bean/goods_recommend_bean'),
+    import('./bean/goods_address_bean'),
+    import('../shopping_cart/bean/shopping_cart_discount_coupons_bean'),
+    import('../shopping_cart/bean/shopping_cart_list_bean'),
+  ]),
+);
 
 describe('goods page logic', () => {
   it('keeps only the latest freight: a new place clears the old text and an older answer is dropped', async () => {

@@ -6,29 +6,29 @@ import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lis
 import { Logic } from '../../platform/logic';
 import { outcome, listOutcome } from '../common/answer';
 import type { MallApi } from '../api/mall_api';
-import {
-  ShoppingCartDiscountCouponsDataBean,
-  type ShoppingCartDiscountCouponsDataBean as Coupon,
-} from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
-import { ShoppingCartListBean, validLineCount } from '../shopping_cart/bean/shopping_cart_list_bean';
+import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
 import { ShoppingCartSkuDetailDataBean, type SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
-import { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
-import { GoodsRecommendBean, type RecommendBean } from './bean/goods_recommend_bean';
+import type { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
+import type { RecommendBean } from './bean/goods_recommend_bean';
 import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
 import { goodsOf } from './goods_of';
 import { settledValue } from './goods_ahead';
-import {
-  AddressDataBean,
-  AreaDataBean,
-  CityDataBean,
-  MarketAddressDataBean,
-  ProvinceDataBean,
-  regionOfArea,
-  regionOfCity,
-  regionOfProvince,
-  type RegionItem,
-} from './bean/goods_address_bean';
+import type { AddressDataBean, MarketAddressDataBean, RegionItem } from './bean/goods_address_bean';
 import { PLEASE_CHOOSE, balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
+import { NO_NETWORK_TEXT } from '../../platform/connectivity';
+import { codeAhead, type HeldCode } from '../../kit/navigation/route_rows';
+
+type AddressCode = typeof import('./bean/goods_address_bean');
+
+// The readers of answers the first screen does not show: not downloaded before the page is drawn, and held once
+// in, so that a request needing one is not queued behind an import's resolution
+const readers = {
+  shop: codeAhead(() => import('./bean/goods_shop_info_bean')),
+  recommend: codeAhead(() => import('./bean/goods_recommend_bean')),
+  coupons: codeAhead(() => import('../shopping_cart/bean/shopping_cart_discount_coupons_bean')),
+  cart: codeAhead(() => import('../shopping_cart/bean/shopping_cart_list_bean')),
+  address: codeAhead(() => import('./bean/goods_address_bean')),
+};
 
 type Api = typeof MallApi;
 
@@ -259,6 +259,20 @@ export class GoodsSeckillDetailLogic extends Logic {
     }
   }
 
+  /**
+   * An answer and the code that reads it, fetched side by side. Code that
+   * does not come counts as no answer, told as no network is: null.
+   */
+  private async withReader<M>(
+    ask: Promise<HttpResponse | null>,
+    code: HeldCode<M>,
+  ): Promise<{ res: HttpResponse | null; read: M } | null> {
+    const [res, read] = await Promise.all([ask, code.now() ?? code.get().catch(() => null)]);
+    if (read !== null) return { res, read };
+    if (!this.isClosed) this.deps.toast(NO_NETWORK_TEXT);
+    return null;
+  }
+
   isBusy(kind: string): boolean {
     return this.busy.has(kind);
   }
@@ -334,26 +348,25 @@ export class GoodsSeckillDetailLogic extends Logic {
   }
 
   private async loadShop(d: DataBean): Promise<void> {
-    const res = await this.deps.api.goodsDetailShopInfo(this.goodsId, d.businessId);
+    const a = await this.withReader(this.deps.api.goodsDetailShopInfo(this.goodsId, d.businessId), readers.shop);
     if (this.isClosed) return;
-    const o = outcome(res, (x) => (isJsonMap(x) ? ShopDataBean.fromMap(x) : null));
-    if (!o.ok) return this.fail(res);
+    if (!a) return this.fail(null);
+    const o = outcome(a.res, (x) => (isJsonMap(x) ? a.read.DataBean.fromMap(x) : null));
+    if (!o.ok) return this.fail(a.res);
     this.shop = o.value;
     this.update();
   }
 
   private async fetchRecommend(pageNum: number): Promise<PageAnswer<RecommendBean> | null> {
     const d = this.detail;
-    const res = await this.deps.api.goodsDetailRecommend(
-      d?.secondCategory ?? null,
-      d?.thirdCategory ?? null,
-      this.goodsId,
-      pageNum,
+    const a = await this.withReader(
+      this.deps.api.goodsDetailRecommend(d?.secondCategory ?? null, d?.thirdCategory ?? null, this.goodsId, pageNum),
+      readers.recommend,
     );
     if (this.isClosed) return null;
-    const o = outcome(res, (x) => GoodsRecommendBean.fromMap({ data: x })?.data ?? []);
-    if (!o.ok) {
-      this.fail(res);
+    const o = a ? outcome(a.res, (x) => a.read.GoodsRecommendBean.fromMap({ data: x })?.data ?? []) : null;
+    if (!o?.ok) {
+      this.fail(a?.res ?? null);
       return null;
     }
     return { items: o.value, hasMore: o.value.length > 9 };
@@ -427,11 +440,12 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   async loadCartCount(): Promise<void> {
     if (!(await this.deps.isLogin())) return;
-    const res = await this.deps.api.shoppingCartList();
+    const a = await this.withReader(this.deps.api.shoppingCartList(), readers.cart);
     if (this.isClosed) return;
-    const o = outcome(res, (d) => ShoppingCartListBean.fromMap({ data: d }));
-    if (!o.ok) return this.fail(res);
-    this.cartCount = validLineCount(o.value);
+    if (!a) return this.fail(null);
+    const o = outcome(a.res, (d) => a.read.ShoppingCartListBean.fromMap({ data: d }));
+    if (!o.ok) return this.fail(a.res);
+    this.cartCount = a.read.validLineCount(o.value);
     this.update();
   }
 
@@ -531,11 +545,10 @@ export class GoodsSeckillDetailLogic extends Logic {
   // --- coupons
 
   private async loadGoodsCoupons(d: DataBean): Promise<void> {
-    const o = listOutcome(
-      await this.deps.api.goodsDetailCoupon(d.businessId, this.goodsId),
-      ShoppingCartDiscountCouponsDataBean.fromMap,
-    );
-    if (this.isClosed || !o.ok) return;
+    const a = await this.withReader(this.deps.api.goodsDetailCoupon(d.businessId, this.goodsId), readers.coupons);
+    if (this.isClosed || !a) return;
+    const o = listOutcome(a.res, a.read.ShoppingCartDiscountCouponsDataBean.fromMap);
+    if (!o.ok) return;
     this.goodsCoupons = o.value;
     this.update();
   }
@@ -550,11 +563,15 @@ export class GoodsSeckillDetailLogic extends Logic {
   }
 
   private async loadCouponList(openSheet: boolean): Promise<void> {
-    const res = await this.deps.api.goodsCouponList(this.detail?.businessId ?? null, this.goodsId);
+    const a = await this.withReader(
+      this.deps.api.goodsCouponList(this.detail?.businessId ?? null, this.goodsId),
+      readers.coupons,
+    );
     if (this.isClosed) return;
-    const o = listOutcome(res, ShoppingCartDiscountCouponsDataBean.fromMap);
     this.isLoading = false;
-    if (!o.ok) return this.fail(res);
+    if (!a) return this.fail(null);
+    const o = listOutcome(a.res, a.read.ShoppingCartDiscountCouponsDataBean.fromMap);
+    if (!o.ok) return this.fail(a.res);
     this.couponList = o.value;
     this.update();
     if (openSheet && o.value.length > 0 && !this.couponSheetOpen) this.deps.openCouponSheet();
@@ -579,25 +596,27 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   private async loadPlace(): Promise<void> {
     if (!(await this.deps.isLogin())) return this.loadMarketAddress();
-    const res = await this.deps.api.getAddressList();
+    const a = await this.withReader(this.deps.api.getAddressList(), readers.address);
     if (this.isClosed) return;
-    const o = listOutcome(res, AddressDataBean.fromMap);
     this.isLoading = false;
-    if (!o.ok) return this.fail(res);
+    if (!a) return this.fail(null);
+    const o = listOutcome(a.res, a.read.AddressDataBean.fromMap);
+    if (!o.ok) return this.fail(a.res);
     this.addressList = o.value;
     this.update();
     if (o.value.length === 0) return this.loadMarketAddress();
     const defaults = o.value.filter((a) => a.isDefault === 1);
-    const a = defaults.length > 0 ? defaults[defaults.length - 1] : o.value[0];
-    this.deliveryAddressText = spaced(a.provincesName, a.cityName, a.areaName);
-    await this.askFreight(a.cityId);
+    const chosen = defaults.length > 0 ? defaults[defaults.length - 1] : o.value[0];
+    this.deliveryAddressText = spaced(chosen.provincesName, chosen.cityName, chosen.areaName);
+    await this.askFreight(chosen.cityId);
   }
 
   private async loadMarketAddress(): Promise<void> {
-    const res = await this.deps.api.marketAddress();
+    const a = await this.withReader(this.deps.api.marketAddress(), readers.address);
     if (this.isClosed) return;
-    const o = listOutcome(res, MarketAddressDataBean.fromMap);
-    if (!o.ok) return this.fail(res);
+    if (!a) return this.fail(null);
+    const o = listOutcome(a.res, a.read.MarketAddressDataBean.fromMap);
+    if (!o.ok) return this.fail(a.res);
     this.isLoading = false;
     const m = o.value[0] ?? null;
     this.marketAddress = m;
@@ -643,26 +662,28 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   private async region<T>(
     res: Promise<HttpResponse | null>,
-    read: (m: Record<string, unknown>) => T | null,
-  ): Promise<T[] | null> {
+    read: (code: AddressCode) => (m: Record<string, unknown>) => T | null,
+  ): Promise<{ list: T[]; code: AddressCode } | null> {
     const gen = this.latestRegion.begin();
-    const answer = await res;
+    const a = await this.withReader(res, readers.address);
     if (this.isClosed || !gen.isCurrent()) return null;
-    const o = listOutcome(answer, read);
-    if (!o.ok) {
-      this.fail(answer);
+    const o = a ? listOutcome(a.res, read(a.read)) : null;
+    if (!a || !o?.ok) {
+      this.fail(a?.res ?? null);
       return null;
     }
-    return o.value;
+    return { list: o.value, code: a.read };
   }
 
   private async getProvince(show: boolean): Promise<void> {
-    const list = await this.region(this.deps.api.getProvinces(1, ''), ProvinceDataBean.fromMap);
+    const r = await this.region(this.deps.api.getProvinces(1, ''), (c) => c.ProvinceDataBean.fromMap);
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();
-    if (!list) return;
-    this.provinceList = list.map(regionOfProvince).map((p) => ({ ...p, isSelected: p.code === this.provinceId }));
+    if (!r) return;
+    this.provinceList = r.list
+      .map(r.code.regionOfProvince)
+      .map((p) => ({ ...p, isSelected: p.code === this.provinceId }));
     this.update();
     if (show) this.deps.openRegionSheet();
   }
@@ -682,9 +703,9 @@ export class GoodsSeckillDetailLogic extends Logic {
     this.areaId = '';
     this.provinceId = p.code;
     this.update();
-    const list = await this.region(this.deps.api.getProvinces(2, p.code), CityDataBean.fromMap);
-    if (!list) return;
-    this.cityList = list.map(regionOfCity).map((c) => ({ ...c, isSelected: c.code === this.cityId }));
+    const r = await this.region(this.deps.api.getProvinces(2, p.code), (c) => c.CityDataBean.fromMap);
+    if (!r) return;
+    this.cityList = r.list.map(r.code.regionOfCity).map((c) => ({ ...c, isSelected: c.code === this.cityId }));
     this.regionLevel = 2;
     this.update();
   }
@@ -696,9 +717,9 @@ export class GoodsSeckillDetailLogic extends Logic {
     this.areaId = '';
     this.cityId = c.code;
     this.update();
-    const list = await this.region(this.deps.api.getProvinces(3, c.code), AreaDataBean.fromMap);
-    if (!list) return;
-    this.areaList = list.map(regionOfArea).map((a) => ({ ...a, isSelected: a.code === this.areaId }));
+    const r = await this.region(this.deps.api.getProvinces(3, c.code), (m) => m.AreaDataBean.fromMap);
+    if (!r) return;
+    this.areaList = r.list.map(r.code.regionOfArea).map((a) => ({ ...a, isSelected: a.code === this.areaId }));
     this.regionLevel = 3;
     this.update();
   }

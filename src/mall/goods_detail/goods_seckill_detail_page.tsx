@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterRequests } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ELNativeChannel } from '../../core/vr/el_native_channel';
 import { DialogTips, vqShowDialog } from '../../kit/dialogs/dialogs';
-import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { elRefresh } from '../../kit/lists/refresh_list';
-import { useSanitizedHtml } from '../../kit/text/safe_html';
 import { backWidgetAction, vqAppbar } from '../../kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
@@ -16,14 +15,15 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { WECHAT_MINI_PROGRAM_ID, wechat } from '../../platform/wechat';
-import { MallApi } from '../api/mall_api';
-import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
-import { FULL_YEN, YEN, fenTrimmed } from '../common/mall_money';
+import { GoodsPageApi, prepareGoodsPageApi } from '../api/goods_page_api';
+import { plainButton } from '../common/goods_cell';
+import { YEN, fenTrimmed } from '../common/mall_money';
 import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail_rules';
 import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type SheetMode } from './goods_seckill_detail_logic';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
-import { Picture, Carousel } from './goods_carousel';
+import { Carousel } from './goods_carousel';
 import { afterNextPaint } from './after_drawn';
+import { cartOpener } from './open_cart';
 
 // pages this one opens, each fetched when opened
 const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
@@ -32,8 +32,14 @@ const ShoppingCartListPage = lazyPage(() => import('../shopping_cart/shopping_ca
 const StoreDetailPage = lazyPage(() => import('../store_detail/store_detail_page'), 'StoreDetailPage');
 
 // code the first view does not show, fetched at the tap that needs it
-const sheets = () => import('./goods_detail_sheets');
-const skuSheet = () => import('../shopping_cart/child_widget/shopping_cart_sku_dialog_widget');
+const bottomSheet = () => import('../../kit/dialogs/bottom_sheet');
+const sheets = () => Promise.all([import('./goods_detail_sheets'), bottomSheet()]).then(([m, b]) => ({ ...m, ...b }));
+const skuSheet = () =>
+  Promise.all([import('../shopping_cart/child_widget/shopping_cart_sku_dialog_widget'), bottomSheet()]).then(
+    ([m, b]) => ({ ...m, ...b }),
+  );
+// the part below the first screen, fetched with the rest of the first load
+const belowFold = () => import('./goods_below_fold');
 const login = () => import('../../login');
 const webview = () => import('../../webview');
 
@@ -60,28 +66,23 @@ function useLoadedAction() {
   };
 }
 
-/** Outside HTML drawn once it comes near the screen: its sanitiser is not fetched for members who never scroll down. */
-function GoodsDesc({ html, style }: { html: string | null | undefined; style: React.CSSProperties }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(false);
-  useEffect(() => {
-    const el = ref.current;
-    if (near || !el || !html) return;
-    if (typeof IntersectionObserver !== 'function') return setNear(true);
-    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true));
-    seen.observe(el);
-    return () => seen.disconnect();
-  }, [near, html]);
-  const desc = useSanitizedHtml(near ? html : null);
-  return (
-    <div
-      ref={ref}
-      data-testid="goods-desc"
-      className="goods-desc"
-      style={style}
-      dangerouslySetInnerHTML={{ __html: desc }}
-    />
-  );
+/**
+ * Code a later part of the page needs: asked once, tried once more at once
+ * when its download fails; null until it has come. A call after two failures asks again.
+ */
+function useLaterCode<M>(load: () => Promise<M>): [M | null, () => void] {
+  const [code, setCode] = useState<M | null>(null);
+  const asked = useRef(false);
+  const ask = useCallback(() => {
+    if (asked.current) return;
+    asked.current = true;
+    load()
+      .catch(() => load())
+      .then(setCode, () => {
+        asked.current = false;
+      });
+  }, [load]);
+  return [code, ask];
 }
 
 const C = ColorManager;
@@ -194,68 +195,75 @@ export function GoodsSeckillDetailPage({
   const nav = useNavContext();
   // the first screen first: the shop, the description and the recommendations come after the goods
   const [below, setBelow] = useState(false);
+  const [Below, askBelow] = useLaterCode(belowFold);
   const loaded = useLoadedAction();
   const loginAuth = () => loaded(login, (m) => m.OneKeyLoginUtils.loginAuth(nav));
-  const l = useLogic(
-    () =>
-      new GoodsSeckillDetailLogic(goodsId, activityId, batchId, attributeNo, {
-        api: MallApi,
-        ahead,
-        // the rest of the first load once the price is on screen, and the part below the first screen once
-        // its answers are in: drawn before, it would hold back their handling and the freight that follows
-        afterDrawn: afterNextPaint,
-        // after the frame with the last answers: drawn in it, it would hold that frame back
-        firstLoadIn: () => afterNextPaint(() => setBelow(true)),
-        nextFrame: (run) =>
-          typeof requestAnimationFrame === 'function' && !document.hidden
-            ? requestAnimationFrame(() => run())
-            : setTimeout(run, 0),
-        isLogin: () => LoginUtils.isLogin(),
-        mid: () => LoginUtils.getMid(),
-        marketId: () => LoginUtils.getMarketId(),
-        login: loginAuth,
-        toast: (m) => velaToast(m),
-        monotonic: () => performance.now(),
-        openOrder: (data) => void VQNavigator.push(nav, <MallOrderPage data={data} />),
-        tip: (msg, onYes) =>
-          void vqShowDialog(
+  const l = useLogic(() => {
+    // the requests after the first screen's need the facade's code: it comes while that screen is drawn
+    prepareGoodsPageApi();
+    return new GoodsSeckillDetailLogic(goodsId, activityId, batchId, attributeNo, {
+      api: GoodsPageApi,
+      ahead,
+      // the rest of the first load once the price is on screen, and the part below the first screen once
+      // its answers are in: drawn before, it would hold back their handling and the freight that follows
+      // the code below the first screen once those requests have left
+      afterDrawn: (run) =>
+        afterNextPaint(() => {
+          run();
+          afterRequests(askBelow);
+        }),
+      // after the frame with the last answers: drawn in it, it would hold that frame back
+      firstLoadIn: () => afterNextPaint(() => setBelow(true)),
+      nextFrame: (run) =>
+        typeof requestAnimationFrame === 'function' && !document.hidden
+          ? requestAnimationFrame(() => run())
+          : setTimeout(run, 0),
+      isLogin: () => LoginUtils.isLogin(),
+      mid: () => LoginUtils.getMid(),
+      marketId: () => LoginUtils.getMarketId(),
+      login: loginAuth,
+      toast: (m) => velaToast(m),
+      monotonic: () => performance.now(),
+      openOrder: (data) => void VQNavigator.push(nav, <MallOrderPage data={data} />),
+      tip: (msg, onYes) =>
+        void vqShowDialog(
+          nav,
+          () => (
+            <DialogTips
+              content={msg}
+              noStr="取消"
+              yesStr="确定"
+              onNo={() => VQNavigator.pop(nav)}
+              onYes={() => {
+                VQNavigator.pop(nav);
+                onYes();
+              }}
+            />
+          ),
+          { barrierDismissible: false },
+        ),
+      openCouponSheet: () =>
+        loaded(sheets, ({ CouponSheet, vqShowBottomSheet }) =>
+          vqShowBottomSheet(
             nav,
-            () => (
-              <DialogTips
-                content={msg}
-                noStr="取消"
-                yesStr="确定"
-                onNo={() => VQNavigator.pop(nav)}
-                onYes={() => {
-                  VQNavigator.pop(nav);
-                  onYes();
-                }}
+            (ctx) => (
+              <CouponSheet
+                logic={l}
+                onClose={() => VQNavigator.pop(ctx)}
+                onGoods={(c) => void VQNavigator.push(ctx, <DiscountGoodsPage coupon={c} />)}
               />
             ),
-            { barrierDismissible: false },
+            { isScrollControlled: true },
           ),
-        openCouponSheet: () =>
-          loaded(sheets, ({ CouponSheet }) =>
-            vqShowBottomSheet(
-              nav,
-              (ctx) => (
-                <CouponSheet
-                  logic={l}
-                  onClose={() => VQNavigator.pop(ctx)}
-                  onGoods={(c) => void VQNavigator.push(ctx, <DiscountGoodsPage coupon={c} />)}
-                />
-              ),
-              { isScrollControlled: true },
-            ),
-          ),
-        openRegionSheet: () =>
-          loaded(sheets, ({ RegionSheet }) =>
-            vqShowBottomSheet(nav, (ctx) => <RegionSheet logic={l} onDistrict={() => VQNavigator.pop(ctx)} />, {
-              isScrollControlled: true,
-            }).then(() => l.regionClosed()),
-          ),
-      }),
-  );
+        ),
+      openRegionSheet: () =>
+        loaded(sheets, ({ RegionSheet, vqShowBottomSheet }) =>
+          vqShowBottomSheet(nav, (ctx) => <RegionSheet logic={l} onDistrict={() => VQNavigator.pop(ctx)} />, {
+            isScrollControlled: true,
+          }).then(() => l.regionClosed()),
+        ),
+    });
+  });
   const d = l.detail;
   const shown = d !== null && d !== undefined;
   // once the goods are on screen, the cart the member may go on to
@@ -265,14 +273,17 @@ export function GoodsSeckillDetailPage({
   // a first load that does not end (a server that never answers) leaves the part below the first screen unheld
   useEffect(() => {
     if (!shown) return;
-    const t = setTimeout(() => setBelow(true), BELOW_AT_LATEST_MS);
+    const t = setTimeout(() => {
+      askBelow();
+      setBelow(true);
+    }, BELOW_AT_LATEST_MS);
     return () => clearTimeout(t);
-  }, [shown]);
+  }, [shown, askBelow]);
 
   const openSku = (mode: SheetMode) => {
     const data = l.sku;
     if (!data) return;
-    loaded(skuSheet, ({ ShoppingCartSkuDialogWidget }) =>
+    loaded(skuSheet, ({ ShoppingCartSkuDialogWidget, vqShowBottomSheet }) =>
       vqShowBottomSheet(
         nav,
         (ctx) => (
@@ -295,13 +306,15 @@ export function GoodsSeckillDetailPage({
     );
   };
 
-  const openCart = async () => {
-    if (!(await LoginUtils.isLogin())) return loginAuth();
-    // the cart is asked in the tap, beside the cart page's code, not once that page is drawn
-    const asked = MallApi.shoppingCartList();
-    asked.catch(() => {});
-    void VQNavigator.push(nav, <ShoppingCartListPage asked={asked} />);
-  };
+  const [openCart] = useState(() =>
+    cartOpener({
+      isLogin: () => LoginUtils.isLogin(),
+      login: loginAuth,
+      ask: () => GoodsPageApi.shoppingCartList(),
+      afterRequests,
+      open: (asked) => VQNavigator.push(nav, <ShoppingCartListPage asked={asked} />),
+    }),
+  );
 
   const share = async () => {
     const wx = wechat();
@@ -327,7 +340,7 @@ export function GoodsSeckillDetailPage({
 
   const tapDelivery = () => {
     if (!l.hasAddresses) return void l.openRegion();
-    loaded(sheets, ({ AddressSheet }) =>
+    loaded(sheets, ({ AddressSheet, vqShowBottomSheet }) =>
       vqShowBottomSheet(
         nav,
         (ctx) => (
@@ -353,113 +366,7 @@ export function GoodsSeckillDetailPage({
   const struck = flashRunning(d) && l.flashSalePriceText !== '售罄';
   const soldOut = l.availableQuantity === 0;
   const gold = soldOut ? C.color_CCCCCC : C.color_A98455;
-  const recommend = l.recommend.items;
   const status = d?.flashSaleGoods?.status;
-
-  const belowFold = (
-    <>
-      <button
-        type="button"
-        data-testid="shop-block"
-        onClick={() => {
-          const id = l.shop?.business?.businessId;
-          if (l.shop && id !== null && id !== undefined) void VQNavigator.push(nav, <StoreDetailPage id={id} />);
-        }}
-        style={{
-          ...plainButton,
-          display: 'block',
-          width: '100%',
-          background: C.color_FFFFFFFF,
-          padding: `${w(15)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-          <Picture
-            src={l.shop?.business?.shopLogo ?? null}
-            style={{
-              width: w(70),
-              height: w(70),
-              borderRadius: w(2),
-              border: `0.5px solid ${C.color_EDEDED}`,
-              flex: 'none',
-            }}
-          />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}>
-            <span
-              data-testid="shop-name"
-              style={{ fontSize: sp(15), fontWeight: 700, color: C.color_2A2A2A, ...oneLine }}
-            >
-              {l.shop?.business?.merchantName ?? ''}
-            </span>
-            <span style={{ fontSize: sp(12), color: C.color_A98455, display: 'flex', alignItems: 'center', gap: w(3) }}>
-              全部宝贝
-              <img src="images/icon_mall_gold_arrow_right.png" alt="" style={{ width: w(10), height: w(10) }} />
-            </span>
-          </div>
-        </div>
-        {l.shop && l.shop.goods.length > 0 ? (
-          <div style={{ display: 'flex', gap: w(10), overflowX: 'auto', height: w(90), marginTop: w(12) }}>
-            {l.shop.goods.map((g, i) => (
-              <Picture key={i} src={g.img} style={{ width: w(90), height: w(90), flex: 'none' }} />
-            ))}
-          </div>
-        ) : null}
-      </button>
-      <div
-        style={{
-          background: C.color_FFFFFFFF,
-          marginTop: w(12),
-          padding: `${w(12)}px ${w(15)}px`,
-          fontSize: sp(15),
-          fontWeight: 700,
-          color: C.color_2A2A2A,
-        }}
-      >
-        商品介绍
-      </div>
-      <GoodsDesc
-        html={d?.goodsDesc}
-        style={{
-          background: C.color_FFFFFFFF,
-          padding: `0 ${w(15)}px ${w(12)}px`,
-          fontSize: sp(14),
-          color: C.color_4D4D4D,
-          overflow: 'hidden',
-        }}
-      />
-      {recommend.length > 0 ? (
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}
-        >
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: C.color_2A2A2A }}>更多好物</span>
-          <span style={{ width: w(20), height: w(3), background: C.color_2A2A2A, marginTop: w(4) }} />
-        </div>
-      ) : null}
-      {recommend.length > 0 ? (
-        <GoodsGrid>
-          {recommend.map((g, i) => (
-            <GoodsCell
-              key={`${g.id}-${i}`}
-              testId="recommend-cell"
-              img={g.img}
-              name={g.name}
-              lines={{
-                grey: `${FULL_YEN}${fenTrimmed(g.marketPrice ?? 0)}`,
-                struck: true,
-                bold: `${FULL_YEN}${fenTrimmed(g.salePrice ?? 0)}`,
-                tag: false,
-              }}
-              onTap={() => {
-                if (g.payType === 2) void nav.navigator.pushReplacementNamed('/JFXQY', { arguments: { id: g.id } });
-                else void VQNavigator.push(nav, <GoodsSeckillDetailPage goodsId={g.id} />);
-              }}
-            />
-          ))}
-        </GoodsGrid>
-      ) : null}
-    </>
-  );
 
   const body = (
     <div style={{ background: C.color_F5F5F5 }}>
@@ -611,7 +518,16 @@ export function GoodsSeckillDetailPage({
           </>
         ) : null}
       </div>
-      {below ? belowFold : null}
+      {below && Below ? (
+        <Below.GoodsBelowFold
+          l={l}
+          onShop={(id) => void VQNavigator.push(nav, <StoreDetailPage id={id} />)}
+          onGoods={(g) => {
+            if (g.payType === 2) void nav.navigator.pushReplacementNamed('/JFXQY', { arguments: { id: g.id } });
+            else void VQNavigator.push(nav, <GoodsSeckillDetailPage goodsId={g.id} />);
+          }}
+        />
+      ) : null}
     </div>
   );
 
@@ -714,7 +630,7 @@ export function GoodsSeckillDetailPage({
           elRefresh(body, l.pull, {
             enablePullDown: false,
             // no footer before the part below the first screen: it would be in sight and pull for more
-            enablePullUp: below,
+            enablePullUp: below && Below !== null,
             noDataText: '没有更多内容啦~',
             onLoading: () => void l.loadMoreRecommend(),
             pageNum: l.recommend.pageNum,

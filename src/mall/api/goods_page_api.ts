@@ -1,0 +1,70 @@
+import type { HttpResponse } from '../../core/http/http_request';
+import { NO_NETWORK_TEXT } from '../../platform/connectivity';
+import { velaToast } from '../../platform/toast';
+import { codeAhead } from '../../kit/navigation/route_rows';
+import { goodsFirstAsks, goodsFirstAsksNow } from './goods_first_asks';
+import type { MallApi } from './mall_api';
+
+type Api = typeof MallApi;
+type Asks<K extends keyof Api> = (...args: Parameters<Api[K]>) => Promise<HttpResponse | null>;
+
+/** The facade's code, held once in; a failed fetch is tried again by the next request. */
+const facade = codeAhead(() => import('./mall_api').then((m) => m.MallApi));
+
+/** Fetches the facade's code ahead of the first request that needs it. */
+export function prepareGoodsPageApi(): void {
+  facade.get().catch(() => {});
+}
+
+/**
+ * One request of the facade, sent at once when its code is in and else once
+ * it has come; code that does not come answers as no network does: a toast
+ * and no answer.
+ */
+function later<K extends keyof Api>(name: K): Asks<K> {
+  return (...args) => {
+    const send = (api: Api) => (api[name] as Asks<K>)(...args);
+    const held = facade.now();
+    if (held) return send(held);
+    return facade.get().then(send, () => {
+      velaToast(NO_NETWORK_TEXT);
+      return null;
+    });
+  };
+}
+
+/** The goods and their SKUs come from the code the app already holds; made ready at once when it is not yet. */
+function first<K extends 'goodsSeckillDetail' | 'goodsDetailSkuInfo'>(name: K): Asks<K> {
+  return (...args) => {
+    const now = goodsFirstAsksNow();
+    if (now) return (now[name] as Asks<K>)(...args);
+    return goodsFirstAsks().then(
+      (asks) => (asks[name] as Asks<K>)(...args),
+      () => later(name)(...args),
+    );
+  };
+}
+
+/**
+ * The requests of the goods page. The mall facade's code is not needed to
+ * draw the goods, so the page does not wait for it: it comes with the rest
+ * of the first load.
+ */
+export const GoodsPageApi = {
+  goodsSeckillDetail: first('goodsSeckillDetail'),
+  goodsDetailSkuInfo: first('goodsDetailSkuInfo'),
+  goodsDetailShopInfo: later('goodsDetailShopInfo'),
+  goodsDetailRecommend: later('goodsDetailRecommend'),
+  goodsDetailWithIntegralDiscount: later('goodsDetailWithIntegralDiscount'),
+  goodsFavorite: later('goodsFavorite'),
+  goodsDetailCoupon: later('goodsDetailCoupon'),
+  goodsCouponList: later('goodsCouponList'),
+  shoppingCartRecommendCouponsReceive: later('shoppingCartRecommendCouponsReceive'),
+  shoppingCartAdd: later('shoppingCartAdd'),
+  shoppingCartList: later('shoppingCartList'),
+  shoppingCartOrderSettlement: later('shoppingCartOrderSettlement'),
+  getAddressList: later('getAddressList'),
+  marketAddress: later('marketAddress'),
+  addressTemplate: later('addressTemplate'),
+  getProvinces: later('getProvinces'),
+};
