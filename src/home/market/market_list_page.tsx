@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { MarketDataBean } from '../../core/session/market_bean';
 import { readRecord } from '../../core/format/json_read';
 import { ColorManager } from '../../platform/color_manager';
@@ -15,6 +15,7 @@ import { MarketListLogic, type LocationAccess } from './market_list_logic';
 import { INDEX_BAR } from './market_rules';
 
 const C = ColorManager;
+const CARD_ROW: CSSProperties = { display: 'flex', justifyContent: 'center' };
 
 function closeOwn(ctx: NavContext): void {
   const route = ctx.route;
@@ -179,7 +180,7 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
               rowHeight={w(137) + w(10)}
               scrollElement={cardsScroller}
               reuseRows
-              rowStyle={{ display: 'flex', justifyContent: 'center' }}
+              rowStyle={CARD_ROW}
               renderItem={(m) => itemMarketListWidget(m, logic.selectIndex === 0, () => void logic.tapMall(m))}
             />
           </div>

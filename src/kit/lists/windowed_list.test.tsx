@@ -87,7 +87,12 @@ describe('a windowed list of fixed rows', () => {
       { container: el },
     );
     const boxes = () => [...el.querySelectorAll<HTMLElement>('[data-index]')];
-    const shown = () => boxes().map((b) => `${b.dataset.index}:${b.textContent}`);
+    // each box stands where its index is, whichever row it showed before
+    const shown = () =>
+      boxes().map((b) => {
+        expect(b.style.transform).toBe(`translateY(${Number(b.dataset.index) * 100}px)`);
+        return `${b.dataset.index}:${b.textContent}`;
+      });
     await scrollTo(0);
     const built = new Set(boxes());
     // steps smaller than a row move the window's two edges at different scroll positions

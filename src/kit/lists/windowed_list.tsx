@@ -261,6 +261,49 @@ export function assignRowBoxes(prev: RowBoxes, first: number, last: number): Row
 }
 
 /**
+ * One box of a list of fixed rows. Placed by a transform and contained in its
+ * own size, a box moved to another index is neither laid out again nor does it
+ * relayout the list; a box that keeps its index is not diffed when the window moves.
+ */
+const FixedRow = memo(function FixedRow<T>({
+  item,
+  index,
+  render,
+  height,
+  rowStyle,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+  height: number;
+  rowStyle?: CSSProperties;
+}) {
+  return (
+    <div
+      data-index={index}
+      style={{
+        contain: 'strict',
+        ...rowStyle,
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height,
+        transform: `translateY(${index * height}px)`,
+      }}
+    >
+      <Row item={item} index={index} render={render} />
+    </div>
+  );
+}) as <T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+  height: number;
+  rowStyle?: CSSProperties;
+}) => ReactNode;
+
+/**
  * A long list of rows of one height that builds only the rows near the
  * visible part of its scroller: the visible rows follow from the scroll
  * position alone. Nothing is measured while the list is built (that would
@@ -319,21 +362,14 @@ export function FixedRowsList<T>({
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
-      <div
+      <FixedRow
         key={boxes ? `box-${boxes.byIndex.get(i)!}` : itemKey(items[i], i)}
-        data-index={i}
-        style={{
-          ...ROW_CONTAIN,
-          ...rowStyle,
-          position: 'absolute',
-          top: i * rowHeight,
-          left: 0,
-          width: '100%',
-          height: rowHeight,
-        }}
-      >
-        <Row item={items[i]} index={i} render={renderItem} />
-      </div>,
+        item={items[i]}
+        index={i}
+        render={renderItem}
+        height={rowHeight}
+        rowStyle={rowStyle}
+      />,
     );
   }
   return (
