@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { precompressDir } from './precompress';
+import { build } from 'vite';
+import { precompressDir, precompressed } from './precompress';
 
 let dir = '';
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -31,5 +32,21 @@ describe('precompressDir', () => {
     const base = join(dir, 'assets', 'page-1a2b.js');
     expect(brotliDecompressSync(readFileSync(`${base}.br`)).toString()).toBe(script);
     expect(gunzipSync(readFileSync(`${base}.gz`)).toString()).toBe(script);
+  });
+});
+
+describe('the build plugin', () => {
+  it('leaves a build kept in memory alone: it has no output folder', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'precompress-'));
+    writeFileSync(join(dir, 'main.js'), `console.log(${JSON.stringify('商品'.repeat(800))});\n`);
+    const out = await build({
+      root: dir,
+      logLevel: 'silent',
+      configFile: false,
+      plugins: [precompressed()],
+      build: { write: false, outDir: join(dir, 'dist'), rollupOptions: { input: join(dir, 'main.js') } },
+    });
+    expect(Array.isArray(out) ? out.length : 1).toBe(1);
+    expect(readdirSync(dir)).toEqual(['main.js']);
   });
 });

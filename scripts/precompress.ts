@@ -47,14 +47,17 @@ export async function precompressDir(dir: string): Promise<string[]> {
 /** The build's compressed copies, made once everything (the public files too) is in the output folder. */
 export function precompressed(): Plugin {
   let outDir = 'dist';
+  let writes = true;
   return {
     name: 'precompressed',
     apply: 'build',
     configResolved(c) {
       outDir = resolve(c.root, c.build.outDir);
+      // a build kept in memory (the bench's chunk map) has no output folder to compress
+      writes = c.build.write;
     },
     async closeBundle() {
-      await precompressDir(outDir);
+      if (writes) await precompressDir(outDir);
     },
   };
 }
