@@ -7,6 +7,7 @@
 export const SIDE_EFFECT_MODULES: readonly string[] = [
   'main.tsx',
   'shell/deep_link_routes.ts',
+  'shell/start_page.tsx',
   'home/wevo/wevo_view_table.ts',
   'home/market/city_initials_worker.ts',
   'core/paths/service_url.ts',

@@ -3,6 +3,7 @@ import { log } from '../platform/log';
 import { pageRoute, useNavContext } from '../platform/navigator';
 import { clock } from '../platform/clock';
 import { preferences } from '../platform/preferences';
+import { holdCodeAheadUntil } from '../kit/navigation/route_rows';
 import { GUIDE_FIRST_OPEN_KEY } from './first_open_key';
 import { LaunchView } from './launch_view';
 import { startedUp } from './startup';
@@ -34,6 +35,12 @@ function signal(): { promise: Promise<void>; fire: () => void } {
   return { promise, fire };
 }
 
+// The code pages hold ahead for their first requests loads once the picture's time is over: under it,
+// the start's own downloads are the ones the home waits for (a start that never shows it lets go in time).
+const pictureDone = signal();
+holdCodeAheadUntil(pictureDone.promise);
+setTimeout(pictureDone.fire, START_PAGE_DELAY_MS * 3);
+
 /**
  * Route "/": the launch picture, then once and for good the guide or the tab
  * frame. A returning member's frame is built under the picture once its code
@@ -64,6 +71,8 @@ export function StartPage() {
         },
         (e: unknown) => log.error('start', 'guide chunk failed', String(e)),
       );
+    // not cleared with this page: a returning member's frame replaces it under the picture
+    setTimeout(pictureDone.fire, pictureLeft());
     void preferences()
       .getBool(GUIDE_FIRST_OPEN_KEY)
       .then((v) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { createElement, StrictMode, type ComponentType } from 'react';
-import { ASKED_AHEAD, askingAhead, codeAhead, lazyPage, lazyPages } from './route_rows';
+import { ASKED_AHEAD, askingAhead, codeAhead, holdCodeAheadUntil, lazyPage, lazyPages } from './route_rows';
 
 const Hello = ({ who }: { who: string }) => <p data-testid="hello">hello {who}</p>;
 const Bye = () => <p data-testid="bye">bye</p>;
@@ -220,6 +220,28 @@ describe('codeAhead', () => {
       await code.get();
       expect(load).toHaveBeenCalledTimes(2);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits to load while the start is held, and loads at once when asked for meanwhile', async () => {
+    vi.useFakeTimers();
+    try {
+      let over = () => {};
+      holdCodeAheadUntil(new Promise<void>((r) => (over = r)));
+      const load = vi.fn(async () => ({ answer: 42 }));
+      const waits = codeAhead(load);
+      const asked = codeAhead(vi.fn(async () => ({ answer: 7 })));
+      await vi.runAllTimersAsync();
+      expect(load).not.toHaveBeenCalled();
+      await expect(asked.get()).resolves.toEqual({ answer: 7 });
+
+      over();
+      await vi.runAllTimersAsync();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(waits.now()).toEqual({ answer: 42 });
+    } finally {
+      holdCodeAheadUntil(Promise.resolve());
       vi.useRealTimers();
     }
   });

@@ -102,6 +102,14 @@ export interface HeldCode<M> {
   use<R>(fn: (m: M) => R): Promise<R | null>;
 }
 
+/** While set and unsettled, code held ahead waits to load: the start's screen is on, and its downloads are the start's. */
+let codeAheadWaits: Promise<void> | null = null;
+
+/** Holds back the idle loads of `codeAhead` until `until` settles; asking for the code still loads it at once. */
+export function holdCodeAheadUntil(until: Promise<void>): void {
+  codeAheadWaits = until;
+}
+
 /**
  * Code a route's asks need, loaded once the phone is idle and held: an
  * import, even of code already in, resolves only after the tasks queued
@@ -119,7 +127,10 @@ export function codeAhead<M>(load: () => Promise<M>): HeldCode<M> {
         throw e;
       },
     ));
-  preloadWhenIdle({ preload: () => void get().catch(() => {}) });
+  const fetchIt = () => void get().catch(() => {});
+  preloadWhenIdle({
+    preload: () => (codeAheadWaits ? void codeAheadWaits.then(() => preloadWhenIdle({ preload: fetchIt })) : fetchIt()),
+  });
   const use = <R>(fn: (m: M) => R): Promise<R | null> =>
     held ? Promise.resolve(fn(held)) : get().then(fn, () => null);
   return { now: () => held, get, use };
