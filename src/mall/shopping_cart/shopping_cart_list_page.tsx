@@ -6,6 +6,7 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
 import { loadingProgress } from '../../kit/dialogs/loading';
+import { useAfterFirstPaint } from '../../kit/layout/after_paint';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
@@ -151,6 +152,9 @@ export function ShoppingCartListPage({ asked = null }: { asked?: Promise<HttpRes
   // not deferred: the list's footer moves on with each page, so rows drawn later would leave it
   // on screen and ask for every page at once
   const recommendItems = p.recommend.items;
+  // the tap that opens the cart draws its frame under the overlay only; the list comes in the task after
+  // that paint, while the cart's answer is still on its way
+  const painted = useAfterFirstPaint();
   const empty = cart !== null && cart.efficacious.length === 0 && cart.failure.length === 0;
   const count = p.model.selectGoodsList.length;
   const content = (
@@ -226,12 +230,14 @@ export function ShoppingCartListPage({ asked = null }: { asked?: Promise<HttpRes
       {vqCommonAppbar(nav, '购物车')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
-          p.isLoading || drawing,
-          elRefresh(content, p.pull, {
-            onRefresh: () => p.pullDown(),
-            onLoading: () => void p.loadMore(),
-            pageNum: p.recommend.pageNum,
-          }),
+          p.isLoading || drawing || !painted,
+          painted
+            ? elRefresh(content, p.pull, {
+                onRefresh: () => p.pullDown(),
+                onLoading: () => void p.loadMore(),
+                pageNum: p.recommend.pageNum,
+              })
+            : null,
         )}
         {p.isShowDiscountDetail ? (
           <ShoppingCartDiscountDetailDialogWidget
