@@ -153,11 +153,11 @@ async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> 
     const answers = mine.filter(
       (e) => code.includes(e) || e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch',
     );
-    const span = (e: PerformanceResourceTiming) => ({ start: e.startTime, end: e.responseEnd });
+    // no named functions in here: the bench's loader would wrap them in a helper the page does not have
     return {
       frames: w.__pageWatch.frames.filter(([t]) => t >= from),
-      data: answers.filter((e) => !code.includes(e)).map(span),
-      codeSpans: code.map(span),
+      data: answers.filter((e) => !code.includes(e)).map((e) => ({ start: e.startTime, end: e.responseEnd })),
+      codeSpans: code.map((e) => ({ start: e.startTime, end: e.responseEnd })),
       pushedAt: from,
       longtasks: w.__bench.longtasks.filter(([s]) => s >= from),
       code: code.reduce((a, e) => a + e.encodedBodySize, 0),
