@@ -149,6 +149,16 @@ export function GoodsGrid({ children, padding = `${w(7)}px ${w(10)}px` }: { chil
   );
 }
 
+/** The "更多好物" heading over a grid of recommended goods: the title and its short bar beneath. */
+export function MoreGoodsHeading() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}>
+      <span style={{ fontSize: sp(16), fontWeight: 700, color: ColorManager.color_2A2A2A }}>更多好物</span>
+      <span style={{ width: w(20), height: w(3), background: ColorManager.color_2A2A2A, marginTop: w(4) }} />
+    </div>
+  );
+}
+
 export interface SortBarProps {
   labels: readonly string[];
   selected: number;

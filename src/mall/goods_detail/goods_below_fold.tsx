@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useSanitizedHtml } from '../../kit/text/safe_html';
 import { ColorManager } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
-import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
+import { GoodsCell, GoodsGrid, MoreGoodsHeading, plainButton } from '../common/goods_cell';
 import { FULL_YEN, fenTrimmed } from '../common/mall_money';
 import type { RecommendBean } from './bean/goods_recommend_bean';
 import { Picture } from './goods_carousel';
@@ -118,14 +118,7 @@ export function GoodsBelowFold({
           overflow: 'hidden',
         }}
       />
-      {recommend.length > 0 ? (
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}
-        >
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: C.color_2A2A2A }}>更多好物</span>
-          <span style={{ width: w(20), height: w(3), background: C.color_2A2A2A, marginTop: w(4) }} />
-        </div>
-      ) : null}
+      {recommend.length > 0 ? <MoreGoodsHeading /> : null}
       {recommend.length > 0 ? (
         <GoodsGrid>
           {recommend.map((g, i) => (

@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { ColorManager } from '../../../platform/color_manager';
 import { VQNavigator } from '../../../kit/navigation/vq_navigator';
 import { useNavContext } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen_util';
-import { GoodsCell, GoodsGrid } from '../../common/goods_cell';
+import { GoodsCell, GoodsGrid, MoreGoodsHeading } from '../../common/goods_cell';
 import { recommendGridPriceLines } from '../../common/price_lines';
 import type { RecommendBean } from '../../goods_detail/bean/goods_recommend_bean';
 
@@ -24,12 +22,7 @@ export const ShoppingCartRecommendWidget = memo(function ShoppingCartRecommendWi
   };
   return (
     <div data-testid="recommend-block">
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px 0 ${w(6)}px` }}
-      >
-        <span style={{ fontSize: sp(16), fontWeight: 700, color: ColorManager.color_2A2A2A }}>更多好物</span>
-        <span style={{ width: w(20), height: w(3), background: ColorManager.color_2A2A2A, marginTop: w(4) }} />
-      </div>
+      <MoreGoodsHeading />
       <GoodsGrid>
         {recommendList.map((g, i) => (
           <GoodsCell
