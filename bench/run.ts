@@ -22,7 +22,8 @@
  *                                           (from an unminified build, so its sizes are not the real ones)
  */
 import { build } from 'vite';
-import { buildStandIn, PORT, ROOT } from '../server/app';
+import { PORT, ROOT } from '../server/app';
+import { startStandInThread, type RunningStandIn } from './stand_in_thread';
 import { findChromium } from '../e2e/chromium';
 import { closeBrowser } from '../e2e/harness';
 import { takeLock } from '../e2e/lock';
@@ -74,9 +75,9 @@ await build({
 });
 const entries = [...graph.chunks.keys()].filter((f) => /^assets\/index-[^/]+\.js$/.test(f));
 const pulling = pageReach(graph, entries, ROOT).filter((r) => r.foreign.length > 0);
-const app = await buildStandIn({ serveApp: true, logUnknown: false });
+let app: RunningStandIn;
 try {
-  await app.listen({ port: PORT, host: 'localhost' });
+  app = await startStandInThread();
 } catch (e) {
   console.error(`Cannot start the stand-in on ${PORT} (${(e as Error).message}); is \`npm start\` still running?`);
   process.exit(1);
