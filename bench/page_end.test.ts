@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { drawnAt, lastWaitedOn, type Span } from './page_end';
+import { drawnAt, lastWaitedOn, type Frame, type Span } from './page_end';
 
-// frames: [time, loading layer up]
-const at = (frames: [number, boolean][], data: Span[], code: Span[]) =>
-  drawnAt(frames, lastWaitedOn(frames, 0, data, code));
+// frames: [time, loading layer up, text changed]
+const at = (frames: Frame[], data: Span[], code: Span[]) => drawnAt(frames, lastWaitedOn(frames, 0, data, code));
 
 describe('where a page of the walk counts as drawn', () => {
-  it.each<[string, [number, boolean][], Span[], Span[], number | null]>([
+  it.each<[string, Frame[], Span[], Span[], number | null]>([
     [
       // the parking home: its fee page's code fetched once idle, then a picture swapped in
       'not at code fetched after its data was drawn',
       [
-        [20, true],
-        [130, false],
-        [400, false],
+        [20, true, true],
+        [130, false, true],
+        [400, false, false],
       ],
       [{ start: 5, end: 110 }],
       [
@@ -25,9 +24,9 @@ describe('where a page of the walk counts as drawn', () => {
     [
       'at the frame after code asked while its data was on the way',
       [
-        [20, true],
-        [130, false],
-        [210, false],
+        [20, true, true],
+        [130, false, true],
+        [210, false, true],
       ],
       [{ start: 5, end: 110 }],
       [
@@ -39,14 +38,49 @@ describe('where a page of the walk counts as drawn', () => {
     [
       'a page without requests, at the frame after its code',
       [
-        [30, false],
-        [90, false],
+        [30, false, true],
+        [90, false, true],
       ],
       [],
       [{ start: 1, end: 80 }],
       90,
     ],
-    ['not while a loading layer is up', [[130, true]], [{ start: 5, end: 110 }], [], null],
+    ['not while a loading layer is up', [[130, true, true]], [{ start: 5, end: 110 }], [], null],
+    [
+      // answers asked in the tap are in before the page's code ran: it first draws its placeholders
+      'at the answer drawn a task after the page took it, not at its placeholders',
+      [
+        [15, true, true],
+        [42, false, true],
+        [116, false, true],
+      ],
+      [{ start: 2, end: 30 }],
+      [{ start: 1, end: 35 }],
+      116,
+    ],
+    [
+      'not at a picture swapped in or a tick after a pause',
+      [
+        [42, false, true],
+        [90, false, false],
+        [150, false, true],
+        [1150, false, true],
+      ],
+      [{ start: 2, end: 30 }],
+      [],
+      42,
+    ],
+    [
+      'through a loading layer put up again while it draws',
+      [
+        [42, false, true],
+        [120, true, true],
+        [200, false, true],
+      ],
+      [{ start: 2, end: 30 }],
+      [],
+      200,
+    ],
   ])('%s', (_, frames, data, code, drawn) => {
     expect(at(frames, data, code)).toBe(drawn);
   });

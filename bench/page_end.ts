@@ -6,15 +6,36 @@ export interface Span {
   end: number;
 }
 
+/** A frame that changed the page: when, whether a loading layer was up, whether any text changed. */
+export type Frame = [at: number, loading: boolean, text: boolean];
+
 /**
- * The frame that drew the last answer: the first change at or after it with no loading layer up; when
- * the last answer changed nothing, the last change, if no loading layer was left up by it.
+ * A page that draws an answer in a later task than the one that took it draws text again within this
+ * time of its last change; a change after a longer pause is a tick or a picture, not the answer.
  */
-export function drawnAt(frames: [number, boolean][], lastAnswer: number): number | null {
-  const after = frames.find(([t, loading]) => t >= lastAnswer && !loading);
-  if (after) return after[0];
-  const last = frames.at(-1);
-  return last && !last[1] ? last[0] : null;
+export const DRAWING_GAP_MS = 100;
+
+/**
+ * The frame that drew the last answer: the first change at or after it with no loading layer up, and
+ * the changes of text that follow it without a pause (the answer drawn a task after the page took it,
+ * the part below the first screen); when the last answer changed nothing, the last change, if no
+ * loading layer was left up by it.
+ */
+export function drawnAt(frames: Frame[], lastAnswer: number): number | null {
+  const first = frames.findIndex(([t, loading]) => t >= lastAnswer && !loading);
+  if (first < 0) {
+    const last = frames.at(-1);
+    return last && !last[1] ? last[0] : null;
+  }
+  let end = frames[first][0];
+  // a loading layer put up again keeps the page at work; a change of pictures or styles alone does not
+  let busy = end;
+  for (const [t, loading, text] of frames.slice(first + 1)) {
+    if (t - busy > DRAWING_GAP_MS) break;
+    if (loading) busy = t;
+    else if (text) busy = end = t;
+  }
+  return end;
 }
 
 /**
@@ -23,7 +44,7 @@ export function drawnAt(frames: [number, boolean][], lastAnswer: number): number
  * fetched while the phone is idle; nothing on screen waits for it. A page
  * without requests waits on all the code it asked for.
  */
-export function lastWaitedOn(frames: [number, boolean][], from: number, data: Span[], code: Span[]): number {
+export function lastWaitedOn(frames: Frame[], from: number, data: Span[], code: Span[]): number {
   const ends = (spans: Span[]) => spans.map((e) => e.end);
   if (!data.length) return Math.max(from, ...ends(code));
   const dataEnd = Math.max(from, ...ends(data));

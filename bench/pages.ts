@@ -3,7 +3,8 @@
  * tap on a link to it would, by the member logged in at mall 218. A page is
  * timed from the push to the frame that drew its last answer with no loading
  * layer up (the first frame that changed the page after the last request it
- * waited on came back: `page_end.ts`), with the long tasks of that time and the JS and CSS it
+ * waited on came back, and the text it drew on from there without a pause:
+ * `page_end.ts`), with the long tasks of that time and the JS and CSS it
  * downloaded. A page that cannot be timed is named with the reason.
  * BENCH_PAGE_SHOTS=1 keeps a screenshot of each page as timed (e2e/.out/page_*.png).
  */
@@ -16,7 +17,7 @@ import { median } from './report';
 import { memberSetup, NetWatch, throttled } from './roads';
 import { longTaskReport, markBase, startTrace, tracing, type Recording } from './trace';
 import { LOADING_ANY, loadingUpScript } from './probe';
-import { drawnAt, lastWaitedOn, type Span } from './page_end';
+import { drawnAt, lastWaitedOn, type Frame, type Span } from './page_end';
 
 /** Tabled rows as the route tables' own test keeps them: name, page, how it takes arguments, their keys. */
 interface TableFile {
@@ -93,7 +94,7 @@ export interface PageFigure {
 }
 
 interface Drawn {
-  frames: [number, boolean][];
+  frames: Frame[];
   /** The page's own requests (its data), and the scripts and styles fetched after the push. */
   data: Span[];
   codeSpans: Span[];
@@ -106,14 +107,20 @@ interface Drawn {
 /** Records, from `pushedAt` on, every frame that changed the page and whether a loading layer was up in it. */
 const WATCH = String.raw`(() => {
   const loadingUp = (window.__loadingUp = ${loadingUpScript(LOADING_ANY)});
-  const w = (window.__pageWatch = { frames: [], changed: false, on: true });
+  const w = (window.__pageWatch = { frames: [], changed: false, text: false, on: true });
   // a change inside a route another covers (hidden under the page) is not drawn: the home's clock ticks there
   const covered = (n) => !!(n.nodeType === 1 ? n : n.parentElement)?.closest('[data-route-kind][aria-hidden]');
-  new MutationObserver((ms) => (w.changed ||= ms.some((m) => !covered(m.target)))).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  // what a member reads changed: text, or nodes holding text put in or taken out (not a picture or a style)
+  const texty = (m) => m.type === 'characterData' || (m.type === 'childList' && [...m.addedNodes, ...m.removedNodes].some((n) => n.textContent));
+  new MutationObserver((ms) => {
+    const shown = ms.filter((m) => !covered(m.target));
+    w.changed ||= shown.length > 0;
+    w.text ||= shown.some(texty);
+  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   // the callback's own time, not the frame's: a page drawn in the frame of its push is timed after it
   const tick = () => {
-    if (w.changed) w.frames.push([performance.now(), loadingUp()]);
-    w.changed = false;
+    if (w.changed) w.frames.push([performance.now(), loadingUp(), w.text]);
+    w.changed = w.text = false;
     if (w.on) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -142,7 +149,7 @@ async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> 
   }
   return page.evaluate((from) => {
     const w = window as unknown as {
-      __pageWatch: { frames: [number, boolean][] };
+      __pageWatch: { frames: [number, boolean, boolean][] };
       __bench: { longtasks: [number, number][] };
     };
     const mine = performance

@@ -72,19 +72,24 @@ export const MARKERS: Record<MarkerName, string> = {
 
 /** The layer a page puts over itself while it loads. */
 export const LOADING_LAYER = '[data-testid=loading-layer]';
+/** The blank the navigator shows while a page's code is on its way. */
+export const PAGE_FALLBACK = '[data-testid=page-fallback]';
 /** Loading layers and indicators anywhere on a page: a page of the walk is drawn with none of them up. */
-export const LOADING_ANY = `${LOADING_LAYER}, [role=progressbar]`;
+export const LOADING_ANY = `${LOADING_LAYER}, ${PAGE_FALLBACK}, [role=progressbar]`;
 
 /**
  * Script text of a function answering whether one of `selector` is up on top: one on a page covered by
- * another (hidden under it) does not hold up what shows.
+ * another (hidden under it) does not hold up what shows. It is asked at the middle of the part on
+ * screen: a page sliding in holds its blank half outside the screen, where nothing is hit.
  */
 export const loadingUpScript = (
   selector: string,
 ) => String.raw`() => [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => {
   const r = el.getBoundingClientRect();
-  if (!r.width || !r.height) return false;
-  const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+  const left = Math.max(r.left, 0), right = Math.min(r.right, innerWidth);
+  const top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight);
+  if (right <= left || bottom <= top) return false;
+  const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
   return !!hit && (hit === el || el.contains(hit));
 })`;
 

@@ -186,8 +186,8 @@ const RouteLayer = memo(function RouteLayer({ route, covered, inert, animate, sc
   );
 });
 
-/** A white blank while a lazily loaded page arrives. */
-const pageFallback = <div style={{ ...layer, background: '#ffffff' }} />;
+/** A white blank while a lazily loaded page arrives: the page is still loading under it. */
+const pageFallback = <div data-testid="page-fallback" aria-busy="true" style={{ ...layer, background: '#ffffff' }} />;
 
 function PageLayer({ route, animate, screenKey }: { route: Route; animate: boolean; screenKey: string }) {
   return (
