@@ -14,6 +14,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { MineApi } from '../api/mine_api';
+import type { SignInAsked } from './sign_first_asks';
 import { dayKey, NO_RULE_MSG, SignInLogic } from './sign_in_logic';
 
 const C = ColorManager;
@@ -193,23 +194,26 @@ function SignAlterDialog({ points, ctx }: { points: string; ctx: NavContext }) {
 }
 
 /** "每日签到": opening the page signs the member in for today. */
-export function SignInPage() {
+export function SignInPage({ asked }: { asked?: SignInAsked | null }) {
   const ctx = useNavContext();
   const s = useLogic(
     () =>
-      new SignInLogic({
-        getMid: () => LoginUtils.getMid(),
-        signIn: (mId) => MineApi.signIn(mId),
-        signInList: () => MineApi.signInList(),
-        announceSignedIn: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.signedInToday)),
-        showSignInDialog: (points) =>
-          void vqShowDialog(ctx, () => <SignAlterDialog points={points} ctx={ctx} />, { barrierDismissible: false }),
-        showRuleDialog: () =>
-          void vqShowDialog(ctx, () => (
-            <SingleDialog title="提示" content={NO_RULE_MSG} buttonText="知道了" tap={() => ctx.navigator.pop()} />
-          )),
-        toast: (m) => velaToast(m),
-      }),
+      new SignInLogic(
+        {
+          getMid: () => LoginUtils.getMid(),
+          signIn: (mId) => MineApi.signIn(mId),
+          signInList: () => MineApi.signInList(),
+          announceSignedIn: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.signedInToday)),
+          showSignInDialog: (points) =>
+            void vqShowDialog(ctx, () => <SignAlterDialog points={points} ctx={ctx} />, { barrierDismissible: false }),
+          showRuleDialog: () =>
+            void vqShowDialog(ctx, () => (
+              <SingleDialog title="提示" content={NO_RULE_MSG} buttonText="知道了" tap={() => ctx.navigator.pop()} />
+            )),
+          toast: (m) => velaToast(m),
+        },
+        asked,
+      ),
   );
   // the rules come with the list: their sanitiser is fetched beside the sign-in, not once the list is back
   useEffect(() => void loadSanitizer().catch(() => {}), []);
