@@ -1,6 +1,5 @@
 import type { Answer } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
-import { loadSanitizer } from '../../kit/text/safe_html';
 import { MineApi } from '../api/mine_api';
 
 /** The sign-in and the list asked after it, as the page asks them. */
@@ -32,7 +31,5 @@ export function askSignIn(deps: SignAskDeps): AskedSignIn {
 }
 
 export function askSignInFirst(): AskedSignIn {
-  // the rules come with the list: their sanitiser comes beside the sign-in
-  void loadSanitizer().catch(() => {});
   return askSignIn(appAsks);
 }

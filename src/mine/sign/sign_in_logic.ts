@@ -17,6 +17,8 @@ export interface SignInDeps {
   showSignInDialog(points: string): void;
   showRuleDialog(): void;
   toast(msg: string): void;
+  /** The list is on its way: what draws it can be fetched beside it. */
+  listAsked?(): void;
 }
 
 /** A local day as the calendar marks it. */
@@ -66,7 +68,9 @@ export class SignInLogic extends Logic {
 
   /** `asked`: the list already asked after this sign-in. */
   async signInList(asked?: Answer): Promise<void> {
-    const res = await (asked ?? this.deps.signInList());
+    const answer = asked ?? this.deps.signInList();
+    this.deps.listAsked?.();
+    const res = await answer;
     if (this.isClosed) return;
     const e = readEnvelope(res);
     const data = e?.code === 200 ? readRecord(res!.data, SignListBean.fromMap)?.data : null;

@@ -1,5 +1,5 @@
 import { loadSanitizer, useSanitizedHtml } from '../../kit/text/safe_html';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -211,12 +211,12 @@ export function SignInPage({ asked }: { asked?: SignInAsked | null }) {
               <SingleDialog title="提示" content={NO_RULE_MSG} buttonText="知道了" tap={() => ctx.navigator.pop()} />
             )),
           toast: (m) => velaToast(m),
+          // the rules come with the list: their sanitiser is fetched once the list has left, not before it
+          listAsked: () => void loadSanitizer().catch(() => {}),
         },
         asked,
       ),
   );
-  // the rules come with the list: their sanitiser is fetched beside the sign-in, not once the list is back
-  useEffect(() => void loadSanitizer().catch(() => {}), []);
   const d = s.data;
   const rules = useSanitizedHtml(d?.pointExplain);
   return loadingProgress(
