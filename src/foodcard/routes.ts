@@ -1,10 +1,27 @@
-import { asText, deepLink, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import {
+  askingAhead,
+  asText,
+  codeAhead,
+  deepLink,
+  lazyPageTable,
+  row,
+  type AreaRoutes,
+} from '../kit/navigation/route_rows';
+import type { FoodListAsked } from './active/active_first_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
+// held once the phone is idle: the cards are asked in the tap, not after the page's chunk
+const activeAsks = codeAhead(() => import('./active/active_first_asks'));
+
+function askActiveAhead(): FoodListAsked {
+  // the page asks itself when this code could not come
+  return activeAsks.use((m) => m.askFoodListFirst());
+}
+
 const pages = {
-  FoodCouponActivePage: page('FoodCouponActivePage'),
+  FoodCouponActivePage: askingAhead(page('FoodCouponActivePage'), 'asked', askActiveAhead),
   FoodCouponDetailPage: page('FoodCouponDetailPage'),
   FoodCouponHelpPage: page('FoodCouponHelpPage'),
   MyFoodCouponPage: page('MyFoodCouponPage'),

@@ -11,6 +11,7 @@ import {
   type RouteEntry,
 } from '../kit/navigation/route_rows';
 import type { MemberCodeAsked } from './my_qrcode/member_dynamic_qr_code';
+import type { SignInAsked } from './sign/sign_first_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
@@ -26,6 +27,14 @@ function askMemberCode(): MemberCodeAsked {
   return memberCodeAsks.use((m) => m.askMemberCodeFirst());
 }
 
+// the sign-in leaves in the tap, and the list as soon as it answers, not after the page's chunk
+const signInAsks = codeAhead(() => import('./sign/sign_first_asks'));
+
+function askSignInAhead(): SignInAsked {
+  // the page asks itself when this code could not come
+  return signInAsks.use((m) => m.askSignInFirst());
+}
+
 const pages = {
   AccountSecurityPage: page('AccountSecurityPage'),
   SelectReasonPage: page('SelectReasonPage'),
@@ -35,7 +44,7 @@ const pages = {
   PersonCheckingPage: page('PersonCheckingPage'),
   ResultSuccessPage: page('ResultSuccessPage'),
   ResultFailedPage: page('ResultFailedPage'),
-  SignInPage: page('SignInPage'),
+  SignInPage: askingAhead(page('SignInPage'), 'asked', askSignInAhead),
   MineOrderPage: page('MineOrderPage'),
   MemberDynamicQrCode: askingAhead(page('MemberDynamicQrCode'), 'asked', askMemberCode),
   OrderCenterPage: page('OrderCenterPage'),

@@ -1,13 +1,31 @@
-import { args, asText, deepLink, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import {
+  args,
+  askingAhead,
+  asText,
+  codeAhead,
+  deepLink,
+  lazyPageTable,
+  row,
+  type AreaRoutes,
+} from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
+import type { PaySuccessAsked } from './success/success_first_asks';
 
 const page = lazyPageTable(pageLoaders);
+
+// held once the phone is idle: the order's success data is asked in the tap, not after the page's chunk
+const successAsks = codeAhead(() => import('./success/success_first_asks'));
+
+function askSuccessAhead(_props: Record<string, unknown>, routeArgs: Record<string, unknown>): PaySuccessAsked {
+  // the page asks itself when this code could not come
+  return successAsks.use((m) => m.askPaySuccessFirst(routeArgs));
+}
 
 const pages = {
   RecommendDiscountPage: page('RecommendDiscountPage'),
   ShopDetailPage: page('ShopDetailPage'),
   SetMealDetailPage: page('SetMealDetailPage'),
-  SetMealPurchaseSuccessPage: page('SetMealPurchaseSuccessPage'),
+  SetMealPurchaseSuccessPage: askingAhead(page('SetMealPurchaseSuccessPage'), 'asked', askSuccessAhead),
   MySetMealPage: page('MySetMealPage'),
   // pushed as an object by the coupon and flash-sale pages
   CouponsFitShopListPage: page('CouponsFitShopListPage'),

@@ -3,6 +3,7 @@ import { MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import { LoadStatus } from '../../kit/lists/refresh_controller';
+import type { AskedFoodList } from './active_first_asks';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_logic';
 
 const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
@@ -19,7 +20,7 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-function setup(login = true) {
+function setup(login = true, asked: Promise<AskedFoodList | null> | null = null) {
   const asks: ((r: HttpResponse | null) => void)[] = [];
   const toasts: string[] = [];
   const bus = new EventBus();
@@ -29,7 +30,7 @@ function setup(login = true) {
     toast: (m) => m !== null && toasts.push(m),
     bus,
   };
-  const logic = new FoodCouponActiveLogic(deps);
+  const logic = new FoodCouponActiveLogic(deps, asked);
   logic._mount();
   return { logic, asks, toasts, bus };
 }
@@ -98,5 +99,32 @@ describe('food-card topic list', () => {
     s.asks[0](res(200, [entry(1)]));
     await settle();
     expect([s.asks.length, s.logic.entries]).toEqual([1, []]);
+  });
+
+  it('the first load takes the list asked as the page opened; a reload asks itself, as does a page given none', async () => {
+    const s = setup(true, Promise.resolve({ list: Promise.resolve(res(200, [entry(7)])) }));
+    await settle();
+    expect([s.asks.length, s.logic.loading, s.logic.entries.map((e) => e.card?.id)]).toEqual([0, false, [7]]);
+    s.logic.reload();
+    s.asks[0](res(200, [entry(8)]));
+    await settle();
+    expect(s.logic.entries.map((e) => e.card?.id)).toEqual([8]);
+
+    const none = setup(true, Promise.resolve(null));
+    await settle();
+    none.asks[0](res(200, [entry(9)]));
+    await settle();
+    expect([none.asks.length, none.logic.entries.map((e) => e.card?.id)]).toEqual([1, [9]]);
+  });
+
+  it('a reload while the asked list is still coming wins over it', async () => {
+    let answer!: (r: HttpResponse | null) => void;
+    const s = setup(true, Promise.resolve({ list: new Promise<HttpResponse | null>((r) => (answer = r)) }));
+    await settle();
+    s.logic.reload();
+    s.asks[0](res(200, [entry(2)]));
+    answer(res(200, [entry(1)]));
+    await settle();
+    expect(s.logic.entries.map((e) => e.card?.id)).toEqual([2]);
   });
 });

@@ -8,6 +8,7 @@ import { RefreshController, refreshComplete } from '../../kit/lists/refresh_cont
 import { Logic } from '../../platform/logic';
 import { FoodCouponTopicBean, type FoodCouponTopicListBean } from '../food_coupon_bean';
 import { invitationText } from '../food_texts';
+import type { FoodListAsked } from './active_first_asks';
 
 export interface FoodCouponActiveContractView {
   showSuc(bean: FoodCouponTopicBean): void;
@@ -24,9 +25,12 @@ export class FoodCouponActiveRequests {
     private readonly getFoodList: () => Answer,
   ) {}
 
-  async getCardList(): Promise<void> {
+  /** `asked`: the list asked as the page opened, used in place of a request of its own when it came. */
+  async getCardList(asked?: FoodListAsked | null): Promise<void> {
     const gen = this._latest.begin();
-    const res = await this.getFoodList();
+    const ahead = asked ? await asked : null;
+    if (!gen.isCurrent()) return;
+    const res = await (ahead ? ahead.list : this.getFoodList());
     if (!gen.isCurrent()) return;
     const env = readEnvelope(res);
     if (env?.code === 200) {
@@ -58,7 +62,10 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   private _off: (() => void) | null = null;
   private readonly _latestTexts = new Latest();
 
-  constructor(private readonly deps: ActiveDeps) {
+  constructor(
+    private readonly deps: ActiveDeps,
+    private readonly asked: FoodListAsked | null = null,
+  ) {
     super();
     this.requests = new FoodCouponActiveRequests(this, () => deps.getFoodList());
   }
@@ -66,7 +73,7 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   override onInit(): void {
     // the first load counts as a refresh, so the list's footer waits for it
     this.refresh.beginRefresh();
-    void this.requests.getCardList();
+    void this.requests.getCardList(this.asked);
     this._off = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.foodCouponListChanged) void this.requests.getCardList();
     });

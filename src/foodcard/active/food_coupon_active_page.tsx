@@ -16,6 +16,7 @@ import type { FoodCouponTopicListBean } from '../food_coupon_bean';
 import { FoodCardFace } from '../food_coupon';
 import { shareHelpCampaign } from '../food_share';
 import { dayText, offerText } from '../food_texts';
+import type { FoodListAsked } from './active_first_asks';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_logic';
 import { FriendPlaces } from './friend_places';
 
@@ -221,12 +222,14 @@ const FIRST_CARDS = 3;
 
 export interface FoodCouponActivePageProps {
   deps?: ActiveDeps;
+  /** The cards asked for as the route was pushed. */
+  asked?: FoodListAsked | null;
 }
 
 /** "粮票活动": the food cards on sale and their friend-help campaigns. */
-export function FoodCouponActivePage({ deps }: FoodCouponActivePageProps) {
+export function FoodCouponActivePage({ deps, asked }: FoodCouponActivePageProps) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new FoodCouponActiveLogic(deps ?? appDeps()));
+  const logic = useLogic(() => new FoodCouponActiveLogic(deps ?? appDeps(), asked));
   const drawn = useDrawnFirst(logic.entries, FIRST_CARDS);
   const list = (
     <div data-testid="food-topic-list" data-count={logic.entries.length} style={{ padding: `0 ${w(10)}px ${w(30)}px` }}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
+import { askSignIn, type AskedSignIn } from './sign_first_asks';
 import { SignInLogic, type SignInDeps } from './sign_in_logic';
 
 const res = (body: unknown) =>
@@ -19,18 +20,18 @@ const LIST = {
   },
 };
 
-function setup(signIn: unknown, list: unknown) {
+function setup(signIn: unknown, list: unknown, asked?: Promise<AskedSignIn | null>) {
   const seen: string[] = [];
   const deps: SignInDeps = {
     getMid: async () => '57',
-    signIn: async () => (signIn === null ? null : res(signIn)),
-    signInList: async () => (list === null ? null : res(list)),
+    signIn: async () => (seen.push('asked sign-in'), signIn === null ? null : res(signIn)),
+    signInList: async () => (seen.push('asked list'), list === null ? null : res(list)),
     announceSignedIn: () => seen.push('6662'),
     showSignInDialog: (p) => seen.push(`dialog +${p}积分`),
     showRuleDialog: () => seen.push('rule dialog'),
     toast: (m) => seen.push(`toast ${m}`),
   };
-  const logic = new SignInLogic(deps);
+  const logic = new SignInLogic(deps, asked);
   return { logic, seen };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -40,7 +41,7 @@ describe('SignInLogic', () => {
     const { logic, seen } = setup({ code: 200, msg: 'ok', data: { point: 5 } }, LIST);
     logic._mount();
     await settle();
-    expect(seen).toEqual(['6662', 'dialog +5积分']);
+    expect(seen).toEqual(['asked sign-in', 'asked list', '6662', 'dialog +5积分']);
     expect([logic.loading, logic.calendarShown, logic.boxes]).toEqual([false, true, ['0', '1', '2']]);
     expect([...logic.signedDays]).toEqual(['2025-5-10']);
   });
@@ -53,7 +54,7 @@ describe('SignInLogic', () => {
     const { logic, seen } = setup(answer, LIST);
     logic._mount();
     await settle();
-    expect(seen).toEqual(seenAfter);
+    expect(seen).toEqual(['asked sign-in', 'asked list', ...seenAfter]);
     expect(logic.calendarShown).toBe(true);
   });
 
@@ -66,7 +67,7 @@ describe('SignInLogic', () => {
     await settle();
     expect(logic.loading).toBe(false);
     expect(logic.calendarShown).toBe(false);
-    expect(seen).toEqual(toasts);
+    expect(seen).toEqual(['asked sign-in', 'asked list', ...toasts]);
   });
 
   it('answers after the page closed are dropped', async () => {
@@ -74,7 +75,53 @@ describe('SignInLogic', () => {
     logic._mount();
     logic._unmount();
     await settle();
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(['asked sign-in']);
     expect(logic.loading).toBe(true);
+  });
+
+  it('takes the sign-in and list asked as the page opened, once; asks itself when none came', async () => {
+    const ahead = {
+      signIn: Promise.resolve(res({ code: 200, msg: 'ok', data: { point: 7 } })),
+      list: Promise.resolve(res(LIST)),
+    };
+    const { logic, seen } = setup(
+      { code: 500, msg: 'not this one' },
+      { code: 500, msg: 'nor this' },
+      Promise.resolve(ahead),
+    );
+    logic._mount();
+    await settle();
+    expect(seen).toEqual(['6662', 'dialog +7积分']);
+    expect(logic.calendarShown).toBe(true);
+    // a later sign-in asks again
+    await logic.signIn();
+    await settle();
+    expect(seen.slice(2)).toEqual(['asked sign-in', 'asked list', 'toast not this one', 'toast nor this']);
+
+    const none = setup({ code: 200, msg: 'ok', data: { point: 5 } }, LIST, Promise.resolve(null));
+    none.logic._mount();
+    await settle();
+    expect(none.seen).toEqual(['asked sign-in', 'asked list', '6662', 'dialog +5积分']);
+  });
+});
+
+describe('askSignIn', () => {
+  it.each([
+    ['an answer', res({ code: 200, msg: 'ok' })],
+    ['no answer', null],
+  ])('asks for the list only once the sign-in came back, after %s', async (_, signInAnswer) => {
+    const order: string[] = [];
+    let answer!: (r: HttpResponse | null) => void;
+    const asked = askSignIn({
+      getMid: async () => '57',
+      signIn: (mId) => (order.push(`sign-in ${mId}`), new Promise((r) => (answer = r))),
+      signInList: async () => (order.push('list'), res(LIST)),
+    });
+    await settle();
+    expect(order).toEqual(['sign-in 57']);
+    answer(signInAnswer);
+    expect(await asked.signIn).toBe(signInAnswer);
+    expect((await asked.list)?.data).toEqual(LIST);
+    expect(order).toEqual(['sign-in 57', 'list']);
   });
 });

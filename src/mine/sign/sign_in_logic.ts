@@ -1,9 +1,10 @@
-import type { HttpResponse } from '../../core/http/http_request';
+import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { readRecord } from '../../core/format/json_read';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { Logic } from '../../platform/logic';
 import { signDigits } from '../mine_format';
 import { SignListBean, type SignListData } from './sign_bean';
+import type { SignInAsked } from './sign_first_asks';
 
 export const NO_RULE_MSG = '暂无签到积分规则';
 
@@ -16,6 +17,8 @@ export interface SignInDeps {
   showSignInDialog(points: string): void;
   showRuleDialog(): void;
   toast(msg: string): void;
+  /** The list is on its way: what draws it can be fetched beside it. */
+  listAsked?(): void;
 }
 
 /** A local day as the calendar marks it. */
@@ -29,8 +32,15 @@ export class SignInLogic extends Logic {
   signedDays = new Set<string>();
   boxes: [string, string, string] = ['0', '0', '0'];
 
-  constructor(private readonly deps: SignInDeps) {
+  /** What was asked as the page opened, taken by the first sign-in. */
+  private asked: SignInAsked | null;
+
+  constructor(
+    private readonly deps: SignInDeps,
+    asked?: SignInAsked | null,
+  ) {
     super();
+    this.asked = asked ?? null;
   }
 
   override onInit(): void {
@@ -38,14 +48,15 @@ export class SignInLogic extends Logic {
   }
 
   async signIn(): Promise<void> {
-    const mid = (await this.deps.getMid()) ?? '';
-    const e = readEnvelope(await this.deps.signIn(mid));
+    const ahead = this.asked && (await this.asked);
+    this.asked = null;
+    const e = readEnvelope(await (ahead ? ahead.signIn : this.deps.signIn((await this.deps.getMid()) ?? '')));
     if (this.isClosed || !e) {
       // No answer: the list still shows what the member has.
-      if (!this.isClosed) void this.signInList();
+      if (!this.isClosed) void this.signInList(ahead?.list);
       return;
     }
-    void this.signInList();
+    void this.signInList(ahead?.list);
     if (e.code === 200) {
       const point = (e.data as { point?: unknown } | null)?.point;
       this.deps.announceSignedIn();
@@ -55,8 +66,11 @@ export class SignInLogic extends Logic {
     }
   }
 
-  async signInList(): Promise<void> {
-    const res = await this.deps.signInList();
+  /** `asked`: the list already asked after this sign-in. */
+  async signInList(asked?: Answer): Promise<void> {
+    const answer = asked ?? this.deps.signInList();
+    this.deps.listAsked?.();
+    const res = await answer;
     if (this.isClosed) return;
     const e = readEnvelope(res);
     const data = e?.code === 200 ? readRecord(res!.data, SignListBean.fromMap)?.data : null;

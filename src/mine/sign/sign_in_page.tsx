@@ -1,7 +1,8 @@
 import { loadSanitizer, useSanitizedHtml } from '../../kit/text/safe_html';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
+import { afterRequests } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ColorManager } from '../../platform/color_manager';
 import { SingleDialog, vqShowDialog, vq_alert } from '../../kit/dialogs/dialogs';
@@ -14,6 +15,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { MineApi } from '../api/mine_api';
+import type { SignInAsked } from './sign_first_asks';
 import { dayKey, NO_RULE_MSG, SignInLogic } from './sign_in_logic';
 
 const C = ColorManager;
@@ -193,26 +195,34 @@ function SignAlterDialog({ points, ctx }: { points: string; ctx: NavContext }) {
 }
 
 /** "每日签到": opening the page signs the member in for today. */
-export function SignInPage() {
+export function SignInPage({ asked }: { asked?: SignInAsked | null }) {
   const ctx = useNavContext();
-  const s = useLogic(
-    () =>
-      new SignInLogic({
+  const s = useLogic(() => {
+    const logic: SignInLogic = new SignInLogic(
+      {
         getMid: () => LoginUtils.getMid(),
         signIn: (mId) => MineApi.signIn(mId),
         signInList: () => MineApi.signInList(),
         announceSignedIn: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.signedInToday)),
+        // in a task of its own, once the requests asked so far are built: drawn with the page's first build,
+        // it held the member tab's reload, which 6662 starts, behind both
         showSignInDialog: (points) =>
-          void vqShowDialog(ctx, () => <SignAlterDialog points={points} ctx={ctx} />, { barrierDismissible: false }),
+          afterRequests(() => {
+            if (logic.isClosed) return;
+            void vqShowDialog(ctx, () => <SignAlterDialog points={points} ctx={ctx} />, { barrierDismissible: false });
+          }),
         showRuleDialog: () =>
           void vqShowDialog(ctx, () => (
             <SingleDialog title="提示" content={NO_RULE_MSG} buttonText="知道了" tap={() => ctx.navigator.pop()} />
           )),
         toast: (m) => velaToast(m),
-      }),
-  );
-  // the rules come with the list: their sanitiser is fetched beside the sign-in, not once the list is back
-  useEffect(() => void loadSanitizer().catch(() => {}), []);
+        // the rules come with the list: their sanitiser is fetched once the list has left, not before it
+        listAsked: () => void loadSanitizer().catch(() => {}),
+      },
+      asked,
+    );
+    return logic;
+  });
   const d = s.data;
   const rules = useSanitizedHtml(d?.pointExplain);
   return loadingProgress(

@@ -9,15 +9,16 @@ import { sp, w } from '../../platform/screen_util';
 import { wholeYuan } from '../order/whole_yuan';
 import { SetMealSuccessLogic, type SetMealSuccessDeps } from './set_meal_success_logic';
 import { SetMealOrderDetailPage } from '../setmeal_pushed_pages';
+import { textArg, type PaySuccessAsked } from './success_first_asks';
 
 export interface SetMealPurchaseSuccessPageProps {
   deps?: SetMealSuccessDeps;
+  /** The success data asked for as the route was pushed. */
+  asked?: PaySuccessAsked | null;
 }
 
-const textArg = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
-
 /** "支付成功" after a set-meal order was paid: the amount, "立即使用", and the scene's marketing. */
-export function SetMealPurchaseSuccessPage({ deps }: SetMealPurchaseSuccessPageProps) {
+export function SetMealPurchaseSuccessPage({ deps, asked }: SetMealPurchaseSuccessPageProps) {
   const nav = useNavContext();
   // tradeNo, businessTradeNo and totalFee; the bought set meal (setMealDetailDataBean) is not shown
   const a = useRouteArgs();
@@ -29,6 +30,7 @@ export function SetMealPurchaseSuccessPage({ deps }: SetMealPurchaseSuccessPageP
       new SetMealSuccessLogic(
         { tradeNo: tradeNo ?? '', businessTradeNo: businessTradeNo ?? '', totalFee: totalFee ?? null },
         deps,
+        asked,
       ),
   );
   const fee =

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
+import { SetMealOrderApi } from '../order/set_meal_order_api';
 import { SetMealSuccessLogic } from './set_meal_success_logic';
+import { askPaySuccessFirst, type AskedPaySuccess } from './success_first_asks';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
   ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
@@ -10,7 +12,7 @@ const settle = async () => {
   for (let k = 0; k < 30; k++) await Promise.resolve();
 };
 
-function rig(success: HttpResponse | null, status = 0) {
+function rig(success: HttpResponse | null, status = 0, asked: Promise<AskedPaySuccess | null> | null = null) {
   const calls: string[] = [];
   const fired: number[] = [];
   const toasts: string[] = [];
@@ -43,6 +45,7 @@ function rig(success: HttpResponse | null, status = 0) {
       bus,
       toast: (m) => toasts.push(m),
     },
+    asked,
   );
   return { logic, calls, fired, toasts, checks };
 }
@@ -96,5 +99,32 @@ describe('the set-meal success page', () => {
     r.checks[0]!(env({ status: 1 }, 200));
     await settle();
     expect(r.fired).toEqual([]);
+  });
+
+  it('takes the success data asked as the page opened; asks itself when that code could not come', async () => {
+    const r = rig(
+      env(null, 500, 'not asked'),
+      1,
+      Promise.resolve({ success: Promise.resolve(env({ useTheCode: 'U9' })) }),
+    );
+    r.logic.onInit();
+    await settle();
+    expect([r.calls, r.logic.hasData, r.toasts]).toEqual([['code:U9:500'], true, []]);
+    const none = rig(env({ useTheCode: 'U1' }), 1, Promise.resolve(null));
+    none.logic.onInit();
+    await settle();
+    expect(none.calls).toEqual(['success:SMT1', 'code:U1:500']);
+  });
+
+  it.each([
+    [{ businessTradeNo: 'SMT1' }, 'SMT1'],
+    [{ businessTradeNo: 42 }, '42'],
+    [{ businessTradeNo: { no: 1 } }, ''],
+    [{}, ''],
+  ])('asks ahead for the order the route names (%o)', async (routeArgs, no) => {
+    const spy = vi.spyOn(SetMealOrderApi, 'getPaySuccess').mockResolvedValue(null);
+    askPaySuccessFirst(routeArgs);
+    expect(spy.mock.calls).toEqual([[no]]);
+    spy.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import { UseCodeLoop, UseCodeType, type UseCodeDeps } from '../../coupon';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import { SetMealOrderApi, type SetMealOrderApiType } from '../order/set_meal_order_api';
+import type { PaySuccessAsked } from './success_first_asks';
 
 export interface SetMealSuccessArgs {
   tradeNo: string;
@@ -37,6 +38,8 @@ export class SetMealSuccessLogic extends Logic {
   constructor(
     readonly args: SetMealSuccessArgs,
     private readonly deps: SetMealSuccessDeps = { api: SetMealOrderApi },
+    /** The success data asked for this order as the page opened. */
+    private readonly asked: PaySuccessAsked | null = null,
   ) {
     super();
     this._bus = deps.bus ?? EventBusUtils.getInstance();
@@ -67,7 +70,9 @@ export class SetMealSuccessLogic extends Logic {
   }
 
   private async load(): Promise<void> {
-    const res = await this.deps.api.getPaySuccess(this.args.businessTradeNo);
+    const ahead = this.asked ? await this.asked : null;
+    if (this.isClosed) return;
+    const res = await (ahead ? ahead.success : this.deps.api.getPaySuccess(this.args.businessTradeNo));
     if (this.isClosed) return;
     const env = readEnvelope(res);
     this.loading = false;
