@@ -62,6 +62,8 @@ export function scaledClasses<K extends string>(
   };
   // written while the phone is idle, typically while a page waits for its answer, not in the task that draws the rows
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
-  if (typeof document !== 'undefined') (idle ?? ((cb: () => void) => setTimeout(cb, 0)))(() => void get());
+  // asked again when it runs: a test's document can be gone by then
+  const early = () => typeof document !== 'undefined' && void get();
+  if (typeof document !== 'undefined') (idle ?? ((cb: () => void) => setTimeout(cb, 0)))(early);
   return get;
 }
