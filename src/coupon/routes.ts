@@ -1,5 +1,6 @@
 import {
   args,
+  askingAhead,
   asText,
   deepLink,
   lazyPageTable,
@@ -9,12 +10,13 @@ import {
   type RouteEntry,
 } from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
-import { couponCentreRoute } from './coupon_center/coupon_center_route';
+import { askCentreAhead } from './coupon_center/coupon_center_route';
 
 const page = lazyPageTable(pageLoaders);
 
 const pages = {
-  CouponCenterPage: couponCentreRoute(page('CouponCenterPage')),
+  // its labels, then the first label's list, are asked as it opens, while its code is still on the way
+  CouponCenterPage: askingAhead(page('CouponCenterPage'), 'ahead', askCentreAhead),
   CouponDetailPage: page('CouponDetailPage'),
   MineCouponPage: page('MineCouponPage'),
   HistoryCouponPage: page('HistoryCouponPage'),

@@ -8,7 +8,8 @@ import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lis
 import { Logic } from '../../platform/logic';
 import { PAGE_SIZE } from '../coupon_api';
 import { CouponFragmentBean, monthCountOf, type CouponFragmentListBean, type CouponTypeDataBean } from '../coupon_bean';
-import { openCentre, type AskedPage, type CentreOpening, type CentreRequests } from './coupon_center_opening';
+import { openCentre, type AskedPage, type CentreRequests } from './coupon_center_opening';
+import type { CentreAhead } from './coupon_center_route';
 
 export { intArg } from './coupon_center_args';
 
@@ -31,13 +32,17 @@ export class CouponCenterLogic extends Logic {
     readonly marketId: number | null,
     readonly displayScene: number | null,
     private readonly deps: CouponCenterDeps,
-    private readonly ahead: () => Promise<CentreOpening | null> = async () => null,
+    private readonly ahead: CentreAhead = async () => null,
   ) {
     super();
   }
 
   override onInit(): void {
     void this.getCouponsCountAndType();
+  }
+
+  override onClose(): void {
+    this.ahead.close?.();
   }
 
   async getCouponsCountAndType(): Promise<void> {
