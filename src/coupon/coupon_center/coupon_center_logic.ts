@@ -35,10 +35,17 @@ export class CouponCenterLogic extends Logic {
     private readonly ahead: CentreAhead = async () => null,
   ) {
     super();
+    // labels that came before the page was built are drawn in its first draw, not in a second one
+    const came = ahead.now?.();
+    if (came?.res && came.labels) {
+      this.labels = came.labels;
+      this._firstPage = came.first;
+      this.loading = false;
+    }
   }
 
   override onInit(): void {
-    void this.getCouponsCountAndType();
+    if (this.loading) void this.getCouponsCountAndType();
   }
 
   override onClose(): void {

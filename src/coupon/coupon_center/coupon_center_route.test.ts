@@ -20,7 +20,9 @@ describe('coupon centre asked as its route is pushed', () => {
     const routed = askCentreAhead({ marketId: 5 }, { marketId: 218, displayScene: 1 });
     // no await between the push and the ask
     expect(opened.map((o) => [o.marketId, o.scene])).toEqual([[218, 1]]);
-    expect(await routed()).toEqual({ res: null, labels: [], first: null });
+    expect(routed.now?.()).toBeNull();
+    const came = await routed();
+    expect([came, routed.now?.()]).toEqual([{ res: null, labels: [], first: null }, came]);
     // the same opening however often the page takes it
     expect(routed()).toBe(routed());
 

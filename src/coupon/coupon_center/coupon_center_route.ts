@@ -16,22 +16,28 @@ export const centreCode = codeAhead(() => import('./coupon_center_opening'));
  * then asks for itself). `close` tells it the centre was closed: a list not
  * yet asked is then not asked.
  */
-export type CentreAhead = (() => Promise<CentreOpening | null>) & { close?: () => void };
+export type CentreAhead = (() => Promise<CentreOpening | null>) & {
+  close?: () => void;
+  /** The opening once it has come: a page built after it draws its tabs in its first draw. */
+  now?: () => CentreOpening | null;
+};
 
 /** The opening asked as the route is pushed, with the mall and scene the page will read from the same arguments. */
 export function askCentreAhead(props: Record<string, unknown>, args: Record<string, unknown>): CentreAhead {
   const given = props.marketId;
   const { marketId, displayScene } = centreArgs(args, typeof given === 'number' ? given : null);
   let shown = true;
+  let came: CentreOpening | null = null;
   const started: Promise<CentreOpening | null> = centreCode
     .use((m) => m.openCentre(m.appRequests, marketId, displayScene, () => shown))
     .then(
-      (opening) => opening,
+      async (opening) => (came = await opening),
       () => null,
     );
   return Object.assign(() => started, {
     close: () => {
       shown = false;
     },
+    now: () => came,
   });
 }
