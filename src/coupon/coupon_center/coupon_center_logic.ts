@@ -8,7 +8,14 @@ import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lis
 import { Logic } from '../../platform/logic';
 import { PAGE_SIZE } from '../coupon_api';
 import { CouponFragmentBean, monthCountOf, type CouponFragmentListBean, type CouponTypeDataBean } from '../coupon_bean';
-import { openCentre, type AskedPage, type CentreRequests } from './coupon_center_opening';
+import {
+  askMonthCount,
+  openCentre,
+  VISITOR,
+  type AskedPage,
+  type CentreRequests,
+  type MonthCount,
+} from './coupon_center_opening';
 import type { CentreAhead } from './coupon_center_route';
 
 export { intArg } from './coupon_center_args';
@@ -26,6 +33,7 @@ export class CouponCenterLogic extends Logic {
   loading = true;
   current = 0;
   private _firstPage: AskedPage | null = null;
+  private _count: Promise<MonthCount> | null = null;
 
   /** `ahead`: the opening requests when they were started before the page (null: they were not). */
   constructor(
@@ -40,6 +48,7 @@ export class CouponCenterLogic extends Logic {
     if (came?.res && came.labels) {
       this.labels = came.labels;
       this._firstPage = came.first;
+      this._count = came.count ?? null;
       this.loading = false;
     }
   }
@@ -53,7 +62,7 @@ export class CouponCenterLogic extends Logic {
   }
 
   async getCouponsCountAndType(): Promise<void> {
-    const { res, labels, first } =
+    const { res, labels, first, count } =
       (await this.ahead()) ?? (await openCentre(this.deps, this.marketId, this.displayScene, () => !this.isClosed));
     if (this.isClosed || !res) {
       this.loading = false;
@@ -63,6 +72,7 @@ export class CouponCenterLogic extends Logic {
     if (labels) {
       this.labels = labels;
       this._firstPage = first;
+      this._count = count ?? null;
     } else {
       this.deps.toast(failMessage(res));
     }
@@ -78,6 +88,13 @@ export class CouponCenterLogic extends Logic {
     const asked = this._firstPage;
     this._firstPage = null;
     return asked && asked.labelId === labelId ? asked.answer : null;
+  }
+
+  /** The month's count already asked, once: for the first tab drawn. */
+  takeCount(): Promise<MonthCount> | null {
+    const asked = this._count;
+    this._count = null;
+    return asked;
   }
 
   select(i: number): void {
@@ -106,6 +123,7 @@ export class CouponCenterFragmentLogic extends Logic {
     readonly marketId: number | null,
     private readonly deps: CouponCenterDeps,
     private readonly askedFirst: () => Promise<HttpResponse | null> | null = () => null,
+    private readonly askedCount: () => Promise<MonthCount> | null = () => null,
   ) {
     super();
     this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.requestCardList(pageNum));
@@ -114,7 +132,7 @@ export class CouponCenterFragmentLogic extends Logic {
   override onInit(): void {
     this._asked = this.askedFirst();
     void this.refresh();
-    void this.getCouponsCount();
+    void this.getCouponsCount(this.askedCount());
     this._cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.couponListChanged) void this.getCouponsCount();
     });
@@ -158,18 +176,13 @@ export class CouponCenterFragmentLogic extends Logic {
     return { items, hasMore: items.length >= PAGE_SIZE || pageNum === 1 };
   }
 
-  async getCouponsCount(): Promise<void> {
-    const s = this.deps.session;
-    if (!(await s.isLogin())) {
+  /** `asked`: the count already asked for this tab, else it is asked here. */
+  async getCouponsCount(asked: Promise<MonthCount> | null = null): Promise<void> {
+    const res = await (asked ?? askMonthCount(this.deps, this.marketId));
+    if (res === VISITOR) {
       this.showCountSuc(0);
       return;
     }
-    const mid = await s.getMid();
-    if (!mid) {
-      this.showCountSuc(0);
-      return;
-    }
-    const res = await this.deps.getCouponsCount(mid, this.marketId);
     if (this.isClosed || !res) return;
     const env = readEnvelope(res);
     if (env?.code === 200) this.showCountSuc(monthCountOf(env.data));
