@@ -1,6 +1,8 @@
 import {
   args,
+  askingAhead,
   asText,
+  codeAhead,
   deepLink,
   lazyPageTable,
   NONE,
@@ -9,14 +11,24 @@ import {
   type RouteEntry,
 } from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
-import { couponCentreRoute } from './coupon_center/coupon_center_route';
+import { askCentreAhead } from './coupon_center/coupon_center_route';
 
 const page = lazyPageTable(pageLoaders);
 
+// held once the phone is idle: an import at the tap would wait behind the page's arriving chunks
+const mineAsks = codeAhead(() => import('./mine/mine_first_asks'));
+
+/** My coupons' first requests; null when their code could not come, and the page asks them itself. */
+function askMineAhead(props: Record<string, unknown>) {
+  return mineAsks.use((m) => m.askMineFirst(props.initialKind));
+}
+
 const pages = {
-  CouponCenterPage: couponCentreRoute(page('CouponCenterPage')),
+  // its labels, then the first label's list, are asked as it opens, while its code is still on the way
+  CouponCenterPage: askingAhead(page('CouponCenterPage'), 'ahead', askCentreAhead),
   CouponDetailPage: page('CouponDetailPage'),
-  MineCouponPage: page('MineCouponPage'),
+  // its labels, first coupons and online-mall coupons are asked as it opens, while its code is still on the way
+  MineCouponPage: askingAhead(page('MineCouponPage'), 'asked', askMineAhead),
   HistoryCouponPage: page('HistoryCouponPage'),
   CouponBagSubjectPage: page('CouponBagSubjectPage'),
   ConfirmOrderPage: page('ConfirmOrderPage'),

@@ -141,6 +141,100 @@ describe('coupon centre', () => {
     expect(gone.asked).toEqual([]);
   });
 
+  it('an opening that came before the page was built gives its tabs from the start; a failed one still has the page ask', async () => {
+    const s = setup([answer(200, coupons(2))]);
+    const came = await openCentre(s.deps, 218, 1);
+    const refused = { ...s.deps, requestType: async () => answer(500, null, '商场不存在') };
+    const failed = await openCentre(refused, 218, 1);
+    const again: string[] = [];
+    const deps = { ...s.deps, requestType: async () => (again.push('labels'), answer(200, [{ labelId: 9 }])) };
+
+    const page = new CouponCenterLogic(
+      218,
+      1,
+      deps,
+      Object.assign(async () => came, { now: () => came }),
+    );
+    // drawn with the labels, before any mount
+    expect([page.loading, page.labels.map((l) => l.labelId)]).toEqual([false, ['1', null]]);
+    page._mount();
+    await s.settle();
+    expect([again, page.takeFirstPage('1')]).toEqual([[], came.first?.answer]);
+    page._unmount();
+
+    const told = new CouponCenterLogic(
+      218,
+      1,
+      refused,
+      Object.assign(async () => failed, { now: () => failed }),
+    );
+    expect(told.loading).toBe(true);
+    told._mount();
+    await s.settle();
+    expect([told.loading, s.toasts]).toEqual([false, ['商场不存在']]);
+    told._unmount();
+  });
+
+  it("the month's count leaves beside the labels and goes to the first tab drawn, once; a visitor's is 0, asked of no one", async () => {
+    const s = setup([answer(200, coupons(1)), answer(200, coupons(1))]);
+    const order: string[] = [];
+    const deps = {
+      ...s.deps,
+      requestType: async () => (order.push('labels'), answer(200, [{ labelId: 1 }])),
+      getCouponsCount: async (mid: string, m: number | null) => (
+        order.push(`count ${mid}@${m}`),
+        answer(200, { count: 4 })
+      ),
+    };
+    const came = await openCentre(deps, 218, 1);
+    expect(order).toEqual(['labels', 'count 57@218']);
+    const page = new CouponCenterLogic(
+      218,
+      1,
+      deps,
+      Object.assign(async () => came, { now: () => came }),
+    );
+    const tab = new CouponCenterFragmentLogic(
+      '1',
+      1,
+      218,
+      deps,
+      () => page.takeFirstPage('1'),
+      () => page.takeCount(),
+    );
+    tab._mount();
+    await s.settle();
+    expect([tab.monthCount, order]).toEqual([4, ['labels', 'count 57@218']]);
+    const again = new CouponCenterFragmentLogic(
+      '1',
+      1,
+      218,
+      deps,
+      () => null,
+      () => page.takeCount(),
+    );
+    again._mount();
+    await s.settle();
+    expect(order).toEqual(['labels', 'count 57@218', 'count 57@218']);
+    tab._unmount();
+    again._unmount();
+
+    const out = setup([], { loggedIn: false });
+    const visitor = await openCentre(out.deps, 218, 1);
+    const t = new CouponCenterFragmentLogic(
+      '1',
+      1,
+      218,
+      out.deps,
+      () => null,
+      () => visitor.count ?? null,
+    );
+    t._mount();
+    await out.settle();
+    expect([t.monthCount, out.counts]).toEqual([0, []]);
+    t._unmount();
+  });
+
   it('asks the list of the first label seen last time with the labels, and asks afresh when the first label changed', async () => {
     const order: string[] = [];
     let labels = [{ labelId: 7, labelName: '全部' }];

@@ -8,7 +8,15 @@ import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lis
 import { Logic } from '../../platform/logic';
 import { PAGE_SIZE } from '../coupon_api';
 import { CouponFragmentBean, monthCountOf, type CouponFragmentListBean, type CouponTypeDataBean } from '../coupon_bean';
-import { openCentre, type AskedPage, type CentreOpening, type CentreRequests } from './coupon_center_opening';
+import {
+  askMonthCount,
+  openCentre,
+  VISITOR,
+  type AskedPage,
+  type CentreRequests,
+  type MonthCount,
+} from './coupon_center_opening';
+import type { CentreAhead } from './coupon_center_route';
 
 export { intArg } from './coupon_center_args';
 
@@ -25,23 +33,36 @@ export class CouponCenterLogic extends Logic {
   loading = true;
   current = 0;
   private _firstPage: AskedPage | null = null;
+  private _count: Promise<MonthCount> | null = null;
 
   /** `ahead`: the opening requests when they were started before the page (null: they were not). */
   constructor(
     readonly marketId: number | null,
     readonly displayScene: number | null,
     private readonly deps: CouponCenterDeps,
-    private readonly ahead: () => Promise<CentreOpening | null> = async () => null,
+    private readonly ahead: CentreAhead = async () => null,
   ) {
     super();
+    // labels that came before the page was built are drawn in its first draw, not in a second one
+    const came = ahead.now?.();
+    if (came?.res && came.labels) {
+      this.labels = came.labels;
+      this._firstPage = came.first;
+      this._count = came.count ?? null;
+      this.loading = false;
+    }
   }
 
   override onInit(): void {
-    void this.getCouponsCountAndType();
+    if (this.loading) void this.getCouponsCountAndType();
+  }
+
+  override onClose(): void {
+    this.ahead.close?.();
   }
 
   async getCouponsCountAndType(): Promise<void> {
-    const { res, labels, first } =
+    const { res, labels, first, count } =
       (await this.ahead()) ?? (await openCentre(this.deps, this.marketId, this.displayScene, () => !this.isClosed));
     if (this.isClosed || !res) {
       this.loading = false;
@@ -51,6 +72,7 @@ export class CouponCenterLogic extends Logic {
     if (labels) {
       this.labels = labels;
       this._firstPage = first;
+      this._count = count ?? null;
     } else {
       this.deps.toast(failMessage(res));
     }
@@ -66,6 +88,13 @@ export class CouponCenterLogic extends Logic {
     const asked = this._firstPage;
     this._firstPage = null;
     return asked && asked.labelId === labelId ? asked.answer : null;
+  }
+
+  /** The month's count already asked, once: for the first tab drawn. */
+  takeCount(): Promise<MonthCount> | null {
+    const asked = this._count;
+    this._count = null;
+    return asked;
   }
 
   select(i: number): void {
@@ -94,6 +123,7 @@ export class CouponCenterFragmentLogic extends Logic {
     readonly marketId: number | null,
     private readonly deps: CouponCenterDeps,
     private readonly askedFirst: () => Promise<HttpResponse | null> | null = () => null,
+    private readonly askedCount: () => Promise<MonthCount> | null = () => null,
   ) {
     super();
     this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.requestCardList(pageNum));
@@ -102,7 +132,7 @@ export class CouponCenterFragmentLogic extends Logic {
   override onInit(): void {
     this._asked = this.askedFirst();
     void this.refresh();
-    void this.getCouponsCount();
+    void this.getCouponsCount(this.askedCount());
     this._cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.couponListChanged) void this.getCouponsCount();
     });
@@ -146,18 +176,13 @@ export class CouponCenterFragmentLogic extends Logic {
     return { items, hasMore: items.length >= PAGE_SIZE || pageNum === 1 };
   }
 
-  async getCouponsCount(): Promise<void> {
-    const s = this.deps.session;
-    if (!(await s.isLogin())) {
+  /** `asked`: the count already asked for this tab, else it is asked here. */
+  async getCouponsCount(asked: Promise<MonthCount> | null = null): Promise<void> {
+    const res = await (asked ?? askMonthCount(this.deps, this.marketId));
+    if (res === VISITOR) {
       this.showCountSuc(0);
       return;
     }
-    const mid = await s.getMid();
-    if (!mid) {
-      this.showCountSuc(0);
-      return;
-    }
-    const res = await this.deps.getCouponsCount(mid, this.marketId);
     if (this.isClosed || !res) return;
     const env = readEnvelope(res);
     if (env?.code === 200) this.showCountSuc(monthCountOf(env.data));

@@ -1,6 +1,7 @@
 import type { HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { readRecord } from '../../core/format/json_read';
+import { LoginUtils } from '../../core/session/login_utils';
 import { CouponApi } from '../coupon_api';
 import { CouponTypeBean, type CouponTypeDataBean } from '../coupon_bean';
 
@@ -14,13 +15,33 @@ export interface CentreRequests {
   ): Promise<HttpResponse | null>;
   /** The first label each mall and scene answered last, by `marketId|displayScene`; none: nothing is guessed. */
   firstLabels?: Map<string, string | null>;
+  /** The month's count, asked with the labels when both are given. */
+  getCouponsCount?(mid: string, marketId: number | null): Promise<HttpResponse | null>;
+  session?: { isLogin(): Promise<boolean>; getMid(): Promise<string | null> };
 }
 
 export const appRequests: CentreRequests = {
   requestType: (m) => CouponApi.requestType(m),
   getCouponCenterList: (l, d, p, m) => CouponApi.getCouponCenterList(l, d, p, m),
   firstLabels: new Map(),
+  getCouponsCount: (mid, m) => CouponApi.getCouponsCount(mid, m),
+  session: LoginUtils,
 };
+
+/** No member logged in, or none known: the month's count is 0 and nothing is asked. */
+export const VISITOR = 'visitor';
+export type MonthCount = HttpResponse | null | typeof VISITOR;
+
+/** The member's count of coupons claimed this month at the mall. */
+export async function askMonthCount(
+  req: Required<Pick<CentreRequests, 'getCouponsCount' | 'session'>>,
+  marketId: number | null,
+): Promise<MonthCount> {
+  if (!(await req.session.isLogin())) return VISITOR;
+  const mid = await req.session.getMid();
+  if (!mid) return VISITOR;
+  return req.getCouponsCount(mid, marketId);
+}
 
 /** A label's first page, asked before its tab was drawn. */
 export interface AskedPage {
@@ -28,11 +49,12 @@ export interface AskedPage {
   answer: Promise<HttpResponse | null>;
 }
 
-/** The labels' answer, the labels when it was a success, and the first label's first page, already asked. */
+/** The labels' answer, the labels when it was a success, and the first label's first page and the month's count, already asked. */
 export interface CentreOpening {
   res: HttpResponse | null;
   labels: CouponTypeDataBean[] | null;
   first: AskedPage | null;
+  count?: Promise<MonthCount> | null;
 }
 
 /**
@@ -51,7 +73,12 @@ export async function openCentre(
   const known = req.firstLabels?.has(key) ? { labelId: req.firstLabels.get(key) ?? null } : null;
   const guessed = known && live() ? req.getCouponCenterList(known.labelId, displayScene, 1, marketId) : null;
   guessed?.catch(() => {});
-  const res = await req.requestType(marketId);
+  const labelsAsk = req.requestType(marketId);
+  // the count is drawn with the first list: asked beside the labels, not once the list's tab is drawn
+  const { getCouponsCount, session } = req;
+  const count = getCouponsCount && session && live() ? askMonthCount({ getCouponsCount, session }, marketId) : null;
+  count?.catch(() => {});
+  const res = await labelsAsk;
   const labels =
     res && readEnvelope(res)?.code === 200 ? (readRecord(res.data, CouponTypeBean.fromMap)?.data ?? []) : null;
   const head = labels?.[0];
@@ -67,5 +94,5 @@ export async function openCentre(
               : req.getCouponCenterList(head.labelId, displayScene, 1, marketId),
         }
       : null;
-  return { res, labels, first };
+  return { res, labels, first, count };
 }

@@ -15,7 +15,7 @@ import { ItemWidge } from '../coupon_card';
 import { monthCountParts } from '../coupon_texts';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
 import { centreArgs } from './coupon_center_args';
-import { appRequests } from './coupon_center_opening';
+import { appRequests, type MonthCount } from './coupon_center_opening';
 import type { CentreAhead } from './coupon_center_route';
 import { lazyPage } from '../../kit/navigation/route_rows';
 import { useDrawnFirst } from '../../kit/lists/drawn_first';
@@ -41,15 +41,19 @@ function CouponCenterFragment({
   marketId,
   deps,
   askedFirst,
+  askedCount,
 }: {
   labelId: string | null;
   displayScene: number | null;
   marketId: number | null;
   deps: CouponCenterDeps;
   askedFirst: () => Promise<HttpResponse | null> | null;
+  askedCount: () => Promise<MonthCount> | null;
 }) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new CouponCenterFragmentLogic(labelId, displayScene, marketId, deps, askedFirst));
+  const logic = useLogic(
+    () => new CouponCenterFragmentLogic(labelId, displayScene, marketId, deps, askedFirst, askedCount),
+  );
   const drawn = useDrawnFirst(logic.coupons, FIRST_CARDS);
   if (logic.loading)
     return (
@@ -205,6 +209,7 @@ export function CouponCenterPage({
           marketId={logic.marketId}
           deps={deps ?? appDeps()}
           askedFirst={() => logic.takeFirstPage(label.labelId)}
+          askedCount={() => logic.takeCount()}
         />
       )}
     </div>,

@@ -13,13 +13,14 @@ import { velaToast } from '../../platform/toast';
 import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
 import { CouponBagItemWidget } from '../bag/coupon_bag_cell';
-import { MallCouponCenterPage } from '../mall_coupon/mall_coupon_center_page';
 import { CouponTabBar } from './coupon_tab_bar';
 import { ListMode, MineCouponLogic, SORT_OPTIONS, type MineCouponDeps } from './mine_coupon_logic';
 import { StoreItemTitleWidget } from './store_coupon_card';
+import type { MineFirst } from './mine_first_asks';
 
-// the history comes when opened, not with the member's coupons
+// the history and the online mall's centre come when opened, not with the member's coupons
 const StoreHistoryCouponPage = lazyPage(() => import('./coupon_history_page'), 'StoreHistoryCouponPage');
+const MallCouponCenterPage = lazyPage(() => import('../mall_coupon/mall_coupon_center_page'), 'MallCouponCenterPage');
 
 const appDeps = (): MineCouponDeps => ({
   getCardTypeDistinct: () => CouponApi.getCardTypeDistinct(),
@@ -311,13 +312,16 @@ export function MineCouponPage({
   canOpenCouponCenter = true,
   initialKind,
   deps,
+  asked,
 }: {
   canOpenCouponCenter?: boolean;
   initialKind?: number | null;
   deps?: MineCouponDeps;
+  /** The first requests when they were started as the page opened. */
+  asked?: Promise<MineFirst | null> | null;
 }) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new MineCouponLogic(deps ?? appDeps(), initialKind));
+  const logic = useLogic(() => new MineCouponLogic(deps ?? appDeps(), initialKind, deps ? null : asked));
   const mallTab = logic.tab === 0;
   const history = () => {
     if (mallTab) void VQNavigator.pushPage(ctx, 'HistoryCouponPage');
