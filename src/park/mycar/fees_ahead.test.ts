@@ -25,14 +25,6 @@ describe('fees asked with the cars', () => {
     expect(asks).toEqual(['浙A12345', '苏E0000A']);
   });
 
-  it('a fee asked already with the plates is kept, not asked again; the other plates are asked', async () => {
-    const { fees, asks } = setup();
-    const early = Promise.resolve({ status: 200, data: { n: 'early' } } as unknown as HttpResponse);
-    fees.askFor(['浙A12345', '苏E0000A'], new Map([['浙A12345', early]]));
-    expect(asks).toEqual(['苏E0000A']);
-    expect(await n(fees.take('浙A12345'))).toBe('early');
-  });
-
   it.each([
     ['a tap soon after takes the fee asked ahead', FEE_AHEAD_MS, ['浙A12345'], 1],
     ['a tap later than that asks again', FEE_AHEAD_MS + 1, ['浙A12345', '浙A12345'], 2],

@@ -18,12 +18,12 @@ export class FeesAhead {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** Asks the fee of each plate, but those in `asked` already; fees asked for earlier plates are dropped. */
-  askFor(plates: readonly string[], asked?: ReadonlyMap<string, Answer>): void {
+  /** Asks the fee of each plate; fees asked for earlier plates are dropped. */
+  askFor(plates: readonly string[]): void {
     this.asked.clear();
     for (const carNo of plates) {
       if (carNo === '' || this.asked.has(carNo)) continue;
-      this.asked.set(carNo, { answer: asked?.get(carNo) ?? this.quiet(carNo), at: this.now() });
+      this.asked.set(carNo, { answer: this.quiet(carNo), at: this.now() });
     }
   }
 

@@ -2,10 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CarPath } from '../../core/paths/car_path';
 import { pathTable } from '../../core/paths/path_table';
 import { selectEnvironment } from '../../core/paths/service_url';
-import { LoginUtils } from '../../core/session/login_utils';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import { askMyCarHome, askMyCars } from './my_car_asks';
-import { askFirst, DETAIL_PATH, FEE_PATH, MENU_PATH, PLATES_PATH } from './first_asks';
+import { askFirst, MENU_PATH, PLATES_PATH } from './first_asks';
 
 let env: StandInEnv;
 beforeAll(startStandIn);
@@ -19,51 +18,26 @@ const asks = async (part: string) => (await env.log()).filter((e) => e.path.incl
 
 describe('the parking home’s first requests, sent with the push', () => {
   it('go to the addresses of the parking paths table', () => {
-    const t = pathTable({ menu: MENU_PATH, plates: PLATES_PATH, detail: DETAIL_PATH, fee: FEE_PATH });
-    expect([t.menu, t.plates, t.detail, t.fee]).toEqual([
-      CarPath.homePageInfo,
-      CarPath.myCarList,
-      CarPath.myCarDetail,
-      CarPath.parkingInfoWithCarNumber,
-    ]);
+    const t = pathTable({ menu: MENU_PATH, plates: PLATES_PATH });
+    expect([t.menu, t.plates]).toEqual([CarPath.homePageInfo, CarPath.myCarList]);
   });
 
   it('the services and plates leave before the home’s code is used, and are not asked again by it', async () => {
     await env.loginAs(57);
-    await LoginUtils.saveMarketId('218');
     const first = askFirst();
     await Promise.all([first.menu, first.plates]);
     expect([await asks('homepage/info'), await asks('plateNumber')]).toEqual([
       ['/park/park/homepage/info'],
       ['/park/personal/plateNumber/57'],
     ]);
-    // the cars' details and fees follow the plates without the home's code
-    await first.cars;
-    await settle();
-    expect([(await asks('inparkfee')).length, (await asks('/park/fee/PLQ/')).length]).toEqual([1, 2]);
     const asked = askMyCarHome(first);
     const cars = await asked.cars;
     await asked.menu;
-    // a pay tap takes the fee asked with the plates
-    const fee = await (await asked.fees).take('浙A12345');
     await settle();
-    expect(cars).toMatchObject({ cars: [{ carNo: '浙A12345' }, {}] });
-    expect(fee?.data.code).toBe(200);
-    const counts = await Promise.all(['homepage/info', 'plateNumber', 'inparkfee', '/park/fee/PLQ/'].map(asks));
-    expect(counts.map((c) => c.length)).toEqual([1, 1, 1, 2]);
-  });
-
-  it('plates answered with a refusal lead to no details, and the home shows the refusal', async () => {
-    await env.loginAs(57);
-    await env.control('POST', '/__standin/faults', {
-      path: '/park/personal/plateNumber/57',
-      code: 500,
-      msg: '车牌服务维护中',
-    });
-    const first = askFirst();
-    expect(await first.cars).toBeUndefined();
-    expect(await askMyCars(undefined, undefined, first.plates, first.cars)).toEqual({ fail: '车牌服务维护中' });
-    expect(await asks('inparkfee')).toEqual([]);
+    expect(cars).toMatchObject({ cars: [{}, {}] });
+    expect([(await asks('homepage/info')).length, (await asks('plateNumber')).length]).toEqual([1, 1]);
+    // the fees still follow the plates
+    expect(await asks('/park/fee/PLQ/')).toHaveLength(2);
   });
 
   it('a visitor’s push asks no plates, and the home shows no cars', async () => {

@@ -2,11 +2,10 @@ import { failMessage } from '../../core/http/fail_message';
 import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ParkApi } from '../park_api';
-import { int } from '../park_read';
+import { int, isMap, txt } from '../park_read';
 import { MycarInfoBean, type MyCarInfoDataBean } from './my_car_bean';
 import { FeesAhead } from './fees_ahead';
 import type { FirstAsks } from './first_asks';
-import { platesIn } from './plates_in';
 
 // The home's first requests, kept apart from the page's other requests: the route sends them as the
 // page opens, and this module must arrive with the first chunks, not one round trip after them.
@@ -25,8 +24,6 @@ export async function askMyCars(
   fees?: Promise<FeesAhead>,
   /** The plates already asked as the page opened; undefined: not asked. */
   plates?: FirstAsks['plates'],
-  /** The details and fees those plates led to, asked with them. */
-  askedCars?: FirstAsks['cars'],
 ): Promise<MyCarsAnswer> {
   if (!(await LoginUtils.getMid())) return { cars: [] };
   const early = await plates?.catch(() => undefined);
@@ -34,19 +31,17 @@ export async function askMyCars(
   if (!current()) return 'stale';
   if (!res) return 'noAnswer';
   if (int(res.data.code) !== 200) return { fail: failMessage(res) };
-  const carNos = platesIn(res.data.data);
-  const asked = early === undefined ? undefined : await askedCars?.catch(() => undefined);
-  const ahead = asked && sameList(asked.carNos, carNos) ? asked : undefined;
+  const list = Array.isArray(res.data.data) ? res.data.data : [];
+  const carNos = list
+    .filter(isMap)
+    .map((e) => txt(e.plateNumber))
+    .filter((p): p is string => p !== null);
   // the fees need only the plates: they leave beside the cars' details, not after them
-  if (fees) (await fees).askFor(carNos, ahead?.fees);
-  const detail = await (ahead ? ahead.detail : ParkApi.myCarDetail(carNos));
+  if (fees) (await fees).askFor(carNos);
+  const detail = await ParkApi.myCarDetail(carNos);
   if (!detail) return 'noAnswer';
   if (int(detail.data.code) !== 200) return { fail: failMessage(detail) };
   return { cars: MycarInfoBean.fromJson(detail.data).data };
-}
-
-function sameList(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((x, i) => x === b[i]);
 }
 
 /**
@@ -73,7 +68,7 @@ export interface MyCarAsked {
 export function askMyCarHome(first?: FirstAsks, now: MyCarNow = {}): MyCarAsked {
   const fees = Promise.resolve(new FeesAhead());
   const menu = first ? first.menu.catch(() => ParkApi.parkHomePageInfo()) : ParkApi.parkHomePageInfo();
-  const cars = askMyCars(undefined, fees, first?.plates, first?.cars);
+  const cars = askMyCars(undefined, fees, first?.plates);
   const none = () => {};
   menu.then((v) => (now.menu = v), none);
   cars.then((v) => (now.cars = v), none);
