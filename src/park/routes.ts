@@ -2,6 +2,7 @@ import { args, askingAhead, lazyPageTable, row, type AreaRoutes } from '../kit/n
 import type { MyCarAsked, MyCarNow } from './mycar/my_car_asks';
 import { askFirst } from './mycar/first_asks';
 import { pageLoaders } from './pages';
+import { askPaySuccess } from './park_pay/success_first_asks';
 
 const page = lazyPageTable(pageLoaders);
 
@@ -31,7 +32,8 @@ function askAhead(): MyCarAsked {
 const pages = {
   // its services and cars are asked for as it opens, while its code is still on the way
   MyCarPage: askingAhead(page('MyCarPage'), 'asked', askAhead),
-  ParkPaySuccessPage: page('ParkPaySuccessPage'),
+  // the order, the invoice configuration and the recommendation leave with the push
+  ParkPaySuccessPage: askingAhead(page('ParkPaySuccessPage'), 'asked', (_, pushed) => askPaySuccess(pushed)),
   ParkManagerPage: page('ParkManagerPage'),
   ParkRecodDiscountPagePage: page('ParkRecodDiscountPagePage'),
   HistoryRecordDiscountPagePage: page('HistoryRecordDiscountPagePage'),

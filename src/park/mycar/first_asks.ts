@@ -1,6 +1,6 @@
 import type { Answer, HttpResponse } from '../../core/http/http_request';
 import type { PathRow } from '../../core/paths/path_table';
-import { codeAhead } from '../../kit/navigation/route_rows';
+import { clientModules } from '../asked_client';
 
 // The parking home's first two requests, sent with the push from the request client the home has
 // loaded: asked from the area's own code they would wait for its chunks, a round trip and their
@@ -9,21 +9,6 @@ import { codeAhead } from '../../kit/navigation/route_rows';
 /** The addresses as the parking paths table has them (`CarPath.homePageInfo`, `CarPath.myCarList`). */
 export const MENU_PATH: PathRow = ['baseCarUrl', 'park/homepage/info'];
 export const PLATES_PATH: PathRow = ['baseCarUrl', 'personal/plateNumber'];
-
-type Client = [
-  typeof import('../../core/http/http_request'),
-  typeof import('../../core/paths/path_table'),
-  typeof import('../../core/session/login_utils'),
-];
-
-/** The client, the path table and the session (the home has loaded all three), held once the phone is idle. */
-const client = codeAhead((): Promise<Client> =>
-  Promise.all([
-    import('../../core/http/http_request'),
-    import('../../core/paths/path_table'),
-    import('../../core/session/login_utils'),
-  ]),
-);
 
 /**
  * The services and banner, and the member's plates. `plates` answers
@@ -36,8 +21,7 @@ export interface FirstAsks {
 }
 
 export function askFirst(): FirstAsks {
-  const held = client.now();
-  const modules = held ? Promise.resolve(held) : client.get();
+  const modules = clientModules();
   const menu = modules.then(([{ HttpRequest }, { pathTable }]) =>
     new HttpRequest().requestGetPath(pathTable({ menu: MENU_PATH }).menu, { pathParams: {} }),
   );

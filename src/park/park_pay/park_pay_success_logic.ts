@@ -1,9 +1,12 @@
+import type { HttpResponse } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { isJsonMap } from '../../core/format/json_read';
+import { readEnvelope } from '../../core/http/request_data_model';
 import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '../../invoice';
 import { Logic } from '../../platform/logic';
 import { ParkApi } from '../park_api';
 import { int, isMap, txt, type Json } from '../park_read';
+import { PARKING_INVOICE_TYPE, tradeNoOf, type AskedAnswer, type PaySuccessAsked } from './success_first_asks';
 
 export class ParkPaySuccess {
   carPlace: string | null = null;
@@ -50,24 +53,35 @@ export class ParkPaySuccessState {
   isLogin = false;
 }
 
+/** What was asked with the push; undefined when it was not, or could not be, asked. */
+async function taken(early: AskedAnswer | undefined): Promise<HttpResponse | null | undefined> {
+  return early ? early.catch(() => undefined) : undefined;
+}
+
 /** The paid parking order, the parking invoice configuration and the login state, each as it arrives. */
 export class SelectDeviceLogic extends Logic {
   readonly state = new ParkPaySuccessState();
   bean: ParkPaySuccessBean | null = null;
 
-  constructor(private readonly args: Record<string, unknown>) {
+  /** `asked`: the order and the invoice configuration, when they were asked as the route was pushed. */
+  constructor(
+    private readonly args: Record<string, unknown>,
+    private asked?: PaySuccessAsked,
+  ) {
     super();
   }
 
   override onInit(): void {
-    this.state.tradeNo = typeof this.args.tradeNo === 'string' ? this.args.tradeNo : '';
-    void this.getParkingPaySuccessInfo(this.state.tradeNo);
-    void this.getCanInvoice();
+    this.state.tradeNo = tradeNoOf(this.args);
+    void this.getParkingPaySuccessInfo(this.state.tradeNo, this.asked?.paid);
+    void this.getCanInvoice(this.asked?.invoice);
     void this.judgeIsLogin();
+    this.asked = undefined;
   }
 
-  async getParkingPaySuccessInfo(tradeNo: string): Promise<void> {
-    const res = await ParkApi.getPaymentCompleted(tradeNo);
+  async getParkingPaySuccessInfo(tradeNo: string, early?: AskedAnswer): Promise<void> {
+    const ahead = await taken(early);
+    const res = ahead === undefined ? await ParkApi.getPaymentCompleted(tradeNo) : ahead;
     if (!res) return;
     this.bean = ParkPaySuccessBean.fromJson(res.data);
     const d = this.bean.data;
@@ -77,10 +91,12 @@ export class SelectDeviceLogic extends Logic {
     this.update();
   }
 
-  async getCanInvoice(): Promise<void> {
+  async getCanInvoice(early?: AskedAnswer): Promise<void> {
     let model: InvoiceHomeEnterModel | null;
     try {
-      const env = await new InvoiceHomeRequests().canInvoice('1');
+      const ahead = await taken(early);
+      const env =
+        ahead === undefined ? await new InvoiceHomeRequests().canInvoice(PARKING_INVOICE_TYPE) : readEnvelope(ahead);
       model = env && isJsonMap(env.data) ? InvoiceHomeEnterModel.fromMap(env.data) : null;
     } catch {
       model = null;

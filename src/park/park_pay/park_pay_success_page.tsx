@@ -8,6 +8,7 @@ import { sp, w } from '../../platform/screen_util';
 import { wholeYuan } from '../park_money';
 import { Pic, plainButton } from '../park_widgets';
 import { SelectDeviceLogic } from './park_pay_success_logic';
+import { MARKETING_SCENE, type PaySuccessAsked } from './success_first_asks';
 
 const outlined = {
   ...plainButton,
@@ -21,10 +22,11 @@ const outlined = {
 };
 
 /** After a paid parking fee: the amount, where the car stands, an invoice when open, and the way home. */
-export function ParkPaySuccessPage() {
+/** `asked`: its requests, when they were sent as its route was pushed. */
+export function ParkPaySuccessPage({ asked }: { asked?: PaySuccessAsked }) {
   const args = useRouteArgs();
   const ctx = useNavContext();
-  const logic = useLogic(() => new SelectDeviceLogic(args));
+  const logic = useLogic(() => new SelectDeviceLogic(args, asked));
   const s = logic.state;
   const goHome = () => void ctx.navigator.pushNamedAndRemoveUntil('/main', () => false);
   return (
@@ -100,7 +102,7 @@ export function ParkPaySuccessPage() {
             请在15分钟内驶出停车场，否则会支付额外费用
           </div>
         </div>
-        <PaymentMarketingWidget scene="paymentMarketing_park" />
+        <PaymentMarketingWidget scene={MARKETING_SCENE} asked={asked?.recommend} />
         <div style={{ height: w(30) }} />
       </div>
     </div>
