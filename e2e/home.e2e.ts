@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, answerApplied, closeBrowser, OUT, phone } from './harness';
+import { animationsEnded, answerApplied, closeBrowser, OUT, phone, until } from './harness';
 import { mallPrefs, seedProfileOnOpen } from './steps/profile';
 
 after(closeBrowser);
@@ -103,6 +103,55 @@ test('a stored position with another mall current: the switch dialog once, then 
     assert.equal(await p.page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
     const list = (await p.standIn.log('/api/business/getMarketsV2'))[0];
     assert.equal(list.query.latitude, '31.2300');
+  } finally {
+    await p.close();
+  }
+});
+
+test("the mall switcher asks the cities and the current city's malls once, together; a failed city list leaves the page usable", async () => {
+  const p = await phone();
+  try {
+    // the current mall is the nearest: no question over the home
+    await seedProfileOnOpen(p, { ...mallPrefs(MALL_218), latitude: '31.2300', longitude: '121.4600' });
+    await p.open(FIXTURE);
+    await waitRows(p.page, HOME_218);
+    const before = (await p.standIn.log('/api/business/getMarketsV2')).length;
+    await p.page.getByTestId('market-switcher').click();
+    await p.page.getByTestId('market-card').first().waitFor();
+    assert.deepEqual(await p.page.getByTestId('market-name').allTextContents(), [
+      '泰利墨·南京西路店',
+      '泰利墨·陆家嘴店',
+    ]);
+    assert.equal(
+      await p.page.getByTestId('city-entry').filter({ hasText: '上海市' }).getAttribute('data-selected'),
+      'true',
+    );
+    assert.equal((await p.standIn.log('/api/business/getCityByMarket')).length, 1);
+    const malls = (await p.standIn.log('/api/business/getMarketsV2')).slice(before);
+    assert.deepEqual(
+      malls.map((m) => m.query.cityId),
+      ['310100'],
+      "the current city's malls, asked once",
+    );
+    await p.page.getByTestId('app-bar-back').click();
+    await p.page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+
+    await p.standIn.fault({ path: '/api/business/getCityByMarket', status: 500, times: 1 });
+    await p.page.getByTestId('market-switcher').click();
+    await p.page.getByTestId('market-list-page').waitFor();
+    await until(
+      'the cities asked again',
+      async () => (await p.standIn.log('/api/business/getCityByMarket')).length === 2,
+    );
+    // the overlay goes; the malls asked beside the cities show for no city
+    await p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+    assert.equal(await p.page.getByTestId('city-entry').count(), 0);
+    assert.equal(await p.page.getByTestId('market-card').count(), 0);
+    await animationsEnded(p.page);
+    await p.shot('home-market-list-cities-failed');
+    await p.page.getByTestId('app-bar-back').click();
+    await p.page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+    assert.equal(await p.page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
   } finally {
     await p.close();
   }

@@ -8,6 +8,7 @@ import {
   type AreaRoutes,
 } from '../kit/navigation/route_rows';
 import type { ModulePageAsked } from './wevo/page_asks';
+import type { MarketListAsked } from './market/market_list_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
@@ -31,10 +32,18 @@ function askModulePage(pageFlag: string, withMalls: boolean): ModulePageAsked {
   };
 }
 
+// the mall list's cities and first malls leave with its push, beside its code
+const listAsks = codeAhead(() => import('./market/market_list_asks'));
+
+function askMarketList(props: Record<string, unknown>): MarketListAsked | Promise<MarketListAsked | null> {
+  const held = listAsks.now();
+  return held ? held.askMarketList(props) : listAsks.use((m) => m.askMarketList(props));
+}
+
 const pages = {
   // their modules are asked for as they open, while their code is still on the way
   CustomWevoPage: askingAhead(page('CustomWevoPage'), 'asked', (p) => askModulePage(asText(p.pageFlag), false)),
-  MarketListPage: page('MarketListPage'),
+  MarketListPage: askingAhead(page('MarketListPage'), 'asked', askMarketList),
   PointMallHomePage: askingAhead(page('PointMallHomePage'), 'asked', (p) =>
     askModulePage(asText(p.pageFlag ?? POINT_MALL), asText(p.pageFlag ?? POINT_MALL) === POINT_MALL),
   ),

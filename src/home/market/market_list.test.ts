@@ -18,6 +18,7 @@ import {
   selectedIndexFor,
 } from './market_rules';
 import { relocate } from './relocate';
+import { askMarketList, type AskedMarketList } from './market_list_asks';
 import { InlineRunner, setBackgroundRunner } from '../../platform/worker';
 
 afterEach(() => {
@@ -110,7 +111,10 @@ const ok = (data: unknown): HttpResponse => ({
   request: { method: 'GET', url: '' },
 });
 
-function page(opts: { cities?: unknown[]; granted?: boolean } = {}, heard: string[] = []) {
+function page(
+  opts: { cities?: unknown[]; granted?: boolean; current?: [string, string]; asked?: AskedMarketList } = {},
+  heard: string[] = [],
+) {
   const closed: number[] = [];
   const dialogs: number[] = [];
   const asked: (string | null | undefined)[] = [];
@@ -121,16 +125,23 @@ function page(opts: { cities?: unknown[]; granted?: boolean } = {}, heard: strin
     start: async () => void starts.push(1),
   };
   const logic = new MarketListLogic(
-    { marketList: [mall({ id: 1, marketCityid: '330100', marketCity: '杭州市' })], currentCityId: '', cityName: '' },
+    {
+      marketList: [mall({ id: 1, marketCityid: '330100', marketCity: '杭州市' })],
+      currentCityId: opts.current?.[0] ?? '',
+      cityName: opts.current?.[1] ?? '',
+      asked: opts.asked,
+    },
     { closePage: () => closed.push(1), showNoPermissionDialog: () => dialogs.push(1) },
     {
-      requestMarketCity: async () =>
-        ok(
+      requestMarketCity: async () => {
+        asked.push('cities');
+        return ok(
           opts.cities ?? [
             { cityName: '杭州市', cityId: '330100' },
             { cityName: '上海市', cityId: '310100' },
           ],
-        ),
+        );
+      },
       requestMarketList: async (_lat, _lng, o) => {
         asked.push(o?.cityId);
         return ok([{ id: 1, mName: 'A', distance: 1.234 }]);
@@ -152,7 +163,7 @@ describe('mall list page', () => {
     const stop = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => events.push(e.data));
     logic._mount();
     await settle();
-    expect([logic.selectIndex, logic.isLoading, asked]).toEqual([0, false, ['330100']]);
+    expect([logic.selectIndex, logic.isLoading, asked]).toEqual([0, false, ['cities', '330100']]);
     expect(logic.showsMalls).toBe(false);
     await logic.tapMall(logic.marketDataList[0]);
     await logic.tapMall(logic.marketDataList[0]);
@@ -215,7 +226,7 @@ describe('mall list page', () => {
       '苏州市:S:false',
       '9城:#:true',
     ]);
-    expect([bareList, asked]).toEqual([false, ['330100']]);
+    expect([bareList, asked]).toEqual([false, ['cities', '330100']]);
     logic._unmount();
   });
 
@@ -239,7 +250,7 @@ describe('mall list page', () => {
     logic._mount();
     await settle();
     // the malls have answered; the tags have not
-    expect([asked, logic.isLoading, logic.cityList]).toEqual([['330100'], true, []]);
+    expect([asked, logic.isLoading, logic.cityList]).toEqual([['cities', '330100'], true, []]);
     tags.release();
     await settle();
     expect([logic.isLoading, logic.selectIndex, logic.cityList.length, logic.marketDataList.length]).toEqual([
@@ -269,7 +280,7 @@ describe('mall list page', () => {
     const { logic, asked } = page({ cities: [] });
     logic._mount();
     await settle();
-    expect([logic.isLoading, asked, logic.cityList]).toEqual([false, [], []]);
+    expect([logic.isLoading, asked, logic.cityList]).toEqual([false, ['cities'], []]);
   });
 
   it('refused relocation shows the settings dialog; granted waits for the home page', async () => {
@@ -296,5 +307,86 @@ describe('mall list page', () => {
     expect(relocate.requested).not.toBeNull();
     logic._unmount();
     expect(relocate.requested).toBeNull();
+  });
+
+  const answered = (data: unknown): Promise<HttpResponse | null> => Promise.resolve(ok(data));
+  const SHANGHAI_MALLS = [{ id: 7, mName: '南京西路店', marketCityid: '310100' }];
+
+  it.each([
+    // opened on nearby: the asked malls are its city's
+    ['nearby', ['', ''] as [string, string], '330100', 0, []],
+    // opened on the current mall's city, listed
+    ['the current city', ['310100', '上海市'] as [string, string], '310100', 2, []],
+    // the current city not listed: its malls asked ahead are dropped, and none asked
+    ['an unlisted current city', ['999', '上海市'] as [string, string], '999', null, []],
+  ])('takes what the push asked on %s, asking nothing itself', async (_, current, cityId, index, ownAsks) => {
+    freshPhone();
+    const { logic, asked } = page({
+      current,
+      asked: {
+        cities: answered([
+          { cityName: '杭州市', cityId: '330100' },
+          { cityName: '上海市', cityId: '310100' },
+        ]),
+        malls: { cityId, answer: answered(SHANGHAI_MALLS) },
+      },
+    });
+    logic._mount();
+    await settle();
+    expect([asked, logic.selectIndex, logic.isLoading]).toEqual([ownAsks, index, false]);
+    expect(logic.marketDataList.map((m) => m.id)).toEqual(index === null ? [] : [7]);
+    logic._unmount();
+  });
+
+  it("asks itself what the push could not start, and the shown city's malls when the push asked another's", async () => {
+    freshPhone();
+    const { logic, asked } = page({
+      // handed while the code that asks was on the way, and that code never came
+      asked: Promise.reject(new Error('no code')),
+    });
+    logic._mount();
+    await settle();
+    expect([asked, logic.marketDataList.length]).toEqual([['cities', '330100'], 1]);
+    logic._unmount();
+
+    const other = page({
+      asked: {
+        cities: answered([{ cityName: '杭州市', cityId: '330100' }]),
+        malls: { cityId: '1', answer: answered([]) },
+      },
+    });
+    other.logic._mount();
+    await settle();
+    expect([other.asked, other.logic.marketDataList.length]).toEqual([['330100'], 1]);
+    other.logic._unmount();
+  });
+
+  it('a failed asked answer shows as a failure: nothing asked again, the overlay gone', async () => {
+    freshPhone();
+    const { logic, asked } = page({
+      asked: { cities: Promise.resolve(null), malls: { cityId: '330100', answer: answered([]) } },
+    });
+    logic._mount();
+    await settle();
+    expect([asked, logic.isLoading, logic.cityList]).toEqual([[], false, []]);
+    logic._unmount();
+  });
+});
+
+describe("the mall list's first asks", () => {
+  it.each([
+    ["the current mall's city", { currentCityId: '310100', marketList: [] }, '310100'],
+    ["the nearest mall's city", { currentCityId: '', marketList: [{ id: 1, marketCityid: '330100' }] }, '330100'],
+    ['"0" without malls', {}, '0'],
+  ])('asks the cities and the malls of %s, at the stored position', async (_, props, cityId) => {
+    const sent = freshPhone(() => ({ code: 200, msg: 'ok', data: [] }));
+    await LoginUtils.saveLatitude('31.2');
+    await LoginUtils.saveLongitude('121.4');
+    const a = askMarketList(props);
+    await Promise.all([a.cities, a.malls.answer]);
+    expect(a.malls.cityId).toBe(cityId);
+    const malls = sent.find((s) => s.url.pathname.endsWith('getMarketsV2'))!.url.searchParams;
+    expect(sent.map((s) => s.url.pathname.split('/').at(-1)).sort()).toEqual(['getCityByMarket', 'getMarketsV2']);
+    expect([malls.get('cityId'), malls.get('latitude'), malls.get('longitude')]).toEqual([cityId, '31.2', '121.4']);
   });
 });

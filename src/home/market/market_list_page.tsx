@@ -1,6 +1,4 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { MarketDataBean } from '../../core/session/market_bean';
-import { readRecord } from '../../core/format/json_read';
 import { ColorManager } from '../../platform/color_manager';
 import { showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
@@ -11,6 +9,7 @@ import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { itemMarketListWidget } from './item_market_list_widget';
 import type { MarketListApi } from './market_list_requests';
+import { asMalls, type AskedMarketList } from './market_list_asks';
 import { MarketListLogic, type LocationAccess } from './market_list_logic';
 import { INDEX_BAR } from './market_rules';
 
@@ -22,30 +21,23 @@ function closeOwn(ctx: NavContext): void {
   if (route?.isActive) ctx.navigator.removeRoute(route);
 }
 
-/** Malls may arrive as records or, through a route, as their JSON. */
-function asMalls(list: unknown): MarketDataBean[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((m) => {
-    const mall = m instanceof MarketDataBean ? m : readRecord(m, MarketDataBean.fromJson);
-    return mall ? [mall] : [];
-  });
-}
-
 export interface MarketListPageProps {
   marketList?: unknown;
   currentCityId?: string | null;
   cityName?: string | null;
   api?: MarketListApi;
   location?: LocationAccess;
+  /** The first requests, started as the page was pushed. */
+  asked?: AskedMarketList;
 }
 
 /** "选择商场": the cities with malls, and the malls of the chosen one. */
-export function MarketListPage({ marketList, currentCityId, cityName, api, location }: MarketListPageProps) {
+export function MarketListPage({ marketList, currentCityId, cityName, api, location, asked }: MarketListPageProps) {
   const nav = useNavContext();
   const logic = useLogic(
     () =>
       new MarketListLogic(
-        { marketList: asMalls(marketList), currentCityId: currentCityId ?? '', cityName: cityName ?? '' },
+        { marketList: asMalls(marketList), currentCityId: currentCityId ?? '', cityName: cityName ?? '', asked },
         {
           closePage: () => closeOwn(nav),
           showNoPermissionDialog: () =>

@@ -1,3 +1,4 @@
+import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { Latest } from '../../platform/latest';
 import { readRecord } from '../../core/format/json_read';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -14,11 +15,16 @@ export interface MarketListContractView {
 }
 
 export interface MarketListContractRequests {
-  getCityLists(): Promise<void>;
-  getMarket(opts?: { cityId?: string | null }): Promise<void>;
+  getCityLists(asked?: Answer | null): Promise<void>;
+  getMarket(opts?: { cityId?: string | null }, asked?: Answer | null): Promise<void>;
 }
 
 export type MarketListApi = Pick<typeof IndexApi, 'requestMarketCity' | 'requestMarketList'>;
+
+/** What a request started as the page opened answered; undefined when none was, or it could not leave. */
+async function taken(asked: Answer | null): Promise<HttpResponse | null | undefined> {
+  return asked ? asked.catch(() => undefined) : undefined;
+}
 
 /** Cities and the malls of a city. A newer mall request replaces an older one. */
 export class MarketListRequests implements MarketListContractRequests {
@@ -29,8 +35,10 @@ export class MarketListRequests implements MarketListContractRequests {
     private readonly api: MarketListApi = IndexApi,
   ) {}
 
-  async getCityLists(): Promise<void> {
-    const res = await this.api.requestMarketCity();
+  /** `asked`: a request started as the page opened, taken in place of asking (its failure shows as one asked here would). */
+  async getCityLists(asked: Answer | null = null): Promise<void> {
+    let res = await taken(asked);
+    if (res === undefined) res = await this.api.requestMarketCity();
     if (this.view.isClosed) return;
     const env = readEnvelope(res);
     if (res && env?.code === 200)
@@ -38,10 +46,13 @@ export class MarketListRequests implements MarketListContractRequests {
     else this.view.showFail(env?.msg ?? null);
   }
 
-  async getMarket(opts: { cityId?: string | null } = {}): Promise<void> {
+  async getMarket(opts: { cityId?: string | null } = {}, asked: Answer | null = null): Promise<void> {
     const generation = this._latestMarket.begin();
-    const [latitude, longitude] = [await LoginUtils.getLatitude(), await LoginUtils.getLongitude()];
-    const res = await this.api.requestMarketList(latitude, longitude, { cityId: opts.cityId ?? null });
+    let res = await taken(asked);
+    if (res === undefined) {
+      const [latitude, longitude] = [await LoginUtils.getLatitude(), await LoginUtils.getLongitude()];
+      res = await this.api.requestMarketList(latitude, longitude, { cityId: opts.cityId ?? null });
+    }
     if (this.view.isClosed || !generation.isCurrent()) return;
     const env = readEnvelope(res);
     if (res && env?.code === 200)

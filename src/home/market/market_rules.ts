@@ -1,6 +1,7 @@
 import type { MarketDataBean } from '../../core/session/market_bean';
 import { cityPrefix } from './city_initial';
 import { MarketCityDataBean } from './market_city_bean';
+import { nearbyCityId } from './market_list_asks';
 
 export { cityPrefix };
 
@@ -24,7 +25,7 @@ export function nearbyEntry(marketList: readonly MarketDataBean[]): MarketCityDa
   const e = new MarketCityDataBean();
   e.cityName = '附近';
   e.prefix = '*';
-  e.cityId = marketList.length > 0 ? marketList[0].marketCityid : '0';
+  e.cityId = nearbyCityId(marketList);
   return e;
 }
 
