@@ -117,7 +117,7 @@ describe('the routed goods page', () => {
     );
     render(<Routed9 Page={Page} />);
     const asked = (await seen[0])!;
-    const rest = await asked.rest;
+    const rest = await asked.rest?.();
     await Promise.all([rest?.shop, rest?.recommend, rest?.coupons, rest?.points, asked.place, asked.cart]);
     expect(await asked.place).toEqual({ mine: true, res: ok });
     expect(await asked.provinces).toEqual({ res: ok });
@@ -138,5 +138,36 @@ describe('the routed goods page', () => {
     expect(facadeCalls.findIndex((c) => c[0] === 'goodsDetailShopInfo')).toBeGreaterThan(
       facadeCalls.findIndex((c) => c[0] === 'getProvinces'),
     );
+  });
+
+  it('sends the rest after the frame that follows the goods answer, once, whoever asks first', async () => {
+    made = true;
+    facadeCalls.length = 0;
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    goodsSeckillDetail.mockImplementationOnce(
+      async () => ({ status: 200, data: { code: 200, data: { id: 9, businessId: 6 } } }) as unknown as HttpResponse,
+    );
+    const seen: Promise<GoodsAskedAhead | null>[] = [];
+    const Page = Object.assign(
+      (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number }) => (p.ahead && seen.push(p.ahead), null),
+      { routeName: 'GoodsSeckillDetailPage', preload: () => {} },
+    );
+    render(<Routed9 Page={Page} />);
+    const asked = (await seen[0])!;
+    await asked.detail;
+    await new Promise((r) => setTimeout(r, 0));
+    const shops = () => facadeCalls.filter((c) => c[0] === 'goodsDetailShopInfo' && c[2] === 6);
+    // the page's render of the price goes first
+    expect(shops()).toEqual([]);
+    expect(frames).toHaveLength(1);
+    frames.splice(0).forEach((f) => f(0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shops()).toEqual([['goodsDetailShopInfo', 9, 6]]);
+    const rest = asked.rest?.();
+    expect(asked.rest?.()).toBe(rest);
+    await rest;
+    expect(shops()).toHaveLength(1);
+    vi.unstubAllGlobals();
   });
 });

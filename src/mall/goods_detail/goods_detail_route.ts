@@ -3,6 +3,8 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { goodsFacade, goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from '../api/goods_first_asks';
 import { askPlace, askRestFor, askSkusOf, readable, sent } from './goods_ahead';
 import type { MallApi } from '../api/mall_api';
+import type { RestAsked } from './goods_ahead';
+import { afterNextPaint } from './after_drawn';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 const id = (v: unknown) => (v ?? null) as number | null;
@@ -32,15 +34,23 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
       const cart = readable(
         viaFacade(async (m) => ((await isLogin()) ? sent(m.shoppingCartList()) : null)).catch(() => null),
       );
-      const rest = readable(
-        detail
-          .then((res) => {
-            const d = api.goodsOf(res);
-            return d ? viaFacade((m) => askRestFor(m, goodsId, d)) : null;
-          })
-          .catch(() => null),
+      let rest: Promise<RestAsked | null> | null = null;
+      const askRest = () =>
+        (rest ??= readable(
+          detail
+            .then((res) => {
+              const d = api.goodsOf(res);
+              return d ? viaFacade((m) => askRestFor(m, goodsId, d)) : null;
+            })
+            .catch(() => null),
+        ));
+      // after the frame that follows the goods' answer: built before, these would hold back the page's
+      // render of the price; the page takes what was sent, or asks first after its own first paint
+      void detail.then(
+        () => afterNextPaint(() => void askRest()),
+        () => {},
       );
-      return { detail, sku, place, provinces, cart, rest };
+      return { detail, sku, place, provinces, cart, rest: askRest };
     };
     const now = goodsFirstAsksNow();
     // readable: answers in before the page's code are drawn in its first render

@@ -328,7 +328,7 @@ describe('goods page logic', () => {
           cart: readable(
             Promise.resolve(sentAll ? { res: env({ efficacious: [{ goods: [{ goodsId: 7 }] }], failure: [] }) } : null),
           ),
-          rest: readable(
+          rest: () =>
             Promise.resolve(
               sentAll
                 ? {
@@ -339,7 +339,6 @@ describe('goods page logic', () => {
                   }
                 : null,
             ),
-          ),
         }),
       );
       await flush();

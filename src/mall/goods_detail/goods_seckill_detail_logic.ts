@@ -88,8 +88,8 @@ export interface GoodsAskedAhead {
   detail: Promise<HttpResponse | null>;
   /** The SKUs of those goods, once they answered; null when they could not be asked. */
   sku?: Promise<{ res: HttpResponse | null } | null>;
-  /** The rest of the first load that needs the goods, sent once they answered; null when it could not be. */
-  rest?: Promise<RestAsked | null>;
+  /** The rest of the first load that needs the goods: sent after the frame that follows their answer, or when asked first; null when it could not be. */
+  rest?: () => Promise<RestAsked | null>;
   /** The delivery place's first question, asked before the goods said whether they show one; null when it could not be. */
   place?: Promise<PlaceAsked | null>;
   /** The regions' first level; null when it could not be asked. */
@@ -354,13 +354,13 @@ export class GoodsSeckillDetailLogic extends Logic {
   private placeAhead(d: DataBean | null, early: GoodsAskedAhead | null | undefined): void {
     if (!d || !early?.place) return;
     this.together = true;
-    this.loadPlaceOnce(d, early);
+    void this.loadPlaceOnce(d, early);
   }
 
   /** What the first load asks for beside the goods and their SKUs; `early`: sent as the page opened. */
   private async loadRest(d: DataBean, early: GoodsAskedAhead | null): Promise<unknown> {
     const place = this.loadPlaceOnce(d, early);
-    const sentEarly = early?.rest ? await early.rest.catch(() => null) : null;
+    const sentEarly = early?.rest ? await early.rest().catch(() => null) : null;
     if (this.isClosed) return;
     const asks: RestAsked = sentEarly ?? askRestFor(this.deps.api, this.goodsId, d);
     this.firstRecommend = asks.recommend;
