@@ -28,7 +28,7 @@ describe('the goods page first requests', () => {
     ['goodsSeckillDetail', [7, null, null]],
     ['goodsDetailSkuInfo', [7, 3, 4]],
     ['goodsDetailSkuInfo', [7, null, null]],
-  ] as [keyof Awaited<ReturnType<typeof goodsFirstAsks>>, [number, number | null, number | null]][])(
+  ] as ['goodsSeckillDetail' | 'goodsDetailSkuInfo', [number, number | null, number | null]][])(
     '%s(%j) asks what the mall facade asks',
     async (name, [goodsId, activityId, batchId]) => {
       const early = await goodsFirstAsks();

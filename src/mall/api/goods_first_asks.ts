@@ -1,27 +1,34 @@
 import { codeAhead } from '../../kit/navigation/route_rows';
+import type { goodsOf } from '../goods_detail/goods_of';
 import type { MallApi } from './mall_api';
 
-/** The goods page's first two requests, as the mall facade makes them. */
-export type GoodsFirstAsks = Pick<typeof MallApi, 'goodsSeckillDetail' | 'goodsDetailSkuInfo'>;
+/** The goods page's first two requests, as the mall facade makes them, and the reader of the goods' answer. */
+export type GoodsFirstAsks = Pick<typeof MallApi, 'goodsSeckillDetail' | 'goodsDetailSkuInfo'> & {
+  goodsOf: typeof goodsOf;
+};
 
 /**
  * The goods and their SKUs asked from code the app already holds: the request
  * client and the mall's paths come with the main page, so these need not wait
- * for the facade's chunk and its imports. Made ready once the phone is idle.
+ * for the facade's chunk and its imports. Made ready once the phone is idle,
+ * with the goods' reader: the requests that follow the goods' answer leave in its task.
  */
 const asks = codeAhead(() =>
-  Promise.all([import('../../core/http/http_request'), import('../../core/paths/mall_path')]).then(
-    ([{ HttpRequest }, { MallPath }]): GoodsFirstAsks => {
-      const get = (url: string, goodsId: unknown, activityId: unknown, batchId: unknown) =>
-        new HttpRequest().requestGet(url, { params: { goodsId, activityId, batchId } });
-      return {
-        goodsSeckillDetail: (goodsId, activityId, batchId) =>
-          get(MallPath.goodsSeckillDetail, goodsId, activityId, batchId),
-        goodsDetailSkuInfo: (goodsId, activityId, batchId) =>
-          get(MallPath.goodsDetailSkuInfo, goodsId, activityId, batchId),
-      };
-    },
-  ),
+  Promise.all([
+    import('../../core/http/http_request'),
+    import('../../core/paths/mall_path'),
+    import('../goods_detail/goods_of'),
+  ]).then(([{ HttpRequest }, { MallPath }, { goodsOf }]): GoodsFirstAsks => {
+    const get = (url: string, goodsId: unknown, activityId: unknown, batchId: unknown) =>
+      new HttpRequest().requestGet(url, { params: { goodsId, activityId, batchId } });
+    return {
+      goodsSeckillDetail: (goodsId, activityId, batchId) =>
+        get(MallPath.goodsSeckillDetail, goodsId, activityId, batchId),
+      goodsDetailSkuInfo: (goodsId, activityId, batchId) =>
+        get(MallPath.goodsDetailSkuInfo, goodsId, activityId, batchId),
+      goodsOf,
+    };
+  }),
 );
 
 export function goodsFirstAsks(): Promise<GoodsFirstAsks> {
@@ -32,3 +39,6 @@ export function goodsFirstAsks(): Promise<GoodsFirstAsks> {
 export function goodsFirstAsksNow(): GoodsFirstAsks | null {
   return asks.now();
 }
+
+/** The mall facade's code, held once in: the rest of the goods page's first load is asked with it. */
+export const goodsFacade = codeAhead(() => import('./mall_api').then((m) => m.MallApi));

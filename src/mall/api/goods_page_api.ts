@@ -1,15 +1,11 @@
 import type { HttpResponse } from '../../core/http/http_request';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { velaToast } from '../../platform/toast';
-import { codeAhead } from '../../kit/navigation/route_rows';
-import { goodsFirstAsks, goodsFirstAsksNow } from './goods_first_asks';
+import { goodsFacade as facade, goodsFirstAsks, goodsFirstAsksNow } from './goods_first_asks';
 import type { MallApi } from './mall_api';
 
 type Api = typeof MallApi;
 type Asks<K extends keyof Api> = (...args: Parameters<Api[K]>) => Promise<HttpResponse | null>;
-
-/** The facade's code, held once in; a failed fetch is tried again by the next request. */
-const facade = codeAhead(() => import('./mall_api').then((m) => m.MallApi));
 
 /** Fetches the facade's code ahead of the first request that needs it. */
 export function prepareGoodsPageApi(): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { askSkusOf } from './goods_ahead';
+import { goodsOf } from './goods_of';
 
 const goods = (flash: { activityId: number; batchId: number } | null): HttpResponse =>
   ({ status: 200, data: { code: 200, data: { id: 7, flashSaleGoods: flash } } }) as unknown as HttpResponse;
@@ -26,6 +27,7 @@ describe('SKUs asked with the goods', () => {
     const goodsAnswer = new Promise<HttpResponse>((r) => (answerGoods = r));
     const api = {
       goodsDetailSkuInfo: async (...a: unknown[]) => (sent.push(a), { status: 200, data: { n: sent.length } }),
+      goodsOf,
     } as never;
     const skus = askSkusOf(api, 7, known, goodsAnswer);
     expect(sent).toEqual([[7, known.activityId, known.batchId]]);

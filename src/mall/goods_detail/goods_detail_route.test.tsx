@@ -13,14 +13,38 @@ const skus = { status: 200, data: { code: 200, data: { sku: [] } } } as unknown 
 const goodsSeckillDetail = vi.fn(async () => answer);
 const goodsDetailSkuInfo = vi.fn(async () => skus);
 let made = false;
-vi.mock('../api/goods_first_asks', () => ({
-  goodsFirstAsks: async () => ({ goodsSeckillDetail, goodsDetailSkuInfo }),
-  goodsFirstAsksNow: () => (made ? { goodsSeckillDetail, goodsDetailSkuInfo } : null),
-}));
+const facadeCalls: unknown[][] = [];
+const ok = { status: 200, data: { code: 200, data: [] } } as unknown as HttpResponse;
+const facade = new Proxy(
+  {},
+  {
+    get:
+      (_, name) =>
+      async (...a: unknown[]) => (facadeCalls.push([name, ...a]), ok),
+  },
+) as never;
+vi.mock('../api/goods_first_asks', async () => {
+  const { goodsOf } = await import('./goods_of');
+  const first = () => ({ goodsSeckillDetail, goodsDetailSkuInfo, goodsOf });
+  return {
+    goodsFirstAsks: async () => first(),
+    goodsFirstAsksNow: () => (made ? first() : null),
+    // held once the first requests' code is made; the facade's chunk itself is mocked to fail below
+    goodsFacade: {
+      use: async <R,>(fn: (m: never) => R) => (made ? fn(facade) : null),
+    },
+  };
+});
+vi.mock('../../core/session/login_utils', () => ({ LoginUtils: { isLogin: async () => true } }));
 // the first requests leave from code the app already holds, not after the mall facade's chunk
 vi.mock('../api/mall_api', () => {
   throw new Error('the mall facade was loaded to ask for the goods');
 });
+
+function Routed9({ Page }: { Page: Parameters<typeof goodsAskedAhead>[0] }) {
+  const Routed = goodsAskedAhead(Page);
+  return <Routed goodsId={9} />;
+}
 
 describe('the routed goods page', () => {
   it('asks for its goods once per opening, with the route ids, and hands the answer on; its route name and preload stay', async () => {
@@ -77,5 +101,73 @@ describe('the routed goods page', () => {
     render(<Routed goodsId={9} />);
     expect(goodsSeckillDetail.mock.calls).toEqual([[9, null, null]]);
     expect(goodsDetailSkuInfo.mock.calls).toEqual([[9, null, null]]);
+  });
+
+  it('asks the place, the regions and the cart beside the goods, and what needs the goods with their answer', async () => {
+    made = true;
+    facadeCalls.length = 0;
+    const goods = { id: 9, businessId: 5, secondCategory: 11, thirdCategory: 12, discountType: 2 };
+    goodsSeckillDetail.mockImplementationOnce(
+      async () => ({ status: 200, data: { code: 200, data: goods } }) as unknown as HttpResponse,
+    );
+    const seen: Promise<GoodsAskedAhead | null>[] = [];
+    const Page = Object.assign(
+      (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number }) => (p.ahead && seen.push(p.ahead), null),
+      { routeName: 'GoodsSeckillDetailPage', preload: () => {} },
+    );
+    render(<Routed9 Page={Page} />);
+    const asked = (await seen[0])!;
+    const rest = await asked.rest?.();
+    await Promise.all([rest?.shop, rest?.recommend, rest?.coupons, rest?.points, asked.place, asked.cart]);
+    expect(await asked.place).toEqual({ mine: true, res: ok });
+    expect(await asked.provinces).toEqual({ res: ok });
+    expect(await asked.cart).toEqual({ res: ok });
+    expect(facadeCalls).toEqual(
+      expect.arrayContaining([
+        ['getProvinces', 1, ''],
+        ['getAddressList'],
+        ['shoppingCartList'],
+        ['goodsDetailShopInfo', 9, 5],
+        ['goodsDetailRecommend', 11, 12, 9, 1],
+        ['goodsDetailCoupon', 5, 9],
+        ['goodsDetailWithIntegralDiscount', 5],
+      ]),
+    );
+    expect(facadeCalls).toHaveLength(7);
+    // the rest leaves only once the goods have answered: their shop and categories name it
+    expect(facadeCalls.findIndex((c) => c[0] === 'goodsDetailShopInfo')).toBeGreaterThan(
+      facadeCalls.findIndex((c) => c[0] === 'getProvinces'),
+    );
+  });
+
+  it('sends the rest after the frame that follows the goods answer, once, whoever asks first', async () => {
+    made = true;
+    facadeCalls.length = 0;
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    goodsSeckillDetail.mockImplementationOnce(
+      async () => ({ status: 200, data: { code: 200, data: { id: 9, businessId: 6 } } }) as unknown as HttpResponse,
+    );
+    const seen: Promise<GoodsAskedAhead | null>[] = [];
+    const Page = Object.assign(
+      (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number }) => (p.ahead && seen.push(p.ahead), null),
+      { routeName: 'GoodsSeckillDetailPage', preload: () => {} },
+    );
+    render(<Routed9 Page={Page} />);
+    const asked = (await seen[0])!;
+    await asked.detail;
+    await new Promise((r) => setTimeout(r, 0));
+    const shops = () => facadeCalls.filter((c) => c[0] === 'goodsDetailShopInfo' && c[2] === 6);
+    // the page's render of the price goes first
+    expect(shops()).toEqual([]);
+    expect(frames).toHaveLength(1);
+    frames.splice(0).forEach((f) => f(0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shops()).toEqual([['goodsDetailShopInfo', 9, 6]]);
+    const rest = asked.rest?.();
+    expect(asked.rest?.()).toBe(rest);
+    await rest;
+    expect(shops()).toHaveLength(1);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,16 +1,25 @@
 import { askingAhead, type PageComponent } from '../../kit/navigation/route_rows';
-import { goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from '../api/goods_first_asks';
-import { askSkusOf, readable } from './goods_ahead';
+import { LoginUtils } from '../../core/session/login_utils';
+import { goodsFacade, goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from '../api/goods_first_asks';
+import { askPlace, askRestFor, askSkusOf, readable, sent } from './goods_ahead';
+import type { MallApi } from '../api/mall_api';
+import type { RestAsked } from './goods_ahead';
+import { afterNextPaint } from './after_drawn';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 const id = (v: unknown) => (v ?? null) as number | null;
 
+/** `fn` with the facade's code: in this task when it is held; null when it could not come. */
+const viaFacade = <T>(fn: (m: typeof MallApi) => T | Promise<T>) => goodsFacade.use(fn) as Promise<T | null>;
+
 /**
  * The routed goods page: its goods are asked for as it opens, while its code
  * is still on the way, and their SKUs with them (with the flash sale the
- * route names; again if the goods name another); the page
- * asks itself only for what could not start. The requests' code is made
- * ready once the phone is idle (`goodsFirstAsks`), so that at the tap they leave in its task.
+ * route names; again if the goods name another); the delivery place, the
+ * regions and the cart beside them, and what needs the goods as they answer.
+ * The page asks itself only for what could not start. The requests' code is
+ * made ready once the phone is idle (`goodsFirstAsks`, `goodsFacade`), so
+ * that at the tap they leave in its task.
  */
 export function goodsAskedAhead<P extends PageComponent>(page: P): P {
   return askingAhead(page, 'ahead', (props) => {
@@ -19,7 +28,29 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
       const known = { activityId: id(props.activityId), batchId: id(props.batchId) };
       const detail = readable(api.goodsSeckillDetail(goodsId, known.activityId, known.batchId));
       const sku = readable(askSkusOf(api, goodsId, known, detail).catch(() => null));
-      return { detail, sku };
+      const isLogin = () => LoginUtils.isLogin();
+      const place = readable(viaFacade((m) => askPlace(m, isLogin)).catch(() => null));
+      const provinces = readable(viaFacade((m) => sent(m.getProvinces(1, ''))).catch(() => null));
+      const cart = readable(
+        viaFacade(async (m) => ((await isLogin()) ? sent(m.shoppingCartList()) : null)).catch(() => null),
+      );
+      let rest: Promise<RestAsked | null> | null = null;
+      const askRest = () =>
+        (rest ??= readable(
+          detail
+            .then((res) => {
+              const d = api.goodsOf(res);
+              return d ? viaFacade((m) => askRestFor(m, goodsId, d)) : null;
+            })
+            .catch(() => null),
+        ));
+      // after the frame that follows the goods' answer: built before, these would hold back the page's
+      // render of the price; the page takes what was sent, or asks first after its own first paint
+      void detail.then(
+        () => afterNextPaint(() => void askRest()),
+        () => {},
+      );
+      return { detail, sku, place, provinces, cart, rest: askRest };
     };
     const now = goodsFirstAsksNow();
     // readable: answers in before the page's code are drawn in its first render

@@ -308,6 +308,79 @@ describe('goods page logic', () => {
   );
 
   it.each([
+    ['all of it sent', true],
+    ['none of it could be sent', false],
+  ])(
+    'the rest of the first load asked as the page opened, %s: the page asks for nothing twice and draws every answer',
+    async (_, sentAll) => {
+      const ahead = readable(
+        Promise.resolve({
+          detail: readable(Promise.resolve(env(goods()))),
+          sku: readable(Promise.resolve({ res: skuAnswer })),
+          place: readable(
+            Promise.resolve(
+              sentAll ? { mine: true, res: env([{ cityId: '330100', isDefault: 1, cityName: '杭州市' }]) } : null,
+            ),
+          ),
+          provinces: readable(
+            Promise.resolve(sentAll ? { res: env([{ id: 1, province: '浙江省', provinceid: '33' }]) } : null),
+          ),
+          cart: readable(
+            Promise.resolve(sentAll ? { res: env({ efficacious: [{ goods: [{ goodsId: 7 }] }], failure: [] }) } : null),
+          ),
+          rest: () =>
+            Promise.resolve(
+              sentAll
+                ? {
+                    shop: Promise.resolve(env({ business: { businessId: 9, merchantName: '星巴克' }, goods: [] })),
+                    recommend: Promise.resolve(env([{ id: 8, name: '马克杯' }])),
+                    coupons: Promise.resolve(env([{ couponsId: 3, full: 10000, reduction: 1000 }])),
+                    points: Promise.resolve(env({ rule: 1 })),
+                  }
+                : null,
+            ),
+        }),
+      );
+      await flush();
+      await flush();
+      let done = false;
+      const frames: (() => void)[] = [];
+      const { l, calls } = logic(
+        { goodsSeckillDetail: () => Promise.reject(new Error('asked twice')) },
+        { ahead, afterDrawn: (run) => frames.push(run), firstLoadIn: () => (done = true) },
+      );
+      for (let i = 0; i < 6; i++) await flush();
+      // the place and its freight go on before the first paint: the longest chain of the page
+      expect(calls).toEqual(sentAll ? ['addressTemplate'] : ['getAddressList', 'marketAddress', 'addressTemplate']);
+      frames.splice(0).forEach((run) => run());
+      for (let i = 0; i < 8 && !done; i++) await flush();
+      expect(done).toBe(true);
+      const own = [
+        'getAddressList',
+        'getProvinces',
+        'shoppingCartList',
+        'goodsDetailShopInfo',
+        'goodsDetailRecommend',
+        'goodsDetailCoupon',
+        'goodsDetailWithIntegralDiscount',
+      ];
+      // the freight needs the chosen address: the page asks it either way; a member without addresses gets the mall's
+      expect(new Set(calls)).toEqual(new Set([...(sentAll ? [] : [...own, 'marketAddress']), 'addressTemplate']));
+      expect(calls).toHaveLength(sentAll ? 1 : own.length + 2);
+      expect(l.freightText).toBe('免运费');
+      if (sentAll) {
+        expect(l.deliveryAddressText).toContain('杭州市');
+        expect(l.shop?.business?.merchantName).toBe('星巴克');
+        expect(l.recommend.items.map((g) => g.id)).toEqual([8]);
+        expect(l.goodsCoupons).toHaveLength(1);
+        expect(l.canDeductPoints).toBe(true);
+        expect(l.provinceList.map((p) => p.name)).toEqual(['浙江省']);
+        expect(l.cartCount).toBe(1);
+      }
+    },
+  );
+
+  it.each([
     ['a member with an address', true, { getAddressList: async () => env([{ cityId: '330100', isDefault: 1 }]) }],
     ['a guest, freighted to the mall', false, {}],
     [

@@ -12,7 +12,7 @@ import type { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
 import type { RecommendBean } from './bean/goods_recommend_bean';
 import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
 import { goodsOf } from './goods_of';
-import { settledValue } from './goods_ahead';
+import { askPlace, askRestFor, hasFreightTemplate, settledValue, type PlaceAsked, type RestAsked } from './goods_ahead';
 import type { AddressDataBean, MarketAddressDataBean, RegionItem } from './bean/goods_address_bean';
 import { PLEASE_CHOOSE, balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
@@ -88,7 +88,17 @@ export interface GoodsAskedAhead {
   detail: Promise<HttpResponse | null>;
   /** The SKUs of those goods, once they answered; null when they could not be asked. */
   sku?: Promise<{ res: HttpResponse | null } | null>;
+  /** The rest of the first load that needs the goods: sent after the frame that follows their answer, or when asked first; null when it could not be. */
+  rest?: () => Promise<RestAsked | null>;
+  /** The delivery place's first question, asked before the goods said whether they show one; null when it could not be. */
+  place?: Promise<PlaceAsked | null>;
+  /** The regions' first level; null when it could not be asked. */
+  provinces?: Promise<{ res: HttpResponse | null } | null>;
+  /** The cart, for its badge; null when logged out or it could not be asked. */
+  cart?: Promise<{ res: HttpResponse | null } | null>;
 }
+
+type Early = { res: HttpResponse | null } | null;
 
 /** Sale type of a SKU sheet opening: 2 add to cart, 3 buy now, null only choose. */
 export type SheetMode = 2 | 3 | null;
@@ -192,16 +202,21 @@ export class GoodsSeckillDetailLogic extends Logic {
     const rest = () =>
       this.later(() => {
         this.together = true;
+        // what was sent as the page opened serves this first load only
+        const early = settledValue(this.deps.ahead)?.value ?? null;
         void Promise.allSettled([
-          this.detail ? this.loadRest(this.detail) : null,
-          this.getProvince(false),
-          this.loadCartCount(),
+          this.detail ? this.loadRest(this.detail, early) : null,
+          this.getProvince(false, early?.provinces),
+          this.loadCartCount(early?.cart),
         ]).then(() => {
           this.together = false;
           if (!this.isClosed) this.deps.firstLoadIn?.();
         });
       });
-    if (this.seeded) return rest();
+    if (this.seeded) {
+      this.placeAhead(this.detail, settledValue(this.deps.ahead)?.value ?? null);
+      return rest();
+    }
     // the goods and their SKUs go out first: the price waits on them, the regions and cart badge do not
     void this.loadDetail(true).finally(rest);
   }
@@ -298,6 +313,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const priced = this.loadSku(d, asked?.sku);
     this.takeDetail(d);
     this.update();
+    if (first) this.placeAhead(d, asked);
     if (first) await priced;
   }
 
@@ -316,17 +332,44 @@ export class GoodsSeckillDetailLogic extends Logic {
         this.countdown = { status: f.status, target, serverNow: f.currentTime ?? target, at: this.deps.monotonic() };
       }
     }
-    this.hasFreightTemplate = d.freightTemplateId !== null && d.freightTemplateId !== -1;
+    this.hasFreightTemplate = hasFreightTemplate(d);
   }
 
-  /** What the first load asks for beside the goods and their SKUs. */
-  private loadRest(d: DataBean): Promise<unknown> {
+  /** The first page of recommendations, when it was asked with the rest of the first load. */
+  private firstRecommend: Promise<HttpResponse | null> | null = null;
+
+  /** The delivery place and its freight, once asked in this first load. */
+  private placeLoad: Promise<void> | null = null;
+
+  private loadPlaceOnce(d: DataBean, early: GoodsAskedAhead | null): Promise<void> | null {
+    if (this.placeLoad || !hasFreightTemplate(d)) return this.placeLoad;
+    const own = () => askPlace(this.deps.api, () => this.deps.isLogin());
+    return (this.placeLoad = this.loadPlace(early?.place ? early.place.then((p) => p ?? own(), own) : own()));
+  }
+
+  /**
+   * A place asked as the page opened is taken at once, not after the first paint: its freight is asked
+   * after it, the longest chain of the page.
+   */
+  private placeAhead(d: DataBean | null, early: GoodsAskedAhead | null | undefined): void {
+    if (!d || !early?.place) return;
+    this.together = true;
+    void this.loadPlaceOnce(d, early);
+  }
+
+  /** What the first load asks for beside the goods and their SKUs; `early`: sent as the page opened. */
+  private async loadRest(d: DataBean, early: GoodsAskedAhead | null): Promise<unknown> {
+    const place = this.loadPlaceOnce(d, early);
+    const sentEarly = early?.rest ? await early.rest().catch(() => null) : null;
+    if (this.isClosed) return;
+    const asks: RestAsked = sentEarly ?? askRestFor(this.deps.api, this.goodsId, d);
+    this.firstRecommend = asks.recommend;
     return Promise.allSettled([
-      this.loadShop(d),
+      place,
+      this.loadShop(asks.shop),
       this.recommend.refresh(),
-      d.discountType !== 3 ? this.loadGoodsCoupons(d) : null,
-      this.hasFreightTemplate ? this.loadPlace() : null,
-      this.loadPointsRule(d),
+      asks.coupons ? this.loadGoodsCoupons(asks.coupons) : null,
+      asks.points ? this.loadPointsRule(asks.points) : null,
     ]);
   }
 
@@ -347,8 +390,8 @@ export class GoodsSeckillDetailLogic extends Logic {
     void this.loadDetail(false);
   }
 
-  private async loadShop(d: DataBean): Promise<void> {
-    const a = await this.withReader(this.deps.api.goodsDetailShopInfo(this.goodsId, d.businessId), readers.shop);
+  private async loadShop(ask: Promise<HttpResponse | null>): Promise<void> {
+    const a = await this.withReader(ask, readers.shop);
     if (this.isClosed) return;
     if (!a) return this.fail(null);
     const o = outcome(a.res, (x) => (isJsonMap(x) ? a.read.DataBean.fromMap(x) : null));
@@ -359,8 +402,11 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   private async fetchRecommend(pageNum: number): Promise<PageAnswer<RecommendBean> | null> {
     const d = this.detail;
+    const first = pageNum === 1 ? this.firstRecommend : null;
+    this.firstRecommend = null;
     const a = await this.withReader(
-      this.deps.api.goodsDetailRecommend(d?.secondCategory ?? null, d?.thirdCategory ?? null, this.goodsId, pageNum),
+      first ??
+        this.deps.api.goodsDetailRecommend(d?.secondCategory ?? null, d?.thirdCategory ?? null, this.goodsId, pageNum),
       readers.recommend,
     );
     if (this.isClosed) return null;
@@ -409,9 +455,8 @@ export class GoodsSeckillDetailLogic extends Logic {
     this.flashSaleOver = a.flashSaleOver;
   }
 
-  private async loadPointsRule(d: DataBean): Promise<void> {
-    if (d.businessId === null) return;
-    const res = await this.deps.api.goodsDetailWithIntegralDiscount(d.businessId);
+  private async loadPointsRule(ask: Promise<HttpResponse | null>): Promise<void> {
+    const res = await ask;
     if (this.isClosed || !res) return;
     if (res.data.code === 200 && res.data.data !== null && res.data.data !== undefined) {
       this.canDeductPoints = true;
@@ -438,9 +483,15 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   // --- SKU, cart and buy now
 
-  async loadCartCount(): Promise<void> {
-    if (!(await this.deps.isLogin())) return;
-    const a = await this.withReader(this.deps.api.shoppingCartList(), readers.cart);
+  /** `early`: the cart sent as the page opened; without it the cart is asked when logged in. */
+  async loadCartCount(early?: Promise<Early>): Promise<void> {
+    if (early) void readers.cart.get().catch(() => {});
+    const sentEarly = early ? await early : null;
+    if (!sentEarly && !(await this.deps.isLogin())) return;
+    const a = await this.withReader(
+      sentEarly ? Promise.resolve(sentEarly.res) : this.deps.api.shoppingCartList(),
+      readers.cart,
+    );
     if (this.isClosed) return;
     if (!a) return this.fail(null);
     const o = outcome(a.res, (d) => a.read.ShoppingCartListBean.fromMap({ data: d }));
@@ -544,8 +595,8 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   // --- coupons
 
-  private async loadGoodsCoupons(d: DataBean): Promise<void> {
-    const a = await this.withReader(this.deps.api.goodsDetailCoupon(d.businessId, this.goodsId), readers.coupons);
+  private async loadGoodsCoupons(ask: Promise<HttpResponse | null>): Promise<void> {
+    const a = await this.withReader(ask, readers.coupons);
     if (this.isClosed || !a) return;
     const o = listOutcome(a.res, a.read.ShoppingCartDiscountCouponsDataBean.fromMap);
     if (!o.ok) return;
@@ -594,9 +645,12 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   // --- delivery place and freight
 
-  private async loadPlace(): Promise<void> {
-    if (!(await this.deps.isLogin())) return this.loadMarketAddress();
-    const a = await this.withReader(this.deps.api.getAddressList(), readers.address);
+  /** The member's addresses choose the place, else the mall's; `place` was asked with the member's login known. */
+  private async loadPlace(place: Promise<PlaceAsked>): Promise<void> {
+    void readers.address.get().catch(() => {});
+    const { mine, res } = await place;
+    if (!mine) return this.loadMarketAddress(res);
+    const a = await this.withReader(Promise.resolve(res), readers.address);
     if (this.isClosed) return;
     this.isLoading = false;
     if (!a) return this.fail(null);
@@ -611,8 +665,11 @@ export class GoodsSeckillDetailLogic extends Logic {
     await this.askFreight(chosen.cityId);
   }
 
-  private async loadMarketAddress(): Promise<void> {
-    const a = await this.withReader(this.deps.api.marketAddress(), readers.address);
+  private async loadMarketAddress(res?: HttpResponse | null): Promise<void> {
+    const a = await this.withReader(
+      res !== undefined ? Promise.resolve(res) : this.deps.api.marketAddress(),
+      readers.address,
+    );
     if (this.isClosed) return;
     if (!a) return this.fail(null);
     const o = listOutcome(a.res, a.read.MarketAddressDataBean.fromMap);
@@ -675,8 +732,13 @@ export class GoodsSeckillDetailLogic extends Logic {
     return { list: o.value, code: a.read };
   }
 
-  private async getProvince(show: boolean): Promise<void> {
-    const r = await this.region(this.deps.api.getProvinces(1, ''), (c) => c.ProvinceDataBean.fromMap);
+  /** `early`: the first level sent as the page opened. */
+  private async getProvince(show: boolean, early?: Promise<Early>): Promise<void> {
+    if (early) void readers.address.get().catch(() => {});
+    const sentEarly = early ? await early : null;
+    if (this.isClosed) return;
+    const ask = sentEarly ? Promise.resolve(sentEarly.res) : this.deps.api.getProvinces(1, '');
+    const r = await this.region(ask, (c) => c.ProvinceDataBean.fromMap);
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();
