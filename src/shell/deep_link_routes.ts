@@ -12,6 +12,7 @@ import {
 } from '../kit/navigation/route_rows';
 import { deepLinkRoutes, pageElement, Pages, RouteConfig, type PageName, type RouteEntry } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
+import { openingRequests } from '../core/http/opening_task';
 
 export { routeObserver } from '../platform/navigator';
 export { deepLinkRoutes } from './route_config';
@@ -93,6 +94,7 @@ function askedAheadBuilder(r: Resolution, settings: RouteSettings): (() => React
   let ahead: AskedAhead;
   try {
     props = routeProps(r, settings);
+    openingRequests();
     // a main row's page reads its arguments from its route, not its props
     ahead = page.askAhead(props, argMap(settings.arguments));
   } catch {

@@ -29,6 +29,7 @@ import { MarketDataBean } from '../session/market_bean';
 import { NetworkLog } from '../log/network_log';
 import { selectEnvironment } from '../paths/service_url';
 import { takeTokenFailLatch } from './token_latch';
+import { openingRequests } from './opening_task';
 import { loggedMask as mask } from '../../../test-support/standin';
 
 let env: StandInEnv;
@@ -197,6 +198,39 @@ describe('what is sent', () => {
     expect(await new HttpRequest().requestGetPath(`${API}standin/echo`)).toBeNull();
     expect(toasts.messages).toEqual(['请查看您的网络连接', '请查看您的网络连接', '请查看您的网络连接']);
     expect(await standInLog()).toEqual([]);
+  });
+});
+
+describe('a page opening', () => {
+  it('sends the requests asked in its task within that task; any other waits for a task of its own', async () => {
+    const sent: string[] = [];
+    setHttpTransport((config) => {
+      sent.push(new URL(config.url ?? '').searchParams.get('n') ?? '');
+      return standInTransport(config);
+    });
+    // what a task runs after its own code: promise reactions only, no other task
+    const restOfTask = async () => {
+      for (let i = 0; i < 200; i++) await Promise.resolve();
+    };
+    try {
+      const plain = new HttpRequest().requestGet(`${API}standin/echo`, { params: { n: 'plain' } });
+      await restOfTask();
+      expect(sent).toEqual([]);
+      openingRequests();
+      const opening = new HttpRequest().requestGet(`${API}standin/echo`, { params: { n: 'opening' } });
+      await restOfTask();
+      expect(sent).toEqual(['opening']);
+      await Promise.all([plain, opening]);
+      expect(sent).toEqual(['opening', 'plain']);
+      // the mark ends with its task
+      await new Promise((r) => setTimeout(r, 0));
+      const later = new HttpRequest().requestGet(`${API}standin/echo`, { params: { n: 'later' } });
+      await restOfTask();
+      expect(sent).toEqual(['opening', 'plain']);
+      await later;
+    } finally {
+      setHttpTransport(standInTransport);
+    }
   });
 });
 

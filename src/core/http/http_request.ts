@@ -22,6 +22,7 @@ import { failMessage } from './fail_message';
 import { NetWifiStatusUtil } from './net_status';
 import { NetworkLog } from '../log/network_log';
 import { currentHostSet } from '../paths/service_url';
+import { isOpeningTask } from './opening_task';
 import { takeTokenFailLatch } from './token_latch';
 import { appendConnector, appendPathParams, appendURL, encodeQuery } from './url_format';
 
@@ -312,8 +313,8 @@ export class HttpRequest {
   }
 
   private async connected(): Promise<boolean> {
-    // each request is built in a task of its own, not in the effect that asked for it
-    await nextTask();
+    // each request is built in a task of its own, not in the effect that asked for it, unless a page is opening
+    if (!isOpeningTask()) await nextTask();
     if (await NetWifiStatusUtil.isConnected()) return true;
     velaToast(NO_NETWORK_TEXT);
     return false;
