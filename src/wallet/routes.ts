@@ -20,13 +20,8 @@ function askWallet(): WalletAsked {
 const payCodeAsks = codeAhead(() => import('./pay_code/pay_code_first_asks'));
 
 function askPayCode(): PayCodeAsked {
-  // a wallet that shows a code: the password check's page with all its code, as the route table fetches it, and
-  // the code libraries, so the placeholder code is drawn before the device check answers, not after
-  const checkStarts = () => {
-    pages.CheckPayPwdPage.preload();
-    void import('jsbarcode').catch(() => {});
-    void import('qrcode').catch(() => {});
-  };
+  // the password check's page with all its code, as the route table fetches it
+  const checkStarts = () => pages.CheckPayPwdPage.preload();
   // the page asks itself when this code could not come
   return payCodeAsks.use((m) => m.askPayCodeFirst(checkStarts));
 }
