@@ -10,6 +10,7 @@ import {
   type AreaRoutes,
   type RouteEntry,
 } from '../kit/navigation/route_rows';
+import type { OrdersAsked } from '../mall';
 import type { MemberCodeAsked } from './my_qrcode/member_dynamic_qr_code';
 import type { SignInAsked } from './sign/sign_first_asks';
 import { pageLoaders } from './pages';
@@ -35,6 +36,14 @@ function askSignInAhead(): SignInAsked {
   return signInAsks.use((m) => m.askSignInFirst());
 }
 
+// held once the phone is idle, so the order lists' code and first orders are asked in the tap, not after two chunks
+const orderAsks = codeAhead(() => import('./my_order/order_first_asks'));
+
+function askMineOrders(props: Record<string, unknown>): OrdersAsked {
+  // the lists ask themselves when this code could not come
+  return orderAsks.use((m) => m.askMineOrdersFirst(props.initialIndex));
+}
+
 const pages = {
   AccountSecurityPage: page('AccountSecurityPage'),
   SelectReasonPage: page('SelectReasonPage'),
@@ -45,7 +54,7 @@ const pages = {
   ResultSuccessPage: page('ResultSuccessPage'),
   ResultFailedPage: page('ResultFailedPage'),
   SignInPage: askingAhead(page('SignInPage'), 'asked', askSignInAhead),
-  MineOrderPage: page('MineOrderPage'),
+  MineOrderPage: askingAhead(page('MineOrderPage'), 'asked', askMineOrders),
   MemberDynamicQrCode: askingAhead(page('MemberDynamicQrCode'), 'asked', askMemberCode),
   OrderCenterPage: page('OrderCenterPage'),
   FeedBackPage: page('FeedBackPage'),

@@ -2,6 +2,7 @@ import { args, askingAhead, lazyPageTable, codeAhead, query, row, type AreaRoute
 import type { HttpResponse } from '../core/http/http_request';
 import type { WalletAsked } from './my_wallet/my_wallet_logic';
 import type { PayCodeAsked } from './pay_code/member_pay_logic';
+import type { BindAsked } from './bank/bank_card_add_logic';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
@@ -25,8 +26,16 @@ function askPayCode(): PayCodeAsked {
   return payCodeAsks.use((m) => m.askPayCodeFirst(checkStarts));
 }
 
+// the bind form's holder is asked in the tap: it needs the kept account, not the form's code
+const bindAsks = codeAhead(() => import('./bank/bind_first_asks'));
+
+function askBind(): BindAsked {
+  // the form asks itself when this code could not come
+  return bindAsks.use((m) => m.askBindFirst()).then((a) => a);
+}
+
 const pages = {
-  BankCardAddPage: page('BankCardAddPage'),
+  BankCardAddPage: askingAhead(page('BankCardAddPage'), 'asked', askBind),
   VerificationCodePage: page('VerificationCodePage'),
   SetPayPwdPage: page('SetPayPwdPage'),
   SecondSetPayPwdPage: page('SecondSetPayPwdPage'),

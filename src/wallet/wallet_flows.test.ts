@@ -5,7 +5,9 @@ import { NetworkLog } from '../core/log/network_log';
 import { KeyEvents } from '../kit/pay_keyboard/key_event';
 import { onLog, setLogEnabled } from '../platform/log';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
+import { LoginUtils } from '../core/session/login_utils';
 import { BankCardAddLogic } from './bank/bank_card_add_logic';
+import { askBindFirst } from './bank/bind_first_asks';
 import { SecondSetPayPwdLogic, SetPayPwdLogic } from './bank/set_pay_pwd_logic';
 import { VerificationCodeApi } from './bank/verification_code_logic';
 import { NewPwdFlow } from './pwd_entry';
@@ -185,6 +187,41 @@ describe('the bind-card form', () => {
     s.phoneTextFieldController.text = '139 1234 5678';
     return { logic, opened };
   }
+
+  it('fills the known holder from what was asked as the form opened, once; unasked, it asks for the kept account', async () => {
+    const q = await checkedOpening();
+    const second = await repeatPage(q);
+    type(second, PWD);
+    await second.getWalletOpenSetPw();
+    await LoginUtils.saveWalletAccountNo(q.accountNo);
+    const asks = async () => (await paths()).filter((p) => p.startsWith(`${W}card/getUserBindInfo/`)).length;
+    const ahead = await askBindFirst();
+    for (const [asked, total] of [
+      [Promise.resolve(ahead), 1],
+      [Promise.resolve(null), 2],
+    ] as const) {
+      const logic = new BankCardAddLogic({ isOpenWallet: 'true', accountNo: q.accountNo }, () => {}, asked);
+      logic._mount();
+      await settle();
+      const s = logic.state;
+      expect([s.nameTextFieldController.text, s.typeTextFieldController.text, s.isNameEditable]).toEqual([
+        FORM.userName,
+        '身份证',
+        false,
+      ]);
+      expect(await asks()).toBe(total);
+    }
+  });
+
+  it('asks no holder when no wallet account is kept', async () => {
+    const ahead = await askBindFirst();
+    expect(ahead.res).toBeNull();
+    const logic = new BankCardAddLogic({}, () => {}, Promise.resolve(ahead));
+    logic._mount();
+    await settle();
+    expect((await paths()).some((p) => p.includes('getUserBindInfo'))).toBe(false);
+    expect(logic.state.isNameEditable).toBe(true);
+  });
 
   it('opens the wallet: the SMS page gets the new account and chain, the service the cleaned rows', async () => {
     const { logic, opened } = form({});

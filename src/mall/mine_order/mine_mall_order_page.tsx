@@ -16,7 +16,7 @@ import type { MallOrderModel } from './common/mall_order_model';
 import { moreWidget, orderControlButtonListWidget, type OrderBarHost } from './common/order_buttons';
 import { mallAndPointOrderListTabbarStatusList, mallOrderListTabbarStatusList } from './common/order_enum_type';
 import { goodsItem, moreGoodsItem, orderListOrderMoneyItem, shopTitle, ziTiFlag } from './common/order_rows';
-import { OrderListRequests, type OrderListKind } from './mine_order_requests';
+import { OrderListRequests, type OrderListKind, type OrdersAsked } from './mine_order_requests';
 
 // the pages a row opens come when tapped, not with the lists
 const OrderDetailPage = lazyPage(() => import('./order_detail/order_detail_page'), 'OrderDetailPage');
@@ -31,9 +31,9 @@ class OrderListLogic extends Logic implements OrderBarHost {
   moreButtons: ReactNode[] = [];
   moreBuildCount = 0;
 
-  constructor(status: number, kind: OrderListKind) {
+  constructor(status: number, kind: OrderListKind, asked: OrdersAsked | null = null) {
     super();
-    this.requests = new OrderListRequests(this.refreshController, status, kind);
+    this.requests = new OrderListRequests(this.refreshController, status, kind, asked);
     this.refreshController.beginRefresh();
   }
 
@@ -144,9 +144,17 @@ function orderItem(ctx: NavContext, logic: OrderListLogic, o: MallOrderModel, ki
 const FIRST_ORDERS = 4;
 
 /** One status tab's list. */
-function OrderListFragmengPage({ status, kind }: { status: number; kind: OrderListKind }) {
+function OrderListFragmengPage({
+  status,
+  kind,
+  asked,
+}: {
+  status: number;
+  kind: OrderListKind;
+  asked: OrdersAsked | null;
+}) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new OrderListLogic(status, kind));
+  const logic = useLogic(() => new OrderListLogic(status, kind, asked));
   useNotifier(logic);
   const drawn = useDrawnFirst(logic.requests.orderList, FIRST_ORDERS);
   const frame = useRef<HTMLDivElement | null>(null);
@@ -186,9 +194,19 @@ function OrderListFragmengPage({ status, kind }: { status: number; kind: OrderLi
 }
 
 /** Status tabs over one list per status; a tab's list is made when it is first shown. */
-export function MineMallOrderPage({ initialIndex = 0, kind = 0 }: { initialIndex?: number; kind?: OrderListKind }) {
+export function MineMallOrderPage({
+  initialIndex = 0,
+  kind = 0,
+  asked = null,
+}: {
+  initialIndex?: number;
+  kind?: OrderListKind;
+  /** A first page asked as the lists opened, for the tab shown first. */
+  asked?: OrdersAsked | null;
+}) {
   const tabs = kind === 1 ? mallAndPointOrderListTabbarStatusList : mallOrderListTabbarStatusList;
   const [index, setIndex] = useState(() => Math.min(Math.max(initialIndex, 0), tabs.length - 1));
+  const [first] = useState(index);
   const [seen, setSeen] = useState<Set<number>>(() => new Set([index]));
   const select = (i: number) => {
     setIndex(i);
@@ -231,7 +249,7 @@ export function MineMallOrderPage({ initialIndex = 0, kind = 0 }: { initialIndex
         {tabs.map((t, i) =>
           seen.has(i) ? (
             <div key={t.type} style={{ position: 'absolute', inset: 0, display: index === i ? 'block' : 'none' }}>
-              <OrderListFragmengPage status={t.type} kind={kind} />
+              <OrderListFragmengPage status={t.type} kind={kind} asked={i === first ? asked : null} />
             </div>
           ) : null,
         )}

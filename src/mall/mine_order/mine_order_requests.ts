@@ -1,4 +1,5 @@
 import { isJsonMap, list, readRecord } from '../../core/format/json_read';
+import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { RefreshPaging, type PageAnswer, type RefreshController } from '../../kit/lists/refresh_controller';
 import { MallApi } from '../api/mall_api';
@@ -22,6 +23,23 @@ export function readOrderRows(data: unknown): MallOrderModel[] {
     .filter((o): o is MallOrderModel => o !== null);
 }
 
+/** One page of a status tab's orders. */
+export async function askOrderPage(status: number, kind: OrderListKind, page: number): Answer {
+  const { type, orderStrType } = ORDER_LIST_KINDS[kind];
+  return MallApi.orderList({
+    status,
+    page,
+    size: ORDER_PAGE_SIZE,
+    refund: 0,
+    mId: await LoginUtils.getMid(),
+    type,
+    orderStrType,
+  });
+}
+
+/** A tab's first page asked as the lists opened; null when it could not be asked, and the tab asks. */
+export type OrdersAsked = Promise<{ status: number; kind: OrderListKind; res: Answer } | null>;
+
 /**
  * One status tab's orders, ten a page. Only the newest request counts: a
  * "more" answer arriving after a refresh is dropped, and the page number
@@ -34,6 +52,7 @@ export class OrderListRequests {
     controller: RefreshController,
     readonly status: number,
     readonly kind: OrderListKind,
+    private asked: OrdersAsked | null = null,
   ) {
     this.paging = new RefreshPaging(controller, (page) => this.getOrderListWith(page));
   }
@@ -50,17 +69,18 @@ export class OrderListRequests {
     return this.paging.loadMore();
   }
 
+  /** The first page asked ahead serves the first load of page 1 of the same tab; any other load asks. */
+  private async answer(page: number): Promise<HttpResponse | null> {
+    const asked = page === 1 ? this.asked : null;
+    if (page === 1) this.asked = null;
+    const ahead = asked ? await asked.catch(() => null) : null;
+    return ahead && ahead.status === this.status && ahead.kind === this.kind
+      ? ahead.res
+      : askOrderPage(this.status, this.kind, page);
+  }
+
   async getOrderListWith(page: number): Promise<PageAnswer<MallOrderModel> | null> {
-    const { type, orderStrType } = ORDER_LIST_KINDS[this.kind];
-    const res = await MallApi.orderList({
-      status: this.status,
-      page,
-      size: ORDER_PAGE_SIZE,
-      refund: 0,
-      mId: await LoginUtils.getMid(),
-      type,
-      orderStrType,
-    });
+    const res = await this.answer(page);
     if (!res || res.data.code !== 200) return null;
     const data = res.data.data;
     // A dropped malformed row still counts towards a full page.

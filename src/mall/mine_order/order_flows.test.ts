@@ -4,6 +4,7 @@ import type { NavRef } from '../../kit/navigation/vq_navigator';
 import { ComboPayViewSheet } from '../../pay';
 import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import { orderListOrderPay, POINTS_SHORT } from './common/order_list_pay';
+import { askOrderListsFirst } from './order_lists_entry';
 import { OrderListRequests } from './mine_order_requests';
 
 const MEMBER = 57;
@@ -96,5 +97,31 @@ describe("a status tab's orders", () => {
       type: '2',
       orderStrType: 'MONEY',
     });
+  });
+
+  it('takes the first page asked as the lists opened once, for its own tab only; anything else asks', async () => {
+    const orders = async () => (await env.log()).filter((e) => e.path === '/shop/order/orders').map((e) => e.query);
+    const ahead = askOrderListsFirst(1);
+    await ahead.res;
+    const shown = new OrderListRequests(new RefreshController(), ahead.status, 1, Promise.resolve(ahead));
+    await shown.getOrderList();
+    expect(shown.paging.loadedOnce).toBe(true);
+    expect((await orders()).map((q) => [q.status, q.orderStrType])).toEqual([['0', 'POINT']]);
+    // a refresh is a new question
+    await shown.getOrderList();
+    expect(await orders()).toHaveLength(2);
+    // asked for another tab, for the other kind, or not at all: the tab asks itself
+    for (const [status, kind, asked] of [
+      [1, 1, Promise.resolve(ahead)],
+      [0, 0, Promise.resolve(ahead)],
+      [0, 1, Promise.resolve(null)],
+    ] as const) {
+      await new OrderListRequests(new RefreshController(), status, kind, asked).getOrderList();
+    }
+    expect((await orders()).slice(2).map((q) => [q.status, q.orderStrType])).toEqual([
+      ['1', 'POINT'],
+      ['0', 'MONEY'],
+      ['0', 'POINT'],
+    ]);
   });
 });

@@ -1,12 +1,27 @@
 import { createElement } from 'react';
 import { lazyPage } from '../../kit/navigation/route_rows';
-import type { OrderListKind } from './mine_order_requests';
+import { mallOrderListTabbarStatusList } from './common/order_enum_type';
+import { askOrderPage, type OrderListKind, type OrdersAsked } from './mine_order_requests';
+import type { Answer } from '../../core/http/http_request';
 
 // The lists are a chunk of their own, fetched when the member opens them, and drawn
 // the moment it arrives: a suspended draw was held by React for up to 300 ms after its blank.
 const Lists = lazyPage(() => import('./mine_mall_order_page'), 'MineMallOrderPage');
 
 /** The mall (kind 0) or points (kind 1) order lists, for the member centre's "我的订单". */
-export function MallOrderLists(props: { initialIndex?: number; kind: OrderListKind }) {
+export function MallOrderLists(props: { initialIndex?: number; kind: OrderListKind; asked?: OrdersAsked | null }) {
   return createElement(Lists, props);
+}
+
+/**
+ * The lists' code and the first tab's first page, asked together as the page
+ * that shows them opens, not one after the other once it has drawn.
+ */
+export function askOrderListsFirst(kind: OrderListKind): { status: number; kind: OrderListKind; res: Answer } {
+  Lists.preload();
+  const status = mallOrderListTabbarStatusList[0].type;
+  const res = askOrderPage(status, kind, 1);
+  // the tab takes a failure as its own answer; left untaken, it is nobody's
+  res.catch(() => {});
+  return { status, kind, res };
 }

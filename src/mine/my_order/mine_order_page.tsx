@@ -1,28 +1,19 @@
 import { useState } from 'react';
-import { MallOrderLists } from '../../mall';
+import { MallOrderLists, type OrdersAsked } from '../../mall';
 import { ColorManager } from '../../platform/color_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
+import { clampTab, orderTypeList } from './order_tabs';
 
 const C = ColorManager;
-export const orderTypeList = [
-  { name: '商城订单', value: 0 },
-  { name: '积分订单', value: 1 },
-] as const;
-
-/** The page's two tabs; any other index opens the nearest one. */
-export function clampTab(index: number | null | undefined): number {
-  const i = Number.isInteger(index) ? (index as number) : 0;
-  return Math.min(Math.max(i, 0), orderTypeList.length - 1);
-}
-
 /** "我的订单": mall orders and points orders, each a row of status tabs over the mall's order lists. */
-export function MineOrderPage({ initialIndex }: { initialIndex?: number }) {
+export function MineOrderPage({ initialIndex, asked = null }: { initialIndex?: number; asked?: OrdersAsked | null }) {
   const ctx = useNavContext();
-  const [tab, setTab] = useState(() => clampTab(initialIndex));
+  const [first] = useState(() => clampTab(initialIndex));
+  const [tab, setTab] = useState(first);
   // A top tab's lists are made when it is first shown, then kept.
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([clampTab(initialIndex)]));
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([first]));
   const select = (i: number) => {
     setTab(i);
     setSeen((s) => (s.has(i) ? s : new Set([...s, i])));
@@ -68,7 +59,7 @@ export function MineOrderPage({ initialIndex }: { initialIndex?: number }) {
         {orderTypeList.map((t, i) =>
           seen.has(i) ? (
             <div key={t.value} style={{ position: 'absolute', inset: 0, display: tab === i ? 'block' : 'none' }}>
-              <MallOrderLists kind={t.value} />
+              <MallOrderLists kind={t.value} asked={i === first ? asked : null} />
             </div>
           ) : null,
         )}

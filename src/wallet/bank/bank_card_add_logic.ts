@@ -1,7 +1,7 @@
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { readRecord } from '../../core/format/json_read';
 import { UploadImageUtils } from '../../core/image/upload_image_utils';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -19,6 +19,10 @@ import {
   WalletBankCardBean,
   type WalletBankCardInfoBean,
 } from './bank_card_bean';
+import type { AskedBind } from './bind_first_asks';
+
+/** The holder asked as the form opened; null when that could not start, and the form asks. */
+export type BindAsked = Promise<AskedBind | null>;
 
 export const ID_TYPES = [
   { value: '1', label: '身份证' },
@@ -78,6 +82,7 @@ export class BankCardAddLogic extends Logic {
   constructor(
     private readonly query: Record<string, string>,
     private readonly openSmsPage: OpenSmsPage,
+    private asked: BindAsked | null = null,
   ) {
     super();
   }
@@ -123,11 +128,21 @@ export class BankCardAddLogic extends Logic {
     this.update();
   }
 
+  /** The holder asked as the form opened serves the first read; null when no account is kept. */
+  private async bindAnswer(): Promise<Answer | null> {
+    const asked = this.asked;
+    this.asked = null;
+    const ahead = asked ? await asked.catch(() => null) : null;
+    if (ahead) return ahead.res;
+    const accountNo = (await LoginUtils.getWalletAccountNo()) ?? '';
+    return accountNo === '' ? null : WalletApi.getUserBindInfo(accountNo);
+  }
+
   async getUserBindInfo(): Promise<void> {
     const s = this.state;
-    const accountNo = (await LoginUtils.getWalletAccountNo()) ?? '';
-    if (accountNo === '') return;
-    const res = await WalletApi.getUserBindInfo(accountNo);
+    const answer = await this.bindAnswer();
+    if (!answer) return;
+    const res = await answer;
     if (this.isClosed) return;
     const bean = ok(res) ? readRecord(res.data, UserBindBean.fromMap) : null;
     if (bean?.data) {
