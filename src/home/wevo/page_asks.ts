@@ -1,6 +1,6 @@
 import { askMalls } from './child_widget/market_point_list/market_point_list_widget';
 import type { MarketPointListApi } from './child_widget/market_point_list/market_point_list_logic';
-import { askWevoPage, type AskedPage } from './wevo_requests';
+import { askWevoPage, VRShowManager, type AskedPage } from './wevo_requests';
 
 /** What a module page's push started: its modules' answers and, for the points mall, its malls. */
 export interface ModulePageAsked {
@@ -12,5 +12,8 @@ export interface ModulePageAsked {
 export function askModulePage(pageFlag: string, withMalls: boolean): ModulePageAsked {
   // the malls first, as the page itself asks them: their chain of answers is as long as the modules'
   const malls = withMalls ? askMalls() : null;
-  return { page: askWevoPage(pageFlag), malls };
+  const page = askWevoPage(pageFlag);
+  // the VR token with them, so its answer is not a request of its own after the list is drawn
+  void VRShowManager.getVrsDKToken().catch(() => {});
+  return { page, malls };
 }

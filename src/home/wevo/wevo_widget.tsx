@@ -64,7 +64,11 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
     super();
     this.pageFlag = pageFlag;
     this.requests = new WevoRequests(this, api);
+    this._tokenAsked = asked !== null;
   }
+
+  /** The push asked the VR token beside the page's first requests: the first load does not ask it again. */
+  private _tokenAsked: boolean;
 
   /** The mall whose page is loading or shown; null once a load failed. */
   private _pageMall: number | null = null;
@@ -109,7 +113,8 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
     if (this.isClosed) return;
     this.refresh.refreshCompleted();
     this.controller.data = list;
-    this._tokenDue = true;
+    this._tokenDue = !this._tokenAsked;
+    this._tokenAsked = false;
   }
 
   private _tokenDue = false;

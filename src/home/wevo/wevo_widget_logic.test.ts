@@ -70,4 +70,24 @@ describe('the VR token after a load', () => {
     expect(tokenAsks()).toBe(1);
     logic._unmount();
   });
+
+  it('is not asked again after the first load of a page whose push asked it; later loads ask it', async () => {
+    const sent = freshPhone();
+    const tokenAsks = () => sent.filter((r) => r.url.pathname.endsWith('/vr/getToken')).length;
+    const asked = Promise.resolve(null);
+    const logic = new WevoWidgetLogic('pointMallHomePage', new WevoController(), undefined, asked);
+    logic._mount();
+    await settle();
+
+    logic.getWevoOptionSuc([]);
+    logic.listDrawn();
+    await settle();
+    expect(tokenAsks()).toBe(0);
+
+    logic.getWevoOptionSuc([]);
+    logic.listDrawn();
+    await settle();
+    expect(tokenAsks()).toBe(1);
+    logic._unmount();
+  });
 });
