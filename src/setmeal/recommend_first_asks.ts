@@ -1,7 +1,7 @@
 import { IndexApi, type RecommendListQuery } from '../core/api/index_api';
 import type { Answer } from '../core/http/http_request';
 import { LoginUtils } from '../core/session/login_utils';
-import { BrandApi } from '../brand/brand_api';
+import { BrandApi } from '../brand';
 import { NO_FILTERS, recommendQuery } from './recommend_query';
 
 /** The recommended page's four first requests, started as its route is pushed. */
