@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LoginUtils } from '../core/session/login_utils';
 import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../kit/dialogs/loading';
@@ -34,6 +34,18 @@ export function ActivityListFragment({ state, visible }: { state: ActivityListSt
     return () => cancelAnimationFrame(id);
   }, [cut]);
   const rows = cut ? state.activities.slice(0, FIRST_ROWS) : state.activities;
+  const frame = (body: ReactNode) => (
+    <div
+      data-testid="activity-list"
+      data-classification={state.type.classificationId ?? ''}
+      data-day={state.date.key}
+      style={{ position: 'absolute', inset: 0, display: visible ? 'block' : 'none' }}
+    >
+      {body}
+    </div>
+  );
+  // a tab not yet opened draws no list: the first screen is not held up by the lists behind it
+  if (!state.shown) return frame(null);
   const content = !state.loaded ? (
     <div style={{ minHeight: w(200) }} />
   ) : state.activities.length === 0 ? (
@@ -49,24 +61,17 @@ export function ActivityListFragment({ state, visible }: { state: ActivityListSt
       ))}
     </div>
   );
-  return (
-    <div
-      data-testid="activity-list"
-      data-classification={state.type.classificationId ?? ''}
-      data-day={state.date.key}
-      style={{ position: 'absolute', inset: 0, display: visible ? 'block' : 'none' }}
-    >
-      {loadingProgress(
-        state.busy,
-        elRefresh(content, state.refresh, {
-          enablePullDown: true,
-          enablePullUp: true,
-          pageNum: state.pageNum,
-          onRefresh: () => state.onRefresh(),
-          onLoading: () => state.onLoading(),
-        }),
-      )}
-    </div>
+  return frame(
+    loadingProgress(
+      state.busy,
+      elRefresh(content, state.refresh, {
+        enablePullDown: true,
+        enablePullUp: true,
+        pageNum: state.pageNum,
+        onRefresh: () => state.onRefresh(),
+        onLoading: () => state.onLoading(),
+      }),
+    ),
   );
 }
 

@@ -1,40 +1,37 @@
 import { useEffect, useRef, useState } from 'react';
-import { HttpRequest } from '../core/http/http_request';
-import { PayPath } from '../core/paths';
-import { isJsonMap } from '../core/format/json_read';
 import { backWidgetAction } from '../kit/app_bars/vq_app_bar';
 import { ColorManager } from '../platform/color_manager';
 import { useNavContext, useRouteArgs } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
-import { velaToast } from '../platform/toast';
 import { PaymentMarketingWidget } from './payment_marketing';
-import type { RecommendAsked } from './payment_marketing_logic';
+import { getIntegralAward } from './dang_mian_fu_award';
+import type { DangMianFuAsked } from './first_asks';
 import { plainButton } from './pay_widgets';
 
 const C = ColorManager;
 
-/** The points a paid trade earns; a refusal shows its message and earns 0. */
-export async function getIntegralAward(tradeNo: string): Promise<number> {
-  const res = await new HttpRequest().requestGet(PayPath.getIntegralAward, { params: { tradeNo } });
-  if (!res) return 0;
-  if (res.data.code !== 200) velaToast(typeof res.data.msg === 'string' ? res.data.msg : null);
-  const d = res.data.data;
-  return isJsonMap(d) && typeof d.pointReward === 'number' && Number.isInteger(d.pointReward) ? d.pointReward : 0;
-}
+export { getIntegralAward };
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** Confirms a finished in-store payment; `asked`: its recommendation, asked as the route was pushed. */
-export function DangMianFuPaySuccessPage({ asked }: { asked?: RecommendAsked }) {
+/** The points asked in the push when they were for this trade, else asked now. */
+export async function pushedAward(asked: DangMianFuAsked | undefined, tradeNo: string): Promise<number> {
+  const ahead = asked ? await asked.catch(() => null) : null;
+  const points = ahead?.award?.tradeNo === tradeNo ? ahead.award.points : null;
+  return points ? points.catch(() => getIntegralAward(tradeNo)) : getIntegralAward(tradeNo);
+}
+
+/** Confirms a finished in-store payment; `asked`: its recommendation and points, asked as the route was pushed. */
+export function DangMianFuPaySuccessPage({ asked }: { asked?: DangMianFuAsked }) {
   const a = useRouteArgs();
   const { navigator, route } = useNavContext();
   const [award, setAward] = useState(0);
   const tradeNo = text(a.tradeNo);
   // asked in the render that opens the page, not after its first frame
   const first = useRef<{ tradeNo: string; award: Promise<number>; taken: boolean } | null>(null);
-  first.current ??= { tradeNo, award: getIntegralAward(tradeNo), taken: false };
+  first.current ??= { tradeNo, award: pushedAward(asked, tradeNo), taken: false };
   useEffect(() => {
     let live = true;
     const held = first.current;

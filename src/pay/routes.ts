@@ -1,14 +1,14 @@
 import { args, askingAhead, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
-import { askRecommend } from './first_asks';
+import { askDangMianFu } from './first_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
 const pages = {
   ComboPayPage: page('ComboPayPage'),
-  // its recommendation is asked for as it opens, while its code is still on the way
-  DangMianFuPaySuccessPage: askingAhead(page('DangMianFuPaySuccessPage'), 'asked', () =>
-    askRecommend('paymentMarketing_f2f'),
+  // its recommendation and points are asked for as it opens, while its code is still on the way
+  DangMianFuPaySuccessPage: askingAhead(page('DangMianFuPaySuccessPage'), 'asked', (_props, routeArgs) =>
+    askDangMianFu(routeArgs),
   ),
 };
 

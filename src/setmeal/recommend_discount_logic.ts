@@ -1,5 +1,5 @@
 import { Latest } from '../platform/latest';
-import { IndexApi, type RecommendListQuery } from '../core/api/index_api';
+import { IndexApi } from '../core/api/index_api';
 import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
 import { isJsonMap, list, listOf } from '../core/format/json_read';
@@ -20,29 +20,12 @@ import {
   SHOP_RANGE_OPTIONS,
   prepareCategories,
 } from './recommend_discount_bean';
+import type { RecommendAsked, RecommendFirst } from './recommend_first_asks';
+import { NO_FILTERS, recommendQuery, sameQuery, type RecommendFilters } from './recommend_query';
+
+export { memberCardType, NO_FILTERS, type RecommendFilters } from './recommend_query';
 
 export const PAGE_SIZE = 10;
-
-/** The list filters; -1 leaves a filter out of the request. */
-export interface RecommendFilters {
-  businessFool: number;
-  firstCategory: number;
-  introduce: number;
-  price: number;
-  secondCategory: number;
-  sortType: number;
-  storeType: number;
-}
-
-export const NO_FILTERS: RecommendFilters = {
-  businessFool: -1,
-  firstCategory: -1,
-  introduce: -1,
-  price: -1,
-  secondCategory: -1,
-  sortType: -1,
-  storeType: -1,
-};
 
 export type RecommendApi = Pick<typeof IndexApi, 'getRecommendList' | 'getComboAllCategory'> &
   Pick<typeof BrandApi, 'getBrandMarketTypeData' | 'getMarketComboVipStatus'>;
@@ -53,6 +36,47 @@ const DEFAULT_API: RecommendApi = {
   getBrandMarketTypeData: () => BrandApi.getBrandMarketTypeData(),
   getMarketComboVipStatus: () => BrandApi.getMarketComboVipStatus(),
 };
+
+/**
+ * The api with the requests started as the route was pushed: each serves the
+ * first call of its kind (the list only for the query it carried); the rest,
+ * and all of them when that code could not come, ask anew.
+ */
+export function aheadApi(asked: RecommendAsked, base: RecommendApi = DEFAULT_API): RecommendApi {
+  const taken = new Set<string>();
+  const once = async <A>(key: string, pick: (f: RecommendFirst) => Promise<A> | null, ask: () => Promise<A>) => {
+    const first = taken.has(key) ? null : await asked.catch(() => null);
+    taken.add(key);
+    const ahead = first ? pick(first) : null;
+    return ahead ? ahead.catch(ask) : ask();
+  };
+  return {
+    getRecommendList: (q) =>
+      once(
+        'list',
+        (f) => f.list.then((l) => (sameQuery(l.q, q) ? l.res : base.getRecommendList(q))),
+        () => base.getRecommendList(q),
+      ),
+    getComboAllCategory: () =>
+      once(
+        'categories',
+        (f) => f.categories,
+        () => base.getComboAllCategory(),
+      ),
+    getBrandMarketTypeData: () =>
+      once(
+        'marketType',
+        (f) => f.marketType,
+        () => base.getBrandMarketTypeData(),
+      ),
+    getMarketComboVipStatus: () =>
+      once(
+        'vipStatus',
+        (f) => f.vipStatus,
+        () => base.getMarketComboVipStatus(),
+      ),
+  };
+}
 
 /** The view side: the recommended page and the search page. */
 export interface RecommendDiscountContractView {
@@ -65,12 +89,6 @@ export interface RecommendDiscountContractView {
 
 function okData(res: HttpResponse | null): { data: unknown } | null {
   return res && res.data.code === 200 ? { data: res.data.data } : null;
-}
-
-/** The member card type the list is priced for: -1 visitor, 0 no active card, else the card. */
-export function memberCardType(login: LoginDataBean | null): number {
-  if (!login) return -1;
-  return login.status === 1 ? (login.plusCardType ?? 0) : 0;
 }
 
 /** The requests of the recommended set meals and of their search. */
@@ -86,19 +104,7 @@ export class RecommendDiscountRequests {
     pageNum: number,
     f: RecommendFilters = NO_FILTERS,
   ): Promise<SetMealDetailDataBean[] | null> {
-    const type = memberCardType(await LoginUtils.getLoginBeanInfo());
-    const q: RecommendListQuery = {
-      pageNum,
-      storeLocation: f.storeType,
-      plusVipType: type,
-      businessFool: f.businessFool,
-      introduce: f.introduce,
-      price: f.price,
-      sortType: f.sortType,
-      comboName,
-      firstCategory: f.firstCategory,
-      secondCategory: f.secondCategory,
-    };
+    const q = recommendQuery(comboName, pageNum, f, await LoginUtils.getLoginBeanInfo());
     const res = await this.api.getRecommendList(q);
     const ok = okData(res);
     if (!ok) {

@@ -9,6 +9,7 @@ import {
   type AreaRoutes,
 } from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
+import type { RecommendAsked } from './recommend_first_asks';
 import type { PaySuccessAsked } from './success/success_first_asks';
 
 const page = lazyPageTable(pageLoaders);
@@ -21,8 +22,15 @@ function askSuccessAhead(_props: Record<string, unknown>, routeArgs: Record<stri
   return successAsks.use((m) => m.askPaySuccessFirst(routeArgs));
 }
 
+// the recommended list and its filters' data are asked in the tap, not after the page's chunk has come and drawn
+const recommendAsks = codeAhead(() => import('./recommend_first_asks'));
+
+function askRecommendAhead(): RecommendAsked {
+  return recommendAsks.use((m) => m.askRecommendFirst());
+}
+
 const pages = {
-  RecommendDiscountPage: page('RecommendDiscountPage'),
+  RecommendDiscountPage: askingAhead(page('RecommendDiscountPage'), 'asked', askRecommendAhead),
   ShopDetailPage: page('ShopDetailPage'),
   SetMealDetailPage: page('SetMealDetailPage'),
   SetMealPurchaseSuccessPage: askingAhead(page('SetMealPurchaseSuccessPage'), 'asked', askSuccessAhead),
