@@ -1,7 +1,17 @@
-import { args, asInt, asText, deepLink, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import {
+  args,
+  askingAhead,
+  asInt,
+  asText,
+  deepLink,
+  lazyPageTable,
+  row,
+  type AreaRoutes,
+} from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 import type { NavRef } from '../kit/navigation/vq_navigator';
 import { goodsAskedAhead } from './goods_detail/goods_detail_route';
+import { askRefundFirst } from './refund/refund_first_ask';
 
 const page = lazyPageTable(pageLoaders);
 
@@ -11,7 +21,7 @@ const pages = {
   StoreDetailPage: page('StoreDetailPage'),
   GoodsSeckillDetailPage: goodsAskedAhead(page('GoodsSeckillDetailPage')),
   MallOrderPaySuccessPage: page('MallOrderPaySuccessPage'),
-  RefundOrSalePage: page('RefundOrSalePage'),
+  RefundOrSalePage: askingAhead(page('RefundOrSalePage'), 'asked', askRefundFirst),
   RefundTrackPage: page('RefundTrackPage'),
   RefundLogisticsDetailPage: page('RefundLogisticsDetailPage'),
   LogisticsDetailPage: page('LogisticsDetailPage'),

@@ -11,7 +11,8 @@ import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { asInt, lazyPage } from '../../kit/navigation/route_rows';
+import { lazyPage } from '../../kit/navigation/route_rows';
+import { refundOpening, type RefundAsked } from './refund_first_ask';
 import { buttonWidget, shopTitle, ziTiFlag } from '../mine_order/common/order_rows';
 import type { ItemRefundGoodsModel, RefundOrderModel } from './refund_models';
 import { msgOf, RefundDetailRequests, RefundListRequests } from './refund_requests';
@@ -31,14 +32,15 @@ export class CanRefundOrderListToRefundList {
 }
 
 type Filters = () => { orderSubNo?: string | null; sku?: number | null };
+type Asked = Promise<RefundAsked | null> | null;
 
 class ListLogic<T extends RefundOrderModel | ItemRefundGoodsModel> extends Logic {
   readonly refreshController = new RefreshController();
   readonly requests: RefundListRequests<T>;
 
-  constructor(status: 0 | 1 | 2, filters: Filters) {
+  constructor(status: 0 | 1 | 2, filters: Filters, ahead: Asked = null) {
     super();
-    this.requests = new RefundListRequests<T>(this.refreshController, status, filters);
+    this.requests = new RefundListRequests<T>(this.refreshController, status, filters, ahead);
     this.refreshController.beginRefresh();
   }
 
@@ -202,9 +204,9 @@ function canRefundItem(ctx: NavContext, o: RefundOrderModel): ReactNode {
   );
 }
 
-function CanRefundOrderListPage({ orderSubNo }: { orderSubNo: string | null }) {
+function CanRefundOrderListPage({ orderSubNo, ahead }: { orderSubNo: string | null; ahead: Asked }) {
   const ctx = useNavContext();
-  const logic = useNotifier(useLogic(() => new ListLogic<RefundOrderModel>(0, () => ({ orderSubNo }))));
+  const logic = useNotifier(useLogic(() => new ListLogic<RefundOrderModel>(0, () => ({ orderSubNo }), ahead)));
   return listFrame(
     logic,
     'refund-list-0',
@@ -335,15 +337,19 @@ function RefundingOrderListPage({
   refundStatus,
   skuGetter,
   orderSubNoGetter,
+  ahead,
 }: {
   refundStatus: 1 | 2;
   skuGetter: () => number | null;
   orderSubNoGetter: () => string | null;
+  ahead: Asked;
 }) {
   const ctx = useNavContext();
   const [sku] = useState(skuGetter);
   const logic = useNotifier(
-    useLogic(() => new ListLogic<ItemRefundGoodsModel>(refundStatus, () => ({ orderSubNo: orderSubNoGetter(), sku }))),
+    useLogic(
+      () => new ListLogic<ItemRefundGoodsModel>(refundStatus, () => ({ orderSubNo: orderSubNoGetter(), sku }), ahead),
+    ),
   );
   return listFrame(
     logic,
@@ -355,18 +361,18 @@ function RefundingOrderListPage({
 const TABS = ['售后申请', '处理中', '申请记录'];
 
 /** The after-sale centre: orders that can be applied for, applications in progress, and all of them. */
-export function RefundOrSalePage(props: { initialIndex?: number; orderSubNo?: string | null }) {
+export function RefundOrSalePage(props: {
+  initialIndex?: number;
+  orderSubNo?: string | null;
+  /** The opening tab's first page, asked as the route was pushed. */
+  asked?: Promise<RefundAsked | null>;
+}) {
   const ctx = useNavContext();
   const args = useRouteArgs();
-  const [initial] = useState(() => {
-    const i = asInt(props.initialIndex ?? args.initialIndex ?? args.index) ?? 0;
-    return Math.min(Math.max(i, 0), 2);
-  });
-  const filters = useRef({
-    orderSubNo: (props.orderSubNo ?? (typeof args.orderSubNo === 'string' ? args.orderSubNo : null)) || null,
-    sku: null as number | null,
-  });
-  const [index, setIndex] = useState(initial);
+  const [opening] = useState(() => refundOpening(props, args));
+  const initial = opening.index;
+  const filters = useRef({ orderSubNo: opening.orderSubNo, sku: null as number | null });
+  const [index, setIndex] = useState<number>(initial);
   // Each showing of a tab starts its list afresh.
   const [shown, setShown] = useState(0);
   const select = (i: number) => {
@@ -383,9 +389,12 @@ export function RefundOrSalePage(props: { initialIndex?: number; orderSubNo?: st
     [],
   );
   const page = (i: number) => {
-    if (i === 0) return <CanRefundOrderListPage key={`0-${shown}`} orderSubNo={firstSubNo} />;
+    // what the push asked serves the opening tab's first showing only
+    const ahead = shown === 0 && i === initial ? (props.asked ?? null) : null;
+    if (i === 0) return <CanRefundOrderListPage key={`0-${shown}`} orderSubNo={firstSubNo} ahead={ahead} />;
     return (
       <RefundingOrderListPage
+        ahead={ahead}
         key={`${i}-${shown}`}
         refundStatus={i as 1 | 2}
         skuGetter={() => (i === 2 ? filters.current.sku : null)}

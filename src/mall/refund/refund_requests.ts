@@ -15,6 +15,7 @@ import {
   logisticsCompanyModel,
   type RefundTrackModel,
 } from './refund_models';
+import { REFUND_PAGE_SIZE, refundListQuery, type RefundAsked } from './refund_first_ask';
 import { getReasonList, getRefundDetailStateDict, groupCarriers, selectedGoods } from './refund_rules';
 
 export type ResultCallBack = (code: number | null, msg: string | null) => void;
@@ -143,8 +144,6 @@ export class RefundDetailRequests {
   }
 }
 
-export const REFUND_PAGE_SIZE = 10;
-
 /** The rows of a list answer (`data.items`); each malformed row, or another member's, drops only itself. */
 export function readRows<T extends { mid: number | null }>(
   data: unknown,
@@ -158,6 +157,9 @@ export function readRows<T extends { mid: number | null }>(
   return { rows, count: items.length };
 }
 
+const sameQuery = (a: Record<string, unknown>, b: Record<string, unknown>): boolean =>
+  Object.keys(a).length === Object.keys(b).length && Object.keys(a).every((k) => a[k] === b[k]);
+
 /**
  * One after-sale list, ten a page: the orders that can still be applied for
  * (status 0) or the applications in progress (1) or all of them (2). Only
@@ -170,6 +172,8 @@ export class RefundListRequests<T extends RefundOrderModel | ItemRefundGoodsMode
     controller: RefreshController,
     readonly refundStatus: 0 | 1 | 2,
     private readonly filters: () => { orderSubNo?: string | null; sku?: number | null },
+    /** Page 1 as asked when the route was pushed: taken once, and only when it asked what this list asks. */
+    private ahead: Promise<RefundAsked | null> | null = null,
   ) {
     this.paging = new RefreshPaging(controller, (page) => this.getRefundGoodsListWith(page));
   }
@@ -178,12 +182,16 @@ export class RefundListRequests<T extends RefundOrderModel | ItemRefundGoodsMode
     return this.paging.items;
   }
 
+  private async answerOf(query: Record<string, unknown>): Promise<HttpResponse | null> {
+    const ahead = query.pageNum === 1 ? this.ahead : null;
+    this.ahead = null;
+    const asked = ahead ? await ahead : null;
+    if (asked && sameQuery(asked.query, query)) return asked.res;
+    return MallApi.refundList(query);
+  }
+
   async getRefundGoodsListWith(pageNum: number): Promise<PageAnswer<T> | null> {
-    const f = this.filters();
-    const query: Record<string, unknown> = { refundStatus: this.refundStatus, pageNum, pageSize: REFUND_PAGE_SIZE };
-    if (this.refundStatus !== 0 && f.sku !== null && f.sku !== undefined) query.sku = f.sku;
-    if (f.orderSubNo) query.orderSubNo = f.orderSubNo;
-    const res = await MallApi.refundList(query);
+    const res = await this.answerOf(refundListQuery(this.refundStatus, pageNum, this.filters()));
     if (!res || res.data.code !== 200) return null;
     const fromMap = (this.refundStatus === 0 ? RefundOrderModel.fromMap : ItemRefundGoodsModel.fromMap) as (
       m: Record<string, unknown>,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { LoginUtils } from '../../core/session/login_utils';
 import { loginStarter } from '../../core/web_bridge/login_starter';
 import { sandboxFor } from '../../core/web_bridge/web_bridge';
@@ -6,6 +6,7 @@ import { CouponApi } from '../../coupon';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { OpenVipDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
+import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { log } from '../../platform/log';
@@ -14,8 +15,10 @@ import { useNavContext, type NavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { openWebView } from '../../webview';
-import { GroupCommitPay } from './group_commit_pay_page';
 import { GroupDetailLogic, type GroupDetailDeps } from './group_detail_logic';
+
+// the order page and its pay sheet come when a buy button is there to open them, not with this page
+const GroupCommitPay = lazyPage(() => import('./group_commit_pay_page'), 'GroupCommitPay');
 
 export interface GroupDetailPageProps {
   /** The hosted activity page's address. */
@@ -70,6 +73,9 @@ export function GroupDetailPage({ path, activityId, deps }: GroupDetailPageProps
     [logic],
   );
   const submit = logic.submit;
+  useEffect(() => {
+    if (submit) preloadWhenIdle(GroupCommitPay);
+  }, [submit]);
   return (
     <div
       data-testid="group-detail-page"
