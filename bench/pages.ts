@@ -110,8 +110,10 @@ const WATCH = String.raw`(() => {
   const w = (window.__pageWatch = { frames: [], changed: false, text: false, on: true });
   // a change inside a route another covers (hidden under the page) is not drawn: the home's clock ticks there
   const covered = (n) => !!(n.nodeType === 1 ? n : n.parentElement)?.closest('[data-route-kind][aria-hidden]');
-  // what a member reads changed: text, or nodes holding text put in or taken out (not a picture or a style)
-  const texty = (m) => m.type === 'characterData' || (m.type === 'childList' && [...m.addedNodes, ...m.removedNodes].some((n) => n.textContent));
+  // what a member reads changed: text, or nodes holding text put in or taken out (not a picture or a style);
+  // a toast going away is an earlier message ending, not the page drawing
+  const toast = (n) => n.nodeType === 1 && (n.matches('[data-testid="toast"]') || !!n.querySelector('[data-testid="toast"]'));
+  const texty = (m) => m.type === 'characterData' || (m.type === 'childList' && ([...m.addedNodes].some((n) => n.textContent) || [...m.removedNodes].some((n) => n.textContent && !toast(n))));
   new MutationObserver((ms) => {
     const shown = ms.filter((m) => !covered(m.target));
     w.changed ||= shown.length > 0;

@@ -129,6 +129,13 @@ test('add to cart: the stepper stops at the stock, "添加成功" raises the bad
     await page.getByTestId('cart-badge').filter({ hasText: '6' }).waitFor();
     assert.match((await page.getByTestId('spec-text').textContent()) ?? '', /雾白 标准款/);
 
+    // the recommendations have come but are built only once their heading is in sight
+    const block = page.getByTestId('recommend-block');
+    await block.waitFor({ state: 'attached' });
+    assert.equal(await block.getByTestId('recommend-cell').count(), 0);
+    await block.scrollIntoViewIfNeeded();
+    await block.getByTestId('recommend-cell').first().waitFor();
+
     // the description is drawn when scrolled to, without what the sanitiser takes out
     const desc = page.getByTestId('goods-desc');
     await desc.scrollIntoViewIfNeeded();

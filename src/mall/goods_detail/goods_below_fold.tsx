@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useSanitizedHtml } from '../../kit/text/safe_html';
 import { ColorManager } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
@@ -11,18 +11,24 @@ import type { GoodsSeckillDetailLogic } from './goods_seckill_detail_logic';
 const C = ColorManager;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+/** Whether `ref`'s element has come into sight; once it has, it stays so. */
+function useSeen(ref: RefObject<HTMLElement | null>, wanted: boolean): boolean {
+  const [seen, setSeen] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (seen || !el || !wanted) return;
+    if (typeof IntersectionObserver !== 'function') return setSeen(true);
+    const o = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setSeen(true));
+    o.observe(el);
+    return () => o.disconnect();
+  }, [ref, seen, wanted]);
+  return seen;
+}
+
 /** Outside HTML drawn once it comes near the screen: its sanitiser is not fetched for members who never scroll down. */
 function GoodsDesc({ html, style }: { html: string | null | undefined; style: React.CSSProperties }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(false);
-  useEffect(() => {
-    const el = ref.current;
-    if (near || !el || !html) return;
-    if (typeof IntersectionObserver !== 'function') return setNear(true);
-    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true));
-    seen.observe(el);
-    return () => seen.disconnect();
-  }, [near, html]);
+  const near = useSeen(ref, !!html);
   const desc = useSanitizedHtml(near ? html : null);
   return (
     <div
@@ -32,6 +38,22 @@ function GoodsDesc({ html, style }: { html: string | null | undefined; style: Re
       style={style}
       dangerouslySetInnerHTML={{ __html: desc }}
     />
+  );
+}
+
+/**
+ * The recommendations, built once their heading comes into sight: below the
+ * first screen, building and laying out a grid of cells would hold back the
+ * page's own answers on a slow phone.
+ */
+function Recommendations({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const seen = useSeen(ref, true);
+  return (
+    <div ref={ref} data-testid="recommend-block">
+      <MoreGoodsHeading />
+      {seen ? <GoodsGrid>{children}</GoodsGrid> : null}
+    </div>
   );
 }
 
@@ -118,9 +140,8 @@ export function GoodsBelowFold({
           overflow: 'hidden',
         }}
       />
-      {recommend.length > 0 ? <MoreGoodsHeading /> : null}
       {recommend.length > 0 ? (
-        <GoodsGrid>
+        <Recommendations>
           {recommend.map((g, i) => (
             <GoodsCell
               key={`${g.id}-${i}`}
@@ -136,7 +157,7 @@ export function GoodsBelowFold({
               onTap={() => onGoods(g)}
             />
           ))}
-        </GoodsGrid>
+        </Recommendations>
       ) : null}
     </>
   );

@@ -140,14 +140,13 @@ describe('the routed goods page', () => {
     );
   });
 
-  it('sends the rest after the frame that follows the goods answer, once, whoever asks first', async () => {
+  it('sends the rest with the goods answer, in its task, once, whoever asks first', async () => {
     made = true;
     facadeCalls.length = 0;
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-    goodsSeckillDetail.mockImplementationOnce(
-      async () => ({ status: 200, data: { code: 200, data: { id: 9, businessId: 6 } } }) as unknown as HttpResponse,
-    );
+    let answer!: (r: HttpResponse) => void;
+    goodsSeckillDetail.mockImplementationOnce(() => new Promise<HttpResponse>((r) => (answer = r)));
     const seen: Promise<GoodsAskedAhead | null>[] = [];
     const Page = Object.assign(
       (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number }) => (p.ahead && seen.push(p.ahead), null),
@@ -155,14 +154,14 @@ describe('the routed goods page', () => {
     );
     render(<Routed9 Page={Page} />);
     const asked = (await seen[0])!;
-    await asked.detail;
-    await new Promise((r) => setTimeout(r, 0));
     const shops = () => facadeCalls.filter((c) => c[0] === 'goodsDetailShopInfo' && c[2] === 6);
-    // the page's render of the price goes first
+    // the shop is named by the goods: nothing leaves before they answer
     expect(shops()).toEqual([]);
-    expect(frames).toHaveLength(1);
-    frames.splice(0).forEach((f) => f(0));
-    await new Promise((r) => setTimeout(r, 0));
+    answer({ status: 200, data: { code: 200, data: { id: 9, businessId: 6 } } } as unknown as HttpResponse);
+    await asked.detail;
+    await Promise.resolve();
+    // no frame waited for
+    expect(frames).toEqual([]);
     expect(shops()).toEqual([['goodsDetailShopInfo', 9, 6]]);
     const rest = asked.rest?.();
     expect(asked.rest?.()).toBe(rest);

@@ -4,7 +4,7 @@ import { goodsFacade, goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } f
 import { askPlace, askRestFor, askSkusOf, readable, sent } from './goods_ahead';
 import type { MallApi } from '../api/mall_api';
 import type { RestAsked } from './goods_ahead';
-import { afterNextPaint } from './after_drawn';
+import { openingRequests } from '../../core/http/opening_task';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 const id = (v: unknown) => (v ?? null) as number | null;
@@ -44,10 +44,13 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
             })
             .catch(() => null),
         ));
-      // after the frame that follows the goods' answer: built before, these would hold back the page's
-      // render of the price; the page takes what was sent, or asks first after its own first paint
+      // in the task that takes the goods' answer, built there at once: they need the goods, and the part
+      // below the first screen waits on them; the page takes what was sent, or asks after its first paint
       void detail.then(
-        () => afterNextPaint(() => void askRest()),
+        () => {
+          openingRequests();
+          void askRest();
+        },
         () => {},
       );
       return { detail, sku, place, provinces, cart, rest: askRest };

@@ -352,6 +352,10 @@ describe('goods page logic', () => {
       for (let i = 0; i < 6; i++) await flush();
       // the place and its freight go on before the first paint: the longest chain of the page
       expect(calls).toEqual(sentAll ? ['addressTemplate'] : ['getAddressList', 'marketAddress', 'addressTemplate']);
+      // what the route sent has answered with the goods: drawn without waiting for the first paint
+      for (let i = 0; i < 20 && sentAll && !l.shop; i++) await flush();
+      expect(l.shop?.business?.merchantName).toBe(sentAll ? '星巴克' : undefined);
+      expect(frames).toHaveLength(1);
       frames.splice(0).forEach((run) => run());
       for (let i = 0; i < 8 && !done; i++) await flush();
       expect(done).toBe(true);

@@ -1,6 +1,7 @@
 import { Latest } from '../../platform/latest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { failMessage } from '../../core/http/fail_message';
+import { openingRequests } from '../../core/http/opening_task';
 import { isJsonMap } from '../../core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
@@ -199,20 +200,48 @@ export class GoodsSeckillDetailLogic extends Logic {
   private readonly seeded: boolean;
 
   override onInit(): void {
-    const rest = () =>
-      this.later(() => {
-        this.together = true;
-        // what was sent as the page opened serves this first load only
-        const early = settledValue(this.deps.ahead)?.value ?? null;
-        void Promise.allSettled([
-          this.detail ? this.loadRest(this.detail, early) : null,
-          this.getProvince(false, early?.provinces),
-          this.loadCartCount(early?.cart),
-        ]).then(() => {
-          this.together = false;
-          if (!this.isClosed) this.deps.firstLoadIn?.();
-        });
+    // the place asked as the page opened answers with the goods: its reader then picks the city the freight
+    // is asked for, the page's longest chain, so it is not fetched only once that answer is in
+    if (this.deps.ahead) void readers.address.get().catch(() => {});
+    // what the route sent comes in together: drawn once a frame, whatever has come by then
+    if (this.deps.ahead) this.together = true;
+    // the cart sent as the page opened answers with the goods: its badge is drawn with their price
+    const cart = this.deps.ahead?.then(async (a) => {
+      const sent = a?.cart ? await a.cart : null;
+      if (!sent) return false;
+      await this.loadCartCount(Promise.resolve(sent));
+      return true;
+    });
+    const restNow = () => {
+      if (this.isClosed) return;
+      // the readers of the rest, fetched beside their answers, not one after another as each comes in
+      if (this.detail) for (const r of [readers.shop, readers.recommend, readers.coupons]) void r.get().catch(() => {});
+      this.together = true;
+      // what was sent as the page opened serves this first load only
+      const early = settledValue(this.deps.ahead)?.value ?? null;
+      void Promise.allSettled([
+        this.detail ? this.loadRest(this.detail, early) : null,
+        this.getProvince(false, early?.provinces),
+        cart ? cart.then((took) => (took ? null : this.loadCartCount())) : this.loadCartCount(),
+      ]).then(() => {
+        this.together = false;
+        if (!this.isClosed) this.deps.firstLoadIn?.();
       });
+    };
+    // the rest the route sent beside the goods has answered with them, and is drawn as it comes; what the
+    // page asks itself waits for the price's frame
+    const rest = () => {
+      const sent = settledValue(this.deps.ahead)?.value?.rest?.();
+      if (!sent) return this.later(restNow);
+      sent.then(
+        (asked) => {
+          if (!asked) return this.later(restNow);
+          restNow();
+          this.later(() => {});
+        },
+        () => this.later(restNow),
+      );
+    };
     if (this.seeded) {
       this.placeAhead(this.detail, settledValue(this.deps.ahead)?.value ?? null);
       return rest();
@@ -312,7 +341,8 @@ export class GoodsSeckillDetailLogic extends Logic {
     // the SKUs first: the price waits on them
     const priced = this.loadSku(d, asked?.sku);
     this.takeDetail(d);
-    this.update();
+    // SKUs asked beside the goods answer with them: drawn with the price, not a frame before it
+    if (!asked?.sku) this.update();
     if (first) this.placeAhead(d, asked);
     if (first) await priced;
   }
@@ -692,6 +722,8 @@ export class GoodsSeckillDetailLogic extends Logic {
     const gen = this.latestFreight.begin();
     this.freightText = '';
     this.update();
+    // sent in this task: behind the next frame, the page's longest chain would wait a frame longer
+    openingRequests();
     const res = await this.deps.api.addressTemplate(cityId, this.detail?.freightTemplateId ?? null);
     if (this.isClosed || !gen.isCurrent()) return;
     const o = outcome(res, (d) => (typeof d === 'string' ? d : ''));

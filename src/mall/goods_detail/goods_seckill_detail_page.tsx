@@ -204,16 +204,19 @@ export function GoodsSeckillDetailPage({
     return new GoodsSeckillDetailLogic(goodsId, activityId, batchId, attributeNo, {
       api: GoodsPageApi,
       ahead,
-      // the rest of the first load once the price is on screen, and the part below the first screen once
-      // its answers are in: drawn before, it would hold back their handling and the freight that follows
-      // the code below the first screen once those requests have left
+      // once the price is on screen: the rest of the first load, then the part below the first screen,
+      // drawn while those answers are on their way so that they fill it in the frame that takes them
       afterDrawn: (run) =>
         afterNextPaint(() => {
           run();
-          afterRequests(askBelow);
+          askBelow();
+          setBelow(true);
         }),
-      // after the frame with the last answers: drawn in it, it would hold that frame back
-      firstLoadIn: () => afterNextPaint(() => setBelow(true)),
+      // then the cart the member may go on to: fetched before, its code would hold back the page's answers
+      firstLoadIn: () => {
+        setBelow(true);
+        preloadWhenIdle(ShoppingCartListPage);
+      },
       nextFrame: (run) =>
         typeof requestAnimationFrame === 'function' && !document.hidden
           ? requestAnimationFrame(() => run())
@@ -266,10 +269,6 @@ export function GoodsSeckillDetailPage({
   });
   const d = l.detail;
   const shown = d !== null && d !== undefined;
-  // once the goods are on screen, the cart the member may go on to
-  useEffect(() => {
-    if (shown) preloadWhenIdle(ShoppingCartListPage);
-  }, [shown]);
   // a first load that does not end (a server that never answers) leaves the part below the first screen unheld
   useEffect(() => {
     if (!shown) return;
