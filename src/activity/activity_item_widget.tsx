@@ -80,7 +80,10 @@ const tap: CSSProperties = {
   background: ColorManager.color_FFFFFFFF,
 };
 
-/** A row of the day lists and of my sign-ups. */
+/** About a row's height: its picture, name and dates. */
+const ROW_HEIGHT = 388;
+
+/** A row of the day lists and of my sign-ups; off screen it is neither laid out nor painted until it comes near. */
 export function ActivityRow({ a }: { a: ActivityBean }) {
   const nav = useNavContext();
   return (
@@ -89,7 +92,7 @@ export function ActivityRow({ a }: { a: ActivityBean }) {
       data-testid="activity-row"
       data-id={a.id ?? ''}
       onClick={() => void openActivityDetail(nav, a)}
-      style={tap}
+      style={{ ...tap, contentVisibility: 'auto', containIntrinsicSize: `auto ${w(ROW_HEIGHT)}px` } as CSSProperties}
     >
       <HeadPicture src={a.appApphead ?? ''} />
       <div style={{ height: w(20) }} />

@@ -38,6 +38,8 @@ export class ActivityListState extends ChangeNotifier {
   readonly refresh = new RefreshController();
   private readonly _latest = new Latest();
   private _pending = false;
+  /** Whether its first load has started. */
+  private _asked = false;
   private _disposed = false;
 
   constructor(
@@ -55,19 +57,26 @@ export class ActivityListState extends ChangeNotifier {
     if (!this._disposed) this.notifyListeners();
   }
 
-  /** The tab showed: the first time, its list loads. */
-  show(): void {
+  /** Drawn from now on, under its loading layer until its first answer; `show` loads it. */
+  reveal(): void {
     if (this.shown) return;
     this.shown = true;
     this.busy = true;
     this.changed();
+  }
+
+  /** The tab showed: the first time, its list loads. */
+  show(): void {
+    if (this._asked) return;
+    this._asked = true;
+    this.reveal();
     void this.load(1);
   }
 
   /** A day chosen in the calendar: a list shown before reloads at once, the others on first showing. */
   set dateModel(d: DateModel) {
     this.date = d;
-    if (!this.shown) return;
+    if (!this._asked) return;
     void this.load(1);
   }
 

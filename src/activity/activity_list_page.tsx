@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { LoginUtils } from '../core/session/login_utils';
 import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../kit/dialogs/loading';
@@ -20,20 +20,14 @@ import { CalendarBgViewWidget } from './calendar_widget';
 import { capturePng } from './capture_png';
 import type { ActivityAsked } from './first_asks';
 
-/** One tab's list: blank until its first answer, then the rows or the empty text. */
-/** Rows drawn with a list's first answer: what the screen shows; the rest come in the frame after. */
-const FIRST_ROWS = 3;
-
+/**
+ * One tab's list: blank until its first answer, then the rows or the empty
+ * text. A page of rows is drawn whole with its answer: ten rows cost a frame
+ * little more than the three on screen, and rows drawn a frame later keep the
+ * screen changing after it looked done.
+ */
 export function ActivityListFragment({ state, visible }: { state: ActivityListState; visible: boolean }) {
   useNotifier(state);
-  const [allRows, setAllRows] = useState(false);
-  const cut = !allRows && state.activities.length > FIRST_ROWS;
-  useEffect(() => {
-    if (!cut) return;
-    const id = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
-    return () => cancelAnimationFrame(id);
-  }, [cut]);
-  const rows = cut ? state.activities.slice(0, FIRST_ROWS) : state.activities;
   const frame = (body: ReactNode) => (
     <div
       data-testid="activity-list"
@@ -56,7 +50,7 @@ export function ActivityListFragment({ state, visible }: { state: ActivityListSt
       data-count={state.activities.length}
       style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}
     >
-      {rows.map((a, i) => (
+      {state.activities.map((a, i) => (
         <ActivityRow key={`${a.id ?? 'x'}-${i}`} a={a} />
       ))}
     </div>

@@ -355,7 +355,8 @@ describe('the activity page asked as its route is pushed', () => {
     ],
   };
 
-  function open(firstList: ListAsked | null) {
+  /** `came`: the classifications had come when the page was built. */
+  function open(firstList: ListAsked | null, came = false) {
     const api = heldApi();
     let typeAsks = 0;
     const logic = new ActivityPageLogic(
@@ -372,11 +373,50 @@ describe('the activity page asked as its route is pushed', () => {
         openSignUps: () => {},
         toast: () => {},
       },
-      Promise.resolve({ types: Promise.resolve(answer(TYPES)), firstList: Promise.resolve(firstList) }),
+      asked(firstList, came),
     );
     logic._mount();
     return { logic, api, typeAsks: () => typeAsks };
   }
+
+  function asked(firstList: ListAsked | null, came: boolean) {
+    const first = {
+      types: Promise.resolve(answer(TYPES)),
+      firstList: Promise.resolve(firstList),
+      came: came ? TYPES.data.map((m) => ActivityTypeBean.fromMap(m)) : null,
+    };
+    return { ready: Promise.resolve(first), now: came ? first : null };
+  }
+
+  it.each([
+    ['had come, builds with their tabs and the first list under its loading layer', true],
+    ['are still on the way, builds covered', false],
+  ])('a page whose classifications %s', async (_, came) => {
+    const api = heldApi();
+    const ahead = Promise.resolve(answer({ code: 200, data: rows(3) }));
+    const logic = new ActivityPageLogic(
+      {
+        api: { ...api, getAcitivityType: async () => null, getActivityListShareContent: async () => null },
+        wechat: () => new MemoryWeChat(true),
+        capture: async () => new Uint8Array(),
+        isLogin: async () => true,
+        startLogin: () => {},
+        openSignUps: () => {},
+        toast: () => {},
+      },
+      asked({ params: firstListParams(today(), 0), res: ahead }, came),
+    );
+    // what the first build reads
+    expect([logic.busy, logic.types.length, logic.lists[0]?.shown, logic.lists[0]?.busy]).toEqual(
+      came ? [false, 2, true, true] : [false, 0, undefined, undefined],
+    );
+    logic._mount();
+    await flush();
+    expect(logic.lists[0].activities).toHaveLength(3);
+    expect(logic.lists[1].shown).toBe(false);
+    expect(api.calls).toHaveLength(0);
+    logic._unmount();
+  });
 
   it('shows the classifications and the first list asked with the push, asking nothing itself', async () => {
     const { logic, api, typeAsks } = open({

@@ -40,14 +40,26 @@ export class ActivityPageLogic extends Logic {
   /** The day the lists show: the opening date until one is chosen. */
   shownDate: DateModel;
 
+  /** The classifications and the first list, asked as the page opened; taken once. */
+  private asked: ActivityAsked['ready'] | null;
+  /** The classifications had come when the page was built: its first build drew their tabs. */
+  private readonly typesAtBuild: boolean;
+
   constructor(
     private readonly deps: ActivityPageDeps,
-    /** The classifications and the first list, asked as the page opened; taken once. */
-    private asked: ActivityAsked | null = null,
+    asked: ActivityAsked | null = null,
   ) {
     super();
     this.openedOn = DateModel.fromDateTime(new Date(clock().now()));
     this.shownDate = this.openedOn;
+    const came = asked?.now?.came;
+    this.typesAtBuild = !!came;
+    this.asked = came ? null : (asked?.ready ?? null);
+    if (came) {
+      this.setTypes(came, asked!.now!.firstList);
+      // drawn with its loading layer in the first build; it loads once the page is up
+      this.lists[0]?.reveal();
+    }
   }
 
   get calendarHidden(): boolean {
@@ -56,6 +68,10 @@ export class ActivityPageLogic extends Logic {
 
   override onInit(): void {
     calendarState.hidden = true;
+    if (this.typesAtBuild) {
+      this.lists[0]?.show();
+      return;
+    }
     this.busy = true;
     this.update();
     void this.getActivityType();
@@ -84,6 +100,13 @@ export class ActivityPageLogic extends Logic {
 
   /** `firstList`: the first tab's page 1, asked ahead with the classifications. */
   getActivityTypeSuc(types: ActivityTypeBean[], firstList?: Promise<ListAsked | null>): void {
+    this.setTypes(types, firstList);
+    this.lists[0]?.show();
+    // the tabs draw in the task after the first list's request has left, not before it in the answer's own
+    afterRequests(() => this.update());
+  }
+
+  private setTypes(types: ActivityTypeBean[], firstList?: Promise<ListAsked | null>): void {
     this.busy = false;
     this.types = types;
     this.lists = types.map(
@@ -91,9 +114,6 @@ export class ActivityPageLogic extends Logic {
         new ActivityListState(t, this.openedOn, this.deps.api, this.deps.toast, i === 0 ? (firstList ?? null) : null),
     );
     this.selected = 0;
-    this.lists[0]?.show();
-    // the tabs draw in the task after the first list's request has left, not before it in the answer's own
-    afterRequests(() => this.update());
   }
 
   onFail(msg: string | null): void {

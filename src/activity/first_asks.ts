@@ -1,8 +1,10 @@
 import type { Answer } from '../core/http/http_request';
+import { openingRequests } from '../core/http/opening_task';
 import { codeAhead } from '../kit/navigation/route_rows';
 import { clock } from '../platform/clock';
+import type { ActivityTypeBean } from './activity_bean';
 
-// Only types, the clock and the route kit here: the route tables load this file at start.
+// Only types, the clock, the route kit and the opening mark here: the route tables load this file at start.
 
 /** A list request started ahead, with the query it carried, for the list that makes the same one. */
 export interface ListAsked {
@@ -19,10 +21,20 @@ export interface ActivityFirst {
   types: Answer;
   /** Null when there was no first classification to ask for. */
   firstList: Promise<ListAsked | null>;
+  /** The classifications, once they have come (read from a successful answer). */
+  came: ActivityTypeBean[] | null;
 }
 
-/** Null when the request code could not come: the page then asks for itself. */
-export type ActivityAsked = Promise<ActivityFirst | null>;
+export interface ActivityAsked {
+  /** Null when the request code could not come: the page then asks for itself. */
+  ready: Promise<ActivityFirst | null>;
+  /**
+   * The same, when its code was at hand at the push: a page built after the
+   * classifications came draws their tabs in its first build, not in a
+   * second one that would hold up taking the first list's answer.
+   */
+  now: ActivityFirst | null;
+}
 
 type Code = [
   typeof import('./activity_api'),
@@ -47,9 +59,12 @@ export function askActivities(): ActivityAsked {
     const firstList = types.then(
       (res) => {
         const env = res ? readEnvelope(res) : null;
-        const first = env?.code === 200 ? readList(env.data, ActivityTypeBean.fromMap)[0] : undefined;
+        if (env?.code === 200) asked.came = readList(env.data, ActivityTypeBean.fromMap);
+        const first = asked.came?.[0];
         if (!first) return null;
         const params = firstListParams(today, first.classificationId);
+        // built and sent in the answer's own task, not in one queued behind the page's chunks
+        openingRequests();
         const list = { params, res: ActivityApi.getAcitivityList(params) };
         // unread when the page asks for another day or classification
         list.res.catch(() => {});
@@ -57,7 +72,11 @@ export function askActivities(): ActivityAsked {
       },
       () => null,
     );
-    return { types, firstList };
+    const asked: ActivityFirst = { types, firstList, came: null };
+    return asked;
   };
-  return code.use(ask);
+  const held = code.now();
+  if (!held) return { ready: code.use(ask), now: null };
+  const first = ask(held);
+  return { ready: Promise.resolve(first), now: first };
 }

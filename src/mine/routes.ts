@@ -40,8 +40,11 @@ function askSignInAhead(): SignInAsked {
 const orderAsks = codeAhead(() => import('./my_order/order_first_asks'));
 
 function askMineOrders(props: Record<string, unknown>): OrdersAsked {
+  const held = orderAsks.now();
   // the lists ask themselves when this code could not come
-  return orderAsks.use((m) => m.askMineOrdersFirst(props.initialIndex));
+  if (!held) return { ready: orderAsks.use((m) => m.askMineOrdersFirst(props.initialIndex)), now: null };
+  const now = held.askMineOrdersFirst(props.initialIndex);
+  return { ready: Promise.resolve(now), now };
 }
 
 const pages = {

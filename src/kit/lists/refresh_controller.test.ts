@@ -179,6 +179,22 @@ describe('RefreshPaging', () => {
     expect(c.footerStatus).toBe(LoadStatus.idle);
   });
 
+  it.each([
+    ['with more to come, the footer open', true, LoadStatus.idle],
+    ['as the whole list, the footer at its end', false, LoadStatus.noMore],
+  ])('a first page that came ahead shows at once %s, dropping a load under way', async (_, hasMore, footer) => {
+    const f = manualFetcher();
+    const c = new RefreshController();
+    const p = new RefreshPaging(c, f.fetchPage);
+    const r = p.refresh();
+    p.takeFirst({ items: ['ahead'], hasMore });
+    expect([p.items, p.pageNum, p.loadedOnce, c.footerStatus]).toEqual([['ahead'], 1, true, footer]);
+    expect(f.calls[0].signal.aborted).toBe(true);
+    f.calls[0].answer({ items: ['late'], hasMore: true });
+    await r;
+    expect(p.items).toEqual(['ahead']);
+  });
+
   it('a failed refresh keeps what was shown and reports failure', async () => {
     const f = manualFetcher();
     const c = new RefreshController();

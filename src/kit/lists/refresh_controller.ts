@@ -271,6 +271,22 @@ export class RefreshPaging<T> extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
+    this.showFirst(answer);
+  }
+
+  /**
+   * Page 1 that has already come (asked ahead of the list), shown in place
+   * of everything, any load under way dropped: a list built after its
+   * answer draws it in its first build.
+   */
+  takeFirst(answer: PageAnswer<T>): void {
+    this._pending?.abort();
+    this._pending = null;
+    this._latest.supersede();
+    this.showFirst(answer);
+  }
+
+  private showFirst(answer: PageAnswer<T>): void {
     this._items = this.fresh([], answer.items);
     this._pageNum = 1;
     this._loadedOnce = true;

@@ -1,8 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
 import { RefreshController } from '../../kit/lists/refresh_controller';
-import { useDrawnFirst } from '../../kit/lists/drawn_first';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { lazyPage } from '../../kit/navigation/route_rows';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
@@ -31,14 +30,18 @@ class OrderListLogic extends Logic implements OrderBarHost {
   moreButtons: ReactNode[] = [];
   moreBuildCount = 0;
 
+  /** Its first page had come when it was built: drawn in its first build, not asked again. */
+  private readonly cameAtBuild: boolean;
+
   constructor(status: number, kind: OrderListKind, asked: OrdersAsked | null = null) {
     super();
     this.requests = new OrderListRequests(this.refreshController, status, kind, asked);
-    this.refreshController.beginRefresh();
+    this.cameAtBuild = this.requests.takeCame();
+    if (!this.cameAtBuild) this.refreshController.beginRefresh();
   }
 
   override onInit(): void {
-    void this.refresh();
+    if (!this.cameAtBuild) void this.refresh();
   }
 
   override onClose(): void {
@@ -86,6 +89,16 @@ class OrderListLogic extends Logic implements OrderBarHost {
 
 const cardPad = { padding: `0 ${w(20)}px` };
 
+/** About an order card's height with one goods row and its buttons. */
+const CELL_HEIGHT = 290;
+
+// off screen an order is neither laid out nor painted until it comes near
+const cellStyle = {
+  cursor: 'pointer',
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${w(CELL_HEIGHT)}px`,
+} as CSSProperties;
+
 function orderItem(ctx: NavContext, logic: OrderListLogic, o: MallOrderModel, kind: OrderListKind): ReactNode {
   const single = o.goods.length === 1;
   return (
@@ -94,7 +107,7 @@ function orderItem(ctx: NavContext, logic: OrderListLogic, o: MallOrderModel, ki
       data-testid="order-cell"
       data-order={o.orderSubNo ?? ''}
       onClick={() => void VQNavigator.push(ctx, <OrderDetailPage orderSubNo={o.orderSubNo ?? ''} type={kind} />)}
-      style={{ cursor: 'pointer' }}
+      style={cellStyle}
     >
       <div style={{ height: w(12), background: C.color_FAFAFA }} />
       <div style={{ background: C.color_FFFFFFFF }}>
@@ -140,9 +153,6 @@ function orderItem(ctx: NavContext, logic: OrderListLogic, o: MallOrderModel, ki
   );
 }
 
-/** Orders that fill the first screen, drawn with the answer; the rest of a page follows. */
-const FIRST_ORDERS = 4;
-
 /** One status tab's list. */
 function OrderListFragmengPage({
   status,
@@ -156,7 +166,6 @@ function OrderListFragmengPage({
   const ctx = useNavContext();
   const logic = useLogic(() => new OrderListLogic(status, kind, asked));
   useNotifier(logic);
-  const drawn = useDrawnFirst(logic.requests.orderList, FIRST_ORDERS);
   const frame = useRef<HTMLDivElement | null>(null);
   useRouteAware({
     didPopNext: () => {
@@ -165,9 +174,10 @@ function OrderListFragmengPage({
     },
     didPushNext: () => logic.onHideMore(),
   });
+  // a page of orders is drawn whole with its answer: the rest drawn a frame later kept the screen changing after it looked done
   const content = listEmptyContainer(
     <div data-testid="order-rows" data-count={logic.requests.orderList.length}>
-      {drawn.map((o) => orderItem(ctx, logic, o, kind))}
+      {logic.requests.orderList.map((o) => orderItem(ctx, logic, o, kind))}
     </div>,
     <img src="images/meal_empty.png" alt="" style={{ width: w(60), height: w(60) }} />,
     <span style={{ fontSize: sp(14), color: C.color_999999 }}>暂无订单</span>,

@@ -37,8 +37,30 @@ export async function askOrderPage(status: number, kind: OrderListKind, page: nu
   });
 }
 
-/** A tab's first page asked as the lists opened; null when it could not be asked, and the tab asks. */
-export type OrdersAsked = Promise<{ status: number; kind: OrderListKind; res: Answer } | null>;
+/** A tab's first page asked as the lists opened, and its answer once that has come. */
+export interface OrderPageAsked {
+  status: number;
+  kind: OrderListKind;
+  res: Answer;
+  came: { res: HttpResponse | null } | null;
+}
+
+/**
+ * A tab's first page asked as the lists opened (null when it could not be
+ * asked, and the tab asks), and the same at once when its code was at hand
+ * as the page was pushed: a tab built after the answer came draws it in its
+ * first build, not in a second one a frame later.
+ */
+export interface OrdersAsked {
+  ready: Promise<OrderPageAsked | null>;
+  now: OrderPageAsked | null;
+}
+
+function readPage(res: HttpResponse): PageAnswer<MallOrderModel> {
+  const data = res.data.data;
+  // A dropped malformed row still counts towards a full page.
+  return { items: readOrderRows(data), hasMore: Array.isArray(data) && data.length >= ORDER_PAGE_SIZE };
+}
 
 /**
  * One status tab's orders, ten a page. Only the newest request counts: a
@@ -69,11 +91,24 @@ export class OrderListRequests {
     return this.paging.loadMore();
   }
 
+  /**
+   * This tab's first page asked ahead, when it has come with success: taken
+   * into the list at once, for the tab's first build, and not asked again.
+   */
+  takeCame(): boolean {
+    const now = this.asked?.now;
+    const res = now?.came?.res;
+    if (!now || now.status !== this.status || now.kind !== this.kind || res?.data.code !== 200) return false;
+    this.asked = null;
+    this.paging.takeFirst(readPage(res));
+    return true;
+  }
+
   /** The first page asked ahead serves the first load of page 1 of the same tab; any other load asks. */
   private async answer(page: number): Promise<HttpResponse | null> {
     const asked = page === 1 ? this.asked : null;
     if (page === 1) this.asked = null;
-    const ahead = asked ? await asked.catch(() => null) : null;
+    const ahead = asked ? await asked.ready.catch(() => null) : null;
     return ahead && ahead.status === this.status && ahead.kind === this.kind
       ? ahead.res
       : askOrderPage(this.status, this.kind, page);
@@ -82,9 +117,7 @@ export class OrderListRequests {
   async getOrderListWith(page: number): Promise<PageAnswer<MallOrderModel> | null> {
     const res = await this.answer(page);
     if (!res || res.data.code !== 200) return null;
-    const data = res.data.data;
-    // A dropped malformed row still counts towards a full page.
-    return { items: readOrderRows(data), hasMore: Array.isArray(data) && data.length >= ORDER_PAGE_SIZE };
+    return readPage(res);
   }
 
   dispose(): void {

@@ -5,7 +5,7 @@ import { ComboPayViewSheet } from '../../pay';
 import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import { orderListOrderPay, POINTS_SHORT } from './common/order_list_pay';
 import { askOrderListsFirst } from './order_lists_entry';
-import { OrderListRequests } from './mine_order_requests';
+import { OrderListRequests, type OrderPageAsked } from './mine_order_requests';
 
 const MEMBER = 57;
 let env: StandInEnv;
@@ -103,7 +103,9 @@ describe("a status tab's orders", () => {
     const orders = async () => (await env.log()).filter((e) => e.path === '/shop/order/orders').map((e) => e.query);
     const ahead = askOrderListsFirst(1);
     await ahead.res;
-    const shown = new OrderListRequests(new RefreshController(), ahead.status, 1, Promise.resolve(ahead));
+    // handed over only as a promise: the code was not at hand at the push
+    const later = (a: OrderPageAsked | null) => ({ ready: Promise.resolve(a), now: null });
+    const shown = new OrderListRequests(new RefreshController(), ahead.status, 1, later(ahead));
     await shown.getOrderList();
     expect(shown.paging.loadedOnce).toBe(true);
     expect((await orders()).map((q) => [q.status, q.orderStrType])).toEqual([['0', 'POINT']]);
@@ -112,9 +114,9 @@ describe("a status tab's orders", () => {
     expect(await orders()).toHaveLength(2);
     // asked for another tab, for the other kind, or not at all: the tab asks itself
     for (const [status, kind, asked] of [
-      [1, 1, Promise.resolve(ahead)],
-      [0, 0, Promise.resolve(ahead)],
-      [0, 1, Promise.resolve(null)],
+      [1, 1, later(ahead)],
+      [0, 0, later(ahead)],
+      [0, 1, later(null)],
     ] as const) {
       await new OrderListRequests(new RefreshController(), status, kind, asked).getOrderList();
     }
@@ -123,5 +125,29 @@ describe("a status tab's orders", () => {
       ['0', 'MONEY'],
       ['0', 'POINT'],
     ]);
+  });
+
+  it('takes a first page that had come before the tab was built into the list at once, for its own tab only', async () => {
+    const orders = async () => (await env.log()).filter((e) => e.path === '/shop/order/orders').length;
+    const ahead = askOrderListsFirst(1);
+    await ahead.res;
+    expect(ahead.came?.res?.data.code).toBe(200);
+    const now = (a: OrderPageAsked) => ({ ready: Promise.resolve(a), now: a });
+    const shown = new OrderListRequests(new RefreshController(), ahead.status, 1, now(ahead));
+    expect(shown.takeCame()).toBe(true);
+    expect(shown.paging.loadedOnce).toBe(true);
+    expect(shown.orderList.length).toBeGreaterThan(0);
+    // taken once: a refresh asks
+    expect(shown.takeCame()).toBe(false);
+    expect(await orders()).toBe(1);
+    const failed = { ...ahead, came: { res: { ...ahead.came!.res!, data: { code: 500, msg: '系统繁忙' } } } };
+    const notYet = { ...ahead, came: null };
+    for (const [status, kind, asked] of [
+      [1, 1, ahead],
+      [0, 0, ahead],
+      [0, 1, failed],
+      [0, 1, notYet],
+    ] as const)
+      expect(new OrderListRequests(new RefreshController(), status, kind, now(asked)).takeCame()).toBe(false);
   });
 });

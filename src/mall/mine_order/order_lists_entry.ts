@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '../../kit/navigation/route_rows';
 import { mallOrderListTabbarStatusList } from './common/order_enum_type';
-import { askOrderPage, type OrderListKind, type OrdersAsked } from './mine_order_requests';
-import type { Answer } from '../../core/http/http_request';
+import { askOrderPage, type OrderListKind, type OrderPageAsked, type OrdersAsked } from './mine_order_requests';
 
 // The lists are a chunk of their own, fetched when the member opens them, and drawn
 // the moment it arrives: a suspended draw was held by React for up to 300 ms after its blank.
@@ -17,11 +16,15 @@ export function MallOrderLists(props: { initialIndex?: number; kind: OrderListKi
  * The lists' code and the first tab's first page, asked together as the page
  * that shows them opens, not one after the other once it has drawn.
  */
-export function askOrderListsFirst(kind: OrderListKind): { status: number; kind: OrderListKind; res: Answer } {
+export function askOrderListsFirst(kind: OrderListKind): OrderPageAsked {
   Lists.preload();
   const status = mallOrderListTabbarStatusList[0].type;
   const res = askOrderPage(status, kind, 1);
+  const asked: OrderPageAsked = { status, kind, res, came: null };
   // the tab takes a failure as its own answer; left untaken, it is nobody's
-  res.catch(() => {});
-  return { status, kind, res };
+  void res.then(
+    (r) => void (asked.came = { res: r }),
+    () => {},
+  );
+  return asked;
 }
