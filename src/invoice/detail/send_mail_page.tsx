@@ -5,7 +5,7 @@ import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { setBottomButton } from '../../kit/app_bars/bottom_bars';
-import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { confirmDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { TextEditingController } from '../../kit/forms/text_editing_controller';
 import { navOf } from '../../kit/navigation/vq_navigator';
@@ -43,27 +43,12 @@ class SendMailLogic extends Logic {
       velaToast('邮箱格式不正确');
       return;
     }
-    const ctx = this.ctx;
-    const nav = navOf(ctx);
-    void vqShowDialog(
-      ctx,
-      () =>
-        commonTwoButtonDialog(
-          ctx,
-          '取消',
-          '确定',
-          `确认发送至邮箱${address}？`,
-          () => {
-            nav.pop();
-            if (this.busy) return;
-            this.busy = true;
-            this.update();
-            void this.requests.sendMail(address);
-          },
-          '确认发送',
-        ),
-      { barrierDismissible: false },
-    );
+    confirmDialog(this.ctx, `确认发送至邮箱${address}？`, '确认发送', () => {
+      if (this.busy) return;
+      this.busy = true;
+      this.update();
+      void this.requests.sendMail(address);
+    });
   }
 }
 

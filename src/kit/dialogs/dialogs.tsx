@@ -256,6 +256,26 @@ export function commonTwoButtonDialog(
   );
 }
 
+/** A "取消"/"确定" question only its buttons close; "确定" closes it and runs `confirmed`. */
+export function confirmDialog(context: NavRef, content: string, title: string, confirmed: () => void): void {
+  void vqShowDialog(
+    context,
+    () =>
+      commonTwoButtonDialog(
+        context,
+        '取消',
+        '确定',
+        content,
+        () => {
+          navOf(context).pop();
+          confirmed();
+        },
+        title,
+      ),
+    { barrierDismissible: false },
+  );
+}
+
 /** One button whose tap calls `tap` when given and does nothing else. */
 export function commonOneButtonDialog(
   buttonText: string,

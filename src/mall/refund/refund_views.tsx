@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { getNoZeroMoney } from '../../core/format/money_manager';
-import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
-import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
+import { confirmDialog } from '../../kit/dialogs/dialogs';
+import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import type { NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
@@ -319,22 +319,7 @@ export function refundGoodsItem(
 
 /** Asks before an application is withdrawn; `confirmed` runs on "确定". */
 export function confirmWithdraw(ctx: NavContext, confirmed: () => void): void {
-  void vqShowDialog(
-    ctx,
-    () =>
-      commonTwoButtonDialog(
-        ctx,
-        '取消',
-        '确定',
-        '是否确认取消订单',
-        () => {
-          navOf(ctx).pop();
-          confirmed();
-        },
-        '提示',
-      ),
-    { barrierDismissible: false },
-  );
+  confirmDialog(ctx, '是否确认取消订单', '提示', confirmed);
 }
 
 export interface RefundBarActions {

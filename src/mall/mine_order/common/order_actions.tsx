@@ -1,9 +1,9 @@
-import { commonTwoButtonDialog, vqShowDialog } from '../../../kit/dialogs/dialogs';
+import { confirmDialog } from '../../../kit/dialogs/dialogs';
 import { vqShowBottomSheet } from '../../../kit/dialogs/bottom_sheet';
 import { setBottomButton } from '../../../kit/app_bars/bottom_bars';
 import { bottomBaseAlert } from '../../../kit/forms/form_rows';
 import { lazyPage } from '../../../kit/navigation/route_rows';
-import { navOf, VQNavigator } from '../../../kit/navigation/vq_navigator';
+import { VQNavigator } from '../../../kit/navigation/vq_navigator';
 import { failMessage } from '../../../core/http/fail_message';
 import { getSeparatorMoney } from '../../../core/format/money_manager';
 import type { HttpResponse } from '../../../core/http/http_request';
@@ -58,40 +58,27 @@ const CONFIRMS: Record<'cancel' | 'confirm' | 'extend' | 'delete', ConfirmSpec> 
 function runConfirm(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, kind: keyof typeof CONFIRMS): void {
   const spec = CONFIRMS[kind];
   const orderSubNo = order.orderSubNo ?? '';
-  void vqShowDialog(
-    ctx,
-    () =>
-      commonTwoButtonDialog(
-        ctx,
-        '取消',
-        '确定',
-        spec.question,
-        () => {
-          navOf(ctx).pop();
-          const key = `${kind}:${orderSubNo}`;
-          if (!begin(key)) return;
-          host.onLoading(true);
-          void (async () => {
-            let res: HttpResponse | null;
-            try {
-              res = await spec.send(new OrderDetailRequests(), orderSubNo);
-            } finally {
-              end(key);
-            }
-            const ok = res?.data.code === 200;
-            if (ok) {
-              host.onRefresh?.();
-              spec.afterSuccess?.(host);
-            }
-            host.onLoading(false);
-            if (ok ? spec.toastOnSuccess : true)
-              velaToast(ok ? (typeof res!.data.msg === 'string' ? res!.data.msg : null) : failMessage(res));
-          })().catch(() => host.onLoading(false));
-        },
-        '提示',
-      ),
-    { barrierDismissible: false },
-  );
+  confirmDialog(ctx, spec.question, '提示', () => {
+    const key = `${kind}:${orderSubNo}`;
+    if (!begin(key)) return;
+    host.onLoading(true);
+    void (async () => {
+      let res: HttpResponse | null;
+      try {
+        res = await spec.send(new OrderDetailRequests(), orderSubNo);
+      } finally {
+        end(key);
+      }
+      const ok = res?.data.code === 200;
+      if (ok) {
+        host.onRefresh?.();
+        spec.afterSuccess?.(host);
+      }
+      host.onLoading(false);
+      if (ok ? spec.toastOnSuccess : true)
+        velaToast(ok ? (typeof res!.data.msg === 'string' ? res!.data.msg : null) : failMessage(res));
+    })().catch(() => host.onLoading(false));
+  });
 }
 
 /** The sheet listing the orders paid or cancelled together; its button closes it and confirms. */
