@@ -244,6 +244,10 @@ test('leaving the check of a new phone by its arrow closes the pay code as well'
     await walletHome(p);
     await page.getByTestId('wallet-pay-code').click();
     await page.getByTestId('check-pay-pwd-page').waitFor();
+    // under the check the code layer waits for a real code: no placeholder pictures, nor their code, are drawn
+    await page.getByTestId('pay-code-layer').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('pay-code-barcode').count(), 0);
+    assert.equal(await page.getByTestId('pay-code-qrcode').count(), 0);
     await page.getByTestId('check-pay-pwd-page').getByRole('button').first().click();
     await page.getByTestId('check-pay-pwd-page').waitFor({ state: 'detached' });
     await page.getByTestId('member-pay-page').waitFor({ state: 'detached' });

@@ -22,8 +22,10 @@ const payCodeAsks = codeAhead(() => import('./pay_code/pay_code_first_asks'));
 function askPayCode(): PayCodeAsked {
   // the password check's page with all its code, as the route table fetches it
   const checkStarts = () => pages.CheckPayPwdPage.preload();
+  // filled as the wallet answers: the page, built after it, draws it at once
+  const now = {};
   // the page asks itself when this code could not come
-  return payCodeAsks.use((m) => m.askPayCodeFirst(checkStarts));
+  return { first: payCodeAsks.use((m) => m.askPayCodeFirst(checkStarts, now)), now };
 }
 
 // the bind form's holder is asked in the tap: it needs the kept account, not the form's code

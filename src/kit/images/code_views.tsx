@@ -5,6 +5,12 @@ import { w } from '../../platform/screen_util';
 const loadBarcode = () => import('jsbarcode').then((m) => m.default);
 const loadQr = () => import('qrcode').then((m) => m.default);
 
+/** Fetches what draws the codes ahead of a code that is on its way; a failed fetch is left for the drawing to try again. */
+export function preloadCodeViews(): void {
+  loadBarcode().catch(() => {});
+  loadQr().catch(() => {});
+}
+
 /** A CODE128 barcode of `text` with the text under it, 210 × 95 unless told. */
 export function Barcode({
   text,

@@ -15,7 +15,7 @@ import {
   type ResultParams,
 } from './member_pay_logic';
 import { readPush } from './pay_code_bean';
-import { askPayCodeFirst } from './pay_code_first_asks';
+import { askPayCodeFirst, type PayCodeNow } from './pay_code_first_asks';
 import { KEEP_ALIVE_MS, PING, PONG_WAIT_MS, setPayCodeSocketFactory } from './pay_code_socket';
 
 /** A socket the test drives: it opens, receives and drops on command. */
@@ -114,7 +114,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function page(over: Partial<MemberPayHost> = {}, asked: ReturnType<typeof askPayCodeFirst> | null = null) {
+function page(
+  over: Partial<MemberPayHost> = {},
+  asked: ReturnType<typeof askPayCodeFirst> | null = null,
+  now: PayCodeNow = {},
+) {
   const results: ResultParams[] = [];
   const dialogs: { params: WalletPayDialogParams; close: () => void }[] = [];
   const host: MemberPayHost = {
@@ -124,7 +128,7 @@ function page(over: Partial<MemberPayHost> = {}, asked: ReturnType<typeof askPay
     showPayDialog: (params) => new Promise((resolve) => dialogs.push({ params, close: () => resolve(undefined) })),
     ...over,
   };
-  const logic = new MemberPayLogic(host, asked && Promise.resolve(asked));
+  const logic = new MemberPayLogic(host, asked && { first: Promise.resolve(asked), now });
   logic._mount();
   return { logic, results, dialogs, host };
 }
@@ -283,6 +287,50 @@ describe('the pay code asked as its route is pushed', () => {
     expect(toasts.messages).toEqual(wallet.code === 200 ? [] : ['钱包服务繁忙']);
     logic._unmount();
   });
+
+  it('draws a wallet that answered before the page was built in its first build, under the loading layer, and reads it once', async () => {
+    const now: PayCodeNow = {};
+    const asked = askPayCodeFirst(() => {}, now);
+    await tick(0);
+    const codeComing = vi.fn();
+    const logic = new MemberPayLogic(
+      { openCheckPwd: async () => true, leave: vi.fn(), openResult: vi.fn(), showPayDialog: vi.fn(), codeComing },
+      { first: Promise.resolve(asked), now },
+    );
+    // before mounting: what the first frame draws
+    expect([logic.state.showsCode, logic.state.isLoading, logic.state.accountNo]).toEqual([true, true, 'A1']);
+    expect(logic.state.payCode).toBe(PLACEHOLDER_CODE);
+    logic._mount();
+    await tick(0);
+    expect(paths()).toEqual(['wallet/availableBalance', 'payCode/equipment', 'payCode/getPayCodePage']);
+    expect([logic.state.payCode, logic.state.isLoading]).toEqual(['C0', false]);
+    expect(codeComing).toHaveBeenCalledOnce();
+    logic._unmount();
+  });
+
+  it.each([
+    ['the pay code is off', { ...WALLET, data: { ...WALLET.data, payCodeFlag: 0 } }, false, []],
+    ['the wallet is refused', { code: 500, msg: '钱包服务繁忙', data: null }, false, ['钱包服务繁忙']],
+  ])(
+    'draws a wallet answered ahead at once when %s, with no loading layer, and tells a refusal once mounted',
+    async (_, wallet, showsCode, shown) => {
+      answers['wallet/availableBalance'] = () => wallet;
+      const now: PayCodeNow = {};
+      const asked = askPayCodeFirst(() => {}, now);
+      await tick(0);
+      const logic = new MemberPayLogic(
+        { openCheckPwd: async () => true, leave: vi.fn(), openResult: vi.fn(), showPayDialog: vi.fn() },
+        { first: Promise.resolve(asked), now },
+      );
+      expect([logic.state.showsCode, logic.state.isLoading]).toEqual([showsCode, false]);
+      expect(toasts.messages).toEqual([]);
+      logic._mount();
+      await tick(0);
+      expect(toasts.messages).toEqual(shown);
+      expect(paths()).toEqual(['wallet/availableBalance']);
+      logic._unmount();
+    },
+  );
 
   it("asks no code ahead for a phone that is not the account's: the page asks it once the password check passes", async () => {
     answers['payCode/equipment'] = () => ({ code: 200, msg: '', data: false });

@@ -17,7 +17,8 @@ import {
 import { deviceNo } from '../device_no';
 import { getWalletInfo } from '../my_wallet/wallet_info_api';
 import { WalletApi } from '../wallet_api';
-import { codeAccount, readWallet, type AskedPayCode, type ForAccount } from './pay_code_first_asks';
+import type { WalletBean } from '../wallet_bean';
+import { codeAccount, readWallet, type AskedPayCode, type ForAccount, type PayCodeNow } from './pay_code_first_asks';
 import { CountDown } from './count_down';
 import { readPush, WalletPayCode, type PayWayList, type PushPayment } from './pay_code_bean';
 import { payCodeSocket } from './pay_code_socket';
@@ -59,8 +60,11 @@ export class MemberPayState {
   }
 }
 
-/** The first requests, started as the page's route was pushed; null when their code could not come. */
-export type PayCodeAsked = Promise<AskedPayCode | null>;
+/** The first requests, started as the page's route was pushed (null when their code could not come), and what has answered. */
+export interface PayCodeAsked {
+  first: Promise<AskedPayCode | null>;
+  now: PayCodeNow;
+}
 
 export interface ResultParams {
   type: string;
@@ -75,6 +79,8 @@ export interface MemberPayHost {
   openCheckPwd(query: Record<string, string>): Promise<unknown>;
   /** Fetches the code of "/checkPayPwd" while the device is checked, so a new phone's check opens with the answer. */
   preloadCheckPwd?(): void;
+  /** A code is asked for: what draws it can come meanwhile. */
+  codeComing?(): void;
   /** Leaves the pay code page. */
   leave(): void;
   openResult(params: ResultParams): void;
@@ -107,7 +113,9 @@ export class MemberPayLogic extends Logic {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** What the push started, each step taken once by the first load that needs it. */
-  private _asked: PayCodeAsked | null;
+  private _asked: Promise<AskedPayCode | null> | null;
+  /** The wallet's answer as the page was built, already drawn: the first load reads it again. */
+  private _drawn: { res: HttpResponse | null; bean: WalletBean | null } | null = null;
   private _aheadDevice: Promise<ForAccount | null> | null = null;
   private _aheadCode: Promise<ForAccount | null> | null = null;
 
@@ -116,7 +124,15 @@ export class MemberPayLogic extends Logic {
     asked: PayCodeAsked | null = null,
   ) {
     super();
-    this._asked = asked;
+    this._asked = asked?.first ?? null;
+    // an answer already in is drawn in the page's first frame, with the loading layer of the check that follows it
+    const drawn = asked?.now.wallet;
+    if (!drawn) return;
+    this._drawn = drawn;
+    const bean = drawn.bean;
+    if (!bean) return;
+    this.showWallet(bean);
+    if (codeAccount(bean)) this.state.isLoading = true;
   }
 
   get socket(): PayPushSocket | null {
@@ -170,18 +186,24 @@ export class MemberPayLogic extends Logic {
   async getWalletInfo(): Promise<void> {
     const res = await this.walletAnswer();
     if (this._left) return;
-    const bean = readWallet(res);
-    const s = this.state;
+    const drawn = this._drawn;
+    this._drawn = null;
+    const bean = drawn && drawn.res === res ? drawn.bean : readWallet(res);
     if (!bean) {
       if (res) velaToast(failMessage(res));
       return;
     }
-    s.accountNo = bean.data.accountNo;
-    s.payCodeFlag = bean.data.payCodeFlag;
-    s.isOpenPay = bean.data.walletFlag === 1;
+    this.showWallet(bean);
     this.update();
     const accountNo = codeAccount(bean);
     if (accountNo) void this.checkCommonDevice(accountNo);
+  }
+
+  private showWallet(bean: WalletBean): void {
+    const s = this.state;
+    s.accountNo = bean.data.accountNo;
+    s.payCodeFlag = bean.data.payCodeFlag;
+    s.isOpenPay = bean.data.walletFlag === 1;
   }
 
   /** One check at a time; a phone that is not the account's own goes through the password check. */
@@ -220,6 +242,7 @@ export class MemberPayLogic extends Logic {
     const accountNo = s.accountNo ?? '';
     const ahead = this._aheadCode;
     this._aheadCode = null;
+    this.host.codeComing?.();
     const taken = await MemberPayLogic.taken(ahead, accountNo);
     const res = await (taken ? taken.res : WalletApi.getwalletPayCode(accountNo));
     if (this._left) return;

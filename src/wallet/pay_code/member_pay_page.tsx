@@ -2,7 +2,7 @@ import { WebPath } from '../../core/paths/web_path';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
 import { loadingProgress } from '../../kit/dialogs/loading';
-import { Barcode, QrCode } from '../../kit/images/code_views';
+import { Barcode, preloadCodeViews, QrCode } from '../../kit/images/code_views';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -13,7 +13,7 @@ import { openWebView } from '../../webview';
 import { showWalletPayDialog, WalletChooseSinglePayViewSheet } from '../../pay';
 import { closeDialog, openApplyMerchants, plain, TipsDialog } from '../wallet_widgets';
 import { pageLoaders } from '../pages';
-import { MemberPayLogic, shortYuanText, type PayCodeAsked } from './member_pay_logic';
+import { MemberPayLogic, PLACEHOLDER_CODE, shortYuanText, type PayCodeAsked } from './member_pay_logic';
 
 function openPayCodeHelp(ctx: NavContext): void {
   void openWebView(ctx, { path: WebPath.payCodeUseExplain, showTitleBar: true, title: '付款说明' });
@@ -86,6 +86,7 @@ export function MemberPayPage({ asked = null }: { asked?: PayCodeAsked | null })
           openCheckPwd: (q) => ctx.navigator.pushNamed(`/checkPayPwd?${new URLSearchParams(q).toString()}`),
           // a failed fetch is left for the opening to try again
           preloadCheckPwd: () => void pageLoaders.CheckPayPwdPage().catch(() => {}),
+          codeComing: preloadCodeViews,
           leave: () => {
             if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
           },
@@ -127,13 +128,23 @@ export function MemberPayPage({ asked = null }: { asked?: PayCodeAsked | null })
       s.defaultSelectIndex,
       s.defaultList,
     );
+  // the placeholder is drawn only once no check covers it: under the loading layer it is covered, then replaced
+  const drawsCode = !s.isLoading || s.payCode !== PLACEHOLDER_CODE;
   const codeLayer = (
     <div data-testid="pay-code-layer" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ marginTop: w(25) }}>
-        <Barcode testId="pay-code-barcode" text={s.payCode} width={290} height={106} />
+        {drawsCode ? (
+          <Barcode testId="pay-code-barcode" text={s.payCode} width={290} height={106} />
+        ) : (
+          <div style={{ width: w(290), minHeight: w(106) }} />
+        )}
       </div>
       <div style={{ marginTop: w(20) }}>
-        <QrCode testId="pay-code-qrcode" text={s.payCode} size={170} />
+        {drawsCode ? (
+          <QrCode testId="pay-code-qrcode" text={s.payCode} size={170} />
+        ) : (
+          <div style={{ width: w(170), height: w(170) }} />
+        )}
       </div>
       <div
         style={{ alignSelf: 'stretch', height: w(0.5), background: C.color_F2F2F2, margin: `${w(20)}px ${w(15)}px 0` }}

@@ -1,5 +1,6 @@
 import { readRecord } from '../../core/format/json_read';
 import type { Answer, HttpResponse } from '../../core/http/http_request';
+import { openingRequests } from '../../core/http/opening_task';
 import { deviceNo } from '../device_no';
 import { getWalletInfo } from '../my_wallet/wallet_info_api';
 import { WalletApi } from '../wallet_api';
@@ -22,6 +23,11 @@ export interface ForAccount {
   res: Answer;
 }
 
+/** The wallet's answer and what it reads as, once it is in: for the page to draw in its first frame. */
+export interface PayCodeNow {
+  wallet?: { res: HttpResponse | null; bean: WalletBean | null };
+}
+
 /** The pay code's first three requests, each sent as soon as the one before it answers. */
 export interface AskedPayCode {
   info: Answer;
@@ -36,26 +42,31 @@ export interface AskedPayCode {
  * it, none the page's code, so they leave as their answers come rather than
  * after the page has drawn each one.
  */
-export function askPayCodeFirst(checkStarts: () => void = () => {}): AskedPayCode {
+export function askPayCodeFirst(checkStarts: () => void = () => {}, now: PayCodeNow = {}): AskedPayCode {
   const info = getWalletInfo();
   // the phone's number is read from the store while the wallet is asked; unread, the page's own check reads it again
   const phone = deviceNo().catch(() => null);
   const device = info.then(
     async (res) => {
-      const accountNo = codeAccount(readWallet(res));
+      const bean = readWallet(res);
+      now.wallet = { res, bean };
+      const accountNo = codeAccount(bean);
       // a phone not the account's opens the password check on this answer: its code comes meanwhile
       if (accountNo) checkStarts();
       const no = accountNo ? await phone : null;
-      return accountNo && no ? { accountNo, res: WalletApi.getwalletCommonDevice(accountNo, no) } : null;
+      if (!accountNo || !no) return null;
+      // sent in the task that took the answer, not in one behind the page's arriving code
+      openingRequests();
+      return { accountNo, res: WalletApi.getwalletCommonDevice(accountNo, no) };
     },
     () => null,
   );
   const code = device.then(async (d) => {
     if (!d) return null;
     const res = await d.res;
-    return res?.data.code === 200 && res.data.data === true
-      ? { accountNo: d.accountNo, res: WalletApi.getwalletPayCode(d.accountNo) }
-      : null;
+    if (res?.data.code !== 200 || res.data.data !== true) return null;
+    openingRequests();
+    return { accountNo: d.accountNo, res: WalletApi.getwalletPayCode(d.accountNo) };
   });
   // each step is taken by the page or not at all: a failure is the page's to show, never unhandled
   code.catch(() => {});
