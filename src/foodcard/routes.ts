@@ -7,7 +7,7 @@ import {
   row,
   type AreaRoutes,
 } from '../kit/navigation/route_rows';
-import type { FoodListAsked } from './active/active_first_asks';
+import type { FoodListAsked, FoodListNow } from './active/active_first_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
@@ -16,8 +16,9 @@ const page = lazyPageTable(pageLoaders);
 const activeAsks = codeAhead(() => import('./active/active_first_asks'));
 
 function askActiveAhead(): FoodListAsked {
+  const now: FoodListNow = {};
   // the page asks itself when this code could not come
-  return activeAsks.use((m) => m.askFoodListFirst());
+  return { asks: activeAsks.use((m) => m.askFoodListFirst(now)), now };
 }
 
 const pages = {

@@ -3,7 +3,7 @@ import { MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import { LoadStatus } from '../../kit/lists/refresh_controller';
-import type { AskedFoodList } from './active_first_asks';
+import type { AskedFoodList, FoodListNow } from './active_first_asks';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_logic';
 
 const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
@@ -20,19 +20,25 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-function setup(login = true, asked: Promise<AskedFoodList | null> | null = null) {
+function setup(login = true, opened: Promise<AskedFoodList | null> | null = null, now: FoodListNow = {}) {
   const asks: ((r: HttpResponse | null) => void)[] = [];
   const toasts: string[] = [];
+  const logins: boolean[] = [];
   const bus = new EventBus();
   const deps: ActiveDeps = {
     getFoodList: () => new Promise((r) => asks.push(r)),
-    isLogin: async () => login,
+    isLogin: async () => {
+      logins.push(login);
+      return login;
+    },
     toast: (m) => m !== null && toasts.push(m),
     bus,
   };
-  const logic = new FoodCouponActiveLogic(deps, asked);
+  const logic = new FoodCouponActiveLogic(deps, opened ? { asks: opened, now } : null);
+  // what the page's first build draws
+  const built = { loading: logic.loading, ids: logic.entries.map((e) => e.card?.id), invitations: logic.invitations };
   logic._mount();
-  return { logic, asks, toasts, bus };
+  return { logic, asks, toasts, bus, built, logins };
 }
 
 describe('food-card topic list', () => {
@@ -126,5 +132,40 @@ describe('food-card topic list', () => {
     answer(res(200, [entry(1)]));
     await settle();
     expect(s.logic.entries.map((e) => e.card?.id)).toEqual([2]);
+  });
+
+  describe('a list already in as the page is built', () => {
+    const helped = entry(5, { totalFriendCount: 4, leftFriendCount: 2, friend: [{ nickName: 'a' }] });
+    const inNow = (now: FoodListNow) => setup(true, Promise.resolve({ list: Promise.resolve(now.list ?? null) }), now);
+
+    it('is drawn in that build with its lines, asking nothing, and ends the list', async () => {
+      const s = inNow({ list: res(200, [entry(4), helped]), login: false });
+      expect(s.built).toEqual({ loading: false, ids: [4, 5], invitations: ['', '邀请4位好友助力抢购9.9元粮票'] });
+      await settle();
+      expect([s.asks.length, s.logins, s.logic.refresh.footerStatus]).toEqual([0, [], LoadStatus.noMore]);
+      expect(s.logic.refresh.beginLoad()).toBe(false);
+    });
+
+    it('works out its lines after the build when the login was not read yet', async () => {
+      const s = inNow({ list: res(200, [helped]) });
+      expect(s.built).toEqual({ loading: false, ids: [5], invitations: [] });
+      await settle();
+      expect([s.logins, s.logic.invitations]).toEqual([[true], ['还差2个好友助力成功即可购买！']]);
+    });
+
+    it('a refusal already in is handled as one that comes later: a toast and the retry', async () => {
+      const s = inNow({ list: res(500, null, '活动加载失败') });
+      expect(s.built.loading).toBe(true);
+      await settle();
+      expect([s.toasts, s.logic.refresh.footerStatus]).toEqual([['活动加载失败'], LoadStatus.failed]);
+    });
+
+    it('a later list reads the login afresh', async () => {
+      const s = inNow({ list: res(200, [helped]), login: false });
+      s.logic.reload();
+      s.asks[0](res(200, [helped]));
+      await settle();
+      expect([s.logins, s.logic.invitations]).toEqual([[true], ['还差2个好友助力成功即可购买！']]);
+    });
   });
 });

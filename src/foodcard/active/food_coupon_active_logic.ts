@@ -2,18 +2,24 @@ import { Latest } from '../../platform/latest';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { readRecord } from '../../core/format/json_read';
-import type { Answer } from '../../core/http/http_request';
+import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { FoodCouponTopicBean, type FoodCouponTopicListBean } from '../food_coupon_bean';
 import { invitationText } from '../food_texts';
-import type { FoodListAsked } from './active_first_asks';
+import type { AskedFoodList, FoodListAsked, FoodListNow } from './active_first_asks';
 
 export interface FoodCouponActiveContractView {
   showSuc(bean: FoodCouponTopicBean): void;
   /** A refusal's message; null when there was no answer at all (the request layer told the member). */
   showFail(message: string | null): void;
+}
+
+/** The cards of an answer that came with them; null for a refusal or no answer. */
+export function readFoodList(res: HttpResponse | null | undefined): FoodCouponTopicBean | null {
+  if (readEnvelope(res)?.code !== 200) return null;
+  return readRecord(res!.data, FoodCouponTopicBean.fromMap) ?? new FoodCouponTopicBean();
 }
 
 /** Loads the cards on sale; an answer older than the newest request is dropped. */
@@ -26,18 +32,15 @@ export class FoodCouponActiveRequests {
   ) {}
 
   /** `asked`: the list asked as the page opened, used in place of a request of its own when it came. */
-  async getCardList(asked?: FoodListAsked | null): Promise<void> {
+  async getCardList(asked?: Promise<AskedFoodList | null> | null): Promise<void> {
     const gen = this._latest.begin();
     const ahead = asked ? await asked : null;
     if (!gen.isCurrent()) return;
     const res = await (ahead ? ahead.list : this.getFoodList());
     if (!gen.isCurrent()) return;
-    const env = readEnvelope(res);
-    if (env?.code === 200) {
-      this.view.showSuc(readRecord(res!.data, FoodCouponTopicBean.fromMap) ?? new FoodCouponTopicBean());
-      return;
-    }
-    this.view.showFail(res ? (env?.msg ?? null) : null);
+    const bean = readFoodList(res);
+    if (bean) return this.view.showSuc(bean);
+    this.view.showFail(res ? (readEnvelope(res)?.msg ?? null) : null);
   }
 
   dispose(): void {
@@ -61,6 +64,12 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   readonly requests: FoodCouponActiveRequests;
   private _off: (() => void) | null = null;
   private readonly _latestTexts = new Latest();
+  /** The opening asks' answers, taken by the first list only. */
+  private _now: FoodListNow | null;
+  /** Whether the list asked as the page opened was in as it was built, and drawn in that build. */
+  private readonly _drawnBuilt: boolean;
+  /** Whether the lines of the list drawn in the build are still to be worked out. */
+  private _textsDue = false;
 
   constructor(
     private readonly deps: ActiveDeps,
@@ -68,12 +77,23 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   ) {
     super();
     this.requests = new FoodCouponActiveRequests(this, () => deps.getFoodList());
+    this._now = asked?.now ?? null;
+    // an answer already in is drawn with the page, not a frame after its empty build
+    const bean = readFoodList(asked?.now.list);
+    this._drawnBuilt = bean !== null;
+    if (!bean) return;
+    this.refresh.beginRefresh();
+    this._textsDue = !this.take(bean);
   }
 
   override onInit(): void {
-    // the first load counts as a refresh, so the list's footer waits for it
-    this.refresh.beginRefresh();
-    void this.requests.getCardList(this.asked);
+    if (this._drawnBuilt) {
+      if (this._textsDue) void this.workOutTexts(this.entries);
+    } else {
+      // the first load counts as a refresh, so the list's footer waits for it
+      this.refresh.beginRefresh();
+      void this.requests.getCardList(this.asked?.asks);
+    }
     this._off = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.foodCouponListChanged) void this.requests.getCardList();
     });
@@ -88,18 +108,36 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
 
   showSuc(bean: FoodCouponTopicBean): void {
     if (this.isClosed) return;
+    const texts = this.take(bean);
+    this.update();
+    if (!texts) void this.workOutTexts(bean.data);
+  }
+
+  /**
+   * Stores a list, with its campaigns' lines when whether the member is logged in was read as the page
+   * opened; false when the lines are still to be worked out.
+   */
+  private take(bean: FoodCouponTopicBean): boolean {
     refreshComplete(this.refresh);
     // one page is all there is: the footer would only bring it back again and again
     this.refresh.loadNoData();
     this.loading = false;
     this.entries = bean.data;
-    this.invitations = [];
-    this.update();
-    void this.workOutTexts(bean.data);
+    // only the first list takes it; a later one reads it afresh
+    const login = this._now?.login;
+    this._now = null;
+    this._latestTexts.supersede();
+    this.invitations = login === undefined ? [] : this.textsOf(bean.data, login);
+    return login !== undefined;
+  }
+
+  private textsOf(entries: FoodCouponTopicListBean[], login: boolean): string[] {
+    return entries.map((e) => (e.marketing ? invitationText(login, e.marketing, e.card) : ''));
   }
 
   showFail(message: string | null): void {
     if (this.isClosed) return;
+    this._now = null;
     refreshComplete(this.refresh);
     // the footer says so and offers the retry, whether cards were shown or not
     this.refresh.loadFailed();
@@ -112,7 +150,7 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
     const gen = this._latestTexts.begin();
     const login = await this.deps.isLogin();
     if (!gen.isCurrent() || this.isClosed) return;
-    this.invitations = entries.map((e) => (e.marketing ? invitationText(login, e.marketing, e.card) : ''));
+    this.invitations = this.textsOf(entries, login);
     this.update();
   }
 

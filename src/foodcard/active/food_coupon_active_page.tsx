@@ -3,7 +3,6 @@ import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
-import { useDrawnFirst } from '../../kit/lists/drawn_first';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -104,6 +103,17 @@ function StatusPanel({ entry }: { entry: FoodCouponTopicListBean }) {
   return null;
 }
 
+/**
+ * About how tall a row is drawn, for the rows off screen that skip their layout until they come near: a
+ * card with its sale line, or with its campaign (its friends' places, a line of five to a row, and buttons).
+ */
+function rowHeight(entry: FoodCouponTopicListBean): number {
+  const m = entry.marketing;
+  if (!m) return w(227);
+  const places = m.friend.length + Math.max(0, m.leftFriendCount ?? 0);
+  return w(290) + Math.ceil(places / 5) * w(67);
+}
+
 function CardRow({ entry, invitation, ctx }: { entry: FoodCouponTopicListBean; invitation: string; ctx: NavContext }) {
   const m = entry.marketing;
   return (
@@ -117,6 +127,7 @@ function CardRow({ entry, invitation, ctx }: { entry: FoodCouponTopicListBean; i
         borderRadius: w(12),
         background: 'url("images/bg_food_coupon_part2.jpg") center / 100% 100% no-repeat',
         cursor: 'pointer',
+        ...({ contentVisibility: 'auto', containIntrinsicSize: `auto ${rowHeight(entry)}px` } as CSSProperties),
       }}
     >
       <div
@@ -217,9 +228,6 @@ function CardRow({ entry, invitation, ctx }: { entry: FoodCouponTopicListBean; i
   );
 }
 
-/** Cards that fill the first screen, drawn with the answer; the rest follow. */
-const FIRST_CARDS = 3;
-
 export interface FoodCouponActivePageProps {
   deps?: ActiveDeps;
   /** The cards asked for as the route was pushed. */
@@ -230,11 +238,11 @@ export interface FoodCouponActivePageProps {
 export function FoodCouponActivePage({ deps, asked }: FoodCouponActivePageProps) {
   const ctx = useNavContext();
   const logic = useLogic(() => new FoodCouponActiveLogic(deps ?? appDeps(), asked));
-  const drawn = useDrawnFirst(logic.entries, FIRST_CARDS);
   const list = (
     <div data-testid="food-topic-list" data-count={logic.entries.length} style={{ padding: `0 ${w(10)}px ${w(30)}px` }}>
       <img alt="" src="images/bg_food_coupon_part1.png" style={{ display: 'block', width: '100%' }} />
-      {drawn.map((e, i) => (
+      {/* every card in the one build: drawn a frame later, the ones below would change the page again */}
+      {logic.entries.map((e, i) => (
         <CardRow key={`${e.card?.id ?? 'x'}-${i}`} entry={e} invitation={logic.invitations[i] ?? ''} ctx={ctx} />
       ))}
     </div>
