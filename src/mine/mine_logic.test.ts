@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MsgEventBusUtils, UpdateMarketListEvent } from '../core/events/app_events';
 import { EventBus } from '../core/events/event_bus';
 import type { HttpResponse } from '../core/http/http_request';
+import { isOpeningTask } from '../core/http/opening_task';
 import { LoginDataBean, LoginResponse, type LoginBean } from '../core/session/login_bean';
 import { MarketDataBean } from '../core/session/market_bean';
 import { MinePageState, serviceCells, type MineDeps } from './mine_logic';
@@ -35,6 +36,8 @@ function setup(
   } = {},
 ) {
   const calls: Op[] = [];
+  /** The requests built in the task that asked for them, not in one queued after it. */
+  const inTask: Op[] = [];
   const toasts: (string | null)[] = [];
   const answers = { ...DEFAULTS, ...opts.answers };
   const gates = new Map<Op, Promise<void>>();
@@ -43,6 +46,7 @@ function setup(
       op,
       async () => {
         calls.push(op);
+        if (isOpeningTask()) inTask.push(op);
         await gates.get(op);
         const body = answers[op]();
         return body === null ? null : answer(body);
@@ -73,7 +77,7 @@ function setup(
     },
   };
   const page = new MinePageState(deps);
-  return { page, calls, toasts, deps, state, mall, gates, answers };
+  return { page, calls, inTask, toasts, deps, state, mall, gates, answers };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -159,17 +163,20 @@ describe('MinePageState events', () => {
     expect(page.integral).toBe('1300');
   });
 
-  it("6662 asks the points and today's sign-in together, and shows the points", async () => {
-    const { page, calls, deps, answers, gates } = setup({});
+  it("6662 asks the points and today's sign-in together, in the event's own task, and shows the points", async () => {
+    const { page, calls, inTask, deps, answers, gates } = setup({});
     page._mount();
     await settle();
     calls.length = 0;
+    inTask.length = 0;
     let open!: () => void;
     gates.set('requestIntegrail', new Promise<void>((r) => (open = r)));
     answers.requestIntegrail = () => okBody({ point: 1310 });
     deps.bus.fire(new MsgEventBusUtils(6662));
     await settle();
     expect(calls).toEqual(['requestIntegrail', 'issignin']);
+    // the sign-in page's opening fired it: its requests leave beside the page's, not a task later each
+    expect(inTask).toEqual(['requestIntegrail', 'issignin']);
     expect(page.integral).toBe('1200');
     open();
     await settle();

@@ -1,6 +1,7 @@
 import { Latest, type LatestToken } from '../platform/latest';
 import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '../core/events/app_events';
 import { EventBusUtils, type EventBus } from '../core/events/event_bus';
+import { openingRequests } from '../core/http/opening_task';
 import { LoginUtils } from '../core/session/login_utils';
 import { vela_web_base_url, webBaseUrl } from '../core/paths/service_url';
 import { velaToast } from '../platform/toast';
@@ -205,9 +206,9 @@ export class MinePageState extends Logic implements MineView {
   async onMessage(code: number): Promise<void> {
     if (code === MsgCode.loginStateChanged) return this.onLoginChanged();
     if (code === MsgCode.refreshMineTab) return this.reloadAll();
+    if (code === MsgCode.signedInToday) return this.onSignedIn();
     const handled: number[] = [
       MsgCode.nicknameRegistered,
-      MsgCode.signedInToday,
       MsgCode.pointsChanged,
       MsgCode.couponListChanged,
       MsgCode.foodCouponsOrSetMealsChanged,
@@ -221,8 +222,6 @@ export class MinePageState extends Logic implements MineView {
     switch (code) {
       case MsgCode.nicknameRegistered:
         return this.requests.getMemberInfo(await mid());
-      case MsgCode.signedInToday:
-        return this.requests.issignin(await mid());
       case MsgCode.pointsChanged:
         return this.requests.requestIntegrail(await mid());
       case MsgCode.couponListChanged:
@@ -234,6 +233,17 @@ export class MinePageState extends Logic implements MineView {
       case MsgCode.walletChanged:
         return this.requests.getWalletInfo();
     }
+  }
+
+  /**
+   * Fired by the sign-in page as it opens over this tab: the points and today's sign-in are built and sent in
+   * the event's own task, not each in a task queued behind the page's drawing, and the page waits on them.
+   */
+  private async onSignedIn(): Promise<void> {
+    openingRequests();
+    const [loggedIn, mid] = await Promise.all([this.deps.session.isLogin(), this.deps.session.getMid()]);
+    // A guest has nothing to ask the server for.
+    if (loggedIn) await this.requests.issignin(mid ?? '');
   }
 
   private async onLoginChanged(): Promise<void> {

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sanitizedHtml, useSanitizedHtml } from './safe_html';
 
 const HOSTILE = '<p>好物</p><img src=x onerror="alert(1)"><script>alert(2)</script>';
@@ -23,6 +23,19 @@ describe('outside HTML', () => {
     render(<Desc html={html} />);
     await sanitizedHtml('<b>x</b>');
     expect(screen.getByTestId('desc').innerHTML).toBe('');
+  });
+
+  it('draws HTML that comes after the sanitiser in the render that brings it, not in one after', async () => {
+    // a fresh module: the sanitiser not yet here when the view first draws
+    vi.resetModules();
+    const fresh = await import('./safe_html');
+    function Late({ html }: { html: string | null }) {
+      return <div data-testid="late" dangerouslySetInnerHTML={{ __html: fresh.useSanitizedHtml(html) }} />;
+    }
+    const { rerender } = render(<Late html={null} />);
+    await fresh.loadSanitizer();
+    rerender(<Late html={HOSTILE} />);
+    expect(screen.getByTestId('late').innerHTML).toBe('<p>好物</p><img src="x">');
   });
 
   it('is sanitised for an action as well', async () => {

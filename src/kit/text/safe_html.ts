@@ -27,12 +27,14 @@ export async function sanitizedHtml(html: string): Promise<string> {
  * (it is fetched with the first view that shows such HTML), never the raw text.
  */
 export function useSanitizedHtml(html: string | null | undefined): string {
-  const [ready, setReady] = useState(sanitizer !== null);
+  const [came, setCame] = useState(sanitizer !== null);
+  // come since the first build (fetched beside the HTML): used by the build that brings the HTML, not by one after it
+  const ready = came || sanitizer !== null;
   useEffect(() => {
     if (ready || !html) return;
     let live = true;
     loadSanitizer().then(
-      () => live && setReady(true),
+      () => live && setCame(true),
       () => {},
     );
     return () => {

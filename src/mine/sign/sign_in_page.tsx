@@ -204,8 +204,8 @@ export function SignInPage({ asked }: { asked?: SignInAsked | null }) {
         signIn: (mId) => MineApi.signIn(mId),
         signInList: () => MineApi.signInList(),
         announceSignedIn: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.signedInToday)),
-        // in a task of its own, once the requests asked so far are built: drawn with the page's first build,
-        // it held the member tab's reload, which 6662 starts, behind both
+        // in a task of its own, once the requests asked so far are built: drawn with the page's first build, it
+        // made that frame longer and the list, waiting behind it, came no sooner
         showSignInDialog: (points) =>
           afterRequests(() => {
             if (logic.isClosed) return;
