@@ -69,8 +69,8 @@ export interface GoodsDetailDeps {
   ahead?: Promise<GoodsAskedAhead | null> | null;
   /** Runs `run` once what the page has now is on screen; at once when absent. */
   afterDrawn?: (run: () => void) => void;
-  /** The first load's answers are all in, the freight's too: drawing below the first screen waits for them, not they for it. */
-  firstLoadIn?: () => void;
+  /** The first load's answers are all in, the freight's too; `withGoods`: there are goods, and a cart to go on to. */
+  firstLoadIn?: (withGoods: boolean) => void;
   /** Runs `run` before the next frame; absent, the first load's answers are drawn one by one. */
   nextFrame?: (run: () => void) => void;
 }
@@ -225,7 +225,7 @@ export class GoodsSeckillDetailLogic extends Logic {
         cart ? cart.then((took) => (took ? null : this.loadCartCount())) : this.loadCartCount(),
       ]).then(() => {
         this.together = false;
-        if (!this.isClosed) this.deps.firstLoadIn?.();
+        if (!this.isClosed) this.deps.firstLoadIn?.(this.detail !== null);
       });
     };
     // the rest the route sent beside the goods has answered with them, and is drawn as it comes; what the

@@ -213,9 +213,9 @@ export function GoodsSeckillDetailPage({
           setBelow(true);
         }),
       // then the cart the member may go on to: fetched before, its code would hold back the page's answers
-      firstLoadIn: () => {
+      firstLoadIn: (withGoods) => {
         setBelow(true);
-        preloadWhenIdle(ShoppingCartListPage);
+        if (withGoods) preloadWhenIdle(ShoppingCartListPage);
       },
       nextFrame: (run) =>
         typeof requestAnimationFrame === 'function' && !document.hidden
