@@ -355,24 +355,27 @@ describe('the activity page asked as its route is pushed', () => {
     ],
   };
 
+  /** A logged-in member's page over `api`, with no share card. */
+  function pageDeps(
+    api: Omit<ConstructorParameters<typeof ActivityPageLogic>[0]['api'], 'getActivityListShareContent'>,
+  ) {
+    return {
+      api: { ...api, getActivityListShareContent: async () => null },
+      wechat: () => new MemoryWeChat(true),
+      capture: async () => new Uint8Array(),
+      isLogin: async () => true,
+      startLogin: () => {},
+      openSignUps: () => {},
+      toast: () => {},
+    };
+  }
+
   /** `came`: the classifications had come when the page was built. */
   function open(firstList: ListAsked | null, came = false) {
     const api = heldApi();
     let typeAsks = 0;
     const logic = new ActivityPageLogic(
-      {
-        api: {
-          ...api,
-          getAcitivityType: async () => (typeAsks++, answer(TYPES)),
-          getActivityListShareContent: async () => null,
-        },
-        wechat: () => new MemoryWeChat(true),
-        capture: async () => new Uint8Array(),
-        isLogin: async () => true,
-        startLogin: () => {},
-        openSignUps: () => {},
-        toast: () => {},
-      },
+      pageDeps({ ...api, getAcitivityType: async () => (typeAsks++, answer(TYPES)) }),
       asked(firstList, came),
     );
     logic._mount();
@@ -395,15 +398,7 @@ describe('the activity page asked as its route is pushed', () => {
     const api = heldApi();
     const ahead = Promise.resolve(answer({ code: 200, data: rows(3) }));
     const logic = new ActivityPageLogic(
-      {
-        api: { ...api, getAcitivityType: async () => null, getActivityListShareContent: async () => null },
-        wechat: () => new MemoryWeChat(true),
-        capture: async () => new Uint8Array(),
-        isLogin: async () => true,
-        startLogin: () => {},
-        openSignUps: () => {},
-        toast: () => {},
-      },
+      pageDeps({ ...api, getAcitivityType: async () => null }),
       asked({ params: firstListParams(today(), 0), res: ahead }, came),
     );
     // what the first build reads
