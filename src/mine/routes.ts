@@ -24,8 +24,10 @@ function askMemberCode(): MemberCodeAsked {
   // the code libraries come beside the answers, not after the page's first draw
   void import('jsbarcode').catch(() => {});
   void import('qrcode').catch(() => {});
+  // filled as the answers come: the page, built after them, draws them at once
+  const now = {};
   // the page asks itself when this code could not come
-  return memberCodeAsks.use((m) => m.askMemberCodeFirst());
+  return { first: memberCodeAsks.use((m) => m.askMemberCodeFirst(now)), now };
 }
 
 // the sign-in leaves in the tap, and the list as soon as it answers, not after the page's chunk

@@ -19,7 +19,8 @@ export function deviceNo(): Promise<string> {
     const kept = await store.read(DEVICE_NO_ENTRY);
     if (kept) return kept;
     const fresh = randomId();
-    await store.write(DEVICE_NO_ENTRY, fresh);
+    // the store's reads see it at once: the device check goes out without waiting for the disk
+    void store.write(DEVICE_NO_ENTRY, fresh);
     return fresh;
   })().catch((e: unknown) => {
     _pending = null;

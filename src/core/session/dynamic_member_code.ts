@@ -4,10 +4,22 @@ import { GoogleAuthBean } from '../api/google_auth_bean';
 
 export const REFRESH_MS = 30_000;
 
+/** What the host makes a code from. */
+// a type, not an interface: it goes to the host as a plain record
+export type MemberCodeArgs = { secretKey: string; virtualId: string };
+
+/** The host's arguments from the secret's answer; null when it gave no secret. */
+export function memberCodeArgs(res: HttpResponse | null): MemberCodeArgs | null {
+  if (!res) return null;
+  const bean = readRecord(res.data, GoogleAuthBean.fromMap);
+  if (bean?.code !== 200 || !bean.data) return null;
+  return { secretKey: bean.data.secretKey ?? '', virtualId: bean.data.virtualId ?? '' };
+}
+
 export interface DynamicCodeDeps {
   fetchSecret(): Promise<HttpResponse | null>;
   /** The host's "memberCode" call. */
-  memberCode(args: { secretKey: string; virtualId: string }): Promise<unknown>;
+  memberCode(args: MemberCodeArgs): Promise<unknown>;
 }
 
 /**
@@ -26,16 +38,15 @@ export class DynamicMemberCode {
 
   async start(): Promise<void> {
     const res = await this.deps.fetchSecret();
-    if (this._stopped || !res) return;
-    const bean = readRecord(res.data, GoogleAuthBean.fromMap);
-    if (bean?.code !== 200 || !bean.data) return;
-    const args = { secretKey: bean.data.secretKey ?? '', virtualId: bean.data.virtualId ?? '' };
+    if (this._stopped) return;
+    const args = memberCodeArgs(res);
+    if (!args) return;
     void this.ask(args);
     if (this._stopped) return;
     this._timer = setInterval(() => void this.ask(args), REFRESH_MS);
   }
 
-  private async ask(args: { secretKey: string; virtualId: string }): Promise<void> {
+  private async ask(args: MemberCodeArgs): Promise<void> {
     let code: unknown;
     try {
       code = await this.deps.memberCode(args);

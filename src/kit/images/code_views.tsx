@@ -63,23 +63,19 @@ export function Barcode({
 
 /** A QR code of `text`, 210 × 210 unless told. */
 export function QrCode({ text, testId, size = 210 }: { text: string; testId: string; size?: number }) {
-  const [svg, setSvg] = useState('');
+  const ref = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     let alive = true;
+    // put in as it is made, not in a render of its own a frame later
     void loadQr()
       .then((QRCode) => QRCode.toString(text, { type: 'svg', margin: 0 }))
-      .then((s) => alive && setSvg(s));
+      .then((s) => {
+        if (alive && ref.current) ref.current.innerHTML = s;
+      });
     return () => {
       alive = false;
     };
   }, [text]);
   // the markup is the library's own drawing of the code, never the text itself
-  return (
-    <div
-      data-testid={testId}
-      data-code={text}
-      style={{ width: w(size), height: w(size) }}
-      dangerouslySetInnerHTML={{ __html: svg }}
-    />
-  );
+  return <div ref={ref} data-testid={testId} data-code={text} style={{ width: w(size), height: w(size) }} />;
 }

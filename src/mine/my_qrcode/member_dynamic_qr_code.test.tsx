@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { LoginResponse } from '../../core/session/login_bean';
@@ -6,7 +6,12 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { MemberInfoApi } from '../../login';
 import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
 import { MineApi } from '../api/mine_api';
+import { createBrowserHost, setHost } from '../../platform/host_channel';
+import { askMemberCodeFirst, type MemberCodeNow } from './member_code_first_asks';
 import { MemberDynamicQrCode } from './member_dynamic_qr_code';
+
+// jsdom has no canvas for the barcode's text
+vi.mock('jsbarcode', () => ({ default: () => {} }));
 
 const answer = (code: number, msg: string, data: unknown = null) =>
   ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
@@ -23,7 +28,7 @@ beforeEach(() => {
 async function open(check: HttpResponse | null, info: HttpResponse | null, ahead: 'none' | 'failed' = 'none') {
   vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(check);
   const asked = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(info);
-  render(<MemberDynamicQrCode asked={ahead === 'failed' ? Promise.resolve(null) : null} />);
+  render(<MemberDynamicQrCode asked={ahead === 'failed' ? { first: Promise.resolve(null), now: {} } : null} />);
   await act(() => new Promise((r) => setTimeout(r, 20)));
   return asked;
 }
@@ -82,12 +87,13 @@ describe('member code page asked as its route is pushed', () => {
     const secret = vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(null);
     const check = vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(null);
     const info = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(null);
-    const asked = Promise.resolve({
+    const first = Promise.resolve({
       secret: Promise.resolve(null),
       check: Promise.resolve(answer(200, 'ok', { status: 1 })),
       info: Promise.resolve(answer(200, 'ok', profile)),
+      code: Promise.resolve(null),
     });
-    render(<MemberDynamicQrCode asked={asked} />);
+    render(<MemberDynamicQrCode asked={{ first, now: {} }} />);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(header()).toEqual({ nick: '小墨', mobile: '138****5678', badges: 2 });
     expect([secret, check, info].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
@@ -98,5 +104,65 @@ describe('member code page asked as its route is pushed', () => {
     await open(answer(200, 'ok', { status: 3 }), answer(200, 'ok', profile), 'failed');
     expect(secret).toHaveBeenCalledOnce();
     expect(header().nick).toBe('小墨');
+  });
+});
+
+describe('member code page code', () => {
+  const secret = answer(200, 'ok', { secretKey: 'k1', virtualId: 'v1' });
+  let hostCalls: unknown[];
+  let giveCode: (c: string) => void;
+
+  beforeEach(() => {
+    hostCalls = [];
+    const h = createBrowserHost({ search: '', buildEnvironment: 'DEV' });
+    h.setHandler('native', 'memberCode', (a) => {
+      hostCalls.push(a);
+      return new Promise<string>((r) => (giveCode = r));
+    });
+    setHost(h);
+    vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(secret);
+    vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(answer(200, 'ok', { status: 1 }));
+    vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(answer(200, 'ok', profile));
+  });
+
+  const drawn = () =>
+    ['member-barcode', 'member-qrcode'].map((id) => screen.queryByTestId(id)?.getAttribute('data-code') ?? null);
+
+  it('draws no code until the host gave one, then the host code in both views', async () => {
+    render(<MemberDynamicQrCode />);
+    await waitFor(() => expect(hostCalls).toEqual([{ secretKey: 'k1', virtualId: 'v1' }]));
+    expect(drawn()).toEqual([null, null]);
+    await act(async () => giveCode('661234567887654321'));
+    expect(drawn()).toEqual(['661234567887654321', '661234567887654321']);
+    expect(hostCalls).toHaveLength(1);
+  });
+
+  it('built after the answers and the code came, draws them in its first frame and asks the host no more', async () => {
+    const now: MemberCodeNow = {};
+    const asked = askMemberCodeFirst(now);
+    await waitFor(() => expect(hostCalls).toHaveLength(1));
+    giveCode('660000000011111111');
+    await asked.code;
+    await Promise.all([asked.check, asked.info]);
+    render(<MemberDynamicQrCode asked={{ first: Promise.resolve(asked), now }} />);
+    expect(drawn()).toEqual(['660000000011111111', '660000000011111111']);
+    expect(header()).toEqual({ nick: '小墨', mobile: '138****5678', badges: 2 });
+    await act(() => asked.code);
+    expect(hostCalls).toHaveLength(1);
+    expect(drawn()).toEqual(['660000000011111111', '660000000011111111']);
+  });
+
+  it.each([
+    ['a failed answer', answer(401, '请重新登录')],
+    ['no answer', null],
+  ])('the push asks the host nothing for %s to the secret', async (_, res) => {
+    vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(res);
+    const now: MemberCodeNow = {};
+    const asked = askMemberCodeFirst(now);
+    expect(await asked.code).toBeNull();
+    await Promise.all([asked.check, asked.info]);
+    expect(hostCalls).toEqual([]);
+    expect(now.code).toBeUndefined();
+    expect(now.info?.data.code).toBe(200);
   });
 });

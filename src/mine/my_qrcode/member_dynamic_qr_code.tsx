@@ -15,7 +15,8 @@ import { MemberInfoBean } from '../bean/member_info_bean';
 import { MemberIdInfoCheckDataBean } from '../bean/mine_beans';
 import { maskMobile } from '../mine_format';
 import { DynamicMemberCode } from '../../core/session/dynamic_member_code';
-import { askMemberCodeFirst, type AskedMemberCode } from './member_code_first_asks';
+import { askMemberCodeFirst, type AskedMemberCode, type MemberCodeNow } from './member_code_first_asks';
+import type { HttpResponse } from '../../core/http/http_request';
 
 const C = ColorManager;
 
@@ -38,16 +39,16 @@ interface Header {
 }
 
 /**
- * The profile and the paid-membership check, asked together: neither needs the
- * other's answer. Only both answered with 200 fill the header; otherwise the
- * profile stays empty and the member-information answer's message shows, also
- * when only the check failed. No member-information answer at all shows nothing.
+ * The header from the profile and the paid-membership check: only both
+ * answered with 200 fill it. Otherwise the profile stays empty and the
+ * member-information answer's message is told, also when only the check
+ * failed; no member-information answer at all tells nothing.
  */
-export async function loadHeader(
-  toast: (m: string | null) => void,
-  asked: Pick<AskedMemberCode, 'check' | 'info'> = askMemberCodeHeader(),
-): Promise<Header | null> {
-  const [checked, answered] = await Promise.all([asked.check, asked.info]);
+export function readHeader(
+  checked: HttpResponse | null,
+  answered: HttpResponse | null,
+  toast: (m: string | null) => void = () => {},
+): Header | null {
   const check = readEnvelope(checked);
   const info = readEnvelope(answered);
   if (!info) return null;
@@ -60,6 +61,15 @@ export async function loadHeader(
   return { headImg: p?.headImg ?? '', nickName: p?.nickName ?? '', mobile: p?.mMobile ?? '', status };
 }
 
+/** The profile and the paid-membership check, asked together: neither needs the other's answer. */
+export async function loadHeader(
+  toast: (m: string | null) => void,
+  asked: Pick<AskedMemberCode, 'check' | 'info'> = askMemberCodeHeader(),
+): Promise<Header | null> {
+  const [checked, answered] = await Promise.all([asked.check, asked.info]);
+  return readHeader(checked, answered, toast);
+}
+
 function askMemberCodeHeader(): Pick<AskedMemberCode, 'check' | 'info'> {
   return {
     check: MineApi.memberIdInfoCheck(),
@@ -67,24 +77,42 @@ function askMemberCodeHeader(): Pick<AskedMemberCode, 'check' | 'info'> {
   };
 }
 
-/** What the push started; null when its code could not come. */
-export type MemberCodeAsked = Promise<AskedMemberCode | null>;
+/** What the push started (null when its code could not come), and what has answered. */
+export interface MemberCodeAsked {
+  first: Promise<AskedMemberCode | null>;
+  now: MemberCodeNow;
+}
+
+const NO_HEADER: Header = { headImg: '', nickName: '', mobile: '', status: -1 };
+
+/** The header answered before the page was built, drawn in its first frame; its message waits for the load. */
+function headerNow(now: MemberCodeNow | undefined): Header {
+  if (!now || now.check === undefined || now.info === undefined) return NO_HEADER;
+  return readHeader(now.check, now.info) ?? NO_HEADER;
+}
 
 /** The member's dynamic code as a barcode and a QR code, renewed every 30 seconds. */
 export function MemberDynamicQrCode({ asked = null }: { asked?: MemberCodeAsked | null }) {
   askCodeLibraries();
   const ctx = useNavContext();
-  const [code, setCode] = useState('0');
-  const [header, setHeader] = useState<Header>({ headImg: '', nickName: '', mobile: '', status: -1 });
+  // no code is drawn until the host gave one
+  const [code, setCode] = useState<string | null>(() => asked?.now.code ?? null);
+  const [header, setHeader] = useState<Header>(() => headerNow(asked?.now));
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let alive = true;
     // the push's requests serve this first load; without them the page asks all three itself
-    const first = (asked ?? Promise.resolve(null)).then((a) => a ?? askMemberCodeFirst());
+    const first = (asked?.first ?? Promise.resolve(null)).then((a) => a ?? askMemberCodeFirst());
+    let firstAsk = true;
     const dyn = new DynamicMemberCode(
       {
         fetchSecret: () => first.then((a) => a.secret),
-        memberCode: (args) => nativeChannel().invokeMethod('memberCode', args),
+        // the first code is the one the host made from the same secret as it answered
+        memberCode: (args) => {
+          if (!firstAsk) return nativeChannel().invokeMethod('memberCode', args);
+          firstAsk = false;
+          return first.then((a) => a.code);
+        },
       },
       (c) => alive && setCode(c),
     );
@@ -152,9 +180,17 @@ export function MemberDynamicQrCode({ asked = null }: { asked?: MemberCodeAsked 
         </div>
         <div style={{ height: w(10), background: C.color_F5F5F5 }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(30) }}>
-          <Barcode testId="member-barcode" text={code} />
+          {code === null ? (
+            <div style={{ width: w(210), minHeight: w(95) }} />
+          ) : (
+            <Barcode testId="member-barcode" text={code} />
+          )}
           <div style={{ height: w(46) }} />
-          <QrCode testId="member-qrcode" text={code} />
+          {code === null ? (
+            <div style={{ width: w(210), height: w(210) }} />
+          ) : (
+            <QrCode testId="member-qrcode" text={code} />
+          )}
         </div>
       </div>
     </div>
