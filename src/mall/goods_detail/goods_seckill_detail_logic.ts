@@ -435,7 +435,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     return Promise.allSettled([
       place,
       this.loadShop(asks.shop),
-      this.recommend.refresh(),
+      this.loadFirstRecommend(),
       asks.coupons ? this.loadGoodsCoupons(asks.coupons) : null,
       asks.points ? this.loadPointsRule(asks.points) : null,
     ]);
@@ -466,6 +466,12 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (!o.ok) return this.fail(a.res);
     this.shop = o.value;
     this.update();
+  }
+
+  /** The first page of recommendations comes with the first load, not as a refresh of the list. */
+  private async loadFirstRecommend(): Promise<void> {
+    const answer = await this.fetchRecommend(1);
+    if (!this.isClosed) this.recommend.takeFirst(answer);
   }
 
   private async fetchRecommend(pageNum: number): Promise<PageAnswer<RecommendBean> | null> {
