@@ -195,6 +195,25 @@ describe('RefreshPaging', () => {
     expect(p.items).toEqual(['ahead']);
   });
 
+  it('a first page that came ahead and failed offers the retry in the footer, and the retry asks for page 1', async () => {
+    const f = manualFetcher();
+    const c = new RefreshController();
+    const p = new RefreshPaging(c, f.fetchPage);
+    p.takeFirst(null);
+    expect([p.items, p.loadedOnce, p.firstPageFailed, c.footerStatus, c.isRefresh]).toEqual([
+      [],
+      false,
+      true,
+      LoadStatus.failed,
+      false,
+    ]);
+    const retry = p.loadMore();
+    expect(f.calls.map((x) => x.page)).toEqual([1]);
+    f.calls[0].answer({ items: ['a'], hasMore: false });
+    await retry;
+    expect([p.items, p.firstPageFailed]).toEqual([['a'], false]);
+  });
+
   it('a failed refresh keeps what was shown and reports failure', async () => {
     const f = manualFetcher();
     const c = new RefreshController();

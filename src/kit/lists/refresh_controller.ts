@@ -263,27 +263,30 @@ export class RefreshPaging<T> extends ChangeNotifier {
     const answer = await this.fetch(1, signal);
     if (!gen.isCurrent()) return;
     this._pending = null;
-    if (!answer) {
-      this._firstFailed = !this._loadedOnce;
-      // with nothing shown the footer offers the retry, and waits for it
-      if (this._firstFailed || this.controller.isLoading) this.controller.loadFailed();
-      this.controller.refreshFailed();
-      this.notifyListeners();
-      return;
-    }
+    if (!answer) return this.firstFailed();
     this.showFirst(answer);
   }
 
   /**
    * Page 1 that has already come (asked ahead of the list), shown in place
    * of everything, any load under way dropped: a list built after its
-   * answer draws it in its first build.
+   * answer draws it in its first build. Null: it failed, as a refresh's
+   * would, without a refresh's header coming and going for it.
    */
-  takeFirst(answer: PageAnswer<T>): void {
+  takeFirst(answer: PageAnswer<T> | null): void {
     this._pending?.abort();
     this._pending = null;
     this._latest.supersede();
+    if (!answer) return this.firstFailed();
     this.showFirst(answer);
+  }
+
+  private firstFailed(): void {
+    this._firstFailed = !this._loadedOnce;
+    // with nothing shown the footer offers the retry, and waits for it
+    if (this._firstFailed || this.controller.isLoading) this.controller.loadFailed();
+    if (this.controller.isRefresh) this.controller.refreshFailed();
+    this.notifyListeners();
   }
 
   private showFirst(answer: PageAnswer<T>): void {

@@ -6,6 +6,7 @@ import { GoodsCell, GoodsGrid, MoreGoodsHeading, plainButton } from '../common/g
 import { FULL_YEN, fenTrimmed } from '../common/mall_money';
 import type { RecommendBean } from './bean/goods_recommend_bean';
 import { Picture } from './goods_carousel';
+import { usePaintedSince } from './after_drawn';
 import type { GoodsSeckillDetailLogic } from './goods_seckill_detail_logic';
 
 const C = ColorManager;
@@ -68,6 +69,9 @@ export function GoodsBelowFold({
   onGoods: (g: RecommendBean) => void;
 }) {
   const recommend = l.recommend.items;
+  // below the first screen: the shop's pictures load once that screen is drawn
+  const shopGoods = l.shop?.goods ?? null;
+  const pictures = usePaintedSince(shopGoods);
   return (
     <>
       <button
@@ -112,9 +116,13 @@ export function GoodsBelowFold({
         </div>
         {l.shop && l.shop.goods.length > 0 ? (
           <div style={{ display: 'flex', gap: w(10), overflowX: 'auto', height: w(90), marginTop: w(12) }}>
-            {l.shop.goods.map((g, i) => (
-              <Picture key={i} src={g.img} style={{ width: w(90), height: w(90), flex: 'none' }} />
-            ))}
+            {l.shop.goods.map((g, i) =>
+              pictures ? (
+                <Picture key={i} src={g.img} style={{ width: w(90), height: w(90), flex: 'none' }} />
+              ) : (
+                <div key={i} style={{ width: w(90), height: w(90), flex: 'none' }} />
+              ),
+            )}
           </div>
         ) : null}
       </button>

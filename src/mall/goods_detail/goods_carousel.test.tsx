@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Carousel } from './goods_carousel';
 
@@ -8,20 +8,17 @@ describe('the goods carousel', () => {
     Element.prototype.scrollTo = had;
   });
 
-  it('fills its placeholder with the goods pictures without scrolling a box (a forced layout)', () => {
+  it('fills its placeholder with the goods pictures without scrolling a box (a forced layout)', async () => {
     const scrollTo = vi.fn();
     Element.prototype.scrollTo = scrollTo as typeof Element.prototype.scrollTo;
     const view = render(<Carousel images={['']} video={null} />);
     view.rerender(<Carousel images={['a.png', 'b.png', 'c.png']} video={null} />);
     expect(scrollTo).not.toHaveBeenCalled();
     const box = view.getByTestId('goods-carousel');
-    // three pictures and the looping copy of the first
-    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
-      'a.png',
-      'b.png',
-      'c.png',
-      'a.png',
-    ]);
+    const pictures = () => [...box.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    // the first picture (and its looping copy) in the frame that shows it; the slides out of sight after it
+    expect(pictures()).toEqual(['a.png', 'a.png']);
     expect(view.getAllByTestId('carousel-dot')).toHaveLength(3);
+    await waitFor(() => expect(pictures()).toEqual(['a.png', 'b.png', 'c.png', 'a.png']));
   });
 });

@@ -4,6 +4,7 @@ import { Carousel as KitCarousel } from '../../kit/layout/carousel';
 import { ColorManager } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
 import { plainButton } from '../common/goods_cell';
+import { usePaintedSince } from './after_drawn';
 
 const C = ColorManager;
 const PLACEHOLDER = 'images/icon_greens_logo.png';
@@ -81,8 +82,16 @@ export function Carousel({ images, video }: { images: string[]; video: string | 
       </div>,
     );
   }
+  // the slides out of sight load their pictures once the first is on screen: they would hold back its frame
+  const all = usePaintedSince(images);
   images.forEach((src, i) =>
-    cells.push(<Picture key={`p${i}`} src={src || null} style={{ width: '100%', height: '100%' }} />),
+    cells.push(
+      cells.length === 0 || all ? (
+        <Picture key={`p${i}`} src={src || null} style={{ width: '100%', height: '100%' }} />
+      ) : (
+        <div key={`p${i}`} data-testid="slide-later" style={{ width: '100%', height: '100%' }} />
+      ),
+    ),
   );
   const auto = !video && images.length >= 2;
   return (

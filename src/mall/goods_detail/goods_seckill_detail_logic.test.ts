@@ -47,6 +47,7 @@ function logic(
     afterDrawn?: GoodsDetailDeps['afterDrawn'];
     firstLoadIn?: GoodsDetailDeps['firstLoadIn'];
     nextFrame?: GoodsDetailDeps['nextFrame'];
+    hold?: GoodsDetailDeps['hold'];
   } = {},
 ) {
   const calls: string[] = [];
@@ -104,6 +105,7 @@ function logic(
     afterDrawn: opts.afterDrawn,
     firstLoadIn: opts.firstLoadIn,
     nextFrame: opts.nextFrame,
+    hold: opts.hold,
   });
   l._mount();
   return { l, calls, toasts, tips, orders };
@@ -383,6 +385,86 @@ describe('goods page logic', () => {
       }
     },
   );
+
+  describe('goods held for what the route sent with them', () => {
+    /** The goods and SKUs answered, the member's place too; the rest and the freight still on their way. */
+    function sentAhead() {
+      const shop = held<HttpResponse>();
+      const freight = held<HttpResponse>();
+      const bound = held<void>();
+      const ahead = readable(
+        Promise.resolve({
+          detail: readable(Promise.resolve(env(goods()))),
+          sku: readable(Promise.resolve({ res: skuAnswer })),
+          place: readable(
+            Promise.resolve({ mine: true, res: env([{ cityId: '330100', isDefault: 1, cityName: '杭州市' }]) }),
+          ),
+          provinces: readable(Promise.resolve({ res: env([]) })),
+          cart: readable(Promise.resolve({ res: env({ efficacious: [{ goods: [{ goodsId: 7 }] }], failure: [] }) })),
+          rest: () =>
+            Promise.resolve({
+              shop: shop.promise,
+              recommend: Promise.resolve(env([{ id: 8, name: '马克杯' }])),
+              coupons: Promise.resolve(env([{ couponsId: 3, full: 10000, reduction: 1000 }])),
+              points: Promise.resolve(env({ rule: 1 })),
+            }),
+        }),
+      );
+      const freightAsked: unknown[][] = [];
+      let draws = 0;
+      const built = logic(
+        {
+          goodsSeckillDetail: () => Promise.reject(new Error('asked twice')),
+          addressTemplate: (...a: unknown[]) => (freightAsked.push(a), freight.promise),
+        } as Partial<GoodsDetailDeps['api']>,
+        { ahead, afterDrawn: () => {}, hold: (answers) => Promise.race([answers, bound.promise]) },
+      );
+      built.l.addListener(() => draws++);
+      return { ...built, shop, freight, bound, freightAsked, draws: () => draws };
+    }
+
+    const shopAnswer = () => env({ business: { businessId: 9, merchantName: '星巴克' }, goods: [] });
+
+    it('waits under the overlay for the rest and the freight, asked meanwhile for these goods, then draws it all once', async () => {
+      const t = sentAhead();
+      for (let i = 0; i < 8; i++) await flush();
+      // the freight is the page's longest chain: asked while the goods wait, with their template
+      expect(t.freightAsked).toEqual([['330100', 7001]]);
+      expect(t.l.detail).toBeNull();
+      expect(t.l.salePriceText).toBeNull();
+      expect(t.l.isLoading).toBe(true);
+      expect(t.draws()).toBe(0);
+      t.shop.release(shopAnswer());
+      t.freight.release(env('¥8.00'));
+      for (let i = 0; i < 12; i++) await flush();
+      expect(t.l.detail?.name).toBe('保温杯');
+      expect(t.l.salePriceText).toBe('19.9');
+      expect(t.l.isLoading).toBe(false);
+      expect(t.l.shop?.business?.merchantName).toBe('星巴克');
+      expect(t.l.goodsCoupons).toHaveLength(1);
+      expect(t.l.freightText).toBe('¥8.00');
+      expect(t.l.deliveryAddressText).toContain('杭州市');
+      expect(t.l.cartCount).toBe(1);
+      expect(t.calls).toEqual(['addressTemplate']);
+    });
+
+    it('past its bound, the goods are drawn without what is still on its way, which follows as it comes', async () => {
+      const t = sentAhead();
+      for (let i = 0; i < 8; i++) await flush();
+      t.bound.release();
+      for (let i = 0; i < 8; i++) await flush();
+      expect(t.l.salePriceText).toBe('19.9');
+      expect(t.l.isLoading).toBe(false);
+      expect(t.l.shop).toBeNull();
+      expect(t.l.freightText).toBe('');
+      t.shop.release(shopAnswer());
+      t.freight.release(env('¥8.00'));
+      for (let i = 0; i < 8; i++) await flush();
+      expect(t.l.shop?.business?.merchantName).toBe('星巴克');
+      expect(t.l.freightText).toBe('¥8.00');
+      expect(t.calls).toEqual(['addressTemplate']);
+    });
+  });
 
   it.each([
     ['a member with an address', true, { getAddressList: async () => env([{ cityId: '330100', isDefault: 1 }]) }],

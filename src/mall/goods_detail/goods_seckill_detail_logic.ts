@@ -73,6 +73,11 @@ export interface GoodsDetailDeps {
   firstLoadIn?: (withGoods: boolean) => void;
   /** Runs `run` before the next frame; absent, the first load's answers are drawn one by one. */
   nextFrame?: (run: () => void) => void;
+  /**
+   * How long the goods wait for what was sent with them: `answers` settled, or
+   * a bound of its own. Absent, the goods are drawn as they come.
+   */
+  hold?: (answers: Promise<unknown>) => Promise<unknown>;
 }
 
 export interface Countdown {
@@ -178,6 +183,8 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   /** While the rest of the first load comes in: its answers are drawn together, once a frame. */
   private together = false;
+  /** While the goods wait for what was sent with them. */
+  private holding = false;
   private redrawQueued = false;
 
   /**
@@ -186,6 +193,8 @@ export class GoodsSeckillDetailLogic extends Logic {
    * phone's task, which would hold back the handling of the answers after it.
    */
   override update(): void {
+    // under the overlay while the goods are held: drawn once they are taken
+    if (this.holding) return;
     const frame = this.deps.nextFrame;
     if (!this.together || !frame) return super.update();
     if (this.redrawQueued) return;
@@ -201,8 +210,9 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   override onInit(): void {
     // the place asked as the page opened answers with the goods: its reader then picks the city the freight
-    // is asked for, the page's longest chain, so it is not fetched only once that answer is in
-    if (this.deps.ahead) void readers.address.get().catch(() => {});
+    // is asked for, the page's longest chain, so it is not fetched only once that answer is in; nor is the
+    // cart's, whose answer came with the goods too
+    if (this.deps.ahead) for (const r of [readers.address, readers.cart]) void r.get().catch(() => {});
     // what the route sent comes in together: drawn once a frame, whatever has come by then
     if (this.deps.ahead) this.together = true;
     // the cart sent as the page opened answers with the goods: its badge is drawn with their price
@@ -235,6 +245,8 @@ export class GoodsSeckillDetailLogic extends Logic {
       if (!sent) return this.later(restNow);
       sent.then(
         (asked) => {
+          // no goods: nothing more to ask than what went out as the page opened
+          if (!asked && !this.detail) return restNow();
           if (!asked) return this.later(restNow);
           restNow();
           this.later(() => {});
@@ -338,6 +350,8 @@ export class GoodsSeckillDetailLogic extends Logic {
       this.update();
       return;
     }
+    if (first && asked) await this.heldForRest(d, asked);
+    if (this.isClosed || !gen.isCurrent()) return;
     // the SKUs first: the price waits on them
     const priced = this.loadSku(d, asked?.sku);
     this.takeDetail(d);
@@ -345,6 +359,27 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (!asked?.sku) this.update();
     if (first) this.placeAhead(d, asked);
     if (first) await priced;
+  }
+
+  /**
+   * What the route sent beside the goods answers a moment after them: the
+   * goods wait for it, a bounded while, so that the first screen is drawn once
+   * and whole, not the price and then the rows that push it about. The place's
+   * freight is asked meanwhile: it is the page's longest chain.
+   */
+  private async heldForRest(d: DataBean, asked: GoodsAskedAhead): Promise<void> {
+    const hold = this.deps.hold;
+    if (!hold || !asked.rest) return;
+    for (const r of [readers.shop, readers.recommend, readers.coupons]) void r.get().catch(() => {});
+    this.together = true;
+    const place = this.loadPlaceOnce(d, asked);
+    const rest = asked.rest().then((r) => r && Promise.allSettled([r.shop, r.recommend, r.coupons, r.points]));
+    this.holding = true;
+    try {
+      await hold(Promise.allSettled([place, rest]));
+    } finally {
+      this.holding = false;
+    }
   }
 
   private takeDetail(d: DataBean): void {
@@ -374,7 +409,10 @@ export class GoodsSeckillDetailLogic extends Logic {
   private loadPlaceOnce(d: DataBean, early: GoodsAskedAhead | null): Promise<void> | null {
     if (this.placeLoad || !hasFreightTemplate(d)) return this.placeLoad;
     const own = () => askPlace(this.deps.api, () => this.deps.isLogin());
-    return (this.placeLoad = this.loadPlace(early?.place ? early.place.then((p) => p ?? own(), own) : own()));
+    return (this.placeLoad = this.loadPlace(
+      early?.place ? early.place.then((p) => p ?? own(), own) : own(),
+      d.freightTemplateId ?? null,
+    ));
   }
 
   /**
@@ -397,7 +435,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     return Promise.allSettled([
       place,
       this.loadShop(asks.shop),
-      this.recommend.refresh(),
+      this.loadFirstRecommend(),
       asks.coupons ? this.loadGoodsCoupons(asks.coupons) : null,
       asks.points ? this.loadPointsRule(asks.points) : null,
     ]);
@@ -428,6 +466,12 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (!o.ok) return this.fail(a.res);
     this.shop = o.value;
     this.update();
+  }
+
+  /** The first page of recommendations comes with the first load, not as a refresh of the list. */
+  private async loadFirstRecommend(): Promise<void> {
+    const answer = await this.fetchRecommend(1);
+    if (!this.isClosed) this.recommend.takeFirst(answer);
   }
 
   private async fetchRecommend(pageNum: number): Promise<PageAnswer<RecommendBean> | null> {
@@ -676,26 +720,27 @@ export class GoodsSeckillDetailLogic extends Logic {
   // --- delivery place and freight
 
   /** The member's addresses choose the place, else the mall's; `place` was asked with the member's login known. */
-  private async loadPlace(place: Promise<PlaceAsked>): Promise<void> {
+  private async loadPlace(place: Promise<PlaceAsked>, template: number | null): Promise<void> {
     void readers.address.get().catch(() => {});
     const { mine, res } = await place;
-    if (!mine) return this.loadMarketAddress(res);
+    if (!mine) return this.loadMarketAddress(template, res);
     const a = await this.withReader(Promise.resolve(res), readers.address);
     if (this.isClosed) return;
-    this.isLoading = false;
+    // the overlay stays until the goods are taken: the place may come while they are held
+    if (this.detail) this.isLoading = false;
     if (!a) return this.fail(null);
     const o = listOutcome(a.res, a.read.AddressDataBean.fromMap);
     if (!o.ok) return this.fail(a.res);
     this.addressList = o.value;
     this.update();
-    if (o.value.length === 0) return this.loadMarketAddress();
+    if (o.value.length === 0) return this.loadMarketAddress(template);
     const defaults = o.value.filter((a) => a.isDefault === 1);
     const chosen = defaults.length > 0 ? defaults[defaults.length - 1] : o.value[0];
     this.deliveryAddressText = spaced(chosen.provincesName, chosen.cityName, chosen.areaName);
-    await this.askFreight(chosen.cityId);
+    await this.askFreight(chosen.cityId, template);
   }
 
-  private async loadMarketAddress(res?: HttpResponse | null): Promise<void> {
+  private async loadMarketAddress(template: number | null, res?: HttpResponse | null): Promise<void> {
     const a = await this.withReader(
       res !== undefined ? Promise.resolve(res) : this.deps.api.marketAddress(),
       readers.address,
@@ -704,7 +749,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (!a) return this.fail(null);
     const o = listOutcome(a.res, a.read.MarketAddressDataBean.fromMap);
     if (!o.ok) return this.fail(a.res);
-    this.isLoading = false;
+    if (this.detail) this.isLoading = false;
     const m = o.value[0] ?? null;
     this.marketAddress = m;
     if (!m) {
@@ -714,17 +759,20 @@ export class GoodsSeckillDetailLogic extends Logic {
     }
     this.deliveryAddressText = `${m.marketProvince ?? ''}${m.marketCity ?? ''}${m.marketCounty ?? ''}`;
     this.update();
-    await this.askFreight(m.marketCityid);
+    await this.askFreight(m.marketCityid, template);
   }
 
   /** A new place clears the old freight; only the latest question's answer applies. */
-  private async askFreight(cityId: string | number | null): Promise<void> {
+  private async askFreight(
+    cityId: string | number | null,
+    template = this.detail?.freightTemplateId ?? null,
+  ): Promise<void> {
     const gen = this.latestFreight.begin();
     this.freightText = '';
     this.update();
     // sent in this task: behind the next frame, the page's longest chain would wait a frame longer
     openingRequests();
-    const res = await this.deps.api.addressTemplate(cityId, this.detail?.freightTemplateId ?? null);
+    const res = await this.deps.api.addressTemplate(cityId, template);
     if (this.isClosed || !gen.isCurrent()) return;
     const o = outcome(res, (d) => (typeof d === 'string' ? d : ''));
     if (!o.ok) return this.fail(res);

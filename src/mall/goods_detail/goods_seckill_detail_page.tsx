@@ -87,6 +87,7 @@ function useLaterCode<M>(load: () => Promise<M>): [M | null, () => void] {
 
 const C = ColorManager;
 const BELOW_AT_LATEST_MS = 1500;
+const HOLD_MS = 100;
 const NO_PHONE = '该商家比较懒，还未提供联系方式';
 
 /** The flash-sale clock: counts on the server's time plus the time since its answer, and redraws alone. */
@@ -217,6 +218,9 @@ export function GoodsSeckillDetailPage({
         setBelow(true);
         if (withGoods) preloadWhenIdle(ShoppingCartListPage);
       },
+      // the rows sent with the goods answer a moment after them on a sound link; a slow one does not hold
+      // the price back for long
+      hold: (answers) => Promise.race([answers, new Promise((r) => setTimeout(r, HOLD_MS))]),
       nextFrame: (run) =>
         typeof requestAnimationFrame === 'function' && !document.hidden
           ? requestAnimationFrame(() => run())
@@ -267,6 +271,11 @@ export function GoodsSeckillDetailPage({
         ),
     });
   });
+  // asked as the page opens, the part below the first screen comes with the first load's answers, to be
+  // drawn with them
+  useEffect(() => {
+    if (ahead) askBelow();
+  }, [ahead, askBelow]);
   const d = l.detail;
   const shown = d !== null && d !== undefined;
   // a first load that does not end (a server that never answers) leaves the part below the first screen unheld
