@@ -6,6 +6,7 @@ import {
   lazyPageTable,
   row,
   type AreaRoutes,
+  type Preloadable,
 } from '../kit/navigation/route_rows';
 import type { ModulePageAsked } from './wevo/page_asks';
 import type { MarketListAsked } from './market/market_list_asks';
@@ -40,11 +41,20 @@ function askMarketList(props: Record<string, unknown>): MarketListAsked | Promis
   return held ? held.askMarketList(props) : listAsks.use((m) => m.askMarketList(props));
 }
 
+/** A page whose code is held once the phone is idle, as its asks' is: pushed, it is built in the tap. */
+function heldPage<P extends Preloadable>(p: P): P {
+  codeAhead(async () => p.preload());
+  return p;
+}
+
+// built in the tap, its module list waits for its answers, not for its code to come and run behind them
+const pointMallPage = heldPage(page('PointMallHomePage'));
+
 const pages = {
   // their modules are asked for as they open, while their code is still on the way
   CustomWevoPage: askingAhead(page('CustomWevoPage'), 'asked', (p) => askModulePage(asText(p.pageFlag), false)),
   MarketListPage: askingAhead(page('MarketListPage'), 'asked', askMarketList),
-  PointMallHomePage: askingAhead(page('PointMallHomePage'), 'asked', (p) =>
+  PointMallHomePage: askingAhead(pointMallPage, 'asked', (p) =>
     askModulePage(asText(p.pageFlag ?? POINT_MALL), asText(p.pageFlag ?? POINT_MALL) === POINT_MALL),
   ),
   VrDetailsPage: page('VrDetailsPage'),

@@ -204,6 +204,66 @@ describe('MarketPointListLogic', () => {
     ]);
   });
 
+  it('a module built once all that was asked ahead has come shows it at once and asks nothing more', async () => {
+    freshPhone();
+    const a = api();
+    const ahead = askAhead(a, Promise.resolve(['0', '0']));
+    await flush();
+    expect(ahead.takeCome?.()).toBeNull();
+    a.pending[0].resolve(goods(1));
+    await flush();
+    // the coupons still out: the module would have to wait for them
+    expect(ahead.takeCome?.()).toBeNull();
+    a.pending[1].resolve(res({ code: 200, data: [{ couponsId: 7, couponsName: 'c7' }] }));
+    await flush();
+    const l = new MarketPointListLogic(ahead);
+    // drawn from the first build, before any effect has run
+    expect(l.marketList.map((m) => m.id)).toEqual([1, 2, 3]);
+    expect(l.goodsList.map((g) => g.id)).toEqual([1]);
+    expect(l.data?.data.map((c) => c.couponsId)).toEqual([7]);
+    l.onInit();
+    await flush();
+    expect([a.markets.length, a.pending.length]).toEqual([1, 2]);
+    // handed once: a second module asks for itself
+    expect(ahead.takeCome?.()).toBeNull();
+    const again = new MarketPointListLogic(ahead);
+    expect(again.marketList).toEqual([]);
+    again.onInit();
+    await flush();
+    expect(a.markets).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', res({ code: 500, msg: 'x' }), []],
+    ['is lost', null, []],
+    ['holds goods', goods(4), [4]],
+  ])("a goods answer asked ahead that %s is shown as the module's own would be", async (_, answer, ids) => {
+    freshPhone();
+    const a = api();
+    const ahead = askAhead(a, Promise.resolve(['0', '0']));
+    await flush();
+    a.pending[0].resolve(answer);
+    a.pending[1].resolve(res({ code: 200 }));
+    await flush();
+    const l = new MarketPointListLogic(ahead);
+    expect(l.goodsList.map((g) => g.id)).toEqual(ids);
+    expect(l.data?.data).toEqual([]);
+  });
+
+  it('hands nothing at once once the module took the mall list itself', async () => {
+    freshPhone();
+    const a = api();
+    const ahead = askAhead(a, Promise.resolve(['0', '0']));
+    const l = new MarketPointListLogic(ahead);
+    l.onInit();
+    await flush();
+    a.pending.forEach((p) => p.resolve(p.kind === 'goods' ? goods(1) : res({ code: 200 })));
+    await flush();
+    expect(ahead.takeCome?.()).toBeNull();
+    expect(l.goodsList.map((g) => g.id)).toEqual([1]);
+    expect(a.markets).toHaveLength(1);
+  });
+
   it.each([
     ['fails', res({ code: 500, msg: '商场不存在' })],
     ['is empty', res({ code: 200, data: [] })],

@@ -8,10 +8,19 @@ import { MarketExchangePointBean, MarketPointListBean, type GoodsBean } from './
 
 type Answer = Promise<HttpResponse | null>;
 
+/** The mall list's answer and its first mall's goods and coupons. */
+export interface FirstAnswers {
+  malls: HttpResponse | null;
+  goods: HttpResponse | null;
+  coupons: HttpResponse | null;
+}
+
 export interface MarketPointListApi {
   requestMarketList(latitude: string | null, longitude: string | null): Answer;
   getMarketPointList(marketId: string): Answer;
   exchangeCouponList(marketId: string): Answer;
+  /** The answers asked ahead once all three have come and none was handed yet; taken once. */
+  takeCome?(): FirstAnswers | null;
 }
 
 /**
@@ -22,6 +31,7 @@ export interface MarketPointListApi {
 export function askAhead(api: MarketPointListApi, where: Promise<[string, string]>): MarketPointListApi {
   let malls: Answer | null = where.then(([lat, lng]) => api.requestMarketList(lat, lng));
   const ahead = new Map<string, { goods: Answer | null; coupons: Answer | null }>();
+  let come: { id: string; answers: FirstAnswers } | null = null;
   malls.then(
     (res) => {
       const bean = res ? readRecord(res.data, MarketBean.fromJson) : null;
@@ -30,9 +40,11 @@ export function askAhead(api: MarketPointListApi, where: Promise<[string, string
       const id = String(first.id ?? '');
       const goods = api.getMarketPointList(id);
       const coupons = api.exchangeCouponList(id);
-      goods.catch(() => {});
-      coupons.catch(() => {});
       ahead.set(id, { goods, coupons });
+      Promise.all([goods, coupons]).then(
+        ([g, c]) => (come = { id, answers: { malls: res, goods: g, coupons: c } }),
+        () => {},
+      );
     },
     () => {},
   );
@@ -50,6 +62,13 @@ export function askAhead(api: MarketPointListApi, where: Promise<[string, string
     },
     getMarketPointList: (id) => take(id, 'goods') ?? api.getMarketPointList(id),
     exchangeCouponList: (id) => take(id, 'coupons') ?? api.exchangeCouponList(id),
+    takeCome: () => {
+      const e = come ? ahead.get(come.id) : undefined;
+      if (!come || !malls || !e?.goods || !e.coupons) return null;
+      malls = null;
+      e.goods = e.coupons = null;
+      return come.answers;
+    },
   };
 }
 
@@ -66,22 +85,55 @@ export class MarketPointListLogic extends Logic {
   data: MarketExchangePointBean | null = null;
   currentIndex = 0;
 
+  /** What was asked ahead had all come when the module was built: its first drawing shows it. */
+  private readonly _drawnAhead: boolean;
+
   constructor(private readonly api: MarketPointListApi = IndexApi) {
     super();
+    // taken in the build, not in a load after it: the tabs and goods draw with the module list, not a frame later
+    const come = api.takeCome?.() ?? null;
+    this._drawnAhead = come !== null && this.takeMalls(come.malls);
+    const mall = this.marketList[0];
+    if (come && mall) {
+      this.takeGoods(mall, come.goods);
+      this.takeCoupons(mall, come.coupons);
+    }
   }
 
   override onInit(): void {
-    void this.getMarketList();
+    if (!this._drawnAhead) void this.getMarketList();
   }
 
   async getMarketList(): Promise<void> {
     const [lat, lng] = await Promise.all([LoginUtils.getLatitude(), LoginUtils.getLongitude()]);
     const res = await this.api.requestMarketList(lat ?? '0', lng ?? '0');
-    const bean = res ? readRecord(res.data, MarketBean.fromJson) : null;
-    if (this.isClosed || bean?.code !== 200) return;
-    this.marketList = [...this.marketList, ...(bean.data ?? [])];
+    if (this.isClosed || !this.takeMalls(res)) return;
     this.update();
     if (this.marketList.length > 0) this.load(this.marketList[0]);
+  }
+
+  /** Adds the malls of a list answer; false when it is not a list. */
+  private takeMalls(res: HttpResponse | null): boolean {
+    const bean = res ? readRecord(res.data, MarketBean.fromJson) : null;
+    if (bean?.code !== 200) return false;
+    this.marketList = [...this.marketList, ...(bean.data ?? [])];
+    return true;
+  }
+
+  /** Shows a goods answer of `mall` while it is selected; false when it was dropped. */
+  private takeGoods(mall: MarketDataBean, res: HttpResponse | null): boolean {
+    const bean = res ? readRecord(res.data, MarketPointListBean.fromMap) : null;
+    if (!this.current(mall) || bean?.code !== 200) return false;
+    this.goodsList = bean.goods ?? [];
+    return true;
+  }
+
+  /** Shows a coupon answer of `mall` while it is selected; false when it was dropped. */
+  private takeCoupons(mall: MarketDataBean, res: HttpResponse | null): boolean {
+    const bean = res ? readRecord(res.data, MarketExchangePointBean.fromMap) : null;
+    if (!this.current(mall) || bean?.code !== 200) return false;
+    this.data = bean;
+    return true;
   }
 
   /** A tab tap: asks the tapped mall's goods and coupons and selects it at once. */
@@ -100,16 +152,10 @@ export class MarketPointListLogic extends Logic {
   private load(mall: MarketDataBean): void {
     const id = String(mall.id ?? '');
     void this.api.getMarketPointList(id).then((res) => {
-      const bean = res ? readRecord(res.data, MarketPointListBean.fromMap) : null;
-      if (!this.current(mall) || bean?.code !== 200) return;
-      this.goodsList = bean.goods ?? [];
-      this.update();
+      if (this.takeGoods(mall, res)) this.update();
     });
     void this.api.exchangeCouponList(id).then((res) => {
-      const bean = res ? readRecord(res.data, MarketExchangePointBean.fromMap) : null;
-      if (!this.current(mall) || bean?.code !== 200) return;
-      this.data = bean;
-      this.update();
+      if (this.takeCoupons(mall, res)) this.update();
     });
   }
 

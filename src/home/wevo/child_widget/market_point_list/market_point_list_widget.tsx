@@ -284,6 +284,7 @@ const pointListApi: MarketPointListApi = {
   requestMarketList: (lat, lng) => (early ?? IndexApi).requestMarketList(lat, lng),
   getMarketPointList: (id) => (early ?? IndexApi).getMarketPointList(id),
   exchangeCouponList: (id) => (early ?? IndexApi).exchangeCouponList(id),
+  takeCome: () => early?.takeCome?.() ?? null,
 };
 
 /** The points mall's last module: the nearby malls as tabs, each with its goods and point coupons. */
