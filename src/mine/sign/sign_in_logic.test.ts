@@ -105,6 +105,59 @@ describe('SignInLogic', () => {
   });
 });
 
+describe('SignInLogic: what waits for the list', () => {
+  const held = <T>() => {
+    let give!: (v: T) => void;
+    return { promise: new Promise<T>((r) => (give = r)), give };
+  };
+
+  it('shows the points with the list drawn, then tells the tab, once the list and its sanitiser came', async () => {
+    const list = held<HttpResponse | null>();
+    const sanitiser = held<void>();
+    const seen: string[] = [];
+    const logic: SignInLogic = new SignInLogic({
+      getMid: async () => '57',
+      signIn: async () => res({ code: 200, msg: 'ok', data: { point: 5 } }),
+      signInList: () => list.promise,
+      announceSignedIn: () => seen.push('6662'),
+      showSignInDialog: (p) => seen.push(`dialog +${p} calendar ${logic.calendarShown}`),
+      showRuleDialog: () => seen.push('rule dialog'),
+      toast: (m) => seen.push(`toast ${m}`),
+      listAsked: () => (seen.push('sanitiser asked'), sanitiser.promise),
+    });
+    logic._mount();
+    await settle();
+    list.give(res(LIST));
+    await settle();
+    // the list is in, the sanitiser not yet: nothing is drawn
+    expect([seen, logic.loading]).toEqual([['sanitiser asked'], true]);
+    sanitiser.give();
+    await settle();
+    expect(seen).toEqual(['sanitiser asked', '6662', 'dialog +5 calendar true']);
+  });
+
+  it.each([
+    ['an answered list', res(LIST)],
+    ['no list', null],
+  ])('tells the tab of the sign-in when the page closed before %s, with no dialog', async (_, listAnswer) => {
+    const list = held<HttpResponse | null>();
+    const { logic, seen } = setup(
+      { code: 200, msg: 'ok', data: { point: 5 } },
+      LIST,
+      Promise.resolve({
+        signIn: Promise.resolve(res({ code: 200, msg: 'ok', data: { point: 5 } })),
+        list: list.promise,
+      }),
+    );
+    logic._mount();
+    await settle();
+    logic._unmount();
+    list.give(listAnswer);
+    await settle();
+    expect(seen).toEqual(['6662']);
+  });
+});
+
 describe('askSignIn', () => {
   it.each([
     ['an answer', res({ code: 200, msg: 'ok' })],

@@ -17,8 +17,8 @@ export interface SignInDeps {
   showSignInDialog(points: string): void;
   showRuleDialog(): void;
   toast(msg: string): void;
-  /** The list is on its way: what draws it can be fetched beside it. */
-  listAsked?(): void;
+  /** The list is on its way: what draws it is fetched beside it, and the list is drawn once it is here. */
+  listAsked?(): Promise<void>;
 }
 
 /** A local day as the calendar marks it. */
@@ -56,11 +56,15 @@ export class SignInLogic extends Logic {
       if (!this.isClosed) void this.signInList(ahead?.list);
       return;
     }
-    void this.signInList(ahead?.list);
+    const listed = this.signInList(ahead?.list);
     if (e.code === 200) {
       const point = (e.data as { point?: unknown } | null)?.point;
+      // the points come up with the list, in one frame; the tab behind asks its points after that frame, as its
+      // answers, taken before it, held it back
+      await listed;
       this.deps.announceSignedIn();
-      this.deps.showSignInDialog(typeof point === 'number' || typeof point === 'string' ? String(point) : '');
+      if (!this.isClosed)
+        this.deps.showSignInDialog(typeof point === 'number' || typeof point === 'string' ? String(point) : '');
     } else {
       this.showFail(e.msg);
     }
@@ -69,8 +73,9 @@ export class SignInLogic extends Logic {
   /** `asked`: the list already asked after this sign-in. */
   async signInList(asked?: Answer): Promise<void> {
     const answer = asked ?? this.deps.signInList();
-    this.deps.listAsked?.();
+    const drawing = this.deps.listAsked?.();
     const res = await answer;
+    await drawing;
     if (this.isClosed) return;
     const e = readEnvelope(res);
     const data = e?.code === 200 ? readRecord(res!.data, SignListBean.fromMap)?.data : null;
