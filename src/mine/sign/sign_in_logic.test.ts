@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { askSignIn, type AskedSignIn } from './sign_first_asks';
-import { SignInLogic, type SignInDeps } from './sign_in_logic';
+import { LIST_WAIT_MS, SignInLogic, type SignInDeps } from './sign_in_logic';
 
 const res = (body: unknown) =>
   ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
@@ -134,6 +134,29 @@ describe('SignInLogic: what waits for the list', () => {
     sanitiser.give();
     await settle();
     expect(seen).toEqual(['sanitiser asked', '6662', 'dialog +5 calendar true']);
+  });
+
+  it('a list that does not come holds the points and the tab back only for a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const seen: string[] = [];
+      const logic = new SignInLogic({
+        getMid: async () => '57',
+        signIn: async () => res({ code: 200, msg: 'ok', data: { point: 5 } }),
+        signInList: () => new Promise<HttpResponse | null>(() => {}),
+        announceSignedIn: () => seen.push('6662'),
+        showSignInDialog: (p) => seen.push(`dialog +${p}`),
+        showRuleDialog: () => {},
+        toast: () => {},
+      });
+      logic._mount();
+      await vi.advanceTimersByTimeAsync(LIST_WAIT_MS - 1);
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen).toEqual(['6662', 'dialog +5']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

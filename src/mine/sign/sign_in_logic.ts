@@ -8,6 +8,9 @@ import type { SignInAsked } from './sign_first_asks';
 
 export const NO_RULE_MSG = '暂无签到积分规则';
 
+/** How long the points dialog and the tab's refresh wait for the list to be drawn with it. */
+export const LIST_WAIT_MS = 300;
+
 export interface SignInDeps {
   getMid(): Promise<string | null>;
   signIn(mId: string): Promise<HttpResponse | null>;
@@ -60,8 +63,8 @@ export class SignInLogic extends Logic {
     if (e.code === 200) {
       const point = (e.data as { point?: unknown } | null)?.point;
       // the points come up with the list, in one frame; the tab behind asks its points after that frame, as its
-      // answers, taken before it, held it back
-      await listed;
+      // answers, taken before it, held it back. A list that is slow to come holds neither back for long.
+      await Promise.race([listed, new Promise((r) => setTimeout(r, LIST_WAIT_MS))]);
       this.deps.announceSignedIn();
       if (!this.isClosed)
         this.deps.showSignInDialog(typeof point === 'number' || typeof point === 'string' ? String(point) : '');
