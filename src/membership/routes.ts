@@ -1,5 +1,5 @@
 import { args, askingAhead, codeAhead, lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
-import type { MembershipLevelAsked } from './level/membership_level_logic';
+import type { LevelNow, MembershipLevelAsked } from './level/membership_level_logic';
 import type { OrderAsked } from './order/vizavuzi_order_confirmed_logic';
 import { pageLoaders } from './pages';
 
@@ -9,8 +9,9 @@ const page = lazyPageTable(pageLoaders);
 const levelAsks = codeAhead(() => import('./level/level_first_asks'));
 
 function askLevelAhead(): MembershipLevelAsked {
+  const now: LevelNow = {};
   // the page asks again itself when this code could not come
-  return levelAsks.use((m) => m.askLevelFirst());
+  return { asks: levelAsks.use((m) => m.askLevelFirst(now)), now };
 }
 
 const orderAsks = codeAhead(() => import('./order/order_first_asks'));

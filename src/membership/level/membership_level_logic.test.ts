@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { firstGradeId } from './level_first_asks';
-import { MembershipLevelLogic, type MembershipLevelAsked, type MembershipLevelDeps } from './membership_level_logic';
+import {
+  MembershipLevelLogic,
+  type AskedLevel,
+  type LevelNow,
+  type MembershipLevelDeps,
+} from './membership_level_logic';
 
 const ok = (data: unknown): HttpResponse => ({
   status: 200,
@@ -12,7 +17,7 @@ const ok = (data: unknown): HttpResponse => ({
 
 const card = (gradeId: number, gradeName: string) => ({ gradeId, gradeName, marketId: 218, isPop: 1 });
 
-function open(asked?: MembershipLevelAsked) {
+function open(asks?: Promise<AskedLevel | null>, now: LevelNow = {}, mount = true) {
   const calls: string[] = [];
   const deps: MembershipLevelDeps = {
     getMembershipLevel: async (m, k) => {
@@ -33,11 +38,12 @@ function open(asked?: MembershipLevelAsked) {
     openConsumerDetails: () => {},
     webBase: () => '',
   };
-  const logic = new MembershipLevelLogic(deps, asked);
-  logic._mount();
+  const logic = new MembershipLevelLogic(deps, asks && { asks, now });
+  if (mount) logic._mount();
   return { logic, calls };
 }
 
+const PARKING = ok([{ rtitle: '停车' }]);
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
 describe('member levels asked as the page opens', () => {
@@ -71,6 +77,36 @@ describe('member levels asked as the page opens', () => {
   });
 
   it.each([
+    // cards in, their rights not yet: the build holds the cards, the rights asked ahead come after it
+    ['cards', {}, true, []],
+    ['cards and their rights', { rightsIn: { gradeId: '2', res: PARKING } }, false, ['停车']],
+    // rights in for another grade are not drawn
+    ['cards, with rights of another grade', { rightsIn: { gradeId: '9', res: PARKING } }, true, []],
+  ])('draws in its first build the %s already in as it is built', async (_, extra, loading, built) => {
+    const level = ok([card(2, '银卡')]);
+    const rights = Promise.resolve({ gradeId: '2', res: Promise.resolve(PARKING) });
+    const { logic, calls } = open(
+      Promise.resolve({ level: Promise.resolve(level), rights }),
+      {
+        level,
+        rights,
+        ...extra,
+      },
+      false,
+    );
+    const s = logic.state;
+    expect([s.cards.map((c) => c.gradeName), s.isLoading, s.rights.map((r) => r.rtitle)]).toEqual([
+      ['银卡'],
+      loading,
+      built,
+    ]);
+    logic._mount();
+    await settle();
+    // nothing is asked again
+    expect([calls, s.isLoading, s.rights.map((r) => r.rtitle)]).toEqual([[], false, ['停车']]);
+  });
+
+  it.each([
     ['a first card', ok([card(4, '金卡'), card(5, '黑卡')]), '4'],
     ['no cards', ok([]), null],
     ['a card without its grade', ok([{ gradeName: '金卡' }]), null],
@@ -83,8 +119,8 @@ describe('member levels asked as the page opens', () => {
   it.each([
     ['their code could not come', Promise.resolve(null)],
     ['nothing was asked', undefined],
-  ])('asks the cards itself when %s', async (_, asked) => {
-    const { logic, calls } = open(asked);
+  ])('asks the cards itself when %s', async (_, asks) => {
+    const { logic, calls } = open(asks);
     await settle();
     expect(calls).toEqual(['level 57/218', 'rights 3']);
     expect(logic.state.isLoading).toBe(false);

@@ -52,8 +52,20 @@ export interface AskedLevel {
   rights?: Promise<{ gradeId: string; res: Answer } | null>;
 }
 
-/** The cards asked for as the page opens, while its code is on the way; null when that code could not come. */
-export type MembershipLevelAsked = Promise<AskedLevel | null>;
+/** The opening asks once their cards are in: a page built after them draws the cards in its first build. */
+export interface LevelNow {
+  level?: HttpResponse | null;
+  rights?: AskedLevel['rights'];
+  /** The first card's rights once they answered. */
+  rightsIn?: { gradeId: string; res: HttpResponse | null };
+}
+
+/** The cards asked for as the page opens, while its code is on the way. */
+export interface MembershipLevelAsked {
+  /** null when that code could not come. */
+  asks: Promise<AskedLevel | null>;
+  now: LevelNow;
+}
 
 const msgOf = (data: Record<string, unknown>) => (typeof data.msg === 'string' ? data.msg : '');
 
@@ -67,16 +79,38 @@ export class MembershipLevelLogic extends Logic {
   private readonly latestRights = new Latest();
 
   /** The cards asked for as the page opened, taken once; null when their code could not come. */
-  private asked: MembershipLevelAsked | null;
+  private asked: Promise<AskedLevel | null> | null;
   /** The first card's rights asked with the cards, taken once by the first rights load. */
   private askedRights: AskedLevel['rights'] | null = null;
+  /** Whether the cards asked as the page opened were in as it was built, and drawn in that build. */
+  private readonly drawnBuilt: boolean;
+  /** Whether the first card's rights were in as well, and drawn in that build. */
+  private readonly rightsBuilt: boolean = false;
 
   constructor(
     private readonly deps: MembershipLevelDeps,
     asked?: MembershipLevelAsked,
   ) {
     super();
-    this.asked = asked ?? null;
+    this.asked = asked?.asks ?? null;
+    // cards already in are drawn with the page, not a frame after its empty build
+    const now = asked?.now;
+    const bean = now?.level ? readRecord(now.level.data, MembershipLevelBean.fromJson) : null;
+    this.drawnBuilt = bean?.code === 200 && !!bean.data?.length;
+    if (!this.drawnBuilt) return;
+    const s = this.state;
+    s.cards = bean!.data!;
+    this.asked = null;
+    this.askedRights = now!.rights ?? null;
+    // and their rights with them, when those are in too
+    const rights = now!.rightsIn;
+    const gradeId = s.cards[0].gradeId;
+    const rightsBean = rights?.res ? readRecord(rights.res.data, GradeRightsBean.fromJson) : null;
+    this.rightsBuilt = gradeId !== null && rights?.gradeId === String(gradeId) && rightsBean?.code === 200;
+    if (!this.rightsBuilt) return;
+    this.askedRights = null;
+    s.rights = rightsBean!.data ?? [];
+    this.endLoad();
   }
 
   private async askLevel(): Promise<HttpResponse | null> {
@@ -92,7 +126,9 @@ export class MembershipLevelLogic extends Logic {
   }
 
   override onInit(): void {
-    void this.getMembershipLeve();
+    if (!this.drawnBuilt) return void this.getMembershipLeve();
+    if (!this.rightsBuilt) void this.getGradeRights(0);
+    this.ispopUps(0);
   }
 
   override onClose(): void {

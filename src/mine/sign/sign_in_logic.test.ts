@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { askSignIn, type AskedSignIn } from './sign_first_asks';
-import { SignInLogic, type SignInDeps } from './sign_in_logic';
+import { LIST_WAIT_MS, SignInLogic, type SignInDeps } from './sign_in_logic';
 
 const res = (body: unknown) =>
   ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
@@ -102,6 +102,82 @@ describe('SignInLogic', () => {
     none.logic._mount();
     await settle();
     expect(none.seen).toEqual(['asked sign-in', 'asked list', '6662', 'dialog +5积分']);
+  });
+});
+
+describe('SignInLogic: what waits for the list', () => {
+  const held = <T>() => {
+    let give!: (v: T) => void;
+    return { promise: new Promise<T>((r) => (give = r)), give };
+  };
+
+  it('shows the points with the list drawn, then tells the tab, once the list and its sanitiser came', async () => {
+    const list = held<HttpResponse | null>();
+    const sanitiser = held<void>();
+    const seen: string[] = [];
+    const logic: SignInLogic = new SignInLogic({
+      getMid: async () => '57',
+      signIn: async () => res({ code: 200, msg: 'ok', data: { point: 5 } }),
+      signInList: () => list.promise,
+      announceSignedIn: () => seen.push('6662'),
+      showSignInDialog: (p) => seen.push(`dialog +${p} calendar ${logic.calendarShown}`),
+      showRuleDialog: () => seen.push('rule dialog'),
+      toast: (m) => seen.push(`toast ${m}`),
+      listAsked: () => (seen.push('sanitiser asked'), sanitiser.promise),
+    });
+    logic._mount();
+    await settle();
+    list.give(res(LIST));
+    await settle();
+    // the list is in, the sanitiser not yet: nothing is drawn
+    expect([seen, logic.loading]).toEqual([['sanitiser asked'], true]);
+    sanitiser.give();
+    await settle();
+    expect(seen).toEqual(['sanitiser asked', '6662', 'dialog +5 calendar true']);
+  });
+
+  it('a list that does not come holds the points and the tab back only for a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const seen: string[] = [];
+      const logic = new SignInLogic({
+        getMid: async () => '57',
+        signIn: async () => res({ code: 200, msg: 'ok', data: { point: 5 } }),
+        signInList: () => new Promise<HttpResponse | null>(() => {}),
+        announceSignedIn: () => seen.push('6662'),
+        showSignInDialog: (p) => seen.push(`dialog +${p}`),
+        showRuleDialog: () => {},
+        toast: () => {},
+      });
+      logic._mount();
+      await vi.advanceTimersByTimeAsync(LIST_WAIT_MS - 1);
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen).toEqual(['6662', 'dialog +5']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['an answered list', res(LIST)],
+    ['no list', null],
+  ])('tells the tab of the sign-in when the page closed before %s, with no dialog', async (_, listAnswer) => {
+    const list = held<HttpResponse | null>();
+    const { logic, seen } = setup(
+      { code: 200, msg: 'ok', data: { point: 5 } },
+      LIST,
+      Promise.resolve({
+        signIn: Promise.resolve(res({ code: 200, msg: 'ok', data: { point: 5 } })),
+        list: list.promise,
+      }),
+    );
+    logic._mount();
+    await settle();
+    logic._unmount();
+    list.give(listAnswer);
+    await settle();
+    expect(seen).toEqual(['6662']);
   });
 });
 

@@ -8,6 +8,9 @@ import type { SignInAsked } from './sign_first_asks';
 
 export const NO_RULE_MSG = '暂无签到积分规则';
 
+/** How long the points dialog and the tab's refresh wait for the list to be drawn with it. */
+export const LIST_WAIT_MS = 300;
+
 export interface SignInDeps {
   getMid(): Promise<string | null>;
   signIn(mId: string): Promise<HttpResponse | null>;
@@ -17,8 +20,8 @@ export interface SignInDeps {
   showSignInDialog(points: string): void;
   showRuleDialog(): void;
   toast(msg: string): void;
-  /** The list is on its way: what draws it can be fetched beside it. */
-  listAsked?(): void;
+  /** The list is on its way: what draws it is fetched beside it, and the list is drawn once it is here. */
+  listAsked?(): Promise<void>;
 }
 
 /** A local day as the calendar marks it. */
@@ -56,11 +59,15 @@ export class SignInLogic extends Logic {
       if (!this.isClosed) void this.signInList(ahead?.list);
       return;
     }
-    void this.signInList(ahead?.list);
+    const listed = this.signInList(ahead?.list);
     if (e.code === 200) {
       const point = (e.data as { point?: unknown } | null)?.point;
+      // the points come up with the list, in one frame; the tab behind asks its points after that frame, as its
+      // answers, taken before it, held it back. A list that is slow to come holds neither back for long.
+      await Promise.race([listed, new Promise((r) => setTimeout(r, LIST_WAIT_MS))]);
       this.deps.announceSignedIn();
-      this.deps.showSignInDialog(typeof point === 'number' || typeof point === 'string' ? String(point) : '');
+      if (!this.isClosed)
+        this.deps.showSignInDialog(typeof point === 'number' || typeof point === 'string' ? String(point) : '');
     } else {
       this.showFail(e.msg);
     }
@@ -69,8 +76,9 @@ export class SignInLogic extends Logic {
   /** `asked`: the list already asked after this sign-in. */
   async signInList(asked?: Answer): Promise<void> {
     const answer = asked ?? this.deps.signInList();
-    this.deps.listAsked?.();
+    const drawing = this.deps.listAsked?.();
     const res = await answer;
+    await drawing;
     if (this.isClosed) return;
     const e = readEnvelope(res);
     const data = e?.code === 200 ? readRecord(res!.data, SignListBean.fromMap)?.data : null;

@@ -2,7 +2,6 @@ import { loadSanitizer, useSanitizedHtml } from '../../kit/text/safe_html';
 import { useState } from 'react';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
-import { afterRequests } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ColorManager } from '../../platform/color_manager';
 import { SingleDialog, vqShowDialog, vq_alert } from '../../kit/dialogs/dialogs';
@@ -194,35 +193,45 @@ function SignAlterDialog({ points, ctx }: { points: string; ctx: NavContext }) {
   );
 }
 
+/** Runs `run` in a task after the next frame; a hidden page paints none, so there at once. */
+function afterNextPaint(run: () => void): void {
+  if (document.hidden) return void setTimeout(run, 0);
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** "每日签到": opening the page signs the member in for today. */
 export function SignInPage({ asked }: { asked?: SignInAsked | null }) {
   const ctx = useNavContext();
-  const s = useLogic(() => {
-    const logic: SignInLogic = new SignInLogic(
-      {
-        getMid: () => LoginUtils.getMid(),
-        signIn: (mId) => MineApi.signIn(mId),
-        signInList: () => MineApi.signInList(),
-        announceSignedIn: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.signedInToday)),
-        // in a task of its own, once the requests asked so far are built: drawn with the page's first build, it
-        // made that frame longer and the list, waiting behind it, came no sooner
-        showSignInDialog: (points) =>
-          afterRequests(() => {
-            if (logic.isClosed) return;
-            void vqShowDialog(ctx, () => <SignAlterDialog points={points} ctx={ctx} />, { barrierDismissible: false });
-          }),
-        showRuleDialog: () =>
-          void vqShowDialog(ctx, () => (
-            <SingleDialog title="提示" content={NO_RULE_MSG} buttonText="知道了" tap={() => ctx.navigator.pop()} />
-          )),
-        toast: (m) => velaToast(m),
-        // the rules come with the list: their sanitiser is fetched once the list has left, not before it
-        listAsked: () => void loadSanitizer().catch(() => {}),
-      },
-      asked,
-    );
-    return logic;
-  });
+  const s = useLogic(
+    () =>
+      new SignInLogic(
+        {
+          getMid: () => LoginUtils.getMid(),
+          signIn: (mId) => MineApi.signIn(mId),
+          signInList: () => MineApi.signInList(),
+          // the tab behind refreshes after the frame that drew the list: its requests and answers, in the tasks
+          // before it, held that frame back
+          announceSignedIn: () =>
+            afterNextPaint(() => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.signedInToday))),
+          // with the list's draw: a frame of its own before it made the list later
+          showSignInDialog: (points) =>
+            void vqShowDialog(ctx, () => <SignAlterDialog points={points} ctx={ctx} />, { barrierDismissible: false }),
+          showRuleDialog: () =>
+            void vqShowDialog(ctx, () => (
+              <SingleDialog title="提示" content={NO_RULE_MSG} buttonText="知道了" tap={() => ctx.navigator.pop()} />
+            )),
+          toast: (m) => velaToast(m),
+          // the rules come with the list: their sanitiser is fetched once the list has left, not before it, and the
+          // list waits for it, so list and rules take one frame
+          listAsked: () =>
+            loadSanitizer().then(
+              () => {},
+              () => {},
+            ),
+        },
+        asked,
+      ),
+  );
   const d = s.data;
   const rules = useSanitizedHtml(d?.pointExplain);
   return loadingProgress(
