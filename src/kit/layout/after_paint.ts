@@ -1,24 +1,33 @@
 import { useEffect, useState } from 'react';
 
+/** Runs `run` in a task after the next frame has been painted; a hidden page paints no frames, so there at once. */
+export function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || document.hidden) return void setTimeout(run, 0);
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
+ * Whether a frame has been painted since `what` was first drawn, told in a
+ * task of its own: pictures out of sight wait for it, so that they do not
+ * hold back the frame that shows the screen in sight.
+ */
+export function usePaintedSince(what: unknown): boolean {
+  const [painted, setPainted] = useState<{ what: unknown } | null>(null);
+  useEffect(() => {
+    let gone = false;
+    afterNextPaint(() => gone || setPainted({ what }));
+    return () => void (gone = true);
+  }, [what]);
+  return painted !== null && painted.what === what;
+}
+
+const FIRST = {};
+
 /**
  * False until the page's first frame has been painted, then true, in a task
  * of its own: for a step too long for the page's first task (a hosted
  * frame's document is built as it is attached).
  */
 export function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const after = () => (timer = setTimeout(() => setPainted(true), 0));
-    if (typeof requestAnimationFrame !== 'function') {
-      after();
-      return () => clearTimeout(timer);
-    }
-    const id = requestAnimationFrame(after);
-    return () => {
-      cancelAnimationFrame(id);
-      clearTimeout(timer);
-    };
-  }, []);
-  return painted;
+  return usePaintedSince(FIRST);
 }

@@ -6,7 +6,7 @@ import { GoodsCell, GoodsGrid, MoreGoodsHeading, plainButton } from '../common/g
 import { FULL_YEN, fenTrimmed } from '../common/mall_money';
 import type { RecommendBean } from './bean/goods_recommend_bean';
 import { Picture } from './goods_carousel';
-import { usePaintedSince } from './after_drawn';
+import { usePaintedSince } from '../../kit/layout/after_paint';
 import type { GoodsSeckillDetailLogic } from './goods_seckill_detail_logic';
 
 const C = ColorManager;

@@ -4,7 +4,7 @@ import { Carousel as KitCarousel } from '../../kit/layout/carousel';
 import { ColorManager } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
 import { plainButton } from '../common/goods_cell';
-import { usePaintedSince } from './after_drawn';
+import { usePaintedSince } from '../../kit/layout/after_paint';
 
 const C = ColorManager;
 const PLACEHOLDER = 'images/icon_greens_logo.png';

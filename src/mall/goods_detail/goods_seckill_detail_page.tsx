@@ -22,7 +22,7 @@ import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail
 import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type SheetMode } from './goods_seckill_detail_logic';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 import { Carousel } from './goods_carousel';
-import { afterNextPaint } from './after_drawn';
+import { afterNextPaint } from '../../kit/layout/after_paint';
 import { cartOpener } from './open_cart';
 
 // pages this one opens, each fetched when opened

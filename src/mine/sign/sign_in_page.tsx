@@ -1,5 +1,6 @@
 import { loadSanitizer, useSanitizedHtml } from '../../kit/text/safe_html';
 import { useState } from 'react';
+import { afterNextPaint } from '../../kit/layout/after_paint';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -191,12 +192,6 @@ function SignAlterDialog({ points, ctx }: { points: string; ctx: NavContext }) {
       />
     </div>,
   );
-}
-
-/** Runs `run` in a task after the next frame; a hidden page paints none, so there at once. */
-function afterNextPaint(run: () => void): void {
-  if (document.hidden) return void setTimeout(run, 0);
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** "每日签到": opening the page signs the member in for today. */
