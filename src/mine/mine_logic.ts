@@ -236,8 +236,8 @@ export class MinePageState extends Logic implements MineView {
   }
 
   /**
-   * Fired by the sign-in page as it opens over this tab: the points and today's sign-in are built and sent in
-   * the event's own task, not each in a task queued behind the page's drawing, and the page waits on them.
+   * Fired by the sign-in page once it has drawn the signed-in list over this tab: the points and today's
+   * sign-in are built and sent in the event's own task, not each in a task queued behind that page's drawing.
    */
   private async onSignedIn(): Promise<void> {
     openingRequests();
