@@ -216,7 +216,8 @@ export function GoodsSeckillDetailPage({
       // then the cart the member may go on to: fetched before, its code would hold back the page's answers
       firstLoadIn: (withGoods) => {
         setBelow(true);
-        if (withGoods) preloadWhenIdle(ShoppingCartListPage);
+        // after the frame that draws the first load, which may be the one that shows the goods
+        if (withGoods) afterNextPaint(() => preloadWhenIdle(ShoppingCartListPage));
       },
       // the rows sent with the goods answer a moment after them on a sound link; a slow one does not hold
       // the price back for long
