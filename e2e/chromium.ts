@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -41,3 +42,16 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
   '--disable-dev-shm-usage',
 ];
+
+/**
+ * Why the pages would draw boxes for their texts here, or null: no font on the
+ * machine covers Chinese. Where fontconfig is not there to ask, nobody can tell.
+ */
+export function cjkFontsMissing(): string | null {
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (r.error || r.status !== 0 || r.stdout.trim() !== '') return null;
+  return (
+    'No font covers Chinese here, so every text of the app would be drawn as boxes.\n' +
+    'Install one (Debian: apt-get install fonts-noto-cjk).'
+  );
+}

@@ -11,7 +11,7 @@ import { build } from 'vite';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, relative } from 'node:path';
 import { buildStandIn, PORT, ROOT } from '../server/app';
-import { chromiumMissing, findChromium } from './chromium';
+import { chromiumMissing, cjkFontsMissing, findChromium } from './chromium';
 import { takeLock } from './lock';
 
 function testFiles(dir: string): string[] {
@@ -32,6 +32,11 @@ if (process.env.SKIP_BROWSER_TESTS === '1') {
 }
 if (!findChromium()) {
   console.error(chromiumMissing());
+  process.exit(1);
+}
+const noFonts = cjkFontsMissing();
+if (noFonts) {
+  console.error(noFonts);
   process.exit(1);
 }
 
