@@ -232,7 +232,8 @@ test('a changed price answers 203: the order is recomputed and the page stays; a
 });
 
 test('the pay sheets come with the tap on 确认付款: when their code does not arrive the member is told and may pay again', async () => {
-  const PAY_CODE = /\/assets\/order_pay-[^/]+\.js$/;
+  // its address as first asked and as asked again after a failure
+  const PAY_CODE = /\/assets\/order_pay-[^/?]+\.js(\?.*)?$/;
   let refused = 0;
   const { p } = await toConfirm({
     before: async (p) => {

@@ -14,9 +14,11 @@ test('a login page whose download fails offers a retry and a way back; the app s
     await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
     let blocked = true;
     let attempts = 0;
-    await page.route('**/assets/login_sms_page-*.js', (r) => {
+    // Some browsers keep a module address that failed and answer later imports of it with the same error:
+    // once the network is back, the page's first address still fails here, as it does there.
+    await page.route('**/assets/login_sms_page-*.js*', (r) => {
       attempts++;
-      return blocked ? r.abort('internetdisconnected') : r.continue();
+      return blocked || !new URL(r.request().url()).search ? r.abort('internetdisconnected') : r.continue();
     });
     await p.open('?env=DEV');
     const signIn = page.getByTestId('function-tab-cell').filter({ hasText: '每日签到' });
@@ -35,7 +37,7 @@ test('a login page whose download fails offers a retry and a way back; the app s
     await page.getByTestId('market-list-page').getByTestId('app-bar-back').click();
     await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
 
-    // with the connection back, the retry loads the page
+    // with the connection back, the retry loads the page from an address that did not fail
     await signIn.click();
     await failure.waitFor();
     blocked = false;

@@ -211,14 +211,15 @@ describe('codeAhead', () => {
       expect(code.now()).toBeNull();
       expect(load).not.toHaveBeenCalled();
       await vi.runAllTimersAsync();
-      expect(load).toHaveBeenCalledTimes(1);
+      // tried once more at once, then left for the next ask
+      expect(load).toHaveBeenCalledTimes(2);
       expect(code.now()).toBeNull();
 
       fail = false;
       await expect(code.get()).resolves.toEqual({ answer: 42 });
       expect(code.now()).toEqual({ answer: 42 });
       await code.get();
-      expect(load).toHaveBeenCalledTimes(2);
+      expect(load).toHaveBeenCalledTimes(3);
     } finally {
       vi.useRealTimers();
     }

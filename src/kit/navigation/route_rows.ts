@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useRouteArgs, type RetryableError } from '../../platform/navigator';
 import { fetchAhead } from './fetch_ahead';
+import { importAgain } from './import_again';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- pages have props of their own */
 export type PageComponent = ComponentType<any> & { routeName?: string };
@@ -32,7 +33,7 @@ export function lazyPages(
   // the loader's name in its area's table, else the page's own: the build's table of page chunks uses those
   const fetchOnce = (name: string): Promise<PageModule> =>
     (pending ??= (fetchAhead(loaderNames.get(load) ?? name), load())
-      .catch(() => load())
+      .catch((e: unknown) => importAgain(load, e))
       .then(
         (m) => (loaded = m),
         (e: unknown) => {
@@ -120,13 +121,15 @@ export function codeAhead<M>(load: () => Promise<M>): HeldCode<M> {
   let held: M | null = null;
   let pending: Promise<M> | null = null;
   const get = (): Promise<M> =>
-    (pending ??= load().then(
-      (m) => (held = m),
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    ));
+    (pending ??= load()
+      .catch((e: unknown) => importAgain(load, e))
+      .then(
+        (m) => (held = m),
+        (e: unknown) => {
+          pending = null;
+          throw e;
+        },
+      ));
   const fetchIt = () => void get().catch(() => {});
   preloadWhenIdle({
     preload: () => (codeAheadWaits ? void codeAheadWaits.then(() => preloadWhenIdle({ preload: fetchIt })) : fetchIt()),
