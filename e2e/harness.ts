@@ -10,6 +10,7 @@ export const APP = 'http://localhost:11013/';
 const OWN_ORIGIN = new URL(APP).origin;
 export const WEB_HOST = 'http://127.0.0.1:11013/web/';
 export const SCOPE_HEADER = 'x-standin-scope';
+export const SCOPE_COOKIE = 'standin-scope';
 export const OUT = join(import.meta.dirname, '.out');
 
 // The launch itself is kept, so phones opened at once share one browser: a
@@ -139,6 +140,10 @@ export async function phone(
     extraHTTPHeaders: { [SCOPE_HEADER]: scope },
     ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
   });
+  // a WebSocket's handshake carries the context's cookies, not its extra headers
+  await context.addCookies(
+    ['localhost', '127.0.0.1'].map((domain) => ({ name: SCOPE_COOKIE, value: scope, domain, path: '/' })),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

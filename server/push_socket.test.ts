@@ -16,9 +16,13 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 /** Opens the socket under a scope, sends one first message, and reports the first thing that happens. */
-function firstMessage(scope: string, message: string): Promise<{ closed?: number; data?: string; refused?: boolean }> {
+function firstMessage(
+  scope: string,
+  message: string,
+  headers: Record<string, string> = { 'x-standin-scope': scope },
+): Promise<{ closed?: number; data?: string; refused?: boolean }> {
   return new Promise((resolve) => {
-    const ws = new WebSocket(`${base}/zrb-ws-push?connectId=c1`, { headers: { 'x-standin-scope': scope } });
+    const ws = new WebSocket(`${base}/zrb-ws-push?connectId=c1`, { headers });
     ws.on('open', () => ws.send(message));
     ws.on('message', (d) => {
       resolve({ data: d.toString() });
@@ -37,6 +41,17 @@ describe('push socket', () => {
     // A name that only shares the first hundred characters is another scope, where the token means nothing.
     expect(await firstMessage('p'.repeat(100) + '2', token)).toEqual({ closed: 4401 });
     expect(pushTo(scope, 9001, 'c1', { ok: 1 })).toBe(0);
+  });
+
+  it('takes the scope from the cookie a browser sends on the upgrade, the header first where both come', async () => {
+    const token = issueToken(scopeNamed('cookie-scope'), 9003);
+    const ok = JSON.stringify({ type: 'auth', code: 200 });
+    expect(await firstMessage('', token, { cookie: 'a=1; standin-scope=cookie-scope' })).toEqual({ data: ok });
+    expect(await firstMessage('', token, { cookie: 'standin-scope=other' })).toEqual({ closed: 4401 });
+    expect(await firstMessage('', token, { 'x-standin-scope': 'cookie-scope', cookie: 'standin-scope=other' })).toEqual(
+      { data: ok },
+    );
+    expect(await firstMessage('', token, { cookie: `standin-scope=${'s'.repeat(129)}` })).toEqual({ refused: true });
   });
 
   it('refuses a first message over a few KB and a scope name too long', async () => {

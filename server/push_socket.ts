@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { callerFromToken } from './members';
-import { scopeNameOf, scopeNamed } from './scope';
+import { scopeNamed, upgradeScopeNameOf } from './scope';
 
 export type PushClient = { socket: WebSocket; connectId: string; memberId: number; scope: string };
 
@@ -69,7 +69,7 @@ export function attachPushSocket(app: FastifyInstance): void {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PUSH_MESSAGE });
   app.server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const scopeName = scopeNameOf(req.headers);
+    const scopeName = upgradeScopeNameOf(req.headers);
     if (url.pathname !== '/zrb-ws-push' || scopeName === null) {
       if (scopeName === null) socket.write('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
       socket.destroy();

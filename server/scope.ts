@@ -168,6 +168,30 @@ export function scopeNameOf(headers: IncomingHttpHeaders): string | null {
   return name.length > MAX_SCOPE_NAME ? null : name;
 }
 
+/** The cookie a browser test sets for what it cannot send as a header: a WebSocket's handshake. */
+export const SCOPE_COOKIE = 'standin-scope';
+
+/**
+ * The scope of a WebSocket handshake: the header where the client could set
+ * it, else the cookie (a browser sends a context's cookies on the upgrade,
+ * not its extra headers).
+ */
+export function upgradeScopeNameOf(headers: IncomingHttpHeaders): string | null {
+  if (headers[SCOPE_HEADER] !== undefined) return scopeNameOf(headers);
+  const cookie = (headers.cookie ?? '')
+    .split(';')
+    .map((c) => c.trim())
+    .find((c) => c.startsWith(`${SCOPE_COOKIE}=`));
+  if (cookie === undefined) return scopeNameOf(headers);
+  let name: string;
+  try {
+    name = decodeURIComponent(cookie.slice(SCOPE_COOKIE.length + 1));
+  } catch {
+    return null;
+  }
+  return scopeNameOf({ [SCOPE_HEADER]: name });
+}
+
 /** The request's scope; requests with a name too long are refused before they get here. */
 export function scopeOf(req: FastifyRequest): Scope {
   const name = scopeNameOf(req.headers);
