@@ -233,20 +233,28 @@ test('parking: a refused renewal’s dialog sits in the middle of the screen; a 
 // A headless browser has no dialler, and its prompt for one would hold every later tap: the dial twin
 // takes the number in its place.
 test('member centre: after 联系我们 the tab bar still switches tabs', async () => {
-  const p = await enterAsNewMember({ twins: 'dial' });
+  // Chromium's own handling of the tel: link, no dialler twin: a prompt held in the app's context held every later tap
+  const p = await enterAsNewMember();
+  const dialled: string[] = [];
+  p.context.on('request', (r) => {
+    if (r.url().startsWith('tel:')) dialled.push(r.url());
+  });
   await road(p, 'member-sees-contact', async () => {
     const { page } = p;
     const mine = await mineTab(page);
     const contact = mine.getByTestId('mine-service').filter({ hasText: '联系我们' });
-    const dialled = () =>
-      page.evaluate(() => (window as unknown as { __dial: { dialled(): string[] } }).__dial.dialled());
     await contact.click();
-    await until('联系我们 dials', async () => (await dialled()).join() === 'tel:021-62880000');
+    await until('联系我们 dials', async () => dialled.join() === 'tel:021-62880000');
     await page.getByTestId('tab-home').click();
     await page.getByTestId('market-name-title').waitFor({ state: 'visible' });
     await mineTab(page);
     await contact.click();
-    await until('the second tap dials again', async () => (await dialled()).length === 2);
+    await until('the second tap dials again', async () => dialled.length === 2);
+    await page.getByTestId('tab-brand').click();
+    await until(
+      'the brand tab shows',
+      async () => (await page.getByTestId('tab-brand').getAttribute('aria-selected')) === 'true',
+    );
     await page.getByTestId('tab-home').click();
     await page.getByTestId('market-name-title').waitFor({ state: 'visible' });
   });

@@ -7,11 +7,17 @@ export interface Dialer {
   dial(uri: string): void;
 }
 
+/**
+ * Followed in a new browsing context: followed in the app's own, Chromium
+ * holds the app's input behind its prompt for the dialler (and a headless one
+ * holds it for good), so the tab bar and every later tap went dead.
+ */
 class BrowserDialer implements Dialer {
   dial(uri: string): void {
     const a = document.createElement('a');
     a.href = uri;
-    a.rel = 'noopener';
+    a.target = '_blank';
+    a.rel = 'noopener noreferrer';
     a.click();
   }
 }
