@@ -2,7 +2,6 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { APP, closeBrowser, framesDrawn, phone, type Phone, harnessCall } from './harness';
-import { mask } from '../server/log_mask';
 
 after(closeBrowser);
 
@@ -44,7 +43,7 @@ test('requests carry the public parameters, Accept, tenant-id and the raw token,
     const log = (await p.standIn.log('/api/standin/echo')).filter((e) => e.method === 'GET');
     assert.equal(log.length, 2);
     const [mine, other] = log;
-    assert.equal(mine.headers.authorization, mask('tok-e2e-1'));
+    assert.equal(mine.headers.authorization, '***2e-1');
     assert.equal(mine.headers.accept, 'application/json');
     assert.equal(mine.headers['tenant-id'], '6');
     assert.deepEqual(
@@ -191,7 +190,7 @@ test('the session lives encrypted in IndexedDB, never in localStorage, and survi
     await p.page.getByTestId('core-ready').waitFor();
     await core(p.page, (c, a) => c.get(a as string), ECHO);
     const [entry] = await p.standIn.log('/api/standin/echo');
-    assert.equal(entry.headers.authorization, mask('tok-e2e-5'));
+    assert.equal(entry.headers.authorization, '***2e-5');
   } finally {
     await p.close();
   }

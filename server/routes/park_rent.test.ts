@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
 import { scopeNamed } from '../scope';
 import { payTrade } from '../world/trades';
-import { leaseEnd, readYmd, ymdText } from '../world/lease_days';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -23,6 +22,7 @@ async function as(scope: string, memberId: number) {
     payload: { memberId },
   });
   const headers = { 'x-standin-scope': scope, authorization: (res.json() as Env).data.token as string };
+  await app.inject({ method: 'POST', url: '/__standin/clock', headers, payload: { now: PINNED } });
   return {
     get: async (url: string) => (await app.inject({ url, headers })).json() as Env,
     post: async (url: string, payload: unknown) =>
@@ -40,19 +40,18 @@ const control = async (scope: string, name: string, payload: unknown) =>
   ).json() as Env;
 const scope = () => `park-rent-${++n}`;
 
-function today(): string {
-  const d = new Date(Date.now() + 8 * 3600_000);
-  return ymdText({ y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate() });
-}
+// Every scope's day is 2026-12-29 (10:00 in China): a two-month lease from it ends on a short February's last day.
+const PINNED = Date.UTC(2026, 11, 29, 2);
+const START = '2026-12-29';
+const END = '2027-02-28';
 
 /** A complete application for the named-space package, two spaces and one car of the seed member's plates. */
 function application(over: Record<string, unknown> = {}): Record<string, unknown> {
-  const start = today();
   return {
     userId: '999',
     setMealId: 9101,
-    setMealStartTime: start,
-    setMeaEndTime: ymdText(leaseEnd(readYmd(start)!, 2)),
+    setMealStartTime: START,
+    setMeaEndTime: END,
     handlingMonths: 2,
     marketId: '218',
     supplementaryNotes: null,
@@ -282,6 +281,7 @@ describe('lease orders', () => {
   it('prices the first payment from package, months and spaces and refuses another fee', async () => {
     const { m, leaseNo, info } = await approved();
     expect([info.sellingPrice, info.handlingMonths, info.parkingSpacesNum]).toEqual([45050 * 2 * 2, 2, 2]);
+    expect(info.validityPeriod).toBe(`${START}至${END}`);
     const cheap = await m.post(
       '/park/park/delayCardOrder',
       order(leaseNo, 2, 100, startOf(info.validityPeriod), endOf(info.validityPeriod)),

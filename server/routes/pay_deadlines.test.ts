@@ -3,7 +3,6 @@ import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { standInForTests, type Env } from '../test_client';
 import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../seed/pay';
-import { leaseEnd, readYmd, ymdText } from '../world/lease_days';
 
 /**
  * Every kind of order, paid on every road, within its time to pay and past
@@ -23,10 +22,8 @@ const cipher = (key: string, plain: string) => {
   return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
 };
 
-const today = () => {
-  const d = new Date(Date.now() + 8 * 3600_000);
-  return ymdText({ y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate() });
-};
+// Every member's clock starts at 2026-12-29 10:00 in China; `later` moves it on from there.
+const PINNED = Date.UTC(2026, 11, 29, 2);
 
 /** How each kind is placed, and how long it may wait for its money. */
 const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Placed> }[] = [
@@ -166,12 +163,11 @@ const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Pla
     kind: 'rent',
     payWithin: 15 * MINUTE,
     place: async (api) => {
-      const start = today();
       const application = {
         userId: '999',
         setMealId: 9101,
-        setMealStartTime: start,
-        setMeaEndTime: ymdText(leaseEnd(readYmd(start)!, 2)),
+        setMealStartTime: '2026-12-29',
+        setMeaEndTime: '2027-02-28',
         handlingMonths: 2,
         marketId: '218',
         supplementaryNotes: null,
@@ -276,7 +272,9 @@ let seq = 0;
 async function member(): Promise<Api> {
   const scope = `deadline-${++seq}`;
   const token = await app.tokenOf(scope, MEMBER);
-  return { ...app.client(scope, token), scope };
+  const api = { ...app.client(scope, token), scope };
+  await api.post('/__standin/clock', { now: PINNED });
+  return api;
 }
 
 const trade = async (api: Api, tradeNo: string) =>
@@ -285,7 +283,7 @@ const trade = async (api: Api, tradeNo: string) =>
     closed: boolean;
     payments: number;
   };
-const later = (api: Api, ms: number) => api.post('/__standin/clock', { offset: ms });
+const later = (api: Api, ms: number) => api.post('/__standin/clock', { now: PINNED + ms });
 
 const cases = KINDS.flatMap((k) => ROADS.map((r) => ({ ...k, ...r })));
 
