@@ -4,9 +4,11 @@
  * test the ledger's audit runs on every scope the test used; a broken rule
  * fails the test with its name and records.
  */
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { createCipheriv } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildStandIn } from './app';
+import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from './seed/pay';
 
 export type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -96,4 +98,46 @@ export function standInForTests(opts: { audit?: boolean } = {}): StandInClient {
       post: (url, payload) => send(scope, url, { token, body: payload ?? {} }),
     }),
   };
+}
+
+/** A pay password ciphered with a trade's secret key, as the wallet pay dialog sends it. */
+export function walletCipher(key: string, plain: string): string {
+  const c = createCipheriv(`aes-${key.length * 8}-cbc`, Buffer.from(key), Buffer.from(PAY_CIPHER_IV));
+  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
+}
+
+type Poster = { post(url: string, payload: unknown): Promise<Env> };
+
+/** Pays a trade wholly from the wallet balance, as the wallet pay dialog does. */
+export async function payFromWallet(api: Poster, memberId: number, t: { tradeNo: string; secretKey: string }) {
+  const { accountNo } = (await api.post('/__standin/pay/wallet', {})).data as { accountNo: string };
+  const checked = await api.post('/api/zrb-pay-center-route/pay/verify/cipherText', {
+    accountNo,
+    tradeNo: t.tradeNo,
+    totalFee: '1',
+    payWay: 3,
+    cipherText: walletCipher(t.secretKey, SEED_PAY_PASSWORD),
+    comPayWay: '301',
+    balanceAmount: '1',
+    thirdAmount: 0,
+    payType: 1,
+    payer: String(memberId),
+    carCode: '',
+  });
+  expect(checked.code, checked.msg).toBe(200);
+  const { appId, extPackage, noncestr, timestamp, sign, tradeType } = checked.data.payParam as Record<string, string>;
+  const paid = await api.post('/api/zrb-pay-center-route/pay/order/authorize', {
+    accountNo,
+    tradeNo: t.tradeNo,
+    payWay: 3,
+    comPayWay: '301',
+    appId,
+    extPackage,
+    noncestr,
+    timestamp,
+    sign,
+    tradeType,
+    messageCheckCode: '',
+  });
+  expect(paid.code, paid.msg).toBe(200);
 }

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { standInForTests, type Env } from '../test_client';
-import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../seed/pay';
+import { payFromWallet, standInForTests, walletCipher, type Env } from '../test_client';
+import { SEED_PAY_PASSWORD } from '../seed/pay';
 
 const { tokenOf, client } = standInForTests();
 
@@ -58,45 +57,6 @@ async function place(api: Api, opts: { couponId?: number; goods?: Row[]; busines
     priced,
     placed: placed.data as { orderNo: string; orderSubNoList: string[]; orderAmountPay: number; secretKey: string },
   };
-}
-
-function cipher(key: string, plain: string): string {
-  const c = createCipheriv(`aes-${key.length * 8}-cbc`, Buffer.from(key), Buffer.from(PAY_CIPHER_IV));
-  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
-}
-
-/** Pays a trade wholly from the wallet balance, as the wallet pay dialog does. */
-async function payByWallet(api: Api, t: { tradeNo: string; secretKey: string }) {
-  const { accountNo } = (await api.post('/__standin/pay/wallet', {})).data as { accountNo: string };
-  const checked = await api.post('/api/zrb-pay-center-route/pay/verify/cipherText', {
-    accountNo,
-    tradeNo: t.tradeNo,
-    totalFee: '1',
-    payWay: 3,
-    cipherText: cipher(t.secretKey, SEED_PAY_PASSWORD),
-    comPayWay: '301',
-    balanceAmount: '1',
-    thirdAmount: 0,
-    payType: 1,
-    payer: String(M),
-    carCode: '',
-  });
-  expect(checked.code, checked.msg).toBe(200);
-  const { appId, extPackage, noncestr, timestamp, sign, tradeType } = checked.data.payParam as Record<string, string>;
-  const paid = await api.post('/api/zrb-pay-center-route/pay/order/authorize', {
-    accountNo,
-    tradeNo: t.tradeNo,
-    payWay: 3,
-    comPayWay: '301',
-    appId,
-    extPackage,
-    noncestr,
-    timestamp,
-    sign,
-    tradeType,
-    messageCheckCode: '',
-  });
-  expect(paid.code, paid.msg).toBe(200);
 }
 
 async function walletOf(api: Api) {
@@ -220,7 +180,7 @@ describe('refunds go back along the legs that paid', () => {
     await api.post('/__standin/mine', { mId: M, points: 100 });
     await api.post('/__standin/pay/wallet', { balance: 100_000 });
     const { priced, placed } = await place(api);
-    await payByWallet(api, { tradeNo: placed.orderNo, secretKey: placed.secretKey });
+    await payFromWallet(api, M, { tradeNo: placed.orderNo, secretKey: placed.secretKey });
     const paidFrom = await walletOf(api);
     expect(paidFrom.balance).toBe(100_000 - placed.orderAmountPay);
     const subNo = placed.orderSubNoList[0];
@@ -283,7 +243,7 @@ describe('refunds go back along the legs that paid', () => {
       tradeNo: placed.orderNo,
       totalFee: '1',
       payWay: 3,
-      cipherText: cipher(placed.secretKey, SEED_PAY_PASSWORD),
+      cipherText: walletCipher(placed.secretKey, SEED_PAY_PASSWORD),
       comPayWay: '303',
       balanceAmount: '1',
       thirdAmount: 0,

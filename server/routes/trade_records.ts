@@ -15,7 +15,7 @@ import {
   markPaid,
   records,
   actualFee,
-  newRefund,
+  askRefund,
   advance,
   refundStatus,
   settleDeadline,
@@ -180,7 +180,7 @@ export function registerTradeRecords(r: Routes): void {
       if (int(b.refundAmount) !== offered(p)) return fail(500, '退款金额有误');
       const reason = text(b.reason);
       if (!reason) return fail(500, '请填写退款原因');
-      m.refunds.push(newRefund(scope, p, p.refundable ? offered(p) : actualFee(p), reason, scope.now()));
+      m.refunds.push(askRefund(scope, memberId, p, p.refundable ? offered(p) : actualFee(p), reason));
       p.enableRefund = false;
       p.onRefund?.();
       return null;

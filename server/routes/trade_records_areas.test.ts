@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { standInForTests } from '../test_client';
+import { payFromWallet, standInForTests } from '../test_client';
 
 const standIn = standInForTests();
 
@@ -27,6 +27,17 @@ async function member() {
     });
   const later = (ms: number) => standIn.send(scope, '/__standin/clock', { body: { offset: ms } });
   return { get, post, pay, record, refund, later };
+}
+
+/** The seed member's wallet balance and its newest statement line. */
+async function wallet(m: Awaited<ReturnType<typeof member>>) {
+  const { accountNo, balance } = (await m.post('/__standin/pay/wallet', {})).data as {
+    accountNo: string;
+    balance: number;
+  };
+  const page = (await m.get(`/api/zrb-wallet-api/customer/wallet/queryBalanceDetails/${accountNo}/1/1/10`)).data;
+  const newest = page.items[0].flowDetailsQueryDatas[0] as { descrp: string; direction: number; changeAmount: number };
+  return { balance, newest };
 }
 
 // Each area's order as the app places it: its trade number and the amount to pay.
@@ -96,6 +107,35 @@ describe('orders of the other areas in the transaction records', () => {
       refundButton: 0,
     });
   });
+
+  it.each([
+    ['a set meal', 0],
+    ['a food card', 1],
+  ])(
+    '%s paid from the wallet and refunded in the records: once the refund is done the money is in the wallet, with its line',
+    async (_name, i) => {
+      const m = await member();
+      const type = orders[i][0];
+      const tradeNo = await orders[i][2](m);
+      const { secretKey } = (await m.get(`/api/ordercenter/order/pay/${tradeNo}`)).data as { secretKey: string };
+      await payFromWallet(m, 57, { tradeNo, secretKey });
+      const paid = await wallet(m);
+      const rec = await m.record(type, tradeNo);
+      expect((await m.refund(type, tradeNo, rec.actualFee)).code).toBe(200);
+      const [r] = (await m.get(`/api/ordercenter/service/refund/queryByTradeNo?tradeNo=${tradeNo}`)).data;
+      for (const step of ['审核通过', '退款中']) {
+        await m.post('/__standin/trade-records/refund-advance', { mId: 57, refundTradeNo: r.refundTradeNo });
+        expect((await wallet(m)).balance, step).toBe(paid.balance);
+      }
+      await m.post('/__standin/trade-records/refund-advance', { mId: 57, refundTradeNo: r.refundTradeNo });
+      const back = await wallet(m);
+      expect(back.balance).toBe(paid.balance + rec.actualFee);
+      expect(back.newest).toMatchObject({ direction: 2, changeAmount: rec.actualFee });
+      // a step asked past the last moves nothing more
+      await m.post('/__standin/trade-records/refund-advance', { mId: 57, refundTradeNo: r.refundTradeNo });
+      expect((await wallet(m)).balance).toBe(back.balance);
+    },
+  );
 
   it("a set meal left unpaid past the records' own deadline is still paid again through its order, and its record follows", async () => {
     const m = await member();

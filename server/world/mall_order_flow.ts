@@ -23,7 +23,6 @@ import {
   nextOrderNo,
   payTypeOf,
   pointsTaken,
-  shareOut,
   subOrdersOf,
   wayOfPayType,
   type PlacedLine,
@@ -33,7 +32,7 @@ import { memberMall } from '../world/malls';
 import { BEHAVIOR, bookPoints, onPointsDue } from '../world/points_ledger';
 import { finishRefund, recordRefund } from '../world/records';
 import { closeTrade, tradeFacts } from '../world/trades';
-import { refundToWallet, walletPartOf } from '../world/wallet_statement';
+import { refundToWallet, walletShareBack } from '../world/wallet_statement';
 
 /**
  * The mall's order pages: lists by state, the detail, the parcel, cancel,
@@ -246,15 +245,7 @@ export function payBack(scope: Scope, s: SubOrder, back: PayBack): string {
   const way = wayOfPayType(s.payType);
   // the trade that paid it: the wallet gets back its share of what the balance paid, the provider the rest
   const paidBy = typeof s.payOrderNo === 'string' ? s.payOrderNo : '';
-  const walletPart = walletPartOf(scope, paidBy);
-  const paid = tradeFacts(scope, paidBy)?.amount ?? 0;
-  const walletBack =
-    walletPart <= 0 || paid <= 0
-      ? 0
-      : walletPart >= paid
-        ? back.amount
-        : shareOut(back.amount, [walletPart, paid - walletPart])[0];
-  refundToWallet(scope, s.mid, Math.min(back.amount, walletBack), `${back.subject} 退款`);
+  refundToWallet(scope, s.mid, walletShareBack(scope, paidBy, back.amount), `${back.subject} 退款`);
   if (back.points > 0)
     bookPoints(scope, s.mid, {
       behaviorName: '退款退回积分',

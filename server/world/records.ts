@@ -11,6 +11,7 @@ import {
   type SeedPurchase,
 } from '../seed/trade_records';
 import { closeTrade, createTrade, onTradeSettled, setPayDeadline, tradeFacts } from './trades';
+import { refundToWallet, walletShareBack } from './wallet_statement';
 
 /**
  * The transaction records: the member's purchases of four kinds (and a set
@@ -97,6 +98,8 @@ interface Refund {
   nodes: RefundNode[];
   /** What the operator writes on the last step once the money is back. */
   note: string;
+  /** What moves the money back once the last step is done. */
+  onDone?: () => void;
 }
 
 interface Bill {
@@ -416,14 +419,29 @@ export function newRefund(scope: Scope, p: Purchase, amount: number, reason: str
   return r;
 }
 
-/** Moves a refund on by one step. */
+/**
+ * A refund the member asked for in the records. Once its money is back (the
+ * last step), the wallet's share of what the balance paid is in the balance
+ * with its line; the rest went back to the provider that paid it.
+ */
+export function askRefund(scope: Scope, memberId: number, p: Purchase, amount: number, reason: string): Refund {
+  const r = newRefund(scope, p, amount, reason, scope.now());
+  const paidBy = p.payTradeNo ?? p.tradeNo;
+  r.onDone = () => refundToWallet(scope, memberId, walletShareBack(scope, paidBy, amount), `${p.subject} 退款`);
+  return r;
+}
+
+/** Moves a refund on by one step; the last one moves its money. */
 export function advance(r: Refund, at: number): void {
   const n = r.nodes.find((x) => x.executed === 0);
   if (!n) return;
   n.executed = 1;
   n.checkTime = at;
   if (n === r.nodes[1]) n.nodeDesc = APPROVED;
-  if (n === r.nodes[3]) n.nodeDesc = r.note;
+  if (n === r.nodes[3]) {
+    n.nodeDesc = r.note;
+    r.onDone?.();
+  }
 }
 
 export function refundStatus(r: Refund): { status: number; statusDesc: string } {

@@ -7,7 +7,7 @@
 import { holdsSeeds } from '../members';
 import type { Scope } from '../scope';
 import { SEED_GIFT_BALANCE, SEED_GIFTED, SEED_TOPPED_UP, type SeedMove } from '../seed/wallet_money';
-import { onEveryTradeSettled, walletOf } from './trades';
+import { onEveryTradeSettled, tradeFacts, walletOf } from './trades';
 import { walletOpenedAt } from './wallet_account';
 
 const DAY_MS = 86_400_000;
@@ -101,6 +101,14 @@ onEveryTradeSettled((scope, t) => {
 /** Fen the wallet balance paid of a settled trade (0 when none, or not paid). */
 export function walletPartOf(scope: Scope, tradeNo: string): number {
   return area(scope).walletParts.get(tradeNo) ?? 0;
+}
+
+/** Of `amount` going back on a settled trade, the fen the wallet takes: its share of what the balance paid. */
+export function walletShareBack(scope: Scope, tradeNo: string, amount: number): number {
+  const part = walletPartOf(scope, tradeNo);
+  const paid = tradeFacts(scope, tradeNo)?.amount ?? 0;
+  if (part <= 0 || paid <= 0) return 0;
+  return part >= paid ? amount : Math.min(amount, Math.floor((amount * part) / paid));
 }
 
 /** Pays money back into the member's balance, with its line. */
