@@ -165,6 +165,38 @@ describe('parking stand-in', () => {
     ).toBe(500);
   });
 
+  it("points a payment uses leave the member's own balance once it is paid, with their line, and stay spent", async () => {
+    const m = await member();
+    const balance = async () => (await m.post('/api/personal/getPoint', {})).data.point as number;
+    const newest = async () =>
+      (await m.get('/api/point/detail/v2/57?pageNum=1&pageSize=5')).data.point_details[0] as Record<string, unknown>;
+    await m.control('mine', { mId: 57, points: 400 });
+    await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
+    const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+    // what is offered follows the balance the member reads everywhere else
+    const offered = (await m.post('/park/point/getPointMoney/v2', { money: 500 })).data.deduction as {
+      points: number;
+    }[];
+    expect(offered.map((o) => o.points)).toEqual([100, 300]);
+    const placed = await m.post(
+      '/park/park/order',
+      order(fee, { point: 300, pointValue: '3.00', totalFee: '18.00', discountFee: '3.00' }),
+    );
+    expect(placed.code, placed.msg).toBe(200);
+    expect(await balance(), 'nothing taken while unpaid').toBe(400);
+    await m.control('pay/provider-paid', { tradeNo: placed.data.tradeNo });
+    expect(await balance()).toBe(100);
+    expect(await newest()).toMatchObject({ behaviorName: '停车缴费抵扣', state: 1, point: 300, balancePoint: 100 });
+    // more than the balance now holds is refused
+    await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
+    const next = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+    const refused = await m.post(
+      '/park/park/order',
+      order(next, { point: 300, pointValue: '3.00', totalFee: '18.00', discountFee: '3.00' }),
+    );
+    expect([refused.code, refused.msg]).toEqual([500, '积分不足']);
+  });
+
   it('a paid payment spends its parking coupon: no longer offered, refused on the next order', async () => {
     const m = await member();
     await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });

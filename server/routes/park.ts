@@ -11,6 +11,7 @@ import {
   SEED_STAYS,
 } from '../seed/park';
 import { addParkPayment, payWayOf, spentParkCoupons } from '../world/park_ledger';
+import { BEHAVIOR, bookPoints } from '../world/points_ledger';
 import { closeTrade, createTrade, onTradeSettled, payTrade, tradeFacts } from '../world/trades';
 import { parkPicture } from '../world/web_pages';
 import {
@@ -231,6 +232,16 @@ export function registerPark(r: Routes): void {
         plusRight: price.plusRight,
       }),
     );
+    // the points leave the balance as the payment is made, and stay spent (积分抵扣后不退回)
+    if (price.parts.point > 0)
+      onTradeSettled(scope, trade.tradeNo, () =>
+        bookPoints(scope, memberId, {
+          behaviorName: '停车缴费抵扣',
+          behaviorDesc: subject,
+          behavior: BEHAVIOR.spend,
+          change: -price.parts.point,
+        }),
+      );
     if (price.total === 0) {
       payTrade(scope, trade.tradeNo, 'free');
       s.paidAt = scope.now();

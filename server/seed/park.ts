@@ -5,7 +5,6 @@ export const PLATE_LIMIT = 3;
 export const FEE_PER_HALF_HOUR = 300;
 /** A time reduction is worth this much per hour. */
 export const FEE_PER_HOUR = 2 * FEE_PER_HALF_HOUR;
-export const PARK_POINTS = 5_000;
 
 export interface SeedStay {
   carNo: string;

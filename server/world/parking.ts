@@ -5,7 +5,6 @@ import { SEED_MALLS } from '../seed/malls';
 import {
   FEE_PER_HALF_HOUR,
   FEE_PER_HOUR,
-  PARK_POINTS,
   PLATE_LIMIT,
   SEED_PARK_COUPONS,
   SEED_PLATES,
@@ -15,7 +14,7 @@ import {
   SEED_TICKETS,
   type SeedStay,
 } from '../seed/park';
-import { memberRecord } from '../world/member';
+import { pointsBalance } from '../world/points_ledger';
 import { tradeFacts } from '../world/trades';
 import { spentParkCoupons } from './park_ledger';
 
@@ -296,14 +295,14 @@ export function carOf(scope: Scope, carNo: string, marketId: number): Json {
   };
 }
 
-// A member who joined here holds none of the seeded rights and coupons, and only the points of their own record.
+// A member who joined here holds none of the seeded rights and coupons.
 export function rightsOf(scope: Scope, memberId: number) {
   return memberId === 0 || !holdsSeeds(scope, memberId) ? [] : SEED_RIGHTS;
 }
 
+/** The member's own points balance, the one every other page reads. */
 export function pointsOf(scope: Scope, memberId: number): number {
-  if (memberId === 0) return 0;
-  return holdsSeeds(scope, memberId) ? PARK_POINTS : memberRecord(scope, { mId: memberId }).points;
+  return memberId === 0 ? 0 : pointsBalance(scope, memberId);
 }
 
 export function parkCouponsOf(scope: Scope, memberId: number): typeof SEED_PARK_COUPONS {
