@@ -10,6 +10,9 @@
 //   `*_money`, `*_amounts`, `*_texts`, `*_format`), the pay dialog's and the
 //   membership's states, and the shared money helpers.
 //
+// The runs take the members' time zone (the scripts set TZ): Stryker's runner
+// keeps every test file in one thread, where a file cannot set its own zone.
+//
 // Mutants left alive on purpose are marked where they stand with
 // `// Stryker disable next-line <mutator>: <why it changes nothing>`.
 
