@@ -80,3 +80,48 @@ test('follows: a shop followed on its page is listed in 关注, opens its page, 
     assert.ok(!(await shopNames()).some((n) => n.includes(followed)), `${followed} is gone`);
   });
 });
+
+test('follows: goods collected on the goods page lead 我的 → 关注 → 商品, open their page, and leave once uncollected', async () => {
+  // a mall whose home shows goods
+  const p = await enterAsNewMember({ city: '杭州市', mall: '泰利墨·西湖店' });
+  const { page } = p;
+  await road(p, 'roads-follows-goods', async () => {
+    await logInFromMineTab(page);
+    const openFollowedGoods = async () => {
+      const mine = await mineTab(page);
+      await mine.getByTestId('mine-service').filter({ hasText: '关注' }).click();
+      const goods = front(page).getByTestId('attention-goods');
+      await goods.first().waitFor();
+      return goods;
+    };
+    let listed = await openFollowedGoods();
+    const before = await listed.count();
+    await backToTabs(page);
+
+    // a goods of the home, collected on its page
+    await page.getByTestId('tab-home').click();
+    const card = page.getByTestId('index-page').getByTestId('goods-cell').first();
+    await card.waitFor({ timeout: 8000 });
+    await card.getByTestId('goods-status').first().click();
+    const detail = page.getByTestId('goods-detail-page');
+    await detail.waitFor();
+    const name = await text(detail.getByTestId('detail-name'));
+    const heart = detail.getByTestId('goods-favourite');
+    await settlesTo(() => text(heart), '收藏', 'not collected yet');
+    await heart.click();
+    await settlesTo(() => text(heart), '已收藏', 'the heart lights');
+    await backToTabs(page);
+
+    listed = await openFollowedGoods();
+    await settlesTo(() => listed.count(), before + 1, 'one more goods followed');
+    assert.ok((await text(listed.first())).includes(name), `${name} first`);
+    await listed.first().click();
+    const again = front(page).getByTestId('goods-detail-page');
+    await settlesTo(() => text(again.getByTestId('detail-name')), name, 'its page opens');
+    await settlesTo(() => text(again.getByTestId('goods-favourite')), '已收藏', 'shown collected');
+    await again.getByTestId('goods-favourite').click();
+    await settlesTo(() => text(again.getByTestId('goods-favourite')), '收藏', 'the heart goes out');
+    await page.goBack();
+    await settlesTo(() => front(page).getByTestId('attention-goods').count(), before, 'the goods left the list');
+  });
+});

@@ -73,6 +73,35 @@ describe('mall browsing stand-in', () => {
     ).toBe(402);
   });
 
+  it.each([57, 7001])(
+    'goods followed on the goods page (member %i) lead 我的 → 关注 → 商品, newest first, and leave it unfollowed',
+    async (mId) => {
+      const scope = `goods-follow-${mId}`;
+      const t = await token(scope, mId);
+      const follow = (goodsId: number, addDel: 0 | 1) =>
+        call(scope, '/shop/personal/memberFavorite?marketId=218', {
+          token: t,
+          body: { addDel, mId: String(mId), number: goodsId, type: 3, marketId: '218' },
+        });
+      const listed = async () =>
+        (
+          (await call(scope, `/api/personal/memberFavorite/select/${mId}?type=3&pageNum=1&pageSize=50`, { token: t }))
+            .data as { id: number }[]
+        ).map((g) => g.id);
+      const shown = async (goodsId: number) =>
+        (await call(scope, `/shop/goods/service/goods/details?goodsId=${goodsId}&marketId=218`, { token: t })).data
+          .collection;
+      const seeded = await listed();
+      expect((await follow(218101, 0)).msg).toBe('收藏成功');
+      expect((await follow(218102, 0)).code).toBe(200);
+      expect(await listed()).toEqual([218102, 218101, ...seeded]);
+      expect([await shown(218101), await shown(218103)]).toEqual([1, 0]);
+      expect((await follow(218101, 1)).msg).toBe('已取消收藏');
+      expect(await listed()).toEqual([218102, ...seeded]);
+      expect(await shown(218101)).toBe(0);
+    },
+  );
+
   it('claims a coupon once; the shop list then says it is held', async () => {
     const t = await token('c', 7001);
     const list = async () =>

@@ -4,6 +4,7 @@ import type { HandlerContext, Routes } from '../routing';
 import { centreCouponById } from '../seed/coupon_mall';
 import { flashLineup, flashPrice } from '../seed/mall_goods';
 import { CATEGORIES, flashSlots } from '../seed/mall_browse';
+import { setFollow } from '../world/follows';
 import {
   area,
   DEFAULT_MALL,
@@ -142,9 +143,8 @@ export function registerMallBrowse(r: Routes): void {
       } else {
         const { cat } = mallOf(ctx);
         if (!cat.goods.some((g) => g.id === number)) return fail(404, '商品不存在');
-        const mm = memberMall(ctx.scope, ctx.member!, mallId);
-        if (addDel === 0) mm.favourites.add(number);
-        else mm.favourites.delete(number);
+        // the one follow store: the follows list shows what the goods page followed
+        setFollow(ctx.scope, ctx.member!.mId, 3, number, addDel === 0);
       }
       return ok(
         null,

@@ -18,9 +18,10 @@ import {
   cashGoods,
   freightText,
 } from '../seed/mall_goods';
-import { OTHER_MEMBER, goodsCell, mallOf, memberMall, sameMember, shopRecord } from '../world/malls';
+import { OTHER_MEMBER, goodsCell, mallOf, sameMember, shopRecord } from '../world/malls';
 import { applySentCoupons, lineTotals, priceOrder, readLines } from '../world/mall_pricing';
 import { pointsDetail, pointsGoodsOf, pointsSkuDetail } from '../world/points_mall';
+import { followSet } from '../world/follows';
 import { area, goodsState, cartOf, cartAnswer, mallIdOf, addressesOf, claimedCoupons } from '../world/mall_goods';
 
 /** Goods detail, SKUs, shop block, points rule, goods coupons, regions, freight, the member's cart and the settlement. */
@@ -35,7 +36,7 @@ export function registerMallGoods(r: Routes): void {
     if (st.offline(g.id)) return fail(500, '商品已下架');
     const skus = st.skus(g);
     const flash = st.flashOf(g, skus[0]);
-    const favourite = ctx.member ? memberMall(ctx.scope, ctx.member, mallId).favourites.has(g.id) : false;
+    const favourite = ctx.member ? followSet(ctx.scope, ctx.member.mId, 3).has(g.id) : false;
     const cash = cashGoods(cat);
     return {
       id: g.id,

@@ -8,6 +8,7 @@ import { mallBrands, type SeedBrand } from '../seed/brand';
 import { featuredShops, isFeaturedShop } from '../seed/home_modules';
 import { area as activityArea } from '../world/activities';
 import { followSet, type StoredFollowKind } from '../world/follows';
+import { catalogueGoods, goodsCell } from '../world/malls';
 import { shopDetail } from '../world/set_meal_shops';
 import { findMeal } from '../world/set_meals';
 import { FOLLOWED_GOODS, SEED_FEEDBACK, seedCampaigns, seedMessages, seedRewards } from '../seed/mine_extras';
@@ -147,6 +148,9 @@ function followedRecords(scope: Scope, mId: number, kind: StoredFollowKind, mall
     } else if (kind === 1) {
       const a = activityArea(scope).activities.find((x) => x.id === id);
       if (a) out.push(activityRecord(a));
+    } else if (kind === 3) {
+      const g = catalogueGoods(scope, id);
+      if (g) out.push(goodsCell(g));
     } else {
       const m = mealRecord(id);
       if (m) out.push(m);
@@ -196,11 +200,9 @@ export function registerMineExtras(r: Routes): void {
       const kind = int(ctx.query.type);
       if (kind === null || !KINDS.includes(kind as FollowKind)) return fail(400, '关注类型错误');
       const mId = ctx.member!.mId;
-      // goods are the mall's own list; shops, activities and set meals are in the one follow store
-      const rows =
-        kind === 3
-          ? extras(ctx.scope, mId).follows.get(3)!
-          : followedRecords(ctx.scope, mId, kind as StoredFollowKind, mallOfList(ctx));
+      // what the pages followed, from the one follow store; goods also those the list was seeded with
+      const rows = followedRecords(ctx.scope, mId, kind as StoredFollowKind, mallOfList(ctx));
+      if (kind === 3) rows.push(...extras(ctx.scope, mId).follows.get(3)!);
       return paged(rows, ctx.query);
     },
     { member: true },

@@ -456,7 +456,7 @@ async function auditInvoiceOrders(ctx: Ctx, memberId: number): Promise<void> {
 }
 
 /** Follow kinds of the follows list: 0 shops, 1 activities, 4 set meals; each item's id field. */
-const FOLLOW_ID: Record<number, string> = { 0: 'id', 1: 'id', 4: 'comboId' };
+const FOLLOW_ID: Record<number, string> = { 0: 'id', 1: 'id', 3: 'id', 4: 'comboId' };
 /** The mall the follows list shows when none is named: a featured entry stands for its brand shop there. */
 const LIST_MALL = 218;
 

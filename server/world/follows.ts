@@ -6,12 +6,13 @@ import { shopNumber } from '../seed/shop_detail';
 
 /**
  * What each member follows, by kind: 0 shops (a brand shop's id, or a
- * featured entry of the home's find-store list), 1 activities, 4 set meals.
+ * featured entry of the home's find-store list), 1 activities, 3 the online
+ * mall's goods, 4 set meals.
  * Every page that follows writes here and the follows list reads it, so a
  * follow made anywhere is listed and an unfollow is gone from the list.
  */
 
-export type StoredFollowKind = 0 | 1 | 4;
+export type StoredFollowKind = 0 | 1 | 3 | 4;
 
 /** The seed mall, whose shops and activities a seeded member follows. */
 const SEED_MALL = 218;

@@ -8,8 +8,6 @@ import { catalogue, type MallCatalogue, type SeedGoods, type SeedShop } from '..
 export interface MemberMall {
   /** Followed shop ids. */
   follows: Set<number>;
-  /** Favourite goods ids. */
-  favourites: Set<number>;
   /** Claimed coupon ids. */
   claimed: Set<number>;
 }
@@ -44,12 +42,24 @@ export function mallOf(ctx: HandlerContext): { id: number; cat: MallCatalogue } 
   return { id, cat };
 }
 
+/** A goods of any mall's catalogue by its id (a mall's goods are numbered from its id × 1000). */
+export function catalogueGoods(scope: Scope, goodsId: number): SeedGoods | null {
+  const mallId = Math.floor(goodsId / 1000);
+  const a = area(scope);
+  let cat = a.malls.get(mallId);
+  if (!cat) {
+    cat = catalogue(mallId);
+    a.malls.set(mallId, cat);
+  }
+  return cat.goods.find((g) => g.id === goodsId) ?? null;
+}
+
 export function memberMall(scope: Scope, m: Member, mallId: number): MemberMall {
   const a = area(scope);
   const key = `${m.mId}/${mallId}`;
   let mm = a.members.get(key);
   if (!mm) {
-    mm = { follows: new Set(), favourites: new Set(), claimed: new Set() };
+    mm = { follows: new Set(), claimed: new Set() };
     a.members.set(key, mm);
   }
   return mm;

@@ -104,6 +104,19 @@ describe('MineAttentionLogic', () => {
     expect(p.kinds[0].shown.map((s) => s.bName)).toEqual(['s1']);
   });
 
+  it('a goods page closed asks the goods again: it says nothing of what it collected', async () => {
+    let round = 0;
+    const { p, asked } = setup(async (t) => res({ code: 200, data: t === 3 ? [{ id: 100 + round }] : [] }));
+    p._mount();
+    await settle();
+    asked.length = 0;
+    round = 1;
+    p.goodsClosed();
+    await settle();
+    expect(asked).toEqual(['3/1']);
+    expect(p.kinds[3].shown.map((g) => g.id)).toEqual([101]);
+  });
+
   it('a failed answer toasts and keeps the list, or shows the failure with none; a late answer of an older load is dropped', async () => {
     const gates: ((r: HttpResponse | null) => void)[] = [];
     const { p, toasts } = setup((t) =>

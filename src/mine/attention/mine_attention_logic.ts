@@ -108,8 +108,13 @@ export class MineAttentionLogic extends Logic {
     void this.getAttentionListData(type, 1);
   }
 
+  /** A goods page closed: it collects and uncollects without saying so, so the goods are asked again. */
+  goodsClosed(): void {
+    this.detailClosed(3, true);
+  }
+
   /** A shop or activity page closed; true means its follow state changed. */
-  detailClosed(type: 0 | 1, result: unknown): void {
+  detailClosed(type: 0 | 1 | 3, result: unknown): void {
     if (result !== true) return;
     this.kinds[type].shown = [];
     this.update();

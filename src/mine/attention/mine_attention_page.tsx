@@ -90,7 +90,11 @@ function Disc({ text, opacity, at }: { text: string; opacity: number; at: 'corne
   );
 }
 
-export function commodityItemWidget(ctx: NavRef, g: MineAtttentionCommodityDataBean): ReactNode {
+export function commodityItemWidget(
+  ctx: NavRef,
+  g: MineAtttentionCommodityDataBean,
+  onClosed: () => void = () => {},
+): ReactNode {
   const out = isSoldOut(g);
   const grey = C.color_999999;
   return (
@@ -99,7 +103,7 @@ export function commodityItemWidget(ctx: NavRef, g: MineAtttentionCommodityDataB
       role="button"
       data-testid="attention-goods"
       data-sold-out={out ? '1' : '0'}
-      onClick={() => void VQNavigator.pushName(ctx, goodsRoute(g), { arguments: { id: g.id } })}
+      onClick={() => void VQNavigator.pushName(ctx, goodsRoute(g), { arguments: { id: g.id } }).then(onClosed)}
       style={{ ...row, height: w(140), padding: `${w(15)}px ${w(20)}px`, boxSizing: 'border-box', cursor: 'pointer' }}
     >
       <Picture src={g.img}>{out && <Disc text="售罄" opacity={0.4} at="corner" />}</Picture>
@@ -382,7 +386,12 @@ export function MineAttentionPage() {
   const goods = p.kinds[3];
   const bodies = [
     goods.shown.length > 0 ? (
-      list(3, <div data-testid="attention-list-3">{goods.shown.map((g) => commodityItemWidget(ctx, g))}</div>)
+      list(
+        3,
+        <div data-testid="attention-list-3">
+          {goods.shown.map((g) => commodityItemWidget(ctx, g, () => p.goodsClosed()))}
+        </div>,
+      )
     ) : goods.failed ? (
       list(3, empty(0))
     ) : goods.loaded ? (
