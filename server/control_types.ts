@@ -193,7 +193,8 @@ export interface WalletCardsBody {
 
 /**
  * POST /__standin/wallet/paycode/scan: the merchant's till scans the member's
- * pay code (refused when `code` is not live) and the push says `status`: 1
+ * pay code (refused when `code` is not live: a code that opened a trade is
+ * spent) and the push says `status`: 1
  * a trade waiting for the pay password, 3 paid from the balance (once per
  * `tradeNo`), 4 in progress, 10 failed with `statusDesc`; `raw` pushes a
  * text as it is. Also POST /__standin/wallet/paycode {memberId, payCodeFlag?,

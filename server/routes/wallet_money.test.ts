@@ -138,6 +138,14 @@ describe('the wallet money stand-in', () => {
       amount: 800,
     });
     await m.call('POST', '/__standin/wallet/paycode/scan', { memberId: MEMBER, status: 3, tradeNo: paid.data.tradeNo });
+    // the code is spent: a second scan of it at a till opens no second payment
+    const twice = await m.call('POST', '/__standin/wallet/paycode/scan', {
+      memberId: MEMBER,
+      status: 3,
+      code: fresh,
+      amount: 800,
+    });
+    expect([twice.code, twice.msg]).toEqual([500, '付款码已失效']);
     expect((await m.call('GET', `${W}wallet/availableBalance`)).data.wallet.balance).toBe(SEED_WALLET_BALANCE - 800);
     expect((await m.statement(1, 1)).items[0].flowDetailsQueryDatas[0]).toMatchObject({
       direction: 1,

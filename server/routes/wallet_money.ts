@@ -249,8 +249,10 @@ export function registerWalletMoney(r: Routes): void {
       payWayDesc: card ? card.name : '余额',
       marketId: PAY_CODE_MERCHANT.marketId,
     };
-    // a trade the till opens is the member's pay bill in 交易记录 once paid, as the cashier's are
+    // a trade the till opens is the member's pay bill in 交易记录 once paid, as the cashier's are;
+    // the code it was opened with is spent: scanned again, it opens nothing
     const tillTrade = () => {
+      if (code && rec.codes.get(account) === code) rec.codes.delete(account);
       const t = createTrade(scope, id, amount, businessName);
       recordStoreBill(scope, id, {
         orderId: t.tradeNo,
