@@ -13,7 +13,7 @@ import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { OTHER_MEMBER, mallOf, sameMember } from '../world/malls';
 import { mallCouponState, platformCoupons } from '../world/mall_coupons';
-import { addressesOf } from '../world/mall_goods';
+import { addressesOf, takeStock } from '../world/mall_goods';
 import { linkGroup, setFlags, settlePaid } from '../world/mall_order_flow';
 import {
   addSubOrders,
@@ -25,6 +25,7 @@ import {
   notePointsTaken,
   shareOut,
   subOrdersOf,
+  type PlacedLine,
   type SubOrder,
 } from '../world/mall_order_store';
 import { BEHAVIOR, bookPoints } from '../world/points_ledger';
@@ -247,6 +248,7 @@ function subOrdersFor(
         marketPrice: g.marketPrice as number,
         masterMap: g.masterMap as string,
         productAttribute: g.productAttribute as string,
+        flashBatchId: g.flashSaleGoods ? ((g.flashSaleGoods as Json).batchId as number) : null,
       })),
       freight: o.freight as number,
       // coupons of the shop and its share of the platform's; points are their own line
@@ -374,6 +376,8 @@ export function registerMallCheckout(r: Routes): void {
       const t = createTrade(ctx.scope, caller.mId, amount, '商城订单', 'order', ctx.scope.now() + UNPAID_MS);
       const subs = subOrdersFor(ctx.scope, caller, c.mallId, t.tradeNo, priced, usedPoints);
       addSubOrders(ctx.scope, subs);
+      // the pieces leave the stock as the order is placed, and come back if it closes unpaid
+      for (const s of subs) takeStock(ctx.scope, s, s.goods as PlacedLine[]);
       for (const s of subs) notePointsTaken(ctx.scope, s.orderSubNo, s.point as number);
       const subNos = subs.map((s) => s.orderSubNo);
       const platformCoupon = int(priced.order.couponId) ?? 0;

@@ -46,6 +46,59 @@ describe('goods and cart stand-in', () => {
     );
   });
 
+  it('holds the flash limit across orders, and sells from the stock and the batch: a closed order gives its pieces back', async () => {
+    const scope = 'flash-orders';
+    const t = await token(scope, 7001);
+    const skuOf = async () =>
+      (await call(scope, `/shop/goods/service/goods/sku/details?goodsId=${FLASH_GOODS}&${Q}`)).data.sku[0] as {
+        skuId: number;
+        availableQuantity: number;
+        flashSaleSku: { quantity: number };
+      };
+    const first = await skuOf();
+    const line = (count: number) => ({
+      businessId: 218001,
+      goods: [{ goodsId: FLASH_GOODS, skuId: first.skuId, count, discountType: 3, verificationMathod: 2 }],
+    });
+    const place = async (count: number) => {
+      const priced = await call(scope, `/shop/order/balance?${Q}`, {
+        token: t,
+        body: { mId: '7001', couponsUseCode: [], couponsIds: [], business: [line(count)] },
+      });
+      if (priced.code !== 200) return priced;
+      const pay = (
+        priced.data.orders as { orderSubAmountTotal: number; freight: number; discountFee: number }[]
+      ).reduce((n, s) => n + s.orderSubAmountTotal + s.freight - s.discountFee, 0);
+      return call(scope, `/shop/order/payOrder?${Q}`, {
+        token: t,
+        body: {
+          ...priced.data,
+          point: 0,
+          orderAmountPay: pay,
+          zrbSysRequestVo: { payWay: 1, walletRemaindbalance: 0 },
+        },
+      });
+    };
+    const placed = await place(2);
+    expect(placed.code, placed.msg).toBe(200);
+    expect(await skuOf()).toMatchObject({
+      availableQuantity: first.availableQuantity - 2,
+      flashSaleSku: { quantity: first.flashSaleSku.quantity - 2 },
+    });
+    // a third piece in a second order is past the member's limit
+    const third = await place(1);
+    expect([third.code, third.msg]).toEqual([3001, '秒杀商品每人限购2件，是否按原价购买？']);
+    // the first order closes unpaid: its pieces are back, and the member may buy them again
+    await call(scope, '/__standin/mall-orders/deadline', {
+      body: { mId: 7001, orderSubNo: placed.data.orderSubNoList[0], pastMs: 120_000 },
+    });
+    expect(await skuOf()).toMatchObject({
+      availableQuantity: first.availableQuantity,
+      flashSaleSku: { quantity: first.flashSaleSku.quantity },
+    });
+    expect((await place(2)).code).toBe(200);
+  });
+
   it('adds a SKU by merging within stock; counts outside [1, stock] are refused; a changed cart settles with 203', async () => {
     const t = await token('c', 7001);
     const sku = (await call('c', `/shop/goods/service/goods/sku/details?goodsId=${PLAIN_GOODS}&${Q}`)).data.sku[0];

@@ -12,7 +12,8 @@ import {
   skusOf,
   type SeedSku,
 } from '../seed/mall_goods';
-import { flashAnchor, mallOf, memberMall } from './malls';
+import { catalogueFor, flashAnchor, mallOf, mallOfGoods, memberMall } from './malls';
+import { flashPiecesHeld } from './mall_order_store';
 
 interface CartLine {
   id: string;
@@ -62,8 +63,24 @@ export interface PricedSku {
   flash: FlashTerms | null;
 }
 
+let stockDue: ((scope: Scope) => void) | null = null;
+let catchingUp = false;
+
+/** What runs before stock is read: the operator's jobs that give pieces back (orders closing unpaid). */
+export function onStockDue(fn: (scope: Scope) => void): void {
+  stockDue = fn;
+}
+
 /** The goods of one mall as the scope has them now: stock changes, goods off sale and flash phases on the scope's clock. */
 export function goodsState(scope: Scope, cat: MallCatalogue, _mallId: number) {
+  if (stockDue && !catchingUp) {
+    catchingUp = true;
+    try {
+      stockDue(scope);
+    } finally {
+      catchingUp = false;
+    }
+  }
   const a = area(scope);
   const cash = cashGoods(cat);
   const flashOf = (g: SeedGoods, sku: SeedSku): FlashTerms | null => {
@@ -78,7 +95,8 @@ export function goodsState(scope: Scope, cat: MallCatalogue, _mallId: number) {
       startTime: slot.startTime,
       endTime: slot.endTime,
       price: flashPrice(sku.salePrice),
-      quantity: FLASH_QUANTITY,
+      // what the batch has left: its pieces less those bought at its price
+      quantity: Math.max(0, FLASH_QUANTITY - flashPiecesHeld(scope, g.id, f.batchId)),
     };
   };
   const skus = (g: SeedGoods): SeedSku[] => {
@@ -104,6 +122,39 @@ export function goodsState(scope: Scope, cat: MallCatalogue, _mallId: number) {
       };
     },
   };
+}
+
+/** Orders whose pieces left the stock as they were placed (not the seeded ones). */
+const stockTaken = new WeakSet<object>();
+
+/** Takes an order's pieces from the stock as it is placed. */
+export function takeStock(
+  scope: Scope,
+  order: object,
+  lines: { goodsId: number; skuId: number; count: number }[],
+): void {
+  moveStock(scope, lines, -1);
+  stockTaken.add(order);
+}
+
+/** Gives an order's pieces back to the stock once, if they were taken when it was placed. */
+export function giveStockBack(
+  scope: Scope,
+  order: object,
+  lines: { goodsId: number; skuId: number; count: number }[],
+): void {
+  if (!stockTaken.delete(order)) return;
+  moveStock(scope, lines, 1);
+}
+
+/** Lines of no goods of a catalogue move nothing; stock never goes below zero. */
+function moveStock(scope: Scope, lines: { goodsId: number; skuId: number; count: number }[], sign: 1 | -1): void {
+  const a = area(scope);
+  for (const l of lines) {
+    const mallId = mallOfGoods(l.goodsId);
+    const priced = goodsState(scope, catalogueFor(scope, mallId), mallId).sku(l.goodsId, l.skuId);
+    if (priced) a.stock.set(l.skuId, Math.max(0, priced.stock + sign * l.count));
+  }
 }
 
 export function cartOf(scope: Scope, m: Member, mallId: number, cat: MallCatalogue) {

@@ -14,9 +14,10 @@ import {
 } from '../seed/mall_orders';
 import { isCodeUsed } from '../world/codes';
 import { spendMallCoupon } from '../world/mall_coupons';
-import { dropFromCart } from '../world/mall_goods';
+import { dropFromCart, giveStockBack, onStockDue } from '../world/mall_goods';
 import {
   addSubOrders,
+  allSubOrders,
   findSubOrder,
   heldFor,
   newSubOrder,
@@ -267,7 +268,8 @@ export function payBack(scope: Scope, s: SubOrder, back: PayBack): string {
 /**
  * Closes an unpaid sub-order (cancelled, or its time to pay ran out), and
  * with it the trades that could still pay it: the checkout's and a pay-again
- * one. The points it booked when placed are booked back.
+ * one. The points it booked when placed are booked back, and its pieces go
+ * back to the stock.
  */
 export function closeUnpaid(scope: Scope, s: SubOrder): void {
   if (s.orderStatus !== 1) return;
@@ -277,6 +279,7 @@ export function closeUnpaid(scope: Scope, s: SubOrder): void {
   const again = area(scope).payTrades.get(s.orderSubNo);
   if (again) closeTrade(scope, again);
   area(scope).payTrades.delete(s.orderSubNo);
+  giveStockBack(scope, s, s.goods as PlacedLine[]);
   const points = pointsTaken(scope, s.orderSubNo, true);
   if (points > 0)
     bookPoints(scope, s.mid, {
@@ -447,6 +450,11 @@ export function settlePaid(scope: Scope, memberId: number, subs: SubOrder[], tra
   }
   if (paid.length > 0) syncGroupStates(scope, memberId, paid[0]);
 }
+
+/** Unpaid orders past their time close before stock is read, so the pieces they took are back. */
+onStockDue((scope) => {
+  for (const s of allSubOrders(scope)) if (s.orderStatus === 1) catchUp(scope, s);
+});
 
 /** Unpaid orders past their time close before the member's points are read, so the points they booked are back. */
 onPointsDue((scope, mId) => {

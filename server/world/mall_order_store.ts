@@ -22,6 +22,8 @@ export interface PlacedLine {
   marketPrice: number;
   masterMap: string;
   productAttribute: string;
+  /** The flash-sale batch whose price the line was bought at; absent at the usual price. */
+  flashBatchId?: number | null;
 }
 
 /** The shop that sells a sub-order. */
@@ -150,6 +152,7 @@ export function newSubOrder(p: PlacedSubOrder): SubOrder {
       marketPrice: l.marketPrice,
       masterMap: l.masterMap,
       productAttribute: l.productAttribute,
+      flashBatchId: l.flashBatchId ?? null,
       refundFlag: false,
       refundCount: 0,
       expire: false,
@@ -295,6 +298,27 @@ export function addSubOrders(scope: Scope, subs: SubOrder[]): void {
 }
 
 /** A member's sub-orders, newest first; others' are never listed. */
+/**
+ * Pieces of a goods bought at a flash batch's price and still held: not in an
+ * order that closed unpaid, nor refunded. One member's with `memberId`,
+ * everyone's without.
+ */
+export function flashPiecesHeld(scope: Scope, goodsId: number, batchId: number, memberId?: number): number {
+  let n = 0;
+  for (const s of area(scope).subs) {
+    if ((memberId !== undefined && s.mid !== memberId) || s.orderStatus === 2 || s.orderStatus === 11) continue;
+    for (const g of (s.goods as Json[] | undefined) ?? [])
+      if (g.goodsId === goodsId && g.flashBatchId === batchId)
+        n += Math.max(0, (int(g.count) ?? 0) - (int(g.refundCount) ?? 0));
+  }
+  return n;
+}
+
+/** Every member's sub-orders of the scope. */
+export function allSubOrders(scope: Scope): readonly SubOrder[] {
+  return area(scope).subs;
+}
+
 export function subOrdersOf(scope: Scope, memberId: number): SubOrder[] {
   return area(scope).subs.filter((s) => s.mid === memberId);
 }

@@ -12,7 +12,7 @@ import { cashGoods, chosenValues, FLASH_ACTIVITY, FLASH_LIMIT, FREIGHT_TEMPLATES
 import { mallCouponState } from './mall_coupons';
 import { memberMall } from './malls';
 import { goodsState, type PricedSku } from './mall_goods';
-import { heldByUnpaid } from './mall_order_store';
+import { flashPiecesHeld, heldByUnpaid } from './mall_order_store';
 import { pointsBalance } from './points_ledger';
 
 /** The member's points: an unpaid order booked its own off when it was placed. */
@@ -88,6 +88,7 @@ export function priceOrder(
   const orders: Json[] = [];
   let total = 0;
   let freightSum = 0;
+  const flashAsked = new Map<string, number>();
   for (const shop of shops) {
     const seedShop = cat.shops.find((s) => s.businessId === shop.businessId);
     if (!seedShop) return fail(404, '店铺不存在');
@@ -105,8 +106,13 @@ export function priceOrder(
       if (line.discountType === 3) {
         const f = priced.flash;
         if (!f || f.status !== 1) return fail(3001, '秒杀活动未开始或已结束，是否按原价购买？');
-        if (line.count > Math.min(FLASH_LIMIT, f.quantity))
-          return fail(3001, `秒杀商品每人限购${FLASH_LIMIT}件，是否按原价购买？`);
+        // the limit is the member's across orders: pieces still held from earlier ones count, and this order's other lines
+        const key = `${line.goodsId}/${f.batchId}`;
+        const asked = (flashAsked.get(key) ?? 0) + line.count;
+        flashAsked.set(key, asked);
+        const held = flashPiecesHeld(scope, line.goodsId, f.batchId, member.mId);
+        if (asked > f.quantity) return fail(3001, '秒杀商品库存不足，是否按原价购买？');
+        if (held + asked > FLASH_LIMIT) return fail(3001, `秒杀商品每人限购${FLASH_LIMIT}件，是否按原价购买？`);
         price = f.price;
         flash = { activityId: FLASH_ACTIVITY, batchId: f.batchId, price: f.price, status: 1 };
       }

@@ -33,25 +33,26 @@ export const DEFAULT_MALL = 218;
 
 export function mallOf(ctx: HandlerContext): { id: number; cat: MallCatalogue } {
   const id = int(ctx.query.marketId) ?? DEFAULT_MALL;
-  const a = area(ctx.scope);
-  let cat = a.malls.get(id);
-  if (!cat) {
-    cat = catalogue(id);
-    a.malls.set(id, cat);
-  }
-  return { id, cat };
+  return { id, cat: catalogueFor(ctx.scope, id) };
 }
 
-/** A goods of any mall's catalogue by its id (a mall's goods are numbered from its id × 1000). */
-export function catalogueGoods(scope: Scope, goodsId: number): SeedGoods | null {
-  const mallId = Math.floor(goodsId / 1000);
+/** A mall's catalogue as the scope holds it. */
+export function catalogueFor(scope: Scope, mallId: number): MallCatalogue {
   const a = area(scope);
   let cat = a.malls.get(mallId);
   if (!cat) {
     cat = catalogue(mallId);
     a.malls.set(mallId, cat);
   }
-  return cat.goods.find((g) => g.id === goodsId) ?? null;
+  return cat;
+}
+
+/** The mall a goods is sold in: a mall's goods are numbered from its id × 1000. */
+export const mallOfGoods = (goodsId: number) => Math.floor(goodsId / 1000);
+
+/** A goods of any mall's catalogue by its id. */
+export function catalogueGoods(scope: Scope, goodsId: number): SeedGoods | null {
+  return catalogueFor(scope, mallOfGoods(goodsId)).goods.find((g) => g.id === goodsId) ?? null;
 }
 
 export function memberMall(scope: Scope, m: Member, mallId: number): MemberMall {
