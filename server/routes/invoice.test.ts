@@ -57,6 +57,39 @@ describe('invoice stand-in', () => {
     expect((await other.get(`/api/invoice/list?status=0&month=${month}&pageNum=1&pageSize=10`)).data).toEqual([]);
   });
 
+  it.each([
+    [2, 'fails'],
+    [4, 'is voided'],
+  ])('an application that %i (%s) gives its orders back to the open list, to be invoiced again', async (status) => {
+    const scope = `inv-back-${status}`;
+    const api = call(scope, await tokenOf(scope, 57));
+    const open = async () =>
+      (
+        (await api.get('/api/park-invoice/tempark/list?extension=1&pageNum=1&pageSize=50&marketId=218')).data as {
+          tradeNo: string;
+        }[]
+      ).map((o) => o.tradeNo);
+    const nos = (await open()).slice(0, 2);
+    const body = {
+      applicationType: 1,
+      totalAmount: 1,
+      businessType: 1,
+      orderNos: nos,
+      kind: 10,
+      title: TITLE,
+      applyType: 'nomal',
+      receiveEmail: 'a@b.cn',
+    };
+    const made = await api.post('/api/park-invoice/application/create', body);
+    expect(made.code, made.msg).toBe(200);
+    expect(await open()).not.toContain(nos[0]);
+    await send(scope, '/__standin/invoice/application', {
+      body: { memberId: 57, requestSerialNo: made.data.requestSerialNo, status },
+    });
+    expect(await open()).toEqual(expect.arrayContaining(nos));
+    expect((await api.post('/api/park-invoice/application/create', body)).code).toBe(200);
+  });
+
   it("lists only the member's own payments that 缴费记录 shows, paid, within the business's period and not yet invoiced", async () => {
     const api = call('inv-l', await tokenOf('inv-l', 57));
     const every = async (path: string) => {

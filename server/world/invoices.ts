@@ -452,7 +452,8 @@ export function setPaidOrders(scope: Scope, mid: number, kind: 'tempark' | 'mont
 }
 
 /**
- * Moves an application at once: 3 → 1 issues it (with its PDF), 2 fails, 4 voids, 5 replaced.
+ * Moves an application at once: 3 → 1 issues it (with its PDF), 2 fails, 4 voids (both give its
+ * orders back to the open list), 5 replaced.
  * Without a member (null) the application is looked for in every member's book.
  */
 export function moveApplication(scope: Scope, mid: number | null, f: Json): Invoice | null {
@@ -470,6 +471,11 @@ export function moveApplication(scope: Scope, mid: number | null, f: Json): Invo
   else {
     inv.status = status;
     inv.isAllowReplace = 0;
+  }
+  // a failed or voided application invoices nothing: its orders may be invoiced again
+  if (status === 2 || status === 4) {
+    const b = books.find((x) => x.invoices.includes(inv))!;
+    for (const tradeNo of inv.orderTradeNos) b.invoiced.delete(tradeNo);
   }
   return inv;
 }
