@@ -108,8 +108,15 @@ export function walletCipher(key: string, plain: string): string {
 
 type Poster = { post(url: string, payload: unknown): Promise<Env> };
 
-/** Pays a trade wholly from the wallet balance, as the wallet pay dialog does. */
-export async function payFromWallet(api: Poster, memberId: number, t: { tradeNo: string; secretKey: string }) {
+/**
+ * Pays a trade wholly from the wallet balance, as the wallet pay dialog does:
+ * the envelope of the step that answered last (the check's refusal, or the authorisation).
+ */
+export async function walletPay(
+  api: Poster,
+  memberId: number,
+  t: { tradeNo: string; secretKey: string },
+): Promise<Env> {
   const { accountNo } = (await api.post('/__standin/pay/wallet', {})).data as { accountNo: string };
   const checked = await api.post('/api/zrb-pay-center-route/pay/verify/cipherText', {
     accountNo,
@@ -124,9 +131,9 @@ export async function payFromWallet(api: Poster, memberId: number, t: { tradeNo:
     payer: String(memberId),
     carCode: '',
   });
-  expect(checked.code, checked.msg).toBe(200);
+  if (checked.code !== 200) return checked;
   const { appId, extPackage, noncestr, timestamp, sign, tradeType } = checked.data.payParam as Record<string, string>;
-  const paid = await api.post('/api/zrb-pay-center-route/pay/order/authorize', {
+  return api.post('/api/zrb-pay-center-route/pay/order/authorize', {
     accountNo,
     tradeNo: t.tradeNo,
     payWay: 3,
@@ -139,5 +146,10 @@ export async function payFromWallet(api: Poster, memberId: number, t: { tradeNo:
     tradeType,
     messageCheckCode: '',
   });
+}
+
+/** The same, expected to pay. */
+export async function payFromWallet(api: Poster, memberId: number, t: { tradeNo: string; secretKey: string }) {
+  const paid = await walletPay(api, memberId, t);
   expect(paid.code, paid.msg).toBe(200);
 }

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { standInForTests, type Env } from '../test_client';
-import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../seed/pay';
+import { standInForTests, walletPay, type Env } from '../test_client';
 
 /**
  * Every kind of order, paid on every road, within its time to pay and past
@@ -16,11 +14,6 @@ const MINUTE = 60_000;
 type Api = { get(url: string): Promise<Env>; post(url: string, payload: unknown): Promise<Env>; scope: string };
 /** A placed order: its trade, and the area's own road to pay it again. */
 type Placed = { tradeNo: string; subNo?: string; payAgain: () => Promise<Env> };
-
-const cipher = (key: string, plain: string) => {
-  const c = createCipheriv(`aes-${key.length * 8}-cbc`, Buffer.from(key), Buffer.from(PAY_CIPHER_IV));
-  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
-};
 
 // Every member's clock starts at 2026-12-29 10:00 in China; `later` moves it on from there.
 const PINNED = Date.UTC(2026, 11, 29, 2);
@@ -220,32 +213,9 @@ const ROADS: { road: string; pay: (api: Api, tradeNo: string) => Promise<Env> }[
   {
     road: 'the wallet',
     pay: async (api, tradeNo) => {
-      const { accountNo } = (await api.post('/__standin/pay/wallet', { balance: 10_000_000 })).data;
+      await api.post('/__standin/pay/wallet', { balance: 10_000_000 });
       const { secretKey } = (await api.get(`/__standin/pay/trade?tradeNo=${tradeNo}`)).data;
-      const checked = await api.post('/api/zrb-pay-center-route/pay/verify/cipherText', {
-        accountNo,
-        tradeNo,
-        totalFee: '1',
-        payWay: 3,
-        cipherText: cipher(secretKey, SEED_PAY_PASSWORD),
-        comPayWay: '301',
-        carCode: '',
-      });
-      if (checked.code !== 200) return checked;
-      const { appId, extPackage, noncestr, timestamp, sign, tradeType } = checked.data.payParam;
-      return api.post('/api/zrb-pay-center-route/pay/order/authorize', {
-        accountNo,
-        tradeNo,
-        payWay: 3,
-        comPayWay: '301',
-        appId,
-        extPackage,
-        noncestr,
-        timestamp,
-        sign,
-        tradeType,
-        messageCheckCode: '',
-      });
+      return walletPay(api, MEMBER, { tradeNo, secretKey });
     },
   },
   {
