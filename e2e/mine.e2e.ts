@@ -60,7 +60,8 @@ test('the mine tab shows the member, signs in once from the sign-in page, and sa
     await page.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor();
     await value(page, 'mine-points').filter({ hasText: '1200' }).waitFor();
     assert.equal(await value(page, 'mine-coupons').textContent(), '2');
-    assert.equal(await value(page, 'mine-food').textContent(), '1.5');
+    // the balance of the food cards 我的粮仓 lists
+    assert.equal(await value(page, 'mine-food').textContent(), '180');
     assert.equal(await value(page, 'mine-setmeal').textContent(), '0');
     await value(page, 'mine-wallet').filter({ hasText: '500' }).waitFor();
     // the first card of the levels page

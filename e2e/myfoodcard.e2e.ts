@@ -53,7 +53,6 @@ const card = (page: Page, id: number) => page.locator(`[data-testid=food-mine-ca
 
 test('我的粮仓: count and balance (slow count shows 0.00), a card opens its tickets, a ticket and a card show their codes, a used code closes the dialog and reloads', async () => {
   const p = await openApp(async (q) => {
-    await q.standIn.api('/__standin/mine', { body: { mId: 57, foodBalance: 12345 } });
     await q.standIn.fault({ path: COUNT, delay: 2500, times: 1 });
   });
   try {
@@ -65,7 +64,8 @@ test('我的粮仓: count and balance (slow count shows 0.00), a card opens its 
       '0.00',
       'the slow count has not come yet',
     );
-    await p.page.getByTestId('food-mine-balance').filter({ hasText: '123.45' }).waitFor();
+    // the sum of the balances of the cards listed below
+    await p.page.getByTestId('food-mine-balance').filter({ hasText: '180.00' }).waitFor();
     assert.equal(await p.page.getByTestId('food-mine-count').textContent(), '4');
     assert.deepEqual(await p.page.getByTestId('food-mine-card-name').allTextContents(), [
       '200元周末粮票',

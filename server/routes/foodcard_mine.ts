@@ -30,6 +30,7 @@ import {
   pageOf,
   MOBILE,
   newGiftPromoId,
+  usableCards,
 } from '../world/food_card_members';
 import { PORT } from '../port';
 
@@ -38,11 +39,10 @@ export function registerMyFoodCards(r: Routes): void {
     '/api/card/myCards',
     ({ scope, query, member }) => {
       const a = mineOf(scope, member!);
-      const usable = int(query.type) !== 1;
-      const rows = a.owned.filter(
-        (o) =>
-          o.paid && o.memberId === member!.mId && (ownedStatus(o) === 1) === usable && !(usable && pendingGift(a, o)),
-      );
+      const rows =
+        int(query.type) !== 1
+          ? usableCards(scope, member!)
+          : a.owned.filter((o) => o.paid && o.memberId === member!.mId && ownedStatus(o) !== 1);
       return pageOf(rows.reverse(), query, 'pageNum').map((o) => ownedData(o, scope, a));
     },
     { member: true },

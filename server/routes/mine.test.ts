@@ -89,7 +89,17 @@ describe('member centre stand-in', () => {
 
   it('answers the counts, the wallet, the level and a lasting code secret only to a member', async () => {
     const c = await member();
-    expect((await c.get('/api/card/ticket/count')).data).toEqual({ count: 4, balance: 150 });
+    // 我的粮仓's header sums the cards it lists: their unused tickets and their balances
+    const cards = (await c.get('/api/card/myCards?type=0&pageNum=1&pageSize=50')).data as {
+      card: { balance: number };
+      ticket: { status: number | null }[];
+    }[];
+    const listed = {
+      count: cards.reduce((n, x) => n + x.ticket.filter((t) => t.status === null).length, 0),
+      balance: cards.reduce((n, x) => n + x.card.balance, 0),
+    };
+    expect(listed).toEqual({ count: 4, balance: 18000 });
+    expect((await c.get('/api/card/ticket/count')).data).toEqual(listed);
     expect((await c.get('/shop/mall/coupons-api/order/count')).data).toBe(0);
     expect((await c.get('/api/combo-api/combo/order/getMyComboCount')).data).toEqual({ count: 0 });
     // the wallet is the payment stand-in's

@@ -5,7 +5,7 @@ import { fields, int } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { memberRecord, type LevelCard } from '../world/member';
-import { foodTicketCount } from '../world/food_card_members';
+import { foodTicketSummary } from '../world/food_card_members';
 import { adjustPointsTo, BEHAVIOR, bookPoints, pointsBalance } from '../world/points_ledger';
 import { SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS } from '../seed/mine';
 
@@ -30,7 +30,7 @@ export function registerMine(r: Routes): void {
   });
   r.get(
     '/api/card/ticket/count',
-    ({ scope, member }) => ({ count: foodTicketCount(scope, member!), balance: me(scope, member).foodBalance }),
+    ({ scope, member }) => foodTicketSummary(scope, member!),
     { member: true },
   );
 
@@ -88,7 +88,7 @@ export function registerMine(r: Routes): void {
   );
 
   /**
-   * Sets a member's values: {mId, points?, foodBalance?, level?, signed?: [{year,month,day}]}.
+   * Sets a member's values: {mId, points?, level?, signed?: [{year,month,day}]}.
    * `level: null` takes every level card away; a level object changes the current card.
    */
   r.control.post('mine', ({ scope, body }) => {
@@ -99,8 +99,6 @@ export function registerMine(r: Routes): void {
     const points = int(b.points);
     // a balance set here is booked as an adjustment, so the history still adds up
     if (points !== null && !adjustPointsTo(scope, mId, points)) return fail(400, 'points 不能小于 0');
-    const food = int(b.foodBalance);
-    if (food !== null) acc.foodBalance = food;
     if (b.level === null) acc.levels = [];
     else if (b.level && typeof b.level === 'object' && acc.levels[0])
       acc.levels[0] = { ...acc.levels[0], ...(b.level as Partial<LevelCard>) };

@@ -2,7 +2,6 @@
 export interface MineSeed {
   points: number;
   /** Food-coupon balance in fen. */
-  foodBalance: number;
   /** The profile fields beyond the login record. */
   profile: {
     height: number | null;
@@ -16,7 +15,6 @@ export interface MineSeed {
 
 export const MINE_SEED: MineSeed = {
   points: 1200,
-  foodBalance: 150,
   profile: { height: null, weight: null, profession: null, professionTitle: null, labels: [], flag: 0 },
 };
 

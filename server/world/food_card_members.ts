@@ -151,11 +151,19 @@ export function mineOf(scope: Scope, m: Member): FoodArea {
 }
 
 /** Usable tickets of the member's usable cards. */
-export function foodTicketCount(scope: Scope, m: Member): number {
+/** The cards "我的粮仓" lists as usable: paid, the member's own, usable, and not on their way to a friend; oldest first. */
+export function usableCards(scope: Scope, m: Member): OwnedCard[] {
   const a = mineOf(scope, m);
-  return a.owned
-    .filter((o) => o.paid && o.memberId === m.mId && ownedStatus(o) === 1)
-    .reduce((s, o) => s + o.tickets.filter((t) => t.status === null).length, 0);
+  return a.owned.filter((o) => o.paid && o.memberId === m.mId && ownedStatus(o) === 1 && !pendingGift(a, o));
+}
+
+/** What the header of "我的粮仓" sums: the unused tickets and the balance of the cards listed under it. */
+export function foodTicketSummary(scope: Scope, m: Member): { count: number; balance: number } {
+  const cards = usableCards(scope, m);
+  return {
+    count: cards.reduce((s, o) => s + o.tickets.filter((t) => t.status === null).length, 0),
+    balance: cards.reduce((s, o) => s + o.balance, 0),
+  };
 }
 
 export function pendingGift(a: FoodArea, o: OwnedCard): Gift | null {

@@ -22,7 +22,6 @@ export interface HeldPlus {
 export interface MemberRecord {
   points: number;
   /** Food-coupon balance in fen. */
-  foodBalance: number;
   /** The member's level cards, the current level first; empty when the member has none. */
   levels: LevelCard[];
   profile: MineSeed['profile'];
@@ -49,7 +48,6 @@ export function memberRecord(scope: Scope, m: { mId: number }): MemberRecord {
     const seeded = holdsSeeds(scope, m.mId);
     rec = {
       points: seeded ? MINE_SEED.points : 0,
-      foodBalance: seeded ? MINE_SEED.foodBalance : 0,
       levels: seeded ? seedLevels() : [],
       profile: { ...MINE_SEED.profile, labels: [] },
       signed: new Set(),
