@@ -28,11 +28,7 @@ export function registerMine(r: Routes): void {
   r.post('/api/personal/getPoint', ({ scope, member }) => ({ point: pointsBalance(scope, member!.mId) }), {
     member: true,
   });
-  r.get(
-    '/api/card/ticket/count',
-    ({ scope, member }) => foodTicketSummary(scope, member!),
-    { member: true },
-  );
+  r.get('/api/card/ticket/count', ({ scope, member }) => foodTicketSummary(scope, member!), { member: true });
 
   r.get(
     '/api/personal/issignin/:mId',
