@@ -1,7 +1,8 @@
 // @vitest-environment node
 /**
  * Journeys no test names: a generator walks a member through purchases,
- * refunds, parking with points and follows in any order, and after every
+ * refunds, parking with points, till payments, flash-sale orders and
+ * follows in any order, and after every
  * step the ledger's audit must find nothing and the member's own reads must
  * answer what the model of the member expects (wallet balance, points, the
  * goods followed). A shrunk failure names its steps.
@@ -23,6 +24,8 @@ interface Model {
   goods: number[];
   /** Set meals paid and not yet refunded: trade, how paid and the fee. */
   meals: { tradeNo: string; wallet: boolean; fee: number }[];
+  /** Unpaid mall orders of flash pieces, oldest first: sub-order and pieces. */
+  flash: { subNo: string; count: number }[];
 }
 
 interface Real {
@@ -177,6 +180,79 @@ class FollowGoods implements fc.AsyncCommand<Model, Real> {
   toString = () => `${this.on ? 'collect' : 'uncollect'} goods ${this.goodsId}`;
 }
 
+class TillScan implements fc.AsyncCommand<Model, Real> {
+  check = () => true;
+  async run(m: Model, r: Real): Promise<void> {
+    await r.api.post('/__standin/wallet/paycode', { memberId: MEMBER, payCodeFlag: 1 });
+    const { accountNo } = (await r.api.post('/__standin/pay/wallet', {})).data as { accountNo: string };
+    const code = (await r.api.get(`/api/zrb-wallet-api/customer/payCode/getPayCodePage?accountNo=${accountNo}`)).data
+      .authCode as string;
+    const scan = () => r.api.post('/__standin/wallet/paycode/scan', { memberId: MEMBER, status: 3, code, amount: 800 });
+    const first = await scan();
+    if (m.wallet >= 800) {
+      expect(first.code, first.msg).toBe(200);
+      m.wallet -= 800;
+    } else expect(first.msg).toBe('钱包余额不足');
+    // scanned again at the till, the same code pays nothing more
+    if (first.code === 200) expect((await scan()).msg).toBe('付款码已失效');
+    await check(m, r);
+  }
+  toString = () => 'pay 8元 at a till with the pay code, and scan it again';
+}
+
+const FLASH_GOODS = 218109;
+
+class FlashOrder implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly count: 1 | 2) {}
+  check = () => true;
+  async run(m: Model, r: Real): Promise<void> {
+    const sku = (await r.api.get(`/shop/goods/service/goods/sku/details?goodsId=${FLASH_GOODS}&marketId=218`)).data
+      .sku[0] as { skuId: number };
+    const priced = await r.api.post('/shop/order/balance?marketId=218', {
+      mId: String(MEMBER),
+      couponsUseCode: [],
+      couponsIds: [],
+      business: [
+        {
+          businessId: 218001,
+          goods: [
+            { goodsId: FLASH_GOODS, skuId: sku.skuId, count: this.count, discountType: 3, verificationMathod: 2 },
+          ],
+        },
+      ],
+    });
+    const held = m.flash.reduce((n, f) => n + f.count, 0);
+    if (held + this.count > 2) {
+      expect([priced.code, priced.msg]).toEqual([3001, '秒杀商品每人限购2件，是否按原价购买？']);
+    } else {
+      expect(priced.code, priced.msg).toBe(200);
+      const pay = (
+        priced.data.orders as { orderSubAmountTotal: number; freight: number; discountFee: number }[]
+      ).reduce((n, o) => n + o.orderSubAmountTotal + o.freight - o.discountFee, 0);
+      const placed = await r.api.post('/shop/order/payOrder?marketId=218', {
+        ...priced.data,
+        point: 0,
+        orderAmountPay: pay,
+        zrbSysRequestVo: { payWay: 1, walletRemaindbalance: 0 },
+      });
+      expect(placed.code, placed.msg).toBe(200);
+      m.flash.push({ subNo: placed.data.orderSubNoList[0], count: this.count });
+    }
+    await check(m, r);
+  }
+  toString = () => `order ${this.count} flash pieces`;
+}
+
+class CloseFlashOrder implements fc.AsyncCommand<Model, Real> {
+  check = (m: Readonly<Model>) => m.flash.length > 0;
+  async run(m: Model, r: Real): Promise<void> {
+    const { subNo } = m.flash.shift()!;
+    await r.api.post('/__standin/mall-orders/deadline', { mId: MEMBER, orderSubNo: subNo, pastMs: 120_000 });
+    await check(m, r);
+  }
+  toString = () => 'let the oldest flash order close unpaid';
+}
+
 const commands = [
   fc.boolean().map((w) => new BuySetMeal(w)),
   fc.constant(new RefundSetMeal()),
@@ -186,7 +262,13 @@ const commands = [
 
 async function walk(cmds: Iterable<fc.AsyncCommand<Model, Real>>): Promise<void> {
   const api = await member();
-  const m: Model = { wallet: await walletBalance(api), points: await pointsBalance(api), goods: [], meals: [] };
+  const m: Model = {
+    wallet: await walletBalance(api),
+    points: await pointsBalance(api),
+    goods: [],
+    meals: [],
+    flash: [],
+  };
   await fc.asyncModelRun(() => ({ model: m, real: { api } }), cmds);
 }
 
@@ -196,6 +278,11 @@ describe("a member's journeys", () => {
     ['a set meal paid from the wallet, refunded in 交易记录', () => [new BuySetMeal(true), new RefundSetMeal()]],
     ['a parking fee paid with points', () => [new ParkWithPoints(100), new ParkWithPoints(300)]],
     ['goods collected on the goods page', () => [new FollowGoods(218101, true), new FollowGoods(218102, true)]],
+    ['one pay code scanned twice at a till', () => [new TillScan()]],
+    [
+      'flash pieces past the limit in a second order',
+      () => [new FlashOrder(2), new FlashOrder(1), new CloseFlashOrder(), new FlashOrder(1)],
+    ],
   ])('%s', async (_name, steps) => walk(steps()));
 
   it('keep the books and what the member reads in step, whatever the order of the steps', async () => {
