@@ -14,6 +14,7 @@ import { BEHAVIOR, bookPoints, historyOf } from './points_ledger';
 import { finishRefund, recordRefund } from './records';
 import { orders as setMealOrders } from './set_meal_orders';
 import { createTrade, payFromWallet, payTrade, walletOf } from './trades';
+import { refundToWallet } from './wallet_statement';
 
 // Each test plants a broken ledger on purpose: the shared after-test audit is off here, the tests call it themselves.
 const s = standInForTests({ audit: false });
@@ -87,6 +88,38 @@ describe('the ledger audit', () => {
     finishRefund(scope, M, refund);
     expect(named(await audit('audit-refund'), RULES.refundLeg)[0].records).toEqual([
       { memberId: M, refundTradeNo: refund, tradeNo: t.tradeNo, refundAmount: 600 },
+    ]);
+  });
+
+  it('asks no wallet line of a refund the provider paid, and counts one line for one refund of an amount', async () => {
+    const { scope } = await lookedAt('audit-refund-legs');
+    const refundOf = (tradeNo: string, way: string) =>
+      recordRefund(scope, M, {
+        tradeNo,
+        subject: '星巴克',
+        amount: 600,
+        way,
+        reason: '不想要了',
+        appliedAt: scope.now(),
+      });
+    const byProvider = createTrade(scope, M, 600, '星巴克');
+    payTrade(scope, byProvider.tradeNo, 'alipay');
+    finishRefund(scope, M, refundOf(byProvider.tradeNo, 'alipay'));
+    expect(named(await audit('audit-refund-legs'), RULES.refundLeg)).toEqual([]);
+
+    // two wallet payments of one amount refunded, one line back: one refund is named
+    const paid = [createTrade(scope, M, 600, '星巴克'), createTrade(scope, M, 600, '星巴克')];
+    for (const t of paid) {
+      plantedTrade(scope, t.tradeNo);
+      payFromWallet(scope, t.tradeNo);
+    }
+    const refunds = paid.map((t) => refundOf(t.tradeNo, 'wallet'));
+    for (const r of refunds) finishRefund(scope, M, r);
+    refundToWallet(scope, M, 600, '星巴克 退款');
+    const found = named(await audit('audit-refund-legs'), RULES.refundLeg);
+    expect(found).toHaveLength(1);
+    expect(found[0].records).toEqual([
+      { memberId: M, refundTradeNo: refunds[1], tradeNo: paid[1].tradeNo, refundAmount: 600 },
     ]);
   });
 
