@@ -289,7 +289,7 @@ export const STORE_GROUPS = [
 ];
 
 const FEATURED = 23;
-const FEATURED_FIRST = 3000;
+export const FEATURED_FIRST = 3000;
 
 /** Whether an id is one of the find-store list's entries (the same ids in every mall). */
 export function isFeaturedShop(id: number): boolean {

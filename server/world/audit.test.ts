@@ -8,6 +8,7 @@ import { plantedTrade } from './audit_plants';
 import { area as codeArea } from './codes';
 import { couponById, giveCoupon } from './coupons';
 import { followSet } from './follows';
+import { FEATURED_FIRST } from '../seed/home_modules';
 import { memberRecord } from './member';
 import { addParkPayment } from './park_ledger';
 import { BEHAVIOR, bookPoints, historyOf } from './points_ledger';
@@ -316,6 +317,18 @@ describe('the ledger audit', () => {
       { memberId: M, kind: 1, id: 3999 },
       { memberId: M, kind: 4, id: 5101 },
     ]);
+  });
+
+  it('finds every follow on every page of its list: goods past the first fifty, and a featured shop as the brand shop it shows', async () => {
+    const name = 'audit-follows-pages';
+    await s.tokenOf(name, M);
+    const scope = scopeNamed(name);
+    // sixty of the mall's goods: the list answers them fifty a page
+    for (let id = 218101; id < 218161; id++) followSet(scope, M, 3).add(id);
+    followSet(scope, M, 0).add(FEATURED_FIRST);
+    expect(named(await audit(name), RULES.followListed)).toEqual([]);
+    followSet(scope, M, 3).add(999_999);
+    expect(named(await audit(name), RULES.followListed)[0].records).toEqual([{ memberId: M, kind: 3, id: 999_999 }]);
   });
 
   it('names a scanned bill whose announced points no history line books', async () => {
