@@ -5,10 +5,21 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser } from './harness';
 import { backToTabs, enterAsNewMember, front, logInFromMineTab, mineTab, road, settlesTo, text } from './steps/entry';
 
 after(closeBrowser);
+
+/** 我的 → 关注, on the tab named (the first, 商品, when none), once its rows are there. */
+async function openFollowed(page: Page, rows: string, tab?: string): Promise<Locator> {
+  const mine = await mineTab(page);
+  await mine.getByTestId('mine-service').filter({ hasText: '关注' }).click();
+  if (tab) await page.getByTestId(tab).click();
+  const list = front(page).getByTestId(rows);
+  await list.first().waitFor();
+  return list;
+}
 
 test('follows: a shop followed on its page is listed in 关注, opens its page, and is gone once unfollowed there', async () => {
   const p = await enterAsNewMember();
@@ -16,14 +27,7 @@ test('follows: a shop followed on its page is listed in 关注, opens its page, 
   await road(p, 'roads-follows', async () => {
     await logInFromMineTab(page);
 
-    const openFollowedShops = async () => {
-      const mine = await mineTab(page);
-      await mine.getByTestId('mine-service').filter({ hasText: '关注' }).click();
-      await page.getByTestId('attention-tab-2').click();
-      const shops = front(page).getByTestId('attention-shop');
-      await shops.first().waitFor();
-      return shops;
-    };
+    const openFollowedShops = () => openFollowed(page, 'attention-shop', 'attention-tab-2');
     const shopNames = async () =>
       (await front(page).getByTestId('attention-shop').allTextContents()).map((t) => t.replace(/\s+/g, ''));
 
@@ -87,13 +91,7 @@ test('follows: goods collected on the goods page lead 我的 → 关注 → 商�
   const { page } = p;
   await road(p, 'roads-follows-goods', async () => {
     await logInFromMineTab(page);
-    const openFollowedGoods = async () => {
-      const mine = await mineTab(page);
-      await mine.getByTestId('mine-service').filter({ hasText: '关注' }).click();
-      const goods = front(page).getByTestId('attention-goods');
-      await goods.first().waitFor();
-      return goods;
-    };
+    const openFollowedGoods = () => openFollowed(page, 'attention-goods');
     let listed = await openFollowedGoods();
     const before = await listed.count();
     await backToTabs(page);

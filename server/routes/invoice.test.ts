@@ -6,6 +6,18 @@ const { inject, send, tokenOf, client: call } = standInForTests();
 
 const TITLE = { id: '9001', name: '任意', type: 1 };
 
+/** An application for parking orders as the apply page sends it; amounts and members in it are the app's, not trusted. */
+const application = (orderNos: string[]) => ({
+  applicationType: 1,
+  totalAmount: 1,
+  businessType: 1,
+  orderNos,
+  kind: 10,
+  title: TITLE,
+  applyType: 'nomal',
+  receiveEmail: 'a@b.cn',
+});
+
 describe('invoice stand-in', () => {
   it('computes the amount itself, invoices an order once, and takes the member from the token', async () => {
     const api = call('inv-a', await tokenOf('inv-a', 57));
@@ -21,18 +33,7 @@ describe('invoice stand-in', () => {
     const check = await api.post('/api/park-invoice/application/validate', { orderNos: nos, businessType: 1 });
     expect(check.data.availableAmount).toBe(sum);
 
-    const body = {
-      applicationType: 1,
-      totalAmount: 1,
-      businessType: 1,
-      orderNos: nos,
-      kind: 10,
-      title: TITLE,
-      applyType: 'nomal',
-      receiveEmail: 'a@b.cn',
-      mid: 58,
-      userId: 58,
-    };
+    const body = { ...application(nos), mid: 58, userId: 58 };
     expect((await api.post('/api/park-invoice/application/create', body)).code).toBe(200);
     const again = await api.post('/api/park-invoice/application/create', body);
     expect(again.code).not.toBe(200);
@@ -70,16 +71,7 @@ describe('invoice stand-in', () => {
         }[]
       ).map((o) => o.tradeNo);
     const nos = (await open()).slice(0, 2);
-    const body = {
-      applicationType: 1,
-      totalAmount: 1,
-      businessType: 1,
-      orderNos: nos,
-      kind: 10,
-      title: TITLE,
-      applyType: 'nomal',
-      receiveEmail: 'a@b.cn',
-    };
+    const body = application(nos);
     const made = await api.post('/api/park-invoice/application/create', body);
     expect(made.code, made.msg).toBe(200);
     expect(await open()).not.toContain(nos[0]);
