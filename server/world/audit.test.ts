@@ -71,6 +71,21 @@ describe('the ledger audit', () => {
     expect(sum).toHaveLength(1);
   });
 
+  it('names a statement whose running balance breaks between two lines, though it starts and ends right', async () => {
+    const { scope } = await lookedAt('audit-wallet-gap');
+    for (const amount of [300, 200, 100]) payFromWallet(scope, createTrade(scope, M, amount, '喜茶').tradeNo);
+    expect(named(await audit('audit-wallet-gap'), RULES.walletSum)).toEqual([]);
+    // the middle of the three new lines says a balance its neighbours do not lead to
+    const lines = scope
+      .peek<{ byMember: Map<number, { 1: { balance: number }[] }> }>('wallet_money')!
+      .byMember.get(M)![1];
+    lines[1].balance += 50;
+    const sum = named(await audit('audit-wallet-gap'), RULES.walletSum);
+    expect(sum).toHaveLength(1);
+    expect(sum[0].records[0]).toMatchObject({ memberId: M, balance: walletOf(scope, M).balance });
+    expect((sum[0].records[0] as { gaps: unknown[] }).gaps).toHaveLength(2);
+  });
+
   it('names a finished refund of a wallet payment that no statement line brings back', async () => {
     const { scope } = await lookedAt('audit-refund');
     const t = createTrade(scope, M, 600, '星巴克');
