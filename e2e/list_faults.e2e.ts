@@ -456,15 +456,21 @@ async function firstPages(p: Phone, row: ListRow, path: string, opened: string):
     assert.equal(again.filter((n) => n === 1).length, 1, `${what}: page 1 after the retry: ${again.join(',')}`);
     // the answer's rows are drawn after the network goes quiet: wait for what is read
     // a whole run's load can hold the draw past the usual ten seconds, the list between two frames
+    let seen = '';
     await until(
       `${what}: the rows after the retry are those of a list that answered`,
       async () => {
         const list = await shownList(page).catch(() => null);
         if (!list) return false;
-        return (await list.locator('[data-testid=refresh-content]').innerText()).startsWith(opened.slice(0, 30));
+        seen = await list.locator('[data-testid=refresh-content]').innerText();
+        return seen.startsWith(opened.slice(0, 30));
       },
       30_000,
-    );
+    ).catch((e: Error) => {
+      throw new Error(
+        `${e.message}\nopened: ${JSON.stringify(opened.slice(0, 80))}\nshown: ${JSON.stringify(seen.slice(0, 80))}`,
+      );
+    });
     await noRepeats(page, row);
   }
 }

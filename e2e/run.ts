@@ -6,7 +6,7 @@
  * SKIP_BROWSER_TESTS=1 asks to skip the browser tests.
  */
 import { spawn } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { build } from 'vite';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, relative } from 'node:path';
@@ -40,15 +40,17 @@ if (noFonts) {
   process.exit(1);
 }
 
-// The build writes only this checkout's dist, so it need not wait its turn.
+// Each run builds into a folder of its own, so it need not wait its turn, and a
+// second run in this checkout (another network namespace) cannot swap files under it.
 process.env.E2E = '1';
-await build({ root: ROOT, logLevel: 'warn' });
+const appDir = join(ROOT, 'e2e', '.out', `dist-${process.pid}`);
+await build({ root: ROOT, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
 
 await takeLock();
 
 const filter = process.argv.slice(2);
 const files = testFiles(join(ROOT, 'e2e')).filter((f) => !filter.length || filter.some((x) => f.includes(x)));
-const app = await buildStandIn({ serveApp: true, logUnknown: false });
+const app = await buildStandIn({ serveApp: true, appDir, logUnknown: false });
 try {
   await app.listen({ port: PORT, host: 'localhost' });
 } catch (e) {
@@ -76,4 +78,5 @@ const code = await new Promise<number>((resolve) => {
   child.on('exit', (c) => resolve(c ?? 1));
 });
 await app.close();
+rmSync(appDir, { recursive: true, force: true });
 process.exit(code);

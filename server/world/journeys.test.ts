@@ -258,6 +258,9 @@ const commands = [
   fc.constant(new RefundSetMeal()),
   fc.constantFrom(100 as const, 300 as const).map((p) => new ParkWithPoints(p)),
   fc.tuple(fc.constantFrom(218101, 218102, 218103), fc.boolean()).map(([id, on]) => new FollowGoods(id, on)),
+  fc.constant(new TillScan()),
+  fc.constantFrom(1 as const, 2 as const).map((n) => new FlashOrder(n)),
+  fc.constant(new CloseFlashOrder()),
 ];
 
 async function walk(cmds: Iterable<fc.AsyncCommand<Model, Real>>): Promise<void> {
