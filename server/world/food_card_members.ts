@@ -78,11 +78,12 @@ export function seedMember(scope: Scope, a: FoodArea, m: Member): void {
     seedCard(a, id, 218101, [6, 5, 6], { status: 7 }),
     seedCard(a, id, 218105, [5], { status: 8, channel: 2 }),
   );
-  // Twelve earlier gifts to a friend (two pages) and one received.
+  // Twelve earlier gifts to a friend (two pages) and one received. Each lies more than a day back, so
+  // none left untaken turns 已过期 while the member reads: exactly a day back would in the next millisecond.
   const friend = '13700137000';
   for (let i = 0; i < 12; i++) {
     const card = seedCard(a, 0, i % 2 === 0 ? 218101 : 218105, [], {});
-    const at = a.startedAt - (i + 1) * DAY_MS;
+    const at = a.startedAt - (i + 1) * DAY_MS - HOUR_MS;
     const taken = i % 3 !== 0;
     mine.gifts.push({
       shareId: `GS${newDigits(10)}`,
