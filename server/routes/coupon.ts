@@ -3,10 +3,12 @@ import QRCode from 'qrcode';
 import { fail, ok } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
+import type { Scope } from '../scope';
 import { detailsUrl, mallCoupons, SEED_LABELS, SHARE_APP_ID } from '../seed/coupon';
 import { createTrade, tradeFacts } from '../world/trades';
 import { recordPurchase } from '../world/records';
 import { COUPON_CODE, onCodeState, onCodeUsed } from '../world/codes';
+import { heldPlus } from '../world/member';
 import {
   PAGE,
   soldElsewhere,
@@ -95,7 +97,7 @@ export function registerCoupon(r: Routes): void {
       price: c.price,
       claimed,
       canClaim: claimed < c.perMember,
-      memberStatus: memberId === null ? -1 : (a.plus.get(memberId) ?? 0),
+      memberStatus: memberId === null ? -1 : plusStatus(scope, memberId, c.marketId),
       purchase: c.price > 0 ? purchaseRequest(c) : null,
     };
   });
@@ -109,7 +111,8 @@ export function registerCoupon(r: Routes): void {
       if (!c) return fail(500, '卡券不存在');
       if (c.price > 0) return fail(500, '该券需购买');
       const a = couponArea(scope);
-      if (c.isMemberCoupons === 1 && a.plus.get(caller.memberId) !== 1) return fail(500, '此卡券为会员专享');
+      if (c.isMemberCoupons === 1 && plusStatus(scope, caller.memberId, c.marketId) !== 1)
+        return fail(500, '此卡券为会员专享');
       if (claimsOf(a, caller.memberId, c.couponsId).length >= c.perMember) return fail(500, '已达领取上限');
       giveCoupon(scope, { memberId: caller.memberId, coupon: c, source: 'claim' });
       return ok({ type: 1, url: detailsUrl(c) }, '领取成功');
@@ -190,6 +193,8 @@ export function registerCoupon(r: Routes): void {
         ],
         // a refunded order takes its coupon back
         onRefund: () => takeBackCoupons(scope, t.tradeNo),
+        // a coupon used at the till is spent: nothing of its order goes back
+        refundable: () => (usedFrom(scope, t.tradeNo) ? 0 : c.price),
       });
       return { tradeNo: t.tradeNo, totalFee: yuan(c.price), isNeedPay: 1 };
     },
@@ -235,6 +240,19 @@ export function registerCoupon(r: Routes): void {
     const memberId = int(query.memberId);
     return a.claims.filter((c) => memberId === null || c.memberId === memberId);
   });
+}
+
+/** Whether a coupon of this order was used at the till. */
+function usedFrom(scope: Scope, tradeNo: string): boolean {
+  const a = couponArea(scope);
+  deliverPaid(scope, a);
+  return a.claims.some((x) => x.tradeNo === tradeNo && x.state === 2);
+}
+
+/** The member's paid membership at the coupon's mall: 1 held (opened through its order, or set by the test control), else the control's 2 or 0. */
+function plusStatus(scope: Scope, memberId: number, mallId: number): number {
+  if (heldPlus(scope, memberId, mallId)) return 1;
+  return couponArea(scope).plus.get(memberId) ?? 0;
 }
 
 /** A Code 128 barcode as an SVG of bars, one unit wide each. */

@@ -29,6 +29,7 @@ import {
   levelCards,
   packageRecord,
   couponRecord,
+  heldByOrder,
 } from '../world/memberships';
 
 export function registerMembership(r: Routes): void {
@@ -88,7 +89,14 @@ export function registerMembership(r: Routes): void {
       let coupon: VipCoupon | null = null;
       if (text(b.discountTag) === '1' && number) {
         coupon = couponsOf(scope, member!.mId).find((c) => c.couponsNumber === number) ?? null;
-        if (!coupon || coupon.used || !coupon.prices.includes(pkg.currentPrice)) return fail(500, '优惠券不可用');
+        // an order still to pay holds its coupon: one coupon takes one price off
+        if (
+          !coupon ||
+          coupon.used ||
+          heldByOrder(scope, member!.mId, coupon) ||
+          !coupon.prices.includes(pkg.currentPrice)
+        )
+          return fail(500, '优惠券不可用');
       }
       const price = fenOf(pkg.currentPrice);
       const total = Math.max(price - Math.min(coupon?.value ?? 0, price), 0);

@@ -10,6 +10,8 @@ import { couponById, giveCoupon } from './coupons';
 import { followSet } from './follows';
 import { FEATURED_FIRST } from '../seed/home_modules';
 import { memberRecord } from './member';
+import { area as membershipArea, couponsOf } from './memberships';
+import { SEED_PACKAGES } from '../seed/membership';
 import { addParkPayment } from './park_ledger';
 import { BEHAVIOR, bookPoints, historyOf } from './points_ledger';
 import { finishRefund, recordRefund } from './records';
@@ -356,6 +358,29 @@ describe('the ledger audit', () => {
     claimed.add('BILL:100020'.replace('1', '2'));
     bookPoints(scope, M, { behaviorName: '扫码积分', behavior: BEHAVIOR.receipt, change: 30 });
     expect(named(await audit(name), RULES.pointsAnnounced)[0].records).toEqual([{ bill: 'BILL:200020', point: 30 }]);
+  });
+
+  it('names an opening coupon that took its price off two opened membership orders', async () => {
+    const name = 'audit-opening';
+    const { scope } = await lookedAt(name);
+    const coupon = couponsOf(scope, M)[0];
+    const opened = (tradeNo: string) =>
+      membershipArea(scope).orders.set(tradeNo, {
+        tradeNo,
+        memberId: M,
+        mallId: 218,
+        pkg: SEED_PACKAGES[0],
+        coupon,
+        payTradeNo: null,
+        opened: true,
+        gifts: [],
+      });
+    opened('V1');
+    expect(named(await audit(name), RULES.openingCouponOnce)).toEqual([]);
+    opened('V2');
+    expect(named(await audit(name), RULES.openingCouponOnce)[0].records).toEqual([
+      { memberId: M, couponsNumber: coupon.couponsNumber, tradeNos: ['V1', 'V2'] },
+    ]);
   });
 
   it('reads past the fault switches and leaves the request log as the test left it', async () => {

@@ -53,6 +53,7 @@ export const RULES = {
   invoiceOwn: "the invoice order list holds only the member's own parking payments, not refunded and not yet invoiced",
   followListed: 'every follow made on a page is in the follow list of its kind',
   pointsAnnounced: 'every points line a page announces is booked',
+  openingCouponOnce: 'an opening coupon takes its price off one membership order only',
 } as const;
 
 const W = '/api/zrb-wallet-api/customer/';
@@ -496,6 +497,24 @@ async function auditFollows(ctx: Ctx, memberId: number, onPages: Map<number, Set
   if (missing.length) broken(ctx, 'followListed', missing);
 }
 
+/**
+ * The paid membership's opening coupons: each takes its price off one opened
+ * order at most, however many orders named it while they waited to be paid.
+ */
+function auditOpeningCoupons(ctx: Ctx): void {
+  type Order = { tradeNo: string; memberId: number; opened: boolean; coupon: { couponsNumber: string } | null };
+  const byCoupon = new Map<string, { memberId: number; couponsNumber: string; tradeNos: string[] }>();
+  for (const o of ctx.scope.peek<{ orders: Map<string, Order> }>('membership')?.orders.values() ?? []) {
+    if (!o.opened || !o.coupon) continue;
+    const key = `${o.memberId}/${o.coupon.couponsNumber}`;
+    const seen = byCoupon.get(key) ?? { memberId: o.memberId, couponsNumber: o.coupon.couponsNumber, tradeNos: [] };
+    seen.tradeNos.push(o.tradeNo);
+    byCoupon.set(key, seen);
+  }
+  const twice = [...byCoupon.values()].filter((x) => x.tradeNos.length > 1);
+  if (twice.length) broken(ctx, 'openingCouponOnce', twice);
+}
+
 /** Every rule the scope's records break, each with the records involved; empty when the ledger agrees. */
 export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFinding[]> {
   const ctx: Ctx = { scope, inject, tokens: new Map(), out: [] };
@@ -511,5 +530,6 @@ export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFin
   auditAnnouncedPoints(ctx, members);
   auditTrades(ctx);
   auditSetMealCodes(ctx);
+  auditOpeningCoupons(ctx);
   return ctx.out;
 }

@@ -5,6 +5,7 @@ import { GIFT_COUPONS, SEED_VIP_COUPONS, VIP_COUPON_IMG, type SeedPackage } from
 import type { SeedCoupon } from '../seed/coupon';
 import { addPlus, heldPlus, memberRecord } from '../world/member';
 import { giveCoupon, type Claim } from '../world/coupons';
+import { tradeFacts } from '../world/trades';
 
 /**
  * The paid membership: packages of the mall, the member's opening coupons
@@ -79,6 +80,16 @@ export const yuanOf = (fen: number) => (fen / 100).toFixed(2);
 export const fenOf = (yuan: string) => Math.round(Number(yuan) * 100);
 export const mallOf = (id: number | null) => SEED_MALLS.find((m) => m.id === id) ?? null;
 const CARD_TEXT: Record<number, string> = { 1: '月卡', 2: '季卡', 3: '年卡' };
+
+/** Whether an order of the member not yet paid, and not closed for good, holds this opening coupon. */
+export function heldByOrder(scope: Scope, mId: number, coupon: VipCoupon): boolean {
+  for (const o of area(scope).orders.values()) {
+    if (o.memberId !== mId || o.opened || o.coupon !== coupon || !o.payTradeNo) continue;
+    const t = tradeFacts(scope, o.payTradeNo);
+    if (t && !t.ended && t.state !== 3) return true;
+  }
+  return false;
+}
 
 /** Opens (or extends) the membership an order bought; once, when its trade is paid. */
 export function settle(scope: Scope, o: VipOrder): void {
