@@ -23,6 +23,16 @@ async function loggedInHome(): Promise<Phone> {
   return p;
 }
 
+/** The mall's day of the month `daysBack` days ago, when that day is in this month. */
+function dayInThisMonth(daysBack: number): string[] {
+  const now = new Date(Date.now() + 8 * 3600_000);
+  const then = new Date(now.getTime() - daysBack * 86_400_000);
+  return then.getUTCMonth() === now.getUTCMonth() ? [String(then.getUTCDate())] : [];
+}
+
+/** The seeded member's two sign-ins of 积分明细, eleven and ten days back, and today. */
+const seededAndToday = () => [...dayInThisMonth(11), ...dayInThisMonth(10), ...dayInThisMonth(0)];
+
 /** The days of the shown month the calendar marks signed. */
 const signedDays = (page: Page) =>
   page.locator('[data-testid=sign-day][data-signed=true]').evaluateAll((els) => els.map((e) => e.textContent));
@@ -51,8 +61,8 @@ test('opening 每日签到 signs in once: the points dialog, today signed in the
 
     await page.getByTestId('sign-dialog-close').click();
     await dialog.waitFor({ state: 'detached' });
-    assert.deepEqual(await signedDays(page), [String(new Date(Date.now() + 8 * 3600_000).getUTCDate())]);
-    assert.deepEqual(await page.getByTestId('sign-box').allTextContents(), ['0', '0', '1'], 'one day signed');
+    assert.deepEqual(await signedDays(page), seededAndToday());
+    assert.deepEqual(await page.getByTestId('sign-box').allTextContents(), ['0', '0', '3'], 'the seeded two and today');
     assert.equal(await text(page.getByTestId('sign-points')), '1205');
     const rules = page.getByTestId('sign-rules');
     assert.match(await text(rules), /每日签到可获得5积分/);
@@ -73,7 +83,7 @@ test('opening 每日签到 signs in once: the points dialog, today signed in the
     await openSignIn(page);
     await toastOnce(page, '今日已签到，明天再来吧');
     assert.equal(await page.getByTestId('sign-dialog').count(), 0);
-    assert.deepEqual(await page.getByTestId('sign-box').allTextContents(), ['0', '0', '1']);
+    assert.deepEqual(await page.getByTestId('sign-box').allTextContents(), ['0', '0', '3']);
   } finally {
     await p.close();
   }
@@ -89,7 +99,7 @@ test('a lost sign-in still shows the list; a slow list shows the loading layer; 
     await page.getByTestId('sign-calendar').waitFor({ timeout: 8000 });
     assert.equal(await page.getByTestId('loading-layer').count(), 0);
     assert.equal(await page.getByTestId('sign-dialog').count(), 0, 'no points without a sign-in');
-    assert.deepEqual(await signedDays(page), []);
+    assert.deepEqual(await signedDays(page), [...dayInThisMonth(11), ...dayInThisMonth(10)], 'today not signed');
 
     await standIn.clearFaults();
     await backToTabs(page);

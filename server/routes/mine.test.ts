@@ -46,15 +46,36 @@ describe('member centre stand-in', () => {
     await c.clock(Date.UTC(2025, 4, 11, 4));
     expect(await c.get('/api/personal/signin/57')).toMatchObject({ code: 200 });
     const details = (await c.get('/api/personal/point/members/details')).data;
+    // the two seeded sign-ins of 积分明细, two days in a row before the member was first seen, then these two
     expect(details).toMatchObject({
       point: 1210,
-      times: 2,
+      times: 4,
       pointDetails: [
+        { year: 2025, month: 4, day: 29 },
+        { year: 2025, month: 4, day: 30 },
         { year: 2025, month: 5, day: 10 },
         { year: 2025, month: 5, day: 11 },
       ],
     });
     expect((await c.post('/api/personal/getPoint', { mId: '57' })).data).toEqual({ point: 1210 });
+  });
+
+  it('every 每日签到 line of 积分明细 is a day the sign-in calendar marks', async () => {
+    const c = await member();
+    await c.get('/api/personal/signin/57');
+    const lines = (await c.get('/api/point/detail/v2/57?pageSize=50')).data.point_details as {
+      behaviorName: string;
+      createTime: number;
+    }[];
+    const mallDay = (ms: number) => {
+      const d = new Date(ms + 8 * 3600_000);
+      return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+    };
+    const signIns = lines.filter((l) => l.behaviorName === '每日签到').map((l) => mallDay(l.createTime));
+    const { pointDetails } = (await c.get('/api/personal/point/members/details')).data;
+    expect(signIns).toHaveLength(3);
+    expect(pointDetails).toEqual(expect.arrayContaining(signIns));
+    expect(pointDetails).toHaveLength(signIns.length);
   });
 
   it('keeps profile edits and pays the completion reward once', async () => {

@@ -4,18 +4,12 @@ import type { Member } from '../members';
 import { fields, int } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { memberRecord, type LevelCard } from '../world/member';
+import { memberRecord, signDay, type LevelCard } from '../world/member';
 import { foodTicketSummary } from '../world/food_card_members';
 import { adjustPointsTo, BEHAVIOR, bookPoints, pointsBalance } from '../world/points_ledger';
 import { SIGN_IN_EXPLAIN, SIGN_IN_GUIDE, SIGN_IN_POINTS } from '../seed/mine';
 
 /** The scope's day (China time, as the operator counts days). */
-function dayOf(ms: number): { year: number; month: number; day: number } {
-  const d = new Date(ms + 8 * 3600_000);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
-}
-
-const key = (d: { year: number; month: number; day: number }) => `${d.year}-${d.month}-${d.day}`;
 
 /**
  * The member centre's values, all read from the member's record: points,
@@ -33,7 +27,7 @@ export function registerMine(r: Routes): void {
   r.get(
     '/api/personal/issignin/:mId',
     ({ scope, member }) =>
-      me(scope, member).signed.has(key(dayOf(scope.now()))) ? ok(null, '已签到') : fail(225, '未签到'),
+      me(scope, member).signed.has(signDay(scope.now())) ? ok(null, '已签到') : fail(225, '未签到'),
     { member: true },
   );
 
@@ -41,7 +35,7 @@ export function registerMine(r: Routes): void {
     '/api/personal/signin/:mId',
     ({ scope, member }) => {
       const acc = me(scope, member);
-      const today = key(dayOf(scope.now()));
+      const today = signDay(scope.now());
       if (acc.signed.has(today)) return fail(500, '今日已签到，明天再来吧');
       acc.signed.add(today);
       bookPoints(scope, member!.mId, { behaviorName: '每日签到', behavior: BEHAVIOR.signIn, change: SIGN_IN_POINTS });
@@ -99,7 +93,10 @@ export function registerMine(r: Routes): void {
     else if (b.level && typeof b.level === 'object' && acc.levels[0])
       acc.levels[0] = { ...acc.levels[0], ...(b.level as Partial<LevelCard>) };
     if (Array.isArray(b.signed))
-      for (const d of b.signed) acc.signed.add(key(d as { year: number; month: number; day: number }));
+      for (const d of b.signed) {
+        const { year, month, day } = d as { year: number; month: number; day: number };
+        acc.signed.add(`${year}-${month}-${day}`);
+      }
     return ok(null);
   });
 }

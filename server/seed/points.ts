@@ -22,13 +22,17 @@ export interface SeedHistoryEntry {
   point: number;
 }
 
-/** Oldest first; the balance after each entry is counted back from the member's balance. */
+/**
+ * Oldest first, one a day, the newest the day before the member was first
+ * seen; the balance after each entry is counted back from the member's balance.
+ * The sign-ins are days the sign-in calendar marks.
+ */
 export const SEED_HISTORY: SeedHistoryEntry[] = [
   { behaviorName: '注册奖励', behaviorDesc: null, behavior: 1, state: 0, point: 500 },
   { behaviorName: '每日签到', behaviorDesc: '连续签到第1天', behavior: 3, state: 0, point: 10 },
+  { behaviorName: '每日签到', behaviorDesc: '连续签到第2天', behavior: 3, state: 0, point: 10 },
   { behaviorName: '停车缴费', behaviorDesc: '停车积分抵扣', behavior: 4, state: 1, point: 200 },
   { behaviorName: '消费积分', behaviorDesc: '小满烘焙', behavior: 98, state: 0, point: 128 },
-  { behaviorName: '每日签到', behaviorDesc: '连续签到第2天', behavior: 3, state: 0, point: 10 },
   { behaviorName: '游戏奖励', behaviorDesc: null, behavior: 11, state: 0, point: 50 },
   { behaviorName: '领取优惠券', behaviorDesc: '店铺满减券', behavior: 15, state: 1, point: 100 },
   { behaviorName: '消费积分', behaviorDesc: '半岛咖啡', behavior: 98, state: 0, point: 66 },
@@ -37,6 +41,12 @@ export const SEED_HISTORY: SeedHistoryEntry[] = [
   { behaviorName: '消费积分', behaviorDesc: '极客数码', behavior: 5, state: 0, point: 399 },
   { behaviorName: '积分调整', behaviorDesc: null, behavior: 41, state: 0, point: 20 },
 ];
+
+/** When seeded line `i` of SEED_HISTORY was booked, for a member first seen at `seenAt`. */
+export const seedLineAt = (seenAt: number, i: number) => seenAt - (SEED_HISTORY.length - i) * 86_400_000;
+
+/** The sign-in behaviour of the history. */
+export const SIGN_IN_BEHAVIOR = 3;
 
 export const RECEIPT_TIPS = {
   pending: '小票审核中，请耐心等待',

@@ -360,6 +360,15 @@ describe('the ledger audit', () => {
     expect(named(await audit(name), RULES.pointsAnnounced)[0].records).toEqual([{ bill: 'BILL:200020', point: 30 }]);
   });
 
+  it('names a 每日签到 line the sign-in calendar does not mark', async () => {
+    const name = 'audit-sign-in';
+    const { scope } = await lookedAt(name);
+    expect(named(await audit(name), RULES.signInMarked)).toEqual([]);
+    memberRecord(scope, { mId: M }).signed.clear();
+    const found = named(await audit(name), RULES.signInMarked)[0].records as { behaviorDesc: string }[];
+    expect(found.map((r) => r.behaviorDesc).sort()).toEqual(['连续签到第1天', '连续签到第2天']);
+  });
+
   it('names an opening coupon that took its price off two opened membership orders', async () => {
     const name = 'audit-opening';
     const { scope } = await lookedAt(name);

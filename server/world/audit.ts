@@ -24,7 +24,7 @@ import { plants as planted, type PlantedBalance } from './audit_plants';
 import { featuredShops, isFeaturedShop } from '../seed/home_modules';
 import { area as codeArea } from './codes';
 import { couponArea } from './coupons';
-import type { MemberRecord } from './member';
+import { signDay, type MemberRecord } from './member';
 import { BEHAVIOR, type PointsLine } from './points_ledger';
 import { orders as setMealOrders } from './set_meal_orders';
 import { area as payArea } from './trades';
@@ -53,6 +53,7 @@ export const RULES = {
   invoiceOwn: "the invoice order list holds only the member's own parking payments, not refunded and not yet invoiced",
   followListed: 'every follow made on a page is in the follow list of its kind',
   pointsAnnounced: 'every points line a page announces is booked',
+  signInMarked: 'every 每日签到 line of the points history is a day the sign-in calendar marks',
   openingCouponOnce: 'an opening coupon takes its price off one membership order only',
 } as const;
 
@@ -299,6 +300,19 @@ function auditAnnouncedPoints(ctx: Ctx, members: number[]): void {
   if (missing.length) broken(ctx, 'pointsAnnounced', missing);
 }
 
+/** The sign-in calendar and 积分明细 tell of the same days. */
+function auditSignIns(ctx: Ctx, members: number[]): void {
+  const unmarked: unknown[] = [];
+  for (const id of members) {
+    const signed = ctx.scope.peek<Map<number, MemberRecord>>('member_record')?.get(id)?.signed ?? new Set<string>();
+    for (const e of storedHistory(ctx.scope, id) ?? []) {
+      if (e.behavior === BEHAVIOR.signIn && !signed.has(signDay(e.createTime)))
+        unmarked.push({ memberId: id, createTime: e.createTime, behaviorDesc: e.behaviorDesc });
+    }
+  }
+  if (unmarked.length) broken(ctx, 'signInMarked', unmarked);
+}
+
 /** Rows of a member's list by use code, every page read. */
 async function listedByCode(
   ctx: Ctx,
@@ -528,6 +542,7 @@ export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFin
     await auditInvoiceOrders(ctx, id);
   }
   auditAnnouncedPoints(ctx, members);
+  auditSignIns(ctx, members);
   auditTrades(ctx);
   auditSetMealCodes(ctx);
   auditOpeningCoupons(ctx);

@@ -2,6 +2,7 @@ import { holdsSeeds } from '../members';
 import type { Scope } from '../scope';
 import { gradeCardImg, SEED_GRADE_CARDS, type SeedGradeCard } from '../seed/membership';
 import { MINE_SEED, type MineSeed } from '../seed/mine';
+import { SEED_HISTORY, SIGN_IN_BEHAVIOR, seedLineAt } from '../seed/points';
 
 /**
  * What one member holds, the same for every area: points, food-coupon
@@ -21,7 +22,8 @@ export interface HeldPlus {
 
 export interface MemberRecord {
   points: number;
-  /** Food-coupon balance in fen. */
+  /** When this scope first saw the member: the seeded history and sign-ins are dated back from it. */
+  seenAt: number;
   /** The member's level cards, the current level first; empty when the member has none. */
   levels: LevelCard[];
   profile: MineSeed['profile'];
@@ -30,6 +32,12 @@ export interface MemberRecord {
   secret: { virtualId: string; secretKey: string } | null;
   /** Paid membership by mall id. */
   plus: Map<number, HeldPlus>;
+}
+
+/** The mall's day of an instant, as the sign-in calendar keys it: "yyyy-m-d". */
+export function signDay(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000);
+  return `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}`;
 }
 
 function seedLevels(): LevelCard[] {
@@ -46,11 +54,17 @@ export function memberRecord(scope: Scope, m: { mId: number }): MemberRecord {
   let rec = a.get(m.mId);
   if (!rec) {
     const seeded = holdsSeeds(scope, m.mId);
+    const seenAt = scope.now();
     rec = {
       points: seeded ? MINE_SEED.points : 0,
+      seenAt,
       levels: seeded ? seedLevels() : [],
       profile: { ...MINE_SEED.profile, labels: [] },
-      signed: new Set(),
+      signed: new Set(
+        seeded
+          ? SEED_HISTORY.flatMap((e, i) => (e.behavior === SIGN_IN_BEHAVIOR ? [signDay(seedLineAt(seenAt, i))] : []))
+          : [],
+      ),
       secret: null,
       plus: new Map(),
     };

@@ -7,7 +7,7 @@
 import { holdsSeeds } from '../members';
 import type { Scope } from '../scope';
 import { MINE_SEED } from '../seed/mine';
-import { SEED_HISTORY } from '../seed/points';
+import { SEED_HISTORY, SIGN_IN_BEHAVIOR, seedLineAt } from '../seed/points';
 import { memberRecord } from './member';
 
 /** One line of the history, as the points page reads it. */
@@ -34,7 +34,7 @@ export interface PointsBooking {
 
 /** Behaviour codes the stand-in books with (they pick the line's icon). */
 export const BEHAVIOR = {
-  signIn: 3,
+  signIn: SIGN_IN_BEHAVIOR,
   spend: 5,
   profile: 9,
   exchange: 12,
@@ -43,8 +43,6 @@ export const BEHAVIOR = {
   adjust: 41,
   receipt: 98,
 } as const;
-
-const DAY = 86_400_000;
 
 const isEarning = (state: number) => state === 0 || state === 5;
 
@@ -103,12 +101,14 @@ export function historyOf(scope: Scope, mId: number): PointsLine[] {
   const now = scope.now();
   h = [];
   if (holdsSeeds(scope, mId)) {
+    // dated from when the member was first seen, as the sign-in calendar's seeded days are
+    const { seenAt } = memberRecord(scope, { mId });
     let balance = MINE_SEED.points;
-    h = [...SEED_HISTORY].reverse().map((e, i) => {
-      const entry = line(mId, e, balance, now - (i + 1) * DAY);
+    for (let i = SEED_HISTORY.length - 1; i >= 0; i--) {
+      const e = SEED_HISTORY[i];
+      h.push(line(mId, e, balance, seedLineAt(seenAt, i)));
       balance -= isEarning(e.state) ? e.point : -e.point;
-      return entry;
-    });
+    }
   }
   a.set(mId, h);
   const held = memberRecord(scope, { mId }).points;
