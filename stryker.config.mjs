@@ -42,6 +42,8 @@ export default {
   incremental: true,
   incrementalFile: 'reports/stryker-incremental.json',
   tempDirName: '.stryker-tmp',
+  // builds a browser-test run makes and removes while the sandbox is copied
+  ignorePatterns: ['dist', 'e2e/.out', 'bench/.out', 'reports'],
   cleanTempDir: 'always',
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 
 /** A yuan text of the fee record in fen: exact × 100, truncated toward zero; absent or unreadable counts as 0. */
 export function fenOfYuanText(text: string | null | undefined): number {
+  // Stryker disable next-line StringLiteral: any other text for an absent or blank one fails to parse and counts as 0 too
   const t = (text ?? '').trim() || '0';
   try {
     return new Decimal(t).mul(100).trunc().toNumber();
@@ -12,6 +13,7 @@ export function fenOfYuanText(text: string | null | undefined): number {
 
 /** Fen as yuan with exactly two decimals, from integers only ("12.50"). */
 export function yuan2(fen: number | null | undefined): string {
+  // Stryker disable next-line ConditionalExpression: Number.isFinite is false for a non-number; the typeof only narrows the type
   const n = typeof fen === 'number' && Number.isFinite(fen) ? Math.trunc(fen) : 0;
   const a = Math.abs(n);
   return `${n < 0 ? '-' : ''}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
@@ -19,6 +21,7 @@ export function yuan2(fen: number | null | undefined): string {
 
 /** Whole yuan for a multiple of 100 fen, otherwise two decimals ("15", "15.50"). */
 export function wholeYuan(fen: number | null | undefined): string {
+  // Stryker disable next-line ConditionalExpression: Number.isFinite is false for a non-number; the typeof only narrows the type
   const n = typeof fen === 'number' && Number.isFinite(fen) ? Math.trunc(fen) : 0;
   return n % 100 === 0 ? String(n / 100) : yuan2(n);
 }
@@ -29,6 +32,7 @@ export function wholeYuan(fen: number | null | undefined): string {
  * product a double truncated toward zero (100 at 0.71 takes 28).
  */
 export function discountCouponCut(base: number, discount: number | string | null): number {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: an absent or empty rate fails to parse below and takes 0 all the same
   if (discount === null || discount === '') return 0;
   let rest: number;
   try {
@@ -41,6 +45,7 @@ export function discountCouponCut(base: number, discount: number | string | null
 
 /** Fen without trailing zeros: 700 → "7", 710 → "7.1", 855 → "8.55". */
 function trimmedYuan(fen: number): string {
+  // Stryker disable next-line ConditionalExpression: String(fen / 100) of a whole fen is already its shortest decimals, as toFixed gives
   return fen % 100 === 0 ? String(fen / 100) : fen % 10 === 0 ? (fen / 100).toFixed(1) : (fen / 100).toFixed(2);
 }
 
@@ -55,6 +60,7 @@ export function parkCouponValueText(c: {
   couponsValue: number | null;
 }): string {
   if (c.deductionType !== 2) return `¥${wholeYuan(c.couponsValue)}`;
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: an absent or empty rate fails to parse below and reads '' all the same
   if (c.discount === null || c.discount === '') return '';
   try {
     return `${trimmedYuan(new Decimal(String(c.discount)).mul(1000).trunc().toNumber())}折`;

@@ -74,9 +74,15 @@ describe('money', () => {
     ['100', 10000],
     ['99.5', 9950],
     ['49999.999', 4999999],
+    ['.25', 25],
+    ['12.', 1200],
+    [' 12.5 ', 1250],
     ['', null],
     ['1e3', null],
     ['-5', null],
+    ['1.2.5', null],
+    ['.5元', null],
+    ['¥.5', null],
   ])('yuan text %j is %j fen', (text, fen) => expect(fenOfYuan(text)).toBe(fen));
 
   it('writes fen as yuan with two decimals and in the short form', () => {

@@ -38,12 +38,16 @@ export interface WalletPayDialogHost {
 /** The dialog's record; the key is not part of it. */
 export class WalletPayDialogWidgetState {
   inputText = '';
+  // Stryker disable next-line BooleanLiteral: the dialog's logic sets it from its opening params
   showKeyboard = false;
   isSmsCode = false;
+  // Stryker disable next-line StringLiteral: the dialog's logic sets it from its opening params
   tradeNo = '';
+  // Stryker disable next-line StringLiteral: the dialog's logic sets it from its opening params
   accountNo = '';
   businessName: string | null = null;
   fromType: ComboPaySourceType = ComboPaySourceType.mall;
+  // Stryker disable next-line StringLiteral: the dialog's logic sets it from its opening params
   totalAmount = '0';
   walletBalance = '0';
   thirdAmount = '0';

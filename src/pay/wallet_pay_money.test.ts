@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelCode, ComboPayWay } from './pay_enums';
-import { authorizeWay, cardInvolved, cardOnly, checkPwdMoney, settlesByCard, type LegChoice } from './wallet_pay_money';
+import {
+  authorizeWay,
+  balanceStateOf,
+  cardInvolved,
+  cardOnly,
+  checkPwdMoney,
+  settlesByCard,
+  walletLegs,
+  type LegChoice,
+} from './wallet_pay_money';
 
 describe('what the wallet dialog asks to be paid, by the legs chosen', () => {
   const wallet: LegChoice = {
@@ -51,5 +60,24 @@ describe('what the wallet dialog asks to be paid, by the legs chosen', () => {
       byCard: settlesByCard(legs),
       way: authorizeWay(legs),
     }).toEqual(want);
+  });
+
+  it("the card's own way means a card takes part, whatever account is chosen", () => {
+    expect(cardInvolved({ ...wallet, comboPayWay: ComboPayWay.ZRB_CARD })).toBe(true);
+  });
+});
+
+describe('how a payment splits between the wallet and a second leg', () => {
+  it.each([
+    ['a balance above the amount', '8000', '5000', { short: false, wallet: '5000', rest: '0' }, 1],
+    ['an exact balance pays alone', '5000', '5000', { short: false, wallet: '5000', rest: '0' }, 1],
+    ['a balance below the amount', '3000', '5000', { short: true, wallet: '3000', rest: '2000' }, 2],
+    ['a balance held as a number', 3000, '5000', { short: true, wallet: '3000', rest: '2000' }, 2],
+    ['an absent balance', undefined, '5000', { short: true, wallet: '0', rest: '5000' }, 2],
+    ['an unreadable balance', 'abc', '5000', { short: true, wallet: '0', rest: '5000' }, 2],
+    ['an absent amount', '3000', null, { short: false, wallet: '0', rest: '0' }, 1],
+  ] as const)('%s', (_name, balance, amount, legs, state) => {
+    expect(walletLegs(balance, amount)).toEqual(legs);
+    if (typeof balance === 'string') expect(balanceStateOf(balance, amount ?? '')).toBe(state);
   });
 });

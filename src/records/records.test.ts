@@ -12,7 +12,10 @@ import { CouponsListDataBean, PayBillListBean } from './trade_record_bean';
 import { RecordTabPaging, type RecordTab } from './trade_record_logic';
 import {
   bagRefundColor,
+  dateText,
   detailStateColor,
+  highlightedStep,
+  kindIcon,
   listStateColor,
   refundNote,
   refundNoteParts,
@@ -20,6 +23,7 @@ import {
   reservedMinutes,
   yuan,
   yuanOfText,
+  yuanSum,
 } from './trade_record_texts';
 
 const NOW = 1_800_000_000_000;
@@ -84,6 +88,7 @@ describe('texts and colours', () => {
     [3, C.color_AFAFAF, C.color_AFAFAF],
     [4, C.color_2E50A8, C.color_2E50A8],
     [null, C.color_AFAFAF, C.color_AFAFAF],
+    [undefined, C.color_AFAFAF, C.color_AFAFAF],
   ] as const)('record state %s: coupon page %s, other pages %s', (status, coupon, other) => {
     expect(detailStateColor(status, { unpaidOrange: true })).toBe(coupon);
     expect(detailStateColor(status)).toBe(other);
@@ -121,9 +126,68 @@ describe('texts and colours', () => {
     ['0#优惠券', '订单所关联优惠券已退回账户，请注意查收。'],
     // a first part that is no whole number gives no amount
     ['二十元#优惠券', '订单所关联优惠券已退回账户，请注意查收。'],
+    // fen written as yuan, or with words around the number, is no amount either
+    ['20.00#优惠券', '订单所关联优惠券已退回账户，请注意查收。'],
+    ['共2000#优惠券', '订单所关联优惠券已退回账户，请注意查收。'],
+    ['2000元#优惠券', '订单所关联优惠券已退回账户，请注意查收。'],
+    [' 2000 #优惠券', '20.00元已退至微信账户，订单所关联优惠券已退回账户，请注意查收。'],
     ['', ''],
+    ['##', ''],
     [null, ''],
   ])('refund note %j', (desc, text) => expect(note(desc)).toBe(text));
+
+  it('the refund note marks the amount, the way and what came back in gold', () => {
+    const pieces = refundNote(['2000', '优惠券'], '微信').filter((p) => p.text !== '');
+    expect(pieces.filter((p) => p.gold).map((p) => p.text)).toEqual(['20.00', '微信', '优惠券']);
+    expect(pieces.filter((p) => !p.gold).map((p) => p.text)).toEqual([
+      '元已退至',
+      '账户，订单所关联',
+      '已退回账户，请注意查收。',
+    ]);
+  });
+
+  it('a refund note without a way still names the amount; no parts give no note', () => {
+    expect(
+      refundNote(['2000'], null)
+        .map((p) => p.text)
+        .join(''),
+    ).toBe('20.00元已退至账户，请注意查收。');
+    expect(refundNote([], '微信').map((p) => p.text)).toEqual(['', '', '', '', '', '']);
+    expect([refundNoteParts('2000#优惠券'), refundNoteParts('#2000#'), refundNoteParts('##')]).toEqual([
+      ['2000', '优惠券'],
+      ['2000'],
+      null,
+    ]);
+  });
+
+  it.each([
+    [1, 1],
+    [4, 1],
+    [2, 2],
+    [5, 2],
+    [3, 3],
+    [6, 3],
+    [0, 7],
+    [7, 7],
+    [null, 7],
+  ])('refund state %s highlights step %s (else the current one, here 7)', (status, step) =>
+    expect(highlightedStep(status, 7)).toBe(step),
+  );
+
+  it.each([
+    [4, 'images/icon_mine_trade_record_vizavuzi.png'],
+    [5, 'images/icon_mine_trade_record_cash.png'],
+    [10, 'images/setmeal_record_icon.png'],
+    [1, 'images/icon_mine_trade_record_foodcoupons.png'],
+    [null, 'images/icon_mine_trade_record_foodcoupons.png'],
+  ])('a record of kind %s shows %s', (kind, icon) => expect(kindIcon(kind)).toBe(icon));
+
+  it('dates in local time, with the time only when asked', () => {
+    const ms = new Date(2026, 0, 5, 9, 3, 7).getTime();
+    expect([dateText(ms), dateText(ms, true)]).toEqual(['2026-01-05', '2026-01-05 09:03:07']);
+    expect(dateText(new Date(2026, 11, 31, 23, 59, 59).getTime(), true)).toBe('2026-12-31 23:59:59');
+    expect([dateText(null), dateText(undefined), dateText(Number.NaN, true)]).toEqual(['', '', '']);
+  });
 
   it('the stock is held the whole minutes between placing and closing', () => {
     expect(reservedMinutes(NOW, NOW + 75 * 60_000)).toBe(75);
@@ -132,11 +196,25 @@ describe('texts and colours', () => {
   });
 
   it("money in fen, the pay bill's as text", () => {
-    expect([yuan(5), yuan(120000), yuan(805), yuan(null)]).toEqual(['0.05', '1200.00', '8.05', '0.00']);
-    expect([yuanOfText('99'), yuanOfText('1990'), yuanOfText('9.9'), yuanOfText(null)]).toEqual([
+    expect([yuan(5), yuan(120000), yuan(805), yuan(null), yuan(Number.NaN), yuan(Infinity)]).toEqual([
+      '0.05',
+      '1200.00',
+      '8.05',
+      '0.00',
+      '0.00',
+      '0.00',
+    ]);
+    expect([yuanOfText('99'), yuanOfText('1990'), yuanOfText(' 1990 '), yuanOfText('9.9'), yuanOfText(null)]).toEqual([
       '0.99',
       '19.90',
+      '19.90',
       '0.00',
+      '0.00',
+    ]);
+    expect([yuanSum(1990, 10), yuanSum(null, 500), yuanSum(500, undefined), yuanSum(null, null)]).toEqual([
+      '20.00',
+      '5.00',
+      '5.00',
       '0.00',
     ]);
   });

@@ -3,6 +3,7 @@ import { ColorManager as C } from '../platform/color_manager';
 
 /** Yuan with exactly two decimals and no separators ("8.05"); an absent amount counts as 0. */
 export function yuan(fen: number | null | undefined): string {
+  // Stryker disable next-line ConditionalExpression: Number.isFinite is false for a non-number; the typeof only narrows the type
   const n = typeof fen === 'number' && Number.isFinite(fen) ? Math.trunc(fen) : 0;
   return ExactDecimal.of(n).shift(-2).toFixed(2);
 }
@@ -14,6 +15,7 @@ export function yuanSum(a: number | null | undefined, b: number | null | undefin
 
 /** Fen held as decimal text ("99" → "0.99"); text that is no whole number counts as 0. */
 export function yuanOfText(fen: string | null | undefined): string {
+  // Stryker disable next-line StringLiteral: any text in place of an absent one is no whole number either, so 0
   const t = (fen ?? '').trim();
   return yuan(/^-?\d+$/.test(t) ? Number(t) : 0);
 }
@@ -22,6 +24,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local time as "yyyy-MM-dd", or with " HH:mm:ss"; empty for an absent moment. */
 export function dateText(ms: number | null | undefined, withTime = false): string {
+  // Stryker disable next-line ConditionalExpression: Number.isFinite is false for a non-number; the typeof only narrows the type
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
   const d = new Date(ms);
   const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -107,6 +110,7 @@ export function refundNoteParts(desc: string | null | undefined): string[] | nul
  */
 export function refundNote(parts: readonly string[] | null, refundWay: string | null | undefined): NotePiece[] {
   const has = parts !== null && parts.length > 0;
+  // Stryker disable next-line StringLiteral: without parts any text here is no whole number, so no amount
   const first = has ? parts[0].trim() : '';
   const amount = /^-?\d+$/.test(first) ? Number(first) : 0;
   const money = has && amount !== 0;

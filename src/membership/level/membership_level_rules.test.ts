@@ -2,14 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { ConsumeMessage, CouponsDetail, MembershipLevelDataBean } from './membership_level_bean';
 import {
   autoLineString,
+  CALENDAR_YEAR_NOTICE,
   consumeProgress,
   foldFactor,
+  formatDate,
   formatMoney,
+  isPlatinum,
   markerIsGold,
   mergeMonths,
   rewardTiles,
   rewardValue,
   statusLine,
+  validPeriodStr,
   velaWebAddress,
 } from './membership_level_rules';
 
@@ -53,7 +57,43 @@ describe('progress', () => {
       text: '您已升至最高级会员',
     });
     expect(statusLine(card({ gradeName: '铂金会员', isHighest: 0 }))).toEqual({ kind: 'hidden' });
+    expect(statusLine(card({ gradeName: '金卡', isHighest: 3 }))).toEqual({
+      kind: 'text',
+      text: '需人工邀约升至最高等级',
+    });
+    // a card without names still shows how far it is to go
+    expect(statusLine(card({ upNeedAmount: 500, isHighest: 0 }))).toEqual({
+      kind: 'upgrade',
+      need: '5.00',
+      next: '',
+      nextAmount: '0.00',
+    });
     expect(statusLine(null)).toEqual({ kind: 'text', text: '--' });
+  });
+
+  it.each([
+    [{ gradeName: '铂金会员' }, true],
+    [{ gradeName: '金卡' }, false],
+    [{ gradeName: '白金铂金' }, false],
+    [{}, false],
+    [null, false],
+  ])('%j is platinum: %s', (m, yes) => expect(isPlatinum(m && card(m))).toBe(yes));
+});
+
+describe('validity', () => {
+  const end = new Date(2026, 1, 28, 23, 59, 59).getTime();
+  const dated =
+    '2026-02-28等级将到期，届时将根据您的消费金额重新评估新会员等级，更新等级后消费金额累计值将清零，从新的有效期开始重新计算';
+  it.each([
+    ['a dated card', { validDay: 3, gradeEndTime: end }, '2026-02-28到期', dated],
+    ['a lasting card', { validDay: 1, gradeEndTime: end }, '永久有效', dated],
+    ['a calendar-year card', { validDay: 2, gradeEndTime: end }, '2026-02-28到期', CALENDAR_YEAR_NOTICE],
+    ['a card without an end', { validDay: 3 }, '', CALENDAR_YEAR_NOTICE],
+    ['no card', null, '', CALENDAR_YEAR_NOTICE],
+  ])('%s: the line and the notice', (_name, m, line, notice) => {
+    const c = m && card(m);
+    expect(formatDate(c)).toBe(line);
+    expect(validPeriodStr(c)).toBe(notice);
   });
 });
 
@@ -82,6 +122,9 @@ describe('reward tiles', () => {
     [6, 200, ['c0', 'c1', 'c2', 'c3', 'c4', 'c5']],
     [8, 0, ['c0', 'c1', 'c2', 'c3', 'c4', 'c5']],
   ])('%s coupons and %s points', (n, p, out) => expect(kinds(n, p)).toEqual(out));
+
+  it('a tile says whether it is a coupon or the points', () =>
+    expect(rewardTiles(coupons(1), 5).map((t) => t.kind)).toEqual(['coupon', 'points']));
 
   it.each([
     [{ discount: 0, couponsValue: 2000 }, '¥20.00', 16],
@@ -116,6 +159,9 @@ describe('months', () => {
     [[month('04', 'b')], [month('03', 'd')], 2, ['04:b', '03:d']],
     [[month('04', 'b')], [], 2, ['04:b']],
     [[], [month('04', 'c')], 2, ['04:c']],
+    // a continued month without entries on either side
+    [[ConsumeMessage.fromJson({ consumeMonth: '04' })], [month('04', 'c')], 2, ['04:c']],
+    [[month('04', 'b')], [ConsumeMessage.fromJson({ consumeMonth: '04' })], 2, ['04:b']],
     // page 1 starts afresh
     [[month('04', 'b')], [month('04', 'c')], 1, ['04:c']],
   ])('%#', (shown, received, page, out) => expect(shape(mergeMonths(shown, received, page))).toEqual(out));
@@ -135,5 +181,8 @@ describe('web-app address', () => {
     expect(velaWebAddress('http://h/app', '2', c, '7&x=/..')).toBe(
       'http://h/app?type=2&marketId=218&rightsId=7%26x%3D%2F..',
     );
+    // without a card or its mall, or a right's id, the values are empty rather than "null"
+    expect(velaWebAddress('http://h/app', '1', null)).toBe('http://h/app?type=1&marketId=');
+    expect(velaWebAddress('http://h/app', '2', card({}))).toBe('http://h/app?type=2&marketId=&rightsId=');
   });
 });

@@ -102,6 +102,7 @@ export function rewardTiles(coupons: readonly CouponsDetail[], integral: number)
 export function rewardValue(c: CouponsDetail): { text: string; size: number } {
   const discount = c.discount ?? 0;
   if (discount !== 0) return { text: `${doubleText(discount)}折`, size: 16 };
+  // Stryker disable next-line ConditionalExpression: "null" is four characters, below the seven that shrink, as 0 is
   const digits = c.couponsValue === null ? 0 : String(c.couponsValue).length;
   return { text: `¥${yuan2(c.couponsValue)}`, size: digits > 7 ? 12 : 16 };
 }
@@ -109,6 +110,7 @@ export function rewardValue(c: CouponsDetail): { text: string; size: number } {
 /** A zero-width space between user-perceived characters, so a line can break (and cut) after any. */
 export function autoLineString(text: string | null | undefined): string {
   if (!text) return '';
+  // Stryker disable next-line ObjectLiteral: graphemes are the segmenter's default; named for the reader
   const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return [...seg.segment(text)].map((s) => s.segment).join('\u200b');
 }

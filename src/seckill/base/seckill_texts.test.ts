@@ -5,13 +5,17 @@ import {
   boughtTitle,
   boughtValidity,
   countdownAt,
+  countdownLabel,
+  detailValidity,
   flashPrice,
+  goodsTypeLabel,
   itemButton,
   memberPrice,
   payWay,
   soldText,
   splitCountdown,
   storePrice,
+  valueLine,
 } from './seckill_texts';
 
 const shown = (r: number, tick: number) => {
@@ -41,7 +45,18 @@ describe('countdown ticks', () => {
       secondStr: '07',
     });
     expect(splitCountdown(99 * 3_600_000).hoursStr).toBe('99');
+    expect(splitCountdown(10 * 3_600_000 + 10 * 60_000 + 10_000)).toMatchObject({
+      hoursStr: '10',
+      minuteStr: '10',
+      secondStr: '10',
+    });
   });
+
+  it.each([
+    [1, '距活动结束'],
+    [0, '距活动开始'],
+    [null, '距活动开始'],
+  ])('a batch in state %s counts %s', (status, label) => expect(countdownLabel(status)).toBe(label));
 });
 
 const offer = (m: Record<string, unknown>) => ListBean.fromMap(m);
@@ -64,6 +79,8 @@ describe('offer card', () => {
     ],
     [{ getWay: 2, flashSalePoint: 10, point: 0 }, '10积分', '0积分', ''],
     [{ getWay: 1 }, '¥0', '¥0', ''],
+    // a free offer has no member price even when it says it has one
+    [{ getWay: 1, isHasLuMoPrice: 1, luMoFlashSaleAmount: 690 }, '¥0', '¥0', ''],
     [{ getWay: 9, flashSaleAmount: 100 }, '', '', ''],
   ])('%j', (m, flash, store, member) => {
     const b = offer(m);
@@ -116,6 +133,71 @@ describe('offer card', () => {
       '',
       '￥0.00',
     ]);
+    expect([items[0].recommendComboPrice, items[2].recommendComboPrice]).toEqual([8850, null]);
+  });
+
+  it('a meal without a text or a price still fills the offer', () => {
+    const items = [offer({ businessId: 7, buyRate: 1 })];
+    const shops = [RecommendComboDataBean.fromMap({ businessId: 7, comboList: [{}] })];
+    expect(applyRecommendations(items, shops)).toBe(true);
+    expect([items[0].recommendComboText, items[0].recommendComboPrice]).toEqual(['0元', 0]);
+  });
+
+  it('says nothing changed without shops or without a sold-out offer of theirs', () => {
+    const items = [offer({ businessId: 7, buyRate: 0.5 }), offer({ businessId: 9, buyRate: 1 })];
+    const shops = [RecommendComboDataBean.fromMap({ businessId: 7, comboList: [{ sellingPrice: 100 }] })];
+    expect([applyRecommendations(items, null), applyRecommendations(items, shops)]).toEqual([false, false]);
+    expect(items.map((i) => i.recommendComboText)).toEqual(['', '']);
+  });
+});
+
+describe('the confirmation', () => {
+  it.each([
+    [0, '停车券'],
+    [3, '代金券'],
+    [6, '活动券'],
+    [7, '满减券'],
+    [1, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('an offer of kind %s is labelled %j', (kind, label) => expect(goodsTypeLabel(kind)).toBe(label));
+
+  it.each([
+    [{ deductionType: 2, discount: 0.85, worthValue: 1000 }, '停车券', '8.5折 停车券'],
+    // a rate is cut to one decimal, never rounded up
+    [{ deductionType: 2, discount: 0.859, worthValue: null }, '停车券', '8.5折 停车券'],
+    [{ deductionType: 2, discount: null, worthValue: null }, '停车券', '0折 停车券'],
+    [{ deductionType: 1, discount: 0.85, worthValue: 1050 }, '代金券', '¥10.5 代金券'],
+    [{ deductionType: 1, discount: null, worthValue: null }, '', '¥0'],
+    [{ deductionType: 2, discount: 0.9, worthValue: null }, '', '9折'],
+  ])('the value line of %j (%s)', (d, typeName, line) => expect(valueLine(d, typeName)).toBe(line));
+
+  const period = {
+    confirmType: 1,
+    confirmDate: null,
+    exchangeStartDt: null,
+    exchangeEndDt: null,
+    expireStartDt: null,
+    expireEndDt: null,
+  };
+  const jan2 = new Date(2026, 0, 2, 10).getTime();
+  const dec31 = new Date(2026, 11, 31, 22).getTime();
+  it.each([
+    ['days after receipt', { confirmType: 2, confirmDate: 30 }, '有效期：自领取后 30天有效'],
+    ['days after receipt, none given', { confirmType: 2 }, '有效期：自领取后 0天有效'],
+    ['the exchange period', { exchangeStartDt: jan2, exchangeEndDt: dec31 }, '有效期：2026-01-02 至 2026-12-31'],
+    ['else the expiry period', { expireStartDt: jan2, expireEndDt: dec31 }, '有效期：2026-01-02 至 2026-12-31'],
+    [
+      'the exchange period before the expiry one',
+      { exchangeStartDt: jan2, exchangeEndDt: dec31, expireStartDt: dec31, expireEndDt: dec31 },
+      '有效期：2026-01-02 至 2026-12-31',
+    ],
+  ])('validity: %s', (_name, d, text) => expect(detailValidity({ ...period, ...d })).toBe(text));
+
+  it('an expiry moment that is no number reads as none', () => {
+    expect(detailValidity({ ...period, expireStartDt: '2026-01-02', expireEndDt: dec31 })).toBe(
+      detailValidity({ ...period, expireStartDt: 0, expireEndDt: dec31 }),
+    );
   });
 });
 
@@ -144,5 +226,10 @@ describe('bought coupon', () => {
     const start = new Date(2026, 0, 2).getTime();
     const end = new Date(2026, 11, 31).getTime();
     expect(boughtValidity({ expireDays: 0, expireStartDt: start, expireEndDt: end })).toBe('2026-01-02 至 2026-12-31');
+    // the days may come as text; empty or unreadable text gives the dates
+    expect(boughtValidity({ expireDays: '30', expireStartDt: start, expireEndDt: end })).toBe('自领取后 30天有效');
+    for (const expireDays of ['', 'x', null]) {
+      expect(boughtValidity({ expireDays, expireStartDt: start, expireEndDt: end })).toBe('2026-01-02 至 2026-12-31');
+    }
   });
 });

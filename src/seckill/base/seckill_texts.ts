@@ -123,6 +123,7 @@ const KIND_LABELS: Record<number, string> = { 0: '停车券', 3: '代金券', 6:
 
 /** The confirmation's kind label of an offer. */
 export function goodsTypeLabel(goodsType: number | null | undefined): string {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: no kind is labelled at null or undefined, so those give '' through the table too
   return goodsType === null || goodsType === undefined ? '' : (KIND_LABELS[goodsType] ?? '');
 }
 
@@ -147,6 +148,7 @@ export function localDay(ms: number): string {
 }
 
 function asMs(v: unknown): number {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: Number.isFinite is false for a non-number, and a decoded answer holds no NaN or Infinity
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
@@ -170,7 +172,8 @@ export function boughtValidity(
   const days =
     typeof c.expireDays === 'number'
       ? c.expireDays
-      : typeof c.expireDays === 'string' && c.expireDays !== ''
+      : // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: null, '' and any other text Number reads as 0 or NaN, no days either way
+        typeof c.expireDays === 'string' && c.expireDays !== ''
         ? Number(c.expireDays)
         : 0;
   if (days && Number.isFinite(days)) return `自领取后 ${days}天有效`;

@@ -13,6 +13,7 @@ export function previewCouponType(p: GroupBuyCommitOrderBean | null): string {
 }
 
 function daysOf(v: unknown): number {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: null, '' and any other text Number reads as 0 or NaN, no days either way
   const n = typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : 0;
   return Number.isFinite(n) ? n : 0;
 }
