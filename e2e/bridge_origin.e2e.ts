@@ -25,9 +25,24 @@ const FRAMER = `<!doctype html><title>outside</title>
 
 const served = new WeakMap<Page, Set<string>>();
 
+/**
+ * The web host refuses to be framed by another origin (framing.e2e.ts): here its answers come
+ * without those headers, so that the bridge's own checks are what stands against the framer.
+ */
+async function framableWebHost(page: Page): Promise<void> {
+  await page.route(`${new URL(WEB_HOST).origin}/web/**`, async (r) => {
+    const res = await r.fetch();
+    const headers = { ...res.headers() };
+    delete headers['content-security-policy'];
+    delete headers['x-frame-options'];
+    await r.fulfill({ response: res, headers });
+  });
+}
+
 /** Opens a framing page on `origin` (no network: the route answers it) that frames `src`. */
 async function frameFrom(page: Page, origin: string, src: string): Promise<Frame> {
   const origins = served.get(page) ?? new Set<string>();
+  if (!served.has(page)) await framableWebHost(page);
   served.set(page, origins);
   if (!origins.has(origin)) {
     origins.add(origin);

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
+import { hasControl } from './params';
 import type { Scope } from './scope';
 import { FIRST_NEW_MEMBER_ID, SEED_MEMBERS } from './seed/members';
 
@@ -219,10 +220,10 @@ export const NICKNAME_MAX = 15;
 // Spaces, zero-width and other format characters, and control characters.
 const INVISIBLE_EDGES = /^[\s\p{Cc}\p{Cf}]+|[\s\p{Cc}\p{Cf}]+$/gu;
 
-/** A nickname as sent, with invisible characters trimmed from its ends; null when blank or too long. */
+/** A nickname as sent, with invisible characters trimmed from its ends; null when blank, too long or holding a control. */
 export function readNickname(v: unknown): string | null {
   const nick = typeof v === 'string' ? v.replace(INVISIBLE_EDGES, '') : '';
-  return nick === '' || [...nick].length > NICKNAME_MAX ? null : nick;
+  return nick === '' || [...nick].length > NICKNAME_MAX || hasControl(nick) ? null : nick;
 }
 
 export const NICKNAME_RULE = `昵称需为1-${NICKNAME_MAX}个字符`;

@@ -32,3 +32,19 @@ export function idText(v: unknown): string {
   if (typeof x === 'number') return Number.isSafeInteger(x) ? String(x) : '';
   return typeof x === 'string' ? x : '';
 }
+
+/**
+ * C0 and C1 controls, DEL, and the bidi embeddings, overrides and isolates:
+ * none belongs in a name, a plate, an address or a title, and an override
+ * makes a text read otherwise than it is stored.
+ */
+// eslint-disable-next-line no-control-regex -- finding them is the point
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+/** The same, less the tab and the line breaks a text of several lines holds. */
+// eslint-disable-next-line no-control-regex -- finding them is the point
+const CONTROLS_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+
+/** Whether a text holds a control character; `lines` lets a tab and line breaks pass. */
+export function hasControl(v: string, opts: { lines?: boolean } = {}): boolean {
+  return (opts.lines ? CONTROLS_BUT_LINES : CONTROLS).test(v);
+}

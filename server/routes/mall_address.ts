@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { fields, int, text, type Json } from '../params';
+import { fields, hasControl, int, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import { OTHER_MEMBER, sameMember } from '../world/malls';
 import { addressesOf } from '../world/mall_goods';
@@ -30,6 +30,8 @@ function makeDefault(list: { id: number; isDefault: number }[], id: number): voi
 /** What a saved address must carry; a missing part is named. */
 function missing(b: Json): string | null {
   if (!text(b.maName)) return '请输入收货人姓名';
+  if (hasControl(text(b.maName))) return '收货人姓名含有无效字符';
+  if (KEYS.some((k) => hasControl(text(b[k])))) return '收货地址含有无效字符';
   if (!/^1\d{10}$/.test(text(b.maMobile))) return '请输入正确的手机号码';
   if (!text(b.provincesId) || !text(b.cityId) || !text(b.areaId)) return '请选择所在地区';
   if (!text(b.maAddress)) return '请输入详细地址';

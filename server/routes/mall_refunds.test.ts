@@ -115,3 +115,18 @@ describe('mall after-sale stand-in', () => {
     });
   });
 });
+
+describe('the texts of a refund application', () => {
+  it.each([
+    ['NUL in the description', { describe: '坏了\u0000' }, '退款说明含有无效字符'],
+    ['a bidi override in the reason', { reasonMsg: '产品\u202e与描述不符' }, '退款说明含有无效字符'],
+    ['a description of two lines', { describe: '第一行\n第二行' }, '提交成功'],
+  ])('%s', async (_, change, msg) => {
+    const { api, s } = await shipped(`mr-text-${msg}-${Object.keys(change)[0]}`);
+    const made = await api.post('/shop/order/refund/info/apply', {
+      ...apply(s.orderSubNo, [{ skuId: 11, count: 1 }]),
+      ...change,
+    });
+    expect(made.msg).toBe(msg);
+  });
+});

@@ -1,6 +1,6 @@
 import type { MallRefundDeadlineBody, MallRefundStateBody } from '../control_types';
 import { fail, ok } from '../envelope';
-import { fields, idText, int, isObject, text, type Json } from '../params';
+import { fields, hasControl, idText, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import { DAY, MINUTE, ORDER_SHOPS, REVIEW_WINDOW_MS } from '../seed/mall_orders';
 import { shareOut } from '../world/mall_order_store';
@@ -28,6 +28,11 @@ import {
 } from '../world/mall_refunds';
 
 /** The after-sale endpoints of the mall's sub-orders; the records and their rules are in the world. */
+/** The reason's text and the member's description of a refund; the description may run over lines. */
+function badRefundTexts(b: Json): boolean {
+  return hasControl(text(b.reasonMsg)) || hasControl(text(b.describe), { lines: true });
+}
+
 export function registerMallRefunds(r: Routes): void {
   const member = { member: true };
 
@@ -102,6 +107,7 @@ export function registerMallRefunds(r: Routes): void {
       if (goods.length === 0) return fail(500, '请选择退款商品');
       const reason = int(Number(text(b.reason)) || null);
       if (!reason) return fail(500, '请选择退款原因');
+      if (badRefundTexts(b)) return fail(500, '退款说明含有无效字符');
       const refundType = int(b.refundType) === 2 ? 2 : 1;
       if (goods.some((g) => !lines(s).some((l) => l.skuId === g.skuId))) return fail(500, '商品不存在');
       const chosen = pickedLines(s, goods);
@@ -232,6 +238,7 @@ export function registerMallRefunds(r: Routes): void {
       if (view(rec).updateButton !== 1) return fail(500, '售后状态已变更，不能修改');
       const reason = Number(text(b.reason));
       if (!Number.isInteger(reason) || reason < 1) return fail(500, '请选择退款原因');
+      if (badRefundTexts(b)) return fail(500, '退款说明含有无效字符');
       const now = scope.now();
       Object.assign(rec, {
         reason,

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { isPictureAddress, NICKNAME_RULE, profile, readNickname, type Member } from '../members';
-import { fields } from '../params';
+import { fields, hasControl } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { LABELS, PROFESSIONS, PROFILE_REWARD } from '../seed/member_info';
@@ -49,6 +49,7 @@ export function registerMemberInfo(r: Routes): void {
         nick = readNickname(b.nickName);
         if (nick === null) return fail(500, NICKNAME_RULE);
       }
+      if (typeof b.realName === 'string' && hasControl(b.realName)) return fail(500, '姓名含有无效字符');
       if (typeof b.headImg === 'string' && b.headImg !== '' && !isPictureAddress(b.headImg))
         return fail(500, '头像地址无效');
       if (nick) m.nickName = nick;

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { holdsSeeds, type Member } from '../members';
-import { fields, idText, int, text, type Json } from '../params';
+import { fields, hasControl, idText, int, text, type Json } from '../params';
 import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import { activityRecord } from '../seed/activity';
@@ -244,9 +244,13 @@ export function registerMineExtras(r: Routes): void {
       const b = fields(ctx.body);
       if (!isSelf(ctx, b.memberId)) return fail(403, '无权替其他会员提交反馈');
       const kind = int(b.userProblemType);
-      const problem = text(b.userProblem);
       if (kind === null || kind < 1 || kind > 6) return fail(400, '请选择反馈类型');
+      // one text, as typed: a list is not its first element
+      if (b.userProblem !== undefined && b.userProblem !== null && typeof b.userProblem !== 'string')
+        return fail(400, '反馈内容格式不正确');
+      const problem = typeof b.userProblem === 'string' ? b.userProblem : '';
       if (problem === '') return fail(400, '请输入反馈内容');
+      if (hasControl(problem, { lines: true })) return fail(400, '反馈内容含有无效字符');
       if ([...problem].length > FEEDBACK_MAX) return fail(400, `反馈内容不能超过${FEEDBACK_MAX}字`);
       const a = area(ctx.scope);
       extras(ctx.scope, ctx.member!.mId).feedback.push({

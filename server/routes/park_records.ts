@@ -1,6 +1,6 @@
 import { fail } from '../envelope';
 import type { Caller } from '../members';
-import { fields, int, text } from '../params';
+import { fields, hasControl, int, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import {
@@ -33,6 +33,9 @@ import {
   usesOf,
   useRow,
 } from '../world/park_records';
+
+/** The texts of a car's record the member types or the licence reading fills in. */
+const VEHICLE_TEXTS = ['vehicleOwner', 'vehicleIdentification', 'vehicleRegistrationDate', 'vehicleBrand', 'logoBrand'];
 
 export function registerParkRecords(r: Routes): void {
   // The plates of plate management, with the vehicle record's marks.
@@ -108,6 +111,8 @@ export function registerParkRecords(r: Routes): void {
         (k) => b[k] === null || b[k] === undefined,
       );
       if (missing) return fail(500, '请填写完整的车辆信息');
+      if (VEHICLE_TEXTS.some((k) => typeof b[k] === 'string' && hasControl(b[k])))
+        return fail(500, '车辆信息含有无效字符');
       Object.assign(v, {
         vehicleOwner: text(b.vehicleOwner),
         carColor: int(b.carColor) ?? v.carColor,
@@ -120,6 +125,8 @@ export function registerParkRecords(r: Routes): void {
       });
       return null;
     }
+    if (VEHICLE_TEXTS.some((k) => typeof b[k] === 'string' && hasControl(b[k])))
+      return fail(500, '车辆信息含有无效字符');
     if (typeof b.vehicleBrand === 'string') v.vehicleBrand = b.vehicleBrand;
     if (typeof b.logoBrand === 'string') v.logoBrand = b.logoBrand;
     if (int(b.carType) !== null) v.carType = int(b.carType)!;
@@ -132,6 +139,8 @@ export function registerParkRecords(r: Routes): void {
     const b = fields(body);
     const carNo = text(b.carNo);
     if (!ownsPlate(scope, memberId, carNo)) return fail(500, '车辆不存在');
+    if (VEHICLE_TEXTS.some((k) => typeof b[k] === 'string' && hasControl(b[k])))
+      return fail(500, '车辆信息含有无效字符');
     const v = vehicleOf(scope, memberId, carNo);
     for (const k of [
       'vehicleOwner',

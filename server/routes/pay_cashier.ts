@@ -206,15 +206,18 @@ export function registerPayCashier(r: Routes): void {
   );
   r.get(
     '/api/zrb-partner-unionpay-api/app/query',
-    ({ scope, query }) => ({ subCode: unionPayPaid(scope, idText(query.tradeNo)) ? 1 : 0 }),
+    ({ scope, caller, query }) => ({ subCode: unionPayPaid(scope, caller, idText(query.tradeNo)) ? 1 : 0 }),
     member,
   );
   r.get(
     '/api/trade/aggregate/pay/v1/order/verify/:tradeNo',
-    ({ scope, params }) => {
+    ({ scope, caller, params }) => {
       const no = idText(params.tradeNo);
-      const st = area(scope).storeTrades.get(no);
-      const facts = tradeFacts(scope, st?.payTradeNo ?? no);
+      // trade numbers follow each other: another member's trade is answered as one that does not exist
+      const mine = <T extends { memberId: number }>(x: T | null | undefined): T | null =>
+        x && x.memberId === memberOf(caller) ? x : null;
+      const st = mine(area(scope).storeTrades.get(no));
+      const facts = mine(tradeFacts(scope, st?.payTradeNo ?? no));
       if (st?.paid) return { state: 3, stateDesc: '支付成功' };
       if (!facts) return fail(500, '交易不存在');
       return { state: facts.state, stateDesc: facts.stateDesc };
@@ -223,11 +226,11 @@ export function registerPayCashier(r: Routes): void {
   );
   r.get(
     '/api/trade/aggregate/pay/v1/getPointReward',
-    ({ scope, query }) => {
+    ({ scope, caller, query }) => {
       const no = idText(query.tradeNo);
       const a = area(scope);
       const st = a.storeTrades.get(no) ?? [...a.storeTrades.values()].find((x) => x.payTradeNo === no);
-      if (!st) return fail(500, '交易不存在');
+      if (!st || st.memberId !== memberOf(caller)) return fail(500, '交易不存在');
       return { scanChannel: 1, pointReward: st.pointReward };
     },
     member,

@@ -232,3 +232,51 @@ describe('in-store payments in the pay bills', () => {
     ).toBe(500);
   });
 });
+
+describe('the state of an in-store trade is told only to its member', () => {
+  const reads = (storeTradeNo: string, payTradeNo: string) => [
+    `/api/trade/aggregate/pay/v1/order/verify/${storeTradeNo}`,
+    `/api/trade/aggregate/pay/v1/order/verify/${payTradeNo}`,
+    `/api/zrb-partner-unionpay-api/app/query?tradeNo=${storeTradeNo}`,
+    `/api/trade/aggregate/pay/v1/getPointReward?tradeNo=${storeTradeNo}`,
+    `/api/trade/aggregate/pay/v1/getPointReward?tradeNo=${payTradeNo}`,
+  ];
+  const answer = async (
+    c: { get(url: string): Promise<{ code: number; msg: string; data: unknown }> },
+    url: string,
+  ) => {
+    const { code, msg, data } = await c.get(url);
+    return { code, msg, data };
+  };
+
+  it.each([
+    ['waiting for its payment', false],
+    ['paid', true],
+  ])('a trade %s: another member gets what an unknown trade gets, its member the state', async (_, paid) => {
+    const m = await member();
+    const { storeTradeNo, info } = await signedOrder(m, 3250, false);
+    expect((await m.post('/api/trade/aggregate/pay/sync/order', info)).code).toBe(200);
+    const payTradeNo = (await m.get(`/__standin/pay/store-trade?tradeNo=${storeTradeNo}`)).data.payTradeNo as string;
+    if (paid) {
+      await m.post('/api/pay/order/v2', {
+        tradeNo: payTradeNo,
+        payWay: 'alipay',
+        totalFee: '3250',
+        productLine: 'PLQ',
+      });
+      await m.control('pay/provider-paid', { tradeNo: payTradeNo });
+    }
+    const other = standIn.client(m.scope, await standIn.tokenOf(m.scope, 58));
+    const unknown = reads(`${storeTradeNo}9`, `${payTradeNo}9`);
+    for (const [i, url] of reads(storeTradeNo, payTradeNo).entries())
+      expect(await answer(other, url), url).toEqual(await answer(other, unknown[i]!));
+    const own = await Promise.all(reads(storeTradeNo, payTradeNo).map((u) => answer(m, u)));
+    expect(own.map((a) => a.data)).toEqual([
+      paid ? { state: 3, stateDesc: '支付成功' } : { state: -1, stateDesc: '待支付' },
+      paid ? { state: 3, stateDesc: '支付成功' } : { state: -1, stateDesc: '待支付' },
+      { subCode: paid ? 1 : 0 },
+      { scanChannel: 1, pointReward: 0 },
+      { scanChannel: 1, pointReward: 0 },
+    ]);
+  });
+});

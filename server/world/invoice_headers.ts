@@ -1,4 +1,4 @@
-import { fields, int, text, type Json } from '../params';
+import { fields, hasControl, int, text, type Json } from '../params';
 import { SEED_HEADERS } from '../seed/invoice';
 
 /**
@@ -61,6 +61,9 @@ export function saveHeaderIn(
   const type = int(f.type);
   const titleType = text(f.titleType);
   if (!name || name.length > 100) return '请输入抬头名称';
+  if (hasControl(name)) return '抬头名称含有无效字符';
+  if (['taxpayerNum', 'address', 'telphone', 'bankName', 'bankAccount'].some((k) => hasControl(text(f[k]))))
+    return '发票抬头含有无效字符';
   if (type !== 1 && type !== 2) return '抬头类型无效';
   if (titleType !== 'nomal' && titleType !== 'special') return '发票类型无效';
   if (titleType === 'special' && type !== 1) return '专用发票抬头需为企业';

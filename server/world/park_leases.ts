@@ -1,4 +1,4 @@
-import { fields, int, isObject, text, type Json } from '../params';
+import { fields, hasControl, int, isObject, text, type Json } from '../params';
 import type { Scope } from '../scope';
 import { SEED_LEASES, SEED_RENT_PACKAGES, SEED_RENT_SPACES, type SeedRentPackage } from '../seed/park_rent';
 import { cmp, dayAfter, leaseEnd, norm, readYmd, today, ymdText } from './lease_days';
@@ -213,6 +213,10 @@ function readApplication(scope: Scope, memberId: number, b: Json): Lease | strin
     (typeof b.supplementaryNotes !== 'string' || [...b.supplementaryNotes].length > 50)
   )
     return '补充说明不能超过50字';
+  if (typeof b.supplementaryNotes === 'string' && hasControl(b.supplementaryNotes, { lines: true }))
+    return '补充说明含有无效字符';
+  if (['lesseeName', 'corporateName', 'idNo', 'phone'].some((k) => typeof b[k] === 'string' && hasControl(b[k])))
+    return '承租人信息含有无效字符';
 
   const subject = int(b.subjectType);
   if (subject === 1) {
@@ -311,7 +315,8 @@ export function freeSpaces(
 /** Adds a car to the member's plates for a lease; a text says why it was refused. */
 export function addLeaseCar(scope: Scope, memberId: number, b: Json): string | null {
   const carNo = text(b.carNo);
-  if ([...carNo].length < 7 || [...carNo].length > 8 || /[/\\.]/.test(carNo)) return '请输入正确车牌';
+  if ([...carNo].length < 7 || [...carNo].length > 8 || /[/\\.]/.test(carNo) || hasControl(carNo))
+    return '请输入正确车牌';
   // a car of a lease is one of the member's plates, under the same limit
   if (platesOf(scope, memberId).some((p) => p.plateNumber === carNo)) return '该车辆已添加';
   const refused = bindPlate(scope, memberId, carNo);

@@ -40,6 +40,10 @@ const special: HeaderForm = {
 describe('canSave', () => {
   it.each<[string, Partial<HeaderForm>, string | null]>([
     ['no name', { name: '' }, '请输入抬头名称'],
+    ['a control character in the name', { name: '泰利墨\u0000有限公司' }, '抬头名称含有无效字符'],
+    ['a person header with a bidi override in the name', { headerType: 2, name: '张\u202e三' }, '抬头名称含有无效字符'],
+    ['a control character in the address', { address: '上海\u0007路' }, '发票抬头含有无效字符'],
+    ['DEL in the bank', { bankName: '招商银行\u007f' }, '发票抬头含有无效字符'],
     ['a person header checks the name alone', { headerType: 2, taxpayerNum: '' }, null],
     ['no taxpayer number', { taxpayerNum: '' }, '请输入企业税号'],
     ['14 characters', { taxpayerNum: '91310000MA1FL3' }, '企业税号由15-20位字符组成，只能包括大写英文字母或数字'],

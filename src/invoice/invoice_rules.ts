@@ -1,3 +1,4 @@
+import { hasControlChars } from '../core/format/control_chars';
 import { checkStringWithRegExp, removeMatching } from '../kit/forms/input_patterns';
 import { denyFormatter, lengthLimitFormatter, type TextInputFormatter } from '../kit/forms/form_rows';
 import type { InvoiceHeaderModel } from './header/invoice_header_model';
@@ -22,7 +23,10 @@ const TEL = /^[0-9]{1,20}$|^[0-9]{0,4}-[0-9]{0,11}$/;
 /** Why a header form may not be saved, in the order the rules are checked; null when it may. */
 export function canSaveProblem(f: HeaderForm): string | null {
   if (blank(f.name)) return '请输入抬头名称';
+  if (hasControlChars(f.name)) return '抬头名称含有无效字符';
   if (f.headerType !== 1) return null;
+  if ([f.taxpayerNum, f.bankName, f.bankAccount, f.address, f.telphone].some(hasControlChars))
+    return '发票抬头含有无效字符';
   if (blank(f.taxpayerNum)) return '请输入企业税号';
   if (chars(f.taxpayerNum) < 15) return '企业税号由15-20位字符组成，只能包括大写英文字母或数字';
   if (!blank(f.bankName) && chars(f.bankName) < 4) return '开户行由4-35位字符组成';

@@ -281,6 +281,19 @@ describe('the bind-card form', () => {
     expect(await paths()).not.toContain(`${W}wallet/openWallet`);
   });
 
+  it.each([
+    ['NUL', '张\u0000三'],
+    ['the right-to-left override', '\u202e张三'],
+  ])('a name holding %s is not sent', async (_, name) => {
+    const { logic, opened } = form({});
+    await logic.getBankCardInfo('6222021234567890123');
+    logic.state.nameTextFieldController.text = name;
+    await logic.getAddBankBindType();
+    expect(env.toasts.messages).toContain('姓名含有无效字符');
+    expect(opened).toEqual([]);
+    expect((await paths()).filter((p) => p.endsWith('wallet/openWallet') || p.endsWith('card/bind'))).toEqual([]);
+  });
+
   it('shows no message for a lookup out of range, and empties the bank', async () => {
     const { logic } = form({});
     await logic.getBankCardInfo('6222021234567890123');

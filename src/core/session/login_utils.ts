@@ -8,7 +8,7 @@ import { LoginBean, LoginDataBean, LoginResponse } from './login_bean';
 import { MarketBean, MarketDataBean } from './market_bean';
 import { ScanRulesBean } from './scan_rules_bean';
 import { SessionEnvironment } from './session_environment';
-import { SecureKeys, SpKeys } from '../storage/sp_keys';
+import { memberPreferenceKeys, memberSecureKeys, SecureKeys, SpKeys } from '../storage/sp_keys';
 import { resetTokenFailLatch } from '../http/token_latch';
 
 const TAG = 'LoginUtils';
@@ -258,13 +258,28 @@ export const LoginUtils = {
     await preferences().setBool(SpKeys.isOpenWallet, open);
   },
 
-  /** Ends the session; the profile, the current mall and the markers stay. */
+  /**
+   * Ends the session and forgets what else was the member's (the wallet, the
+   * members seen, the card sends, the VR token…): the next member on the
+   * phone finds none of it. The profile is `endSession`'s; the device's
+   * entries (the mall, the markers) stay. The record and the token stay as
+   * empty texts: an emptied record tells a device that has seen a login.
+   */
   async loginOut(): Promise<void> {
+    const prefs = preferences();
+    const store = secureStore();
+    const kept = new Set<string>([SecureKeys.loginBean, SecureKeys.token, SecureKeys.membersInfo]);
     await Promise.all([
-      secureStore().write(SecureKeys.loginBean, ''),
-      secureStore().write(SecureKeys.token, ''),
-      preferences().setString(SpKeys.mId, ''),
-      preferences().setStringList(SpKeys.setMealSearchHistory, []),
+      store.write(SecureKeys.loginBean, ''),
+      store.write(SecureKeys.token, ''),
+      ...memberSecureKeys()
+        .filter((k) => !kept.has(k))
+        .map((k) => store.delete(k)),
+      prefs.setString(SpKeys.mId, ''),
+      prefs.setStringList(SpKeys.setMealSearchHistory, []),
+      ...memberPreferenceKeys()
+        .filter((k) => k !== SpKeys.mId && k !== SpKeys.setMealSearchHistory)
+        .map((k) => prefs.remove(k)),
     ]);
     EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginStateChanged));
   },

@@ -16,8 +16,12 @@ const POLL_MS = 300;
 class BrowserProviderWindow implements ProviderWindow {
   open(url: string): boolean {
     if (typeof window === 'undefined') return false;
-    const win = window.open(url, '_blank');
+    // opened empty and let go of before it goes to the provider: its page gets no hold of the app
+    // (noopener would answer no window, and the app watches this one close)
+    const win = window.open('about:blank', '_blank');
     if (!win) return false;
+    win.opener = null;
+    win.location.href = url;
     const life = appLifecycle();
     life.report('inactive');
     life.report('paused');

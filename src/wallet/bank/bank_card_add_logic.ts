@@ -1,6 +1,7 @@
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { failMessage } from '../../core/http/fail_message';
+import { hasControlChars } from '../../core/format/control_chars';
 import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { readRecord } from '../../core/format/json_read';
 import { UploadImageUtils } from '../../core/image/upload_image_utils';
@@ -197,10 +198,11 @@ export class BankCardAddLogic extends Logic {
     this.refresh();
   }
 
-  /** Checks the rows in order; the first empty one is toasted. */
+  /** Checks the rows in order; the first empty one (or a name holding a control character) is toasted. */
   private firstMissing(): string | null {
     const s = this.state;
     if (s.nameTextFieldController.text === '') return '姓名不能为空';
+    if (hasControlChars(s.nameTextFieldController.text)) return '姓名含有无效字符';
     if (!s.isIdTypeChosen) return '请选择证件类型';
     if (s.numberTextFieldController.text === '') return '证件号码不能为空';
     if (s.accountTextFieldController.text === '') return '银行账号不能为空';
