@@ -137,7 +137,8 @@ const CASES: Case[] = [
         await frame.getAttribute('src'),
         'http://127.0.0.1:11013/web/storeIndex.html?marketId=218&businessId=3',
       );
-      assert.equal(await page.getByTestId('webview-common').getByTestId('app-bar').count(), 0);
+      // the store page has no way back of its own: the app bar's arrow is on screen
+      assert.equal(await page.getByTestId('webview-common').getByTestId('app-bar-back').count(), 1);
       await page.goBack();
       await page.getByTestId('webview-common').waitFor({ state: 'detached' });
     },
@@ -160,7 +161,7 @@ const CASES: Case[] = [
   },
   {
     name: '12 (shop page)',
-    text: 'https://m.tallimo.example/shop?businessId=3',
+    text: 'https://m.tallimo.example/shop?businessId=b218-3',
     see: async ({ page }) => {
       await page.getByTestId('shop-back').waitFor();
       await page.getByTestId('shop-back').click();

@@ -74,12 +74,15 @@ describe('stand-in', () => {
   });
 
   it.each([
-    { drop: true as const, ran: false },
-    { drop: 'after' as const, ran: true },
-  ])('drop $drop: the answer is lost, the endpoint ran: $ran', async ({ drop, ran }) => {
+    { fault: { drop: true }, ran: false },
+    { fault: { drop: 'after' }, ran: true },
+    // held until the client gives up
+    { fault: { hang: true }, ran: false },
+    { fault: { hang: 'after' }, ran: true },
+  ])('$fault: the answer is lost, the endpoint ran: $ran', async ({ fault, ran }) => {
     const real = await buildStandIn({ logUnknown: false });
     const addr = await real.listen({ port: 0, host: '127.0.0.1' });
-    const scope = `drop-${String(drop)}`;
+    const scope = `lost-${JSON.stringify(fault)}`;
     const json = { ...as(scope), 'content-type': 'application/json', origin: OWN };
     try {
       const token = (
@@ -104,12 +107,13 @@ describe('stand-in', () => {
       await fetch(`${addr}/__standin/faults`, {
         method: 'POST',
         headers: json,
-        body: JSON.stringify({ path: '/api/trade/aggregate/pay/abandon/order', drop, times: 1 }),
+        body: JSON.stringify({ path: '/api/trade/aggregate/pay/abandon/order', ...fault, times: 1 }),
       });
       await expect(
-        fetch(`${addr}/api/trade/aggregate/pay/abandon/order?tradeNo=${tradeNo}`, { headers: member }).then((r) =>
-          r.json(),
-        ),
+        fetch(`${addr}/api/trade/aggregate/pay/abandon/order?tradeNo=${tradeNo}`, {
+          headers: member,
+          signal: AbortSignal.timeout(500),
+        }).then((r) => r.json()),
       ).rejects.toThrow();
       const state = (
         (await (await fetch(`${addr}/__standin/pay/trade?tradeNo=${tradeNo}`, { headers: json })).json()) as {

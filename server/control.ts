@@ -38,6 +38,7 @@ function readFault(v: unknown): Fault | null {
   if (typeof f.method === 'string') out.method = f.method;
   if (typeof f.delay === 'number') out.delay = f.delay;
   if (f.drop === true || f.drop === 'after') out.drop = f.drop;
+  if (f.hang === true || f.hang === 'after') out.hang = f.hang;
   if (typeof f.status === 'number') out.status = f.status;
   if (typeof f.body === 'string' && FAULT_BODIES.has(f.body)) out.body = f.body as Fault['body'];
   if (typeof f.code === 'number') out.code = f.code;

@@ -14,6 +14,8 @@ export interface Fault {
   delay?: number;
   /** Destroy the connection without an answer: before the endpoint runs (true), or after it ran, its answer lost ("after"). */
   drop?: boolean | 'after';
+  /** Keep the connection open and never answer, till the client gives up: before the endpoint runs (true), or after it ran ("after"). */
+  hang?: boolean | 'after';
   /** Answer with this HTTP status (the body is a failure envelope unless `body` says otherwise). */
   status?: number;
   /** "nonjson": an HTML text body; "array": a JSON array; "empty": no body. */

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { initScreenFromWindow } from '../../src/platform/screen_util';
 import { installButtonLabelRule } from '../../src/kit/layout/button_labels';
 import { installTestTwins } from '../../src/platform/test_twins';
+import { installWaitLimits } from '../../src/core/http/wait_limits';
 import { fixtures } from './fixtures';
 
 initScreenFromWindow();
@@ -13,6 +14,8 @@ installButtonLabelRule();
 // `?twins=pay` lets a test decide how the pay providers answer (fixtures install their other twins themselves)
 if ((new URLSearchParams(location.search).get('twins') ?? '').split(',').includes('pay'))
   installTestTwins('?twins=pay', true);
+// `?waits=pay:1500` shortens request limits for a test of a request that never answers
+installWaitLimits(location.search, true);
 const name = new URLSearchParams(location.search).get('fixture') ?? '';
 const Fixture = fixtures[name];
 const root = document.getElementById('root');

@@ -15,6 +15,13 @@ function payWayOfLeg(payType: number): string | null {
   return payType === 2 ? 'wxpay' : payType === 1 ? 'alipay' : null;
 }
 
+/** A request that moves the member's money (or checks the password that lets it): a payment's time limit. */
+function payRequest(): HttpRequest {
+  const r = new HttpRequest();
+  r.waitKind = 'pay';
+  return r;
+}
+
 /**
  * Requests of the combined cashier: desks, the provider leg, and the wallet
  * dialog's five requests. Each answers the envelope, or null without one.
@@ -73,7 +80,7 @@ export class PayApi {
   }): Promise<HttpResponse | null> {
     const cipherText = await aesEncode(args.secretKey, args.password);
     if (cipherText === null) return null;
-    return new HttpRequest().requestPost(PayPath.walletPwdVerify, {
+    return payRequest().requestPost(PayPath.walletPwdVerify, {
       params: {
         accountNo: args.accountNo,
         tradeNo: args.tradeNo,
@@ -98,7 +105,7 @@ export class PayApi {
     order: WalletOrderDataBean | null | undefined,
   ): Promise<HttpResponse | null> {
     const p = order?.payParam;
-    return new HttpRequest().requestPost(PayPath.authorizePay, {
+    return payRequest().requestPost(PayPath.authorizePay, {
       params: {
         accountNo,
         tradeNo,

@@ -64,6 +64,27 @@ export function readTradeState(res: HttpResponse | null): Step {
   return { kind: 'open', message: desc || null };
 }
 
+/** A trade's state as one query found it; "unknown" when no readable answer came. */
+export type TradeState =
+  | { kind: 'paid' }
+  | { kind: 'failed'; message: string }
+  /** A bank is still at work on it. */
+  | { kind: 'processing' }
+  /** Open and unpaid: it can be paid again. */
+  | { kind: 'waiting' }
+  | { kind: 'unknown' };
+
+/** The same answer as `readTradeState`, telling an unpaid trade from one the query could not read. */
+export function tradeStateOf(res: HttpResponse | null): TradeState {
+  const env = envelope(res);
+  if (!env || env.code !== 200 || !isJsonMap(env.data)) return { kind: 'unknown' };
+  const { state, stateDesc } = env.data;
+  if (state === 3) return { kind: 'paid' };
+  if (state === 2) return { kind: 'failed', message: typeof stateDesc === 'string' ? stateDesc : '' };
+  if (state === 1) return { kind: 'processing' };
+  return typeof state === 'number' ? { kind: 'waiting' } : { kind: 'unknown' };
+}
+
 /** A bank-card order answer: "1" paid, "4"/"9" closed, anything else still open. */
 export function readBankState(res: HttpResponse | null): Step {
   const env = envelope(res);
@@ -85,6 +106,11 @@ export const PayResultMethod = {
       opts,
       (m) => m || PENDING_TEXT,
     );
+  },
+
+  /** Asks a trade's state once (the sheets' verification query). */
+  async tradeState(tradeNo: string): Promise<TradeState> {
+    return tradeStateOf(await OldPayApi.getPayResult(tradeNo));
   },
 
   /** Queries a bank-card order. */

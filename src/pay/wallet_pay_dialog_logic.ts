@@ -13,7 +13,7 @@ import {
 import { PayApi } from './pay_api';
 import { ChannelCode, ComboPaySourceType, ComboPayWay, comboPayWayOfChannel, PayProductLine } from './pay_enums';
 import { PayRequestMethod } from './pay_request_method';
-import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
+import { PayResultMethod, PENDING_TEXT, type VerifyOutcome } from './pay_result_method';
 import { PaySecrets } from './pay_secrets';
 import { PayVerifier } from './pay_verifier';
 import { ComboPaySheetLogic, type ComboLegHandle } from './combo_pay_sheet_logic';
@@ -40,6 +40,18 @@ function msgOf(res: HttpResponse | null): string | null {
   return typeof m === 'string' ? m : null;
 }
 
+/** An answer that says nothing (none came, or came cut short): what was asked may have happened all the same. */
+function saysNothing(res: HttpResponse | null): boolean {
+  return !res || typeof res.data.code !== 'number';
+}
+
+/** The trade is still unpaid after an answer was lost: the member pays again. */
+export const LOST_PAY_TEXT = '网络异常，订单未支付，请重试';
+/** The pending view's reason when neither the payment's answer nor the trade's state came back. */
+export const LOST_STATE_TEXT = '网络异常';
+/** A password check whose answer was lost: nothing was paid by it. */
+export const LOST_CHECK_TEXT = '网络异常，请重试';
+
 export class WalletPayDialogWidgetLogic extends Logic {
   readonly state = new WalletPayDialogWidgetState();
   private _secretKey: string;
@@ -52,6 +64,8 @@ export class WalletPayDialogWidgetLogic extends Logic {
   private _done = false;
   private _down = false;
   private _started = false;
+  /** The pending view stands for an authorisation whose answer was lost: "check again" asks the trade again. */
+  private _lostAnswer = false;
   private _downTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -226,7 +240,8 @@ export class WalletPayDialogWidgetLogic extends Logic {
 
   onKeyDown(event: KeyEvents): void {
     const s = this.state;
-    if (s.isLoading || this._down) return;
+    // while a result is being confirmed no second payment is typed
+    if (s.isLoading || this._down || s.pending !== null) return;
     const key = event.key;
     if (key === 'commit') return;
     if (key === 'del') {
@@ -269,6 +284,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
     if (this._down) return;
     if (!res) {
       s.isLoading = false;
+      s.inputText = '';
       this._refresh();
       return;
     }
@@ -278,6 +294,8 @@ export class WalletPayDialogWidgetLogic extends Logic {
       s.inputText = '';
       this._refresh();
       const msg = msgOf(res);
+      // a check moves no money: a lost answer is only said
+      if (saysNothing(res)) return velaToast(LOST_CHECK_TEXT);
       if (msg === null) return;
       if (msg.includes('密码不正确')) velaToast(msg);
       else this.params.errorCallBack(msg);
@@ -329,14 +347,17 @@ export class WalletPayDialogWidgetLogic extends Logic {
       s.walletOrder,
     );
     if (this._down) return;
+    const paid = ok(res) ? readRecord(res!.data, WalletPayBean.fromJson)?.data : null;
+    // The money may have moved although no word of it came back: the trade's own state decides.
+    if (saysNothing(res) || (ok(res) && !paid)) return this._askTradeAfterLoss();
     if (!ok(res)) {
       const msg = msgOf(res);
-      if (res && msg !== null) this.params.errorCallBack(msg);
+      if (msg !== null) this.params.errorCallBack(msg);
       s.isLoading = false;
+      s.inputText = '';
       this._refresh();
       return;
     }
-    const paid = readRecord(res!.data, WalletPayBean.fromJson)?.data;
     if (s.customOrderBean)
       s.customOrderBean = s.customOrderBean.copy({ money: s.totalAmount, tradeNo: paid?.tradeNo ?? s.tradeNo });
     if (settlesByCard(this._legs)) {
@@ -344,6 +365,43 @@ export class WalletPayDialogWidgetLogic extends Logic {
       return;
     }
     this._succeed(s.customOrderBean);
+  }
+
+  /**
+   * After an authorisation that answered nothing: paid goes the road's way to
+   * its result, an unpaid trade leaves the dialog to be used again, and a
+   * state that cannot be read yet shows the pending view, never a silence.
+   */
+  private async _askTradeAfterLoss(): Promise<void> {
+    const s = this.state;
+    s.isLoading = true;
+    s.pending = null;
+    this._refresh();
+    const st = await PayResultMethod.tradeState(s.tradeNo);
+    if (this._down) return;
+    this._lostAnswer = false;
+    switch (st.kind) {
+      case 'paid':
+      case 'failed':
+        return this._onVerified(st);
+      case 'processing':
+        // the card's own result comes by its push and queries
+        if (settlesByCard(this._legs)) return this.initSocket();
+        break;
+      case 'waiting':
+        s.isLoading = false;
+        s.inputText = '';
+        this._refresh();
+        velaToast(LOST_PAY_TEXT);
+        return;
+      case 'unknown':
+        break;
+    }
+    this._lostAnswer = true;
+    s.isLoading = false;
+    s.inputText = '';
+    s.pending = st.kind === 'unknown' ? LOST_STATE_TEXT : PENDING_TEXT;
+    this._refresh();
   }
 
   /** Resumes or starts SMS entry; `save` records a send now. */
@@ -431,7 +489,8 @@ export class WalletPayDialogWidgetLogic extends Logic {
     s.isLoading = true;
     s.pending = null;
     this._refresh();
-    if (this.cardInvolved && s.walletOrder) void this._card.query();
+    if (this._lostAnswer) void this._askTradeAfterLoss();
+    else if (this.cardInvolved && s.walletOrder) void this._card.query();
     else if (this._sheetLeg) this._sheetLeg.checkNow();
     else this._verifier?.checkNow();
   }

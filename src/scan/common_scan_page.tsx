@@ -11,9 +11,10 @@ import { navOf, VQNavigator, type NavRef } from '../kit/navigation/vq_navigator'
 import { VqScanView } from '../kit/scan/vq_scan_view';
 import { ColorManager } from '../platform/color_manager';
 import { useLogic } from '../platform/logic';
-import { useNavContext } from '../platform/navigator';
+import { useNavContext, useRouteAware } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { velaToast } from '../platform/toast';
+import { BrandApi } from '../brand';
 import { OneKeyLoginUtils } from '../login';
 import { MineApi } from '../mine';
 import { FacePayApi, openDangMianFuPayOrderPage } from '../pay';
@@ -33,6 +34,7 @@ export function appScanDeps(nav: NavRef): ScanDeps {
     billScan: (text) => IndexApi.billScan(text),
     getRequest: (url) => MineApi.getRequest(url),
     getShopInfo: (code) => FacePayApi.getShopInfo(code),
+    getShop: (businessId) => BrandApi.getBrandDetail(businessId),
     isLogin: () => LoginUtils.isLogin(),
     isOperatorAddress: (url) => isOperatorOrigin(url),
     storeBase: STORE_PAGE_URL,
@@ -96,6 +98,8 @@ export interface CommonScanPageProps {
 export function CommonScanPage({ deps }: CommonScanPageProps) {
   const nav = useNavContext();
   const logic = useLogic(() => new CommonScanLogic(deps ?? appScanDeps(nav)));
+  // the login a pay code started is over, logged in or not
+  useRouteAware({ didPopNext: () => logic.shownAgain() });
   return (
     <div
       data-testid="common-scan-page"

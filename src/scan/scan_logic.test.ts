@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../core/http/http_request';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '../core/http/http_request';
 import { MarketDataBean } from '../core/session/market_bean';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
 
@@ -9,6 +9,7 @@ const answer = (body: Record<string, unknown>): HttpResponse => ({
   headers: {},
   request: { method: 'GET', url: '' },
 });
+const lost: HttpResponse = { status: NO_RESPONSE_STATUS, data: {}, headers: {}, request: { method: 'POST', url: '' } };
 const mall = (id: number, mName: string) => Object.assign(new MarketDataBean(), { id, mName });
 
 /** Deps that record what the page did; `code` is what the rule lookup answers. */
@@ -28,6 +29,10 @@ function fake(code: number | null, over: Partial<ScanDeps> = {}) {
     getShopInfo: async (c) => {
       did.push(`shop-info ${c}`);
       return answer({ code: 200, msg: '', data: { shop: 'A' } });
+    },
+    getShop: async (id) => {
+      did.push(`shop ${id}`);
+      return answer({ code: 200, msg: '', data: { businessId: id } });
     },
     isLogin: async () => true,
     isOperatorAddress: (url) => url.startsWith('https://op.example/'),
@@ -67,15 +72,16 @@ describe('one scanned code', () => {
     [
       5,
       'https://x.example/s?marketId=1&businessId=2',
-      ['web https://store.example/storeIndex.html?marketId=1&businessId=2 false '],
+      ['web https://store.example/storeIndex.html?marketId=1&businessId=2 true '],
       true,
     ],
     [5, 'https://x.example/s?marketId=1', [], false],
     [8, 'X', ['dialog 请使用微信扫描 [确定]', 'finish'], false],
     [10, 'https://x.example/a?k=v', ['web https://web.example/anniIndex.html?k=v true v'], true],
-    [10, 'https://x.example/a', ['toast 二维码地址有误'], false],
+    [10, 'https://x.example/a', ['toast 二维码地址有误'], true],
     [11, 'https://pay.example/f?code=PC1', ['shop-info PC1', 'face-pay PC1 {"shop":"A"}'], true],
-    [12, 'https://shop.example/s?businessId=88', ['route /PPXQ {"businessId":"88"}'], true],
+    [12, 'https://shop.example/s?businessId=88', ['shop 88', 'route /PPXQ {"businessId":"88"}'], true],
+    [12, 'https://shop.example/s?businessId=a/b', ['toast 二维码地址有误'], true],
   ])('code %j with %j does %j; the next code is let through: %s', async (code, text, want, rearmed) => {
     const { logic, did } = fake(code);
     await logic.onCode(text);
@@ -83,24 +89,54 @@ describe('one scanned code', () => {
     expect(logic.rearm).toBe(rearmed ? 1 : 0);
   });
 
-  it('a failed bill claim shows the server message; an empty one leaves the page open', async () => {
+  it('a failed bill claim shows the server message; an empty one leaves the page taking codes', async () => {
     const a = fake(2, { billScan: async () => answer({ code: 500, msg: '小票已领取' }) });
     await a.logic.onCode('BILL:1');
     expect(a.did).toEqual(['dialog 小票已领取 [确定]', 'finish']);
     const b = fake(2, { billScan: async () => answer({ code: 500, msg: '' }) });
     await b.logic.onCode('BILL:1');
-    expect(b.did).toEqual([]);
+    expect([b.did, b.logic.rearm]).toEqual([[], 1]);
   });
 
-  it('an in-store pay code while logged out starts the login and asks nothing; a refused shop lookup toasts', async () => {
+  it('an in-store pay code while logged out starts the login and asks nothing; the login over, the next code is taken', async () => {
     const a = fake(11, { isLogin: async () => false });
+    a.logic.shownAgain();
+    expect(a.logic.rearm).toBe(0);
     await a.logic.onCode('https://pay.example/f?code=PC1');
-    expect(a.did).toEqual(['login']);
-    const b = fake(11, { getShopInfo: async () => answer({ code: 404, msg: '商户不存在' }) });
-    await b.logic.onCode('https://pay.example/f?code=PC1');
-    expect(b.did).toEqual(['toast 商户不存在']);
-    expect(b.logic.rearm).toBe(0);
+    expect([a.did, a.logic.rearm]).toEqual([['login'], 0]);
+    a.logic.shownAgain();
+    a.logic.shownAgain();
+    expect(a.logic.rearm).toBe(1);
   });
+
+  it.each<[number, string, Partial<ScanDeps>]>([
+    [11, 'https://pay.example/f?code=PC1', { getShopInfo: async () => answer({ code: 404, msg: '商户不存在' }) }],
+    [12, 'https://shop.example/s?businessId=404', { getShop: async () => answer({ code: 404, msg: '商户不存在' }) }],
+  ])('rule %s: an unknown shop is said and the page stays, taking the next code', async (code, text, over) => {
+    const { logic, did } = fake(code, over);
+    await logic.onCode(text);
+    expect([did, logic.rearm]).toEqual([['toast 商户不存在'], 1]);
+  });
+
+  const roads: [string, number, string, (res: HttpResponse | null) => Partial<ScanDeps>][] = [
+    ['a bill', 1, 'BILL:1', (res) => ({ billScan: async () => res })],
+    ['a pay code', 11, 'https://pay.example/f?code=PC1', (res) => ({ getShopInfo: async () => res })],
+    ['a shop code', 12, 'https://shop.example/s?businessId=8', (res) => ({ getShop: async () => res })],
+    ['a promotion code', 9, 'https://op.example/promo/1', (res) => ({ getRequest: async () => res })],
+  ];
+  it.each(roads)('%s whose answer was lost is said, and the next code is taken', async (_n, code, text, over) => {
+    const { logic, did } = fake(code, over(lost));
+    await logic.onCode(text);
+    expect([did, logic.rearm]).toEqual([['toast 网络异常，请重新扫码'], 1]);
+  });
+  it.each(roads)(
+    '%s with no answer at all (the request layer spoke) takes the next code',
+    async (_n, code, text, over) => {
+      const { logic, did } = fake(code, over(null));
+      await logic.onCode(text);
+      expect([did, logic.rearm]).toEqual([[], 1]);
+    },
+  );
 });
 
 describe('promotion codes', () => {
@@ -134,21 +170,23 @@ describe('promotion codes', () => {
   });
 
   it.each([
-    [{ code: 2001, msg: '推广码已失效' }, ['error 推广码已失效']],
-    [{ code: 2002 }, ['error null']],
-    [{ code: 500, msg: '系统繁忙' }, ['toast 系统繁忙']],
+    [{ code: 2001, msg: '推广码已失效' }, ['error 推广码已失效'], 0],
+    [{ code: 2002 }, ['error null'], 0],
+    [{ code: 500, msg: '系统繁忙' }, ['toast 系统繁忙'], 1],
     [
       { code: 200, data: { appForward: 0, appParams: 'https://w.example/', marketId: 999 } },
       ['toast 推广码适用商场不存在'],
+      1,
     ],
     [
       { code: 200, data: { appForward: 4, appParams: 'https://w.example/?generalizeId=g&qrCodeId=q', marketId: 218 } },
       ['frame g,,q'],
+      0,
     ],
-    [{ code: 200, data: { appForward: 10, appParams: 'https://w.example/', marketId: 218 } }, []],
-  ])('answer %j → %j', async (body, want) => {
+    [{ code: 200, data: { appForward: 10, appParams: 'https://w.example/', marketId: 218 } }, [], 0],
+  ])('answer %j → %j (next code taken: %s)', async (body, want, rearm) => {
     const { logic, did } = fake(9, { getRequest: async () => answer(body) });
     await logic.onCode('https://op.example/promo/3');
-    expect(did).toEqual(want);
+    expect([did, logic.rearm]).toEqual([want, rearm]);
   });
 });

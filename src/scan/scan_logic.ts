@@ -8,6 +8,7 @@ import {
   anniPageTarget,
   BAD_ADDRESS_TEXT,
   EMPTY_CODE_TEXT,
+  LOST_ANSWER_TEXT,
   payCodeOf,
   scanActionOf,
   shopIdOf,
@@ -22,6 +23,8 @@ export interface ScanDeps {
   /** GET of a scanned operator address. */
   getRequest(url: string): Promise<HttpResponse | null>;
   getShopInfo(payCode: string): Promise<HttpResponse | null>;
+  /** The shop record of a shop code, asked before its page opens. */
+  getShop(businessId: string): Promise<HttpResponse | null>;
   isLogin(): Promise<boolean>;
   /** Whether an address is on one of the operator's API hosts. */
   isOperatorAddress(url: string): boolean;
@@ -56,19 +59,46 @@ export interface ScanDeps {
  * The common scan page: one code at a time is looked up in the scan rules
  * and dispatched. The view stops passing codes once it handed one over;
  * `rearm` grows when a page opened for a parking, store, anniversary,
- * in-store payment or shop code has closed, and lets the next code through.
+ * in-store payment or shop code has closed, after a failure the page stays
+ * open for (a toast, a lost answer) and when the login a pay code started
+ * is over, and lets the next code through.
  */
 export class CommonScanLogic extends Logic {
   rearm = 0;
+  /** A pay code started a login: once its pages have gone the page takes codes again, the same code included. */
+  private _loginAsked = false;
 
   constructor(private readonly deps: ScanDeps) {
     super();
+  }
+
+  /** The page is in front again, a page above it closed. */
+  shownAgain(): void {
+    if (!this._loginAsked) return;
+    this._loginAsked = false;
+    this.again();
   }
 
   private again(): void {
     if (this.isClosed) return;
     this.rearm++;
     this.update();
+  }
+
+  /** A toast that ends a code's handling: the page stays and takes the next code. */
+  private toastAgain(msg: string | null): void {
+    this.deps.toast(msg);
+    this.again();
+  }
+
+  /**
+   * An answer that did not come back: the request layer has said why when it
+   * gave none (no network, an expired login); a lost one is said here. The
+   * next code is taken either way, so the page works again once the network does.
+   */
+  private lost(res: HttpResponse | null): void {
+    if (res) this.deps.toast(LOST_ANSWER_TEXT);
+    this.again();
   }
 
   /** A decoded code (the view has already paused handling). */
@@ -91,7 +121,8 @@ export class CommonScanLogic extends Logic {
       case 'store': {
         const address = storePageAddress(text, d.storeBase);
         if (!address) return;
-        await d.openWeb(address, false, '');
+        // with the app bar: the store page has no way back of its own
+        await d.openWeb(address, true, '');
         return this.again();
       }
       case 'promotion':
@@ -100,44 +131,60 @@ export class CommonScanLogic extends Logic {
         return this.extensionRequest(text);
       case 'anni': {
         const target = anniPageTarget(text, d.webBase());
-        if (!target) return d.toast(BAD_ADDRESS_TEXT);
+        if (!target) return this.toastAgain(BAD_ADDRESS_TEXT);
         await d.openWeb(target.path, true, target.title);
         return this.again();
       }
       case 'facePay':
         return this.facePay(text);
-      case 'shop': {
-        const businessId = shopIdOf(text);
-        if (businessId === null) return d.toast(BAD_ADDRESS_TEXT);
-        await d.openRoute('/PPXQ', { businessId });
-        return this.again();
-      }
+      case 'shop':
+        return this.shop(text);
     }
   }
 
   private async billScan(text: string): Promise<void> {
     const res = await this.deps.billScan(text);
-    if (!res || this.isClosed) return;
-    const env = readEnvelope(res);
-    if (env?.code === 200) {
+    if (this.isClosed) return;
+    const env = res ? readEnvelope(res) : null;
+    if (typeof env?.code !== 'number') return this.lost(res);
+    if (env.code === 200) {
       const data = isJsonMap(env.data) ? env.data : {};
       return this.showBillScanSuc(typeof data.tips === 'string' ? data.tips : '');
     }
-    return this.showFail(env?.msg ?? null);
+    // a refusal without words leaves nothing to show: the next code is taken
+    if (!env.msg) return this.again();
+    return this.showFail(env.msg);
+  }
+
+  /** A shop code: an unknown shop is said here, and the page goes on, instead of opening an empty shop page. */
+  private async shop(text: string): Promise<void> {
+    const d = this.deps;
+    const businessId = shopIdOf(text);
+    if (businessId === null) return this.toastAgain(BAD_ADDRESS_TEXT);
+    const res = await d.getShop(businessId);
+    if (this.isClosed) return;
+    const env = res ? readEnvelope(res) : null;
+    if (typeof env?.code !== 'number') return this.lost(res);
+    if (env.code !== 200) return this.toastAgain(env.msg ?? null);
+    await d.openRoute('/PPXQ', { businessId });
+    this.again();
   }
 
   private async facePay(text: string): Promise<void> {
     const d = this.deps;
     if (!(await d.isLogin())) {
-      if (!this.isClosed) d.startLogin();
+      if (this.isClosed) return;
+      this._loginAsked = true;
+      d.startLogin();
       return;
     }
     const payCode = payCodeOf(text);
-    if (payCode === null) return d.toast(BAD_ADDRESS_TEXT);
+    if (payCode === null) return this.toastAgain(BAD_ADDRESS_TEXT);
     const res = await d.getShopInfo(payCode);
-    if (!res || this.isClosed) return;
-    const env = readEnvelope(res);
-    if (env?.code !== 200) return d.toast(env?.msg ?? null);
+    if (this.isClosed) return;
+    const env = res ? readEnvelope(res) : null;
+    if (typeof env?.code !== 'number') return this.lost(res);
+    if (env.code !== 200) return this.toastAgain(env.msg ?? null);
     await d.openFacePay(payCode, isJsonMap(env.data) ? env.data : {});
     this.again();
   }
@@ -158,20 +205,21 @@ export class CommonScanLogic extends Logic {
   async extensionRequest(url: string): Promise<void> {
     const d = this.deps;
     const res = await d.getRequest(url);
-    if (!res || this.isClosed) return;
-    const env = readEnvelope(res);
-    if (env?.code === 2001 || env?.code === 2002) {
+    if (this.isClosed) return;
+    const env = res ? readEnvelope(res) : null;
+    if (typeof env?.code !== 'number') return this.lost(res);
+    if (env.code === 2001 || env.code === 2002) {
       await d.openError(env.msg ?? null);
       return;
     }
-    if (env?.code !== 200) return d.toast(env?.msg ?? null);
+    if (env.code !== 200) return this.toastAgain(env.msg ?? null);
     const data = isJsonMap(env.data) ? env.data : {};
     const appForward = data.appForward;
     const appParams = typeof data.appParams === 'string' ? data.appParams : '';
     const [current, malls] = await Promise.all([d.currentMall(), d.mallList()]);
     if (this.isClosed) return;
     const mall = promotionMall(malls, data.marketId);
-    if (!mall) return d.toast(NO_MALL_TEXT);
+    if (!mall) return this.toastAgain(NO_MALL_TEXT);
     if (current?.id === mall.id) return this.handleQrCode(appForward, appParams);
     if (!(await d.askSwitch(switchMallText(current?.mName ?? null, mall.mName)))) return;
     await d.switchMall(mall);

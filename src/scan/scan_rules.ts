@@ -9,6 +9,8 @@ export const UNSUPPORTED_TEXT = '不支持此二维码规则';
 export const EMPTY_CODE_TEXT = '二维码无内容';
 export const WECHAT_ONLY_TEXT = '请使用微信扫描';
 export const BAD_ADDRESS_TEXT = '二维码地址有误';
+/** A code's request whose answer was lost on the way. */
+export const LOST_ANSWER_TEXT = '网络异常，请重新扫码';
 
 export type ScanAction =
   /** A dialog that ends the page. */

@@ -4,7 +4,9 @@ import { log } from '../platform/log';
 import { setAnalyticsStarter } from '../platform/host_channel';
 import { envParamAllowed } from '../platform/env_param';
 import { installTestTwins } from '../platform/test_twins';
+import { installWaitLimits } from '../core/http/wait_limits';
 import { initScreenFromWindow } from '../platform/screen_util';
+import { dropForeignOpener } from '../platform/opener';
 import { installButtonLabelRule } from '../kit/layout/button_labels';
 import { BaseApp } from './base_app';
 import { installDebugHandle } from './debug_handle';
@@ -12,14 +14,14 @@ import { wireAreas } from './wire_areas';
 
 /** Sets the process up and draws the app into `root`. */
 export function startApp(root: HTMLElement | null): void {
+  dropForeignOpener();
   // read once here and then on each resize (BaseApp), never while rendering: it forces a layout
   initScreenFromWindow();
   installButtonLabelRule();
   installDebugHandle();
-  installTestTwins(
-    location.search,
-    envParamAllowed(import.meta.env.VITE_ALLOW_ENV_PARAM, import.meta.env.VITE_ENVIRONMENT ?? ''),
-  );
+  const testBuild = envParamAllowed(import.meta.env.VITE_ALLOW_ENV_PARAM, import.meta.env.VITE_ENVIRONMENT ?? '');
+  installTestTwins(location.search, testBuild);
+  installWaitLimits(location.search, testBuild);
   wireAreas();
   setAnalyticsStarter(() => log.info('host', 'analytics would start now'));
 

@@ -25,6 +25,7 @@ import { currentHostSet } from '../paths/service_url';
 import { isOpeningTask } from './opening_task';
 import { takeTokenFailLatch } from './token_latch';
 import { appendConnector, appendPathParams, appendURL, encodeQuery } from './url_format';
+import { waitLimitMs, type WaitKind } from './wait_limits';
 
 export { resetTokenFailLatch, tokenFailNotified } from './token_latch';
 
@@ -138,9 +139,10 @@ export function isOperatorOrigin(url: string): boolean {
 }
 
 /**
- * Whether the transport reports a time-out. The client sets none itself; a
- * browser or OS time-out reaches axios as ETIMEDOUT, or as ECONNABORTED with
- * a time-out message (ECONNABORTED alone also means an aborted request).
+ * Whether the transport reports a time-out: the client's own limit
+ * (`wait_limits.ts`) or a browser's or OS's reaches axios as ETIMEDOUT, or as
+ * ECONNABORTED with a time-out message (ECONNABORTED alone also means an
+ * aborted request).
  */
 export function isConnectTimeout(e: unknown): boolean {
   if (!e || typeof e !== 'object') return false;
@@ -295,6 +297,8 @@ export class HttpRequest {
   secretAnswer = false;
   /** Query keys whose values are personal although their names are plain (a document picture's `id`): logs show them as a mask. */
   secretParams: readonly string[] = [];
+  /** What the request does, for its time limit; unset, a GET is a read, an upload an upload, anything else an order. */
+  waitKind: WaitKind | null = null;
   private _sentToken = false;
   private _shownUrl = '';
 
@@ -374,6 +378,7 @@ export class HttpRequest {
       if (v instanceof Blob) fd.append(k, v, v instanceof File ? v.name : k);
       else fd.append(k, String(v));
     }
+    this.waitKind ??= 'upload';
     return this.request(url, { method: 'POST' }, { formData: fd }, false);
   }
 
@@ -400,6 +405,7 @@ export class HttpRequest {
     }
     const client = axios.create({
       headers,
+      // each request sets its own limit by what it does
       timeout: 0,
       validateStatus: (s) => s >= 200 && s <= 299,
       // axios's XMLHttpRequest adapter awaits the cookie store (for an XSRF cookie the operator never sets)
@@ -464,11 +470,13 @@ export class HttpRequest {
       const headers: Record<string, string> = {};
       if (body !== undefined && !(body instanceof FormData))
         headers['Content-Type'] = 'application/json; charset=utf-8';
+      const kind = this.waitKind ?? (options.method === 'GET' ? 'read' : body instanceof FormData ? 'upload' : 'order');
       const res = await client.request({
         url: full,
         method: options.method,
         data: body,
         headers,
+        timeout: waitLimitMs(kind),
         signal: args.cancelToken,
         responseType: options.responseType ?? 'json',
         _logUrl: this._shownUrl,
