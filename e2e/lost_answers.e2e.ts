@@ -6,22 +6,22 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
 import { APP, closeBrowser, harnessCall, phone, type Phone, requestsTo } from './harness';
 import { cell, h as orders, MEMBER, openOrders, seeded } from './steps/mall_orders';
+import {
+  COMBO,
+  created,
+  parkOrders,
+  purchases,
+  recharges,
+  rentOrders,
+  TOP_UP,
+  type InSheet,
+} from './steps/order_books';
 import { ROADS, handedOver, settled, toast, type Road } from './steps/pay_roads';
 import type { FoodHarness } from './kit/foodcard_fixtures';
 
 after(closeBrowser);
-
-const purchases = (kind: string) => async (p: Phone) =>
-  (
-    await p.standIn.api<{ data: { purchases: { kind: string; status: number }[] } }>(
-      `/__standin/trade-records?mId=${MEMBER}`,
-    )
-  ).data.purchases.filter((x) => x.kind === kind && x.status === 1).length;
-const created = (kind: string) => async (p: Phone) =>
-  (await p.standIn.api<{ data: Record<string, number> }>('/__standin/pay/orders')).data[kind] ?? 0;
 
 interface Row {
   road: Road;
@@ -35,34 +35,12 @@ interface Row {
   noLeg?: boolean;
 }
 
-interface InSheet {
-  pick(p: Phone): Locator;
-  pay(p: Phone): Locator;
-}
-
-const COMBO: InSheet = {
-  pick: (p) => p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }),
-  pay: (p) => p.page.getByTestId('combo-pay-sheet').getByText('立即支付', { exact: true }),
-};
-const TOP_UP: InSheet = {
-  pick: (p) => p.page.getByTestId('top-up-sheet').getByText('微信支付'),
-  pay: (p) => p.page.getByTestId('top-up-button'),
-};
-const recharges = async (p: Phone) =>
-  (await p.standIn.api<{ data: unknown[] }>('/__standin/pay/recharges')).data.length;
-
 const rows: Row[] = [
   { road: ROADS.membership, made: purchases('plusvip') },
   { road: ROADS.coupon, made: purchases('coupon'), guardMs: 2100 },
   { road: ROADS.foodCard, made: purchases('foodcard'), guardMs: 2100 },
-  {
-    road: ROADS.parking,
-    made: async (p) => (await p.standIn.api<{ data: unknown[] }>('/__standin/park/orders')).data.length,
-  },
-  {
-    road: ROADS.rent,
-    made: async (p) => (await p.standIn.api<{ data: unknown[] }>('/__standin/park_rent/orders')).data.length,
-  },
+  { road: ROADS.parking, made: parkOrders },
+  { road: ROADS.rent, made: rentOrders },
   { road: ROADS.setMeal, made: created('discountCombo'), inSheet: COMBO },
   { road: ROADS.checkout, made: created('mall'), inSheet: COMBO },
   { road: ROADS.points, made: created('pointGoods'), inSheet: COMBO },

@@ -156,10 +156,11 @@ test('three vouchers at 6.5: the limit stops the stepper, one order of 1950 for 
     assert.equal(await p.page.getByTestId('group-detail-page').count(), 0, 'the activity page closed with the result');
     await p.page.getByTestId('tab-frame').waitFor();
 
-    // the member has bought the limit: the next preview allows none
-    await toCommit(p, 1);
-    await plus.click();
-    await p.page.getByTestId('toast').filter({ hasText: '您已达到领取上限，不要太贪心哟！' }).last().waitFor();
+    // the member has bought the limit: 立即抢购 is refused at the tap, and no confirmation opens
+    await openActivity(p, 1);
+    await p.page.getByTestId('group-buy').last().click();
+    await p.page.getByTestId('toast').filter({ hasText: '已达购买上限' }).last().waitFor();
+    assert.equal(await p.page.getByTestId('group-commit-page').count(), 0);
     await noUnknown(p);
   } finally {
     await p.close();

@@ -67,6 +67,7 @@ async function onFixture(p: Phone, fixture: string, ready: string, harness: stri
   return p;
 }
 
+const seckill = harnessCall<{ open(name: string, args?: Record<string, unknown>): void }>('__seckill');
 const vip = harnessCall<{ push(name: string): void; passwordLogin(m: string, p: string): Promise<void> }>('__vip');
 const login = harnessCall<{
   passwordLogin(m: string, p: string): Promise<void>;
@@ -240,6 +241,16 @@ export const OPEN = {
     await p.page.getByTestId('income-amount-text').filter({ hasText: '12' }).waitFor();
     return p;
   },
+  group: async (p: Phone) => {
+    await onFixture(p, 'seckill_app', 'seckill-app-ready', '__seckill');
+    await seckill(p.page, (c) =>
+      c.open('/TGZT', { path: 'http://127.0.0.1:11013/web/group.html?activityId=1', activityId: 1 }),
+    );
+    await p.page.locator('[data-testid=group-detail-page]').last().and(p.page.locator('[data-busy=false]')).waitFor();
+    await p.page.getByTestId('group-buy').last().click();
+    await p.page.getByTestId('group-commit-coupon').waitFor();
+    return p;
+  },
   afterSale: async (p: Phone) => {
     await p.page.goto(`${APP}e2e/kit/index.html?fixture=orders_app`);
     await p.page.getByTestId('orders-app-ready').waitFor();
@@ -352,6 +363,13 @@ export const ROADS = {
     control: (p) => p.page.getByTestId('income-keyboard').getByTestId('key-充值'),
     order: '/api/zrb-pay-center-route/customer/wallet/recharge/order',
     sheet: 'top-up-sheet',
+  },
+  group: {
+    name: '拼团价 提交订单',
+    open: () => twinPhone().then(OPEN.group),
+    control: (p) => p.page.getByTestId('group-commit-pay'),
+    order: '/api/flashSale/order/group/buy',
+    sheet: 'pay-sheet',
   },
   afterSale: {
     name: '售后 提交申请',

@@ -31,6 +31,9 @@ import {
   takeBackCoupons,
 } from '../world/coupons';
 
+/** A purchase past the member's limit. */
+const BUY_LIMIT = '已达购买上限';
+
 export function registerCoupon(r: Routes): void {
   // Every held coupon's code, however it came, is this area's: the till takes it while the coupon is usable.
   onCodeState(COUPON_CODE, couponCodeState);
@@ -97,6 +100,8 @@ export function registerCoupon(r: Routes): void {
       price: c.price,
       claimed,
       canClaim: claimed < c.perMember,
+      // a sold coupon bought up to the member's limit: the page refuses the purchase at its tap
+      buyRefusal: c.price > 0 && claimed >= c.perMember ? BUY_LIMIT : null,
       memberStatus: memberId === null ? -1 : plusStatus(scope, memberId, c.marketId),
       purchase: c.price > 0 ? purchaseRequest(c) : null,
     };
@@ -164,7 +169,7 @@ export function registerCoupon(r: Routes): void {
           !o.delivered &&
           !tradeFacts(scope, o.tradeNo)?.closed,
       ).length;
-      if (held + open >= c.perMember) return fail(500, '已达购买上限');
+      if (held + open >= c.perMember) return fail(500, BUY_LIMIT);
       const t = createTrade(scope, caller.memberId, c.price, c.couponsName);
       a.orders.set(t.tradeNo, {
         tradeNo: t.tradeNo,

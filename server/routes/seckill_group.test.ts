@@ -72,7 +72,7 @@ describe('group-price stand-in', () => {
     expect((await api.get('/api/flashSale/group/buy/proOrder?activityId=1&groupBuyGoodsId=501')).data.limitCount).toBe(
       1,
     );
-    expect((await buy(api, 1, 2)).msg).toBe('您已达到领取上限，不要太贪心哟！');
+    expect((await buy(api, 1, 2)).msg).toBe('已达购买上限');
 
     await api.post('/__standin/pay/provider-paid', { tradeNo: first.tradeNo });
     const list = (await api.get(`/api/flashSale/group/buy/payment/orderList?orderTradeNo=${first.tradeNo}`)).data as {
@@ -94,8 +94,8 @@ describe('group-price stand-in', () => {
     expect((await api.get('/api/flashSale/group/buy/proOrder?activityId=1&groupBuyGoodsId=501')).data.limitCount).toBe(
       1,
     );
-    expect((await buy(api, 1, 2)).msg).toBe('您已达到领取上限，不要太贪心哟！');
-    expect((await buy(api, 1, 0)).msg).toBe('您已达到领取上限，不要太贪心哟！');
+    expect((await buy(api, 1, 2)).msg).toBe('已达购买上限');
+    expect((await buy(api, 1, 0)).msg).toBe('已达购买上限');
     // orders in flight together never pass the limit; a given-up one frees its share
     const other = call('gb-c', await tokenOf('gb-c', 59));
     const placed = await Promise.all([buy(other, 1, 2), buy(other, 1, 2), buy(other, 1, 1)]);

@@ -42,7 +42,8 @@ interface GroupArea {
   seq: number;
 }
 
-const LIMIT_MESSAGE = '您已达到领取上限，不要太贪心哟！';
+/** A purchase past the member's limit (a claim's refusal says 领取; this is a purchase). */
+const LIMIT_MESSAGE = '已达购买上限';
 /** What the app answers by asking for a fresh preview. */
 const STALE = 3001;
 
@@ -223,7 +224,10 @@ export function registerSeckillGroup(r: Routes): void {
       if (caller.kind !== 'member') return fail(402, '登录已过期，请重新登录');
       const a = activityOf(int(query.activityId));
       if (!a) return fail(500, '活动不存在');
-      return checkOf(scope, caller.memberId, a);
+      const check = checkOf(scope, caller.memberId, a);
+      // the limit bought (or held by an order still payable): refused before the confirmation opens
+      if (check.hasNextPage === 1 && remaining(scope, caller.memberId, a) < 1) return fail(500, LIMIT_MESSAGE);
+      return check;
     },
     member,
   );

@@ -34,11 +34,11 @@ function ComboPaySheetPage({ logic }: { logic: ComboPaySheetLogic }) {
       >
         <span style={{ fontSize: sp(30) }}>{a.point ?? 0}</span>
         <span style={{ fontSize: sp(14) }}>积分</span>
-        <span style={{ fontSize: sp(30) }}>+{shortYuanText(Number.parseInt(a.amountText, 10) || 0)}</span>
+        <span style={{ fontSize: sp(30) }}>+{shortYuanText(Number.parseInt(logic.amountText, 10) || 0)}</span>
         <span style={{ fontSize: sp(14) }}>元</span>
       </div>
     ) : (
-      <PayAmount text={yuanText(a.amountText)} testId="combo-amount" />
+      <PayAmount text={yuanText(logic.amountText)} testId="combo-amount" />
     );
   const content = (
     <div
@@ -138,6 +138,7 @@ export const ComboPayViewSheet = {
       closeSheet: () => {
         if (route.isActive) nav.removeRoute(route);
       },
+      isOpen: () => route.isActive,
       openAddCard: () => void VQNavigator.pushName(nav, '/addCard'),
       openWalletDialog: ({ tradeNo, secretKey, order, onConfirmTapped, onError, onResult }) =>
         showWalletPayDialog(nav, {

@@ -2,6 +2,8 @@ import type { HttpResponse } from '../core/http/http_request';
 import { HttpRequest } from '../core/http/http_request';
 import { FAIL_TEXT } from '../core/http/fail_message';
 import { LostOrderAnswer } from '../core/http/lost_order_answer';
+import { purchaseKey, WaitingOrders } from '../core/http/waiting_orders';
+import { LoginUtils } from '../core/session/login_utils';
 import { isJsonMap } from '../core/format/json_read';
 import { IntegralGoodsPath, PayPath } from '../core/paths';
 import { ChangeNotifier } from '../platform/change_notifier';
@@ -13,6 +15,7 @@ import {
   findWaitingMallOrder,
   findWaitingPointsOrder,
   findWaitingSetMealOrder,
+  purchaseOf,
   type WaitingComboOrder,
 } from './combo_waiting_order';
 import { ChannelCode, ComboPaySourceType } from './pay_enums';
@@ -70,6 +73,8 @@ export interface ComboPaySheetArgs {
 export interface ComboPaySheetHost {
   /** Closes the sheet's own route, if it is still open. */
   closeSheet(): void;
+  /** Whether the sheet's route is still up: a late answer after it went hands nothing over. */
+  isOpen?(): boolean;
   openWalletDialog(args: {
     tradeNo: string;
     secretKey: string;
@@ -103,11 +108,20 @@ const WAITING_FINDERS: Partial<
   [ComboPaySourceType.pointGoods]: findWaitingPointsOrder,
 };
 
+const PURCHASE: Partial<Record<ComboPaySourceType, Parameters<typeof purchaseOf>[0]>> = {
+  [ComboPaySourceType.discountCombo]: 'setMeal',
+  [ComboPaySourceType.mall]: 'mall',
+  [ComboPaySourceType.pointGoods]: 'points',
+};
+
 function lostOf(source: ComboPaySourceType): LostOrderAnswer | null {
   if (!WAITING_FINDERS[source]) return null;
   if (!lostAnswers.has(source)) lostAnswers.set(source, new LostOrderAnswer());
   return lostAnswers.get(source)!;
 }
+
+/** The orders the sheets made and not yet paid, one per purchase (the source and what its order asks for). */
+export const comboOrders = new WaitingOrders<CreatedOrder>();
 
 function code(res: HttpResponse | null): number | null {
   const c = res?.data.code;
@@ -149,6 +163,10 @@ export class ComboPaySheetLogic extends ChangeNotifier {
   private _verifier: PayVerifier | null;
   private _legListener: LegListener | null = null;
   private _host: ComboPaySheetHost | null = null;
+  private _key: string | null = null;
+  private _heldAmount: string | null = null;
+  /** The purchase's key in the waiting orders. */
+  private readonly _keyed: Promise<string>;
 
   constructor(readonly args: ComboPaySheetArgs) {
     super();
@@ -164,6 +182,25 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       verify: (alive) => PayResultMethod.getPayResult(this._created?.tradeNo ?? '', { tries: 3, alive }),
       onOutcome: (o) => this._onVerified(o),
     });
+    this._keyed = LoginUtils.getMid().then((mid) => {
+      const source = this.args.source;
+      this._key = purchaseKey('combo', mid, source, purchaseOf(PURCHASE[source] ?? 'other', this.args.body));
+      return this._key;
+    });
+    // a waiting checkout of the same goods is what the sheet pays, at its own price (its coupons and points held)
+    if (args.source === ComboPaySourceType.mall)
+      void this._keyed
+        .then((key) => comboOrders.waiting(key))
+        .then((held) => {
+          if (!held || this._disposed || this._created || held.order.money === null) return;
+          this._heldAmount = held.order.money;
+          this._refresh();
+        });
+  }
+
+  /** The amount on show: the waiting order's, once the purchase is found to have one. */
+  get amountText(): string {
+    return this._heldAmount ?? this.args.amountText;
   }
 
   get height(): number {
@@ -217,6 +254,17 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       await this._handOver(this._created, payType);
       return;
     }
+    const key = await this._keyed;
+    // the order this purchase already waits on (an earlier sheet's, its answer awaited if still on its way)
+    const held = await comboOrders.waiting(key);
+    if (this._disposed) return;
+    if (held) {
+      this._created = held;
+      this._order = held.order;
+      if (this._left()) return;
+      await this._handOver(held, payType);
+      return;
+    }
     const lost = lostOf(this.args.source);
     const find = WAITING_FINDERS[this.args.source];
     const waiting = lost && find ? await lost.waiting(() => find(this.args.body)) : null;
@@ -226,10 +274,22 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       const created = { tradeNo: waiting.tradeNo, secretKey: '', isNeedPay: 1, order };
       this._created = created;
       this._order = order;
+      comboOrders.keep(key, created);
+      if (this._left()) return;
       await this._handOver(created, payType);
       return;
     }
-    const res = waiting ? await this._orderAgain(waiting, payType) : await this._createOrder(payType);
+    // the mall's pay-again road answers as the order list's payment does
+    const readAs = waiting?.road === 'mall' ? ComboPaySourceType.mallOrder : this.args.source;
+    const res = await comboOrders.place(
+      key,
+      () => (waiting ? this._orderAgain(waiting, payType) : this._createOrder(payType)),
+      (r) => {
+        const made = r && code(r) === 200 ? readCreatedOrder(readAs, r.data.data, this.args.amountText) : null;
+        // a mall order with nothing to pay is done already
+        return made && !(this.args.source === ComboPaySourceType.mall && made.isNeedPay !== 1) ? made : null;
+      },
+    );
     if (this._disposed) return;
     lost?.note(code(res) === 200 ? null : res);
     if (!res) {
@@ -239,8 +299,6 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       return;
     }
     const c = code(res);
-    // the mall's pay-again road answers as the order list's payment does
-    const readAs = waiting?.road === 'mall' ? ComboPaySourceType.mallOrder : this.args.source;
     const created = c === 200 ? readCreatedOrder(readAs, res.data.data, this.args.amountText) : null;
     if (c === 203 && this.args.source === ComboPaySourceType.mall) {
       this._order = new CustomOrderBean('-999', '', '', null);
@@ -266,7 +324,21 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       this.args.resultCallBack(true, created.order);
       return;
     }
+    if (this._left()) return;
     await this._handOver(created, payType);
+  }
+
+  /** The member left the sheet before the order's answer: the order waits for the next attempt, nothing is paid now. */
+  private _left(): boolean {
+    if (this._host?.isOpen?.() !== false) return false;
+    this.busy = false;
+    this.dispose();
+    return true;
+  }
+
+  /** The purchase's order is paid (or can no longer be): the next purchase orders anew. */
+  private _settled(): void {
+    if (this._key !== null) comboOrders.forget(this._key);
   }
 
   private _createOrder(payType: number): Promise<HttpResponse | null> {
@@ -341,6 +413,7 @@ export class ComboPaySheetLogic extends ChangeNotifier {
         onError: (m) => this._fail(m),
         onResult: (ok, o) => {
           reported = true;
+          if (ok) this._settled();
           this.dispose();
           this.args.resultCallBack(ok, o);
         },
@@ -359,6 +432,7 @@ export class ComboPaySheetLogic extends ChangeNotifier {
         this._verifier?.checkNow();
         return;
       case 'error':
+        this._settled();
         this._fail(result.message);
         return;
       case 'silent':
@@ -396,6 +470,7 @@ export class ComboPaySheetLogic extends ChangeNotifier {
     this._finish();
     listener?.(o);
     if (o.kind === 'paid') {
+      this._settled();
       this.args.resultCallBack(true, order);
     } else {
       this.args.resultCallBack(false, null);

@@ -15,6 +15,30 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const numberOf = (v: unknown) =>
   typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
 
+/**
+ * What a purchase buys, as its waiting order is remembered by: the set meal
+ * and count, or the shops' goods and counts (for points goods their points
+ * and cash too), and the address. Not the rest of the settlement: a page
+ * opened again settles anew, without the coupons and points the waiting
+ * order holds.
+ */
+export function purchaseOf(source: 'setMeal' | 'mall' | 'points' | 'other', body: Record<string, unknown>): unknown {
+  if (source === 'setMeal') {
+    const info = isJsonMap(body.orderInfo) ? body.orderInfo : {};
+    const seller = isJsonMap(body.seller) ? body.seller : {};
+    return [textOf(seller.marketId), maps(info.detail).map((d) => [textOf(d.comboId), textOf(d.count)])];
+  }
+  if (source === 'other') return body;
+  const address = isJsonMap(body.orderAddress) ? textOf(body.orderAddress.id) : '';
+  const goods = maps(body.orders).map((o) => [
+    textOf(o.businessId),
+    maps(o.goods).map((g) => [textOf(g.skuId), textOf(g.count)]),
+  ]);
+  return source === 'points'
+    ? [goods, textOf(body.orderAmountPay), textOf(body.totalPoints), address]
+    : [goods, address];
+}
+
 async function firstPage(path: string, params: Record<string, unknown>): Promise<unknown[]> {
   const res = await new HttpRequest().requestGet(path, { params });
   const data = res?.data.code === 200 ? res.data.data : null;

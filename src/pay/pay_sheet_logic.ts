@@ -1,3 +1,4 @@
+import { tradeSettled } from '../core/http/waiting_orders';
 import { velaToast } from '../platform/toast';
 import { Logic } from '../platform/logic';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
@@ -122,6 +123,8 @@ export class PaySheetLogic extends Logic {
         this._verifier?.checkNow();
         return;
       case 'error':
+        // a trade the operator refuses to hand over is not continued by the next purchase
+        tradeSettled(this.args.tradeNo);
         this.busy = false;
         this.update();
         this.args.onResult(false);
@@ -143,6 +146,7 @@ export class PaySheetLogic extends Logic {
     }
     this._finish();
     if (o.kind === 'paid') {
+      tradeSettled(this.args.tradeNo);
       this.args.onResult(true);
       return;
     }

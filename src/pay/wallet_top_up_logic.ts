@@ -2,6 +2,9 @@ import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
 import { readRecord } from '../core/format/json_read';
 import { FAIL_TEXT, failMessage } from '../core/http/fail_message';
+import type { HttpResponse } from '../core/http/http_request';
+import { purchaseKey, WaitingOrders } from '../core/http/waiting_orders';
+import { LoginUtils } from '../core/session/login_utils';
 import { velaToast } from '../platform/toast';
 import { Logic } from '../platform/logic';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
@@ -40,30 +43,61 @@ function payWayOf(t: OldPayTypeEnum | null): number {
   return t === OldPayTypeEnum.wxpay ? 2 : t === OldPayTypeEnum.alipay ? 1 : 0;
 }
 
+/** A recharge order that stands: its trade and the answer that carries its provider's parameters. */
+interface RechargeOrder {
+  tradeNo: string;
+  res: HttpResponse;
+}
+
+/** Recharge orders made and not yet paid, one per amount and provider: the sheet opened again continues it. */
+export const rechargeOrders = new WaitingOrders<RechargeOrder>();
+
+function tradeNoOf(res: HttpResponse, payType: OldPayTypeEnum | null): string | null {
+  if (payType === OldPayTypeEnum.alipay)
+    return readRecord(res.data, PayOrderAlipayBean.fromJson)?.data?.bizParam?.tradeNo ?? null;
+  if (payType === OldPayTypeEnum.wxpay)
+    return readRecord(res.data, PayOrderWechatBean.fromJson)?.data?.bizParam?.tradeNo ?? null;
+  return readRecord(res.data, PayOrderInfoBean.fromJson)?.data?.tradeNo ?? null;
+}
+
 export const TopUpRequestMethod = {
   /**
-   * Creates the recharge order for WeChat Pay or Alipay, hands it to the
-   * provider and announces its trade number (event 6678), also when the
-   * provider app is missing.
+   * Creates the recharge order for WeChat Pay or Alipay (or continues the one
+   * of the same amount and provider still waiting); `alive` false once the
+   * answer is in (the sheet closed meanwhile) hands nothing over. Otherwise
+   * it hands the order to the provider and announces its trade number (event
+   * 6678), also when the provider app is missing.
    */
-  async requestRechargeOrderInfo(amountText: string, payType: OldPayTypeEnum | null): Promise<LegResult> {
+  async requestRechargeOrderInfo(
+    amountText: string,
+    payType: OldPayTypeEnum | null,
+    alive: () => boolean = () => true,
+  ): Promise<LegResult> {
     const fen = fenOfYuan(amountText) ?? 0;
-    const res = await OldPayApi.getRechargeOrderInfo(String(fen), payWayOf(payType));
+    const key = purchaseKey('recharge', await LoginUtils.getMid(), fen, payWayOf(payType));
+    const held = await rechargeOrders.waiting(key);
+    const res =
+      held?.res ??
+      (await rechargeOrders.place(
+        key,
+        () => OldPayApi.getRechargeOrderInfo(String(fen), payWayOf(payType)),
+        (r) => {
+          const tradeNo = r?.data.code === 200 ? tradeNoOf(r, payType) : null;
+          return r && tradeNo ? { tradeNo, res: r } : null;
+        },
+      ));
     if (!res) return { kind: 'silent' };
     // a refusal without a message, or an answer lost on the way, is said too
     if (res.data.code !== 200) return { kind: 'error', message: failMessage(res) ?? FAIL_TEXT };
-    let tradeNo: string | null;
+    if (!alive()) return { kind: 'silent' };
+    const tradeNo = tradeNoOf(res, payType);
     let result: LegResult = { kind: 'silent' };
     if (payType === OldPayTypeEnum.alipay) {
       const a = readRecord(res.data, PayOrderAlipayBean.fromJson);
-      tradeNo = a?.data?.bizParam?.tradeNo ?? null;
       result = await thirdPayTypeMethod.alipay(a?.data?.payParam?.orderString);
     } else if (payType === OldPayTypeEnum.wxpay) {
       const wx = readRecord(res.data, PayOrderWechatBean.fromJson);
-      tradeNo = wx?.data?.bizParam?.tradeNo ?? null;
       result = await thirdPayTypeMethod.wechatPay(wx?.data?.payParam);
-    } else {
-      tradeNo = readRecord(res.data, PayOrderInfoBean.fromJson)?.data?.tradeNo ?? null;
     }
     EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.topUpOrderCreated, tradeNo));
     return result;
@@ -155,7 +189,11 @@ export class WalletTopUpLogic extends Logic {
       });
       return;
     }
-    const result = await TopUpRequestMethod.requestRechargeOrderInfo(this.args.amountText, ch.payType);
+    const result = await TopUpRequestMethod.requestRechargeOrderInfo(
+      this.args.amountText,
+      ch.payType,
+      () => !this._finished,
+    );
     if (this._finished) return;
     if (result.kind === 'handedOver') {
       this._verifier?.arm();
@@ -192,6 +230,7 @@ export class WalletTopUpLogic extends Logic {
     }
     const name = this.channelName;
     this._finish();
+    if (o.kind === 'paid') rechargeOrders.settled(this.tradeNo);
     if (o.kind === 'paid') this.args.onResult(true, name);
     else {
       this.args.onResult(false, name);

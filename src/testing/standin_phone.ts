@@ -2,6 +2,7 @@
  * Unit tests that run their requests against the real stand-in,
  * in-process, each fresh phone under a scope of its own.
  */
+import { forgetAllWaitingOrders } from '../core/http/waiting_orders';
 import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach } from 'vitest';
 import { auditReport, OWN_ORIGIN, startStandIn as start, type RunningStandIn } from '../../test-support/standin';
@@ -91,6 +92,8 @@ export async function stopStandIn(): Promise<void> {
 /** A fresh phone: empty stores, network on, a new stand-in scope. */
 export function freshEnv(): StandInEnv {
   currentScope = `unit-${++seq}-${Date.now()}`;
+  // a fresh phone remembers no order of another
+  forgetAllWaitingOrders();
   const scope = currentScope;
   toAudit.add(scope);
   const { toasts, net } = fakePhone();

@@ -147,6 +147,9 @@ export class CouponDetailLogic extends Logic {
   private readonly _bridge: WebBridge;
   private _detach: (() => void) | null = null;
   private _cancelBus: (() => void) | null = null;
+  private _firing = false;
+  private _purchaseOpened = false;
+  private _stale = false;
 
   constructor(
     path: string,
@@ -177,6 +180,8 @@ export class CouponDetailLogic extends Logic {
     log.debug(TAG, 'url', redactUrl(this.address));
     this._cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) this.onLoginChanged();
+      // the member's coupons changed after a purchase opened here: shown again, the page shows the coupon as it now stands
+      else if (e.code === MsgCode.couponListChanged && !this._firing && this._purchaseOpened) this._stale = true;
     });
     this._detach = this._bridge.attach(this.win);
   }
@@ -200,12 +205,31 @@ export class CouponDetailLogic extends Logic {
   private onLoginChanged(): void {
     if (!this._frame) return;
     this.call('v.loginStatusChange', '1');
+    this.reload();
+  }
+
+  /** The page is on top again (a page above it closed). */
+  shownAgain(): void {
+    if (!this._stale) return;
+    this._stale = false;
+    this._purchaseOpened = false;
+    this.reload();
+  }
+
+  private reload(): void {
+    if (!this._frame || this.isClosed) return;
     this.reloads++;
     this.update();
   }
 
   private fire(...codes: number[]): void {
-    for (const c of codes) this.deps.bus.fire(new MsgEventBusUtils(c));
+    // this page's own news: its hosted page has shown the change already
+    this._firing = true;
+    try {
+      for (const c of codes) this.deps.bus.fire(new MsgEventBusUtils(c));
+    } finally {
+      this._firing = false;
+    }
   }
 
   /** Handles one channel message; unknown channels are ignored. */
@@ -235,6 +259,7 @@ export class CouponDetailLogic extends Logic {
         d.showAlreadyUsed();
         return;
       case 'coupons_pay':
+        this._purchaseOpened = true;
         this.call('v.setClickAble');
         d.openPurchase(message, this.scene);
         return;

@@ -10,7 +10,7 @@ import { navOf, VQNavigator, type NavRef } from '../../kit/navigation/vq_navigat
 import { ColorManager } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
 import { log } from '../../platform/log';
-import { useNavContext } from '../../platform/navigator';
+import { useNavContext, useRouteAware } from '../../platform/navigator';
 import { packageInfo } from '../../platform/package_info';
 import { w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
@@ -89,6 +89,7 @@ export function appCouponDetailDeps(nav: NavRef): CouponDetailDeps {
 export function CouponDetailPage({ path, scene, origin = '', flag = false, deps }: CouponDetailPageProps) {
   const nav = useNavContext();
   const logic = useLogic(() => new CouponDetailLogic(path, scene, origin, flag, deps ?? appCouponDetailDeps(nav)));
+  useRouteAware({ didPopNext: () => logic.shownAgain() });
   const sandbox = useMemo(
     () => sandboxFor(logic.address, typeof location === 'undefined' ? '' : location.origin),
     [logic],

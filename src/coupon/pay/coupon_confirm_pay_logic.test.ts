@@ -3,6 +3,7 @@ import { ChangeTabEvent, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import type { CreateOrderArgs } from '../coupon_api';
+import { forgetAllWaitingOrders } from '../../core/http/waiting_orders';
 import { CouponConfirmPayLogic, type ConfirmPayDeps } from './coupon_confirm_pay_logic';
 
 const DETAIL = JSON.stringify({
@@ -20,6 +21,7 @@ const answer = (code: number, data: unknown, msg = ''): HttpResponse => ({
 });
 
 function setup(opts: { mid?: string | null; reply?: () => Promise<HttpResponse | null>; detail?: string } = {}) {
+  forgetAllWaitingOrders();
   let now = 10_000;
   const orders: CreateOrderArgs[] = [];
   const did: string[] = [];
@@ -83,15 +85,17 @@ describe('coupon purchase', () => {
   });
 
   it.each([
-    [1500, 1],
-    [2000, 1],
-    [2500, 2],
-  ])('taps %s ms apart make %s order(s)', async (gap, n) => {
+    [1500, 1, 1],
+    [2000, 1, 1],
+    // past the guard the second tap pays the order the first made, not a second one
+    [2500, 1, 2],
+  ])('taps %s ms apart make %s order(s), %s pay sheet(s)', async (gap, n, sheets) => {
     const s = setup();
     await s.logic.confirm();
     s.advance(gap);
     await s.logic.confirm();
     expect(s.orders).toHaveLength(n);
+    expect(s.did.filter((d) => d === 'pay 9.90 T1')).toHaveLength(sheets);
   });
 
   it('is inert while the order is pending, however long it takes', async () => {

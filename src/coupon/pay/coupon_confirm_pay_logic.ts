@@ -6,6 +6,7 @@ import { isJsonMap, parseJson, readRecord } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
+import { purchaseKey, WaitingOrders } from '../../core/http/waiting_orders';
 import { Logic } from '../../platform/logic';
 import { log } from '../../platform/log';
 import type { CreateOrderArgs } from '../coupon_api';
@@ -53,6 +54,9 @@ export interface ConfirmPayDeps {
   now(): number;
 }
 
+/** Coupon orders made and not yet paid, one per purchase: the page opened again continues it. */
+export const couponOrders = new WaitingOrders<CouponOrder>();
+
 /** The purchase of one sold coupon: order once, pay, then the success page. */
 export class CouponConfirmPayLogic extends Logic {
   readonly bean: CouponDetailBean | null;
@@ -96,11 +100,7 @@ export class CouponConfirmPayLogic extends Logic {
     const b = this.bean!;
     const o = b.detailObj;
     const [marketId, mid] = await Promise.all([d.session.getMarketId(), d.session.getMid()]);
-    // before ordering again, continue with the order a lost answer was about, if it waits
-    const waiting = await this.lost.waiting(() => d.waitingOrder(o?.couponsName ?? '', Number(o?.priceStr)));
-    if (this.isClosed) return;
-    if (waiting) return this.handOn(waiting);
-    const res = await d.createOrder({
+    const args: CreateOrderArgs = {
       marketId: marketId ?? '',
       mid: mid ?? '',
       couponsId: asText(o?.couponsId),
@@ -112,7 +112,29 @@ export class CouponConfirmPayLogic extends Logic {
       generalizeId: b.generalizeId,
       shareMid: b.shareMid,
       qrCodeId: b.qrCodeId,
-    });
+    };
+    // the order this purchase already waits on (its answer awaited if it is still on its way)
+    const key = purchaseKey('coupon', args);
+    const held = await couponOrders.waiting(key);
+    if (this.isClosed) return;
+    if (held) return this.handOn(held);
+    // before ordering again, continue with the order a lost answer was about, if it waits
+    const waiting = await this.lost.waiting(() => d.waitingOrder(o?.couponsName ?? '', Number(o?.priceStr)));
+    if (this.isClosed) return;
+    if (waiting) {
+      couponOrders.keep(key, waiting);
+      return this.handOn(waiting);
+    }
+    const res = await couponOrders.place(
+      key,
+      () => d.createOrder(args),
+      (r) => {
+        const env = readEnvelope(r);
+        const made = env?.code === 200 ? readCouponOrder(env.data) : null;
+        return made?.tradeNo && made.isNeedPay !== 0 ? made : null;
+      },
+    );
+    // a late answer after the member left hands nothing over: the order waits for the next visit
     if (this.isClosed || !res) return;
     const env = readEnvelope(res);
     if (env?.code !== 200) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
+import { forgetAllWaitingOrders } from '../../core/http/waiting_orders';
 import { firstPackagePrice } from './order_first_asks';
 import {
   VizavuziOrderConfirmedLogic,
@@ -50,6 +51,8 @@ function setup(
     asked?: OrderAsked;
   } = {},
 ) {
+  // a fresh phone: no order of another case waits
+  forgetAllWaitingOrders();
   const asks: string[] = [];
   const lookups: string[] = [];
   const orders: Record<string, unknown>[] = [];

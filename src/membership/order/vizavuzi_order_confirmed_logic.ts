@@ -6,6 +6,7 @@ import { FAIL_TEXT } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import { LostOrderAnswer } from '../../core/http/lost_order_answer';
 import { findWaitingRecord } from '../../core/http/waiting_record';
+import { purchaseKey, WaitingOrders } from '../../core/http/waiting_orders';
 import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { requestMemberInfoCheck } from '../plus_status';
@@ -76,6 +77,12 @@ export function appOrderDeps(
     ...ui,
   };
 }
+
+/** Membership orders made and not yet paid, one per purchase: leaving, coming back or paying another way continues it. */
+export const membershipOrders = new WaitingOrders<{ tradeNo: string; totalFee: string }>();
+
+const payBean = (o: { tradeNo: string; totalFee: string }) =>
+  Object.assign(new VizavuziOrderPayDataBean(), { tradeNo: o.tradeNo, totalFee: o.totalFee, isNeedPay: 1 });
 
 /** What the push started; null when its code could not come. */
 export type OrderAsked = Promise<AskedOrder | null>;
@@ -332,19 +339,28 @@ export class VizavuziOrderConfirmedLogic extends Logic {
         pkg,
         share: this.share,
       });
+      // the order this purchase already waits on (its answer awaited if it is still on its way)
+      const key = purchaseKey('plusvip', body);
+      const held = await membershipOrders.waiting(key);
+      if (this.isClosed) return;
+      if (held) return this.showOrderPaySuc(payBean(held));
       // an earlier order whose answer was lost may wait for payment: it is paid, not ordered again
       const fee = Math.round(Number(this.amount) * 100);
       const waiting = await this.lost.waiting(() => this.deps.waitingOrder(fee, pkg.priceTitle ?? ''));
       if (this.isClosed) return;
-      if (waiting)
-        return this.showOrderPaySuc(
-          Object.assign(new VizavuziOrderPayDataBean(), {
-            tradeNo: waiting.tradeNo,
-            totalFee: waiting.totalFee,
-            isNeedPay: 1,
-          }),
-        );
-      const res = await this.deps.api.getVizavuziOrderPay(body);
+      if (waiting) {
+        membershipOrders.keep(key, waiting);
+        return this.showOrderPaySuc(payBean(waiting));
+      }
+      const res = await membershipOrders.place(
+        key,
+        () => this.deps.api.getVizavuziOrderPay(body),
+        (r) => {
+          const d = r?.data.code === 200 ? readRecord(r.data.data, VizavuziOrderPayDataBean.fromMap) : null;
+          return d?.tradeNo && d.isNeedPay !== 0 ? { tradeNo: d.tradeNo, totalFee: d.totalFee ?? '' } : null;
+        },
+      );
+      // a late answer after the member left hands nothing over: the order waits for the next visit
       if (this.isClosed) return;
       this.lost.note(res);
       if (!res) return this.showFail('失败');

@@ -4,6 +4,7 @@ import { readRecord } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
 import type { HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
+import { purchaseKey, WaitingOrders } from '../../core/http/waiting_orders';
 import { LostOrderAnswer, readCouponOrder, type CouponOrder } from '../../coupon';
 import { Logic } from '../../platform/logic';
 import { payThroughSheet, type SheetPayDeps } from '../pay/sheet_pay';
@@ -33,6 +34,9 @@ export interface GroupCommitDeps extends SheetPayDeps {
   toast(message: string | null): void;
   toSuccess(tradeNo: string): void;
 }
+
+/** Group-price orders made and not yet paid, one per purchase: the page opened again continues it. */
+export const groupOrders = new WaitingOrders<CouponOrder>();
 
 /** "确认购买" of a group-price coupon: how many, at the group price, ordered once and paid. */
 export class GroupCommitPayLogic extends Logic {
@@ -132,19 +136,37 @@ export class GroupCommitPayLogic extends Logic {
     const fee = this.money.fee;
     this.busy = true;
     this.update();
+    // the order this purchase already waits on (its answer awaited if it is still on its way)
+    const key = purchaseKey('group', mid, this.activityId, this.groupBuyGoodsId, this.count, fee);
+    const held = await groupOrders.waiting(key);
+    if (this.isClosed) return false;
+    if (held) return this.handOn(held);
     // before ordering again, continue with the order a lost answer was about, if it waits
     const waiting = await this.lost.waiting(() => deps.waitingOrder(p.couponsName ?? '', fee));
     if (this.isClosed) return false;
-    if (waiting) return this.handOn(waiting);
-    const res = await deps.groupBuy({
-      activityId: this.activityId,
-      groupBuyGoodsId: this.groupBuyGoodsId,
-      mid,
-      md5: p.md5 ?? '',
-      count: this.count,
-      payableFee: fee,
-      totalFee: fee,
-    });
+    if (waiting) {
+      groupOrders.keep(key, waiting);
+      return this.handOn(waiting);
+    }
+    const res = await groupOrders.place(
+      key,
+      () =>
+        deps.groupBuy({
+          activityId: this.activityId,
+          groupBuyGoodsId: this.groupBuyGoodsId,
+          mid,
+          md5: p.md5 ?? '',
+          count: this.count,
+          payableFee: fee,
+          totalFee: fee,
+        }),
+      (r) => {
+        const env = readEnvelope(r);
+        const made = env?.code === 200 ? readCouponOrder(env.data) : null;
+        return made?.tradeNo && made.isNeedPay === 1 ? made : null;
+      },
+    );
+    // a late answer after the member left hands nothing over: the order waits for the next visit
     if (this.isClosed) return false;
     const env = readEnvelope(res);
     if (env?.code !== 200) {

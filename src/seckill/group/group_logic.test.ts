@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EventBus } from '../../core/events/event_bus';
 import { MsgEventBusUtils } from '../../core/events/app_events';
 import type { HttpResponse } from '../../core/http/http_request';
+import { forgetAllWaitingOrders } from '../../core/http/waiting_orders';
 import type { UseCodeReactions } from '../../coupon';
 import { GroupBuyCommitOrderBean, GroupBuySucDataBean } from './group_bean';
 import { GroupCommitPayLogic, type GroupCommitDeps, type GroupOrderArgs } from './group_commit_pay_logic';
@@ -158,6 +159,8 @@ function commitSetup(
   mid: string | null = '57',
   waiting: string | null = null,
 ) {
+  // a fresh phone: no order of another case waits
+  forgetAllWaitingOrders();
   const orders: GroupOrderArgs[] = [];
   const seen: string[] = [];
   const bus = new EventBus();

@@ -44,7 +44,7 @@ import {
   ziTiAddressItem,
 } from './order_detail_sections';
 
-/** The sub-order's detail: loads it, then shows the delivery or the pick-up page; any reload event makes a fresh one. */
+/** The sub-order's detail: loads it, then shows the delivery or the pick-up page; any reload event makes a fresh one once the order is in. */
 export function OrderDetailPage({ orderSubNo, type = 0 }: { orderSubNo: string; type?: number }) {
   const [requests] = useState(() => new OrderDetailRequests());
   const [reloadCount, bump] = useReducer((n: number) => n + 1, 0);
@@ -55,8 +55,8 @@ export function OrderDetailPage({ orderSubNo, type = 0 }: { orderSubNo: string; 
     void requests.getOrderDetail(orderSubNo);
     const off = EventBusUtils.getInstance().on(OrderDetailPageReloadEvent, () => {
       if (!alive) return;
-      bump();
-      void requests.getOrderDetail(orderSubNo);
+      // the fresh page is made from the fresh order: made before its answer, it would keep the old one
+      void requests.getOrderDetail(orderSubNo).then(() => alive && bump());
     });
     return () => {
       alive = false;
