@@ -131,6 +131,8 @@ test('messages load once per tab, a wrongly typed one is skipped, and the feedba
             content: '{"type":"sysnotice"}',
             url: `${WEB_HOST}memberRule.html`,
           },
+          // written two days ahead of the phone's clock
+          { text: '会员日预告', msgType: 6, createTime: now + 2 * 86_400_000 + 600_000, content: '{}' },
         ],
       },
     });
@@ -138,10 +140,17 @@ test('messages load once per tab, a wrongly typed one is skipped, and the feedba
     await page.getByTestId('mine-message-icon').click();
     const items = page.getByTestId('message-list-1').getByTestId('message-item');
     await items.first().waitFor();
-    assert.equal(await items.count(), 2);
-    const times = await page.getByTestId('message-list-1').getByTestId('message-time').allTextContents();
-    assert.match(times[0], /^\d\d:\d\d$/, 'under a day old: the time');
-    assert.match(times[1], /^\d{4}-\d\d-\d\d$/, 'older: the date');
+    assert.equal(await items.count(), 3);
+    const timeOf = (hasText: string) => items.filter({ hasText }).getByTestId('message-time').textContent();
+    // the phone's own day of a moment, as the list writes it
+    const dayOf = (ms: number) =>
+      page.evaluate((t) => {
+        const d = new Date(t);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      }, ms);
+    assert.equal(await timeOf('您的意见反馈已有回复'), await dayOf(now - 600_000), 'ten minutes ago: the date');
+    assert.equal(await timeOf('元旦营业时间调整公告'), await dayOf(now - 3 * 86_400_000), 'three days ago: the date');
+    assert.match((await timeOf('会员日预告')) ?? '', /^\d\d:\d\d$/, 'two days ahead of the clock: the time');
     await shot(p, 'mine-messages');
 
     await page.getByTestId('message-tab-1').click();
@@ -154,7 +163,7 @@ test('messages load once per tab, a wrongly typed one is skipped, and the feedba
     assert.deepEqual(asked.sort(), ['1', '2']);
 
     await page.getByTestId('message-tab-0').click();
-    await items.first().click();
+    await items.filter({ hasText: '您的意见反馈已有回复' }).click();
     await page.getByTestId('feedback-page').waitFor();
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => e.path),

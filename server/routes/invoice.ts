@@ -3,7 +3,8 @@ import type { Member } from '../members';
 import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { COMPANIES, CONFIGS, INVOICE_MEMBER, NO_CONFIG_TIPS, configRecord, invoicePdf } from '../seed/invoice';
+import { COMPANIES, CONFIGS, INVOICE_MEMBER, NO_CONFIG_TIPS, configRecord } from '../seed/invoice';
+import { invoiceFacts, invoicePdf } from '../world/invoice_pdf';
 import {
   applySupplement,
   book,
@@ -221,7 +222,7 @@ export function registerInvoice(r: Routes): void {
     const serial = decodeURIComponent(params.file ?? '').replace(/\.pdf$/, '');
     const inv = issuedInvoice(scope, serial);
     if (inv) {
-      reply.type('application/pdf').send(invoicePdf(serial, (inv.totalAmount / 100).toFixed(2)));
+      reply.type('application/pdf').send(invoicePdf(invoiceFacts(inv)));
       return reply;
     }
     reply.code(404).type('text/plain').send('not found');

@@ -1,5 +1,3 @@
-import { pic } from './pictures';
-
 /** The hosted coupon pages live on the web host, another origin than the app's. */
 export const COUPON_WEB = 'http://127.0.0.1:11013/web/';
 
@@ -60,6 +58,12 @@ const NAMES = [
   '鲜花',
   '家居',
 ];
+
+/** The seed's coupon pictures, one per kind: parking, cash voucher, spend-and-save, activity. */
+function couponPicture(type: number): string {
+  const kind = type === 0 ? 'parking' : type === 3 ? 'coffee' : type === 7 ? 'cash' : 'gift';
+  return `/images/seed_coupon_${kind}.png`;
+}
 
 /** The coupons of a mall: a few of each kind, one sold, one for paid members; enough for three pages under "全部". */
 export function mallCoupons(marketId: number): SeedCoupon[] {
@@ -141,7 +145,7 @@ export function mallCoupons(marketId: number): SeedCoupon[] {
     couponsId: base + i + 1,
     taskId: 700 + i,
     marketId,
-    img: pic(c.couponsName.slice(0, 2), (i * 37) % 360, 214, 300),
+    img: couponPicture(c.type),
   }));
 }
 

@@ -2,7 +2,7 @@
 import { brandPageModules } from './brand';
 
 import { ALL_KINDS_PAGE, allKindsModules, coupons, moduleGoods } from './home_modules';
-import { POINTS_PAGE, pointsModules } from './home_points';
+import { plusModules, POINTS_PAGE, pointsModules } from './home_points';
 
 type Json = Record<string, unknown>;
 
@@ -158,6 +158,7 @@ export function pageModules(mallId: number, pageFlag: string): Json[] {
   if (pageFlag === ALL_KINDS_PAGE) return allKindsModules(mallId);
   if (pageFlag === 'brandPage') return brandPageModules(mallId);
   if (pageFlag === POINTS_PAGE) return pointsModules(mallId);
+  if (pageFlag === 'plusPage' || pageFlag === 'plusPageOpen') return plusModules(mallId, pageFlag === 'plusPageOpen');
   return [iconGrid(mallId), served('hotNews', `news-${mallId}`)];
 }
 

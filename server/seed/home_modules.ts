@@ -207,6 +207,12 @@ export function coupons(mallId: number): Json[] {
   return [all[2], all[1], all[0]].map(couponCard);
 }
 
+/** The coupons of the paid-membership tab: the members' parking coupon first, then two for everyone. */
+export function memberCoupons(mallId: number): Json[] {
+  const all = mallCoupons(mallId);
+  return [all[3], all[2], all[0]].map(couponCard);
+}
+
 /** The brands of the mall's directory that the shop modules show, from the `from`th on. */
 function brandsOf(mallId: number, from: number, n: number) {
   const all = mallBrands(mallId);

@@ -34,6 +34,25 @@ export function pointsModules(mallId: number): Json[] {
   ];
 }
 
+/**
+ * The paid-membership tab as an operator sets it up: without the membership
+ * the card that invites to open it, its equities, the opening bar and the
+ * members' coupons; with it the card with the member code, the points, the
+ * equities, the members' coupons and the renewal bar.
+ */
+export function plusModules(mallId: number, open: boolean): Json[] {
+  const card = served('lumoCard', `plus-card-${mallId}`, { backgroudImg: [pic(' ', 38, 335, 176)] });
+  const equity = served('equity', `plus-equity-${mallId}`);
+  const vip = served('vipMember', `plus-vip-${mallId}`);
+  const benefits = served('mebmberBenefits', `plus-benefits-${mallId}`, { title: '会员专享券' });
+  return open
+    ? [card, served('usablePoints', `plus-points-${mallId}`, { title: '我的积分' }), equity, benefits, vip]
+    : [card, equity, vip, benefits];
+}
+
+/** The tab's page flags: the membership modules answer there as on the points page. */
+export const PLUS_PAGES = ['plusPage', 'plusPageOpen'];
+
 const WEB = 'http://127.0.0.1:11013/web/';
 
 /** A mall's headlines; each opens the stand-in's news page. */

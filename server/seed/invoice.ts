@@ -2,6 +2,7 @@
 
 export const INVOICE_MEMBER = 57;
 export const SELLER = '上海泰利墨停车管理有限公司';
+export const SELLER_TAXPAYER_NUM = '91310106MA1FY0QX5K';
 export const CLIENT_TEL = '021-55550000';
 
 export interface SeedConfig {
@@ -27,7 +28,7 @@ export const NO_CONFIG_TIPS = '本商场暂未开通电子发票，如需发票�
 export function configRecord(marketId: number, c: SeedConfig) {
   return {
     replaceStatus: 1,
-    sellerTaxpayerNum: '91310106MA1FY0QX5K',
+    sellerTaxpayerNum: SELLER_TAXPAYER_NUM,
     businessName: c.businessName,
     replacePeriod: '30',
     forbidDays: 0,
@@ -123,27 +124,3 @@ export const COMPANIES: {
   bankName: '中国银行上海分行',
   bankAccount: `62166012000${String(10000 + i)}`,
 }));
-
-/** A small valid PDF naming the invoice, so the viewer has a real document to draw. */
-export function invoicePdf(serialNo: string, amountYuan: string): Buffer {
-  const text = `Electronic invoice ${serialNo}   Amount CNY ${amountYuan}`.replace(/[()\\]/g, '');
-  const content = `BT /F1 16 Tf 40 300 Td (${text}) Tj ET\n0.66 0.52 0.33 RG 4 w 20 20 555 350 re S`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 390] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(Buffer.byteLength(out));
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out);
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}

@@ -82,7 +82,7 @@ export const SEED_VIP_COUPONS: SeedVipCoupon[] = [
   { couponsId: 13, couponsName: '季卡立减20元', value: 2000, type: 7, prices: ['80'] },
 ];
 
-export const VIP_COUPON_IMG = pic('券', 30);
+export const VIP_COUPON_IMG = '/images/seed_coupon_vip.png';
 
 export const INTRODUCE = [
   {

@@ -1,9 +1,19 @@
 import type { Member } from '../members';
 import type { Scope } from '../scope';
-import { EQUITIES, exchangeGoods, exchangeRanking, hotNews, lumoCard, POINTS_PAGE } from '../seed/home_points';
+import { memberCoupons } from '../seed/home_modules';
+import {
+  EQUITIES,
+  exchangeGoods,
+  exchangeRanking,
+  hotNews,
+  lumoCard,
+  PLUS_PAGES,
+  POINTS_PAGE,
+} from '../seed/home_points';
 import { SEED_MALLS } from '../seed/malls';
 import { heldPlus, memberRecord } from '../world/member';
 import { couponCounts } from './coupons';
+import { heldMembership } from './memberships';
 
 interface PointsArea {
   /** A member's paid-membership state on the card; null: the server leaves the key out. Absent: the membership the member holds. */
@@ -17,6 +27,11 @@ export function area(scope: Scope): PointsArea {
 /** A day as "yyyy-MM-dd", China time. */
 function dateText(ms: number): string {
   return new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+}
+
+/** The pages that show the membership card, its equities and the VIP bar. */
+function cardPage(pageFlag: string): boolean {
+  return pageFlag === POINTS_PAGE || PLUS_PAGES.includes(pageFlag);
 }
 
 function mallName(mallId: number): string {
@@ -50,18 +65,26 @@ export function homePointsData(
       };
     }
     case 'lumoCard': {
-      if (pageFlag !== POINTS_PAGE) return undefined;
+      if (!cardPage(pageFlag)) return undefined;
       if (!member) return lumoCard({ nickName: '', headImg: '', mobile: '' }, mallName(mallId), 0, scope.now());
       const s = area(scope).vipState;
       const held = heldPlus(scope, member.mId, mallId) ? 1 : 0;
-      // the card counts the coupons the member holds here, as the mine tab does
+      // the card counts the coupons the member holds here, as the mine tab does, and shows the membership held
+      const own = heldMembership(scope, member.mId, mallId);
       return {
         ...lumoCard(member, mallName(mallId), s.has(member.mId) ? (s.get(member.mId) ?? null) : held, scope.now()),
         couponsNumber: couponCounts(scope, member.mId, mallId),
+        ...(own && {
+          dueTime: own.expireTime,
+          dueTimeStr: `${dateText(own.expireTime)}到期`,
+          plusCardTypeStr: own.plusCardTypeStr,
+        }),
       };
     }
     case 'equity':
-      return pageFlag === POINTS_PAGE ? EQUITIES : undefined;
+      return cardPage(pageFlag) ? EQUITIES : undefined;
+    case 'mebmberBenefits':
+      return PLUS_PAGES.includes(pageFlag) ? memberCoupons(mallId) : undefined;
     case 'hotNews':
       return pageFlag === POINTS_PAGE ? hotNews(mallId, mallName(mallId)) : undefined;
     case 'pointExchange':
@@ -71,7 +94,7 @@ export function homePointsData(
     case 'pointExchangeRanking':
       return pageFlag === POINTS_PAGE ? exchangeRanking(mallId) : undefined;
     case 'vipMember': {
-      if (pageFlag !== POINTS_PAGE) return undefined;
+      if (!cardPage(pageFlag)) return undefined;
       const plus = member ? heldPlus(scope, member.mId, mallId) : null;
       return plus
         ? { status: 1, dueTimeStr: `${dateText(plus.expireTime)}到期`, vipStatus: 1 }

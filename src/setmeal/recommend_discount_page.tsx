@@ -364,7 +364,7 @@ export function RecommendDiscountPage({
   ) : (
     <div data-testid="empty-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: w(100) }} />
-      <img src="images/meal_empty.png" alt="" style={{ width: w(60), height: w(60) }} />
+      <img src="images/icon_recommend_discount_empty.png" alt="" style={{ width: w(60), height: w(60) }} />
       <div style={{ height: w(22) }} />
       <div style={{ fontSize: sp(14), color: C.color_999999 }}>未找到相关内容</div>
     </div>

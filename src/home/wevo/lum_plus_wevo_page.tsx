@@ -147,7 +147,10 @@ export function LumPlusWevoPage({ api }: { api?: MemberCheckApi } = {}) {
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        {logic.pageFlag !== null && <WevoWidget pageFlag={logic.pageFlag} controller={controller} />}
+        {/* a new flag is another page: its own modules, not the last flag's kept */}
+        {logic.pageFlag !== null && (
+          <WevoWidget key={logic.pageFlag} pageFlag={logic.pageFlag} controller={controller} />
+        )}
       </div>
     </div>
   );

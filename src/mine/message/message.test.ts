@@ -9,15 +9,18 @@ const msg = (m: Record<string, unknown>) => MessageItemBean.fromMap(m);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('messages', () => {
-  it('a message under a day old shows its time, an older or future one its date', () => {
+  it('a message written before now shows its date, one a whole day or more ahead of the clock its time', () => {
     const now = new Date(2026, 11, 26, 20, 0).getTime();
     const at = (d: Date) => getTime(msg({ createTime: d.getTime() }), now);
     expect([
       at(new Date(2026, 11, 26, 19, 5)),
-      at(new Date(2026, 11, 25, 20, 30)),
-      at(new Date(2026, 11, 25, 19, 59)),
-      at(new Date(2026, 11, 28, 9, 0)),
-    ]).toEqual(['19:05', '20:30', '2026-12-25', '2026-12-28']);
+      at(new Date(2026, 11, 25, 12, 37)),
+      at(new Date(2026, 0, 3, 8, 0)),
+      at(new Date(2026, 11, 27, 19, 59)),
+      at(new Date(2026, 11, 27, 20, 0)),
+      at(new Date(2026, 11, 28, 21, 15)),
+    ]).toEqual(['2026-12-26', '2026-12-25', '2026-01-03', '2026-12-27', '20:00', '21:15']);
+    expect(getTime(msg({}), now)).toBe('');
   });
 
   it('decodes its content: a JSON text to a map, an empty text to an empty map, none to none', () => {

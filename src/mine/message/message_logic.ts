@@ -7,11 +7,15 @@ import { MessageItemBean } from './message_bean';
 
 const DAY = 24 * 3600_000;
 
-/** A message's time: "HH:mm" when it is less than a day old, else its date. */
+/**
+ * A message's time: its date for every message written before now (or less
+ * than a day ahead of the phone's clock); "HH:mm" only for one a whole day
+ * or more ahead.
+ */
 export function getTime(m: MessageItemBean, now: number): string {
   if (m.createTime === null) return '';
-  const ageDays = Math.trunc((now - m.createTime) / DAY);
-  return ageDays < 1 && m.createTime <= now ? hourMinute(m.createTime) : ymdDash(m.createTime);
+  const daysAhead = Math.trunc((m.createTime - now) / DAY);
+  return daysAhead < 1 ? ymdDash(m.createTime) : hourMinute(m.createTime);
 }
 
 const ICONS: Record<number, string> = {

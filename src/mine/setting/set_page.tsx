@@ -196,7 +196,7 @@ export function SetPage() {
             style={{ border: 'none', background: 'transparent', padding: 0 }}
           >
             <img
-              src={logic.notificationOn ? 'images/switch_on_new.png' : 'images/switch_off_new.png'}
+              src={logic.notificationOn ? 'images/switch_on_new.webp' : 'images/switch_off_new.webp'}
               alt=""
               style={{ width: w(44), height: w(26), display: 'block' }}
             />

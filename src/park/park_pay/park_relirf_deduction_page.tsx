@@ -89,18 +89,22 @@ export function ParkRelirfDeductionPage({
             }}
           >
             <div style={{ flex: 1 }}>
-              <span
-                style={{
-                  display: 'inline-block',
-                  padding: `${w(2)}px ${w(10)}px ${w(2)}px ${w(5)}px`,
-                  background: `url(images/park_huangjin_icon1.webp) center / 100% 100%, ${C.color_C39960}`,
-                  borderRadius: `${w(2)}px ${w(10)}px ${w(10)}px ${w(2)}px`,
-                  color: C.color_FFFFFFFF,
-                  fontSize: sp(11),
-                  fontWeight: 700,
-                }}
-              >
-                {(r.gradeName ?? '') + '会员专属'}
+              {/* the gold ground stretches with the text; its own end picture closes it at the right */}
+              <span data-testid="rights-badge" style={{ display: 'inline-flex', height: w(18) }}>
+                <span
+                  style={{
+                    padding: `0 ${w(5)}px`,
+                    lineHeight: `${w(18)}px`,
+                    background: `url(images/park_huangjin_icon1.webp) center / 100% 100% no-repeat`,
+                    color: C.color_FFFFFFFF,
+                    fontSize: sp(11),
+                    fontWeight: 700,
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {(r.gradeName ?? '') + '会员专属'}
+                </span>
+                <img src="images/park_huangjin_icon2.webp" alt="" style={{ width: w(10), height: w(18) }} />
               </span>
               <div style={{ marginTop: w(6), fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A }}>
                 {r.amount === null ? '' : `¥${yuan2(r.amount)} 停车费`}
