@@ -48,6 +48,11 @@ test('a cart order paid with 支付宝 on the provider page shows in 我的订�
     await page.getByTestId('mall-order-page').waitFor();
     // the cart's recommended coupon is the one the confirm page takes off
     await page.getByTestId('shop-coupon-text').first().filter({ hasText: '-¥15.00' }).waitFor();
+    // and the platform coupon the settlement chose
+    const platform = Math.round(
+      Number(((await page.getByTestId('platform-coupon-text').textContent()) ?? '').replace(/[^\d.]/g, '')) * 100,
+    );
+    assert.ok(platform > 0);
     const used = Number(/^消耗(\d+)积分$/.exec((await page.getByTestId('points-note').textContent()) ?? '')?.[1]);
     assert.ok(used > 0);
 
@@ -85,7 +90,11 @@ test('a cart order paid with 支付宝 on the provider page shows in 我的订�
       .filter({ hasText: '积分抵扣' })
       .filter({ hasText: `¥${used / 100}` })
       .waitFor();
-    await detail.getByTestId('money-line').filter({ hasText: '优惠减免' }).filter({ hasText: '-¥15' }).waitFor();
+    await detail
+      .getByTestId('money-line')
+      .filter({ hasText: '优惠减免' })
+      .filter({ hasText: `-¥${(1500 + platform) / 100}` })
+      .waitFor();
   } finally {
     await p.close();
   }

@@ -525,7 +525,10 @@ async function wallet(p: Phone, token: string) {
 }
 
 /** A shipped mall order the member paid from the wallet balance, and its one line's 仅退款 application: the number and when it was made. */
-async function walletPaidRefund(p: Phone, token: string): Promise<{ no: string; amount: number; title: string }> {
+async function walletPaidRefund(
+  p: Phone,
+  token: string,
+): Promise<{ no: string; amount: number; points: number; title: string }> {
   const api = <T>(path: string, body?: unknown) =>
     p.standIn.api<{ code: number; msg: string; data: T }>(path, { body, token });
   const settled = (
@@ -588,7 +591,7 @@ async function walletPaidRefund(p: Phone, token: string): Promise<{ no: string; 
     )
   ).data.goods[0];
   const form = (
-    await api<{ refundAmount: number }>(`/shop/order/refund/info/editApplyRefundDetail/${sub}`, [
+    await api<{ refundAmount: number; refundPoint: number }>(`/shop/order/refund/info/editApplyRefundDetail/${sub}`, [
       { goodsId: line.goodsId, skuId: line.skuId, count: line.count },
     ])
   ).data;
@@ -606,7 +609,7 @@ async function walletPaidRefund(p: Phone, token: string): Promise<{ no: string; 
     describe: '',
   });
   assert.equal(applied.code, 200, applied.msg);
-  return { no: applied.data[0], amount: form.refundAmount, title: line.title };
+  return { no: applied.data[0], amount: form.refundAmount, points: form.refundPoint, title: line.title };
 }
 
 test('a mall order paid from the wallet and refunded: its refund reads "已退至钱包账户" under the after-sale\'s number, dated from the application, and the wallet has the money back', async () => {
@@ -614,7 +617,7 @@ test('a mall order paid from the wallet and refunded: its refund reads "已退�
   const { page } = p;
   try {
     const token = await h(page, (c) => c.token());
-    const { no, amount, title } = await walletPaidRefund(p, token);
+    const { no, amount, points, title } = await walletPaidRefund(p, token);
     const paid = await wallet(p, token);
     // the shop agrees an hour later
     await p.standIn.api('/__standin/clock', { body: { offset: 3_600_000 } });
@@ -632,7 +635,8 @@ test('a mall order paid from the wallet and refunded: its refund reads "已退�
       .waitFor();
     assert.equal(
       await detail.getByTestId('refund-note').textContent(),
-      `${(amount / 100).toFixed(2)}元已退至钱包账户，请注意查收。`,
+      // the points the order used come back with the money
+      `${(amount / 100).toFixed(2)}元已退至钱包账户，${points > 0 ? `订单所关联${points}积分已退回账户，` : ''}请注意查收。`,
     );
     assert.notEqual(
       await detail.getByTestId('step-1-time').textContent(),

@@ -54,7 +54,11 @@ describe('dynamic code stand-in', () => {
     expect((await pending).code).toBe(200);
     expect(Date.now() - started).toBeLessThan(2000);
     // A used pick-up code keeps its code.
-    expect((await c.issue('P200')).data).toEqual({ verificationCode: data.verificationCode, status: 1 });
+    expect((await c.issue('P200')).data).toEqual({
+      verificationCode: data.verificationCode,
+      status: 1,
+      msg: '核销码已使用',
+    });
   });
 
   it('holds an unused check for the hold time, then says unused', async () => {

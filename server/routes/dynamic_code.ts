@@ -4,6 +4,9 @@ import { fields, text } from '../params';
 import type { Routes } from '../routing';
 import { COUPON_CODE, UNDECIDED, useHooks, area, newCode, ownedState, wake } from '../world/codes';
 
+/** What a code that cannot be used says over it: the page shows it on the covered code. */
+const DEAD_MSG: Record<'used' | 'void', string> = { used: '核销码已使用', void: '核销码已失效' };
+
 export function registerDynamicCode(r: Routes): void {
   r.get(
     '/api/verification/showVerification',
@@ -14,15 +17,16 @@ export function registerDynamicCode(r: Routes): void {
       const type = text(query.type);
       const prev = a.current.get(original);
       // A used code stays used: the order is done.
-      if (prev && a.codes.get(prev)?.used) return { verificationCode: prev, status: 1 };
+      if (prev && a.codes.get(prev)?.used) return { verificationCode: prev, status: 1, msg: DEAD_MSG.used };
       const owned = ownedState(scope, original, type);
       if (owned && owned.state !== 'live') {
         // used up, refunded or expired: a code that cannot be used, never a fresh live one
-        if (prev) return { verificationCode: prev, status: 1 };
+        const msg = DEAD_MSG[owned.state];
+        if (prev) return { verificationCode: prev, status: 1, msg };
         const dead = newCode(a);
         a.codes.set(dead, { original, type: owned.type, used: true });
         a.current.set(original, dead);
-        return { verificationCode: dead, status: 1 };
+        return { verificationCode: dead, status: 1, msg };
       }
       // every page that shows an owned code shows the same one until it is used or renewed
       if (owned && prev && a.codes.has(prev)) return { verificationCode: prev, status: 0 };
@@ -93,7 +97,7 @@ export function registerDynamicCode(r: Routes): void {
     let current = a.current.get(original);
     const owned = ownedState(scope, original, shown?.type ?? (current ? a.codes.get(current)?.type : undefined));
     if (owned) {
-      if (owned.state !== 'live') return fail(409, owned.state === 'used' ? '核销码已使用' : '核销码已失效');
+      if (owned.state !== 'live') return fail(409, DEAD_MSG[owned.state]);
       // the till takes the use code itself too, shown or not
       if (!current || !a.codes.has(current) || a.codes.get(current)!.used) {
         current = newCode(a);

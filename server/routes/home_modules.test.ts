@@ -127,6 +127,55 @@ describe('stores and follows', () => {
     ).toBe(400);
   });
 
+  it("says one follower count per shop wherever it lists the shop, moving by one with each member's follow", async () => {
+    // shop 218001: the first featured entry (3000), in the food group (1) and the brand tab's group 12
+    type Shop = { favorNum: number | string; businessId?: unknown; id?: number };
+    const counts = async () => {
+      const featured = (
+        (await call('fc', '/api/business/getBigPosition?marketId=218&pageNum=1&pageSize=10')).data as { item: Shop[] }
+      ).item[0];
+      const group = (
+        (await call('fc', '/api/business/group/businessList?groupId=1&marketId=218&pageNum=1&pageSize=20')).data as {
+          businessList: Shop[];
+        }
+      ).businessList.find((x) => x.businessId === '218001')!;
+      const brandGroup = (
+        (await call('fc', '/api/business/group/businessList?groupId=12&marketId=218&pageNum=1&pageSize=20')).data as {
+          businessList: Shop[];
+        }
+      ).businessList.find((x) => x.id === 218001)!;
+      const page = (await call('fc', '/api/business/brand/detail?marketId=218&businessId=218001')).data as Shop;
+      return [featured.favorNum, group.favorNum, brandGroup.favorNum, page.favorNum].map(Number);
+    };
+    const [n] = await counts();
+    expect(await counts()).toEqual([n, n, n, n]);
+    const follow = async (t: string, number: number, addDel: number) =>
+      expect(
+        (
+          await call('fc', '/api/personal/memberFavorite', {
+            method: 'POST',
+            token: t,
+            payload: { number, type: 0, addDel },
+          })
+        ).code,
+      ).toBe(200);
+    // the seed's members follow it from the seed: their count is in the seed's own
+    const a = await token('fc', 57);
+    const b = await token('fc', 58);
+    await follow(a, 218001, 1);
+    expect(await counts()).toEqual([n - 1, n - 1, n - 1, n - 1]);
+    await follow(b, 218001, 1);
+    expect(await counts()).toEqual([n - 2, n - 2, n - 2, n - 2]);
+    // back through its featured entry, the same shop
+    await follow(a, 3000, 0);
+    expect(await counts()).toEqual([n - 1, n - 1, n - 1, n - 1]);
+    // by both ids, still one member
+    await follow(a, 218001, 0);
+    expect((await counts())[0]).toBe(n - 1);
+    await follow(b, 218001, 0);
+    expect(await counts()).toEqual([n, n, n, n]);
+  });
+
   it('answers a store group by its id, and refuses an unknown one', async () => {
     const shops = (await call('g', '/api/business/group/businessList?groupId=2&marketId=218&pageNum=1&pageSize=20'))
       .data as { businessList: unknown[] };

@@ -1,25 +1,41 @@
 import { fail } from '../envelope';
-import { fields, int } from '../params';
+import { fields, int, type Json } from '../params';
 import { EXPIRED, type Routes } from '../routing';
 import { brandStoreGroupPage } from '../seed/brand';
 import { followActivity } from '../world/activities';
 import { followSetMeal } from '../world/set_meals';
 import { STORE_GROUPS, groupShops, isFeaturedShop } from '../seed/home_modules';
 import { setFollow } from '../world/follows';
-import { HOUR, area, batchAt, isBrandShop, shopsFor, pageArgs, escapeXml } from '../world/home_modules';
+import {
+  HOUR,
+  area,
+  batchAt,
+  isBrandShop,
+  shopsFor,
+  pageArgs,
+  escapeXml,
+  withFollowerCounts,
+} from '../world/home_modules';
 
 /** Store groups, featured shops and follows, card types, and the flash-sale clock. */
 export function registerHomeModules(r: Routes): void {
-  r.get('/api/business/group/businessList', ({ query }) => {
+  r.get('/api/business/group/businessList', ({ scope, query }) => {
     const groupId = int(query.groupId);
     const group = STORE_GROUPS.find((g) => g.id === groupId);
     const { pageNum, pageSize } = pageArgs(query);
-    if (!group) return brandStoreGroupPage(groupId, int(query.marketId), pageNum, pageSize) ?? fail(500, '分组不存在');
-    const all = groupShops(group.id, int(query.marketId) ?? 0);
+    const mallId = int(query.marketId) ?? 0;
+    // each list of shops says how many follow each one, as the shop's page does
+    if (!group) {
+      const page = brandStoreGroupPage(groupId, int(query.marketId), pageNum, pageSize);
+      return page
+        ? { ...page, businessList: withFollowerCounts(scope, page.businessList as Json[], mallId) }
+        : fail(500, '分组不存在');
+    }
+    const all = groupShops(group.id, mallId);
     return {
       total: all.length,
       backgroundImg: '',
-      businessList: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+      businessList: withFollowerCounts(scope, all.slice((pageNum - 1) * pageSize, pageNum * pageSize), mallId),
     };
   });
 

@@ -78,7 +78,9 @@ describe('checkout stand-in', () => {
       order.orders.reduce(
         (n: number, o: { orderSubAmountTotal: number; freight: number }) => n + o.orderSubAmountTotal + o.freight,
         0,
-      ) - order.pointValue;
+      ) -
+      order.discountFee -
+      order.pointValue;
     expect([order.freightSum > 0, order.point > 0]).toEqual([true, true]);
     expect((await call('co4', PAY, { token: t, body: order })).code).toBe(200);
   });
@@ -240,6 +242,32 @@ describe('checkout stand-in', () => {
     expect(orders.filter((o) => o.orderNo === placed.data.orderNo).map((o) => o.orderStatus)).toEqual([2, 2]);
   });
 
+  it('the settlement comes with the best platform coupon the member can use, and pays at the amount the page shows', async () => {
+    const t = await token('co-best', M);
+    await call('co-best', '/__standin/mine', { body: { mId: M, points: 0 } });
+    const body = (count: number) => ({
+      mId: M,
+      couponsUseCode: [],
+      couponsIds: [],
+      business: [{ businessId: 218001, goods: [{ goodsId: 218101, skuId: 2181012, count, discountType: 2 }] }],
+    });
+    const settled = async (count: number) =>
+      (await call('co-best', '/shop/order/balance', { token: t, body: body(count) })).data;
+    const big = await settled(11);
+    expect(big.orders[0].orderSubAmountTotal).toBeGreaterThanOrEqual(20000);
+    expect([big.couponId, big.couponCode, big.discountFee]).toEqual([218902, 'U218902', 2500]);
+    // under the thresholds only the coupon without one is left
+    const small = await settled(1);
+    expect(small.orders[0].orderSubAmountTotal).toBeLessThan(10000);
+    expect([small.couponId, small.discountFee]).toEqual([218903, 300]);
+    const shop = big.orders[0];
+    const pay = shop.orderSubAmountTotal + shop.freight - big.discountFee;
+    const placed = await call('co-best', PAY, { token: t, body: { ...big, orderAmountPay: pay } });
+    expect(placed.code, placed.msg).toBe(200);
+    // held by the unpaid order: the next settlement takes the next best
+    expect((await settled(11)).couponId).toBe(218901);
+  });
+
   it.each([
     ['a held coupon by its use code', { codes: ['U218501'], claim: true }, 1500],
     ['a coupon still to claim by its id', { ids: [218501] }, 1500],
@@ -277,9 +305,9 @@ describe('checkout stand-in', () => {
         off,
         shop.orderSubAmountTotal + shop.freight - off,
       ]);
-      expect(order.point).toBe(Math.floor((shop.orderSubAmountTotal - off) / 2));
-      // the page pays what it shows at once: the order is taken at that amount, the coupon in it
-      const pay = shop.orderSubAmountPay - order.pointValue;
+      expect(order.point).toBe(Math.floor((shop.orderSubAmountTotal - off - order.discountFee) / 2));
+      // the page pays what it shows at once: the order is taken at that amount, the coupons in it
+      const pay = shop.orderSubAmountPay - order.discountFee - order.pointValue;
       expect((await call(scope, PAY, { token: t, body: { ...order, orderAmountPay: pay } })).code).toBe(200);
     },
   );

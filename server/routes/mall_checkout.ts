@@ -12,13 +12,11 @@ import type { HandlerContext, Routes } from '../routing';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { OTHER_MEMBER, mallOf, sameMember } from '../world/malls';
-import { mallCouponState, platformCoupons } from '../world/mall_coupons';
 import { addressesOf, takeStock } from '../world/mall_goods';
 import { linkGroup, setFlags, settlePaid } from '../world/mall_order_flow';
 import {
   addSubOrders,
   findSubOrder,
-  heldByUnpaid,
   holdForOrder,
   newSubOrder,
   nextOrderNo,
@@ -30,12 +28,12 @@ import {
 } from '../world/mall_order_store';
 import { BEHAVIOR, bookPoints } from '../world/points_ledger';
 import {
-  couponRecord,
   freePoints,
   lineTotals,
   POINTS_SHARE,
   priceOrder,
   shopCoupons,
+  usablePlatform,
   type OrderLine,
 } from '../world/mall_pricing';
 import { countBusinessOrder } from '../world/cashier';
@@ -101,20 +99,6 @@ function ownAddress(scope: Scope, m: Member, posted: unknown): Json | null {
   if (!isObject(posted)) return null;
   const id = int(posted.id);
   return addressesOf(scope, m).find((a) => a.id === id) ?? null;
-}
-
-/** The member's platform coupons usable for an amount, best first: a spent one is not offered. */
-function usablePlatform(scope: Scope, m: Member, mallId: number, amount: number): Json[] {
-  const held = heldByUnpaid(scope, m.mId).coupons;
-  return platformCoupons(mallId)
-    .filter(
-      (c) =>
-        c.full <= amount &&
-        c.reduction < amount &&
-        mallCouponState(scope, m.mId, c.couponsId) === null &&
-        !held.has(c.couponsId),
-    )
-    .map((c) => couponRecord(c, 1, true, mallId));
 }
 
 export interface Priced {

@@ -66,9 +66,11 @@ describe('goods and cart stand-in', () => {
         body: { mId: '7001', couponsUseCode: [], couponsIds: [], business: [line(count)] },
       });
       if (priced.code !== 200) return priced;
-      const pay = (
-        priced.data.orders as { orderSubAmountTotal: number; freight: number; discountFee: number }[]
-      ).reduce((n, s) => n + s.orderSubAmountTotal + s.freight - s.discountFee, 0);
+      const pay =
+        (priced.data.orders as { orderSubAmountTotal: number; freight: number; discountFee: number }[]).reduce(
+          (n, s) => n + s.orderSubAmountTotal + s.freight - s.discountFee,
+          0,
+        ) - priced.data.discountFee;
       return call(scope, `/shop/order/payOrder?${Q}`, {
         token: t,
         body: {

@@ -11,9 +11,11 @@ const SHOP = 218001;
 const COUPON = 218501; // the shop's 满100减15, claimed below
 const lines = [{ businessId: SHOP, goods: [{ goodsId: 218101, skuId: 2181012, count: 6, discountType: 2 }] }];
 
-/** What the confirm page charges for a settlement it opened with (shop coupons and the offered points off). */
+/** What the confirm page charges for a settlement it opened with (shop and platform coupons and the offered points off). */
 const appTotal = (o: Row) =>
-  o.orders.reduce((n: number, s: Row) => n + s.orderSubAmountTotal + s.freight - s.discountFee, 0) - o.pointValue;
+  o.orders.reduce((n: number, s: Row) => n + s.orderSubAmountTotal + s.freight - s.discountFee, 0) -
+  o.discountFee -
+  o.pointValue;
 
 /** Pays a trade on the provider page with Alipay, as the app's hand-over does. */
 async function payWithAlipay(api: ReturnType<typeof client>, tradeNo: string) {
@@ -38,7 +40,7 @@ describe('one mall ledger', () => {
     ).data as Row;
     const shop = order.orders[0];
     expect([shop.couponId, shop.discountFee, shop.couponCode]).toEqual([COUPON, 1500, `U${COUPON}`]);
-    expect(order.point).toBe(Math.floor((shop.orderSubAmountTotal - 1500) / 2));
+    expect(order.point).toBe(Math.floor((shop.orderSubAmountTotal - 1500 - order.discountFee) / 2));
     const pay = appTotal(order);
     const placed = await api.post('/shop/order/payOrder', {
       ...order,
@@ -63,8 +65,9 @@ describe('one mall ledger', () => {
       orderAmountPay: pay,
       point: order.point,
       pointValue: order.point,
-      discountFee: 1500,
-      coupon: 1500,
+      // the shop's coupon and the platform coupon the settlement chose
+      discountFee: 1500 + order.discountFee,
+      coupon: 1500 + order.discountFee,
     });
     expect(paid.goodsAmountTotal + paid.freight - paid.discountFee - paid.pointValue).toBe(paid.orderAmountPay);
     expect([typeof paid.payTime, paid.payOrderNo !== null]).toEqual(['number', true]);
@@ -142,6 +145,8 @@ describe('one mall ledger', () => {
     const progress = (await api.get(`/api/ordercenter/service/refund/detail?refundTradeNo=${refunds[0].refundTradeNo}`))
       .data.progress as Row[];
     expect(progress.map((n) => n.executed)).toEqual([1, 1, 1, 1]);
+    // the last step says what came back: the money, and the points the order used
+    expect(progress[3].nodeDesc).toBe(`${form.refundAmount}#${order.point}积分`);
   });
 
   it('a paid order cancelled whole pays back all it took once the review ends', async () => {

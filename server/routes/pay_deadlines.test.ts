@@ -41,11 +41,12 @@ const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Pla
       const order = (
         await api.post('/shop/order/balance', { mId: MEMBER, couponsUseCode: [], couponsIds: [], business: lines })
       ).data;
-      const pay = order.orders.reduce(
-        (n: number, s: { orderSubAmountTotal: number; freight: number; discountFee: number }) =>
-          n + s.orderSubAmountTotal + s.freight - s.discountFee,
-        0,
-      );
+      const pay =
+        order.orders.reduce(
+          (n: number, s: { orderSubAmountTotal: number; freight: number; discountFee: number }) =>
+            n + s.orderSubAmountTotal + s.freight - s.discountFee,
+          0,
+        ) - order.discountFee;
       const placed = (
         await api.post('/shop/order/payOrder', {
           ...order,

@@ -179,7 +179,7 @@ describe('set-meal orders stand-in', () => {
       expect(info.cancelCountUse).toBe(left);
     }
     expect(new Set(seen).size).toBe(3);
-    expect(await show()).toEqual({ verificationCode: seen[2], status: 1 });
+    expect(await show()).toEqual({ verificationCode: seen[2], status: 1, msg: '核销码已使用' });
   });
 });
 

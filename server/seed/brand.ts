@@ -1,5 +1,7 @@
 /** Brands, dictionaries and store groups of the stand-in's malls, and each mall's brand-tab modules. */
 
+import { pic } from './pictures';
+
 type Json = Record<string, unknown>;
 
 export interface SeedBrand {
@@ -193,7 +195,7 @@ export function brandDetail(b: SeedBrand): Json {
             originalPrice: 12800,
             introduce: '双人套餐',
             popTag: 0,
-            firstImg: null,
+            firstImg: pic('双人餐', (b.id * 53) % 360),
             marketId: b.marketId,
             sellingPrice: 9950,
             seasonAmount: 9000,
@@ -208,7 +210,7 @@ export function brandDetail(b: SeedBrand): Json {
         ]
       : [],
     foodList: [],
-    recommendTags: food ? ['人气餐厅', 4.6] : [],
+    recommendTags: food ? ['人气餐厅', '环境优雅'] : [],
     storeLocation: 0,
     storeAddress: null,
   };

@@ -1,7 +1,8 @@
 import { holdsSeeds } from '../members';
 import type { Scope } from '../scope';
 import { seedActivities } from '../seed/activity';
-import { mallBrands } from '../seed/brand';
+import { mallBrands, type SeedBrand } from '../seed/brand';
+import { featuredShops } from '../seed/home_modules';
 import { shopNumber } from '../seed/shop_detail';
 
 /**
@@ -72,4 +73,35 @@ export function setFollow(scope: Scope, mId: number, kind: StoredFollowKind, id:
   const s = followSet(scope, mId, kind);
   s.delete(id);
   if (on) s.add(id);
+}
+
+/**
+ * How many members follow a shop: the seed's count of the world outside, and
+ * each member here who follows it now and did not from the seed, less each
+ * seeded follower who left. A featured find-store entry is its brand's shop,
+ * so one shop has one count wherever it is shown.
+ */
+export function shopFollowers(scope: Scope, b: SeedBrand): number {
+  const ids = new Set([
+    b.id,
+    ...featuredShops(b.marketId)
+      .filter((e) => e.businessId === b.id)
+      .map((e) => e.id as number),
+  ]);
+  const follows = (set: Iterable<number>) => [...set].some((id) => ids.has(id));
+  let n = b.favorNum;
+  for (const [mId, sets] of store(scope)) {
+    const now = sets.get(0);
+    // a member whose shops were never read still follows what the seed says
+    if (!now) continue;
+    n += Number(follows(now)) - Number(holdsSeeds(scope, mId) && follows(seeded(scope, 0)));
+  }
+  return Math.max(0, n);
+}
+
+/** The shop of a numeric shop id (a brand's, or a featured entry's brand in that mall). */
+export function brandOfShop(id: number, mallId: number): SeedBrand | null {
+  const featured = featuredShops(mallId).find((e) => e.id === id);
+  const brandId = featured ? (featured.businessId as number) : id;
+  return mallBrands(Math.floor(brandId / 1000)).find((x) => x.id === brandId) ?? null;
 }

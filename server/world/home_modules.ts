@@ -1,7 +1,7 @@
 import type { Member } from '../members';
 import { int, type Json } from '../params';
 import type { Scope } from '../scope';
-import { followSet } from './follows';
+import { brandOfShop, followSet, shopFollowers } from './follows';
 import { BRAND_PAGE_KINDS, mallBrands } from '../seed/brand';
 import { flashSlots } from '../seed/mall_browse';
 import { FLASH_ACTIVITY } from '../seed/mall_goods';
@@ -79,7 +79,27 @@ export function shopFollowed(scope: Scope, member: Member | null, id: number): b
 
 export function shopsFor(scope: Scope, member: Member | null, mallId: number): Json[] {
   const mine = followed(scope, member);
-  return featuredShops(mallId).map((s) => ({ ...s, isFavor: mine.has(s.id as number) ? 1 : 0 }));
+  return featuredShops(mallId).map((s) => ({
+    ...s,
+    ...withFollowers(scope, s.businessId, mallId, String),
+    isFavor: mine.has(s.id as number) ? 1 : 0,
+  }));
+}
+
+/** A list's shops, each with its follower count as the scope has it now (the shop's page says the same). */
+export function withFollowerCounts(scope: Scope, shops: Json[], mallId: number): Json[] {
+  return shops.map((s) => ({ ...s, ...withFollowers(scope, s.id ?? s.businessId, mallId, Number) }));
+}
+
+/** A shop entry's follower count as the scope has it now, in the type its list sends; nothing for an unknown shop. */
+export function withFollowers<T>(
+  scope: Scope,
+  shopId: unknown,
+  mallId: number,
+  as: (n: number) => T,
+): { favorNum?: T } {
+  const b = brandOfShop(Number(shopId), mallId);
+  return b ? { favorNum: as(shopFollowers(scope, b)) } : {};
 }
 
 /**
@@ -132,7 +152,11 @@ export function homeModulesData(
     case 'shopGroup':
       return {
         groupList: STORE_GROUPS,
-        pageContent: { total: 12, backgroundImg: '', businessList: groupShops(1, mallId) },
+        pageContent: {
+          total: 12,
+          backgroundImg: '',
+          businessList: withFollowerCounts(scope, groupShops(1, mallId), mallId),
+        },
       };
     case 'commodityLayout':
       return moduleGoods(mallId, 0, 4, 1);

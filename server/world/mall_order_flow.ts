@@ -262,6 +262,7 @@ export function payBack(scope: Scope, s: SubOrder, back: PayBack): string {
     reason: back.reason,
     refundTradeNo: back.refundNo,
     appliedAt: back.appliedAt,
+    points: back.points,
   });
 }
 

@@ -9,7 +9,7 @@ import { fields, idText, int, isObject, type Json } from '../params';
 import type { Scope } from '../scope';
 import type { MallCatalogue } from '../seed/mall_browse';
 import { cashGoods, chosenValues, FLASH_ACTIVITY, FLASH_LIMIT, FREIGHT_TEMPLATES } from '../seed/mall_goods';
-import { mallCouponState } from './mall_coupons';
+import { mallCouponState, platformCoupons } from './mall_coupons';
 import { memberMall } from './malls';
 import { goodsState, type PricedSku } from './mall_goods';
 import { flashPiecesHeld, heldByUnpaid } from './mall_order_store';
@@ -233,11 +233,26 @@ export function shopCoupons(
     .map((c) => couponRecord(c, 2, claimed.has(c.couponsId), mallId));
 }
 
+/** The member's platform coupons usable for an amount, best first: a spent one is not offered. */
+export function usablePlatform(scope: Scope, m: Member, mallId: number, amount: number): Json[] {
+  const held = heldByUnpaid(scope, m.mId).coupons;
+  return platformCoupons(mallId)
+    .filter(
+      (c) =>
+        c.full <= amount &&
+        c.reduction < amount &&
+        mallCouponState(scope, m.mId, c.couponsId) === null &&
+        !held.has(c.couponsId),
+    )
+    .map((c) => couponRecord(c, 1, true, mallId));
+}
+
 /**
  * Applies the coupons a settlement names to its shops: a held coupon by the
  * member's use code, one still to claim by its id, each only in its own shop
- * and above its threshold. The points offer then follows what the goods cost
- * after them, as the recompute prices it.
+ * and above its threshold; then the best platform coupon for what is left.
+ * The points offer then follows what the goods cost after them, as the
+ * recompute prices it.
  */
 export function applySentCoupons(
   scope: Scope,
@@ -266,9 +281,19 @@ export function applySentCoupons(
       });
     afterCoupons += sub - reduction;
   }
+  // the order comes with the best platform coupon already chosen, as its row's "已选推荐优惠" says
+  const platform = usablePlatform(scope, m, mallId, afterCoupons)[0];
+  const platformFee = platform ? (platform.reduction as number) : 0;
   const held = order.totalPoints as number;
-  const offer = Math.max(0, Math.min(held, Math.floor(afterCoupons * POINTS_SHARE)));
-  Object.assign(order, { orderAmountPay: afterCoupons, point: offer, pointValue: offer });
+  const offer = Math.max(0, Math.min(held, Math.floor((afterCoupons - platformFee) * POINTS_SHARE)));
+  Object.assign(order, {
+    orderAmountPay: afterCoupons,
+    couponId: platform ? platform.couponsId : 0,
+    couponCode: platform ? platform.couponsUseCode : '',
+    discountFee: platformFee,
+    point: offer,
+    pointValue: offer,
+  });
 }
 
 /**

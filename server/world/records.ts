@@ -327,6 +327,8 @@ export interface PlacedRefund {
   refundTradeNo?: string;
   /** When the member asked for it. */
   appliedAt: number;
+  /** Points going back with the money. */
+  points?: number;
 }
 
 /** A refund number, unique within the scope, for an area that numbers its refunds before they reach the records. */
@@ -351,7 +353,8 @@ export function recordRefund(scope: Scope, memberId: number, x: PlacedRefund): s
     refundWay: refundWayOf(WAY_TEXT[x.way] ?? '') || '原路',
     reason: x.reason,
     at: x.appliedAt,
-    note: `${x.amount}`,
+    // the note's second part is what went back with the money: the points the order used
+    note: x.points ? `${x.amount}#${x.points}积分` : `${x.amount}`,
   });
   const now = scope.now();
   advance(r, now);

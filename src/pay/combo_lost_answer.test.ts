@@ -78,6 +78,7 @@ const roads = [
       ).data as Row;
       const pay =
         order.orders.reduce((n: number, s: Row) => n + s.orderSubAmountTotal + s.freight - s.discountFee, 0) -
+        (order.discountFee ?? 0) -
         order.pointValue;
       return { ...order, orderAmountPay: pay };
     },

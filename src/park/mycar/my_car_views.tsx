@@ -1,6 +1,7 @@
-import { useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { KeyboardController } from '../../kit/plate_keyboard/keyboard_controller';
 import { PlateInputField } from '../../kit/plate_keyboard/plate_input_field';
+import { useKeyboardRoom } from '../../kit/plate_keyboard/plate_keyboard';
 import { defaultPlateStyles } from '../../kit/plate_keyboard/plate_styles';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useNavContext } from '../../platform/navigator';
@@ -147,6 +148,8 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
   const [typed, setTyped] = useState('');
   const [inputClosed, setInputClosed] = useState(true);
   const [opening, setOpening] = useState(0);
+  const typedInput = useRef<HTMLDivElement>(null);
+  const keyboardRoom = useKeyboardRoom(kb, typedInput);
   const hide = () => kb.hideKeyboard();
   const submit = () => {
     hide();
@@ -216,7 +219,7 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
         ) : null}
       </div>
       {!inputClosed ? (
-        <div style={{ ...section, paddingTop: 0 }}>
+        <div ref={typedInput} data-testid="typed-plate" style={{ ...section, paddingTop: 0 }}>
           <div onClick={stop}>
             <PlateInputField
               key={opening}
@@ -238,6 +241,7 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
           props.onServiceTap(index);
         }}
       />
+      <div style={{ height: keyboardRoom }} />
     </div>
   );
 }
@@ -424,6 +428,8 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
   const ctx = useNavContext();
   const kb = useKeyboard();
   const [typed, setTyped] = useState('');
+  const typedInput = useRef<HTMLDivElement>(null);
+  const keyboardRoom = useKeyboardRoom(kb, typedInput);
   const hide = () => kb.hideKeyboard();
   const submit = () => {
     hide();
@@ -434,7 +440,7 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
   return (
     <div data-testid="park-no-car" onClick={hide}>
       <TopWidget mallName={props.mallName} images={props.bannerImages} onRules={() => (hide(), props.onShowRules())} />
-      <div style={section}>
+      <div ref={typedInput} data-testid="typed-plate" style={section}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={heading}>停车缴费</span>
           {!props.loggedIn ? (
@@ -501,6 +507,7 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
           </button>
         </div>
       )}
+      <div style={{ height: keyboardRoom }} />
     </div>
   );
 }

@@ -376,18 +376,21 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
                   justifyContent: 'center',
                 }}
               >
-                <span
-                  data-testid="order-code-cover"
-                  style={{
-                    padding: `${w(6)}px ${w(12)}px`,
-                    borderRadius: w(4),
-                    background: C.color_B32A2A2A,
-                    color: C.color_FFFFFFFF,
-                    fontSize: sp(14),
-                  }}
-                >
-                  {logic.code?.msg ?? ''}
-                </span>
+                {/* a code answer without a message is covered without a label */}
+                {logic.code?.msg ? (
+                  <span
+                    data-testid="order-code-cover"
+                    style={{
+                      padding: `${w(6)}px ${w(12)}px`,
+                      borderRadius: w(4),
+                      background: C.color_B32A2A2A,
+                      color: C.color_FFFFFFFF,
+                      fontSize: sp(14),
+                    }}
+                  >
+                    {logic.code.msg}
+                  </span>
+                ) : null}
               </div>
             ) : null}
           </div>

@@ -1,6 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport } from '../../core/http/http_request';
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import { EventBusUtils } from '../../core/events/event_bus';
 import { onLog, setLogEnabled } from '../../platform/log';
 import type { MemoryToastFacility } from '../../platform/toast_facility';
 import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
@@ -416,6 +418,33 @@ describe('the push of the pay code', () => {
     s.receive({ msg: 'PONG', success: false });
     expect(results).toEqual([{ type: '2', amount: '12.5', payForTitle: '星巴克', payMethod: '余额' }]);
     expect(toasts.messages).toEqual(['商户暂停收款', '{"msg":"PONG","success":false}']);
+    logic._unmount();
+  });
+
+  it('reads the balances again once a payment went through, and tells the wallet pages it changed', async () => {
+    const { logic } = await shown();
+    const told: number[] = [];
+    const off = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => told.push(e.code));
+    expect(logic.state.balanceAmount).toBe(1250);
+    const after = WAYS.map((w, i) => (i === 0 ? { ...w, balanceAmount: 250 } : w));
+    answers['payCode/getPayCodePage'] = () => ({ code: 200, msg: '', data: { authCode: 'C9', payWayList: after } });
+    const asked = sent.length;
+    const paid = { status: 3, tradeNo: 'T1', totalFee: 1000, businessName: '星巴克', payWayDesc: '余额' };
+    live()[0].receive(paid);
+    await tick(0);
+    // the code page's answer renewed the chosen account's code: the code on show is asked again after it
+    expect(sent.slice(asked).map((x) => x.path)).toEqual(['payCode/getPayCodePage', 'payCode/refresh']);
+    expect(told).toEqual([MsgCode.walletChanged]);
+    expect([logic.state.balanceAmount, logic.state.defaultList[0].balanceAmount, logic.state.payCode]).toEqual([
+      250,
+      250,
+      'C1',
+    ]);
+    // the same trade told twice is one payment
+    live()[0].receive(paid);
+    await tick(0);
+    expect([sent.length - asked, told.length]).toEqual([2, 1]);
+    off();
     logic._unmount();
   });
 

@@ -1,4 +1,6 @@
 import { Latest } from '../../platform/latest';
+import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
+import { EventBusUtils } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import { failMessage } from '../../core/http/fail_message';
 import { readRecord, type JsonMap } from '../../core/format/json_read';
@@ -34,6 +36,20 @@ export const RESULT_DELAY_MS = 200;
 /** A fen amount in yuan without trailing zeros: 1200 → "12", 1250 → "12.5", 1234 → "12.34". */
 export function shortYuanText(fen: number): string {
   return getNoZeroMoney(fen);
+}
+
+/** The account chooser's rows: one per pay account in answer order, then the add-card row. */
+function chooserList(list: PayWayList[]): SinglePayTypeInfoMap[] {
+  return [
+    ...list.map((p) => ({
+      icon: p.iconUrl ?? '',
+      name: p.svalue ?? '',
+      skey: p.skey ?? '',
+      sortNo: p.sortNo ?? 0,
+      balanceAmount: p.balanceAmount ?? 0,
+    })),
+    addCardRow(),
+  ];
 }
 
 export class MemberPayState {
@@ -262,20 +278,40 @@ export class MemberPayLogic extends Logic {
     s.svalue = first.svalue ?? '';
     s.iconUrl = first.iconUrl ?? DEFAULT_ICON;
     s.balanceAmount = first.balanceAmount ?? 0;
-    s.defaultList = [
-      ...s.walletPayCodeList.map((p) => ({
-        icon: p.iconUrl ?? '',
-        name: p.svalue ?? '',
-        skey: p.skey ?? '',
-        sortNo: p.sortNo ?? 0,
-        balanceAmount: p.balanceAmount ?? 0,
-      })),
-      addCardRow(),
-    ];
+    s.defaultList = chooserList(s.walletPayCodeList);
     this._codeLoaded = true;
     this.update();
     this.initSocket();
     this.timerUtilRefreshCode.reset(REFRESH_MS);
+  }
+
+  /**
+   * A payment went through: the balances on show are read again, here and on
+   * the wallet pages and the member centre (the wallet changed), so that no
+   * page shows the balance from before it.
+   */
+  private _paid(): void {
+    EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.walletChanged));
+    void this._readBalances();
+  }
+
+  /** The accounts' balances as the code page answers them now; the chosen account stays chosen. */
+  private async _readBalances(): Promise<void> {
+    const s = this.state;
+    if (!this._codeLoaded || !s.accountNo) return;
+    const res = await WalletApi.getwalletPayCode(s.accountNo);
+    if (this._left) return;
+    const bean = res && res.data.code === 200 ? readRecord(res.data, WalletPayCode.fromJson) : null;
+    const list = bean?.data?.payWayList ?? [];
+    if (list.length === 0) return;
+    s.walletPayCodeList = list;
+    s.defaultList = chooserList(list);
+    const chosen = list.find((p) => p.skey === s.skey);
+    if (chosen) s.balanceAmount = chosen.balanceAmount ?? 0;
+    this.update();
+    // the code page's answer made the first account's code anew: the one on show is asked again after it
+    // (a pay dialog still open asks it when it closes)
+    if (list[0].skey === s.skey && !this._dialogOpen) void this.getRefreshwalletPayCode();
   }
 
   /** A fresh code for the chosen account; a later request's answer always wins. */
@@ -348,6 +384,7 @@ export class MemberPayLogic extends Logic {
       if (this._shownTrades.has(p.tradeNo)) return;
       this._shownTrades.add(p.tradeNo);
     }
+    this._paid();
     this.host.openResult({
       type: '2',
       amount: shortYuanText(p.totalFee),
