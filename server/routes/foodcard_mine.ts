@@ -121,7 +121,7 @@ export function registerMyFoodCards(r: Routes): void {
       if (!found || idText(b.mid) !== String(member!.mId)) return fail(500, '粮票不存在');
       const { a, o } = found;
       if (ownedStatus(o) !== 1) return fail(500, '该粮票不可转赠');
-      if (pendingGift(a, o)) return fail(500, '该粮票已送出，待好友领取');
+      if (pendingGift(scope, a, o)) return fail(500, '该粮票已送出，待好友领取');
       a.mine.gifts.push({
         shareId: o.giftShareId!,
         card: o,

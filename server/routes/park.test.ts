@@ -165,7 +165,7 @@ describe('parking stand-in', () => {
     ).toBe(500);
   });
 
-  it("points a payment uses leave the member's own balance once it is paid, with their line, and stay spent", async () => {
+  it("points a payment uses leave the member's own balance with its order, with their line, and stay spent once paid", async () => {
     const m = await member();
     const balance = async () => (await m.post('/api/personal/getPoint', {})).data.point as number;
     const newest = async () =>
@@ -183,10 +183,11 @@ describe('parking stand-in', () => {
       order(fee, { point: 300, pointValue: '3.00', totalFee: '18.00', discountFee: '3.00' }),
     );
     expect(placed.code, placed.msg).toBe(200);
-    expect(await balance(), 'nothing taken while unpaid').toBe(400);
+    // taken with the order, so no other road spends them while it waits
+    expect(await balance(), 'taken while unpaid').toBe(100);
+    expect(await newest()).toMatchObject({ behaviorName: '停车缴费抵扣', state: 1, point: 300, balancePoint: 100 });
     await m.control('pay/provider-paid', { tradeNo: placed.data.tradeNo });
     expect(await balance()).toBe(100);
-    expect(await newest()).toMatchObject({ behaviorName: '停车缴费抵扣', state: 1, point: 300, balancePoint: 100 });
     // more than the balance now holds is refused
     await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
     const next = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
@@ -195,6 +196,24 @@ describe('parking stand-in', () => {
       order(next, { point: 300, pointValue: '3.00', totalFee: '18.00', discountFee: '3.00' }),
     );
     expect([refused.code, refused.msg]).toEqual([500, '积分不足']);
+  });
+
+  it('an order that closes unpaid gives its points back once', async () => {
+    const m = await member();
+    const balance = async () => (await m.post('/api/personal/getPoint', {})).data.point as number;
+    await m.control('mine', { mId: 57, points: 400 });
+    await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
+    const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+    const placed = await m.post(
+      '/park/park/order',
+      order(fee, { point: 300, pointValue: '3.00', totalFee: '18.00', discountFee: '3.00' }),
+    );
+    expect(await balance()).toBe(100);
+    for (let i = 0; i < 2; i++) await m.get(`/park/park/order/closeorder?orderNo=${placed.data.tradeNo}`);
+    expect(await balance()).toBe(400);
+    // a closed order takes no payment: its points stay back
+    await m.control('pay/provider-paid', { tradeNo: placed.data.tradeNo });
+    expect(await balance()).toBe(400);
   });
 
   it('a paid payment spends its parking coupon: no longer offered, refused on the next order', async () => {

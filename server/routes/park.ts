@@ -12,7 +12,7 @@ import {
 } from '../seed/park';
 import { addParkPayment, payWayOf, spentParkCoupons } from '../world/park_ledger';
 import { BEHAVIOR, bookPoints } from '../world/points_ledger';
-import { closeTrade, createTrade, onTradeSettled, payTrade, tradeFacts } from '../world/trades';
+import { closeTrade, createTrade, onTradeClosed, onTradeSettled, payTrade, tradeFacts } from '../world/trades';
 import { parkPicture } from '../world/web_pages';
 import {
   type Stay,
@@ -39,6 +39,7 @@ import {
   bindPlate,
   carOf,
   rightsOf,
+  discountMix,
   pointsOf,
   parkCouponsOf,
   priceOrder,
@@ -185,6 +186,7 @@ export function registerPark(r: Routes): void {
               o.total === price.total &&
               o.fee === price.fee &&
               o.discount === price.discount &&
+              o.mix === discountMix(price) &&
               waits(scope, o.tradeNo),
           )
         : undefined;
@@ -206,10 +208,23 @@ export function registerPark(r: Routes): void {
       total: price.total,
       fee: price.fee,
       discount: price.discount,
+      points: price.parts.point,
+      mix: discountMix(price),
+      rights: price.rights,
+      orderedAt: scope.now(),
       subject,
       closed: false,
       applied: price.total === 0,
       body: b,
+    });
+    // a stay is paid once: once this order is paid, the others still open for the same car close, their points back
+    onTradeSettled(scope, trade.tradeNo, () => {
+      for (const o of a.orders.values()) {
+        if (o.tradeNo === trade.tradeNo || o.memberId !== memberId || o.closed) continue;
+        if (o.carNo !== s.carNo || o.marketId !== marketId || tradeFacts(scope, o.tradeNo)?.state === 3) continue;
+        o.closed = true;
+        closeTrade(scope, o.tradeNo);
+      }
     });
     // the record is written as the payment is made, with the way it was paid
     const fromAt = s.paidAt ?? s.inAt;
@@ -230,16 +245,26 @@ export function registerPark(r: Routes): void {
         ...price.parts,
         couponNo: price.couponNo,
         plusRight: price.plusRight,
+        rights: price.rights,
       }),
     );
-    // the points leave the balance as the payment is made, and stay spent (积分抵扣后不退回)
-    if (price.parts.point > 0)
-      onTradeSettled(scope, trade.tradeNo, () =>
+    // the points leave the balance with the order, so no other road spends them while it waits; paid, they
+    // stay spent (积分抵扣后不退回); an order that closes unpaid gives them back once
+    if (
+      price.parts.point > 0 &&
+      bookPoints(scope, memberId, {
+        behaviorName: '停车缴费抵扣',
+        behaviorDesc: subject,
+        behavior: BEHAVIOR.spend,
+        change: -price.parts.point,
+      })
+    )
+      onTradeClosed(scope, trade.tradeNo, () =>
         bookPoints(scope, memberId, {
-          behaviorName: '停车缴费抵扣',
+          behaviorName: '停车缴费退回',
           behaviorDesc: subject,
-          behavior: BEHAVIOR.spend,
-          change: -price.parts.point,
+          behavior: BEHAVIOR.returned,
+          change: price.parts.point,
         }),
       );
     if (price.total === 0) {

@@ -6,6 +6,7 @@ import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
 import {
   type Authorisation,
+  abandonTrade,
   area,
   randomText,
   memberOf,
@@ -135,8 +136,7 @@ export function registerPay(r: Routes): void {
       if (!isTrade(t)) return t;
       if (t.state === 3) return fail(500, '订单已支付，无法取消');
       if (t.state === 1) return fail(500, '订单支付处理中，请稍后');
-      t.closed = true;
-      failTrade(t, '订单已取消');
+      abandonTrade(scope, t);
       return ok(null, '取消成功');
     },
     member,

@@ -4,6 +4,7 @@ import type { AuditFinding } from '../control_types';
 import { scopeNamed, type Scope } from '../scope';
 import { standInForTests } from '../test_client';
 import { RULES } from './audit';
+import { billOf, newStoreTrade, placeStoreOrder } from './cashier';
 import { plantedTrade } from './audit_plants';
 import { area as codeArea } from './codes';
 import { couponById, giveCoupon } from './coupons';
@@ -389,6 +390,87 @@ describe('the ledger audit', () => {
     opened('V2');
     expect(named(await audit(name), RULES.openingCouponOnce)[0].records).toEqual([
       { memberId: M, couponsNumber: coupon.couponsNumber, tradeNos: ['V1', 'V2'] },
+    ]);
+  });
+
+  it('names in-store points off a price that the points history does not take, or gives back though the order was paid', async () => {
+    const name = 'audit-store-points';
+    const { scope } = await lookedAt(name);
+    const st = newStoreTrade(scope, M);
+    const t = placeStoreOrder(scope, { st, total: 2000, points: 300 });
+    billOf(scope, { st, payInfo: { payableAmount: 2300 }, total: 2000 }, t.tradeNo);
+    // waiting, the order has taken its points; paid, its bill's discount is them
+    expect(named(await audit(name), RULES.storePoints)).toEqual([]);
+    payTrade(scope, t.tradeNo, 'alipay');
+    expect(named(await audit(name), RULES.storePoints)).toEqual([]);
+    bookPoints(scope, M, { behaviorName: '到店支付退回', behavior: BEHAVIOR.inStore, change: 300 });
+    expect(named(await audit(name), RULES.storePoints)[0].records).toEqual([{ memberId: M, owed: 300, booked: 0 }]);
+  });
+
+  it('names parking points off a fee that the points history does not take, or gives back though the order was paid', async () => {
+    const name = 'audit-park-points';
+    const token = await s.tokenOf(name, 57);
+    const as57 = (url: string, body?: unknown) => s.send(name, url, { token, body });
+    await as57('/__standin/park/stay', { carNo: '浙A12345', minutes: 200 });
+    const fee = (await as57(`/park/park/fee/PLQ/218/${encodeURIComponent('浙A12345')}`)).data;
+    const payable = Math.round(Number(fee.payableFee) * 100);
+    const placed = await as57('/park/park/order', {
+      sign: 'anything',
+      parkingId: fee.parkingId,
+      productLine: 'PLQ',
+      orderInfo: {
+        subject: '停车费',
+        orderType: 'PARKING',
+        discountFee: '3.00',
+        payableFee: fee.payableFee,
+        totalFee: ((payable - 300) / 100).toFixed(2),
+        point: 300,
+        pointValue: '3.00',
+        detail: [{ outTradeNo: fee.outOrderNo, carNo: fee.carNo, inTime: fee.inTime, serviceTime: fee.parkTime }],
+      },
+      buyer: { buyerId: '57' },
+      seller: { sellerId: fee.parkCode, marketId: fee.marketId, sellerName: fee.parkName },
+    });
+    expect(placed.code, placed.msg).toBe(200);
+    expect(named(await audit(name), RULES.parkPoints)).toEqual([]);
+    await as57('/__standin/pay/provider-paid', { tradeNo: placed.data.tradeNo });
+    expect(named(await audit(name), RULES.parkPoints)).toEqual([]);
+    bookPoints(scopeNamed(name), 57, { behaviorName: '停车缴费退回', behavior: BEHAVIOR.returned, change: 300 });
+    expect(named(await audit(name), RULES.parkPoints)[0].records).toEqual([{ memberId: 57, owed: 300, booked: 0 }]);
+  });
+
+  it('names a parking right used more often in its day than it has uses', async () => {
+    const name = 'audit-right-uses';
+    const token = await s.tokenOf(name, 57);
+    // the car park begins: the grade right has two uses left today; the member has looked at the points
+    await s.send(name, '/park/personal/discount/park/recommend', { token });
+    await s.send(name, '/api/personal/getPoint', { token, body: {} });
+    const scope = scopeNamed(name);
+    const use = (n: number) =>
+      addParkPayment(scope, {
+        memberId: 57,
+        tradeNo: `TPR${n}`,
+        state: 3,
+        carNo: '浙A12345',
+        marketId: 218,
+        fromAt: scope.now() - 3600_000,
+        orderedAt: scope.now(),
+        paidAt: scope.now(),
+        payWay: 1,
+        payableFee: 2100,
+        totalFee: 1900,
+        reduce: 0,
+        grade: 200,
+        coupon: 0,
+        point: 0,
+        rights: [11],
+      });
+    use(1);
+    use(2);
+    expect(named(await audit(name), RULES.rightUses)).toEqual([]);
+    use(3);
+    expect(named(await audit(name), RULES.rightUses)[0].records).toMatchObject([
+      { memberId: 57, gradeId: 11, uses: 3, allowed: 2 },
     ]);
   });
 

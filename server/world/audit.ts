@@ -16,8 +16,9 @@ import type { AuditFinding } from '../control_types';
 import { holdsSeeds, issueToken, memberById } from '../members';
 import type { Scope } from '../scope';
 import { MINE_SEED } from '../seed/mine';
-import { SEED_WALLET_BALANCE } from '../seed/pay';
+import { FEN_PER_POINT, SEED_WALLET_BALANCE } from '../seed/pay';
 import { billPoints } from '../seed/scan';
+import { SEED_RIGHTS } from '../seed/park';
 import { SEED_HISTORY } from '../seed/points';
 import { SEED_TOPPED_UP } from '../seed/wallet_money';
 import { plants as planted, type PlantedBalance } from './audit_plants';
@@ -55,6 +56,11 @@ export const RULES = {
   pointsAnnounced: 'every points line a page announces is booked',
   signInMarked: 'every 每日签到 line of the points history is a day the sign-in calendar marks',
   openingCouponOnce: 'an opening coupon takes its price off one membership order only',
+  parkPoints:
+    "the points a parking order takes off its fee are out of the member's points while it waits or once paid, and back once it closes unpaid",
+  rightUses: 'no parking right is used more often in its day, month or year than it has uses',
+  storePoints:
+    "the points an in-store order takes off its price are out of the member's points while it waits or once paid, and back once it closes unpaid",
 } as const;
 
 const W = '/api/zrb-wallet-api/customer/';
@@ -529,6 +535,103 @@ function auditOpeningCoupons(ctx: Ctx): void {
   if (twice.length) broken(ctx, 'openingCouponOnce', twice);
 }
 
+/**
+ * The points leg of in-store payments: what the member's in-store lines of
+ * the points history took, net of what they gave back, is the points of the
+ * orders paid (their bills' discount) and of those still waiting to be paid.
+ */
+function auditStorePoints(ctx: Ctx, members: number[]): void {
+  type StoreTrade = { tradeNo: string; memberId: number; payTradeNo: string | null; paid: boolean; points: number };
+  type Bill = { orderId: string; discount: number };
+  const trades = ctx.scope.peek<{ storeTrades: Map<string, StoreTrade> }>('pay_cashier')?.storeTrades;
+  if (!trades?.size) return;
+  const pay = payArea(ctx.scope);
+  const wrong: unknown[] = [];
+  for (const memberId of members) {
+    const bills = ctx.scope
+      .peek<{ members: Map<number, { bills: Bill[] }> }>('trade_records')
+      ?.members.get(memberId)?.bills;
+    let owed = 0;
+    for (const st of trades.values()) {
+      if (st.memberId !== memberId) continue;
+      const t = st.payTradeNo ? pay.trades.get(st.payTradeNo) : undefined;
+      if (st.paid || t?.state === 3) {
+        const discount = bills?.find((b) => b.orderId === st.tradeNo)?.discount ?? 0;
+        owed += Math.ceil(discount / FEN_PER_POINT);
+      } else if (t && !t.closed) owed += st.points;
+    }
+    const booked = -(storedHistory(ctx.scope, memberId) ?? [])
+      .filter((e) => e.behavior === BEHAVIOR.inStore)
+      .reduce((n, e) => n + signedPoints(e), 0);
+    if (booked !== owed) wrong.push({ memberId, owed, booked });
+  }
+  if (wrong.length) broken(ctx, 'storePoints', wrong);
+}
+
+/**
+ * The points leg of parking payments: what the parking lines of the points
+ * history took, net of what they gave back, is the points of the payments
+ * made here and of the orders still waiting to be paid.
+ */
+function auditParkPoints(ctx: Ctx, members: number[]): void {
+  type Order = { tradeNo: string; memberId: number; points?: number };
+  const orders = ctx.scope.peek<{ orders: Map<string, Order> }>('park')?.orders;
+  if (!orders?.size) return;
+  const pay = payArea(ctx.scope);
+  const paid = ctx.scope.peek<{ tradeNo: string; point: number; seeded?: boolean }[]>('park_ledger') ?? [];
+  const wrong: unknown[] = [];
+  for (const memberId of members) {
+    let owed = 0;
+    for (const o of orders.values()) {
+      if (o.memberId !== memberId || !o.points) continue;
+      const t = pay.trades.get(o.tradeNo);
+      if (t?.state === 3) owed += paid.find((p) => p.tradeNo === o.tradeNo)?.point ?? 0;
+      else if (t && !t.closed) owed += o.points;
+    }
+    const booked = -(storedHistory(ctx.scope, memberId) ?? [])
+      .filter((e) => e.behaviorName === '停车缴费抵扣' || e.behaviorName === '停车缴费退回')
+      .reduce((n, e) => n + signedPoints(e), 0);
+    if (booked !== owed) wrong.push({ memberId, owed, booked });
+  }
+  if (wrong.length) broken(ctx, 'parkPoints', wrong);
+}
+
+/**
+ * The parking rights' limits: each right's uses in a cycle (by payments made
+ * and orders still waiting) stay within what the cycle allows, the seeded
+ * uses left in the cycle the car park began in, a full cycle's after.
+ */
+function auditRightUses(ctx: Ctx, members: number[]): void {
+  type Order = { tradeNo: string; memberId: number; closed: boolean; rights?: number[]; orderedAt?: number };
+  const park = ctx.scope.peek<{ orders: Map<string, Order>; startedAt?: number }>('park');
+  if (!park?.startedAt) return;
+  const pay = payArea(ctx.scope);
+  const paid = ctx.scope.peek<{ memberId: number; paidAt: number; rights?: number[] }[]>('park_ledger') ?? [];
+  const cycleOf = (ms: number, cycle: number) => {
+    const d = new Date(ms + 8 * 3600_000).toISOString();
+    return cycle === 1 ? d.slice(0, 10) : cycle === 2 ? d.slice(0, 7) : d.slice(0, 4);
+  };
+  const wrong: unknown[] = [];
+  for (const memberId of members) {
+    const uses = paid.filter((p) => p.memberId === memberId).flatMap((p) => (p.rights ?? []).map((g) => [g, p.paidAt]));
+    for (const o of park.orders.values()) {
+      const t = pay.trades.get(o.tradeNo);
+      if (o.memberId === memberId && !o.closed && t && t.state !== 3 && !t.closed)
+        uses.push(...(o.rights ?? []).map((g) => [g, o.orderedAt ?? 0]));
+    }
+    for (const r of SEED_RIGHTS) {
+      const byCycle = new Map<string, number>();
+      for (const [g, at] of uses)
+        if (g === r.gradeId) byCycle.set(cycleOf(at, r.cycle), (byCycle.get(cycleOf(at, r.cycle)) ?? 0) + 1);
+      for (const [cycle, n] of byCycle) {
+        const allowed = cycle === cycleOf(park.startedAt, r.cycle) ? r.surplusCount : r.totleCount;
+        if (n > allowed) wrong.push({ memberId, gradeId: r.gradeId, cycle, uses: n, allowed });
+      }
+    }
+  }
+  if (wrong.length) broken(ctx, 'rightUses', wrong);
+}
+
 /** Every rule the scope's records break, each with the records involved; empty when the ledger agrees. */
 export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFinding[]> {
   const ctx: Ctx = { scope, inject, tokens: new Map(), out: [] };
@@ -546,5 +649,8 @@ export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFin
   auditTrades(ctx);
   auditSetMealCodes(ctx);
   auditOpeningCoupons(ctx);
+  auditStorePoints(ctx, members);
+  auditParkPoints(ctx, members);
+  auditRightUses(ctx, members);
   return ctx.out;
 }

@@ -6,7 +6,7 @@ import type { Scope } from '../scope';
 import { FEN_PER_POINT, PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
 import { memberRecord } from '../world/member';
 import { BEHAVIOR, bookPoints } from '../world/points_ledger';
-import { closeTrade, createTrade, isTrade, onTradeSettled, providerOrder, tradeFacts, tradeOf } from '../world/trades';
+import { closeTrade, createTrade, isTrade, onTradeClosed, providerOrder, tradeFacts, tradeOf } from '../world/trades';
 import { recordStoreBill } from '../world/records';
 
 /**
@@ -25,7 +25,7 @@ interface StoreTrade {
   paid: boolean;
   nonces: Set<string>;
   pointReward: number;
-  /** Points the order takes once paid; held meanwhile. */
+  /** Points the waiting order took off its price: spent with the order, given back if it closes unpaid. */
   points: number;
 }
 
@@ -45,36 +45,43 @@ export function memberOf(caller: Caller): number {
   return caller.kind === 'member' ? caller.memberId : 0;
 }
 
-/** The member's own points less those held by in-store orders still waiting for their payment. */
+/** The member's points an in-store order may take off its price (those of waiting orders are spent already). */
 export function pointsOf(scope: Scope, memberId: number): number {
   const m = memberById(scope, memberId);
-  if (!m) return 0;
-  let held = 0;
-  for (const st of area(scope).storeTrades.values()) {
-    if (st.memberId !== memberId || st.paid || !st.payTradeNo || st.points === 0) continue;
-    const t = tradeFacts(scope, st.payTradeNo);
-    if (t && t.state !== 3 && !t.closed) held += st.points;
-  }
-  return Math.max(0, memberRecord(scope, m).points - held);
+  return m ? memberRecord(scope, m).points : 0;
 }
 
-/** Spends the member's points: out of the member's own balance, booked in the history. */
-export function spendPoints(scope: Scope, memberId: number, points: number): void {
-  if (!memberById(scope, memberId) || points <= 0) return;
-  bookPoints(scope, memberId, {
+/** Spends the member's points out of the member's own balance, booked in the history; false when they are not all there. */
+export function spendPoints(scope: Scope, memberId: number, points: number): boolean {
+  if (points <= 0) return true;
+  if (!memberById(scope, memberId)) return false;
+  return bookPoints(scope, memberId, {
     behaviorName: '到店支付抵扣',
     behaviorDesc: SEED_MERCHANT.businessName,
     behavior: BEHAVIOR.inStore,
-    change: -Math.min(points, memberRecord(scope, { mId: memberId }).points),
+    change: -points,
   });
 }
 
-/** An order for the amount left after the points: they are spent when its trade is paid. */
+/**
+ * An order for the amount left after the points. The points are taken with
+ * the order, so no other road spends them while it waits; they come back once
+ * if its trade closes unpaid (another amount ordered, the pay sheet given up).
+ */
 export function placeStoreOrder(scope: Scope, c: { st: StoreTrade; total: number; points: number }) {
   const t = createTrade(scope, c.st.memberId, c.total, SEED_MERCHANT.businessName);
+  const { memberId } = c.st;
   c.st.payTradeNo = t.tradeNo;
   c.st.points = c.points;
-  onTradeSettled(scope, t.tradeNo, () => spendPoints(scope, c.st.memberId, c.st.points));
+  if (c.points > 0 && spendPoints(scope, memberId, c.points))
+    onTradeClosed(scope, t.tradeNo, () =>
+      bookPoints(scope, memberId, {
+        behaviorName: '到店支付退回',
+        behaviorDesc: SEED_MERCHANT.businessName,
+        behavior: BEHAVIOR.inStore,
+        change: c.points,
+      }),
+    );
   return t;
 }
 
@@ -130,15 +137,22 @@ export function placeUnionPayOrder(
   return { tn: providerOrder(scope, trade, 'unionpay').tn ?? '' };
 }
 
-/** Whether the UnionPay order of an in-store trade has been paid. */
-export function unionPayPaid(scope: Scope, orderId: string): boolean {
+/** Whether the UnionPay order of the caller's in-store trade has been paid; another member's reads as unpaid, as an unknown one. */
+export function unionPayPaid(scope: Scope, caller: Caller, orderId: string): boolean {
   const st = area(scope).storeTrades.get(orderId);
-  return !!st && (st.paid || (st.payTradeNo !== null && tradeFacts(scope, st.payTradeNo)?.state === 3));
+  return (
+    !!st &&
+    st.memberId === memberOf(caller) &&
+    // Stryker disable next-line OptionalChaining: every trade number set names a trade
+    (st.paid || (st.payTradeNo !== null && tradeFacts(scope, st.payTradeNo)?.state === 3))
+  );
 }
 
 /** The server's own quote: 1 point a fen, up to the whole amount. */
 export function quote(points: number, payable: number): { pointsNum: number; deduct: number } {
+  // Stryker disable next-line ArithmeticOperator: one point is one fen
   const deduct = Math.max(0, Math.min(payable, points * FEN_PER_POINT));
+  // Stryker disable next-line ArithmeticOperator: one point is one fen
   return { pointsNum: Math.ceil(deduct / FEN_PER_POINT), deduct };
 }
 
@@ -163,12 +177,15 @@ export function derivedKey(key: string, tradeNo: string): string {
 
 function openSign(key: string, sign: string): Json | null {
   try {
+    // Stryker disable next-line StringLiteral: an empty encoding name reads as UTF-8
     const k = Buffer.from(key, 'utf8');
     if (![16, 24, 32].includes(k.length)) return null;
     const d = createDecipheriv(`aes-${k.length * 8}-cbc`, k, Buffer.from(PAY_CIPHER_IV, 'utf8'));
     const text = Buffer.concat([d.update(Buffer.from(sign, 'base64')), d.final()]).toString('utf8');
     const v = JSON.parse(text) as unknown;
+    // Stryker disable next-line LogicalOperator: what is no object lacks the fields checked next and is refused there
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
+    // Stryker disable next-line BlockStatement: undefined is refused as null is
   } catch {
     return null;
   }
@@ -187,6 +204,7 @@ export function checkSigned(
   const a = area(scope);
   const st = a.storeTrades.get(idText(info.tradeNo));
   if (!st || st.memberId !== memberOf(caller)) return fail(500, '交易不存在');
+  // Stryker disable next-line OptionalChaining: every trade number set names a trade
   if (st.paid || (st.payTradeNo && tradeFacts(scope, st.payTradeNo)?.state === 3))
     return fail(500, '订单已支付，请勿重复支付');
   const payInfo = openSign(derivedKey(SEED_MERCHANT.sercetKey, st.tradeNo), idText(info.sign));
@@ -199,7 +217,10 @@ export function checkSigned(
   const payable = integer(payInfo.payableAmount);
   if (payable === null || payable <= 0) return fail(500, replay ? '请求已失效，请重新支付' : '金额校验失败');
   const usePoints = (integer(payInfo.pointsNum) ?? 0) > 0;
-  const q = quote(pointsOf(scope, st.memberId), payable);
+  // the points this trade's waiting order took are the member's to order with again
+  const waitingOrder = st.payTradeNo ? tradeFacts(scope, st.payTradeNo) : null;
+  const own = waitingOrder && !waitingOrder.closed && waitingOrder.state !== 3 ? st.points : 0;
+  const q = quote(pointsOf(scope, st.memberId) + own, payable);
   const expected = usePoints ? payable - q.deduct : payable;
   const points = usePoints ? q.pointsNum : 0;
   if (replay) {

@@ -155,7 +155,7 @@ export function mineOf(scope: Scope, m: Member): FoodArea {
 /** The cards "我的粮仓" lists as usable: paid, the member's own, usable, and not on their way to a friend; oldest first. */
 export function usableCards(scope: Scope, m: Member): OwnedCard[] {
   const a = mineOf(scope, m);
-  return a.owned.filter((o) => o.paid && o.memberId === m.mId && ownedStatus(o) === 1 && !pendingGift(a, o));
+  return a.owned.filter((o) => o.paid && o.memberId === m.mId && ownedStatus(o) === 1 && !pendingGift(scope, a, o));
 }
 
 /** What the header of "我的粮仓" sums: the unused tickets and the balance of the cards listed under it. */
@@ -167,8 +167,9 @@ export function foodTicketSummary(scope: Scope, m: Member): { count: number; bal
   };
 }
 
-export function pendingGift(a: FoodArea, o: OwnedCard): Gift | null {
-  return a.mine.gifts.find((g) => g.card === o && g.receiver === null) ?? null;
+/** The gift of the card still waiting for the friend: one not taken within its day has gone back to the giver. */
+export function pendingGift(scope: Scope, a: FoodArea, o: OwnedCard): Gift | null {
+  return a.mine.gifts.find((g) => g.card === o && giftState(scope, g) === 1) ?? null;
 }
 
 export function giftState(scope: Scope, g: Gift): number {

@@ -1,17 +1,26 @@
 // @vitest-environment node
 /**
  * Journeys no test names: a generator walks a member through purchases,
- * refunds, parking with points, till payments, flash-sale orders, follows,
- * wallet top-ups, coupons and coupon bags, the paid membership, points-mall
- * exchanges, mall orders across shops and the clock in any order, and after
+ * refunds, parking with points and rights, till payments, flash-sale orders,
+ * follows, wallet top-ups, coupons and coupon bags, the paid membership,
+ * points-mall exchanges, mall orders across shops, food cards given to a
+ * friend, group-price orders, in-store payments by every way of the cashier,
+ * parking invoices, a monthly lease and the clock in any order, and after
  * every step the ledger's audit must find nothing and the member's own reads
  * must answer what the model of the member expects (wallet balance, points,
  * the goods followed, the coupons in 我的卡券 by state, the membership, the
- * opening coupon, the mall's platform coupon). A shrunk failure names its steps.
+ * opening coupon, the mall's platform coupon, both members' 我的粮仓 and its
+ * sums, the group limits left, the pay bills, the parking right's uses left,
+ * the payments offered for an invoice and the applications' states, the
+ * lease's term). A shrunk failure names its steps.
  */
+import { createCipheriv } from 'node:crypto';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { payFromWallet, standInForTests, type Env } from '../test_client';
+import { PAY_CIPHER_IV, SEED_MERCHANT, SEED_PAY_PASSWORD } from '../seed/pay';
+import { payFromWallet, standInForTests, walletCipher, type Env } from '../test_client';
+import { derivedKey } from './cashier';
+import { dayAfter, leaseEnd, readYmd, ymdText } from './lease_days';
 
 const standIn = standInForTests();
 const MEMBER = 57;
@@ -78,18 +87,60 @@ interface Model {
   platformSpent: boolean;
   /** The scope clock's offset. */
   clock: number;
+  /** Days the clock was moved on by a whole day. */
+  days: number;
+  /** The usable food cards of the member and of the friend, by use code. */
+  food: Record<Who, string[]>;
+  /** Food cards given, oldest first: the card, who gave it, when (the clock's offset), and what became of it. */
+  gifts: Gift[];
+  /** Group-price orders: each paid or free one's coupons count against its activity's limit, an unpaid one's until it closes. */
+  group: { tradeNo: string; activity: number; count: number; paid: boolean }[];
+  /** In-store payments of the walk, paid, in the order they were paid: the merchant's trade and what the member paid. */
+  store: { storeTradeNo: string; amount: number }[];
+  /** In-store orders placed and waiting for their payment, oldest first: the points each holds meanwhile. */
+  storeWaiting: { storeTradeNo: string; tradeNo: string; secretKey: string; total: number; points: number }[];
+  /** When the walk's car park began (the scope clock). */
+  parkStart: number;
+  /** Uses of the grade's parking right by payments made or orders waiting: the order and when it was placed. */
+  rightUses: { tradeNo: string; at: number }[];
+  /** Parking orders left unpaid, oldest first: the points each took. */
+  parkWaiting: { tradeNo: string; fee: number; points: number; right: boolean }[];
+  /** Parking payments of the walk that cost money, oldest first: each may be invoiced once. */
+  parkPaid: { tradeNo: string; fee: number }[];
+  /** Invoice applications of the walk: the payment, when it was made (the clock's offset), and its state. */
+  invoices: { id: number; tradeNo: string; at: number; state: 'issuing' | 'issued' | 'refused' }[];
+  /** The monthly lease of the walk once paid: its number and its term, first and last day. */
+  lease: { leaseNo: string; start: string; end: string } | null;
+  /** Bank codes sent this walk (the member and the card's phone have a share an hour). */
+  cardCodes: number;
+}
+
+type Who = 'me' | 'friend';
+
+interface Gift {
+  code: string;
+  shareId: string;
+  from: Who;
+  at: number;
+  state: 'waiting' | 'taken' | 'expired' | 'missed' | 'again';
 }
 
 interface Real {
   api: Api;
+  /** Another member of the scope, the friend a food card is given to. */
+  friend: Api;
 }
 
 let seq = 0;
 
-async function member(): Promise<Api> {
+const FRIEND = 58;
+const MOBILE: Record<Who, string> = { me: '13800138000', friend: '13900139000' };
+
+async function member(): Promise<{ api: Api; friend: Api }> {
   const scope = `journey-${++seq}`;
   const token = await standIn.tokenOf(scope, MEMBER);
-  return { ...standIn.client(scope, token), scope };
+  const friend = await standIn.tokenOf(scope, FRIEND);
+  return { api: { ...standIn.client(scope, token), scope }, friend: { ...standIn.client(scope, friend), scope } };
 }
 
 const walletBalance = async (api: Api) => (await api.get(W)).data.wallet.balance as number;
@@ -170,6 +221,56 @@ const platformUsed = async (api: Api) =>
       .data as Row[]
   ).some((c) => c.couponsId === PLATFORM_COUPON);
 
+/** What 我的粮仓 lists as usable, every page, and the sums its header shows. */
+async function foodCards(api: Api) {
+  const rows = await allPages(
+    async (pageNum) => (await api.get(`/api/card/myCards?type=0&pageNum=${pageNum}&pageSize=10`)).data as Row[],
+  );
+  const header = (await api.get('/api/card/ticket/count')).data as { count: number; balance: number };
+  return { rows, header };
+}
+
+/** Coupons of a group-price activity one member may buy, as the order page offers them. */
+const GROUPS = { 1: { limit: 3, price: 650 }, 3: { limit: 1, price: 1990 }, 5: { limit: 2, price: 0 } } as const;
+type GroupId = keyof typeof GROUPS;
+const groupPreview = async (api: Api, activity: GroupId) =>
+  (await api.get(`/api/flashSale/group/buy/proOrder?activityId=${activity}&groupBuyGoodsId=${500 + activity}`))
+    .data as { md5: string; limitCount: number };
+const groupLeft = (m: Model, activity: GroupId) =>
+  GROUPS[activity].limit - m.group.filter((o) => o.activity === activity).reduce((n, o) => n + o.count, 0);
+
+const storeBills = async (api: Api) =>
+  allPages(
+    async (pageNum) =>
+      (await api.get(`/api/trade-anaysis/ordercenter/list?mid=${MEMBER}&pageNum=${pageNum}&pageSize=10`)).data
+        .items as Row[],
+  );
+
+/** The walk's parking payments the invoice page offers, and the states of the walk's applications. */
+async function invoiceReads(m: Model, api: Api) {
+  const walk = new Set(m.parkPaid.map((p) => p.tradeNo));
+  const offered = (
+    await allPages(
+      async (pageNum) =>
+        (await api.get(`/api/park-invoice/tempark/list?marketId=${MALL}&pageNum=${pageNum}&pageSize=10`)).data as Row[],
+    )
+  )
+    .map((o) => o.tradeNo as string)
+    .filter((no) => walk.has(no));
+  const ids = new Set(m.invoices.map((i) => i.id));
+  const states = (
+    await allPages(async (pageNum) => (await api.get(`/api/invoice/list?status=0&pageNum=${pageNum}`)).data as Row[])
+  )
+    .filter((i) => ids.has(i.id as number))
+    .map((i) => [i.id as number, i.status as number]);
+  return { offered, states };
+}
+
+const INVOICE_STATE = { issuing: 3, issued: 1, refused: 2 } as const;
+/** The walk's payments not taken by an application being issued or issued. */
+const invoiceable = (m: Model) =>
+  m.parkPaid.filter((p) => !m.invoices.some((i) => i.tradeNo === p.tradeNo && i.state !== 'refused'));
+
 /** After every step: the books agree, and what the member reads is what the model holds. */
 async function check(m: Model, r: Real): Promise<void> {
   const findings = (await r.api.get('/__standin/audit')).data as unknown[];
@@ -196,6 +297,43 @@ async function check(m: Model, r: Real): Promise<void> {
     'the opening coupon',
   ).toEqual(m.openingUsed ? [] : [OPENING_COUPON]);
   expect(await platformUsed(r.api), 'the platform coupon spent').toBe(m.platformSpent);
+  for (const who of ['me', 'friend'] as const) {
+    const { rows, header } = await foodCards(who === 'me' ? r.api : r.friend);
+    expect(rows.map((c) => c.card.useCode as string).sort(), `the food cards of ${who}`).toEqual(
+      [...m.food[who]].sort(),
+    );
+    // the header sums the cards listed under it
+    expect(header, `the header of 我的粮仓 of ${who}`).toEqual({
+      count: rows.reduce((n, c) => n + (c.ticket as Row[]).filter((t) => t.status === null).length, 0),
+      balance: rows.reduce((n, c) => n + (c.card.balance as number), 0),
+    });
+  }
+  for (const id of [1, 3, 5] as const)
+    expect((await groupPreview(r.api, id)).limitCount, `group activity ${id} left`).toBe(groupLeft(m, id));
+  expect(
+    (await rightsListed(r.api)).find((x) => x.gradeId === RIGHT.gradeId)?.surplusCount,
+    "the grade right's uses left today",
+  ).toBe(await rightLeft(m, r.api));
+  if (m.lease) {
+    const rows = (await r.api.get('/park/park/monthlyHandle/myLease?pageNum=1&pageSize=50')).data.records as Row[];
+    const lease = rows.find((l) => l.leaseNo === m.lease!.leaseNo);
+    expect([lease?.payStatus, lease?.termValidity], 'the lease').toEqual([1, `${m.lease.start}至${m.lease.end}`]);
+  }
+  const inv = await invoiceReads(m, r.api);
+  expect(inv.offered, 'the parking payments offered for an invoice').toEqual(
+    invoiceable(m)
+      .map((p) => p.tradeNo)
+      .reverse(),
+  );
+  expect(inv.states.sort(), 'the invoice applications').toEqual(
+    m.invoices.map((i) => [i.id, INVOICE_STATE[i.state]]).sort(),
+  );
+  expect(
+    (await storeBills(r.api))
+      .filter((b) => String(b.orderId).startsWith('F'))
+      .map((b) => [b.orderId, Number(b.amount)]),
+    'the pay bills of in-store payments',
+  ).toEqual([...m.store].reverse().map((b) => [b.storeTradeNo, b.amount]));
 }
 
 /** Pays a trade from the wallet when it covers the fee and the step asks for it, else through the provider. */
@@ -266,13 +404,32 @@ class RefundSetMeal implements fc.AsyncCommand<Model, Real> {
   toString = () => 'refund the oldest set meal through 交易记录';
 }
 
+/** The member grade's parking right: 2元 off a fee, its uses counted per day (China time). */
+const RIGHT = { gradeId: 11, amount: 200, left: 2, perDay: 3 };
+const chinaDay = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+/** Uses of the right left today: the seeded ones on the walk's first day, a full day's after. */
+async function rightLeft(m: Model, api: Api): Promise<number> {
+  const today = chinaDay(await clockNow(api));
+  const from = today === chinaDay(m.parkStart) ? RIGHT.left : RIGHT.perDay;
+  return Math.max(0, from - m.rightUses.filter((u) => chinaDay(u.at) === today).length);
+}
+const rightsListed = async (api: Api) =>
+  (await api.get('/park/personal/discount/park/recommend')).data as { gradeId: number; surplusCount: number }[];
+
 class ParkWithPoints implements fc.AsyncCommand<Model, Real> {
-  constructor(readonly points: 100 | 300) {}
+  constructor(
+    readonly points: 100 | 300,
+    readonly payNow = true,
+    readonly right = false,
+  ) {}
   check = () => true;
   async run(m: Model, r: Real): Promise<void> {
     await r.api.post('/__standin/park/stay', { carNo: '浙A12345', minutes: 200 });
     const fee = (await r.api.get(`/park/park/fee/PLQ/218/${plate}`)).data;
-    const payable = Math.round(Number(fee.payableFee) * 100);
+    // the right is offered while it has uses left today
+    const whole = Math.round(Number(fee.payableFee) * 100);
+    const right = this.right && whole > 0 && (await rightLeft(m, r.api)) > 0 ? Math.min(RIGHT.amount, whole) : 0;
+    const payable = whole - right;
     // the fee page offers what the balance and the fee allow; a choice not offered is not made
     const offered = (await r.api.post('/park/point/getPointMoney/v2', { money: payable })).data.deduction as {
       points: number;
@@ -290,9 +447,10 @@ class ParkWithPoints implements fc.AsyncCommand<Model, Real> {
         subject: '停车费',
         discountTag: '0',
         orderType: 'PARKING',
-        discountFee: (off / 100).toFixed(2),
+        discountFee: ((right + off) / 100).toFixed(2),
         payableFee: fee.payableFee,
         totalFee: ((payable - off) / 100).toFixed(2),
+        gradeId: right ? String(RIGHT.gradeId) : '',
         point: off || null,
         pointValue: off ? (off / 100).toFixed(2) : null,
         detail: [
@@ -303,11 +461,50 @@ class ParkWithPoints implements fc.AsyncCommand<Model, Real> {
       seller: { sellerId: fee.parkCode, marketId: fee.marketId, sellerName: fee.parkName },
     });
     expect(placed.code, placed.msg).toBe(200);
-    if (placed.data.isNeedPay === 1) await r.api.post('/__standin/pay/provider-paid', { tradeNo: placed.data.tradeNo });
-    m.points -= off;
+    const tradeNo = placed.data.tradeNo as string;
+    // the same stay at the same price again while its order waits: that order, nothing taken twice
+    const same = m.parkWaiting.find((o) => o.tradeNo === tradeNo);
+    if (same) {
+      expect([same.points, same.fee, same.right]).toEqual([off, payable - off, right > 0]);
+      m.parkWaiting = m.parkWaiting.filter((o) => o !== same);
+    } else {
+      // the order takes its points at once: no other road spends them while it waits; and a use of the right
+      m.points -= off;
+      if (right) m.rightUses.push({ tradeNo, at: await clockNow(r.api) });
+    }
+    if (placed.data.isNeedPay === 1) {
+      if (this.payNow) await parkPaid(m, r, { tradeNo, fee: payable - off, points: off, right: right > 0 });
+      else m.parkWaiting.push({ tradeNo, fee: payable - off, points: off, right: right > 0 });
+    }
     await check(m, r);
   }
-  toString = () => `pay a parking fee with ${this.points} points`;
+  toString = () =>
+    `pay a parking fee with ${this.points} points${this.right ? ' and the grade right' : ''}${this.payNow ? '' : ', left unpaid'}`;
+}
+
+/** Pays a parking order by Alipay: the car's other orders still open close, their points and uses of the right back. */
+async function parkPaid(m: Model, r: Real, o: Model['parkWaiting'][number]): Promise<void> {
+  await r.api.post('/__standin/pay/provider-paid', { tradeNo: o.tradeNo });
+  m.parkPaid.push({ tradeNo: o.tradeNo, fee: o.fee });
+  for (const w of m.parkWaiting) {
+    m.points += w.points;
+    m.rightUses = m.rightUses.filter((u) => u.tradeNo !== w.tradeNo);
+    // the stay is paid: a closed order takes no second payment
+    const t = (await r.api.get(`/__standin/pay/trade?tradeNo=${w.tradeNo}`)).data as { closed: boolean };
+    expect(t.closed, 'closed with the stay paid').toBe(true);
+  }
+  m.parkWaiting = [];
+}
+
+/** Pays the oldest parking order left unpaid, still in its time to pay. */
+class PayParkLater implements fc.AsyncCommand<Model, Real> {
+  check = (m: Readonly<Model>) => m.parkWaiting.length > 0;
+  async run(m: Model, r: Real): Promise<void> {
+    const o = m.parkWaiting.shift()!;
+    await parkPaid(m, r, o);
+    await check(m, r);
+  }
+  toString = () => 'pay the oldest unpaid parking order by Alipay';
 }
 
 class FollowGoods implements fc.AsyncCommand<Model, Real> {
@@ -356,7 +553,8 @@ const FLASH_GOODS = 218109;
 
 class FlashOrder implements fc.AsyncCommand<Model, Real> {
   constructor(readonly count: 1 | 2) {}
-  check = () => true;
+  // the sale's batch runs two hours from the first look at it
+  check = (m: Readonly<Model>) => m.clock < 100 * MINUTE;
   async run(m: Model, r: Real): Promise<void> {
     const sku = (await r.api.get(`/shop/goods/service/goods/sku/details?goodsId=${FLASH_GOODS}&marketId=218`)).data
       .sku[0] as { skuId: number };
@@ -782,21 +980,510 @@ class CancelPaidMall implements fc.AsyncCommand<Model, Real> {
 class ClockPasses implements fc.AsyncCommand<Model, Real> {
   check = () => true;
   async run(m: Model, r: Real): Promise<void> {
-    m.clock += 20 * MINUTE;
-    await r.api.post('/__standin/clock', { offset: m.clock });
-    for (const o of m.unpaidMall) m.points += o.points;
-    m.unpaidMall = [];
-    m.flash = [];
-    m.vipUnpaid = [];
+    await timePasses(m, r, 20 * MINUTE);
     await check(m, r);
   }
   toString = () => 'twenty minutes pass';
 }
 
+/** Moves the scope clock on: unpaid orders close, their points come back; a gift not taken in a day goes back. */
+async function timePasses(m: Model, r: Real, ms: number): Promise<void> {
+  m.clock += ms;
+  await r.api.post('/__standin/clock', { offset: m.clock });
+  for (const o of m.unpaidMall) m.points += o.points;
+  m.unpaidMall = [];
+  m.flash = [];
+  m.vipUnpaid = [];
+  m.group = m.group.filter((o) => o.paid);
+  // a parking order's fee holds a minute: past it the order closes, its points and its use of the right come back
+  for (const o of m.parkWaiting) m.points += o.points;
+  m.rightUses = m.rightUses.filter((u) => !m.parkWaiting.some((o) => o.tradeNo === u.tradeNo));
+  m.parkWaiting = [];
+  // the operator issues an application two minutes after it was made, unless told otherwise before
+  for (const i of m.invoices) if (i.state === 'issuing' && m.clock - i.at >= 2 * MINUTE) i.state = 'issued';
+  for (const g of m.gifts) {
+    if (g.state !== 'waiting' || m.clock - g.at <= DAY) continue;
+    g.state = 'expired';
+    m.food[g.from].push(g.code);
+  }
+}
+
+/** A whole day and an hour pass (twice a walk at most: the coupons held keep their validity). */
+class DayPasses implements fc.AsyncCommand<Model, Real> {
+  check = (m: Readonly<Model>) => m.days < 2;
+  async run(m: Model, r: Real): Promise<void> {
+    m.days += 1;
+    await timePasses(m, r, DAY + 60 * MINUTE);
+    await check(m, r);
+  }
+  toString = () => 'a day and an hour pass';
+}
+
+const FOOD_CARD = 218101;
+const FOOD_PRICE = 8000;
+const other = (who: Who): Who => (who === 'me' ? 'friend' : 'me');
+const idOf = (who: Who) => (who === 'me' ? MEMBER : FRIEND);
+const apiOf = (r: Real, who: Who) => (who === 'me' ? r.api : r.friend);
+
+class BuyFoodCard implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly byWallet: boolean) {}
+  check = () => true;
+  async run(m: Model, r: Real): Promise<void> {
+    const placed = await r.api.post('/api/card/buy', { cardId: FOOD_CARD, marketId: MALL });
+    expect(placed.code, placed.msg).toBe(200);
+    await payTrade(m, r, placed.data.tradeNo as string, FOOD_PRICE, this.byWallet);
+    m.food.me.push((placed.data.useCodeList as string[])[0]);
+    await check(m, r);
+  }
+  toString = () => `buy a food card ${this.byWallet ? 'from the wallet' : 'by Alipay'}`;
+}
+
+/** Gives the `n`th usable food card of `from` to the other member; it leaves 我的粮仓 while the gift waits. */
+class GiveFoodCard implements fc.AsyncCommand<Model, Real> {
+  constructor(
+    readonly from: Who,
+    readonly n: number,
+  ) {}
+  check = (m: Readonly<Model>) => m.food[this.from].length > 0;
+  async run(m: Model, r: Real): Promise<void> {
+    const api = apiOf(r, this.from);
+    const { rows } = await foodCards(api);
+    const card = rows[this.n % rows.length].card as Row;
+    const shareId = card.shareId as string;
+    const given = await api.post('/api/card/food/give/doShare', { shareId, mid: String(idOf(this.from)), type: 0 });
+    expect(given.code, given.msg).toBe(200);
+    // once given, the same card is not given a second time while the gift waits
+    expect(
+      (await api.post('/api/card/food/give/doShare', { shareId, mid: String(idOf(this.from)), type: 0 })).code,
+    ).not.toBe(200);
+    for (const g of m.gifts) if (g.code === card.useCode && g.state === 'expired') g.state = 'again';
+    m.food[this.from] = m.food[this.from].filter((c) => c !== card.useCode);
+    m.gifts.push({ code: card.useCode as string, shareId, from: this.from, at: m.clock, state: 'waiting' });
+    await check(m, r);
+  }
+  toString = () => `${this.from === 'me' ? 'the member' : 'the friend'} gives food card #${this.n}`;
+}
+
+/** The other member takes the oldest gift by the SMS code sent to their phone: a gift past its day is refused. */
+class TakeFoodCard implements fc.AsyncCommand<Model, Real> {
+  check = (m: Readonly<Model>) => m.gifts.some((g) => g.state === 'waiting' || g.state === 'expired');
+  async run(m: Model, r: Real): Promise<void> {
+    const g = m.gifts.find((x) => x.state === 'waiting' || x.state === 'expired')!;
+    const to = other(g.from);
+    const anyone = standIn.client(r.api.scope);
+    const detail = await anyone.get(
+      `/api/card/food/give/receive/detail?marketId=${MALL}&mid=${idOf(g.from)}&shareId=${g.shareId}`,
+    );
+    expect(detail.data.transferStatus, "the gift's state").toBe(g.state === 'waiting' ? 1 : 3);
+    const sent = await anyone.get(`/api/card/food/give/getCode/${MOBILE[to]}`);
+    expect(sent.code, sent.msg).toBe(200);
+    const code = (await anyone.get(`/__standin/foodcard/smsCode?mobile=${MOBILE[to]}`)).data as string;
+    const got = await anyone.post('/api/card/food/give/doReceive', { mobile: MOBILE[to], shareId: g.shareId, code });
+    if (g.state === 'waiting') {
+      expect([got.code, got.msg, got.data?.transferStatus]).toEqual([200, got.msg, 2]);
+      g.state = 'taken';
+      m.food[to].push(g.code);
+    } else {
+      expect(got.msg).toBe('好可惜！好友赠送的粮票已过期');
+      g.state = 'missed';
+    }
+    await check(m, r);
+  }
+  toString = () => 'the oldest gift of a food card is taken';
+}
+
+const PLUS_ONLY = '该活动仅限LUMO·Plus会员参与';
+
+/** Orders `count` coupons of a group-price activity: paid from the wallet, by Alipay, or left unpaid (free ones come at once). */
+class GroupOrder implements fc.AsyncCommand<Model, Real> {
+  constructor(
+    readonly activity: GroupId,
+    readonly count: 1 | 2,
+    readonly pay: 'wallet' | 'alipay' | 'later',
+  ) {}
+  check = () => true;
+  async run(m: Model, r: Real): Promise<void> {
+    const pre = await groupPreview(r.api, this.activity);
+    const price = GROUPS[this.activity].price * this.count;
+    const placed = await r.api.post('/api/flashSale/order/group/buy', {
+      activityId: this.activity,
+      groupBuyGoodsId: 500 + this.activity,
+      md5: pre.md5,
+      count: this.count,
+      payableFee: price,
+      totalFee: price,
+    });
+    if (this.activity === 3 && !m.vipUntil) expect(placed.msg).toBe(PLUS_ONLY);
+    else if (this.count > groupLeft(m, this.activity)) expect(placed.msg).toBe('已达购买上限');
+    else {
+      expect(placed.code, placed.msg).toBe(200);
+      const tradeNo = placed.data.tradeNo as string;
+      if (price > 0 && this.pay === 'later')
+        m.group.push({ tradeNo, activity: this.activity, count: this.count, paid: false });
+      else {
+        if (price > 0) await payTrade(m, r, tradeNo, price, this.pay === 'wallet');
+        await groupPaid(m, r, { tradeNo, activity: this.activity, count: this.count, paid: true });
+      }
+    }
+    await check(m, r);
+  }
+  toString = () =>
+    `order ${this.count} of group activity ${this.activity}${GROUPS[this.activity].price === 0 ? '' : this.pay === 'later' ? ', left unpaid' : this.pay === 'wallet' ? ' from the wallet' : ' by Alipay'}`;
+}
+
+/** A paid group order's coupons: one a coupon, held like any other. */
+async function groupPaid(m: Model, r: Real, o: Model['group'][number]): Promise<void> {
+  const got = await newCoupons(m, r.api);
+  expect(
+    got.map((c) => c.couponsId),
+    'the coupons of a group order',
+  ).toEqual(Array(o.count).fill(218900 + o.activity));
+  m.coupons.push(...got);
+  m.group = [...m.group.filter((x) => x.tradeNo !== o.tradeNo), o];
+}
+
+class PayGroupLater implements fc.AsyncCommand<Model, Real> {
+  check = (m: Readonly<Model>) => m.group.some((o) => !o.paid);
+  async run(m: Model, r: Real): Promise<void> {
+    const o = m.group.find((x) => !x.paid)!;
+    await payTrade(m, r, o.tradeNo, 0, false);
+    await groupPaid(m, r, { ...o, paid: true });
+    await check(m, r);
+  }
+  toString = () => 'pay the oldest unpaid group order by Alipay';
+}
+
+const CARD = 'CARD62220001';
+const STORE_AMOUNT = 3250;
+type StoreWay = 'wallet' | 'wallet+alipay' | 'card' | 'wallet+card';
+const COM_PAY_WAY: Record<StoreWay, number> = { wallet: 301, 'wallet+alipay': 304, card: 302, 'wallet+card': 305 };
+
+/** The wallet pay sheet's check of a trade for a way (the pay password, the card's first SMS) and its authorisation. */
+async function walletCheck(r: Real, t: { tradeNo: string; secretKey: string }, way: StoreWay): Promise<Env> {
+  const { accountNo } = (await r.api.post('/__standin/pay/wallet', {})).data as { accountNo: string };
+  return r.api.post('/api/zrb-pay-center-route/pay/verify/cipherText', {
+    accountNo,
+    tradeNo: t.tradeNo,
+    totalFee: '1',
+    payWay: 3,
+    cipherText: walletCipher(t.secretKey, SEED_PAY_PASSWORD),
+    comPayWay: String(COM_PAY_WAY[way]),
+    balanceAmount: '1',
+    thirdAmount: 0,
+    payType: 1,
+    payer: String(MEMBER),
+    carCode: way === 'card' || way === 'wallet+card' ? CARD : '',
+  });
+}
+
+async function walletAuthorize(r: Real, tradeNo: string, way: StoreWay, checked: Env, code = ''): Promise<Env> {
+  const { accountNo } = (await r.api.post('/__standin/pay/wallet', {})).data as { accountNo: string };
+  const { appId, extPackage, noncestr, timestamp, sign, tradeType } = checked.data.payParam as Record<string, string>;
+  return r.api.post('/api/zrb-pay-center-route/pay/order/authorize', {
+    accountNo,
+    tradeNo,
+    payWay: 3,
+    comPayWay: String(COM_PAY_WAY[way]),
+    appId,
+    extPackage,
+    noncestr,
+    timestamp,
+    sign,
+    tradeType,
+    messageCheckCode: code,
+  });
+}
+
+/**
+ * Pays a trade by one of the combined cashier's ways and answers the wallet's part: the wallet whole, the
+ * wallet with Alipay for the rest, a bank card with its SMS code, or the wallet with a card for the rest.
+ */
+async function cashierPays(
+  m: Model,
+  r: Real,
+  t: { tradeNo: string; secretKey: string },
+  amount: number,
+  way: StoreWay,
+) {
+  const checked = await walletCheck(r, t, way);
+  expect(checked.code, checked.msg).toBe(200);
+  const walletPart = way === 'card' ? 0 : Math.min(m.wallet, amount);
+  if (way === 'wallet' || (way === 'wallet+alipay' && walletPart === amount)) {
+    const paid = await walletAuthorize(r, t.tradeNo, way, checked);
+    expect([paid.code, paid.data?.status], paid.msg).toEqual([200, 3]);
+  } else if (way === 'wallet+alipay') {
+    // the wallet cannot pay the whole: the rest goes to Alipay, which pays the wallet's part with it
+    expect((await walletAuthorize(r, t.tradeNo, way, checked)).code).not.toBe(200);
+    const order = await r.api.post('/api/pay/order/v2', {
+      tradeNo: t.tradeNo,
+      payWay: 'alipay',
+      totalFee: '1',
+      productLine: 'PLQ',
+    });
+    const orderString = order.data.payParam.orderString as string;
+    const biz = JSON.parse(new URLSearchParams(orderString).get('biz_content')!) as {
+      prepay_id: string;
+      total_amount: string;
+    };
+    expect(Math.round(Number(biz.total_amount) * 100), "Alipay's part").toBe(amount - walletPart);
+    const paid = await r.api.post('/provider/pay/outcome', { ref: biz.prepay_id, proof: orderString, outcome: 'pay' });
+    expect([paid.code, paid.data?.state], paid.msg).toEqual([200, 3]);
+  } else {
+    m.cardCodes += 1;
+    const { code } = (await r.api.get(`/__standin/pay/sms?tradeNo=${t.tradeNo}&cardId=${CARD}`)).data as {
+      code: string;
+    };
+    const asked = await walletAuthorize(r, t.tradeNo, way, checked, code);
+    expect([asked.code, asked.data?.status], asked.msg).toEqual([200, 1]);
+    expect((await r.api.post('/__standin/pay/bank', { release: 'pay' })).data.released).toBe(1);
+    expect((await r.api.get(`/__standin/pay/trade?tradeNo=${t.tradeNo}`)).data.state, 'the bank paid').toBe(3);
+  }
+  m.wallet -= walletPart;
+}
+
+/** Pays a shop in the mall by its pay code: the amount less the points when asked, by one of the cashier's ways now, or later. */
+class StoreBill implements fc.AsyncCommand<Model, Real> {
+  constructor(
+    readonly way: StoreWay,
+    readonly usePoints: boolean,
+    readonly payNow: boolean,
+  ) {}
+  check = (m: Readonly<Model>) => !this.payNow || !this.way.includes('card') || m.cardCodes < 10;
+  async run(m: Model, r: Real): Promise<void> {
+    const merchant = (await r.api.get(`/api/config/aggregate/pay/scan/app/${SEED_MERCHANT.qrCode}`)).data as Row;
+    const quote = (
+      await r.api.post('/api/trade/ftf/csb/point/payDetails', {
+        payableAmount: STORE_AMOUNT,
+        plqBusinessId: SEED_MERCHANT.plqBusinessId,
+      })
+    ).data as { pointsNum: number; deduct: number };
+    expect(quote.deduct, 'the points offered').toBe(Math.min(m.points, STORE_AMOUNT));
+    // the points covering all of it is the road without money: not this one
+    const points = this.usePoints && quote.deduct > 0 && quote.deduct < STORE_AMOUNT ? quote.pointsNum : 0;
+    const total = STORE_AMOUNT - (points ? quote.deduct : 0);
+    const payInfo = {
+      tradeNo: merchant.tradeNo,
+      nonceStr: `n${m.store.length}${m.clock}`,
+      ts: String(Date.now()),
+      qrcode: merchant.qrcode,
+      payableAmount: STORE_AMOUNT,
+      totalAmount: total,
+      pointsNum: points,
+      deduct: points ? quote.deduct : 0,
+      payWay: 'wallet',
+    };
+    const key = Buffer.from(derivedKey(SEED_MERCHANT.sercetKey, merchant.tradeNo as string), 'utf8');
+    const c = createCipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(PAY_CIPHER_IV, 'utf8'));
+    const sign = Buffer.concat([c.update(JSON.stringify(payInfo), 'utf8'), c.final()]).toString('base64');
+    const order = await r.api.post('/api/trade/ftf/csb/unifiedOrder', {
+      tradeNo: merchant.tradeNo,
+      nonceStr: payInfo.nonceStr,
+      ts: payInfo.ts,
+      qrcode: merchant.qrcode,
+      sign,
+      pointsNum: points,
+      mid: MEMBER,
+    });
+    expect(order.code, order.msg).toBe(200);
+    m.storeWaiting.push({
+      storeTradeNo: merchant.tradeNo as string,
+      tradeNo: order.data.tradeNo as string,
+      secretKey: order.data.secretKey as string,
+      total,
+      points,
+    });
+    // the order takes its points at once: no other road spends them while it waits
+    m.points -= points;
+    if (this.payNow) await payStore(m, r, this.way);
+    await check(m, r);
+  }
+  toString = () =>
+    `pay a shop ${STORE_AMOUNT / 100}元${this.usePoints ? ' with points' : ''}${this.payNow ? ` by ${this.way}` : ', left waiting'}`;
+}
+
+/** Pays the oldest waiting in-store order. */
+async function payStore(m: Model, r: Real, way: StoreWay): Promise<void> {
+  const o = m.storeWaiting.shift()!;
+  const t = { tradeNo: o.tradeNo, secretKey: o.secretKey };
+  // the wallet whole only when it covers the amount; else Alipay pays it
+  if (way === 'wallet' && m.wallet < o.total) await payTrade(m, r, t.tradeNo, o.total, false);
+  else await cashierPays(m, r, t, o.total, way);
+  m.store.push({ storeTradeNo: o.storeTradeNo, amount: o.total });
+}
+
+class PayStoreLater implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly way: StoreWay) {}
+  check = (m: Readonly<Model>) => m.storeWaiting.length > 0 && (!this.way.includes('card') || m.cardCodes < 10);
+  async run(m: Model, r: Real): Promise<void> {
+    await payStore(m, r, this.way);
+    await check(m, r);
+  }
+  toString = () => `pay the oldest waiting in-store order by ${this.way}`;
+}
+
+/** The member gives up paying the oldest waiting in-store order, and again: its points come back once. */
+class AbandonStore implements fc.AsyncCommand<Model, Real> {
+  check = (m: Readonly<Model>) => m.storeWaiting.length > 0;
+  async run(m: Model, r: Real): Promise<void> {
+    const o = m.storeWaiting.shift()!;
+    for (let i = 0; i < 2; i++) await r.api.get(`/api/trade/aggregate/pay/abandon/order?tradeNo=${o.tradeNo}`);
+    m.points += o.points;
+    await check(m, r);
+  }
+  toString = () => 'give up paying the oldest waiting in-store order, twice';
+}
+
+/** Applies for the invoice of the oldest parking payment the page offers; one already invoiced is refused. */
+class ApplyInvoice implements fc.AsyncCommand<Model, Real> {
+  check = (m: Readonly<Model>) => m.parkPaid.length > 0;
+  async run(m: Model, r: Real): Promise<void> {
+    const title = (await r.api.get('/api/invoice/defaultTitle')).data as Row;
+    const apply = (tradeNo: string) =>
+      r.api.post('/api/park-invoice/application/create', {
+        businessType: 1,
+        orderNos: [tradeNo],
+        title: { id: title.id },
+        applyType: 'nomal',
+        receiveEmail: 'xiaomo@example.com',
+        marketId: MALL,
+      });
+    const open = invoiceable(m);
+    if (open.length > 0) {
+      const made = await apply(open[0].tradeNo);
+      expect(made.code, made.msg).toBe(200);
+      m.invoices.push({ id: made.data.id as number, tradeNo: open[0].tradeNo, at: m.clock, state: 'issuing' });
+    }
+    // a payment being invoiced or invoiced is not invoiced again
+    const taken = m.invoices.find((i) => i.state !== 'refused');
+    if (taken) expect((await apply(taken.tradeNo)).msg).toBe('订单已开票，请勿重复申请');
+    await check(m, r);
+  }
+  toString = () => 'apply for the invoice of the oldest parking payment offered';
+}
+
+/** The operator issues or refuses the oldest application being issued: a refused one's payment is offered again. */
+class OperatorDecides implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly issue: boolean) {}
+  check = (m: Readonly<Model>) => m.invoices.some((i) => i.state === 'issuing');
+  async run(m: Model, r: Real): Promise<void> {
+    const i = m.invoices.find((x) => x.state === 'issuing')!;
+    const moved = await r.api.post('/__standin/invoice/application', {
+      memberId: MEMBER,
+      id: i.id,
+      status: this.issue ? 1 : 2,
+    });
+    expect(moved.code, moved.msg).toBe(200);
+    i.state = this.issue ? 'issued' : 'refused';
+    await check(m, r);
+  }
+  toString = () => `the operator ${this.issue ? 'issues' : 'refuses'} the oldest invoice being issued`;
+}
+
+/** A rent order of a lease's period, paid by Alipay. */
+async function payRent(r: Real, leaseNo: string, months: number, price: number, period: string): Promise<Env> {
+  const [start, end] = period.split('至');
+  const body = {
+    buyer: { buyerId: String(MEMBER) },
+    orderInfo: {
+      businessType: 'DELAYCARD',
+      monthlyCard: leaseNo,
+      handlingMonths: months,
+      payableFee: price,
+      totalFee: price,
+      startDate: start,
+      endDate: end,
+    },
+    productLine: 'PLQ',
+    seller: { marketId: MALL, sellerId: 0, sellerName: 0 },
+    sign: 'anything',
+  };
+  const placed = await r.api.post('/park/park/delayCardOrder', body);
+  if (placed.code === 200) await r.api.post('/__standin/pay/provider-paid', { tradeNo: placed.data.tradeNo });
+  return placed;
+}
+
+/** Rents two named spaces for two months from today: the application, the operator's approval, the first payment. */
+class RentSpaces implements fc.AsyncCommand<Model, Real> {
+  check = (m: Readonly<Model>) => m.lease === null;
+  async run(m: Model, r: Real): Promise<void> {
+    const start = chinaDay(await clockNow(r.api));
+    const end = ymdText(leaseEnd(readYmd(start)!, 2));
+    const applied = await r.api.post('/api/park/monthlyHandle/InformationFilling', {
+      userId: String(MEMBER),
+      setMealId: 9101,
+      setMealStartTime: start,
+      setMeaEndTime: end,
+      handlingMonths: 2,
+      marketId: String(MALL),
+      supplementaryNotes: null,
+      supplementaryPicture: [],
+      carList: [{ carNo: '浙A12345' }],
+      parkingPositionIds: [7000, 7001],
+      parkingSpacesNum: 2,
+      carNo: ['浙A12345'],
+      subjectType: 1,
+      corporateName: null,
+      customerId: 1,
+      frontIdCard: 'f.jpg',
+      reverseIdCard: 'r.jpg',
+      lesseeName: '张三',
+      idNo: '440301199001011234',
+      termType: 2,
+      driverLicensePhoto: 'l.jpg',
+      startTime: '2015-03-01',
+      endTime: null,
+    });
+    expect(applied.code, applied.msg).toBe(200);
+    // the member's application in review: the newest of the member's leases
+    const leases = (await r.api.get('/__standin/park_rent/leases')).data as { leaseNo: string; memberId: number }[];
+    const { leaseNo } = leases.find((l) => l.memberId === MEMBER)!;
+    const approved = await r.api.post('/__standin/park_rent/review', { leaseNo, approve: true });
+    expect(approved.code, approved.msg).toBe(200);
+    const info = (await r.api.get(`/api/park/appletsOnlinePayment?monthlyCard=${leaseNo}`)).data as Row;
+    expect(info.validityPeriod).toBe(`${start}至${end}`);
+    const myLeases = async () =>
+      (await r.api.get('/park/park/monthlyHandle/myLease?pageNum=1&pageSize=50')).data.records as Row[];
+    const id = (await myLeases()).find((l) => l.leaseNo === leaseNo)!.monthlyLeaseId;
+    const paid = await payRent(r, leaseNo, 2, info.sellingPrice as number, info.validityPeriod as string);
+    expect(paid.code, paid.msg).toBe(200);
+    // paid, the application is a lease under a number of its own
+    const lease = (await myLeases()).find((l) => l.monthlyLeaseId === id)!;
+    m.lease = { leaseNo: lease.leaseNo as string, start, end };
+    await check(m, r);
+  }
+  toString = () => 'rent two spaces for two months';
+}
+
+/** Renews the lease by `months`, paid by Alipay; the same period asked again is refused. */
+class RenewRent implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly months: 1 | 2) {}
+  check = (m: Readonly<Model>) => m.lease !== null;
+  async run(m: Model, r: Real): Promise<void> {
+    const lease = m.lease!;
+    const renewal = (
+      await r.api.get(`/api/park/onlineRenewal?monthlyCard=${lease.leaseNo}&handlingMonths=${this.months}`)
+    ).data as Row;
+    const period = renewal.validityPeriod as string;
+    // the renewal runs on from the day after the last one paid
+    expect(period.split('至')[0], 'the renewal starts').toBe(ymdText(dayAfter(readYmd(lease.end)!)));
+    const paid = await payRent(r, lease.leaseNo, this.months, renewal.sellingPrice as number, period);
+    expect(paid.code, paid.msg).toBe(200);
+    lease.end = period.split('至')[1];
+    expect((await payRent(r, lease.leaseNo, this.months, renewal.sellingPrice as number, period)).msg).toBe(
+      '缴费时段有误',
+    );
+    await check(m, r);
+  }
+  toString = () => `renew the lease by ${this.months} months`;
+}
+
 const commands = [
   fc.boolean().map((w) => new BuySetMeal(w)),
   fc.constant(new RefundSetMeal()),
-  fc.constantFrom(100 as const, 300 as const).map((p) => new ParkWithPoints(p)),
+  fc
+    .tuple(fc.constantFrom(100 as const, 300 as const), fc.boolean(), fc.boolean())
+    .map(([p, n, g]) => new ParkWithPoints(p, n, g)),
+  fc.constant(new PayParkLater()),
   fc.tuple(fc.constantFrom(218101, 218102, 218103), fc.boolean()).map(([id, on]) => new FollowGoods(id, on)),
   fc.constant(new TillScan()),
   fc.constantFrom(1 as const, 2 as const).map((n) => new FlashOrder(n)),
@@ -814,10 +1501,36 @@ const commands = [
   fc.constant(new CancelUnpaidMall()),
   fc.constant(new CancelPaidMall()),
   fc.constant(new ClockPasses()),
+  fc.constant(new DayPasses()),
+  fc.boolean().map((w) => new BuyFoodCard(w)),
+  fc.tuple(fc.constantFrom<Who>('me', 'friend'), fc.nat(5)).map(([w, n]) => new GiveFoodCard(w, n)),
+  fc.constant(new TakeFoodCard()),
+  fc
+    .tuple(
+      fc.constantFrom<GroupId>(1, 3, 5),
+      fc.constantFrom(1 as const, 2 as const),
+      fc.constantFrom('wallet' as const, 'alipay' as const, 'later' as const),
+    )
+    .map(([a, n, p]) => new GroupOrder(a, n, p)),
+  fc.constant(new PayGroupLater()),
+  fc
+    .tuple(fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card'), fc.boolean(), fc.boolean())
+    .map(([w, p, n]) => new StoreBill(w, p, n)),
+  fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card').map((w) => new PayStoreLater(w)),
+  fc.constant(new AbandonStore()),
+  fc.constant(new ApplyInvoice()),
+  fc.boolean().map((i) => new OperatorDecides(i)),
+  fc.constant(new RentSpaces()),
+  fc.constantFrom(1 as const, 2 as const).map((n) => new RenewRent(n)),
 ];
 
 async function walk(cmds: Iterable<fc.AsyncCommand<Model, Real>>): Promise<void> {
-  const api = await member();
+  const { api, friend } = await member();
+  // the bank answers card payments when the step says so
+  await api.post('/__standin/pay/bank', { outcome: 'hold' });
+  const usableFood = async (a: Api) => (await foodCards(a)).rows.map((c) => c.card.useCode as string);
+  // the car park begins with the walk: its rights count from this day
+  await rightsListed(api);
   const m: Model = {
     wallet: await walletBalance(api),
     points: await pointsBalance(api),
@@ -835,12 +1548,25 @@ async function walk(cmds: Iterable<fc.AsyncCommand<Model, Real>>): Promise<void>
     paidMall: [],
     platformSpent: false,
     clock: 0,
+    days: 0,
+    food: { me: await usableFood(api), friend: await usableFood(friend) },
+    gifts: [],
+    group: [],
+    store: [],
+    storeWaiting: [],
+    parkStart: await clockNow(api),
+    rightUses: [],
+    lease: null,
+    parkWaiting: [],
+    parkPaid: [],
+    invoices: [],
+    cardCodes: 0,
   };
-  await fc.asyncModelRun(() => ({ model: m, real: { api } }), cmds);
+  await fc.asyncModelRun(() => ({ model: m, real: { api, friend } }), cmds);
 }
 
 describe("a member's journeys", () => {
-  // what the generator found once, kept by name
+  // what the generator found once, and a road it seldom walks whole, kept by name
   it.each([
     ['a set meal paid from the wallet, refunded in 交易记录', () => [new BuySetMeal(true), new RefundSetMeal()]],
     ['a parking fee paid with points', () => [new ParkWithPoints(100), new ParkWithPoints(300)]],
@@ -861,6 +1587,53 @@ describe("a member's journeys", () => {
     [
       'a bought coupon used at the till, then asked back',
       () => [new BuyCoupon(true), new UseCoupon(0), new RefundCoupon()],
+    ],
+    [
+      'the points of an in-store order spent on parking before it is paid',
+      () => [new StoreBill('wallet', true, false), new ParkWithPoints(300), new PayStoreLater('wallet')],
+    ],
+    [
+      'a food card given and not taken within a day comes back to 我的粮仓',
+      () => [new GiveFoodCard('me', 0), new DayPasses(), new TakeFoodCard(), new GiveFoodCard('me', 0)],
+    ],
+    [
+      "a parking payment's invoice refused, asked again and issued in time",
+      () => [
+        new ParkWithPoints(100),
+        new ApplyInvoice(),
+        new OperatorDecides(false),
+        new ApplyInvoice(),
+        new ClockPasses(),
+        new ApplyInvoice(),
+      ],
+    ],
+    [
+      'a parking order of another mix of points and right for the same total while one waits',
+      () => [
+        new ParkWithPoints(300, false),
+        new ParkWithPoints(100, false, true),
+        new PayParkLater(),
+        new PayParkLater(),
+      ],
+    ],
+    [
+      "the grade's parking right used up for the day, one use held by an order left unpaid",
+      () => [
+        new ParkWithPoints(100, true, true),
+        new ClockPasses(),
+        new ParkWithPoints(100, false, true),
+        new ParkWithPoints(300, true, true),
+        new ClockPasses(),
+        new ParkWithPoints(100, true, true),
+      ],
+    ],
+    [
+      'two parking orders of one stay left open, both paid',
+      () => [new ParkWithPoints(100, false), new ParkWithPoints(300, false), new PayParkLater(), new PayParkLater()],
+    ],
+    [
+      'the points of a parking order left unpaid spent in a shop before it is paid',
+      () => [new ParkWithPoints(300, false), new StoreBill('wallet', true, true), new PayParkLater()],
     ],
   ])('%s', async (_name, steps) => walk(steps()));
 

@@ -42,6 +42,8 @@ export interface ParkPayment extends ParkDiscounts {
   couponNo?: string;
   /** The paid membership's parking right the payment used: fen it took off and the card it came with. */
   plusRight?: { amount: number; plusCardType: number } | null;
+  /** The grades of the parking rights it used, one use each in their cycle. */
+  rights?: number[];
   /** Made with the scope; its discount uses are seeded on their own list. */
   seeded?: boolean;
 }

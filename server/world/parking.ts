@@ -1,5 +1,5 @@
 import { holdsSeeds, type Caller } from '../members';
-import { int, text, type Json } from '../params';
+import { hasControl, int, text, type Json } from '../params';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
 import {
@@ -12,11 +12,12 @@ import {
   SEED_RIGHTS,
   SEED_STAYS,
   SEED_TICKETS,
+  type SeedRight,
   type SeedStay,
 } from '../seed/park';
 import { pointsBalance } from '../world/points_ledger';
 import { tradeFacts } from '../world/trades';
-import { spentParkCoupons } from './park_ledger';
+import { parkPaymentsOf, spentParkCoupons } from './park_ledger';
 
 /**
  * Parking: plates per member, stays on the scope's clock (the fee grows),
@@ -43,6 +44,13 @@ interface ParkOrder {
   total: number;
   fee: number;
   discount: number;
+  /** Points the order took off the fee, out of the member's balance since it was placed. */
+  points: number;
+  /** What its discount is made of (each kind's part, the coupon, the rights): an order asked again must match it. */
+  mix: string;
+  /** The grades of the parking rights it uses, and when it was placed: a waiting order holds their uses. */
+  rights: number[];
+  orderedAt: number;
   subject: string;
   closed: boolean;
   /** The stay has been marked paid for this order. */
@@ -63,6 +71,8 @@ interface ParkArea {
   orders: Map<string, ParkOrder>;
   limit: { msg: string; type: string } | null;
   seq: number;
+  /** When the scope's car park began: the seeded uses left of the rights are those of that day, month or year. */
+  startedAt: number;
 }
 
 export function area(scope: Scope): ParkArea {
@@ -89,6 +99,7 @@ export function area(scope: Scope): ParkArea {
       orders: new Map(),
       limit: null,
       seq,
+      startedAt: now,
     };
   });
 }
@@ -112,7 +123,7 @@ export const memberOf = (caller: Caller): number => (caller.kind === 'member' ? 
 
 /** A plate as a member types it: 7 or 8 characters, never a path piece. */
 export function badPlate(p: string): boolean {
-  return p.includes('/') || p.includes('..') || p.includes('\\');
+  return p.includes('/') || p.includes('..') || p.includes('\\') || hasControl(p);
 }
 
 export function mallName(marketId: number | null): string {
@@ -295,9 +306,40 @@ export function carOf(scope: Scope, carNo: string, marketId: number): Json {
   };
 }
 
-// A member who joined here holds none of the seeded rights and coupons.
-export function rightsOf(scope: Scope, memberId: number) {
-  return memberId === 0 || !holdsSeeds(scope, memberId) ? [] : SEED_RIGHTS;
+/** The day, month or year (China time) a moment falls in, as a right's cycle counts: 1 day, 2 month, else year. */
+function cycleOf(ms: number, cycle: number): string {
+  const d = new Date(ms + 8 * 3600_000).toISOString();
+  return cycle === 1 ? d.slice(0, 10) : cycle === 2 ? d.slice(0, 7) : d.slice(0, 4);
+}
+
+/**
+ * The member's parking rights with the uses left in their cycle: the seeded
+ * count in the cycle the scope began in (a full one in a later cycle), less
+ * each use since, by a payment made or an order still waiting to be paid. A
+ * right with none left is at its limit. A member who joined here holds none
+ * of the seeded rights and coupons.
+ */
+export function rightsOf(scope: Scope, memberId: number): SeedRight[] {
+  if (memberId === 0 || !holdsSeeds(scope, memberId)) return [];
+  const a = area(scope);
+  const now = scope.now();
+  const used: { gradeId: number; at: number }[] = [];
+  for (const p of parkPaymentsOf(scope, memberId))
+    for (const g of p.rights ?? []) used.push({ gradeId: g, at: p.paidAt });
+  for (const o of a.orders.values()) {
+    if (o.memberId !== memberId || o.closed || o.rights.length === 0) continue;
+    const t = tradeFacts(scope, o.tradeNo);
+    if (t && t.state !== 3 && !t.closed) for (const g of o.rights) used.push({ gradeId: g, at: o.orderedAt });
+  }
+  return SEED_RIGHTS.map((r) => {
+    const cycle = cycleOf(now, r.cycle);
+    const from = cycleOf(a.startedAt, r.cycle) === cycle ? r.surplusCount : r.totleCount;
+    const left = Math.max(
+      0,
+      from - used.filter((u) => u.gradeId === r.gradeId && cycleOf(u.at, r.cycle) === cycle).length,
+    );
+    return { ...r, surplusCount: left, singleAchieve: r.singleAchieve || left === 0 };
+  });
 }
 
 /** The member's own points balance, the one every other page reads. */
@@ -319,6 +361,8 @@ interface Price {
   couponNo: string;
   /** What of the rights came from the paid membership's right, null when it was not chosen. */
   plusRight: { amount: number; plusCardType: number } | null;
+  /** The grades of the rights the order uses (one use each), when they took something off. */
+  rights: number[];
 }
 
 /** The server's own price of an order: fee, discounts from ids, and what is left to pay. */
@@ -360,7 +404,20 @@ export function priceOrder(scope: Scope, memberId: number, s: Stay, info: Json):
   // the membership's right counts first among the rights the fee left room for
   const plusRight =
     plus && parts.grade > 0 ? { amount: Math.min(plus.amount, parts.grade), plusCardType: plus.plusCardType } : null;
-  return { fee, discount, total: Math.max(0, fee - discount), parts, couponNo: coupon > 0 ? couponNo : '', plusRight };
+  return {
+    fee,
+    discount,
+    total: Math.max(0, fee - discount),
+    parts,
+    couponNo: coupon > 0 ? couponNo : '',
+    plusRight,
+    rights: parts.grade > 0 ? chosen.map((r) => r.gradeId) : [],
+  };
+}
+
+/** What a price's discount is made of, to tell two orders of the same total apart. */
+export function discountMix(p: Price): string {
+  return JSON.stringify([p.parts, p.couponNo, p.rights]);
 }
 
 /** A fresh id from the area's sequence. */

@@ -5,6 +5,7 @@ import { countCardCode } from '../sms_codes';
 import { holdsSeeds, type Caller } from '../members';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
+import { onPointsDue } from './points_ledger';
 import {
   ALIPAY_APP_ID,
   BANK_SETTLE_MS,
@@ -112,6 +113,8 @@ interface PayArea {
   bank: BankSetting;
   /** What other stand-in areas do once a trade of theirs is paid, by trade number. */
   onSettled: Map<string, ((way: string) => void)[]>;
+  /** What they do once a trade of theirs closes unpaid (its order ended, given up, or out of time), by trade number. */
+  onClosed: Map<string, (() => void)[]>;
   /** Card payments the bank holds unanswered (its "hold" outcome) until a test releases them. */
   heldByBank: { t: Trade; cardId: string; way: string }[];
 }
@@ -125,6 +128,7 @@ export function area(scope: Scope): PayArea {
     secret: randomBytes(16).toString('hex'),
     bank: { delayMs: BANK_SETTLE_MS, outcome: 'pay' },
     onSettled: new Map(),
+    onClosed: new Map(),
     heldByBank: [],
   }));
 }
@@ -202,8 +206,10 @@ export function createTrade(
     auths: [],
     sms: new Map(),
     smsSends: 0,
+    // Stryker disable next-line StringLiteral: read only once a bank payment set it
     cardId: '',
     payments: 0,
+    // Stryker disable next-line StringLiteral: read only once the trade is paid, which sets it
     paidWay: '',
     refunds: [],
   };
@@ -221,8 +227,41 @@ function lapse(scope: Scope, t: Trade): Trade {
     t.closed = true;
     t.ended = true;
     failTrade(t, '订单已关闭');
+    closed(scope, t);
   }
   return t;
+}
+
+/** Runs what waits for the trade to close unpaid, once. */
+function closed(scope: Scope, t: Trade): void {
+  const waiting = area(scope).onClosed.get(t.tradeNo);
+  area(scope).onClosed.delete(t.tradeNo);
+  for (const fn of waiting ?? []) fn();
+}
+
+/** Trades past their time to pay close before the member's points are read, so the points their orders took are back. */
+onPointsDue((scope, memberId) => {
+  const a = scope.peek<PayArea>('pay');
+  for (const tradeNo of [...(a?.onClosed.keys() ?? [])]) {
+    const t = a!.trades.get(tradeNo);
+    // Stryker disable next-line OptionalChaining: every trade waiting on a close is in the trade map
+    if (t?.memberId === memberId) lapse(scope, t);
+  }
+});
+
+/**
+ * Runs `fn` once the trade closes unpaid, so the area that sold the goods
+ * gives back what its order held (points taken with it); never for a paid trade.
+ */
+export function onTradeClosed(scope: Scope, tradeNo: string, fn: () => void): void {
+  const t = findTrade(scope, tradeNo);
+  if (!t || t.state === 3) return;
+  if (t.closed) {
+    fn();
+    return;
+  }
+  const a = area(scope);
+  a.onClosed.set(tradeNo, [...(a.onClosed.get(tradeNo) ?? []), fn]);
 }
 
 /** A trade by its number, closed first when its time to pay is over. */
@@ -285,6 +324,14 @@ export function closeTrade(scope: Scope, tradeNo: string): void {
   t.closed = true;
   t.ended = true;
   failTrade(t, '订单已关闭');
+  closed(scope, t);
+}
+
+/** The member gave up paying (the pay sheet closed): nothing more may be paid on this attempt. */
+export function abandonTrade(scope: Scope, t: Trade): void {
+  t.closed = true;
+  failTrade(t, '订单已取消');
+  closed(scope, t);
 }
 
 /**
@@ -357,6 +404,7 @@ export function tradeOf(scope: Scope, caller: Caller, tradeNo: string): Trade | 
 }
 
 export function isTrade(v: Trade | Envelope): v is Trade {
+  // Stryker disable next-line LogicalOperator: an envelope has neither field
   return 'tradeNo' in v && 'secretKey' in v;
 }
 
@@ -414,6 +462,7 @@ export const PAY_PASSWORD_LOCK_MS = 30 * 60_000;
 /** Wrong pay passwords per member, over every road that checks one. */
 function payPasswordLock(scope: Scope): FailureLock {
   return scope.lasting(
+    // Stryker disable next-line StringLiteral: the lock's name is read nowhere else
     'pay_password',
     () => new FailureLock(PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_WINDOW_MS, PAY_PASSWORD_LOCK_MS),
   );
@@ -503,6 +552,7 @@ export function providerOrder(scope: Scope, t: Trade, provider: Provider | null)
     t.state === 0 || t.state === 1 ? t.attempts.find((x) => x.provider === provider && x.amount === amount) : undefined;
   if (!at) {
     const ref = `${provider === 'wxpay' ? 'wx' : provider === 'alipay' ? 'ali' : 'up'}${scope.now()}${randomText(6)}`;
+    // Stryker disable next-line StringLiteral: every road sets the proof before it answers
     at = { ref, provider, proof: '', amount };
     t.attempts.push(at);
     a.refs.set(ref, t.tradeNo);
@@ -552,6 +602,7 @@ export function providerOrder(scope: Scope, t: Trade, provider: Provider | null)
 /** The pay password as the app sent it: AES-CBC with the trade's key and the shared IV. */
 export function decipher(key: string, cipherText: string): string | null {
   try {
+    // Stryker disable next-line StringLiteral: an empty encoding name reads as UTF-8
     const k = Buffer.from(key, 'utf8');
     if (![16, 24, 32].includes(k.length)) return null;
     const d = createDecipheriv(`aes-${k.length * 8}-cbc`, k, Buffer.from(PAY_CIPHER_IV, 'utf8'));
@@ -588,6 +639,7 @@ export function startBank(scope: Scope, t: Trade, cardId: string, way: string): 
     return;
   }
   const timer = setTimeout(() => bankAnswers(scope, t, cardId, way, outcome), delayMs);
+  // Stryker disable next-line OptionalChaining: Node's timers always have unref
   timer.unref?.();
 }
 

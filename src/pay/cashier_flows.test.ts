@@ -264,9 +264,11 @@ describe('in-store payment page', () => {
     ]);
     const ok = await FacePayApi.getFacePayInfoWithWallet(map.info as Record<string, unknown>);
     expect(ok!.data.code).toBe(200);
-    // The same nonce again, or a changed amount under the same sign, is refused.
+    // The same signed request again (its answer lost) gets the order it made, its points taken once.
     const again = await FacePayApi.getFacePayInfoWithWallet(map.info as Record<string, unknown>);
-    expect(again!.data.msg).toBe('请求已失效，请重新支付');
+    const tradeNo = (r: typeof ok) => (r!.data.data as { tradeNo: string }).tradeNo;
+    expect([again!.data.code, tradeNo(again)]).toEqual([200, tradeNo(ok)]);
+    expect(await control('POST', 'pay/points', {})).toEqual({ points: 0 });
   });
 
   it('refuses a pay info whose amount the server did not compute', async () => {
