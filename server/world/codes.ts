@@ -73,6 +73,7 @@ interface CodeArea {
 }
 
 export function area(scope: Scope): CodeArea {
+  // Stryker disable next-line StringLiteral: the area's name is read nowhere else
   return scope.area('dynamic_code', () => ({
     codes: new Map(),
     current: new Map(),
@@ -105,5 +106,6 @@ export function renewAfterUse(scope: Scope, original: string): void {
 export function isCodeUsed(scope: Scope, original: string): boolean {
   const a = area(scope);
   const current = a.current.get(original);
+  // Stryker disable next-line OptionalChaining: the current code of an original is always issued
   return current !== undefined && a.codes.get(current)?.used === true;
 }

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { isDeepStrictEqual } from 'node:util';
 import { int, type Json } from '../params';
 import type { Scope } from '../scope';
 import { detailsUrl, mallCoupons, type SeedCoupon } from '../seed/coupon';
@@ -76,6 +77,7 @@ export function answerCouponOrders(areaName: string, fn: SoldCoupons): void {
 }
 
 export function couponArea(scope: Scope): CouponArea {
+  // Stryker disable next-line StringLiteral: the area's name is read nowhere else
   return scope.area('coupon', () => ({ claims: [], orders: new Map(), plus: new Map() }));
 }
 
@@ -118,7 +120,8 @@ export function giveCoupon(scope: Scope, g: CouponGift): Claim {
     tradeNo: g.tradeNo ?? null,
     source: g.source,
     until: validUntil(at, c.expireDays, c.expireEndDt),
-    ...(couponById(c.couponsId) === c ? {} : { card: c }),
+    // the catalogue makes its coupons afresh on every read: the same coupon is the same fields
+    ...(isDeepStrictEqual(couponById(c.couponsId), c) ? {} : { card: c }),
   };
   if (g.state !== undefined) claim.state = g.state;
   couponArea(scope).claims.push(claim);

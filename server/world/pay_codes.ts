@@ -11,6 +11,7 @@ export interface PayCodeRecord {
 }
 
 export function payCodeRecord(scope: Scope, memberId: number): PayCodeRecord {
+  // Stryker disable next-line StringLiteral: the area's name is read nowhere else
   const all = scope.area('wallet_pay_code', () => new Map<number, PayCodeRecord>());
   let r = all.get(memberId);
   if (!r) {

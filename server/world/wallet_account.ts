@@ -7,7 +7,7 @@
 import { createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope';
 import { holdsSeeds, type Caller } from '../members';
-import { fields, text } from '../params';
+import { fields, hasControl, text } from '../params';
 import type { Scope } from '../scope';
 import { PAY_CIPHER_IV } from '../seed/pay';
 import { CARD_BINS, CARD_LOOKUP_MIN, SEED_IDENTITY, SEED_RECOGNITION } from '../seed/wallet';
@@ -67,6 +67,7 @@ interface WalletArea {
 }
 
 export function area(scope: Scope): WalletArea {
+  // Stryker disable next-line StringLiteral: the area's name is read nowhere else
   return scope.area('wallet', () => ({ records: new Map(), keys: new Map(), recognition: { ...SEED_RECOGNITION } }));
 }
 
@@ -101,7 +102,9 @@ export const hash = (pwd: string) => createHash('sha256').update(`wallet:${pwd}`
 
 export function decipher(key: string, cipherText: string): string | null {
   try {
+    // Stryker disable next-line StringLiteral: an empty encoding name reads as UTF-8
     const k = Buffer.from(key, 'utf8');
+    // Stryker disable next-line LogicalOperator,StringLiteral: createDecipheriv refuses a key of another length, and an empty or other text does not decipher; both are caught
     if (![16, 24, 32].includes(k.length) || cipherText === '') return null;
     const d = createDecipheriv(`aes-${k.length * 8}-cbc`, k, Buffer.from(PAY_CIPHER_IV, 'utf8'));
     return Buffer.concat([d.update(Buffer.from(cipherText, 'base64')), d.final()]).toString('utf8');
@@ -153,6 +156,7 @@ export function readForm(body: unknown): { identity: Identity; bankAccount: stri
   const bankAccount = text(f.bankAccount);
   const mobile = text(f.mobile);
   if (!userName) return '姓名不能为空';
+  if (hasControl(userName)) return '姓名含有无效字符';
   if (!ID_TYPES.has(idType)) return '证件类型有误';
   if (!/^[A-Za-z0-9]{6,30}$/.test(idNumber)) return '证件号码有误';
   if (!/^\d{12,30}$/.test(bankAccount) || !binOf(bankAccount)) return '银行账号有误';
@@ -176,6 +180,7 @@ export function bind(
     opening,
     bankAccount: form.bankAccount,
     mobile: form.mobile,
+    // Stryker disable next-line OptionalChaining,StringLiteral: a form is read, its bank known, before it binds
     bankName: binOf(form.bankAccount)?.bankName ?? '',
     identity: form.identity,
     verified: false,
@@ -198,6 +203,7 @@ export function cardName(b: Binding): string {
 export function checkPayPassword(scope: Scope, memberId: number, securityCode: string, wrong: string): Envelope | null {
   const w = walletOf(scope, memberId);
   const rec = recordOf(scope, memberId);
+  // Stryker disable next-line StringLiteral: a key of any other length opens nothing either
   const plain = decipher(area(scope).keys.get(w.accountNo) ?? '', securityCode);
   return guardPayPassword(
     scope,
@@ -209,6 +215,7 @@ export function checkPayPassword(scope: Scope, memberId: number, securityCode: s
 
 /** The member's pay password from its cipher text under the account's key; null when it does not decipher. */
 export function payPasswordPlain(scope: Scope, memberId: number, securityCode: string): string | null {
+  // Stryker disable next-line StringLiteral: a key of any other length opens nothing either
   return decipher(area(scope).keys.get(walletOf(scope, memberId).accountNo) ?? '', securityCode);
 }
 

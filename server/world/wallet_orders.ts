@@ -28,6 +28,7 @@ interface Manage {
 }
 
 export function area(scope: Scope): Manage {
+  // Stryker disable next-line StringLiteral: the area's name is read nowhere else
   return scope.area('wallet_manage', () => ({
     numbers: new Map(),
     orders: new Map(),
@@ -62,6 +63,7 @@ export function idOf(scope: Scope, key: string): number {
 /** The member's accounts in charging order: the balance first until the member moves it. */
 export function orderOf(scope: Scope, id: number): string[] {
   const keys = [BALANCE_KEY, ...walletOf(scope, id).cards.map((c) => c.itemKey)];
+  // Stryker disable next-line ArrayDeclaration: what is no account key is filtered out next
   const kept = (area(scope).orders.get(id) ?? []).filter((k) => keys.includes(k));
   const order = [...kept, ...keys.filter((k) => !kept.includes(k))];
   area(scope).orders.set(id, order);
