@@ -100,7 +100,8 @@ test('the mine tab shows the member, signs in once from the sign-in page, and sa
     await p.shot('mine-sign-dialog');
     await page.getByTestId('sign-dialog-close').click();
     await page.locator('[data-testid="sign-day"][data-signed="true"]').first().waitFor();
-    assert.equal(await page.locator('[data-testid="sign-box"]').last().textContent(), '1');
+    // the two seeded sign-ins of 积分明细, and today
+    assert.equal(await page.locator('[data-testid="sign-box"]').last().textContent(), '3');
     assert.equal(await page.evaluate(() => (window as unknown as { __signXss?: number }).__signXss), undefined);
     await p.shot('mine-sign');
     await page.getByTestId('app-bar-back').last().click();
