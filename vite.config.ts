@@ -7,6 +7,8 @@ import { eagerModuleWrappers } from './scripts/eager_module_wrappers.ts';
 import { hoistImports } from './scripts/hoist_imports.ts';
 import { pageDepsTable } from './scripts/page_deps.ts';
 import { precompressed } from './scripts/precompress.ts';
+import { startPreload } from './scripts/start_preload.ts';
+import { versionedPictures } from './scripts/picture_versions.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -16,6 +18,13 @@ export default defineConfig({
     eagerModuleWrappers(),
     hoistImports(),
     pageDepsTable(fileURLToPath(new URL('./src', import.meta.url))),
+    // what the launch imports while its picture shows (src/shell/start_page.tsx, `loadGuideMain`)
+    startPreload(
+      ['core/http/http_request.ts', 'shell/main_page.tsx', 'shell/guide_main_page.tsx'].map((m) =>
+        fileURLToPath(new URL(`./src/${m}`, import.meta.url)),
+      ),
+    ),
+    versionedPictures(fileURLToPath(new URL('./public/images', import.meta.url))),
     precompressed(),
   ],
   define: {

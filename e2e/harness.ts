@@ -496,3 +496,8 @@ export function socketMessages(page: Page) {
     },
   };
 }
+
+/** A picture's name as the code writes it: the build adds each picture's version (`?v=…`) to the names it finds. */
+export function unversioned(src: string | null): string | null {
+  return src === null ? null : src.replace(/\?v=[0-9a-f]+$/, '');
+}

@@ -1,7 +1,17 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, APP, closeBrowser, framesDrawn, harnessCall, phone, type Phone, until } from './harness';
+import {
+  animationsEnded,
+  APP,
+  closeBrowser,
+  framesDrawn,
+  harnessCall,
+  phone,
+  type Phone,
+  unversioned,
+  until,
+} from './harness';
 import type { FoodHarness } from './kit/foodcard_fixtures';
 
 after(closeBrowser);
@@ -262,7 +272,9 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
       ['true', 'true', 'false'],
     );
     assert.deepEqual(
-      await partRefunded.getByTestId('food-ticket-seal').evaluateAll((ss) => ss.map((x) => x.getAttribute('src'))),
+      (
+        await partRefunded.getByTestId('food-ticket-seal').evaluateAll((ss) => ss.map((x) => x.getAttribute('src')))
+      ).map(unversioned),
       ['images/child_foodcoupon_green_refund_frozen.png', 'images/child_foodcoupon_green_already_use_seal.png'],
     );
     await shot(p, 'myfoodcard-unavailable');

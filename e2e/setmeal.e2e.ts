@@ -9,6 +9,7 @@ import {
   harnessCall,
   logMark,
   requestsTo,
+  unversioned,
   until,
 } from './harness';
 import { shot, toast } from './steps/login';
@@ -192,7 +193,7 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await search.press('Enter');
     await p.page.getByTestId('empty-view').waitFor();
     assert.equal(
-      await p.page.getByTestId('empty-view').locator('img').getAttribute('src'),
+      unversioned(await p.page.getByTestId('empty-view').locator('img').getAttribute('src')),
       'images/discount_set_search_empty_bg.png',
     );
     await shot(p, 'setmeal_search_empty');
@@ -205,7 +206,7 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     const srcOf = (id: string) =>
       p.page.locator(`[data-testid=set-meal-search-page] [data-testid=${id}]`).getAttribute('src');
     assert.deepEqual(
-      [await srcOf('search-icon'), await srcOf('search-clear')],
+      [unversioned(await srcOf('search-icon')), unversioned(await srcOf('search-clear'))],
       ['images/icon_search_gray.png', 'images/search_close.png'],
     );
     await shot(p, 'setmeal_search');
@@ -227,7 +228,9 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await p.page.getByTestId('search-history').waitFor();
     assert.deepEqual(await p.page.getByTestId('history-row').allTextContents(), ['没有这样的套餐', '餐']);
     assert.deepEqual(
-      await p.page.locator('[data-testid=history-row] img').evaluateAll((is) => is.map((i) => i.getAttribute('src'))),
+      (
+        await p.page.locator('[data-testid=history-row] img').evaluateAll((is) => is.map((i) => i.getAttribute('src')))
+      ).map(unversioned),
       ['images/history_close.png', 'images/history_close.png'],
     );
     await shot(p, 'setmeal_search_history');

@@ -31,6 +31,30 @@ export function pageLoaderModules(srcDir: string): Map<string, string> {
   return out;
 }
 
+/** Every chunk `from` reaches through static imports, `from` included. */
+function reachOf(chunks: Map<string, Chunk>, from: string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...from];
+  while (stack.length) {
+    const f = stack.pop()!;
+    if (seen.has(f) || !chunks.has(f)) continue;
+    seen.add(f);
+    stack.push(...(chunks.get(f)!.imports ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The start's chunks: the entry (`entry`, else every one) and the app it
+ * starts (its own lazy import), and the chunks of `more`, with all they
+ * import; loaded before any page is asked for.
+ */
+export function startFiles(outputs: Chunk[], entry?: string, more: string[] = []): Set<string> {
+  const chunks = new Map(outputs.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
+  const entries = [...chunks.values()].filter((c) => c.isEntry && (entry === undefined || c.fileName === entry));
+  return reachOf(chunks, [...entries.flatMap((c) => [c.fileName, ...(c.dynamicImports ?? [])]), ...more]);
+}
+
 /**
  * What each page needs beyond what the start has loaded: every chunk its own
  * chunk reaches (the chunk itself is asked by the page's import at the same
@@ -39,20 +63,8 @@ export function pageLoaderModules(srcDir: string): Map<string, string> {
  */
 export function pageDeps(outputs: Chunk[], loaders: Map<string, string>): PageDeps {
   const chunks = new Map(outputs.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
-  const reach = (from: string[]): Set<string> => {
-    const seen = new Set<string>();
-    const stack = [...from];
-    while (stack.length) {
-      const f = stack.pop()!;
-      if (seen.has(f) || !chunks.has(f)) continue;
-      seen.add(f);
-      stack.push(...(chunks.get(f)!.imports ?? []));
-    }
-    return seen;
-  };
-  // the entry and the app it starts (its own lazy import) are loaded before any page is asked for
-  const entries = [...chunks.values()].filter((c) => c.isEntry);
-  const atStart = reach(entries.flatMap((c) => [c.fileName, ...(c.dynamicImports ?? [])]));
+  const reach = (from: string[]) => reachOf(chunks, from);
+  const atStart = startFiles(outputs);
   const byModule = new Map([...chunks.values()].filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId!, c]));
   const files: string[] = [];
   const index = new Map<string, number>();

@@ -16,6 +16,8 @@ import { registerCompression } from './compress';
 import { isMaskedKey, mask, maskDeep, maskPath, maskUrl } from './log_mask';
 import { PORT } from './port';
 import { AUDIT_HEADER, AUDIT_KEY } from './world/audit';
+import { isPictureVersion } from './picture_cache';
+import { VERSION_PARAM } from '../scripts/picture_versions';
 
 export type { Handler, HandlerContext, RouteOpts, Routes } from './routing';
 export { PORT };
@@ -40,21 +42,60 @@ const LOGGED_BODY_CHARS = 4096;
 /**
  * How long a browser keeps a file of the built app: the bundler's hashed files
  * never change under their name, so a returning member asks for none it holds;
- * the page names the current ones, so it is never kept; the pictures keep
- * their names across builds and are asked again (answered 304 when unchanged).
+ * the page names the current ones, so it is never kept; a picture named with
+ * its current version (`versioned`, see scripts/picture_versions.ts) is kept
+ * as long, and one named without it is asked again (answered 304 when unchanged).
  */
-export function appCacheControl(file: string): string {
+export function appCacheControl(file: string, versioned = false): string {
   // a compressed copy is kept as its file is
   const name = file
     .split(sep)
     .join('/')
     .replace(/\.(?:br|gz)$/, '');
   if (name.startsWith('assets/')) return 'public, max-age=31536000, immutable';
+  if (versioned && name.startsWith('images/')) return 'public, max-age=31536000, immutable';
   if (name.endsWith('.html')) return 'no-store';
   return 'no-cache';
 }
 
-type LoggedReq = FastifyRequest & { _logEntry?: LoggedRequest; _dropAnswer?: boolean };
+/** Whether the path is one of the hosted pages (the web host's and the web app's), which the app frames. */
+function isHostedPage(path: string): boolean {
+  return path.startsWith('/web/') || path === '/app' || path.startsWith('/app/');
+}
+
+/**
+ * The headers of a page against framing by another origin: the app's own
+ * pages only by themselves, a hosted page also by the app, which frames it
+ * from its own origin (X-Frame-Options, for browsers without frame-ancestors,
+ * knows no second origin; a browser that knows both obeys frame-ancestors).
+ * The app also cuts any tie to a window of another origin that opened it; the
+ * windows it opens itself stay its own.
+ */
+export function pageHeaders(path: string): Record<string, string> {
+  const hosted = isHostedPage(path);
+  return {
+    'Content-Security-Policy': `frame-ancestors 'self'${hosted ? ` ${OWN_ORIGIN}` : ''}`,
+    'X-Frame-Options': 'SAMEORIGIN',
+    ...(hosted ? {} : { 'Cross-Origin-Opener-Policy': 'same-origin-allow-popups' }),
+  };
+}
+
+type LoggedReq = FastifyRequest & { _logEntry?: LoggedRequest; _dropAnswer?: boolean; _holdAnswer?: boolean };
+
+/** Resolves when the client has closed the connection (at most two minutes, so a stand-in can close). */
+function clientGone(req: FastifyRequest): Promise<void> {
+  const socket = req.raw.socket;
+  if (socket.destroyed) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(finish, 120_000);
+    function finish() {
+      clearTimeout(timer);
+      socket.off('close', finish);
+      done();
+    }
+    socket.once('close', finish);
+  });
+}
 
 function headerMap(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
@@ -99,6 +140,16 @@ function bodySize(req: FastifyRequest): number {
 async function applyFault(f: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   const delay = f.delay ?? 0;
   if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 120_000)));
+  if (f.hang === 'after') {
+    // the endpoint does its work; its answer never leaves
+    (req as LoggedReq)._holdAnswer = true;
+    return false;
+  }
+  if (f.hang) {
+    await clientGone(req);
+    req.raw.socket.destroy();
+    return true;
+  }
   if (f.drop === 'after') {
     // the endpoint does its work; only its answer is lost on the way back
     (req as LoggedReq)._dropAnswer = true;
@@ -227,8 +278,16 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
     if (kept.body !== undefined) e.body = kept.body;
     scopeOf(req).grew(e, kept.chars);
   });
-  app.addHook('onSend', async (req, _reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
+    const path = req.url.split('?')[0];
+    if (!isService(path) && /^text\/html\b/i.test(String(reply.getHeader('content-type') ?? '')))
+      reply.headers(pageHeaders(path));
     const socket = req.raw.socket;
+    if ((req as LoggedReq)._holdAnswer) {
+      await clientGone(req);
+      socket.destroy();
+      return payload;
+    }
     // the head of an answer, then the connection goes: a browser sees a broken answer, not a
     // connection to retry on (it resends a request that got no bytes at all)
     if ((req as LoggedReq)._dropAnswer)
@@ -262,7 +321,14 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<FastifyIn
       preCompressed: true,
       // lets the plugin's own max-age=0 give way to ours
       cacheControl: false,
-      setHeaders: (reply, path) => reply.header('Cache-Control', appCacheControl(relative(dist, path))),
+      setHeaders: (reply, path, stat) =>
+        reply.header(
+          'Cache-Control',
+          appCacheControl(
+            relative(dist, path),
+            isPictureVersion(path, stat, (reply.request.query as Record<string, unknown>)[VERSION_PARAM]),
+          ),
+        ),
     });
   }
 

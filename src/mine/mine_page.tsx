@@ -111,7 +111,7 @@ export function MinePage() {
   const header = (
     <div
       style={{
-        backgroundImage: `url(images/${firstBg ? 'mine_header_bg_plus' : 'mine_header_bg'}.png)`,
+        backgroundImage: firstBg ? 'url(images/mine_header_bg_plus.png)' : 'url(images/mine_header_bg.png)',
         backgroundSize: '100% 100%',
         paddingBottom: w(12),
       }}

@@ -74,13 +74,17 @@ export interface TabItem {
 
 const TAB_TITLES: Record<TabKind, string> = { home: '首页', vip: 'LUMO·Vivi', brand: '品牌', mine: '我的' };
 
+// named in full, not put together: the build versions each picture it finds named
+const TAB_ICONS: Record<TabKind, [string, string]> = {
+  home: ['images/icon_home_tab_default.png', 'images/icon_home_tab_selected.png'],
+  vip: ['images/icon_vip_tab_default.png', 'images/icon_vip_tab_selected.png'],
+  brand: ['images/icon_brand_tab_default.png', 'images/icon_brand_tab_selected.png'],
+  mine: ['images/icon_mine_tab_default.png', 'images/icon_mine_tab_selected.png'],
+};
+
 function tab(kind: TabKind): TabItem {
-  return {
-    kind,
-    title: TAB_TITLES[kind],
-    icon: `images/icon_${kind}_tab_default.png`,
-    selectedIcon: `images/icon_${kind}_tab_selected.png`,
-  };
+  const [icon, selectedIcon] = TAB_ICONS[kind];
+  return { kind, title: TAB_TITLES[kind], icon, selectedIcon };
 }
 
 export const THREE_TABS: readonly TabItem[] = [tab('home'), tab('brand'), tab('mine')];

@@ -12,7 +12,8 @@ export const START_PAGE_DELAY_MS = 2000;
 
 // The guide and the tab frame are a chunk of their own, fetched while the launch picture shows. Their
 // code is run in slices, each in a task of its own (the request layer, the frame, then the guide and
-// the home's modules), so no one task holds the phone while the picture shows.
+// the home's modules), so no one task holds the phone while the picture shows. index.html names these
+// modules' chunks for the browser to fetch at once (startPreload in vite.config.ts lists them too).
 const loadGuideMain = () =>
   import('../core/http/http_request').then(() => import('./main_page')).then(() => import('./guide_main_page'));
 
@@ -35,8 +36,9 @@ function signal(): { promise: Promise<void>; fire: () => void } {
   return { promise, fire };
 }
 
-// The code pages hold ahead for their first requests loads once the picture's time is over: under it,
-// the start's own downloads are the ones the home waits for (a start that never shows it lets go in time).
+// The code pages hold ahead for their first requests loads once the picture's time is over and the start's
+// code is in: until then, the start's own downloads are the ones the home waits for (a start that never
+// shows it lets go in time).
 const pictureDone = signal();
 holdCodeAheadUntil(pictureDone.promise);
 setTimeout(pictureDone.fire, START_PAGE_DELAY_MS * 3);
@@ -71,8 +73,10 @@ export function StartPage() {
         },
         (e: unknown) => log.error('start', 'guide chunk failed', String(e)),
       );
-    // not cleared with this page: a returning member's frame replaces it under the picture
-    setTimeout(pictureDone.fire, pictureLeft());
+    // not cleared with this page: a returning member's frame replaces it under the picture. On a slow link the
+    // start's own code is still coming when the picture's time is over: the code held ahead waits for it too
+    const pictureTime = new Promise((r) => setTimeout(r, pictureLeft()));
+    void Promise.all([pictureTime, guideMain.catch(() => {})]).then(pictureDone.fire);
     void preferences()
       .getBool(GUIDE_FIRST_OPEN_KEY)
       .then((v) => {

@@ -3,6 +3,7 @@ import type { HttpResponse } from '../core/http/http_request';
 import type { WalletAsked } from './my_wallet/my_wallet_logic';
 import type { PayCodeAsked } from './pay_code/member_pay_logic';
 import type { BindAsked } from './bank/bank_card_add_logic';
+import type { MemberCodeSecretAsked } from './member_code/member_code_first_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
@@ -36,6 +37,14 @@ function askBind(): BindAsked {
   return bindAsks.use((m) => m.askBindFirst()).then((a) => a);
 }
 
+// the member code's secret leaves in the tap, not once the page's chunk has come and drawn
+const memberCodeAsks = codeAhead(() => import('./member_code/member_code_first_asks'));
+
+function askMemberCode(): MemberCodeSecretAsked {
+  // the page asks itself when this code could not come
+  return memberCodeAsks.use((m) => m.askMemberCodeSecret());
+}
+
 const pages = {
   BankCardAddPage: askingAhead(page('BankCardAddPage'), 'asked', askBind),
   VerificationCodePage: page('VerificationCodePage'),
@@ -63,7 +72,7 @@ const pages = {
   OutcomePage: page('OutcomePage'),
   MemberPayPage: askingAhead(page('MemberPayPage'), 'asked', askPayCode),
   CheckPayPwdPage: page('CheckPayPwdPage'),
-  MemberCodePage: page('MemberCodePage'),
+  MemberCodePage: askingAhead(page('MemberCodePage'), 'asked', askMemberCode),
 };
 
 export const walletRoutes: AreaRoutes<keyof typeof pages> = {

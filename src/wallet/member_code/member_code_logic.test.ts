@@ -50,6 +50,21 @@ describe('the member code page', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('takes the secret asked as the page was pushed, and asks itself when that code could not come', async () => {
+    for (const [asked, fetched] of [
+      [Promise.resolve({ secret: answer(SECRET) }), 0],
+      [Promise.resolve(null), 1],
+    ] as const) {
+      const fetchSecret = vi.fn(() => answer(SECRET));
+      const logic = new MemberCodePageLogic({ fetchSecret, memberCode: async () => 'CODE' }, asked);
+      logic._mount();
+      await tick(0);
+      expect(fetchSecret).toHaveBeenCalledTimes(fetched);
+      expect(logic.state.memberCode).toBe('CODE');
+      logic._unmount();
+    }
+  });
+
   it('keeps the card number when the secret fails or lacks a field, without asking the host', async () => {
     for (const bad of [
       { code: 500, msg: 'x', data: null },

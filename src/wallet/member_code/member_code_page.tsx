@@ -7,6 +7,7 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { plain } from '../wallet_widgets';
+import type { MemberCodeSecretAsked } from './member_code_first_asks';
 import { maskedMobile, MemberCodePageLogic } from './member_code_logic';
 
 function HeadImage({ src, vip }: { src: string; vip: boolean }) {
@@ -40,9 +41,9 @@ function HeadImage({ src, vip }: { src: string; vip: boolean }) {
 }
 
 /** The member's dynamic member code, renewed every 30 seconds while the page is open. */
-export function MemberCodePage() {
+export function MemberCodePage({ asked }: { asked?: MemberCodeSecretAsked | null }) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new MemberCodePageLogic());
+  const logic = useLogic(() => new MemberCodePageLogic(undefined, asked));
   const s = logic.state;
   const openPayCode = () =>
     void ctx.navigator.pushNamed(

@@ -20,10 +20,20 @@ export function goodsRoute(g: GoodsItemBean): { name: string; args: { id: number
   return { name: g.payType === 1 ? '/SPXQY' : '/JFXQY', args: { id: g.id } };
 }
 
+// named in full, not put together: the build versions each picture it finds named
+const MAGIC_BADGES = [
+  'images/icon_goods_magic_no1_tag.png',
+  'images/icon_goods_magic_no2_tag.png',
+  'images/icon_goods_magic_no3_tag.png',
+];
+const GRID_BADGES = [
+  'images/icon_brand_commend_top1.png',
+  'images/icon_brand_commend_top2.png',
+  'images/icon_brand_commend_top3.png',
+];
+
 /** The rank badge of the first three goods of a layout, else none. */
 export function rankBadge(kind: 'magic' | 'grid', index: number): string | null {
   if (index > 2) return null;
-  return kind === 'magic'
-    ? `images/icon_goods_magic_no${index + 1}_tag.png`
-    : `images/icon_brand_commend_top${index + 1}.png`;
+  return (kind === 'magic' ? MAGIC_BADGES : GRID_BADGES)[index] ?? null;
 }
