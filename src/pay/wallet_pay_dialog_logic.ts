@@ -1,3 +1,4 @@
+import { tradeSettled } from '../core/http/waiting_orders';
 import type { HttpResponse } from '../core/http/http_request';
 import { readRecord, type JsonMap } from '../core/format/json_read';
 import type { KeyEvents } from '../kit/pay_keyboard/key_event';
@@ -475,6 +476,8 @@ export class WalletPayDialogWidgetLogic extends Logic {
   async getCancelPay(tradeNo: string, onMessage: (msg: string) => void): Promise<void> {
     const res = await PayApi.getCancelPay(tradeNo ?? '');
     if (ok(res)) {
+      // this attempt can no longer be paid: a purchase waiting on it orders again
+      tradeSettled(tradeNo ?? '');
       await BankCardUtils.removeBankCardPayTime();
       return;
     }
