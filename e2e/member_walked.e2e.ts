@@ -12,7 +12,7 @@ import type { Locator, Page } from 'playwright-core';
 import { animationsEnded, closeBrowser, phone, settledShot as shot, until, type Phone } from './harness';
 import { cell as homeCell } from './steps/home';
 import { backToTabs, enterAsNewMember, front, logInFromMineTab, mineTab, road, settlesTo, text } from './steps/entry';
-import { jpeg, MEMBER as ORDERS_MEMBER } from './steps/mall_orders';
+import { jpeg, MEMBER as ORDERS_MEMBER, refundOnlyOfShipped } from './steps/mall_orders';
 import { openParkHomeLoggedIn } from './steps/park';
 import { payOnProvider } from './steps/pay';
 import { MEMBER as WALLET_MEMBER, PAY_PWD, walletHome } from './steps/wallet_money';
@@ -91,18 +91,7 @@ test('checkout opens with the best platform coupon taken off; a return of the or
     await p.standIn.api('/__standin/mall-orders/state', {
       body: { mId: ORDERS_MEMBER, orderSubNo: sub, orderStatus: 4, fields: { sendTime: Date.now() - 60_000 } },
     });
-    await view.getByTestId('status-tab-4').click();
-    await view.locator(`[data-testid=order-list-4] [data-testid=order-cell][data-order="${sub}"]`).click();
-    const detail = page.getByTestId('order-detail-page');
-    await detail.getByTestId('detail-state-title').filter({ hasText: '卖家已发货' }).waitFor();
-    await detail
-      .getByRole('button', { name: '申请售后' })
-      .or(detail.getByText('申请售后', { exact: true }))
-      .first()
-      .click();
-    await page.getByTestId('choose-type-page').waitFor();
-    await page.getByTestId('type-row').filter({ hasText: '仅退款' }).click();
-    await page.getByTestId('apply-body').waitFor();
+    await refundOnlyOfShipped(page, view, sub);
     const goodState = page.getByTestId('good-state-row');
     if (await goodState.count()) {
       await goodState.click();

@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, logMark, type Phone, requestsTo, until } from './harness';
 import { closePopups, enterAsNewMember, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
-import { jpeg, MEMBER } from './steps/mall_orders';
+import { jpeg, MEMBER, refundOnlyOfShipped } from './steps/mall_orders';
 import { payOnProvider } from './steps/pay';
 
 after(closeBrowser);
@@ -193,18 +193,7 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
 
     const applied = await step(p, 'after-sale', async () => {
       const view = front(page).locator('[data-testid=mall-order-view]');
-      await view.getByTestId('status-tab-4').click();
-      await view.locator(`[data-testid=order-list-4] [data-testid=order-cell][data-order="${sub}"]`).click();
-      const detail = page.getByTestId('order-detail-page');
-      await detail.getByTestId('detail-state-title').filter({ hasText: '卖家已发货' }).waitFor();
-      await detail
-        .getByRole('button', { name: '申请售后' })
-        .or(detail.getByText('申请售后', { exact: true }))
-        .first()
-        .click();
-      await page.getByTestId('choose-type-page').waitFor();
-      await page.getByTestId('type-row').filter({ hasText: '仅退款' }).click();
-      await page.getByTestId('apply-body').waitFor();
+      await refundOnlyOfShipped(page, view, sub);
       // both pieces back: the amount is asked again for two
       const one = fen(await page.getByTestId('refund-amount').textContent());
       await page.getByTestId('quantity-row').getByTestId('num-plus').click();

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { SEED_MALLS } from '../server/seed/malls';
 import { animationsEnded, closeBrowser, pageRequests, phone, type Phone } from './harness';
-import { passwordLogin } from './steps/home';
+import { passwordLogin, quickPointsIcon } from './steps/home';
 import { shot } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
@@ -287,36 +287,7 @@ test('logged out, reached by "/KSJF" from a home icon: an in-store pay code star
   const p = await phone();
   const { page } = p;
   try {
-    const entry = {
-      name: '快速积分',
-      type: 'funMenuItem',
-      code: 'ksjf',
-      parentCode: 'fun',
-      style: { showName: '快速积分', url: ['/images/fun_points.png'] },
-      ds: {
-        funType: 1,
-        funExtend: { jumpType: 'native', native: 'KSJF' },
-        funFlag: '',
-        checkLogin: 0,
-        funId: 'ksjf',
-        funName: '快速积分',
-      },
-    };
-    await p.standIn.api('/__standin/home/module', {
-      body: {
-        marketId: 218,
-        at: 0,
-        module: {
-          name: '扫码',
-          type: 'funMenu',
-          code: 'scan-entry',
-          parentCode: '',
-          style: { col: 4, row: 1 },
-          ds: { dataFrom: 1 },
-          content: [entry],
-        },
-      },
-    });
+    await quickPointsIcon(p);
     await openApp(p);
     await page.getByTestId('function-tab-cell').filter({ hasText: '快速积分' }).click();
     // the camera question, where the host asks it first

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_MALLS } from '../server/seed/malls';
 import { animationsEnded, closeBrowser, phone, requestsTo, settledShot, type Phone } from './harness';
-import { passwordLogin, toastOnce } from './steps/home';
+import { passwordLogin, quickPointsIcon, toastOnce } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
 after(closeBrowser);
@@ -144,40 +144,6 @@ test("a store's code opens its page with a back arrow on screen, which leads bac
     await p.close();
   }
 });
-
-/** A home icon "快速积分" that opens the scan page by its route "/KSJF", with no login asked. */
-async function quickPointsIcon(p: Phone): Promise<void> {
-  const entry = {
-    name: '快速积分',
-    type: 'funMenuItem',
-    code: 'ksjf',
-    parentCode: 'fun',
-    style: { showName: '快速积分', url: ['/images/fun_points.png'] },
-    ds: {
-      funType: 1,
-      funExtend: { jumpType: 'native', native: 'KSJF' },
-      funFlag: '',
-      checkLogin: 0,
-      funId: 'ksjf',
-      funName: '快速积分',
-    },
-  };
-  await p.standIn.api('/__standin/home/module', {
-    body: {
-      marketId: 218,
-      at: 0,
-      module: {
-        name: '扫码',
-        type: 'funMenu',
-        code: 'scan-entry',
-        parentCode: '',
-        style: { col: 4, row: 1 },
-        ds: { dataFrom: 1 },
-        content: [entry],
-      },
-    },
-  });
-}
 
 test('logged out, a pay code starts the login; left or done, the member is back on the scan page, which takes the code', async () => {
   const p = await phone();

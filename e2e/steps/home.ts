@@ -1,5 +1,6 @@
 /** Steps on the home tab of the real app at "/": its module rows, grid, pull-down and toasts, and the password login. */
 import type { Page } from 'playwright-core';
+import type { Phone } from '../harness';
 
 export const SEED_MOBILE = '13800138000';
 export const HOME_218 = ['slideshow', 'funMenu', 'rollingMessages', 'coupons', 'mebmberBenefits', 'seckillActivity'];
@@ -73,5 +74,39 @@ export async function headerClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const head = document.querySelector('[data-testid=index-page] .adm-pull-to-refresh-head') as HTMLElement | null;
     return !head || head.getBoundingClientRect().height < 1;
+  });
+}
+
+/** A home icon "快速积分" that opens the scan page by its route "/KSJF", with no login asked. */
+export async function quickPointsIcon(p: Phone): Promise<void> {
+  const entry = {
+    name: '快速积分',
+    type: 'funMenuItem',
+    code: 'ksjf',
+    parentCode: 'fun',
+    style: { showName: '快速积分', url: ['/images/fun_points.png'] },
+    ds: {
+      funType: 1,
+      funExtend: { jumpType: 'native', native: 'KSJF' },
+      funFlag: '',
+      checkLogin: 0,
+      funId: 'ksjf',
+      funName: '快速积分',
+    },
+  };
+  await p.standIn.api('/__standin/home/module', {
+    body: {
+      marketId: 218,
+      at: 0,
+      module: {
+        name: '扫码',
+        type: 'funMenu',
+        code: 'scan-entry',
+        parentCode: '',
+        style: { col: 4, row: 1 },
+        ds: { dataFrom: 1 },
+        content: [entry],
+      },
+    },
   });
 }

@@ -1,6 +1,6 @@
 /** Steps of the mall order browser tests: the app with a member logged in, the seeded orders, the lists. */
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { animationsEnded, APP, harnessCall, phone, type Phone } from '../harness';
 import type { OrdersHarness } from '../kit/mall_orders_fixtures';
 
@@ -107,4 +107,20 @@ export async function jpeg(page: Page): Promise<Buffer> {
     return btoa(String.fromCharCode(...bytes));
   });
   return Buffer.from(b64, 'base64');
+}
+
+/** From my orders' 待收货 tab, a shipped order's 申请售后 → 仅退款, up to its application form. */
+export async function refundOnlyOfShipped(page: Page, view: Locator, sub: string): Promise<void> {
+  await view.getByTestId('status-tab-4').click();
+  await view.locator(`[data-testid=order-list-4] [data-testid=order-cell][data-order="${sub}"]`).click();
+  const detail = page.getByTestId('order-detail-page');
+  await detail.getByTestId('detail-state-title').filter({ hasText: '卖家已发货' }).waitFor();
+  await detail
+    .getByRole('button', { name: '申请售后' })
+    .or(detail.getByText('申请售后', { exact: true }))
+    .first()
+    .click();
+  await page.getByTestId('choose-type-page').waitFor();
+  await page.getByTestId('type-row').filter({ hasText: '仅退款' }).click();
+  await page.getByTestId('apply-body').waitFor();
 }
