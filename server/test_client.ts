@@ -153,3 +153,34 @@ export async function payFromWallet(api: Poster, memberId: number, t: { tradeNo:
   const paid = await walletPay(api, memberId, t);
   expect(paid.code, paid.msg).toBe(200);
 }
+
+/**
+ * A complete monthly-rent application: the named-space package, two spaces and
+ * one car of the seed member's plates, for `handlingMonths` from `setMealStartTime`.
+ */
+export function leaseApplication(over: Record<string, unknown>): Record<string, unknown> {
+  return {
+    userId: '999',
+    setMealId: 9101,
+    handlingMonths: 2,
+    marketId: '218',
+    supplementaryNotes: null,
+    supplementaryPicture: [],
+    carList: [{ carNo: '浙A12345' }],
+    parkingPositionIds: [7000, 7001],
+    parkingSpacesNum: 2,
+    carNo: ['浙A12345'],
+    subjectType: 1,
+    corporateName: null,
+    customerId: 1,
+    frontIdCard: 'f.jpg',
+    reverseIdCard: 'r.jpg',
+    lesseeName: '张三',
+    idNo: '440301199001011234',
+    termType: 2,
+    driverLicensePhoto: 'l.jpg',
+    startTime: '2015-03-01',
+    endTime: null,
+    ...over,
+  };
+}

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
+import { leaseApplication } from '../test_client';
 import { scopeNamed } from '../scope';
 import { payTrade } from '../world/trades';
 
@@ -47,32 +48,7 @@ const END = '2027-02-28';
 
 /** A complete application for the named-space package, two spaces and one car of the seed member's plates. */
 function application(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    userId: '999',
-    setMealId: 9101,
-    setMealStartTime: START,
-    setMeaEndTime: END,
-    handlingMonths: 2,
-    marketId: '218',
-    supplementaryNotes: null,
-    supplementaryPicture: [],
-    carList: [{ carNo: '浙A12345' }],
-    parkingPositionIds: [7000, 7001],
-    parkingSpacesNum: 2,
-    carNo: ['浙A12345'],
-    subjectType: 1,
-    corporateName: null,
-    customerId: 1,
-    frontIdCard: 'f.jpg',
-    reverseIdCard: 'r.jpg',
-    lesseeName: '张三',
-    idNo: '440301199001011234',
-    termType: 2,
-    driverLicensePhoto: 'l.jpg',
-    startTime: '2015-03-01',
-    endTime: null,
-    ...over,
-  };
+  return leaseApplication({ setMealStartTime: START, setMeaEndTime: END, ...over });
 }
 const company = {
   subjectType: 2,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { standInForTests, walletPay, type Env } from '../test_client';
+import { leaseApplication, standInForTests, walletPay, type Env } from '../test_client';
 
 /**
  * Every kind of order, paid on every road, within its time to pay and past
@@ -157,31 +157,7 @@ const KINDS: { kind: string; payWithin: number; place: (api: Api) => Promise<Pla
     kind: 'rent',
     payWithin: 15 * MINUTE,
     place: async (api) => {
-      const application = {
-        userId: '999',
-        setMealId: 9101,
-        setMealStartTime: '2026-12-29',
-        setMeaEndTime: '2027-02-28',
-        handlingMonths: 2,
-        marketId: '218',
-        supplementaryNotes: null,
-        supplementaryPicture: [],
-        carList: [{ carNo: '浙A12345' }],
-        parkingPositionIds: [7000, 7001],
-        parkingSpacesNum: 2,
-        carNo: ['浙A12345'],
-        subjectType: 1,
-        corporateName: null,
-        customerId: 1,
-        frontIdCard: 'f.jpg',
-        reverseIdCard: 'r.jpg',
-        lesseeName: '张三',
-        idNo: '440301199001011234',
-        termType: 2,
-        driverLicensePhoto: 'l.jpg',
-        startTime: '2015-03-01',
-        endTime: null,
-      };
+      const application = leaseApplication({ setMealStartTime: '2026-12-29', setMeaEndTime: '2027-02-28' });
       await api.post('/api/park/monthlyHandle/InformationFilling', application);
       const { leaseNo } = (await api.post('/__standin/park_rent/review', { approve: true })).data;
       const info = (await api.get(`/api/park/appletsOnlinePayment?monthlyCard=${leaseNo}`)).data;

@@ -18,7 +18,7 @@ import { createCipheriv } from 'node:crypto';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { PAY_CIPHER_IV, SEED_MERCHANT, SEED_PAY_PASSWORD } from '../seed/pay';
-import { payFromWallet, standInForTests, walletCipher, type Env } from '../test_client';
+import { leaseApplication, payFromWallet, standInForTests, walletCipher, type Env } from '../test_client';
 import { derivedKey } from './cashier';
 import { dayAfter, leaseEnd, readYmd, ymdText } from './lease_days';
 
@@ -1408,31 +1408,10 @@ class RentSpaces implements fc.AsyncCommand<Model, Real> {
   async run(m: Model, r: Real): Promise<void> {
     const start = chinaDay(await clockNow(r.api));
     const end = ymdText(leaseEnd(readYmd(start)!, 2));
-    const applied = await r.api.post('/api/park/monthlyHandle/InformationFilling', {
-      userId: String(MEMBER),
-      setMealId: 9101,
-      setMealStartTime: start,
-      setMeaEndTime: end,
-      handlingMonths: 2,
-      marketId: String(MALL),
-      supplementaryNotes: null,
-      supplementaryPicture: [],
-      carList: [{ carNo: '浙A12345' }],
-      parkingPositionIds: [7000, 7001],
-      parkingSpacesNum: 2,
-      carNo: ['浙A12345'],
-      subjectType: 1,
-      corporateName: null,
-      customerId: 1,
-      frontIdCard: 'f.jpg',
-      reverseIdCard: 'r.jpg',
-      lesseeName: '张三',
-      idNo: '440301199001011234',
-      termType: 2,
-      driverLicensePhoto: 'l.jpg',
-      startTime: '2015-03-01',
-      endTime: null,
-    });
+    const applied = await r.api.post(
+      '/api/park/monthlyHandle/InformationFilling',
+      leaseApplication({ userId: String(MEMBER), marketId: String(MALL), setMealStartTime: start, setMeaEndTime: end }),
+    );
     expect(applied.code, applied.msg).toBe(200);
     // the member's application in review: the newest of the member's leases
     const leases = (await r.api.get('/__standin/park_rent/leases')).data as { leaseNo: string; memberId: number }[];
