@@ -1,3 +1,4 @@
+import { PAY_WAIT_MS, READ_WAIT_MS } from '../core/http/wait_limits';
 import type { HttpResponse } from '../core/http/http_request';
 import { isJsonMap } from '../core/format/json_read';
 import { OldPayApi } from './pay_api';
@@ -19,7 +20,12 @@ export interface PollOptions {
   tries: number;
   /** Stops the loop (its page went away): the result is then null. */
   alive?: () => boolean;
+  /** No query starts later than this after the first, so the whole check ends within a payment's own limit. */
+  withinMs?: number;
 }
+
+/** The last query starts by then and ends within a read's limit: the check is over within a payment's. */
+const POLL_WITHIN_MS = PAY_WAIT_MS - READ_WAIT_MS;
 
 /** Pause before the n-th repeat: 1 s, 2 s, 4 s … never under 1 s, at most 30 s. */
 export function pollGapMs(repeat: number): number {
@@ -28,15 +34,19 @@ export function pollGapMs(repeat: number): number {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-async function poll(
+export async function poll(
   ask: () => Promise<Step>,
   opts: PollOptions,
   pendingText: (last: string | null) => string,
 ): Promise<VerifyOutcome | null> {
   const alive = opts.alive ?? (() => true);
+  const end = Date.now() + (opts.withinMs ?? POLL_WITHIN_MS);
   let last: string | null = null;
   for (let i = 0; i <= opts.tries; i++) {
-    if (i > 0) await sleep(pollGapMs(i));
+    if (i > 0) {
+      if (Date.now() + pollGapMs(i) > end) break;
+      await sleep(pollGapMs(i));
+    }
     if (!alive()) return null;
     const step = await ask();
     if (!alive()) return null;

@@ -15,7 +15,7 @@ import {
   OldPayTypeEnum,
 } from './pay_enums';
 import { fenOfYuan, shortYuanText, yuanText } from './pay_money';
-import { pollGapMs, readBankState, readTradeState, type VerifyOutcome } from './pay_result_method';
+import { poll, pollGapMs, readBankState, readTradeState, type VerifyOutcome } from './pay_result_method';
 import { PayVerifier } from './pay_verifier';
 import { WalletPayDialogWidgetLogic } from './wallet_pay_dialog_logic';
 import { PayApi } from './pay_api';
@@ -115,6 +115,27 @@ describe('result answers', () => {
   it('spaces repeated queries from 1 s, doubling, never above 30 s; reconnects the same way', () => {
     expect([1, 2, 3, 4, 6, 10].map(pollGapMs)).toEqual([1000, 2000, 4000, 8000, 30000, 30000]);
     expect([0, 1, 2, 9].map(reconnectDelayMs)).toEqual([1000, 2000, 4000, 30000]);
+  });
+
+  it.each([
+    [7000, 4],
+    [6999, 3],
+    // by default the last query starts within 15 s, so a payment's check ends within its 30 s
+    [undefined, 5],
+  ])('a trade still open after queries started within %j ms: %i asked, then pending', async (withinMs, asked) => {
+    vi.useFakeTimers();
+    try {
+      let n = 0;
+      const done = poll(
+        async () => (n++, { kind: 'open', message: null }),
+        { tries: 10, withinMs },
+        () => '处理中',
+      );
+      await vi.runAllTimersAsync();
+      expect([await done, n]).toEqual([{ kind: 'pending', message: '处理中' }, asked]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
