@@ -5,12 +5,11 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { SEED_MALLS } from '../server/seed/malls';
+import type { Page } from 'playwright-core';
 import { animationsEnded, closeBrowser, pageRequests, phone, type Phone } from './harness';
 import { passwordLogin, quickPointsIcon } from './steps/home';
 import { shot } from './steps/login';
-import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { dialogCloses, inject, openScanApp, scanPage, scanReady } from './steps/scan';
 
 after(closeBrowser);
 
@@ -18,47 +17,17 @@ const RULES_KEY = 'tallimo.Rules';
 /** The seeded member the password login signs in. */
 const MEMBER = 57;
 
-async function openApp(p: Phone): Promise<void> {
-  await quietMalls(p);
-  await p.context.grantPermissions(['camera']);
-  await seedProfile(p, {
-    ...PASSED,
-    ...mallPrefs(218),
-    MarketList: JSON.stringify({ code: 200, msg: '', data: SEED_MALLS }),
-  });
-  await p.open('?env=DEV&twins=scan,wechat');
-  await p.page.getByTestId('index-page').waitFor();
-  await p.page.waitForFunction((k) => localStorage.getItem(k) !== null, RULES_KEY);
-}
-
-const scanPage = (page: Page) => page.getByTestId('common-scan-page');
+const openApp = (p: Phone) => openScanApp(p);
 
 async function openScan(page: Page): Promise<void> {
   await page.getByTestId('index-page').getByTestId('scan').click();
-  await page.locator('[data-testid=common-scan-page] [data-testid=scan-view][data-ready=true]').waitFor();
+  await scanReady(page);
 }
 
 async function login(p: Phone): Promise<void> {
   await p.page.getByTestId('index-page').getByTestId('scan').click();
   await p.page.getByTestId('login-sms-page').waitFor();
   await passwordLogin(p.page);
-}
-
-const inject = (page: Page, text: string | null) =>
-  page.evaluate((t) => (window as unknown as { __scan: { inject(t: string | null): boolean } }).__scan.inject(t), text);
-
-const dialog = (page: Page, text: string): Locator =>
-  page
-    .getByRole('dialog')
-    .filter({ hasText: text })
-    .or(page.locator('[data-barrier]').filter({ hasText: text }))
-    .first();
-
-/** The one-button dialog with `text`; its button closes it and the scan page. */
-async function dialogCloses(page: Page, text: string): Promise<void> {
-  await dialog(page, text).waitFor();
-  await page.getByTestId('dialog-left').click();
-  await scanPage(page).waitFor({ state: 'detached' });
 }
 
 /** A code without a rule now: the dialog shows only when the page handles codes again. */

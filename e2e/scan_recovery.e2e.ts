@@ -6,33 +6,16 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { SEED_MALLS } from '../server/seed/malls';
-import { animationsEnded, closeBrowser, phone, requestsTo, settledShot, type Phone } from './harness';
+import { animationsEnded, closeBrowser, phone, requestsTo, settledShot } from './harness';
 import { passwordLogin, quickPointsIcon, toastOnce } from './steps/home';
-import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { dialogCloses, inject, openScanApp, scanPage, scanReady } from './steps/scan';
 
 after(closeBrowser);
 
 const BILL = '/api/scan/bill/qr';
 const PAY_CODE = 'https://pay.tallimo.example/f?code=QR20240607';
 
-/** The app on the home of mall 218, the scan rules in; `waits` shortens the order limit for a late answer. */
-async function openApp(p: Phone, query = ''): Promise<void> {
-  await quietMalls(p);
-  await p.context.grantPermissions(['camera']);
-  await seedProfile(p, {
-    ...PASSED,
-    ...mallPrefs(218),
-    MarketList: JSON.stringify({ code: 200, msg: '', data: SEED_MALLS }),
-  });
-  await p.open(`?env=DEV&twins=scan,wechat${query}`);
-  await p.page.getByTestId('index-page').waitFor();
-  await p.page.waitForFunction(() => localStorage.getItem('tallimo.Rules') !== null);
-}
-
-const scanPage = (page: Page) => page.getByTestId('common-scan-page');
-const scanReady = (page: Page) =>
-  page.locator('[data-testid=common-scan-page] [data-testid=scan-view][data-ready=true]').waitFor();
+const openApp = openScanApp;
 
 async function loginThenScan(page: Page): Promise<void> {
   await page.getByTestId('index-page').getByTestId('scan').click();
@@ -43,22 +26,7 @@ async function loginThenScan(page: Page): Promise<void> {
   await animationsEnded(page);
 }
 
-const inject = (page: Page, text: string) =>
-  page.evaluate((t) => (window as unknown as { __scan: { inject(t: string): boolean } }).__scan.inject(t), text);
-
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
-
-/** The one-button dialog with `text`; its button closes it and the scan page. */
-async function dialogCloses(page: Page, text: string): Promise<void> {
-  await page
-    .locator('[data-barrier]')
-    .filter({ hasText: text })
-    .or(page.getByRole('dialog').filter({ hasText: text }))
-    .first()
-    .waitFor();
-  await page.getByTestId('dialog-left').click();
-  await scanPage(page).waitFor({ state: 'detached' });
-}
 
 test('a bill whose answer is lost, late, or never sent offline is said; the scanner takes the next code and books it once', async () => {
   const p = await phone();
