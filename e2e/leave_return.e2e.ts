@@ -12,7 +12,7 @@ import type { Locator } from 'playwright-core';
 import { closeBrowser, harnessCall, type Phone } from './harness';
 import { MEMBER } from './steps/mall_orders';
 import { COMBO, created, parkOrders, purchases, rentOrders, type InSheet } from './steps/order_books';
-import { handedOver, ROADS, setProvider, settled, type Road } from './steps/pay_roads';
+import { buyFromCouponDetail, handedOver, ROADS, setProvider, settled, type Road } from './steps/pay_roads';
 
 after(closeBrowser);
 
@@ -81,16 +81,7 @@ const rows: Row[] = [
     road: ROADS.coupon,
     made: purchases('coupon'),
     page: (p) => p.page.getByTestId('purchase-total'),
-    again: async (p) => {
-      await p.page
-        .getByTestId('coupon-detail-page')
-        .last()
-        .locator('iframe')
-        .contentFrame()
-        .getByText('¥9.9 立即购买')
-        .click();
-      await p.page.getByTestId('purchase-total').waitFor();
-    },
+    again: buyFromCouponDetail,
   },
   {
     road: ROADS.group,

@@ -10,8 +10,17 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { animationsEnded, closeBrowser, phone, settledShot as shot, until, type Phone } from './harness';
-import { cell as homeCell } from './steps/home';
-import { backToTabs, enterAsNewMember, front, logInFromMineTab, mineTab, road, settlesTo, text } from './steps/entry';
+import {
+  backToTabs,
+  enterAsNewMember,
+  front,
+  logInFromMineTab,
+  mineTab,
+  road,
+  setMealPurchaseFromHome,
+  settlesTo,
+  text,
+} from './steps/entry';
 import { jpeg, MEMBER as ORDERS_MEMBER, refundOnlyOfShipped } from './steps/mall_orders';
 import { openParkHomeLoggedIn } from './steps/park';
 import { payOnProvider } from './steps/pay';
@@ -265,17 +274,7 @@ test('a refunded set meal: its covered code carries the message of the code answ
   const { page } = p;
   await road(p, 'walked-setmeal-cover', async () => {
     await logInFromMineTab(page);
-    await page.getByTestId('function-tab-cell').first().waitFor({ timeout: 8000 });
-    if (!(await homeCell(page, '精彩推荐').isVisible())) await page.getByTestId('function-tab-arrow').click();
-    await homeCell(page, '精彩推荐').click();
-    const rowOfMeals = front(page).locator('[data-testid=wevo-row][data-type=discountPackage]');
-    await rowOfMeals.scrollIntoViewIfNeeded({ timeout: 8000 });
-    await rowOfMeals.getByTestId('discount-card').first().click();
-    const detail = front(page).getByTestId('set-meal-detail-page');
-    await detail.getByTestId('set-meal-tabs').getByRole('tab').nth(1).click();
-    await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
-    const buy = front(page).getByTestId('set-meal-purchase-page');
-    await buy.getByTestId('purchase-total').waitFor();
+    const buy = await setMealPurchaseFromHome(page);
     await buy.getByTestId('purchase-pay').click();
     await page.getByTestId('combo-pay-sheet').waitFor();
     await page.getByTestId('combo-row').filter({ hasText: '支付宝' }).click();

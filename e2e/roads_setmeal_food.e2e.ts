@@ -11,15 +11,16 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, type Phone, until } from './harness';
-import { cell } from './steps/home';
 import { sentCode, slide } from './steps/login';
 import {
   backToTabs,
   closePopups,
   enterAsNewMember,
   front,
+  gridCell,
   logInFromMineTab,
   mineTab,
+  setMealPurchaseFromHome,
   settlesTo,
   text,
 } from './steps/entry';
@@ -66,11 +67,6 @@ async function noUnknown(p: Phone): Promise<void> {
 }
 
 /** Taps an icon of the home grid, which shows two rows until its arrow is tapped. */
-async function gridCell(page: Page, name: string): Promise<void> {
-  await page.getByTestId('function-tab-cell').first().waitFor({ timeout: 8000 });
-  if (!(await cell(page, name).isVisible())) await page.getByTestId('function-tab-arrow').click();
-  await cell(page, name).click();
-}
 
 /** A friend's phone, on the same stand-in, logged in by SMS as a member who joins here, on the home tab. */
 async function friendLogsIn(p: Phone, mobile: string): Promise<Phone> {
@@ -238,15 +234,7 @@ test("set meal: the shop's scan reaches the order opened from the success page; 
   try {
     await step(p, 'login', () => logInFromMineTab(page));
     const unit = await step(p, 'buy two', async () => {
-      await gridCell(page, '精彩推荐');
-      const row = front(page).locator('[data-testid=wevo-row][data-type=discountPackage]');
-      await row.scrollIntoViewIfNeeded({ timeout: 8000 });
-      await row.getByTestId('discount-card').first().click();
-      const detail = front(page).getByTestId('set-meal-detail-page');
-      await detail.getByTestId('set-meal-tabs').getByRole('tab').nth(1).click();
-      await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
-      const buy = front(page).getByTestId('set-meal-purchase-page');
-      await buy.getByTestId('purchase-total').waitFor();
+      const buy = await setMealPurchaseFromHome(page);
       const one = fen(await text(buy.getByTestId('purchase-total')));
       await buy.getByTestId('num-plus').click();
       await settlesTo(async () => fen(await text(buy.getByTestId('purchase-total'))), 2 * one, 'two portions');

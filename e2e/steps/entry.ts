@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { animationsEnded, phone, type Phone } from '../harness';
-import { passwordLogin } from './home';
+import { cell, passwordLogin } from './home';
 
 export interface EntryOptions {
   /** The city tab and the mall card to tap in the mall list. */
@@ -147,4 +147,25 @@ export async function road(p: Phone, name: string, body: () => Promise<void>): P
   } finally {
     await p.close();
   }
+}
+
+/** Taps a cell of the home's function grid, opening the grid's second page when it is there. */
+export async function gridCell(page: Page, name: string): Promise<void> {
+  await page.getByTestId('function-tab-cell').first().waitFor({ timeout: 8000 });
+  if (!(await cell(page, name).isVisible())) await page.getByTestId('function-tab-arrow').click();
+  await cell(page, name).click();
+}
+
+/** From the home: 精彩推荐 → the first set meal → its second tab's 购买, up to the purchase page with its total. */
+export async function setMealPurchaseFromHome(page: Page): Promise<Locator> {
+  await gridCell(page, '精彩推荐');
+  const row = front(page).locator('[data-testid=wevo-row][data-type=discountPackage]');
+  await row.scrollIntoViewIfNeeded({ timeout: 8000 });
+  await row.getByTestId('discount-card').first().click();
+  const detail = front(page).getByTestId('set-meal-detail-page');
+  await detail.getByTestId('set-meal-tabs').getByRole('tab').nth(1).click();
+  await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
+  const buy = front(page).getByTestId('set-meal-purchase-page');
+  await buy.getByTestId('purchase-total').waitFor();
+  return buy;
 }

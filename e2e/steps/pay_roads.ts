@@ -154,14 +154,7 @@ export const OPEN = {
     await onFixture(p, 'coupon_app', 'coupon-app-ready', '__coupon');
     await p.page.getByTestId('open-coupon-centre').click();
     await p.page.getByTestId('coupon-item').filter({ hasText: '精品咖啡代金券' }).click();
-    await p.page
-      .getByTestId('coupon-detail-page')
-      .last()
-      .locator('iframe')
-      .contentFrame()
-      .getByText('¥9.9 立即购买')
-      .click();
-    await p.page.getByTestId('purchase-total').waitFor();
+    await buyFromCouponDetail(p);
     return p;
   },
   foodCard: async (p: Phone) => {
@@ -379,3 +372,15 @@ export const ROADS = {
     sheet: 'pay-sheet',
   },
 } satisfies Record<string, Road>;
+
+/** 立即购买 on the coffee coupon's hosted detail page, up to its purchase page. */
+export async function buyFromCouponDetail(p: Phone): Promise<void> {
+  await p.page
+    .getByTestId('coupon-detail-page')
+    .last()
+    .locator('iframe')
+    .contentFrame()
+    .getByText('¥9.9 立即购买')
+    .click();
+  await p.page.getByTestId('purchase-total').waitFor();
+}
