@@ -31,7 +31,15 @@ test('three pushed pages, the back button, and covered pages that keep their tex
       await p.page.getByTestId(`input-${n}`).fill(`第${n}页的字`);
       await p.page.getByTestId(`list-${n}`).evaluate((el, top) => (el.scrollTop = top), n * 300);
       await p.page.getByTestId(`next-${n}`).click();
-      await p.page.getByTestId(`input-${n + 1}`).waitFor();
+      await p.page.getByTestId(`input-${n + 1}`).focus();
+      // focused while it slides in, the page goes on sliding: no layer stays scrolled sideways to show the input
+      const scrolled = await p.page.evaluate(async () => {
+        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+        return [...document.querySelectorAll<HTMLElement>('[data-route-kind], [data-route-kind] > *')].map(
+          (l) => l.scrollLeft,
+        );
+      });
+      assert.deepEqual(new Set(scrolled), new Set([0]), `page ${n + 1}: a layer scrolled by ${scrolled.join(',')}`);
       historyStates.push(await p.page.evaluate(() => JSON.stringify(history.state)));
       assert.equal(p.page.url(), start, "the address stays the app's");
     }

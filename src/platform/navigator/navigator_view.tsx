@@ -9,6 +9,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type UIEvent,
 } from 'react';
 import { ScreenUtil } from '../screen_util';
 import { useNotifier } from '../change_notifier';
@@ -168,11 +169,31 @@ interface LayerProps {
   screenKey: string;
 }
 
+/**
+ * A route's box never scrolls. Focusing an input of a page or sheet while it
+ * slides in scrolls the box to show it (a hidden overflow is still
+ * scrollable), which would jump the page into place and leave it off by the
+ * scroll. (Not `overflow: clip`: inside a clip Chromium stops loading lazy
+ * pictures ahead of view.)
+ */
+function unscroll(e: UIEvent<HTMLDivElement>): void {
+  const box = e.currentTarget;
+  if (e.target !== box) return;
+  if (box.scrollLeft !== 0) box.scrollLeft = 0;
+  if (box.scrollTop !== 0) box.scrollTop = 0;
+}
+
 const RouteLayer = memo(function RouteLayer({ route, covered, inert, animate, screenKey }: LayerProps) {
   // each route paints in its own stacking context, so no z-index of a page rises above the routes over it
   const style: CSSProperties = { ...layer, isolation: 'isolate', visibility: covered ? 'hidden' : 'visible' };
   return (
-    <div style={style} inert={inert} aria-hidden={covered || undefined} data-route-kind={route.kind}>
+    <div
+      style={style}
+      inert={inert}
+      aria-hidden={covered || undefined}
+      data-route-kind={route.kind}
+      onScroll={unscroll}
+    >
       <RouteContext.Provider value={route}>
         {route.kind === 'page' ? (
           <PageLayer route={route} animate={animate} screenKey={screenKey} />
