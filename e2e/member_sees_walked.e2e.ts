@@ -178,11 +178,18 @@ test('activities: a day tapped in the calendar closes it over the list of that d
     const shown = await overlay.locator('[data-page]').first().getAttribute('data-page');
     // the day may lie in the next month: then it is on the page the calendar shows as its month's trailing days
     await p.standIn.clearLog();
+    // the new day's answer is slow: the old day's rows go at once and the list says it loads
+    await p.standIn.fault({ path: '/api/activity-api/calendar/list', delay: 1500, times: 1 });
     await overlay.locator(`[data-page-index="${shown}"] [data-day="${later.key}"]`).first().tap();
     await overlay.waitFor({ state: 'hidden' });
     assert.equal(await overlay.getAttribute('data-hidden'), 'true');
     const [ask] = await requestsTo(p.standIn, '/api/activity-api/calendar/list');
     assert.deepEqual([ask.query.month, ask.query.day], [String(later.m), String(later.d)]);
+    const list = page.locator(`[data-testid=activity-list][data-day="${later.key}"]`).filter({ visible: true });
+    if (!(await p.standIn.log('/api/activity-api/calendar/list')).some((e) => e.status !== undefined)) {
+      assert.equal(await list.getByTestId('activity-row').count(), 0, 'the old day’s rows stay under the new day');
+      await list.getByTestId('refresh-header').waitFor();
+    }
     await page.locator('[data-testid=activity-row], [data-testid=activity-empty]').first().waitFor();
     await shot(p, 'walked-activity-day');
   });

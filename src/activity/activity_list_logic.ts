@@ -77,6 +77,13 @@ export class ActivityListState extends ChangeNotifier {
   set dateModel(d: DateModel) {
     this.date = d;
     if (!this._asked) return;
+    // the rows of the day before are not this day's: they go at once, and the header says the day loads;
+    // a failed first page then offers its retry instead of the old day under the new date
+    this.activities = [];
+    this.loaded = false;
+    this.pageNum = 1;
+    this.refresh.beginRefresh();
+    this.changed();
     void this.load(1);
   }
 

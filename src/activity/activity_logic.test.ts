@@ -9,7 +9,7 @@ import { activityCalendarBounds } from './activity_calendar_bounds';
 import { ActivityDetailLogic, shareDescription, type ActivityDetailDeps } from './activity_detail_logic';
 import { ActivityTypeBean, ShareActivityBean } from './activity_bean';
 import { ActivityListState } from './activity_list_logic';
-import { LoadStatus } from '../kit/lists/refresh_controller';
+import { LoadStatus, RefreshStatus } from '../kit/lists/refresh_controller';
 import { ActivityPageLogic, calendarState } from './activity_page_logic';
 import { firstListParams, type ListAsked } from './first_asks';
 
@@ -128,6 +128,32 @@ describe('a day list', () => {
     await flush();
     expect(s.activities.map((a) => a.id)).toEqual([900, 901]);
   });
+
+  it.each([
+    ['answers', { code: 200, data: [{ id: 900 }] }, [900], LoadStatus.noMore],
+    ['fails', { code: 500, msg: '系统繁忙' }, [], LoadStatus.failed],
+  ] as const)(
+    'a new day drops the old day’s rows at once and shows the refreshing header; its first page %s',
+    async (_, answer, ids, footer) => {
+      const api = heldApi();
+      const s = new ActivityListState(type, DateModel.of(2026, 12, 26), api, () => {});
+      s.show();
+      api.calls[0].release({ code: 200, data: rows(10) });
+      await flush();
+      s.dateModel = DateModel.of(2026, 12, 28);
+      expect([s.activities.length, s.loaded, s.refresh.headerStatus]).toEqual([0, false, RefreshStatus.refreshing]);
+      api.calls[1].release(answer);
+      await flush();
+      expect(s.activities.map((a) => a.id)).toEqual(ids);
+      expect(s.refresh.headerStatus).not.toBe(RefreshStatus.refreshing);
+      expect(s.refresh.footerStatus).toBe(footer);
+      // the footer's retry asks the new day's first page again
+      if (footer === LoadStatus.failed) {
+        s.onLoading();
+        expect(api.calls[2].params).toMatchObject({ day: 28, pageNum: 1 });
+      }
+    },
+  );
 
   it('a list not shown yet only keeps the new day, and loads it when first shown', async () => {
     const api = heldApi();

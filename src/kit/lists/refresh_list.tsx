@@ -422,7 +422,7 @@ function ElRefreshView({
     <ScrollerContext.Provider value={getScroller}>
       {requested &&
         (android ? (
-          <div style={{ position: 'absolute', left: 0, right: 0, zIndex: 1 }}>
+          <div data-testid="refresh-header" style={{ position: 'absolute', left: 0, right: 0, zIndex: 1 }}>
             <MaterialHeader spinning />
           </div>
         ) : (
