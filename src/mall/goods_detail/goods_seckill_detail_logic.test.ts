@@ -425,34 +425,40 @@ describe('goods page logic', () => {
 
     const shopAnswer = () => env({ business: { businessId: 9, merchantName: '星巴克' }, goods: [] });
 
-    it('waits under the overlay for the rest and the freight, asked meanwhile for these goods, then draws it all once', async () => {
+    it('draws the goods at once; the rows under the price wait for their answers and the freight, asked meanwhile, then come whole', async () => {
       const t = sentAhead();
       for (let i = 0; i < 8; i++) await flush();
-      // the freight is the page's longest chain: asked while the goods wait, with their template
+      // the freight is the page's longest chain: asked with the goods' template while the rows wait
       expect(t.freightAsked).toEqual([['330100', 7001]]);
-      expect(t.l.detail).toBeNull();
-      expect(t.l.salePriceText).toBeNull();
-      expect(t.l.isLoading).toBe(true);
-      expect(t.draws()).toBe(0);
-      t.shop.release(shopAnswer());
-      t.freight.release(env('¥8.00'));
-      for (let i = 0; i < 12; i++) await flush();
       expect(t.l.detail?.name).toBe('保温杯');
       expect(t.l.salePriceText).toBe('19.9');
       expect(t.l.isLoading).toBe(false);
-      expect(t.l.shop?.business?.merchantName).toBe('星巴克');
+      expect(t.draws()).toBeGreaterThan(0);
+      // the coupons and the points rule are in, the freight is not: the rows stay back
       expect(t.l.goodsCoupons).toHaveLength(1);
+      expect(t.l.rowsShown).toBe(false);
+      t.freight.release(env('¥8.00'));
+      for (let i = 0; i < 8; i++) await flush();
+      expect(t.l.rowsShown).toBe(true);
       expect(t.l.freightText).toBe('¥8.00');
+      expect(t.l.canDeductPoints).toBe(true);
       expect(t.l.deliveryAddressText).toContain('杭州市');
+      // the shop is below the first screen: it does not keep the rows back
+      expect(t.l.shop).toBeNull();
+      t.shop.release(shopAnswer());
+      for (let i = 0; i < 8; i++) await flush();
+      expect(t.l.shop?.business?.merchantName).toBe('星巴克');
       expect(t.l.cartCount).toBe(1);
       expect(t.calls).toEqual(['addressTemplate']);
     });
 
-    it('past its bound, the goods are drawn without what is still on its way, which follows as it comes', async () => {
+    it('past its bound, the rows are drawn without what is still on its way, which follows as it comes', async () => {
       const t = sentAhead();
       for (let i = 0; i < 8; i++) await flush();
+      expect(t.l.rowsShown).toBe(false);
       t.bound.release();
       for (let i = 0; i < 8; i++) await flush();
+      expect(t.l.rowsShown).toBe(true);
       expect(t.l.salePriceText).toBe('19.9');
       expect(t.l.isLoading).toBe(false);
       expect(t.l.shop).toBeNull();

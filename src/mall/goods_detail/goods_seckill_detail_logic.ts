@@ -74,8 +74,8 @@ export interface GoodsDetailDeps {
   /** Runs `run` before the next frame; absent, the first load's answers are drawn one by one. */
   nextFrame?: (run: () => void) => void;
   /**
-   * How long the goods wait for what was sent with them: `answers` settled, or
-   * a bound of its own. Absent, the goods are drawn as they come.
+   * How long the rows under the price wait for what was sent with the goods:
+   * `answers` taken, or a bound of its own. Absent, they are drawn as they come.
    */
   hold?: (answers: Promise<unknown>) => Promise<unknown>;
 }
@@ -137,6 +137,12 @@ export class GoodsSeckillDetailLogic extends Logic {
   isLoading = true;
   currentSku: SkuBean | null = null;
   countdown: Countdown | null = null;
+  /**
+   * False while the rows under the price (points label, coupons, spec, service,
+   * delivery) wait for the answers sent with the goods: the goods are drawn at
+   * once, the rows once and whole, so a coupon row coming late moves nothing.
+   */
+  rowsShown = true;
 
   addressList: AddressDataBean[] = [];
   deliveryAddressText = '';
@@ -183,9 +189,9 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   /** While the rest of the first load comes in: its answers are drawn together, once a frame. */
   private together = false;
-  /** While the goods wait for what was sent with them. */
-  private holding = false;
   private redrawQueued = false;
+  /** Ends when the first load's coupons, points rule and freight are taken. */
+  private restTaken: (() => void) | null = null;
 
   /**
    * Redraws the page; while the first load's answers come in, once before the
@@ -193,8 +199,6 @@ export class GoodsSeckillDetailLogic extends Logic {
    * phone's task, which would hold back the handling of the answers after it.
    */
   override update(): void {
-    // under the overlay while the goods are held: drawn once they are taken
-    if (this.holding) return;
     const frame = this.deps.nextFrame;
     if (!this.together || !frame) return super.update();
     if (this.redrawQueued) return;
@@ -350,8 +354,7 @@ export class GoodsSeckillDetailLogic extends Logic {
       this.update();
       return;
     }
-    if (first && asked) await this.heldForRest(d, asked);
-    if (this.isClosed || !gen.isCurrent()) return;
+    if (first && asked) this.holdRows(d, asked);
     // the SKUs first: the price waits on them
     const priced = this.loadSku(d, asked?.sku);
     this.takeDetail(d);
@@ -363,23 +366,23 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   /**
    * What the route sent beside the goods answers a moment after them: the
-   * goods wait for it, a bounded while, so that the first screen is drawn once
-   * and whole, not the price and then the rows that push it about. The place's
-   * freight is asked meanwhile: it is the page's longest chain.
+   * goods are drawn at once, the rows under the price wait for it a bounded
+   * while, so that they come once and whole and push nothing about. The
+   * place's freight is asked meanwhile: it is the page's longest chain.
    */
-  private async heldForRest(d: DataBean, asked: GoodsAskedAhead): Promise<void> {
+  private holdRows(d: DataBean, asked: GoodsAskedAhead): void {
     const hold = this.deps.hold;
     if (!hold || !asked.rest) return;
     for (const r of [readers.shop, readers.recommend, readers.coupons]) void r.get().catch(() => {});
     this.together = true;
-    const place = this.loadPlaceOnce(d, asked);
-    const rest = asked.rest().then((r) => r && Promise.allSettled([r.shop, r.recommend, r.coupons, r.points]));
-    this.holding = true;
-    try {
-      await hold(Promise.allSettled([place, rest]));
-    } finally {
-      this.holding = false;
-    }
+    void this.loadPlaceOnce(d, asked);
+    const taken = new Promise<void>((resolve) => (this.restTaken = resolve));
+    this.rowsShown = false;
+    void hold(taken).then(() => {
+      if (this.rowsShown) return;
+      this.rowsShown = true;
+      this.update();
+    });
   }
 
   private takeDetail(d: DataBean): void {
@@ -432,13 +435,14 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (this.isClosed) return;
     const asks: RestAsked = sentEarly ?? askRestFor(this.deps.api, this.goodsId, d);
     this.firstRecommend = asks.recommend;
-    return Promise.allSettled([
+    // what the rows under the price show
+    const rows = Promise.allSettled([
       place,
-      this.loadShop(asks.shop),
-      this.loadFirstRecommend(),
       asks.coupons ? this.loadGoodsCoupons(asks.coupons) : null,
       asks.points ? this.loadPointsRule(asks.points) : null,
     ]);
+    void rows.then(() => this.restTaken?.());
+    return Promise.allSettled([rows, this.loadShop(asks.shop), this.loadFirstRecommend()]);
   }
 
   /** Remaining milliseconds of the countdown now. */

@@ -87,7 +87,7 @@ function useLaterCode<M>(load: () => Promise<M>): [M | null, () => void] {
 
 const C = ColorManager;
 const BELOW_AT_LATEST_MS = 1500;
-const HOLD_MS = 100;
+const HOLD_MS = 250;
 const NO_PHONE = '该商家比较懒，还未提供联系方式';
 
 /** The flash-sale clock: counts on the server's time plus the time since its answer, and redraws alone. */
@@ -219,8 +219,8 @@ export function GoodsSeckillDetailPage({
         // after the frame that draws the first load, which may be the one that shows the goods
         if (withGoods) afterNextPaint(() => preloadWhenIdle(ShoppingCartListPage));
       },
-      // the rows sent with the goods answer a moment after them on a sound link; a slow one does not hold
-      // the price back for long
+      // the rows sent with the goods answer a moment after them on a sound link; a slow one does not keep
+      // the rows from the screen for long
       hold: (answers) => Promise.race([answers, new Promise((r) => setTimeout(r, HOLD_MS))]),
       nextFrame: (run) =>
         typeof requestAnimationFrame === 'function' && !document.hidden
@@ -431,7 +431,7 @@ export function GoodsSeckillDetailPage({
           <span style={{ fontSize: sp(14) }}>{`${YEN} `}</span>
           <span style={{ fontSize: struck ? sp(14) : sp(22) }}>{l.salePriceText ?? ''}</span>
         </div>
-        {l.canDeductPoints ? (
+        {l.canDeductPoints && l.rowsShown ? (
           <span
             data-testid="points-label"
             style={{
@@ -448,8 +448,12 @@ export function GoodsSeckillDetailPage({
           </span>
         ) : null}
       </div>
-      <div style={{ background: C.color_FFFFFFFF, margin: `${w(12)}px 0` }}>
-        {l.goodsCoupons.length > 0 ? (
+      <div
+        data-testid="goods-rows"
+        // kept in place while its answers come: the rows appear once, whole, and push nothing about
+        style={{ background: C.color_FFFFFFFF, margin: `${w(12)}px 0`, visibility: l.rowsShown ? 'visible' : 'hidden' }}
+      >
+        {l.goodsCoupons.length > 0 && l.rowsShown ? (
           <>
             <Row caption="优惠" testId="coupon-row" onTap={() => void l.tapCouponRow()}>
               <div
@@ -527,7 +531,7 @@ export function GoodsSeckillDetailPage({
           </>
         ) : null}
       </div>
-      {below && Below ? (
+      {below && Below && l.rowsShown ? (
         <Below.GoodsBelowFold
           l={l}
           onShop={(id) => void VQNavigator.push(nav, <StoreDetailPage id={id} />)}
