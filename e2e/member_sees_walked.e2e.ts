@@ -211,6 +211,12 @@ const DRAWN = [
   'seed_coupon_coffee.png',
   'seed_coupon_gift.png',
   'seed_coupon_vip.png',
+  'seed_equity_parking.png',
+  'seed_equity_discount.png',
+  'seed_equity_gift.png',
+  'seed_equity_points.png',
+  'seed_equity_birthday.png',
+  'seed_equity_service.png',
 ];
 
 test('pictures: each drawn picture decodes at twice its size; the home coupons and the settings switch show them', async () => {

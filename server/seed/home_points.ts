@@ -117,13 +117,15 @@ export function exchangeRanking(mallId: number): Json[] {
     .map(({ businessId: _b, marketId: _m, ...g }) => ({ ...g, hot: (g.saleQuantity as number) > 100 ? '热' : '' }));
 }
 
+const equityPic = (kind: string) => `/images/seed_equity_${kind}.png`;
+
 /** The membership's equities; each opens its page on the web host. */
 export const EQUITIES: Json[] = [
-  { id: 12, equityName: '免费停车', equityUrl: pic('停', 30, 88, 88), sort: 1, url: '', equityRemark: '每月4小时' },
-  { id: 13, equityName: '专享折扣', equityUrl: pic('折', 60, 88, 88), sort: 2, url: '', equityRemark: null },
-  { id: 14, equityName: '生日礼遇', equityUrl: pic('礼', 90, 88, 88), sort: 3, url: '', equityRemark: null },
-  { id: 15, equityName: '积分加倍', equityUrl: pic('倍', 120, 88, 88), sort: 4, url: '', equityRemark: null },
-  { id: 16, equityName: '专属客服', equityUrl: pic('服', 150, 88, 88), sort: 5, url: '', equityRemark: null },
+  { id: 12, equityName: '免费停车', equityUrl: equityPic('parking'), sort: 1, url: '', equityRemark: '每月4小时' },
+  { id: 13, equityName: '专享折扣', equityUrl: equityPic('discount'), sort: 2, url: '', equityRemark: null },
+  { id: 14, equityName: '生日礼遇', equityUrl: equityPic('gift'), sort: 3, url: '', equityRemark: null },
+  { id: 15, equityName: '积分加倍', equityUrl: equityPic('points'), sort: 4, url: '', equityRemark: null },
+  { id: 16, equityName: '专属客服', equityUrl: equityPic('service'), sort: 5, url: '', equityRemark: null },
 ];
 
 const GOODS = ['香薰蜡烛', '保温杯', '帆布包', '蓝牙音箱', '真丝眼罩', '陶瓷茶具'];

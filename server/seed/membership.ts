@@ -1,8 +1,5 @@
 /** The paid membership's packages, member coupons, gift coupons, overview and member levels as seeded. */
 
-const pic = (label: string, hue: number) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="hsl(${hue},45%,62%)"/><text x="60" y="68" font-size="22" fill="#fff" text-anchor="middle">${label}</text></svg>`)}`;
-
 export interface SeedPackage {
   id: number;
   priceTitle: string;
@@ -84,38 +81,40 @@ export const SEED_VIP_COUPONS: SeedVipCoupon[] = [
 
 export const VIP_COUPON_IMG = '/images/seed_coupon_vip.png';
 
+const equityPic = (kind: string) => `/images/seed_equity_${kind}.png`;
+
 export const INTRODUCE = [
   {
     id: 1,
-    equityUrl: pic('停', 200),
+    equityUrl: equityPic('parking'),
     equityName: '免费停车',
     sort: 1,
     url: 'http://127.0.0.1:11013/web/memberRule.html',
   },
   {
     id: 2,
-    equityUrl: pic('折', 20),
+    equityUrl: equityPic('discount'),
     equityName: '会员折扣',
     sort: 2,
     url: 'http://127.0.0.1:11013/web/memberRule.html',
   },
   {
     id: 3,
-    equityUrl: pic('礼', 330),
+    equityUrl: equityPic('gift'),
     equityName: '开卡礼包',
     sort: 3,
     url: 'http://127.0.0.1:11013/web/memberRule.html',
   },
   {
     id: 4,
-    equityUrl: pic('积', 120),
+    equityUrl: equityPic('points'),
     equityName: '双倍积分',
     sort: 4,
     url: 'http://127.0.0.1:11013/web/memberRule.html',
   },
   {
     id: 5,
-    equityUrl: pic('生', 280),
+    equityUrl: equityPic('birthday'),
     equityName: '生日特权',
     sort: 5,
     url: 'http://127.0.0.1:11013/web/memberRule.html',
