@@ -76,7 +76,8 @@ test("scan: a shop's pay code typed on the scan page, the in-store payment offer
     await success.getByTestId('dmf-home').click();
     await page.getByTestId('main-page').waitFor();
     const mine = await mineTab(page);
-    await settlesTo(() => text(mine.getByTestId('mine-points-value')), '1200', 'the points kept');
+    // none spent, and the 30 the success page announced booked
+    await settlesTo(() => text(mine.getByTestId('mine-points-value')), '1230', 'the points after the bill');
     await mine.getByTestId('mine-service').filter({ hasText: '交易记录' }).click();
     await page.getByTestId('record-tab-4').click();
     const row = page.locator('[data-testid=record-list-4] [data-testid=record-row]').first();

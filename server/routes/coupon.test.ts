@@ -89,6 +89,31 @@ describe('coupon stand-in', () => {
     expect(claims.filter((c) => c.tradeNo === order).map((c) => c.state)).toEqual([6]);
   });
 
+  it('refunds a bought coupon left unused past its end, and lists it as refunded, no longer as expired', async () => {
+    const api = call('cp-x', await tokenOf('cp-x', 57));
+    const order = (await api.post('/api/coupons/createorder', { couponsId: String(SOLD) })).data.tradeNo as string;
+    await api.post('/__standin/pay/provider-paid', { tradeNo: order });
+    const [coupon] = (await api.get(`/api/coupons/payment/orderList?orderTradeNo=${order}`)).data as {
+      useCode: string;
+    }[];
+    await api.post('/__standin/clock', { offset: 31 * 86_400_000 });
+    // a month on, the member logs in again
+    const later = call('cp-x', await tokenOf('cp-x', 57));
+    const history = async (status: number) =>
+      ((await later.post('/api/coupons/myCoupons/history', { status, pageNum: 1 })).data as { useCode: string }[]).map(
+        (c) => c.useCode,
+      );
+    expect(await history(3), 'expired unused').toContain(coupon.useCode);
+    const asked = await later.post('/api/ordercenter/service/doApply', {
+      orderType: 'coupon',
+      tradeNo: order,
+      refundAmount: 990,
+      reason: '过期未用',
+    });
+    expect(asked.code, asked.msg).toBe(200);
+    expect([await history(3), await history(6)]).toEqual([[], [coupon.useCode]]);
+  });
+
   it('counts paid and payable orders against the purchase limit, and not one that was given up', async () => {
     const api = call('cp-l', await tokenOf('cp-l', 57));
     const buy = () => api.post('/api/coupons/createorder', { couponsId: String(SOLD) });

@@ -116,6 +116,33 @@ describe('mall after-sale stand-in', () => {
   });
 });
 
+describe('an order asked back piece by piece', () => {
+  it('gives back, over its parts, what the goods cost to the fen and the point, and frees the pieces it refunded', async () => {
+    const scope = 'mr-parts';
+    const { api, s } = await shipped(scope);
+    // three pieces that do not share their price evenly: 2999 fen and 100 points for goods of 3000
+    const goods = [{ goodsId: 1, skuId: 11, title: 'A', count: 3, price: 1000, masterMap: '', productAttribute: '' }];
+    await api.post('/__standin/mall-orders/state', {
+      mId: 57,
+      orderSubNo: s.orderSubNo,
+      fields: { goods, goodsAmountTotal: 3000, freight: 0, orderAmountPay: 2999, point: 100 },
+    });
+    const back = { amount: 0, points: 0 };
+    for (let i = 0; i < 3; i++) {
+      const [no] = (await api.post('/shop/order/refund/info/apply', apply(s.orderSubNo, [{ skuId: 11, count: 1 }])))
+        .data as string[];
+      const done = (await api.post('/__standin/mall-refunds/state', { mId: 57, refundDetailNo: no, status: 8 }))
+        .data as { refundAmount: number; refundPoint: number };
+      back.amount += done.refundAmount;
+      back.points += done.refundPoint;
+      const line = (await api.get(`/shop/order/detail/${s.orderSubNo}`)).data.goods[0] as { refundCount: number };
+      expect(line.refundCount, 'pieces refunded so far').toBe(i + 1);
+    }
+    expect(back).toEqual({ amount: 2999, points: 100 });
+    expect((await api.get(`/shop/order/detail/${s.orderSubNo}`)).data.orderStatus).toBe(11);
+  });
+});
+
 describe('the texts of a refund application', () => {
   it.each([
     ['NUL in the description', { describe: '坏了\u0000' }, '退款说明含有无效字符'],

@@ -61,6 +61,9 @@ export const RULES = {
   rightUses: 'no parking right is used more often in its day, month or year than it has uses',
   storePoints:
     "the points an in-store order takes off its price are out of the member's points while it waits or once paid, and back once it closes unpaid",
+  mallBack:
+    "what a mall order's after-sale refunds and its cancellation give back is never more than it paid, in money or in points",
+  storeReward: 'the points the in-store success page announces are booked once its order is paid, and never before',
 } as const;
 
 const W = '/api/zrb-wallet-api/customer/';
@@ -569,6 +572,71 @@ function auditStorePoints(ctx: Ctx, members: number[]): void {
 }
 
 /**
+ * A mall sub-order's money and points go back once at most: its after-sale
+ * refunds under way or done, with a cancellation's whole amount, stay within
+ * what it paid.
+ */
+function auditMallBack(ctx: Ctx): void {
+  type Sub = { orderSubNo: string; mid: number; orderStatus: number; orderAmountPay?: number; point?: number };
+  type Rec = { subOrderNo: string; mid: number; refundAmount?: number; refundPoint?: number; refundTradeNo?: string };
+  const subs = ctx.scope.peek<{ subs: Sub[] }>('mallOrders')?.subs ?? [];
+  const refunds = ctx.scope.peek<{ refunds: Rec[] }>('mall_refunds')?.refunds ?? [];
+  const cancelled = ctx.scope.peek<{ cancelAsked: Map<string, number> }>('mall_orders')?.cancelAsked;
+  const wrong: unknown[] = [];
+  for (const s of subs) {
+    const mine = refunds.filter((r) => r.mid === s.mid && r.subOrderNo === s.orderSubNo && r.refundTradeNo);
+    let amount = mine.reduce((n, r) => n + (r.refundAmount ?? 0), 0);
+    let points = mine.reduce((n, r) => n + (r.refundPoint ?? 0), 0);
+    if (cancelled?.has(s.orderSubNo) && s.orderStatus === 11) {
+      amount += s.orderAmountPay ?? 0;
+      points += s.point ?? 0;
+    }
+    if (amount > (s.orderAmountPay ?? 0) || points > (s.point ?? 0))
+      wrong.push({
+        memberId: s.mid,
+        orderSubNo: s.orderSubNo,
+        paid: s.orderAmountPay,
+        points: s.point,
+        back: amount,
+        pointsBack: points,
+      });
+  }
+  if (wrong.length) broken(ctx, 'mallBack', wrong);
+}
+
+/**
+ * The points an in-store payment earns: the members' reward lines sum to
+ * what the success page announced for the orders paid, none for those
+ * waiting or closed.
+ */
+function auditStoreRewards(ctx: Ctx, members: number[]): void {
+  type StoreTrade = {
+    tradeNo: string;
+    memberId: number;
+    payTradeNo: string | null;
+    paid: boolean;
+    pointReward: number;
+  };
+  const trades = ctx.scope.peek<{ storeTrades: Map<string, StoreTrade> }>('pay_cashier')?.storeTrades;
+  if (!trades?.size) return;
+  const pay = payArea(ctx.scope);
+  const wrong: unknown[] = [];
+  for (const memberId of members) {
+    let owed = 0;
+    for (const st of trades.values()) {
+      if (st.memberId !== memberId) continue;
+      const t = st.payTradeNo ? pay.trades.get(st.payTradeNo) : undefined;
+      if (st.paid || t?.state === 3) owed += st.pointReward;
+    }
+    const booked = (storedHistory(ctx.scope, memberId) ?? [])
+      .filter((e) => e.behavior === BEHAVIOR.storeReward)
+      .reduce((n, e) => n + signedPoints(e), 0);
+    if (booked !== owed) wrong.push({ memberId, owed, booked });
+  }
+  if (wrong.length) broken(ctx, 'storeReward', wrong);
+}
+
+/**
  * The points leg of parking payments: what the parking lines of the points
  * history took, net of what they gave back, is the points of the payments
  * made here and of the orders still waiting to be paid.
@@ -650,6 +718,8 @@ export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFin
   auditSetMealCodes(ctx);
   auditOpeningCoupons(ctx);
   auditStorePoints(ctx, members);
+  auditStoreRewards(ctx, members);
+  auditMallBack(ctx);
   auditParkPoints(ctx, members);
   auditRightUses(ctx, members);
   return ctx.out;

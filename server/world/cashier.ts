@@ -6,7 +6,16 @@ import type { Scope } from '../scope';
 import { FEN_PER_POINT, PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
 import { memberRecord } from '../world/member';
 import { BEHAVIOR, bookPoints } from '../world/points_ledger';
-import { closeTrade, createTrade, isTrade, onTradeClosed, providerOrder, tradeFacts, tradeOf } from '../world/trades';
+import {
+  closeTrade,
+  createTrade,
+  isTrade,
+  onTradeClosed,
+  onTradeSettled,
+  providerOrder,
+  tradeFacts,
+  tradeOf,
+} from '../world/trades';
 import { recordStoreBill } from '../world/records';
 
 /**
@@ -25,6 +34,8 @@ interface StoreTrade {
   paid: boolean;
   nonces: Set<string>;
   pointReward: number;
+  /** The points of `pointReward` booked to the member once the order was paid. */
+  rewarded: number;
   /** Points the waiting order took off its price: spent with the order, given back if it closes unpaid. */
   points: number;
 }
@@ -82,7 +93,23 @@ export function placeStoreOrder(scope: Scope, c: { st: StoreTrade; total: number
         change: c.points,
       }),
     );
+  onTradeSettled(scope, t.tradeNo, () => rewardStorePayment(scope, c.st));
   return t;
+}
+
+/** The points the success page announced ("预计获得") are the member's once the order is paid, booked once. */
+function rewardStorePayment(scope: Scope, st: StoreTrade): void {
+  const due = st.pointReward - st.rewarded;
+  if (due <= 0) return;
+  if (
+    bookPoints(scope, st.memberId, {
+      behaviorName: '到店支付奖励',
+      behaviorDesc: SEED_MERCHANT.businessName,
+      behavior: BEHAVIOR.storeReward,
+      change: due,
+    })
+  )
+    st.rewarded += due;
 }
 
 /**
@@ -262,6 +289,7 @@ export function newStoreTrade(scope: Scope, memberId: number): StoreTrade {
     paid: false,
     nonces: new Set(),
     pointReward: 0,
+    rewarded: 0,
     points: 0,
   };
   a.storeTrades.set(st.tradeNo, st);

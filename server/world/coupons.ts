@@ -160,12 +160,16 @@ export function useCouponCode(scope: Scope, useCode: string): void {
   if (x && claimState(scope, x) === undefined) x.state = 2;
 }
 
-/** Takes back the still usable coupons of a refunded order: they leave my coupons and their codes stop. */
+/**
+ * Takes back the unused coupons of a refunded order, usable or past their end: they are refunded, leave
+ * my coupons and their codes stop.
+ */
 export function takeBackCoupons(scope: Scope, tradeNo: string): void {
   const a = couponArea(scope);
   deliverPaid(scope, a);
   for (const x of a.claims) {
-    if (x.tradeNo !== tradeNo || claimState(scope, x) !== undefined) continue;
+    // one past its end went back with its money too: it is listed as refunded, not as expired
+    if (x.tradeNo !== tradeNo || x.state !== undefined) continue;
     x.state = 6;
     withdrawCode(scope, x.useCode);
   }

@@ -45,9 +45,10 @@ export function orderRecord(o: Order, kind: 'tempark' | 'month') {
     ...common,
     monthCardType: o.monthCardType ?? null,
     actualAmount: o.amount,
-    delayMonth: 1,
-    delayStartTime: o.paidAt,
-    delayEndTime: o.paidAt + 30 * 86400_000,
+    // the months and days the payment paid for, as its lease counts them
+    delayMonth: o.months ?? 1,
+    delayStartTime: o.period ? Date.parse(`${o.period.start}T00:00:00+08:00`) : o.paidAt,
+    delayEndTime: o.period ? Date.parse(`${o.period.end}T23:59:59+08:00`) : o.paidAt + 30 * 86400_000,
   };
 }
 

@@ -25,6 +25,9 @@ const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
 
 export interface Order extends SeedOrder {
   invoiced: boolean;
+  /** A rent payment's months and the period they pay for. */
+  months?: number;
+  period?: { start: string; end: string };
 }
 
 const DAY_MS = 86_400_000;
@@ -50,6 +53,8 @@ export interface Invoice {
   invoiceCode: string | null;
   invoiceNo: string | null;
   isAllowReplace: number;
+  /** The id of the issued invoice a replacement application is to replace. */
+  replaces?: number;
 }
 
 export interface Supplement {
@@ -163,6 +168,8 @@ function ordersOf(scope: Scope, mid: number, b: Book, kind: 'tempark' | 'month')
       paidAt: p.paidAt,
       marketId: RENT_MALL,
       invoiced: b.invoiced.has(p.tradeNo),
+      months: p.months,
+      ...(p.period ? { period: p.period } : {}),
     }));
 }
 
@@ -330,6 +337,7 @@ export function replaceApplication(
     invoiceCode: null,
     invoiceNo: null,
     isAllowReplace: 0,
+    replaces: old.id,
   });
   return { requestSerialNo: serialNo(scope, id), id };
 }
@@ -472,10 +480,19 @@ export function moveApplication(scope: Scope, mid: number | null, f: Json): Invo
     inv.status = status;
     inv.isAllowReplace = 0;
   }
-  // a failed or voided application invoices nothing: its orders may be invoiced again
   if (status === 2 || status === 4) {
     const b = books.find((x) => x.invoices.includes(inv))!;
-    for (const tradeNo of inv.orderTradeNos) b.invoiced.delete(tradeNo);
+    const old = inv.replaces === undefined ? undefined : b.invoices.find((i) => i.id === inv.replaces);
+    if (old) {
+      // a replacement that fails leaves the invoice it was to replace standing: its orders stay invoiced by it
+      if (old.status === 5) {
+        old.status = 1;
+        old.isAllowReplace = 1;
+      }
+    } else {
+      // a failed or voided application invoices nothing: its orders may be invoiced again
+      for (const tradeNo of inv.orderTradeNos) b.invoiced.delete(tradeNo);
+    }
   }
   return inv;
 }

@@ -147,6 +147,15 @@ export function giveStockBack(
   moveStock(scope, lines, 1);
 }
 
+/** Gives some pieces of an order back to the stock (goods sent back after sale), if its pieces were taken from it. */
+export function returnToStock(
+  scope: Scope,
+  order: object,
+  lines: { goodsId: number; skuId: number; count: number }[],
+): void {
+  if (stockTaken.has(order)) moveStock(scope, lines, 1);
+}
+
 /** Lines of no goods of a catalogue move nothing; stock never goes below zero. */
 function moveStock(scope: Scope, lines: { goodsId: number; skuId: number; count: number }[], sign: 1 | -1): void {
   const a = area(scope);

@@ -319,6 +319,8 @@ function catchUp(scope: Scope, s: SubOrder): void {
       appliedAt,
     });
     finishRefund(scope, s.mid, back);
+    // cancelled before it left the shop: its pieces are for sale again
+    giveStockBack(scope, s, s.goods as PlacedLine[]);
     changed = true;
   } else if (
     s.orderSource === 2 &&

@@ -1,6 +1,7 @@
 import { int, type Json } from '../params';
 import type { Scope } from '../scope';
 import type { SubOrder } from './mall_order_store';
+import { returnToStock } from './mall_goods';
 import { own, payBack, setFlags } from './mall_order_flow';
 import { finishRefund } from './records';
 
@@ -96,12 +97,20 @@ export function amountFor(
   const goodsTotal = (s.goodsAmountTotal as number) ?? 0;
   const goodsPaid = Math.max(0, ((s.orderAmountPay as number) ?? 0) - freight);
   const points = isPoints(s) ? 0 : ((s.point as number) ?? 0);
-  const first = !refundsOf(scope, s.mid).some(
+  // the last pieces take what the earlier applications left, so the parts add up to what was paid
+  const earlier = refundsOf(scope, s.mid).filter(
     (r) => r.subOrderNo === s.orderSubNo && (OPEN.includes(r.status) || r.status === 8),
   );
-  const share = (n: number) => (whole && first ? n : goodsTotal > 0 ? Math.floor((value * n) / goodsTotal) : 0);
+  const taken = (key: 'refundAmount' | 'refundPoint') =>
+    earlier.reduce((n, r) => n + ((r[key] as number | undefined) ?? 0), 0);
+  const share = (n: number, before: number) =>
+    whole ? Math.max(0, n - before) : goodsTotal > 0 ? Math.floor((value * n) / goodsTotal) : 0;
   const feight = whole && s.orderStatus === 3 ? freight : 0;
-  return { refundAmount: share(goodsPaid) + feight, feight, refundPoint: share(points) };
+  return {
+    refundAmount: share(goodsPaid, taken('refundAmount')) + feight,
+    feight,
+    refundPoint: share(points, taken('refundPoint')),
+  };
 }
 
 export function log(
@@ -180,6 +189,8 @@ export function markOrder(scope: Scope, s: SubOrder): void {
   const back = (l: Json) =>
     rs.filter((r) => r.status === 8 && r.skuId === l.skuId).reduce((n, r) => n + (r.count as number), 0);
   const open = rs.some((r) => OPEN.includes(r.status));
+  // pieces refunded no longer count against a limit (a flash sale's)
+  for (const l of lines(s)) l.refundCount = back(l);
   const all = lines(s).length > 0 && lines(s).every((l) => back(l) >= (l.count as number));
   s.refundStatus = open ? 1 : all ? 2 : rs.some((r) => r.status === 8) ? 4 : 0;
   if (all && !open && s.orderStatus !== 11) {
@@ -213,6 +224,9 @@ export function moneyBack(scope: Scope, rec: Refund): void {
     paidBack.add(rec.refundDetailNo);
     rec.actualAmount = rec.refundAmount;
     finishRefund(scope, rec.mid, rec.refundTradeNo as string);
+    // goods sent back are for sale again; those refunded without a return stay with the member
+    if (rec.refundType === 2)
+      returnToStock(scope, s, [{ goodsId: rec.goodId as number, skuId: rec.skuId, count: rec.count as number }]);
   }
   markOrder(scope, s);
 }

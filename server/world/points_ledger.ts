@@ -40,6 +40,7 @@ export const BEHAVIOR = {
   exchange: 12,
   returned: 13,
   inStore: 21,
+  storeReward: 22,
   adjust: 41,
   receipt: 98,
 } as const;
