@@ -283,8 +283,14 @@ export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
   };
 }
 
-/** On a weak link: a returning start until the home's modules, and the parking fee from the home's tile. */
-export const WEAK_BUDGETS = { 'returning-4g': 2600, 'returning-3g': 4000, 'parking-3g': 1500 } as const;
+/** On a weak link: a returning start until the home's modules, warm and cold, and the parking fee from the home's tile. */
+export const WEAK_BUDGETS = {
+  'returning-4g': 2600,
+  'returning-3g': 4000,
+  'cold-4g': 3500,
+  'cold-3g': 7000,
+  'parking-3g': 1500,
+} as const;
 
 function weakChecks(r: RoadMedians, add: (what: string, limit: number, value: number, unit: string) => void): void {
   const net = NETWORKS[networkOf(r.road)!];
@@ -298,7 +304,7 @@ function weakChecks(r: RoadMedians, add: (what: string, limit: number, value: nu
     );
   } else if (r.navToHome !== null) {
     add(
-      `${r.road}: open → home modules, code held from before (${on}; the launch picture's 2,000 ms included)`,
+      `${r.road}: open → home modules, ${r.road.startsWith('cold') ? 'nothing cached' : 'code held from before'} (${on}; the launch picture's 2,000 ms included)`,
       WEAK_BUDGETS[r.road as 'returning-4g'],
       r.navToHome,
       'ms',

@@ -25,8 +25,11 @@ export const MALL_CITY = '上海市';
 
 /** The start roads, each in a fresh profile, and the member's roads from the home, run one after another in one logged-in profile. */
 export type StartRoad = 'first-open' | 'returning' | WeakStart;
-/** A returning member whose phone holds the app's code already, on a weak link. */
-export type WeakStart = 'returning-4g' | 'returning-3g';
+/**
+ * A returning member on a weak link: holding the app's code from before, or
+ * cold, with nothing of it cached (a cleared cache, a new version).
+ */
+export type WeakStart = 'returning-4g' | 'returning-3g' | 'cold-4g' | 'cold-3g';
 export const MEMBER_ROADS = ['goods', 'parking', 'coupons', 'wallet', 'malls', 'parking-3g'] as const;
 
 /** Links of a mall's basement: round trip and throughput each way. */
@@ -400,15 +403,15 @@ export async function runRoad(road: StartRoad): Promise<Run> {
     if (road !== 'first-open') await seedPrefs(p, await returningPrefs(p));
     await context.addInitScript(PROBE);
     const weak = networkOf(road);
-    if (weak) {
+    if (weak && road.startsWith('returning')) {
       // the phone has opened the app before and holds its code: once on a full link, then closed
       await page.goto(`${APP}?env=DEV`);
       await probed(page);
       await arm(page, 'home', MALL_NAME);
       await reached(page, new NetWatch(p), 'home');
       await page.goto('about:blank');
-      await link(p, weak);
     }
+    if (weak) await link(p, weak);
     const net = new NetWatch(p);
     await throttled(p);
     const trace = await traced(p);

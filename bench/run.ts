@@ -15,7 +15,8 @@
  *                             when two runs land on a busy moment
  *   npm run bench -- --runs 3
  *   npm run bench -- --roads goods,malls   only these roads (start roads too: first-open, returning, returning-4g and
- *                                           returning-3g on weak links holding the code from before; parking-3g;
+ *                                           returning-3g on weak links holding the code from before, cold-4g and
+ *                                           cold-3g on them with nothing cached; parking-3g;
  *                                           pages: every page of the route tables by its route)
  *   npm run bench -- --roads pages --pages /TCSY,/mallOrder   only these pages of the walk
  *   BENCH_TRACE=1 npm run bench …           also prints each run's long tasks and what they spent their time on
@@ -47,9 +48,9 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
 const roadsArg = process.argv.indexOf('--roads');
 const only = roadsArg > 0 ? (process.argv[roadsArg + 1] ?? '').split(',') : null;
-const START_ROADS = (['first-open', 'returning', 'returning-4g', 'returning-3g'] as StartRoad[]).filter(
-  (r) => !only || only.includes(r),
-);
+const START_ROADS = (
+  ['first-open', 'returning', 'returning-4g', 'returning-3g', 'cold-4g', 'cold-3g'] as StartRoad[]
+).filter((r) => !only || only.includes(r));
 const MEMBER: MemberRoad[] = MEMBER_ROADS.filter((r) => !only || only.includes(r));
 const ROADS: RoadName[] = [...START_ROADS, ...MEMBER];
 const pagesArg = process.argv.indexOf('--pages');
