@@ -230,7 +230,9 @@ export function settlePaid(scope: Scope): void {
     if (o.applied || tradeFacts(scope, o.tradeNo)?.state !== 3) continue;
     o.applied = true;
     const s = stayOfOrder(scope, o.carNo, o.marketId);
-    if (s) s.paidAt = scope.now();
+    // from the moment the trade was paid (its record), however long after that the stay is asked for
+    const paidAt = parkPaymentsOf(scope, o.memberId).find((p) => p.tradeNo === o.tradeNo)?.paidAt;
+    if (s) s.paidAt = paidAt ?? scope.now();
   }
 }
 
@@ -333,12 +335,14 @@ export function rightsOf(scope: Scope, memberId: number): SeedRight[] {
   }
   return SEED_RIGHTS.map((r) => {
     const cycle = cycleOf(now, r.cycle);
-    const from = cycleOf(a.startedAt, r.cycle) === cycle ? r.surplusCount : r.totleCount;
+    const seeded = cycleOf(a.startedAt, r.cycle) === cycle;
+    const from = seeded ? r.surplusCount : r.totleCount;
     const left = Math.max(
       0,
       from - used.filter((u) => u.gradeId === r.gradeId && cycleOf(u.at, r.cycle) === cycle).length,
     );
-    return { ...r, surplusCount: left, singleAchieve: r.singleAchieve || left === 0 };
+    // the seeded limit is that of the seeded cycle: a later one starts full
+    return { ...r, surplusCount: left, singleAchieve: (seeded && r.singleAchieve) || left === 0 };
   });
 }
 
