@@ -321,13 +321,16 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
 
     const icon = list.getByTestId('find-store-card').nth(12).getByTestId('follow-icon');
     assert.equal(await icon.getAttribute('data-favor'), '0');
+    // entries of shops the member follows already (from their own pages) show it
+    const favoured = list.locator('[data-testid=follow-icon][data-favor="1"]');
+    const before = await favoured.count();
     await list.getByTestId('find-store-card').nth(12).getByTestId('follow').click();
     await list
       .locator('[data-testid=find-store-card]:nth-child(13) [data-testid=follow-icon][data-favor="1"]')
       .waitFor();
     const sent = (await p.standIn.log('/api/personal/memberFavorite')).at(-1);
     assert.deepEqual([(sent?.body as { number: number }).number, (sent?.body as { addDel: number }).addDel], [3012, 0]);
-    assert.equal(await list.locator('[data-testid=follow-icon][data-favor="1"]').count(), 1, 'only the tapped card');
+    assert.equal(await favoured.count(), before + 1, 'only the tapped card');
   } finally {
     await p.close();
   }

@@ -155,7 +155,7 @@ describe('stores and follows', () => {
           await call('fc', '/api/personal/memberFavorite', {
             method: 'POST',
             token: t,
-            payload: { number, type: 0, addDel },
+            payload: { number, type: 0, addDel, marketId: 218 },
           })
         ).code,
       ).toBe(200);
@@ -174,6 +174,38 @@ describe('stores and follows', () => {
     expect((await counts())[0]).toBe(n - 1);
     await follow(b, 218001, 0);
     expect(await counts()).toEqual([n, n, n, n]);
+  });
+
+  it('a follow from a find-store entry is the follow of its brand shop: one follow, seen on either page', async () => {
+    const t = await token('ff', 59);
+    const as = (path: string) => call('ff', path, { token: t });
+    const state = async () => {
+      const entry = (
+        (await as('/api/business/getBigPosition?marketId=218&pageNum=1&pageSize=10')).data as {
+          item: { id: number; isFavor: number }[];
+        }
+      ).item.find((e) => e.id === 3000)!;
+      const page = (await as('/api/business/brand/detail?marketId=218&businessId=218001')).data as { favorite: number };
+      return [entry.isFavor, page.favorite];
+    };
+    const follow = async (number: number, addDel: number) =>
+      (
+        await call('ff', '/api/personal/memberFavorite', {
+          method: 'POST',
+          token: t,
+          payload: { number, type: 0, addDel, marketId: 218 },
+        })
+      ).code;
+    // a seeded member follows the shop from the seed: unfollowed on its page first
+    expect(await follow(218001, 1)).toBe(200);
+    expect(await state()).toEqual([0, 0]);
+    expect(await follow(3000, 0)).toBe(200);
+    expect(await state()).toEqual([1, 1]);
+    // unfollowed on the shop's own page, it is gone from find-store too
+    expect(await follow(218001, 1)).toBe(200);
+    expect(await state()).toEqual([0, 0]);
+    // an entry of no mall's list is no shop
+    expect(await follow(3000, 0).then(() => follow(3999, 0))).toBe(404);
   });
 
   it('answers a store group by its id, and refuses an unknown one', async () => {

@@ -4,7 +4,7 @@ import { EXPIRED, type Routes } from '../routing';
 import { brandStoreGroupPage } from '../seed/brand';
 import { followActivity } from '../world/activities';
 import { followSetMeal } from '../world/set_meals';
-import { STORE_GROUPS, groupShops, isFeaturedShop } from '../seed/home_modules';
+import { STORE_GROUPS, featuredShops, groupShops, isFeaturedShop } from '../seed/home_modules';
 import { setFollow } from '../world/follows';
 import {
   HOUR,
@@ -57,7 +57,10 @@ export function registerHomeModules(r: Routes): void {
     if (int(b.type) === 1) return followActivity(scope, member, number, addDel);
     if (int(b.type) === 4) return followSetMeal(scope, member, number, addDel);
     if (!brandShop && !isFeaturedShop(number)) return fail(404, '店铺不存在');
-    setFollow(scope, member.mId, 0, number, addDel === 0);
+    // a find-store entry stands for its mall's brand shop: one follow per shop, whichever page made it
+    const shop = brandShop ? number : featuredShops(int(b.marketId) ?? 0).find((e) => e.id === number)?.businessId;
+    if (typeof shop !== 'number') return fail(404, '店铺不存在');
+    setFollow(scope, member.mId, 0, shop, addDel === 0);
     return null;
   });
 

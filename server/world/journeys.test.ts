@@ -343,6 +343,13 @@ async function check(m: Model, r: Real): Promise<void> {
     m.shop.on ? 1 : 0,
     m.shop.followers + (m.shop.on ? 1 : 0),
   ]);
+  const entries = (await r.api.get(`/api/business/getBigPosition?marketId=${MALL}&pageNum=1&pageSize=50`)).data
+    .item as { id: number; isFavor: number; favorNum: string }[];
+  const entry = entries.find((e) => e.id === m.shop.featured)!;
+  expect([entry.isFavor, Number(entry.favorNum)], "find-store's entry of the shop").toEqual([
+    m.shop.on ? 1 : 0,
+    m.shop.followers + (m.shop.on ? 1 : 0),
+  ]);
   const mine = await myCoupons(r.api);
   expect(codes(mine.singles), 'usable coupons').toEqual(modelCodes(m, (c) => !c.bag && c.state === 'usable'));
   expect(mine.count, 'the usable coupons counted').toBe(mine.singles.length);
@@ -1776,8 +1783,9 @@ const commands = [
     .map(([p, n, g]) => new ParkWithPoints(p, n, g)),
   fc.constant(new PayParkLater()),
   fc.tuple(fc.constantFrom(218101, 218102, 218103), fc.boolean()).map(([id, on]) => new FollowGoods(id, on)),
-  // find-store's entry stands for the same shop in another id: left out until the follow store keeps one per shop
-  fc.boolean().map((on) => new FollowShop('brand', on)),
+  fc
+    .tuple(fc.constantFrom('brand' as const, 'featured' as const), fc.boolean())
+    .map(([f, on]) => new FollowShop(f, on)),
   fc.constant(new TillScan()),
   fc.constantFrom(1 as const, 2 as const).map((n) => new FlashOrder(n)),
   fc.constant(new CloseFlashOrder()),
