@@ -110,7 +110,12 @@ describe('the fee', () => {
     [30 + 1 / 60, 1801, 600],
     [60, 3600, 600],
     [200, 12000, 2100],
-  ])('after %f minutes (%i s) is %i fen: 3 yuan a started half hour', (minutes, secs, fee) => {
+    // 60 yuan at most in each 24 hours, as the rule page says
+    [600, 36000, 6000],
+    [1440, 86400, 6000],
+    [1440 + 1, 86460, 6300],
+    [1440 + 600, 122400, 12000],
+  ])('after %f minutes (%i s) is %i fen: 3 yuan a started half hour, 60 a day at most', (minutes, secs, fee) => {
     const s = fresh();
     const st = stayOf(minutes);
     expect(seconds(s, st)).toBe(secs);

@@ -135,9 +135,16 @@ export function seconds(scope: Scope, s: Stay): number {
 }
 
 /** 3 yuan for every started half hour since the car came in (or was last paid for). */
+/** The car park's rule as its page states it: 3 yuan a started half hour, at most 60 yuan in each 24 hours. */
 export function feeOf(scope: Scope, s: Stay): number {
-  return Math.ceil(seconds(scope, s) / 1800) * FEE_PER_HALF_HOUR;
+  const secs = seconds(scope, s);
+  const days = Math.floor(secs / DAY_SECONDS);
+  const rest = Math.ceil((secs - days * DAY_SECONDS) / 1800) * FEE_PER_HALF_HOUR;
+  return days * DAY_CAP + Math.min(DAY_CAP, rest);
 }
+
+const DAY_SECONDS = 86_400;
+const DAY_CAP = 6000;
 
 function yuan(fen: number): string {
   return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
