@@ -155,7 +155,7 @@ describe('follows', () => {
   it.each([
     // kind, what a page follows, and how the list names it
     ['a shop on its page', 0, 218004, 'id', 218004],
-    ['a featured shop of the home, as the brand shop it shows', 0, 3000, 'id', 218001],
+    ['a featured shop of the home, as the brand shop it shows', 0, 3002, 'id', 218003],
     ['an activity', 1, 5010, 'id', 5010],
     ['a set meal', 4, 2180021, 'comboId', 2180021],
   ] as const)(

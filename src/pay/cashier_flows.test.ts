@@ -331,8 +331,9 @@ describe('in-store payment page', () => {
     const held = (await new HttpRequest().requestPost('http://localhost:11013/api/personal/getPoint'))!.data as {
       data: { point: number };
     };
-    expect(held.data.point).toBe(0);
-    expect((await offer()).availablePoints).toBe(0);
+    // all 1,200 spent; the 8 yuan paid earned the 8 the success page announces
+    expect(held.data.point).toBe(8);
+    expect((await offer()).availablePoints).toBe(8);
   });
 
   it('a zero-amount order whose answer is lost says so and leaves the page usable', async () => {
