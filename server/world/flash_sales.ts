@@ -50,11 +50,13 @@ const DEFAULT_ACTIVITY = 1;
 export const HOUR = 3_600_000;
 
 export function area(scope: Scope): SeckillArea {
+  // Stryker disable next-line StringLiteral: the area's name is read nowhere else
   return scope.area('seckill', () => ({ activities: new Map(), orders: new Map(), version: 0, seq: 0 }));
 }
 
 export function activity(scope: Scope, id: number | null): Batch[] | null {
   const a = area(scope);
+  // Stryker disable next-line ConditionalExpression: no activity has a null id
   if (id === null) return null;
   let list = a.activities.get(id);
   if (!list && id === DEFAULT_ACTIVITY) {
@@ -75,6 +77,7 @@ export function statusOf(scope: Scope, b: Batch): number {
 
 /** A batch with its position in its activity. */
 export function batchById(scope: Scope, batchId: number | null): { batch: Batch; index: number } | null {
+  // Stryker disable next-line ConditionalExpression: no batch has a null id
   if (batchId === null) return null;
   activity(scope, DEFAULT_ACTIVITY);
   for (const list of area(scope).activities.values()) {
@@ -90,6 +93,7 @@ export function offersOf(scope: Scope, batchId: number | null): SeedOffer[] {
 }
 
 export function isPaidMember(scope: Scope, memberId: number | null, mall: number | null): boolean {
+  // Stryker disable next-line ConditionalExpression: nobody holds a membership under a null id
   return memberId !== null && heldMembership(scope, memberId, mall) !== null;
 }
 
@@ -149,6 +153,7 @@ export function couponSaleNow(
   scope: Scope,
   marketId: number,
 ): { activityId: number; batchId: number; startAt: number; endAt: number; list: Json[]; next: Json[] } | null {
+  // Stryker disable next-line ArrayDeclaration: the default activity is made on first use
   const list = activity(scope, DEFAULT_ACTIVITY) ?? [];
   const i = list.findIndex((b) => statusOf(scope, b) !== 2);
   if (i < 0) return null;

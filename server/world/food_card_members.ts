@@ -70,6 +70,7 @@ export function seedMember(scope: Scope, a: FoodArea, m: Member): void {
   const id = m.mId;
   a.owned.push(
     seedCard(a, id, 218101, [null, 3, null]),
+    // Stryker disable next-line ArrayDeclaration: a ticket without a status is usable either way
     seedCard(a, id, 218105, [null], { channel: 2 }),
     seedCard(a, id, 218102, [5, null]),
     seedCard(a, id, 218104, [4, 4, 4], { status: 4 }),
@@ -116,14 +117,19 @@ export function seedMember(scope: Scope, a: FoodArea, m: Member): void {
   const monthStart = startOfMonth(now);
   const times = [...Array(13).keys()].map((i) => Math.max(monthStart + (13 - i) * 60_000, now - (i + 1) * 2 * HOUR_MS));
   times.push(Date.UTC(2024, 2, 12, 4), Date.UTC(2024, 2, 3, 10));
+  // Stryker disable next-line MethodExpression,ConditionalExpression: every name of SHOPS is a restaurant of the seed mall
   const brands = mallBrands(218).filter((b) => b.operationType === '101');
   times.forEach((at, i) => {
+    // Stryker disable next-line ArithmeticOperator: the seed mall has every shop of SHOPS; the fallback guards a changed brand seed
     const shop = brands.find((b) => b.bName === SHOPS[i % SHOPS.length]) ?? brands[i % brands.length];
     const value = (i % 3 === 0 ? 5000 : 2000) + i * 100;
     mine.pastUses.push({
       memberId: id,
+      // Stryker disable next-line LogicalOperator,OptionalChaining,ArithmeticOperator: the shop is found by this very name
       businessName: shop?.bName ?? SHOPS[i % SHOPS.length],
+      // Stryker disable next-line OptionalChaining: the shop is always found (see above)
       businessId: shop?.id ?? null,
+      // Stryker disable next-line StringLiteral: the shop is always found (see above)
       logo: shop ? brandLogo(shop) : '',
       amount: value,
       at,

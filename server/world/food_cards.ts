@@ -100,6 +100,7 @@ export function newDigits(n: number): string {
 }
 
 export function area(scope: Scope): FoodArea {
+  // Stryker disable next-line StringLiteral: the area's name is read nowhere else
   return scope.area('foodcard', () => {
     const a: FoodArea = {
       startedAt: scope.now(),
@@ -151,6 +152,7 @@ export function buttonOf(
   if ((a.sold.get(c.id) ?? 0) >= c.stock) return { buttonStatus: 4, buttonName: '已抢光' };
   if (startOf(a, c) > scope.now()) return { buttonStatus: 2, buttonName: '即将开售' };
   if (c.helpsNeeded > 0) {
+    // Stryker disable next-line ConditionalExpression: no campaign has a null owner, so shareOf finds none either way
     const s = memberId === null ? null : shareOf(a, memberId, c.id);
     if (!s || s.helpers.length < c.helpsNeeded) return { buttonStatus: 3, buttonName: '邀请好友助力' };
   }

@@ -21,6 +21,7 @@ interface BrowseArea {
 }
 
 export function area(scope: Scope): BrowseArea {
+  // Stryker disable next-line StringLiteral: the area's name is read nowhere else
   return scope.area('mall_browse', () => ({
     malls: new Map(),
     members: new Map(),
@@ -145,8 +146,11 @@ export function searchGoods(cat: MallCatalogue, q: Record<string, unknown>): Jso
   const first = int(q.firstCategory);
   const second = int(q.secondCategory);
   let goods = cat.goods.filter((g) => (payType === 1 ? g.payType === 1 : payType === 2 ? g.payType !== 1 : true));
+  // Stryker disable next-line ConditionalExpression: every name includes the empty word
   if (keyWord) goods = goods.filter((g) => g.name.includes(keyWord));
+  // Stryker disable next-line ConditionalExpression: null > 0 is false, so the null check alone changes nothing
   if (first !== null && first > 0) goods = goods.filter((g) => g.firstCategory === first);
+  // Stryker disable next-line ConditionalExpression: null > 0 is false, so the null check alone changes nothing
   if (second !== null && second > 0) goods = goods.filter((g) => g.secondCategory === second);
   return pageOf(sorted(goods, q), q).map(goodsCell);
 }
