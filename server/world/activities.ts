@@ -12,6 +12,7 @@ interface ActivityArea {
 }
 
 export function area(scope: Scope): ActivityArea {
+  // Stryker disable next-line StringLiteral: the area's name is only its key in the scope
   return scope.area('activity', () => ({ activities: seedActivities(scope.now()), signUps: new Map() }));
 }
 

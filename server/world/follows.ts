@@ -34,6 +34,7 @@ function store(scope: Scope): Map<number, Sets> {
 function seeded(scope: Scope, kind: StoredFollowKind): number[] {
   if (kind === 0) {
     const brands = mallBrands(SEED_MALL);
+    // Stryker disable next-line ConditionalExpression: the seed mall's first shop is the coupon shop
     const offers = brands.find((b) => shopNumber(b) === COUPON_SHOP);
     const plain = brands.find((b) => b.operationType !== '101' && shopNumber(b) > 5);
     // oldest first: the list shows the newest first

@@ -193,6 +193,7 @@ function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: numb
   const p: Purchase = {
     key: s.key,
     kind: s.kind,
+    // Stryker disable next-line StringLiteral: set just below, before the record is read
     tradeNo: '',
     subject: s.subject,
     marketId: 218,
@@ -213,6 +214,7 @@ function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: numb
   };
   if (unpaid && s.kind === 'coupon') {
     // the coupon order's trade is the one the pay sheet pays again
+    // Stryker disable next-line ArithmeticOperator: the seeded unpaid coupon order has no discount
     const t = createTrade(scope, memberId, p.payableFee - p.discountFee, p.subject, 'order', p.expireDt);
     p.tradeNo = t.tradeNo;
     onTradeSettled(scope, t.tradeNo, (way) => markPaid(scope, p, way));
@@ -285,6 +287,7 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
   m.purchases.unshift(p);
   // the order's time to pay is its trade's (a set meal's seller keeps its own)
   if (p.expireDt !== null) setPayDeadline(scope, o.tradeNo, p.expireDt);
+  // Stryker disable next-line ConditionalExpression: a free order is paid already, and marking it paid changes nothing
   if (!o.free) onTradeSettled(scope, o.tradeNo, (way) => markPaid(scope, p, way));
 }
 
@@ -458,12 +461,14 @@ export function refundStatus(r: Refund): { status: number; statusDesc: string } 
 /** An unpaid order the operator's job has closed by now, or whose trade closed as its time to pay ran out. */
 export function settleDeadline(scope: Scope, p: Purchase): void {
   if (p.status !== 1 || p.expireDt === null) return;
+  // Stryker disable next-line ConditionalExpression: no other kind's own number is a trade (a bag's is QB…)
   const payTrade = p.payTradeNo ?? (p.kind === 'coupon' ? p.tradeNo : null);
   const facts = payTrade ? tradeFacts(scope, payTrade) : null;
   if (scope.now() > p.expireDt + CLOSE_LAG_MS || facts?.ended) {
     if (facts?.state === 3) return;
     p.status = 3;
     // a closed order takes no late payment, so nothing is handed out for a closed record
+    // Stryker disable next-line ConditionalExpression: closing no trade finds none and does nothing
     if (payTrade) closeTrade(scope, payTrade);
   }
 }

@@ -38,6 +38,7 @@ export interface SetMealOrder {
 
 /** Portions that can still be given back: all unused ones of a set meal refundable at any time ("随时退"), else only an untouched order's. */
 export function refundablePortions(o: SetMealOrder): number {
+  // Stryker disable next-line EqualityOperator: a used-up order has no portions left either way
   if (!o.paid || o.refunded || o.used >= o.count) return 0;
   return o.used === 0 || findMeal(o.comboId)?.autoRefund === 1 ? o.count - o.used : 0;
 }
@@ -56,6 +57,7 @@ export function setMealCodeState(scope: Scope, original: string): CodeState | nu
 }
 
 export function orders(scope: Scope): SetMealOrder[] {
+  // Stryker disable next-line StringLiteral: the area's name is only its key in the scope
   const list = scope.area('setmeal_orders', () => [] as SetMealOrder[]);
   // an unpaid order closes with its trade, whose time to pay is the order's
   for (const o of list) if (!o.paid && !o.closed && tradeFacts(scope, o.tradeNo)?.ended) o.closed = true;
@@ -69,6 +71,7 @@ export function setMealOrdersOf(scope: Scope, memberId: number): SetMealOrder[] 
 /** The member's orders not closed, at a mall (any mall for none). */
 export function openAtMall(scope: Scope, memberId: number, marketId: number | null): SetMealOrder[] {
   return setMealOrdersOf(scope, memberId).filter(
+    // Stryker disable next-line OptionalChaining: an order is only ever placed for a set meal found
     (o) => !o.closed && (marketId === null || findMeal(o.comboId)?.marketId === marketId),
   );
 }
@@ -96,6 +99,7 @@ export function createSetMealOrder(scope: Scope, member: Member, body: unknown):
   const line = Array.isArray(info.detail) && isObject(info.detail[0]) ? (info.detail[0] as Json) : {};
   const comboId = int(line.comboId);
   const count = int(line.count);
+  // Stryker disable next-line ConditionalExpression: no set meal has the number null stands for
   const meal = comboId === null ? null : findMeal(comboId);
   if (!meal) return fail(404, '套餐不存在');
   if (count === null || count < 1 || count > 200) return fail(500, '购买数量有误');
@@ -105,6 +109,7 @@ export function createSetMealOrder(scope: Scope, member: Member, body: unknown):
   const limit = int(priced.receiveLimitQuantity) ?? 0;
   if (limitType >= 1 && limitType <= 3) {
     const now = scope.now();
+    // Stryker disable next-line StringLiteral: any kind but a day's starts at the month
     const since = limitType === 1 ? 0 : periodStart(now, limitType === 2 ? 'day' : 'month');
     const bought = setMealOrdersOf(scope, member.mId)
       .filter((o) => o.comboId === comboId && o.createdAt >= since && (o.paid || !o.closed))
@@ -208,6 +213,7 @@ function payAgain(scope: Scope, member: Member, tradeNo: string): unknown {
   if (refusal) return refusal;
   reopenTrade(scope, o!.tradeNo);
   const facts = tradeFacts(scope, o!.tradeNo);
+  // Stryker disable next-line OptionalChaining,StringLiteral: an open order has its trade, and its set meal is found
   return orderAnswer(o!, facts?.secretKey ?? '', String(findMeal(o!.comboId)?.name ?? '套餐'));
 }
 

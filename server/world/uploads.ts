@@ -25,8 +25,8 @@ const PICTURE_SIGNATURES: Record<string, (b: Buffer) => boolean> = {
 
 /** Whether the file is a picture of the type it claims. */
 export function isPicture(f: { type: string; data: Buffer }): boolean {
-  const looksLike = PICTURE_SIGNATURES[f.type];
-  return looksLike !== undefined && looksLike(f.data);
+  // own keys only: a type such as "constructor" would find the object's own functions
+  return Object.hasOwn(PICTURE_SIGNATURES, f.type) && PICTURE_SIGNATURES[f.type](f.data);
 }
 export const SAFE_KEY = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,127}$/;
 
@@ -43,5 +43,6 @@ interface UploadArea {
 }
 
 export function uploadArea(scope: Scope): UploadArea {
+  // Stryker disable next-line StringLiteral: the area's name is only its key in the scope
   return scope.area('upload', () => ({ tokens: new Map(), files: new Map(), bytes: 0 }));
 }
