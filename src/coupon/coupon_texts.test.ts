@@ -13,8 +13,10 @@ import {
   getCouponEndDt,
   getCouponType,
   localDate,
+  monthCountParts,
   purchaseEndDt,
   purchaseTypeLine,
+  sceneText,
 } from './coupon_texts';
 import { purchaseMoney } from './pay/coupon_confirm_pay_logic';
 
@@ -67,6 +69,34 @@ describe('coupon card texts', () => {
     expect(getBtn(coupon({ status }))).toEqual({ text, color });
   });
 
+  it('a card not loaded yet offers to claim', () => {
+    expect(getBtn(null)).toEqual({ text: '领取', color: ColorManager.color_6F3434 });
+    expect(getBtn(undefined)).toEqual({ text: '领取', color: ColorManager.color_6F3434 });
+  });
+
+  it.each<[unknown, string]>([
+    [new Date(2027, 2, 31, 23, 59).getTime(), '2027-03-31'],
+    [0, '1970-01-01'],
+    // anything but a number counts as the time 0
+    [String(new Date(2027, 2, 31).getTime()), '1970-01-01'],
+    [NaN, '1970-01-01'],
+    [Infinity, '1970-01-01'],
+    [null, '1970-01-01'],
+  ])('the time %j is the day %s', (ms, day) => expect(localDate(ms)).toBe(day));
+
+  it.each<[unknown, string]>([
+    ['mall', 'mall'],
+    [3, '3'],
+    [{ from: 'bag' }, '{"from":"bag"}'],
+    [true, 'true'],
+    [null, ''],
+    [undefined, ''],
+  ])('the scene %j goes to the detail as %j', (scene, text) => expect(sceneText(scene)).toBe(text));
+
+  it('splits the month count where it is coloured', () => {
+    expect(monthCountParts(3)).toEqual(['本月您已领 ', '3', ' 张优惠券']);
+  });
+
   it.each([
     ['none', null, false, false],
     ['member coupon', { isMemberCoupons: 1 }, true, false],
@@ -98,6 +128,9 @@ describe('purchase page lines', () => {
     expect(purchaseEndDt(detail({ expireDays: 30 }))).toBe('自领取后 30天有效');
     expect(purchaseEndDt(detail({ expireDays: 0, expireEndDt: END }))).toBe('有限期至 2027-03-31');
     expect(purchaseEndDt(detail({}))).toBe(`有限期至 ${localDate(0)}`);
+    // before the detail arrives
+    expect(purchaseEndDt(null)).toBe('有限期至 1970-01-01');
+    expect(purchaseTypeLine(null)).toBe('¥0 ');
   });
 
   it('money: face value, discount and total in exact yuan', () => {

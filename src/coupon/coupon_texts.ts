@@ -12,6 +12,7 @@ export function sceneText(scene: unknown): string {
 
 /** "yyyy-MM-dd" of a time in the phone's local zone; anything but a number counts as the time 0. */
 export function localDate(ms: unknown): string {
+  // Stryker disable next-line ConditionalExpression: Number.isFinite is false for anything but a number already
   const d = new Date(typeof ms === 'number' && Number.isFinite(ms) ? ms : 0);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;

@@ -37,6 +37,8 @@ describe('money and validity texts', () => {
   it.each([
     ['no end', { useTimeType: 0, useEndTime: new Date(2024, 2, 31, 12).getTime() }, '不限有效期'],
     ['an end date', { useTimeType: 1, useEndTime: new Date(2024, 2, 31, 23, 59).getTime() }, '2024-03-31到期'],
+    // an end the record leaves out is never shown as 1970
+    ['an end date left out', { useTimeType: 1, useEndTime: null }, '到期'],
   ])('validity with %s', (_n, m, text) => {
     expect(validityText(card(m))).toBe(text);
   });
@@ -44,6 +46,10 @@ describe('money and validity texts', () => {
   it('no card has no validity, and the offer keeps its price and face value apart', () => {
     expect(validityText(null)).toBe('');
     expect(offerText(card({ amount: 990, cardValue: 5000 }))).toBe('花9.9元得50元！');
+    // before the card arrives the amounts stay empty
+    expect(offerText(null)).toBe('花元得元！');
+    expect(invitationText(false, null, null)).toBe('邀请位好友助力抢购元粮票');
+    expect(invitationText(true, null, undefined)).toBe('邀请位好友助力抢购元粮票');
   });
 
   it.each([
@@ -51,7 +57,16 @@ describe('money and validity texts', () => {
     [99, '99.0'],
     [99.5, '99.5'],
     [0.01, '0.01'],
+    [0, '0.0'],
     [null, ''],
+    [undefined, ''],
+    [NaN, ''],
+    [Infinity, ''],
+    // never in exponent form
+    [1e21, '1000000000000000000000.0'],
+    [1.5e21, '1500000000000000000000.0'],
+    [1e-7, '0.0000001'],
+    [5e-7, '0.0000005'],
   ])('a total fee of %s is written %j', (fee, text) => {
     expect(totalFeeText(fee)).toBe(text);
   });
@@ -85,6 +100,7 @@ describe('detail button', () => {
   it('reads the start as month and day, and a card not loaded buys nothing', () => {
     expect(monthDayText(start)).toBe('05月06日');
     expect(detailButton(null)).toEqual({ text: '立即购买', action: null, enabled: false });
+    expect(detailButton(card({ buttonStatus: 2, startTime: null })).text).toBe('  开售');
   });
 });
 
@@ -99,6 +115,9 @@ describe('help buttons', () => {
     ['ended', 2, m(2, 0), true, { text: '活动已结束', help: false, join: false }],
     ['helped already', 1, m(1, 1), true, { text: '已为他助力', help: false, join: true }],
     ['helped, then ended', 2, m(1, 1), true, { text: '已为他助力', help: false, join: false }],
+    // until the records are loaded both buttons work, whatever a stale record says
+    ['helped and ended, not loaded', 2, m(1, 1), false, { text: '为他助力', help: true, join: true }],
+    ['no card, loaded', null, m(2, 0), true, { text: '为他助力', help: true, join: true }],
   ])('%s', (_n, status, marketing, loaded, want) => {
     expect(helpButtons(status === null ? null : card({ status }), marketing, loaded)).toEqual(want);
   });

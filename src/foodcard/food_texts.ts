@@ -87,6 +87,7 @@ export function helpButtons(
 
 /** A decimal in its plain form with at least one decimal: 80 → "80.0", 99.5 → "99.5". */
 export function totalFeeText(fee: number | null | undefined): string {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: Number.isFinite is false for null and undefined already
   if (fee === null || fee === undefined || !Number.isFinite(fee)) return '';
   const t = String(fee);
   if (/e/i.test(t)) return Number.isInteger(fee) ? `${BigInt(Math.trunc(fee))}.0` : fee.toFixed(20).replace(/0+$/, '');

@@ -3,11 +3,14 @@ import { ReceiveFoodBean } from './mine_food_bean';
 import {
   balanceLine,
   cardSeal,
+  fenOf,
   giftTicketLook,
   mineTicketLook,
+  minuteText,
   monthOfUseList,
   monthTitle,
   receiveState,
+  secondText,
   twoDecimalYuan,
   unavailableTicketLook,
   type TicketLook,
@@ -69,6 +72,32 @@ describe('money and months', () => {
       '余额12.5 (共1张)',
       '余额6.66 (共0张)',
     ]);
+  });
+
+  it.each<[unknown, number]>([
+    [1200, 1200],
+    [0, 0],
+    ['1200', 1200],
+    ['7', 7],
+    ['-50', -50],
+    // a balance in any other form counts as none
+    ['12.5', 0],
+    [' 12', 0],
+    ['12a', 0],
+    ['a12', 0],
+    ['abc', 0],
+    ['', 0],
+    [NaN, 0],
+    [Infinity, 0],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+    [['12'], 0],
+  ])('an owned card balance of %j is %i fen', (v, fen) => expect(fenOf(v)).toBe(fen));
+
+  it('writes record times in local time, to the minute and to the second', () => {
+    const at = new Date(2024, 2, 5, 9, 7, 3).getTime();
+    expect([minuteText(at), secondText(at)]).toEqual(['2024-03-05 09:07', '2024-03-05 09:07:03']);
   });
 
   it('asks the use list by the first of the month', () => {
@@ -133,6 +162,12 @@ describe('receive states', () => {
         action: null,
       },
     ],
+    [
+      '2 with no receiver, seen without a member id',
+      gift(2, { receiverMid: null }),
+      { isLogin: true, mid: null },
+      { button: '已领取', headline: '您来晚了,已被领取', notice: '您来晚了,已被领取', twoLines: false, action: 'open' },
+    ],
     ['other', gift(4), me, null],
     ['absent', gift(null), me, null],
   ];
@@ -141,5 +176,8 @@ describe('receive states', () => {
   it('gives the end date of a card with one', () => {
     const end = new Date(2025, 5, 30, 12).getTime();
     expect(receiveState(gift(2, { useTimeType: 1, useEndTime: end }), me)?.notice).toBe('2025-06-30到期');
+    // an end the record leaves out is never shown as 1970
+    expect(receiveState(gift(2, { useTimeType: 1, useEndTime: null }), me)?.notice).toBe('到期');
+    expect(receiveState(gift(2, { receiverMobile: null }), me)?.headline).toBe('领取成功!\n已加入泰利墨账户');
   });
 });

@@ -30,6 +30,7 @@ function commonMark(status: number | null | undefined): TicketMark | null {
       return { seal: SEAL.expired };
     case 8:
       return { seal: SEAL.invalid };
+    // Stryker disable next-line ConditionalExpression: without it the switch gives undefined, read as null by every caller
     default:
       return null;
   }
@@ -42,12 +43,14 @@ export function giftTicketLook(status: number | null | undefined): TicketLook {
 
 /** No longer usable cards: 4 to 8 faded; status 7 is the refund-frozen seal. */
 export function unavailableTicketLook(status: number | null | undefined): TicketLook {
+  // Stryker disable next-line ConditionalExpression: null and undefined compare below 3 anyway
   const faded = typeof status === 'number' && status >= 4 && status <= 8;
   return { mark: commonMark(status) ?? (status === 7 ? { seal: SEAL.refundFrozen } : USE), faded };
 }
 
 /** My food cards: 3 to 8 faded (3 still reads "使用"); others usable. */
 export function mineTicketLook(status: number | null | undefined): TicketLook {
+  // Stryker disable next-line ConditionalExpression: null and undefined compare below 3 anyway
   const faded = typeof status === 'number' && status >= 3 && status <= 8;
   return { mark: commonMark(status) ?? (status === 7 ? { label: '退款锁定' } : USE), faded };
 }
@@ -83,6 +86,7 @@ export function balanceLine(fen: number | null | undefined, count: number | null
 
 /** The balance of an owned card, which travels untyped. */
 export function fenOf(v: unknown): number {
+  // Stryker disable next-line ConditionalExpression: Number.isFinite is false for anything but a number already
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
   return 0;

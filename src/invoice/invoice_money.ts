@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
 function yuan(fen: number | null | undefined): Decimal {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: Number.isFinite is false for null and undefined already
   return new Decimal(fen !== null && fen !== undefined && Number.isFinite(fen) ? Math.trunc(fen) : 0).div(100);
 }
 
@@ -20,6 +21,7 @@ export function fenToYuanShort(fen: number | null | undefined): string {
 export function sumFen(amounts: readonly (number | null | undefined)[]): number {
   return amounts
     .reduce<Decimal>(
+      // Stryker disable next-line ConditionalExpression,LogicalOperator: Number.isFinite is false for null and undefined already
       (s, a) => s.plus(a !== null && a !== undefined && Number.isFinite(a) ? Math.trunc(a) : 0),
       new Decimal(0),
     )
@@ -33,6 +35,7 @@ export function sumFen(amounts: readonly (number | null | undefined)[]): number 
 export function yuanToFen(text: string): number | null {
   const t = text.trim();
   if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  // Stryker disable next-line MethodExpression: the decimal reads "12." and ".5" as they are too
   const d = new Decimal(t.endsWith('.') ? `${t}0` : t.startsWith('.') ? `0${t}` : t).mul(100);
   return d.isInteger() ? d.toNumber() : d.toDecimalPlaces(0, Decimal.ROUND_DOWN).toNumber();
 }

@@ -65,6 +65,10 @@ describe('canSave', () => {
       '注册电话、注册地址相加总长度不能超过100',
     ],
     ['exactly 100 together', { address: '地'.repeat(89), telphone: '13800138000' }, null],
+    ['an absent telephone adds nothing to the address', { address: '地'.repeat(90), telphone: null }, null],
+    ['an absent name', { name: null }, '请输入抬头名称'],
+    ['an undefined name', { name: undefined }, '请输入抬头名称'],
+    ['an absent taxpayer number', { taxpayerNum: null }, '请输入企业税号'],
   ])('normal kind: %s', (_what, change, problem) => {
     expect(canSaveProblem({ ...company, ...change })).toBe(problem);
   });
@@ -100,7 +104,24 @@ describe('canSave', () => {
       'bankAccount',
       'isDefault',
     ]);
-    expect(body).toMatchObject({ taxpayerNum: '', bankAccount: '', isDefault: 1 });
+    expect(body).toMatchObject({
+      taxpayerNum: '',
+      address: '',
+      telphone: '',
+      bankName: '',
+      bankAccount: '',
+      isDefault: 1,
+    });
+  });
+
+  it('sends an id only when the header has one', () => {
+    for (const opts of [{}, { id: null }, { id: undefined }]) {
+      const body = getInvoiceInfo('nomal', 2, '张三', null, null, null, null, null, true, opts);
+      expect('id' in body).toBe(false);
+    }
+    expect(getInvoiceInfo('nomal', 2, '张三', null, null, null, null, null, true, { id: '' })).toMatchObject({
+      id: '',
+    });
   });
 });
 
@@ -143,6 +164,7 @@ describe('amounts', () => {
     ['12', '', ''],
   ])('"%s" typed to "%s" keeps "%s"', (old, next, kept) => {
     expect(f.formatEditUpdate(old, next)).toBe(kept);
+    expect(f.formatter(old, next)).toBe(kept);
   });
 
   it.each([
@@ -154,6 +176,14 @@ describe('amounts', () => {
     ['123.45', 12345],
     ['0.1', 10],
     ['abc', null],
+    [' 12.5 ', 1250],
+    ['.55', 55],
+    ['x12', null],
+    ['12x', null],
+    ['1.2.3', null],
+    ['', null],
+    // past the fen, the rest is cut
+    ['0.299', 29],
   ])('%s yuan is %s fen', (text, fen) => {
     expect(yuanToFen(text)).toBe(fen);
   });
@@ -165,6 +195,13 @@ describe('amounts', () => {
     [5, '0.05', '0.05'],
     [0, '0.00', '0'],
     [12345, '123.45', '123.45'],
+    [100000, '1000.00', '1000'],
+    [1050.9, '10.50', '10.5'],
+    // no amount and a broken number both show as 0
+    [null, '0.00', '0'],
+    [undefined, '0.00', '0'],
+    [NaN, '0.00', '0'],
+    [Infinity, '0.00', '0'],
   ])('%s fen shows %s and %s', (fen, fixed, short) => {
     expect([fenToYuanFixed(fen), fenToYuanShort(fen)]).toEqual([fixed, short]);
   });
@@ -172,6 +209,8 @@ describe('amounts', () => {
   it('sums fen exactly', () => {
     expect(fenToYuanFixed(sumFen([1000, 1050, 5]))).toBe('20.55');
     expect(sumFen([10, 20, null])).toBe(30);
+    expect(sumFen([10, undefined, NaN, Infinity, 5.7])).toBe(15);
+    expect(sumFen([])).toBe(0);
   });
 });
 
@@ -207,6 +246,20 @@ describe('kinds offered', () => {
     [null, 1],
   ])('%s starts at %s', (applyType, kind) => {
     expect(firstOfferedKind(applyType)).toBe(kind);
+  });
+
+  it.each<[boolean, string | null | undefined, string]>([
+    [false, undefined, 'manage'],
+    [false, 'special', 'manage'],
+    [false, 'nomal', 'manage'],
+    [true, 'special', 'special'],
+    [true, 'nomal,special', 'special'],
+    [true, 'nomal', 'nomal'],
+    [true, 'other', 'manage'],
+    [true, '', 'manage'],
+    [true, null, 'manage'],
+  ])('choosing %s for %j lists as %s', (choosing, kind, mode) => {
+    expect(headerListMode(choosing, kind)).toBe(mode);
   });
 });
 
@@ -244,7 +297,47 @@ describe('header grouping', () => {
       'nomal',
       ['普通发票抬头', 'n1', 'n2'],
     ],
+    // a member may hold several special headers: they all stay in the special group
+    [
+      'management, two special and one normal',
+      [h('s1', 'special'), h('n1', 'nomal'), h('s2', 'special')],
+      false,
+      undefined,
+      ['专用发票抬头', 's1', 's2', '普通发票抬头', 'n1'],
+    ],
+    [
+      'management, two special only',
+      [h('s1', 'special'), h('s2', 'special')],
+      false,
+      undefined,
+      ['专用发票抬头', 's1', 's2'],
+    ],
+    [
+      'choice for special with two',
+      [h('s1', 'special'), h('n1', 'nomal'), h('s2', 'special')],
+      true,
+      'special',
+      ['专用发票抬头', 's1', 's2'],
+    ],
+    [
+      'choice for normal with two special',
+      [h('s1', 'special'), h('n1', 'nomal'), h('s2', 'special'), h('n2', 'nomal')],
+      true,
+      'nomal',
+      ['普通发票抬头', 'n1', 'n2'],
+    ],
   ])('%s', (_what, list, choosing, kind, shown) => {
     expect(layout(list, choosing, kind)).toEqual(shown);
+  });
+
+  it('puts the special headers first and keeps the order within a kind', () => {
+    const sorted = sortHeaders([
+      h('n1', 'nomal'),
+      Object.assign(new InvoiceHeaderModel(), { id: 'x', titleType: null }),
+      h('s1', 'special'),
+      h('n2', 'nomal'),
+      h('s2', 'special'),
+    ]);
+    expect(sorted.map((x) => x.id)).toEqual(['s1', 's2', 'n1', 'n2', 'x']);
   });
 });

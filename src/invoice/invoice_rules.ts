@@ -100,6 +100,7 @@ export class PrecisionLimitFormatter {
 
   formatEditUpdate(oldValue: string, newValue: string): string {
     if (newValue === '.') return oldValue;
+    // Stryker disable next-line ConditionalExpression,StringLiteral: the checks below let the empty text through as it is
     if (newValue === '') return '';
     const one = new RegExp(`^(?:${this.allowed.source})$`);
     if (!Array.from(newValue).every((c) => one.test(c))) return oldValue;
@@ -130,6 +131,7 @@ export function sendMailAddressOk(text: string): boolean {
 
 /** The kind a form starts at: the first one the seller offers. */
 export function firstOfferedKind(applyType: string | null | undefined): number {
+  // Stryker disable next-line StringLiteral: a fallback naming no kind starts at 1 as well
   const t = applyType ?? '';
   if (t.includes('nomal')) return 1;
   if (t.includes('special')) return 2;
@@ -145,6 +147,7 @@ export type HeaderListMode = 'manage' | 'special' | 'nomal';
 
 export function headerListMode(choosing: boolean, selectTitleType: string | null | undefined): HeaderListMode {
   if (!choosing) return 'manage';
+  // Stryker disable next-line StringLiteral: a fallback naming no kind manages as well
   const t = selectTitleType ?? '';
   if (t.includes('special')) return 'special';
   if (t.includes('nomal')) return 'nomal';
@@ -161,19 +164,25 @@ export interface HeaderGroup {
   after: string[];
 }
 
-/** Which headers a mode shows and where the two section titles stand. */
+/**
+ * Which headers a mode shows and where the two section titles stand. The
+ * special headers lead the sorted list; a member may hold more than one, and
+ * each of them stays in the special group.
+ */
 export function headerGroups(list: readonly InvoiceHeaderModel[], mode: HeaderListMode): HeaderGroup[] {
+  let specials = 0;
+  while (specials < list.length && list[specials].titleType === 'special') specials++;
   return list.map((header, i) => {
-    if (i === 0 && header.titleType === 'special') {
+    if (i < specials) {
       return {
         header,
         shown: mode !== 'nomal',
-        before: [SPECIAL_TITLE],
-        after: list.length >= 2 && mode !== 'special' ? [NORMAL_TITLE] : [],
+        before: i === 0 ? [SPECIAL_TITLE] : [],
+        after: i === specials - 1 && list.length > specials && mode !== 'special' ? [NORMAL_TITLE] : [],
       };
     }
     if (i === 0) return { header, shown: mode !== 'special', before: [NORMAL_TITLE], after: [] };
-    const before = mode === 'nomal' && i === 1 && list[0].titleType === 'special' ? [NORMAL_TITLE] : [];
+    const before = mode === 'nomal' && i === specials ? [NORMAL_TITLE] : [];
     return { header, shown: mode !== 'special', before, after: [] };
   });
 }

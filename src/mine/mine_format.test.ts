@@ -42,6 +42,11 @@ describe('mine page formats', () => {
     ['0', '0'],
     ['1234', '12.34'],
     ['abc', null],
+    ['-150', '-1.5'],
+    ['x150', null],
+    ['150x', null],
+    ['150.ab', null],
+    ['', null],
   ])('food-coupon balance %s fen is %s yuan', (fen, yuan) => expect(foodCouponYuan(fen)).toBe(yuan));
 
   it('level texts follow the highest-level marker', () => {
@@ -79,5 +84,8 @@ describe('mine page formats', () => {
     expect(getTabContent(null)).toBe('未设置');
     expect(heightWeightText(175, 60)).toBe('175cm 60kg');
     expect(heightWeightText(175, null)).toBe('未设置');
+    // a part the member left out stays empty in its place
+    expect(getTabContent([l(null as unknown as string), l('B')])).toBe('、B');
+    expect(heightWeightText(null, 60)).toBe('cm 60kg');
   });
 });

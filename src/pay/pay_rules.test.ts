@@ -247,6 +247,31 @@ describe('SMS period of card payments', () => {
     }
   }
 
+  it('a dialog just opened shows no digits, no balance, no sheet and waits for its answers', () => {
+    const s = dialog().state;
+    expect({
+      inputText: s.inputText,
+      walletBalance: s.walletBalance,
+      thirdAmount: s.thirdAmount,
+      showPayTypeDialog: s.showPayTypeDialog,
+      payChannels: s.payChannels,
+      smsBtnText: s.smsBtnText,
+      smsBtnEnabled: s.smsBtnEnabled,
+      isLoading: s.isLoading,
+      queryEnabled: s.queryEnabled,
+    }).toEqual({
+      inputText: '',
+      walletBalance: '0',
+      thirdAmount: '0',
+      showPayTypeDialog: false,
+      payChannels: [],
+      smsBtnText: '',
+      smsBtnEnabled: true,
+      isLoading: true,
+      queryEnabled: true,
+    });
+  });
+
   it('counts down from 90 s after the send; resending is possible only after it, and restarts the period', async () => {
     const d = dialog();
     await d.getJudgeVerifyCodeValid(true);

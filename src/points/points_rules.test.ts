@@ -8,6 +8,7 @@ import {
   termTag,
   unitPrices,
   valueText,
+  videoOf,
 } from './integral_goods_detail/integral_goods_rules';
 import {
   auditText,
@@ -17,7 +18,7 @@ import {
   remarkText,
   signedPoint,
 } from './mine_integral/mine_integral_logic';
-import { fenShort, fenTwo, times } from './points_format';
+import { fenShort, fenTwo, formatTime, times } from './points_format';
 import { tenantParam } from './integral_goods_api';
 import { totalText } from './credit_confirm_order/credit_confirm_order_page';
 import { paidText } from './exchange_success/integral_goods_exchange_success_page';
@@ -38,6 +39,7 @@ describe('goods page rules', () => {
     ['status 1, member price only', { point: 0, qePlusPoint: 80 }, true, 1, 'exchange'],
     ['no status on the record', { point: 0, qePlusPoint: 80 }, true, null, 'exchange'],
     ['nothing priced', {}, true, 2, 'exchange'],
+    ['status 2, member price and no points at all', { qePlusPoint: 80 }, true, 2, 'vip'],
   ])('bottom bar: %s', (_n, g, login, status, bar) => {
     expect(bottomBar(goods(g), login, status)).toBe(bar);
   });
@@ -72,6 +74,14 @@ describe('goods page rules', () => {
       });
     expect(preselected(data('31,312'))?.skuId).toBe(3);
     expect(preselected(data('9,9'))).toBeNull();
+    expect(preselected(null)).toBeNull();
+    expect(preselected(IntegralGoodsSkuDataBean.fromMap({ defaultAttributeNo: '31,312' }))).toBeNull();
+  });
+
+  it('plays the video only when the goods has one', () => {
+    expect(videoOf(goods({ videoPath: 'v.mp4' }))).toBe('v.mp4');
+    expect(videoOf(goods({}))).toBe('');
+    expect(videoOf(null)).toBe('');
   });
 
   it('prices follow the chosen SKU, else the goods', () => {
@@ -87,6 +97,14 @@ describe('goods page rules', () => {
     expect(unitPrices(g, sku, '990')).toEqual({
       unitPoint: 120,
       unitSalePrice: 990,
+      unitMemberPoint: 0,
+      unitMemberSalePrice: 0,
+      hasMemberPrice: false,
+    });
+    // before the goods arrives nothing is priced
+    expect(unitPrices(null, null, '0')).toEqual({
+      unitPoint: 0,
+      unitSalePrice: 0,
       unitMemberPoint: 0,
       unitMemberSalePrice: 0,
       hasMemberPrice: false,
@@ -116,6 +134,14 @@ describe('money and totals', () => {
   });
 
   it('multiplies exactly', () => {
+    const at = new Date(2024, 2, 5, 9, 7).getTime();
+    expect([
+      formatTime(at, 'yyyy-MM-dd'),
+      formatTime(at, 'yyyy-MM-dd HH:mm'),
+      formatTime(at, 'yyyy年MM月dd日'),
+      formatTime(new Date(2024, 10, 25, 18, 30).getTime(), 'yyyy-MM-dd HH:mm'),
+      formatTime(null, 'yyyy-MM-dd'),
+    ]).toEqual(['2024-03-05', '2024-03-05 09:07', '2024年03月05日', '2024-11-25 18:30', '1970-01-01']);
     expect(times(80, 1)).toBe(80);
     expect(times(33, 3)).toBe(99);
   });

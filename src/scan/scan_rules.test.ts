@@ -63,6 +63,9 @@ describe('anniversary page of a code', () => {
     ['https://x.example/a?novalue', null],
     ['https://x.example/a', null],
     ['https://x.example/a?', null],
+    // a pair without a value is kept, written with "="
+    ['https://x.example/a?k=v&flag', { path: `${web}anniIndex.html?k=v&flag=`, title: 'v' }],
+    ['not an address?k=v', null],
   ])('%s → %j', (text, want) => expect(anniPageTarget(text, web)).toEqual(want));
 });
 

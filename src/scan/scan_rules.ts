@@ -26,6 +26,7 @@ export type ScanAction =
 
 /** The action of a rule code; anything but an integer with an action asks for an upgrade. */
 export function scanActionOf(code: unknown): ScanAction {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: the switch's default answers anything else the same
   if (typeof code !== 'number' || !Number.isInteger(code)) return { kind: 'fail', msg: NO_RULE_TEXT };
   switch (code) {
     case -1:
@@ -56,11 +57,13 @@ export function scanActionOf(code: unknown): ScanAction {
 }
 
 function parse(url: string): URL | null {
+  // Stryker disable BlockStatement: undefined reads as no address wherever it is used
   try {
     return new URL(url);
   } catch {
     return null;
   }
+  // Stryker restore BlockStatement
 }
 
 /** The decoded value of one query parameter of an address; null when absent or not an address. */
@@ -81,6 +84,7 @@ export function storePageAddress(text: string, storeBase: string): string | null
   if (!url) return null;
   const marketId = url.searchParams.get('marketId');
   const businessId = url.searchParams.get('businessId');
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: an absent id fails the digits test as well
   if (marketId === null || businessId === null || !DIGITS.test(marketId) || !DIGITS.test(businessId)) return null;
   return `${storeBase}marketId=${encodeURIComponent(marketId)}&businessId=${encodeURIComponent(businessId)}`;
 }
@@ -92,9 +96,12 @@ export function storePageAddress(text: string, storeBase: string): string | null
  */
 export function anniPageTarget(text: string, webBase: string): { path: string; title: string } | null {
   const url = parse(text);
+  // Stryker disable next-line StringLiteral: a text without "?" has no query, which fails below as well
   if (!url || !text.includes('?')) return null;
   const pairs = [...url.searchParams.entries()];
+  // Stryker disable next-line MethodExpression,StringLiteral: only whether some "=" stands in the query is read
   const rawPairs = url.search.slice(1).split('&');
+  // Stryker disable next-line ConditionalExpression: a query without pairs has no "=" either
   if (pairs.length === 0 || !rawPairs.some((p) => p.includes('='))) return null;
   const query = new URLSearchParams(pairs).toString();
   return { path: `${webBase}anniIndex.html?${query}`, title: pairs[0][1] };
@@ -103,11 +110,13 @@ export function anniPageTarget(text: string, webBase: string): { path: string; t
 /** The in-store pay code of a merchant code (query "code"), when it is a plain code. */
 export function payCodeOf(text: string): string | null {
   const code = getDataFromUrl(text, 'code');
+  // Stryker disable next-line ConditionalExpression: an absent code gives null either way
   return code !== null && CODE_ID.test(code) ? code : null;
 }
 
 /** The shop id of a shop code (query "businessId"), when it is a plain id. */
 export function shopIdOf(text: string): string | null {
   const id = getDataFromUrl(text, 'businessId');
+  // Stryker disable next-line ConditionalExpression: an absent id gives null either way
   return id !== null && CODE_ID.test(id) ? id : null;
 }

@@ -55,6 +55,13 @@ describe('card and phone grouping', () => {
     ['139', '1394', 4, { text: '139 4', caret: 5 }],
     ['139 1234', '139 12345', 9, { text: '139 1234 5', caret: 10 }],
     ['', '13912345678', 11, { text: '139 1234 5678', caret: 13 }],
+    // a removed group space comes back, the caret stays at the digit it followed
+    ['139 1234', '1391234', 3, { text: '139 1234', caret: 3 }],
+    ['139 1234 5678', '13912345678', 7, { text: '139 1234 5678', caret: 8 }],
+    ['139 1234 5678', '13912345678', 8, { text: '139 1234 5678', caret: 10 }],
+    ['139 1234 5678', '13912345678', 10, { text: '139 1234 5678', caret: 12 }],
+    // a space the row keeps at a group's start is not doubled
+    ['', '12- -5678', 9, { text: '12- -56 78', caret: 10 }],
   ])('an edit of %j to %j keeps the caret after the same digit', (old, next, caret, want) => {
     expect(editPhone({ text: old, caret: old.length }, next, caret)).toEqual(want);
   });
@@ -67,6 +74,7 @@ describe('the SMS page and the new password', () => {
     ['139', '139'],
     ['+8613912345678', '+86****2345678'],
     ['12a4b', '12a4b'],
+    ['139-1234-5678', '139-****-5678'],
   ])('masks %s as %s', (mobile, shown) => {
     expect(maskMobile(mobile)).toBe(shown);
   });
@@ -77,6 +85,7 @@ describe('the SMS page and the new password', () => {
     ['110101199003071234', '199003', true],
     ['110101199003071234', '123456', false],
     ['', '123456', false],
+    ['110101199003071234', '', false],
   ])('identity number %j holds %s: %s', (idNumber, pwd, refused) => {
     expect(pwdInIdNumber(idNumber, pwd)).toBe(refused);
   });
@@ -87,6 +96,7 @@ describe('the SMS page and the new password', () => {
 
   it.each([
     [undefined, 'open', 'setPayPwd'],
+    [null, 'open', 'setPayPwd'],
     ['false', 'open', 'setPayPwd'],
     ['', 'refused', 'setPayPwd'],
     ['true', 'bind', 'backToCards'],

@@ -18,6 +18,16 @@ describe('wallet money formats', () => {
     ['100000000', '1,000,000.00'],
     ['0.5', '0.01'],
     ['abc', '0.00'],
+    ['', '0.00'],
+    ['   ', '0.00'],
+    [' 123456 ', '1,234.56'],
+    ['-100', '-1.00'],
+    ['-123400', '-1,234.00'],
+    ['.55', '0.01'],
+    // anything around the number makes it no number
+    ['x100', '0.00'],
+    ['100x', '0.00'],
+    ['1e', '0.00'],
   ])('getFormatMoney(%s) is %s', (text, shown) => {
     expect(getFormatMoney(text)).toBe(shown);
   });

@@ -10,6 +10,7 @@ function readDecimal(t: string): { negative: boolean; c: bigint; e: number } | n
   if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return null;
   const m = DECIMAL_TEXT.exec(t)!;
   const frac = m[3] ?? '';
+  // Stryker disable next-line StringLiteral: the check above lets no text without a digit through
   return { negative: m[1] === '-', c: BigInt(`${m[2]}${frac}` || '0'), e: Number(m[4] ?? 0) - frac.length };
 }
 
@@ -17,8 +18,13 @@ function readDecimal(t: string): { negative: boolean; c: bigint; e: number } | n
 function twoPlaces(c: bigint, e: number): [string, string] {
   let cents: bigint;
   const drop = -2 - e;
+  // Stryker disable next-line EqualityOperator: dropping no digit divides by 1 below, which is the same
   if (drop <= 0) cents = c * 10n ** BigInt(-drop);
-  else if (drop > c.toString().length) cents = 0n;
+  else if (
+    // Stryker disable next-line ConditionalExpression: the division below gives 0 for these as well
+    drop > c.toString().length
+  )
+    cents = 0n;
   else {
     const p = 10n ** BigInt(drop);
     cents = c / p + ((c % p) * 2n >= p ? 1n : 0n);
@@ -35,6 +41,7 @@ function twoPlaces(c: bigint, e: number): [string, string] {
 export function getFormatMoney(text: string | null | undefined): string {
   if (text === null || text === undefined) return '0.00';
   const t = text.trim();
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: these read as no number or as 0 below as well
   const d = t === '' || t === '--' || t === '0' ? null : readDecimal(t);
   if (!d) return '0.00';
   const [whole, decimals] = twoPlaces(d.c, d.e - 2);

@@ -14,6 +14,7 @@ describe('URL helpers', () => {
     ['u?pageNum=1', 'm', 'Pixel', 'u?pageNum=1'],
     ['u?K=1', 'k', 'v', 'u?K=1&k=v'],
     ['u', 'k', null, 'u?k=null'],
+    ['u', 'k', undefined, 'u?k=null'],
     ['u', 'k', 'a&b=c #', 'u?k=a%26b%3Dc%20%23'],
   ])('appendURL(%s, %s, %j) → %s', (url, k, v, out) => expect(appendURL(url, k, v)).toBe(out));
 
@@ -22,6 +23,8 @@ describe('URL helpers', () => {
     [{ id: '../admin' }, 'x/detail/..%2Fadmin'],
     [{ code: 'a/b?c' }, 'x/detail/a%2Fb%3Fc'],
     [undefined, 'x/detail'],
+    // an absent value still takes its segment
+    [{ a: null, b: undefined }, 'x/detail/null/null'],
   ])('path parameters %j', (p, out) => expect(appendPathParams('x/detail', p)).toBe(out));
 
   it('path parameters a = 1 then b = x', () => {
@@ -33,5 +36,7 @@ describe('URL helpers', () => {
       'a=x%20y&l=1&l=2&e=&k%26=%3D',
     );
     expect(encodeQuery(undefined)).toBe('');
+    // a map inside is sent as its JSON text
+    expect(encodeQuery({ f: { b: 1 }, l: [{ c: 'x' }] })).toBe('f=%7B%22b%22%3A1%7D&l=%7B%22c%22%3A%22x%22%7D');
   });
 });

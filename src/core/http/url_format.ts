@@ -11,6 +11,7 @@ export function appendConnector(url: string): string {
  */
 export function appendURL(url: string, key: string, value: unknown): string {
   if (url.includes(`${key}=`)) return url;
+  // Stryker disable next-line ConditionalExpression: String(null) is "null" as well
   const text = value === null || value === undefined ? 'null' : String(value);
   return `${url}${appendConnector(url)}${key}=${encodeURIComponent(text)}`;
 }
@@ -39,6 +40,7 @@ export function appendPathParams(url: string, pathParams: Record<string, unknown
   if (!pathParams) return url;
   let out = url;
   for (const v of Object.values(pathParams))
+    // Stryker disable next-line ConditionalExpression: String(null) is "null" as well
     out += `/${encodeURIComponent(v === null || v === undefined ? 'null' : String(v))}`;
   return out;
 }

@@ -18,6 +18,10 @@ describe('online-mall coupon card', () => {
     expect(getCouponStoreEndDt(coupon(m))).toBe(text);
   });
 
+  it('a card not loaded yet shows the day of millisecond 0', () => {
+    expect(getCouponStoreEndDt(null)).toBe('有效期至1970.01.01');
+  });
+
   it.each([
     // [useStatus, classification, isRecord] → text, colour, opens the goods
     [2, 1, false, '已使用', '#CCCCCC', true],
@@ -43,6 +47,7 @@ describe('online-mall coupon card', () => {
     [1, false, 2, '#A98455', 'images/project_coupons_tap.png', 20],
     [1, false, 1, '#A98455', 'images/project_coupons_tap.png', 0],
     [2, false, 1, '#4D4D4D', 'images/store_coupons_tip.png', 0],
+    [2, false, 2, '#4D4D4D', 'images/store_coupons_tip.png', 0],
     [1, true, 2, '#999999', 'images/project_coupons_tap_record.png', 0],
     [2, true, null, '#999999', 'images/store_coupons_tip_record.png', 0],
   ])(

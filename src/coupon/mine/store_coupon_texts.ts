@@ -5,6 +5,7 @@ import { localDate } from '../coupon_texts';
 
 /** A date of an online-mall coupon: "yyyy.MM.dd" in local time; absent counts as 0. */
 export function storeDate(ms: unknown): string {
+  // Stryker disable next-line ConditionalExpression: the day reader counts anything but a number as 0 itself
   return localDate(typeof ms === 'number' ? ms : 0).replaceAll('-', '.');
 }
 

@@ -59,6 +59,16 @@ describe('city index', () => {
     expect(nearbyEntry([]).cityId).toBe('0');
   });
 
+  it('takes the tags worked out elsewhere, and works out the ones they lack', () => {
+    const list = buildCityList([city('上海', '1'), city('杭州', '2')], nearbyEntry([]), ['A']);
+    expect(list.map((c) => `${c.cityName}:${c.prefix}`)).toEqual(['附近:*', '上海:A', '杭州:H']);
+  });
+
+  it('finds the current city at the first entry of a list without "附近", and a city without a name', () => {
+    expect(selectedIndexFor([city('上海', '310100')], '310100', '上海市')).toBe(0);
+    expect(selectedIndexFor([city('上海', '310100'), city(null, '1')], '1', '某市')).toBe(1);
+  });
+
   it.each([
     ['', '', 0],
     ['310100', '上海市', 2],
@@ -95,6 +105,10 @@ describe('distance label', () => {
     [123456.785, 123456.79],
     [-2.005, -2.01],
     [1e21, 1e21],
+    // a small negative distance rounds to 0, never -0
+    [-0.004, 0],
+    [1e-10, 0],
+    [NaN, NaN],
   ])('%d rounds to %d from its decimal text', (n, rounded) => {
     expect(roundToHundredths(n)).toBe(rounded);
   });

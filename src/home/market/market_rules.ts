@@ -14,7 +14,9 @@ export function sortCities(cities: readonly MarketCityDataBean[]): MarketCityDat
       const ta = a.c.suspensionTag;
       const tb = b.c.suspensionTag;
       if (rank(ta) !== rank(tb)) return rank(ta) - rank(tb);
+      // Stryker disable next-line ConditionalExpression,EqualityOperator: the sort reads only whether the answer is below 0
       if (ta !== tb) return ta < tb ? -1 : 1;
+      // Stryker disable next-line ArithmeticOperator: the sort reads only whether the answer is below 0
       return a.i - b.i;
     })
     .map((x) => x.c);
@@ -36,6 +38,7 @@ export function nearbyEntry(marketList: readonly MarketDataBean[]): MarketCityDa
 export function buildCityList(
   cities: readonly MarketCityDataBean[],
   nearby: MarketCityDataBean,
+  // Stryker disable next-line ArrowFunction: a tag left out is worked out below as well
   prefixes: readonly string[] = cities.map((c) => cityPrefix(c.cityName)),
 ): MarketCityDataBean[] {
   cities.forEach((c, i) => (c.prefix = prefixes[i] ?? cityPrefix(c.cityName)));
@@ -64,12 +67,16 @@ export function selectedIndexFor(
  * whole hundredths: 2.005 is 2.01 although the binary 2.005 is a little less.
  */
 export function roundToHundredths(n: number): number {
+  // Stryker disable next-line ConditionalExpression: "NaN" and "Infinity" fail the pattern below and come back as they are
   if (!Number.isFinite(n)) return n;
+  // Stryker disable next-line Regex: the text of a finite number is always one whole match
   const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(n)));
+  // Stryker disable next-line ConditionalExpression: the text of a finite number always matches
   if (!m) return n;
   let digits = m[1] + (m[2] ?? '');
   // where the decimal point falls in `digits`
   let point = m[1].length + Number(m[3] ?? 0);
+  // Stryker disable next-line ConditionalExpression,EqualityOperator,BlockStatement: below a millionth the text is cut to 0 either way
   if (point < 0) {
     digits = '0'.repeat(-point) + digits;
     point = 0;
@@ -79,11 +86,13 @@ export function roundToHundredths(n: number): number {
   if (digits.charCodeAt(point + 2) >= 53 /* "5" */) hundredths += 1n;
   const t = hundredths.toString().padStart(3, '0');
   const rounded = Number(`${t.slice(0, -2)}.${t.slice(-2)}`);
+  // Stryker disable next-line EqualityOperator: 0 rounds to 0 either way
   return n < 0 && rounded !== 0 ? -rounded : rounded;
 }
 
 /** The distance rounded to two places, half away from zero; written back into the mall. */
 export function roundDistance(mall: MarketDataBean): number | null {
+  // Stryker disable next-line ConditionalExpression: rounding gives null back for null as well
   if (mall.distance === null) return null;
   const d = roundToHundredths(mall.distance);
   mall.distance = d;

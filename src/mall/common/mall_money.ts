@@ -9,6 +9,7 @@ export const FULL_YEN = '\uFFE5';
 
 /** Yuan with exactly two decimals and no separators: 123 fen → "1.23"; absent counts as 0. */
 export function fenTwoDecimals(fen: number | null | undefined): string {
+  // Stryker disable next-line ConditionalExpression: Number.isFinite is false for anything but a number already
   return ExactDecimal.of(typeof fen === 'number' && Number.isFinite(fen) ? fen : 0)
     .shift(-2)
     .toFixed(2);

@@ -27,6 +27,9 @@ describe('mall money forms', () => {
     [1_000_000, '10000.00', '10000', '1w'],
     [1_250_000, '12500.00', '12500', '1.25w'],
     [null, '0.00', '0', '0'],
+    // a broken number counts as nothing, never "NaN"
+    [NaN, '0.00', '0', '0'],
+    [Infinity, '0.00', '0', '0'],
   ])('%s fen: %s, %s, %s', (fen, two, trimmed, wan) => {
     expect([fenTwoDecimals(fen), fenTrimmed(fen), fenShortWan(fen)]).toEqual([two, trimmed, wan]);
   });
@@ -57,6 +60,25 @@ describe('price lines by pay type', () => {
       { payType: 2, point: 800, qePlusPoint: 0 },
       ['800积分', false, null, false],
     ],
+    // only the points tab leaves the bold line out
+    [
+      'search points without member points, other tabs',
+      searchPriceLines,
+      { payType: 2, point: 800, qePlusPoint: 0 },
+      ['800积分', false, '0积分', false],
+    ],
+    [
+      'points tab, cash goods with member points 0',
+      (x) => searchPriceLines(x, { pointsTab: true }),
+      { payType: 1, marketPrice: 990, salePrice: 500, qePlusPoint: 0, qePlusGoods: 1 },
+      ['¥9.90', true, '¥5.00', true],
+    ],
+    [
+      'points tab with member points',
+      (x) => searchPriceLines(x, { pointsTab: true }),
+      { payType: 2, point: 800, qePlusPoint: 600, qePlusGoods: 1 },
+      ['800积分', false, '600积分', true],
+    ],
     [
       'points tab with null member points',
       (x) => searchPriceLines(x, { pointsTab: true }),
@@ -73,6 +95,18 @@ describe('price lines by pay type', () => {
       'recommend more points without member points',
       recommendMorePriceLines,
       { payType: 2, point: 300, qePlusPoint: 0 },
+      ['300积分', false, null, false],
+    ],
+    [
+      'recommend more points',
+      recommendMorePriceLines,
+      { payType: 2, point: 300, qePlusPoint: 200, qePlusGoods: 1 },
+      ['300积分', false, '200积分', false],
+    ],
+    [
+      'recommend more points with null member points',
+      recommendMorePriceLines,
+      { payType: 2, point: 300 },
       ['300积分', false, null, false],
     ],
     [
@@ -93,6 +127,12 @@ describe('price lines by pay type', () => {
       couponGoodsPriceLines,
       { payType: 2, point: 860, qePlusPoint: 0 },
       ['860积分', false, null, false],
+    ],
+    [
+      'coupon goods cash with member points 0',
+      couponGoodsPriceLines,
+      { marketPrice: 19900, salePrice: 9950, qePlusPoint: 0 },
+      ['￥199', true, '￥99.5', false],
     ],
     ['shop cash', shopPriceLines, { marketPrice: 1230, salePrice: 1200 }, ['￥12.3', true, '￥12', false]],
     [
@@ -119,6 +159,38 @@ describe('price lines by pay type', () => {
       recommendGridPriceLines,
       { payType: 3, marketPrice: 500, point: 100 },
       ['￥5', true, '100积分+0元起', false],
+    ],
+    [
+      'grid cash',
+      recommendGridPriceLines,
+      { marketPrice: 2000, salePrice: 1590, qePlusPoint: 0, qePlusGoods: 1 },
+      ['￥20', true, '￥15.9', true],
+    ],
+    [
+      'grid points',
+      recommendGridPriceLines,
+      { payType: 2, point: 500, qePlusPoint: 400, qePlusGoods: 1 },
+      ['500积分', false, '400积分', true],
+    ],
+    [
+      'grid points plus cash, member',
+      recommendGridPriceLines,
+      {
+        payType: 3,
+        marketPrice: 500,
+        point: 100,
+        qePlusPoint: 80,
+        qePlusGoods: 1,
+        salePrice: 990,
+        minNonmemberSalePrice: 1500,
+      },
+      ['￥5', true, '80积分+9.9元起', true],
+    ],
+    [
+      'grid points plus cash, non-member',
+      recommendGridPriceLines,
+      { payType: 3, marketPrice: 500, point: 100, qePlusPoint: 80, salePrice: 990, minNonmemberSalePrice: 1500 },
+      ['￥5', true, '100积分+15元起', false],
     ],
     [
       'grid points without member points',

@@ -7,6 +7,7 @@ import {
   couponValidity,
   cutNote,
   expressTypeChange,
+  goodsCount,
   lineMode,
   lineUnitPrice,
   platformCouponLabel,
@@ -40,6 +41,31 @@ describe('confirm-order shop and line', () => {
     expect(s.goods.map((g) => g.verificationMathod)).toEqual([2, 2, 4]);
   });
 
+  it('changes no line without both a changed goods and a mode', () => {
+    const s = shop({
+      goods: [
+        { goodsId: 1, verificationMathod: 3 },
+        // a line without a goods id never matches "no goods"
+        { verificationMathod: 3 },
+      ],
+    });
+    expect(expressTypeChange(s, 1)).toEqual({ hasPickUp: false, hasExpress: true });
+    expect(expressTypeChange(s, null, 2)).toEqual({ hasPickUp: false, hasExpress: true });
+    expect(s.goods.map((g) => g.verificationMathod)).toEqual([3, 3]);
+  });
+
+  it('a shop handed in for the first time keeps its own coupon count', () => {
+    const next = shop({ orderSubAmountTotal: 2000, freight: 0, discountFee: 300 });
+    next.merchantCouponCount = 4;
+    adoptShop(null, next);
+    expect([next.merchantCouponCount, next.orderSubAmountPay]).toEqual([4, 1700]);
+  });
+
+  it('counts the pieces of every line, an absent count as none', () => {
+    expect(goodsCount(shop({ goods: [{ count: 2 }, { count: 3 }, {}] }))).toBe(5);
+    expect(goodsCount(shop({ goods: [] }))).toBe(0);
+  });
+
   it('a shop handed in again keeps its coupon count and gets its subtotal from total, freight and discount', () => {
     const prev = shop({});
     prev.merchantCouponCount = 2;
@@ -52,6 +78,9 @@ describe('confirm-order shop and line', () => {
     [{ price: 1000 }, 1000],
     [{ price: 1290, discountType: 3, flashSaleGoods: { price: 990 } }, 990],
     [{ price: 1290, discountType: 2, flashSaleGoods: { price: 990 } }, 1290],
+    // a flash-sale line without its flash-sale price has no price to show
+    [{ price: 1290, discountType: 3 }, null],
+    [{ price: 1290, discountType: 3, flashSaleGoods: { price: null } }, null],
   ])('unit price of %o is %s', (m, fen) => expect(lineUnitPrice(line(m))).toBe(fen));
 
   it.each([
@@ -74,6 +103,13 @@ describe('confirm-order coupon cell', () => {
     [{ useType: 2, useEndDt: may31 }, '有效期至2024.05.31'],
     [{ useType: 2, receive: 1, useEndDt: may31 }, '有效期至2024.05.31'],
     [{ useType: 2, receive: 0, useDays: 7 }, '自领取后7天有效'],
+    // dates may come as texts of milliseconds
+    [{ useType: 1, useStartDt: String(may1), useEndDt: ` ${may31} ` }, '2024.05.01-2024.05.31'],
+    // an absent or unreadable date is left empty, never read as 1970
+    [{ useType: 1, useStartDt: null, useEndDt: may31 }, '-2024.05.31'],
+    [{ useType: 1, useStartDt: '', useEndDt: '  ' }, '-'],
+    [{ useType: 1, useStartDt: 'soon', useEndDt: {} }, '-'],
+    [{ useType: 2, receive: 1 }, '有效期至'],
   ])('%o is valid %s', (m, text) => expect(couponValidity(Coupon.fromMap(m)!)).toBe(text));
 
   it.each([

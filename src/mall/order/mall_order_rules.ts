@@ -47,6 +47,7 @@ export function expressTypeChange(
 
 /** A shop handed in again: its coupon count carried over, its subtotal recomputed and written back. */
 export function adoptShop(prev: OrdersBean | null, next: OrdersBean): void {
+  // Stryker disable next-line ConditionalExpression: a shop handed in as itself keeps its count either way
   if (prev && prev !== next) next.merchantCouponCount = prev.merchantCouponCount;
   next.orderSubAmountPay = (next.orderSubAmountTotal ?? 0) + (next.freight ?? 0) - (next.discountFee ?? 0);
 }

@@ -13,13 +13,20 @@ import {
 import { AfterSaleApplyRequests, readRows, RefundDetailRequests } from './refund_requests';
 import {
   applyBody,
+  asksGoodState,
+  brLines,
   checkApply,
   editBody,
   getCurrentStateModel,
+  getReasonList,
   getRefundDetailStateDict,
   groupCarriers,
   isAllSelected,
   refundMoneyTexts,
+  refundStatusList,
+  selectedCount,
+  showFlowItem,
+  titleOf,
   toggleAll,
 } from './refund_rules';
 
@@ -70,6 +77,17 @@ describe('refund detail header', () => {
       expect(h.title).toBe(title);
       expect(h.subTitle).toMatch(/^\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}:\d{2}$/);
     }
+    // the moment is the flow's end, in the phone's own time
+    const noon = new Date(2026, 0, 10, 12, 0, 0).getTime();
+    expect(getRefundDetailStateDict(rec(5, { flowEndTime: noon }), NOW)).toMatchObject({
+      subTitle: '2026年01月10日 12:00:00',
+      countdown: false,
+    });
+    expect(getRefundDetailStateDict(rec(6, { flowEndTime: noon + 61_000 }), NOW)).toMatchObject({
+      subTitle: '2026年01月10日 12:01:01',
+      countdown: false,
+    });
+    expect(getRefundDetailStateDict(rec(8, { flowEndTime: NOW }), NOW).countdown).toBe(false);
     expect(getRefundDetailStateDict(rec(2, { refundGoodType: 2 }), NOW).title).toBe('请到店退货');
     expect(getRefundDetailStateDict(rec(1, { flowEndTime: NOW - 5000 }), NOW).subTitle).toBe('还剩0小时0分钟0秒');
     expect(getRefundDetailStateDict(ItemRefundGoodsModel.fromMap({}), NOW)).toMatchObject({
@@ -90,6 +108,9 @@ describe('refund detail header', () => {
       { title: '商家处理', select: false },
     ]);
     expect(getRefundDetailStateDict(rec(4, { flow: [...flow, { id: -1, status: 1 }] }), NOW).flow).toBeUndefined();
+    expect(getRefundDetailStateDict(rec(1, { flow: [{ id: 3, status: 2 }] }), NOW).flow).toEqual([
+      { title: '', select: false },
+    ]);
   });
 });
 
@@ -102,9 +123,46 @@ describe('current step', () => {
     ['none when the first is open', f([1, 0], [2, 0]), null],
     ['none when all are reached', f([1, 1], [2, 1]), null],
     ['none without nodes', f(), null],
+    ['a node standing alone wins wherever it stands', f([1, 1], [2, 0], [-1, 1]), -1],
   ])('%s', (_, flow, id) => {
-    expect(getCurrentStateModel(flow)?.id ?? null).toBe(id);
+    const step = getCurrentStateModel(flow);
+    if (id === null) expect(step).toBeNull();
+    else expect(step?.id).toBe(id);
   });
+
+  it('finds the node shown by itself, or none', () => {
+    expect(showFlowItem(f([1, 1], [-1, 0], [3, 0]))?.flowName).toBe('n-1');
+    expect(showFlowItem(f([1, 1], [2, 0]))).toBeNull();
+    expect(showFlowItem(f())).toBeNull();
+  });
+});
+
+describe('refund words', () => {
+  it.each([
+    [8, '退款成功'],
+    [1, '待审核'],
+    [10, ''],
+    ['8', ''],
+    [null, ''],
+  ])('status %j reads %j', (code, title) => expect(titleOf(refundStatusList, code)).toBe(title));
+
+  it.each([
+    [0, '7天无理由退货'],
+    [null, '7天无理由退货'],
+    [undefined, '7天无理由退货'],
+    [1, '规格/款式/数量拍错了'],
+    [2, '规格/款式/数量拍错了'],
+  ])('an order of kind %s starts its reasons with %j', (type, first) => {
+    expect(getReasonList(type)[0].title).toBe(first);
+  });
+
+  it.each([
+    ['第一行<br>第二行', ['第一行', '第二行']],
+    ['<b>x</b>', ['<b>x</b>']],
+    ['', ['']],
+    [null, ['']],
+    [undefined, ['']],
+  ])('%j shows as the lines %j', (text, lines) => expect(brLines(text)).toEqual(lines));
 });
 
 describe('application records', () => {
@@ -215,6 +273,37 @@ describe('the application body', () => {
       img: 'a,b,c',
     });
     expect('goodState' in applyBody(form({ source: 2 }), choice)).toBe(false);
+    expect(applyBody(form({ orderStatus: 3 }), { ...choice, reasonIndex: null, goodStateIndex: null })).toMatchObject({
+      reason: '',
+      reasonMsg: '',
+    });
+    expect('goodState' in applyBody(form(), { ...choice, goodStateIndex: null })).toBe(false);
+  });
+
+  it.each([
+    [3, 4, true],
+    [3, 5, true],
+    [3, 3, false],
+    [3, 10, false],
+    [2, 4, false],
+    [2, 5, false],
+  ])('source %i, status %i asks for the goods state: %s', (source, orderStatus, asks) => {
+    expect(asksGoodState(form({ source, orderStatus }))).toBe(asks);
+  });
+
+  it('counts the pieces of the selected lines only', () => {
+    expect(selectedCount(form().goods)).toBe(2);
+    expect(
+      selectedCount(
+        form({
+          goods: [
+            { skuId: 1, selectedFlag: true, selectCount: 2 },
+            { skuId: 2, selectedFlag: true, selectCount: 3 },
+            { skuId: 3, selectedFlag: false, selectCount: 4 },
+          ],
+        }).goods,
+      ),
+    ).toBe(5);
   });
 
   it('asks for the goods state before the reason, and never sends no goods', () => {
@@ -224,6 +313,10 @@ describe('the application body', () => {
     expect(
       checkApply(form({ goods: [{ skuId: 1, selectedFlag: false }] }), { reasonIndex: 0, goodStateIndex: 0, type: 0 }),
     ).toBe('请选择退款商品');
+    // an index past the list of the order kind is no reason
+    expect(checkApply(form({ source: 2 }), { reasonIndex: 8, goodStateIndex: null, type: 0 })).toBe('请选择退款原因');
+    expect(checkApply(form({ source: 2 }), { reasonIndex: 5, goodStateIndex: null, type: 1 })).toBe('请选择退款原因');
+    expect(checkApply(form({ source: 2 }), { reasonIndex: 4, goodStateIndex: null, type: 1 })).toBeNull();
   });
 
   it('the edit keeps the stored values, and leaves img out without pictures', () => {
@@ -242,11 +335,17 @@ describe('the application body', () => {
       reasonMsg: '其他',
       describe: 'x',
     });
+    expect(editBody('RF1', form(), { reasonIndex: null, describe: '', images: ['p1', 'p2'], type: 1 })).toMatchObject({
+      reason: '',
+      reasonMsg: '',
+      img: 'p1,p2',
+    });
   });
 
   it.each([
     [0, '¥258', '不可修改，最多¥258，'],
     [500, '¥258', '不可修改，最多¥258,含运费¥5，'],
+    [1, '¥258', '不可修改，最多¥258,含运费¥0.01，'],
   ])('freight %i', (feight, amount, note) => {
     const t = refundMoneyTexts({ refundAmount: 25800, feight });
     expect(t.amount).toBe(amount);
@@ -282,6 +381,15 @@ describe('carrier groups', () => {
     expect(out.map((c) => c.prefix)).toEqual(['B', 'Y', '#', '#', '#']);
     expect(out.map((c) => c.isShowSuspension)).toEqual([true, true, true, false, false]);
   });
+
+  it("keeps the server's order within a letter", () => {
+    const out = groupCarriers(
+      ['B', 'A', 'B', 'A', null].map((prefix, i) => logisticsCompanyModel.fromMap({ id: i, prefix })),
+    );
+    expect(out.map((c) => c.id)).toEqual([1, 3, 0, 2, 4]);
+  });
+
+  it('an empty list stays empty', () => expect(groupCarriers([])).toEqual([]));
 });
 
 describe('refundable amount', () => {

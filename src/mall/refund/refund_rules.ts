@@ -63,6 +63,7 @@ export const refundStatusList = rows([
 ]);
 
 export const titleOf = (list: readonly EnumTypeModel[], code: unknown): string =>
+  // Stryker disable next-line ConditionalExpression: a code that is no number matches no row's type either
   typeof code === 'number' ? (getTypeModel(list, code)?.title ?? '') : '';
 
 export const REFUND_STATE_CHANGED = '售后状态已变更，请稍后重试';
@@ -189,6 +190,7 @@ export function checkApply(
   c: Pick<ApplyChoice, 'reasonIndex' | 'goodStateIndex' | 'type'>,
 ): string | null {
   if (asksGoodState(d) && c.goodStateIndex === null) return '请选择货物状态';
+  // Stryker disable next-line ConditionalExpression: indexing by null finds no reason either
   if (c.reasonIndex === null || !getReasonList(c.type)[c.reasonIndex]) return '请选择退款原因';
   if (selectedGoods(d.goods).length === 0) return '请选择退款商品';
   return null;
@@ -213,6 +215,7 @@ export function applyBody(d: RefundApplyDetailModel, c: ApplyChoice): Record<str
     refundType: c.refundType,
     refundGoodType: d.source === 2 ? 2 : 1,
   };
+  // Stryker disable next-line ConditionalExpression: indexing by null finds no state either
   const state = c.goodStateIndex === null ? null : orderTakeGoodsStateList[c.goodStateIndex];
   if (asksGoodState(d) && state) body.goodState = String(state.type);
   body.reason = reason ? String(reason.type) : '';
@@ -244,9 +247,12 @@ export function editBody(
 
 /** Carriers grouped by initial: a prefix without a capital letter goes under "#", which comes last. */
 export function groupCarriers(list: logisticsCompanyModel[]): logisticsCompanyModel[] {
+  // Stryker disable next-line ConditionalExpression: an empty list passes the steps below unchanged
   if (list.length === 0) return list;
   for (const c of list) if (!/[A-Z]/.test(c.prefix ?? '')) c.prefix = '#';
+  // Stryker disable next-line StringLiteral: every prefix is a text by now, so the fallback is never read
   const key = (p: string | null) => (p === '#' ? '\uffff' : (p ?? ''));
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: the sort reads only whether the answer is below 0
   list.sort((a, b) => (key(a.prefix) < key(b.prefix) ? -1 : key(a.prefix) > key(b.prefix) ? 1 : 0));
   list.forEach((c, i) => (c.isShowSuspension = i === 0 || list[i - 1].prefix !== c.prefix));
   return list;

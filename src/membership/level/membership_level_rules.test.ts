@@ -171,6 +171,12 @@ describe('months', () => {
     [0, '+0.00'],
     [-500, '-5.00'],
   ])('spending %s shows %s', (fen, out) => expect(formatMoney(2, fen)).toBe(out));
+
+  it.each([
+    [1234, '12.34'],
+    [0, '0.00'],
+    [-500, '-5.00'],
+  ])('kind 1 shows %s without a plus: %s', (fen, out) => expect(formatMoney(1, fen)).toBe(out));
 });
 
 describe('web-app address', () => {

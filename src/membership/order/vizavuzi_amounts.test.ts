@@ -2,12 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { PricePackageBean, VizavuziOrderCouponsSelectDataBean } from '../vizavuzi_bean';
 import {
   chosenCoupon,
+  clampIndex,
   couponTypeText,
+  decimalOf,
   defaultCouponChoice,
+  discountText,
+  doubleText,
+  isPositive,
   maskPhone,
   orderBody,
   subtractText,
   unitOf,
+  yuanShort,
+  yuanShortTwo,
+  yuanTwo,
 } from './vizavuzi_amounts';
 
 const pkg = (currentPrice: string, activityPrice = currentPrice) =>
@@ -58,6 +66,35 @@ describe('coupon choice', () => {
     ).toEqual({ line, couponValue: '0', discount: '0', amount: '79' });
   });
 
+  it('without a package counts the price as 0', () => {
+    expect(defaultCouponChoice([], null)).toEqual({
+      line: '无可用优惠券',
+      couponValue: '0',
+      discount: '0',
+      amount: '0',
+    });
+    expect(defaultCouponChoice([coupon(1000)], null)).toEqual({
+      line: '省0元;立减券',
+      couponValue: '10.00',
+      discount: '0',
+      amount: '0.0',
+    });
+    expect(chosenCoupon(0, [coupon(1000)], null)).toEqual({
+      index: 0,
+      line: '省0元;立减券',
+      couponValue: '10',
+      discount: '0',
+      amount: '0.0',
+    });
+    expect(chosenCoupon(null, [coupon(1000)], null)).toMatchObject({ index: null, amount: '0.0' });
+  });
+
+  it('a coupon without a name ends its line at the semicolon', () => {
+    const unnamed = VizavuziOrderCouponsSelectDataBean.fromMap({ couponsId: 12, couponsValue: 500, type: 3 });
+    expect(defaultCouponChoice([unnamed], pkg('30')).line).toBe('省5.00元;');
+    expect(chosenCoupon(0, [unnamed], pkg('30')).line).toBe('省5元;');
+  });
+
   it('caps a coupon worth more than the package at the price', () => {
     expect(defaultCouponChoice([coupon(5000)], pkg('29.9'))).toMatchObject({ discount: '29.9', amount: '0.0' });
     expect(chosenCoupon(0, [coupon(5000, '大券')], pkg('30'))).toMatchObject({
@@ -82,6 +119,7 @@ describe('coupon choice', () => {
     [990, 0, '¥9.9 停车券'],
     [999, 8, '¥9.99 '],
     [null, 7, '¥0 满减券'],
+    [1000, null, '¥10 '],
   ])('%s fen of kind %s reads %j', (value, type, out) => expect(couponTypeText(coupon(value, 'x', type))).toBe(out));
 });
 
@@ -135,7 +173,19 @@ describe('order body', () => {
         pkg: pkg('30'),
         share,
       }),
-    ).toMatchObject({ couponsId: '', coupon: '', couponsName: '', discountTag: '0' });
+    ).toMatchObject({ channel: '1', couponsId: '', coupon: '', couponsName: '', discountTag: '0' });
+    const unnamed = VizavuziOrderCouponsSelectDataBean.fromMap({ couponsId: 12, couponsValue: 500, type: 3 });
+    expect(
+      orderBody('1', '2', {
+        amount: '25.0',
+        discount: '5',
+        couponValue: '5',
+        couponIndex: 0,
+        coupons: [unnamed],
+        pkg: pkg('30'),
+        share,
+      }),
+    ).toMatchObject({ couponsId: 12, coupon: '', couponsName: '', discountTag: '1' });
     expect(
       orderBody('1', '2', {
         amount: '0.0',
@@ -155,7 +205,11 @@ describe('texts', () => {
     ['13800138000', '138****8000'],
     [13800138000, '138****8000'],
     ['12345', '12345'],
+    ['123456', '123456'],
+    ['1234567', '123****'],
+    ['12345678', '123****8'],
     [null, ''],
+    [undefined, ''],
   ])('masks %s as %s', (phone, out) => expect(maskPhone(phone)).toBe(out));
 
   it.each([
@@ -164,4 +218,77 @@ describe('texts', () => {
     [3, '年'],
     [null, '年'],
   ])('plusCardType %s is %s', (t, out) => expect(unitOf(t)).toBe(out));
+});
+
+describe('yuan texts', () => {
+  it.each([
+    [1000, '10.00', '10', '10'],
+    [1050, '10.50', '10.5', '10.50'],
+    [1055, '10.55', '10.55', '10.55'],
+    [1, '0.01', '0.01', '0.01'],
+    [0, '0.00', '0', '0'],
+    [null, '0.00', '0', '0'],
+    [undefined, '0.00', '0', '0'],
+  ])('%s fen: two decimals %j, short %j, whole or two decimals %j', (fen, two, short, shortTwo) => {
+    expect(yuanTwo(fen)).toBe(two);
+    expect(yuanShort(fen)).toBe(short);
+    expect(yuanShortTwo(fen)).toBe(shortTwo);
+  });
+
+  it.each([
+    [8, '8.0'],
+    [0, '0.0'],
+    [8.5, '8.5'],
+    [0.1, '0.1'],
+    [-2, '-2.0'],
+    // past the range written in full, the exponent form stays as it is
+    [1e21, '1e+21'],
+  ])('doubleText(%s) is %j', (d, out) => expect(doubleText(d)).toBe(out));
+});
+
+describe('reading yuan texts', () => {
+  it.each([
+    ['12.5', '12.5'],
+    [' 7 ', '7'],
+    ['', '0'],
+    ['   ', '0'],
+    [null, '0'],
+    [undefined, '0'],
+    ['abc', '0'],
+    ['1,000', '0'],
+  ])('%j reads as %s', (text, out) => expect(decimalOf(text).toString()).toBe(out));
+
+  it.each([
+    ['0.01', true],
+    ['30', true],
+    ['0', false],
+    ['0.00', false],
+    ['-1', false],
+    ['abc', false],
+    [null, false],
+  ])('%j is above 0: %s', (text, out) => expect(isPositive(text)).toBe(out));
+
+  it.each([
+    ['10', '30', '10'],
+    ['30', '30', '30'],
+    ['50', '30', '30'],
+    ['50', null, '0'],
+    ['0', null, '0'],
+  ])('a coupon of %s on a price of %s takes off %s', (value, price, out) =>
+    expect(discountText(value, price)).toBe(out),
+  );
+});
+
+describe('clampIndex', () => {
+  it.each([
+    [1, 3, 1],
+    [0, 3, 0],
+    [2, 3, 2],
+    [3, 3, 2],
+    [9, 3, 2],
+    [-1, 3, 0],
+    [0, 0, 0],
+    [4, 0, 0],
+    [-2, -1, 0],
+  ])('index %s in a list of %s stays at %s', (index, length, out) => expect(clampIndex(index, length)).toBe(out));
 });

@@ -5,6 +5,7 @@ import type { PricePackageBean, VizavuziOrderCouponsSelectDataBean } from '../vi
 /** A yuan text as a decimal; a text that is no number reads as 0. */
 export function decimalOf(text: string | null | undefined): Decimal {
   try {
+    // Stryker disable next-line StringLiteral: any fallback that is no number reads as 0 as well
     return new Decimal((text ?? '').trim() || 0);
   } catch {
     return new Decimal(0);
@@ -98,6 +99,7 @@ export function chosenCoupon(
   pkg: PricePackageBean | null,
 ): CouponOutcome & { index: number | null } {
   const price = pkg?.currentPrice ?? '0';
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator: an index outside the list finds no coupon either
   const c = typeof answer === 'number' && answer >= 0 && answer < coupons.length ? coupons[answer] : null;
   if (!c) return { index: null, line: '不使用卡券', couponValue: '0', discount: '0', amount: subtractText(price, '0') };
   const value = yuanShort(c.couponsValue);
@@ -120,6 +122,7 @@ const KINDS: Record<number, string> = { 0: '停车券', 3: '代金券', 6: '活�
 
 /** "¥" + the short yuan value + " " + the kind ("¥10 代金券"; an unknown kind ends in the blank). */
 export function couponTypeText(c: VizavuziOrderCouponsSelectDataBean): string {
+  // Stryker disable next-line ConditionalExpression: no kind is keyed by null, so it ends in the blank either way
   return `¥${yuanShort(c.couponsValue)} ${c.type === null ? '' : (KINDS[c.type] ?? '')}`;
 }
 
@@ -135,6 +138,7 @@ export interface OrderChoice {
 
 /** The createorder body, keys in the order the server reads them. */
 export function orderBody(mid: string | null, marketId: string | null, o: OrderChoice): Record<string, unknown> {
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: an empty list finds no coupon at index 0 either
   const c = o.coupons.length > 0 ? o.coupons[clampIndex(o.couponIndex, o.coupons.length)] : null;
   return {
     mid,

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { BrandDetailDataBean } from '../../brand';
 import { MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_bean';
-import { getDiscountStr, goodsRoute, isSoldOut, shopLabels, tierPicture, tierPrice } from './attention_format';
+import {
+  comboCover,
+  getDiscountStr,
+  goodsRoute,
+  isSoldOut,
+  shopLabels,
+  tagLabelStyle,
+  tierPicture,
+  tierPrice,
+} from './attention_format';
 import { MineAttentionLogic } from './mine_attention_logic';
 
 const res = (body: unknown) =>
@@ -19,8 +28,33 @@ describe('follow texts', () => {
     ['0', 10000, ''],
     ['6800', 0, ''],
     ['', 10000, ''],
+    [' 6800 ', 10000, '6.8'],
+    ['Infinity', 10000, ''],
+    ['NaN', 10000, ''],
+    ['abc', 10000, ''],
+    ['6800', -1, ''],
+    ['-6800', 10000, ''],
+    ['6800', null, ''],
   ])('the discount of %s against %s is "%s"', (price, originalPrice, want) => {
     expect(getDiscountStr(price, combo({ originalPrice }))).toBe(want);
+  });
+
+  it.each([
+    [1, null],
+    [0, '已下架'],
+    [2, '售罄'],
+    [null, '售罄'],
+  ])('a set meal of status %s is covered by %j', (status, cover) => {
+    expect(comboCover(combo({ status }))).toBe(cover);
+  });
+
+  it.each([
+    ['券', 'F07B22', 18],
+    ['积', 'C6A86F', 18],
+    ['活动', '2E50A8', 29],
+    ['新店', null, 18],
+  ])('the label %s sits on colour %s, %i wide', (text, color, width) => {
+    expect(tagLabelStyle(text)).toEqual({ text, color, width });
   });
 
   it('a set meal is priced and pictured by its membership tier', () => {
@@ -45,6 +79,7 @@ describe('follow texts', () => {
     expect(
       [{}, { goodsStock: null }, { goodsStock: 0 }, { goodsStock: '0' }, { goodsStock: 3 }].map((m) => isSoldOut(g(m))),
     ).toEqual([true, true, true, true, false]);
+    expect(isSoldOut(Object.assign(g({}), { goodsStock: undefined }))).toBe(true);
     expect([goodsRoute(g({ payType: 1 })), goodsRoute(g({ payType: 2 }))]).toEqual(['/SPXQY', '/JFXQY']);
   });
 
@@ -55,6 +90,8 @@ describe('follow texts', () => {
     );
     expect(shopLabels(shop({ couponsList: [], activityList: [], averagePoint: '0' }))).toEqual([]);
     expect(shopLabels(shop({}))).toEqual([]);
+    // lists the record leaves out add no label
+    expect(shopLabels({ ...shop({}), couponsList: null, activityList: null } as never)).toEqual([]);
   });
 });
 

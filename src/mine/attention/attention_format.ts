@@ -73,6 +73,7 @@ export function getDiscountStr(price: string, c: MineComboDataBean): string {
     return '';
   }
   const original = c.originalPrice;
+  // Stryker disable next-line ConditionalExpression: an absent original price compares as 0 below as well
   if (!p.isFinite() || p.lte(0) || original === null || original <= 0) return '';
   const q = p.div(original).toDecimalPlaces(10, Decimal.ROUND_DOWN);
   const percent = q.times(100).toDecimalPlaces(1, Decimal.ROUND_HALF_UP);
@@ -97,7 +98,9 @@ export function tagLabelStyle(text: string): TagLabel {
 export function shopLabels(s: BrandDetailDataBean): string[] {
   const out: string[] = [];
   if ((s.couponsList?.length ?? 0) > 0) out.push('券');
+  // Stryker disable next-line MethodExpression: Number() reads the text past its blanks as well
   const points = (s.averagePoint ?? '').trim();
+  // Stryker disable next-line ConditionalExpression,StringLiteral: the empty text reads as 0, which adds no label either
   if (points !== '' && Number(points) !== 0) out.push('积');
   if ((s.activityList?.length ?? 0) > 0) out.push('活动');
   return out;

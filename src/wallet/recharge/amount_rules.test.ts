@@ -54,6 +54,16 @@ describe('the amount rule', () => {
     ['12.5', 1250],
     ['0.01', 1],
     ['99999999', 9_999_999_900],
+    ['.5', 50],
+    ['.55', 55],
+    ['7', 700],
+    // anything around the amount makes it no amount
+    ['x12', 0],
+    ['12x', 0],
+    ['x.5', 0],
+    ['.5x', 0],
+    ['.ab', 0],
+    ['.555', 0],
   ])('%j is %i fen, exactly', (text, fen) => {
     expect(typedFen(text)).toBe(fen);
   });
@@ -65,6 +75,9 @@ describe('the amount rule', () => {
     // 0.1 + 0.2 yuan stays exact in fen
     expect(shownAfterFen(10, '0.2')).toBe(30);
     expect(shownAfterFen(0, '0')).toBe(0);
+    // a top-up that brings the balance to exactly 0 shows the balance before
+    expect(shownAfterFen(-500, '5')).toBe(-500);
+    expect(shownAfterFen(-500, '6')).toBe(100);
   });
 
   it.each([
@@ -84,6 +97,15 @@ describe('the amount rule', () => {
     ['abc', 0],
     ['123456', 123_456],
     ['123400.0', 123_400],
+    ['123400.00', 123_400],
+    ['5', 5],
+    [' 1200 ', 1200],
+    ['+100', 100],
+    ['-100', -100],
+    [null, 0],
+    ['x100', 0],
+    ['100x', 0],
+    ['.ab', 0],
   ])('the route amount %j is %i fen', (text, fen) => {
     expect(fenOfParam(text)).toBe(fen);
   });
@@ -106,6 +128,7 @@ describe('the desk channels', () => {
       { code: '2', openFlag: false, name: '微信支付' },
       { code: '1', openFlag: true, name: '支付宝', iconUrl: 'a.png' },
       { code: '9', openFlag: true, name: '云闪付' },
+      { code: '2', openFlag: true, name: '微信支付', iconUrl: 'w.png' },
       'not a channel',
     ]);
     expect(sheetChannels(bean.data)).toEqual([
@@ -118,6 +141,7 @@ describe('the desk channels', () => {
       },
       { icon: 'a.png', name: '支付宝', itemKey: '', mobile: '', payType: OldPayTypeEnum.alipay },
       { icon: '', name: '云闪付', itemKey: '', mobile: '', payType: null },
+      { icon: 'w.png', name: '微信支付', itemKey: '', mobile: '', payType: OldPayTypeEnum.wxpay },
     ]);
   });
 

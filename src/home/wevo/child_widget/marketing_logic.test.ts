@@ -55,6 +55,8 @@ describe('money texts', () => {
     expect(ModuleMoney.twoDecimals(fen)).toBe(two);
   });
 
+  it('a broken number shows the short form of nothing', () => expect(ModuleMoney.changeF2WY(NaN)).toBe('0'));
+
   it.each([
     [0.456, 46],
     [0.145, 15],
@@ -256,6 +258,8 @@ describe('coupon value and validity', () => {
     [{}, '¥0'],
   ])('value of %j is %s', (m, text) => expect(getCouponType(coupon(m))).toBe(text));
 
+  it('a card not loaded yet shows no value', () => expect(getCouponType(null)).toBe('¥0'));
+
   it.each([
     [{ expireDays: 30 }, '自领取后\n30天有效'],
     [{ expireDays: 0, expireEndDt: Date.UTC(2024, 2, 30, 16, 30) }, '有限期至\n2024-03-31'],
@@ -266,6 +270,7 @@ describe('coupon value and validity', () => {
   it('leaves an absent scene out of the detail arguments', () => {
     expect(couponDetailArgs(coupon({ couponsDetailsUrl: 'd', scene: 3 }))).toEqual({ path: 'd', scene: '3' });
     expect(couponDetailArgs(coupon({ couponsDetailsUrl: 'd' }))).toEqual({ path: 'd' });
+    expect(couponDetailArgs(coupon({}))).toEqual({ path: '' });
   });
 
   it.each([
@@ -288,6 +293,8 @@ describe('flash-sale coupon card', () => {
     [{ type: 0, deductionType: 1, worthValue: 500 }, '¥5 停车券'],
     [{ type: 5, worthValue: 5000 }, '¥50 '],
   ])('value %j', (m, t) => expect(seckillCouponValue(item(m))).toBe(t));
+
+  it('a card not loaded yet shows no value', () => expect(seckillCouponValue(null)).toBe('¥0 '));
 
   it.each([
     [
@@ -392,6 +399,10 @@ describe('find-store cards and activities', () => {
     [Date.UTC(2024, 3, 30, 16), Date.UTC(2024, 4, 31, 15), '2024年05月01日 - 2024年05月31日'],
     [Date.UTC(2024, 11, 30, 16), Date.UTC(2025, 0, 1, 16), '2024年12月31日 - 2025年01月02日'],
     [null, 1, ''],
+    [undefined, 1, ''],
+    [1, null, ''],
+    [1, undefined, ''],
+    [Date.UTC(2024, 9, 9, 16), Date.UTC(2024, 9, 10, 16), '2024年10月10日 - 2024年10月11日'],
   ])('period %s – %s', (a, b, t) => expect(activityPeriod(a, b)).toBe(t));
 
   it('calendar line of a Wednesday', () => {

@@ -8,7 +8,12 @@ import {
   MarketPointListBean,
   PointBean,
 } from './market_point_list/market_point_list_bean';
-import { goodsPriceParts, pointCouponValidity, pointCouponValue } from './market_point_list/market_point_texts';
+import {
+  goodsPriceParts,
+  pointCouponTypeWord,
+  pointCouponValidity,
+  pointCouponValue,
+} from './market_point_list/market_point_texts';
 import { getFormatStepCount, maskMobile } from './point_info/point_info_bean';
 import { VipInfoBean, cardKind, couponCounts, dueDateText, offerParts, vipButtonText } from './vip/vip_info_bean';
 
@@ -43,6 +48,8 @@ describe('points mall texts', () => {
     [{ payType: 1, salePrice: 1000 }, '10元起'],
     [{ payType: 2, qePlusGoods: 0, point: 300 }, '300积分起'],
     [{ payType: 9 }, '积分起'],
+    // a non-member pays the non-member money part
+    [{ payType: 3, qePlusGoods: 0, point: 200, salePrice: 990, minNonmemberSalePrice: 1500 }, '200积分起+15元起'],
   ])('price line of %o', (m, want) => expect(g(m)).toBe(want));
 
   it.each([
@@ -53,6 +60,7 @@ describe('points mall texts', () => {
     [{ type: 0, deductionType: 2, discount: 0.85 }, '8.5折'],
     [{ type: 0, deductionType: 2, discount: 0.8 }, '8折'],
     [{ type: 3, deductionType: 2, discount: 0.85, couponsValue: 300 }, '¥3'],
+    [{ type: 0, deductionType: 1, discount: 0.85, couponsValue: 300 }, '¥3'],
   ])('coupon value of %o', (m, want) => expect(pointCouponValue(PointBean.fromMap(m))).toBe(want));
 
   it('validity: days from the claim, else the end date', () => {
@@ -60,7 +68,24 @@ describe('points mall texts', () => {
     expect(pointCouponValidity(PointBean.fromMap({ expireDays: 0, expireEndDt: new Date(2027, 0, 5).getTime() }))).toBe(
       '有限期至\n2027-01-05',
     );
+    expect(pointCouponValidity(PointBean.fromMap({ expireEndDt: new Date(2027, 0, 5).getTime() }))).toBe(
+      '有限期至\n2027-01-05',
+    );
+    // an end date that is no number counts as the time 0
+    expect(pointCouponValidity(PointBean.fromMap({ expireDays: 0, expireEndDt: '1798300800000' }))).toBe(
+      '有限期至\n1970-01-01',
+    );
   });
+
+  it.each([
+    [0, '停车券'],
+    [3, '代金券'],
+    [6, '活动券'],
+    [7, '满减券'],
+    [5, ''],
+    [-1, ''],
+    [null, ''],
+  ])('coupon kind %s reads %j', (type, word) => expect(pointCouponTypeWord(type)).toBe(word));
 
   it('answers without their lists read as empty ones; a goods answer without data as none', () => {
     expect(MarketExchangePointBean.fromMap({ code: 200 })?.data).toEqual([]);

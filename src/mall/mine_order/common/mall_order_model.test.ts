@@ -162,6 +162,20 @@ describe('money rows', () => {
       '使用积分=200积分',
       '需付款=¥9.9',
     ]);
+    // an order paid in points alone has no cash part in its total
+    expect(lines({ point: 300, orderAmountPay: 0, orderType: 1, payOrderNo: 'P2' }, 1)).toEqual([
+      '商品总价=300积分',
+      '使用积分=300积分',
+      '实付款=¥0',
+    ]);
+    expect(lines({ orderType: 2 }, 1)).toEqual(['商品总价=0积分', '使用积分=0积分', '需付款=¥0']);
+  });
+
+  it('marks only the last line as the total', () => {
+    const totals = orderDetailMoneyLines(
+      order({ goodsAmountTotal: 12900, freight: 1000, discountFee: 500, orderAmountPay: 13400 }),
+    ).map((l) => l.total === true);
+    expect(totals).toEqual([false, false, false, false, true]);
   });
 
   it.each([

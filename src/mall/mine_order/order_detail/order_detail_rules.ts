@@ -46,6 +46,7 @@ export function detailKindOf(o: MallOrderModel): 'delivery' | 'pickUp' {
 
 /** Whether a pick-up order can still be collected (its code is shown). */
 export function canConsume(o: MallOrderModel): boolean {
+  // Stryker disable next-line UnaryOperator: 1 is no closed status either, so an absent status reads the same
   if ([2, 5, 10, 11].includes(o.orderStatus ?? -1)) return false;
   if ([1, 2, 41].includes(o.refundStatus ?? -1)) return false;
   return o.isConsume !== 1 && o.isConsume !== 2;
@@ -60,5 +61,6 @@ export function consumeWord(o: MallOrderModel): string {
 
 /** Logistics are asked for shipped and finished orders only. */
 export function needsLogistics(o: MallOrderModel | null): boolean {
+  // Stryker disable next-line UnaryOperator: 1 is no shipped status either, so an absent status reads the same
   return o !== null && [4, 5, 10].includes(o.orderStatus ?? -1);
 }

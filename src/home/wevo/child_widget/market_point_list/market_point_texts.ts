@@ -43,5 +43,6 @@ export function pointCouponValidity(c: PointBean): string {
 }
 
 export function pointCouponTypeWord(type: number | null): string {
+  // Stryker disable next-line UnaryOperator: no kind is keyed 1 either
   return ({ 0: '停车券', 3: '代金券', 6: '活动券', 7: '满减券' } as Record<number, string>)[type ?? -1] ?? '';
 }
