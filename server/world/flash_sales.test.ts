@@ -22,6 +22,7 @@ import {
   statusOf,
   yuan,
 } from './flash_sales';
+import { frozenScope } from '../frozen_scope';
 
 beforeAll(() => prepareMembers());
 afterEach(() => vi.useRealTimers());
@@ -29,11 +30,7 @@ afterEach(() => vi.useRealTimers());
 const NOW = Date.UTC(2026, 11, 29, 2, 0, 0);
 type Order = Parameters<typeof delivered>[1];
 
-function frozen(name: string) {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  return new Scope(name);
-}
+const frozen = (name: string) => frozenScope(name, NOW);
 
 describe('the default activity', () => {
   it('has a batch on sale for two more hours and the next one after it', () => {

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Scope } from '../scope';
 import {
   addShare,
   area,
@@ -23,15 +22,14 @@ import {
   type OwnedCard,
 } from './food_cards';
 import type { Member } from '../members';
+import { frozenScope } from '../frozen_scope';
 
 afterEach(() => vi.useRealTimers());
 
 const NOW = Date.UTC(2026, 11, 29, 2, 0, 0);
 
 function frozen(name: string) {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  const scope = new Scope(name);
+  const scope = frozenScope(name, NOW);
   return { scope, a: area(scope) };
 }
 

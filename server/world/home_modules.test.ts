@@ -18,6 +18,7 @@ import {
   withFollowerCounts,
   withFollowers,
 } from './home_modules';
+import { frozenScope } from '../frozen_scope';
 
 beforeAll(() => prepareMembers());
 afterEach(() => vi.useRealTimers());
@@ -25,9 +26,7 @@ afterEach(() => vi.useRealTimers());
 const NOW = Date.UTC(2026, 11, 29, 2, 0, 0);
 
 function frozen(name: string, at = NOW) {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(at);
-  const scope = new Scope(name);
+  const scope = frozenScope(name, at);
   return { scope, m: memberById(scope, 57)! };
 }
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addMember, memberById, prepareMembers } from '../members';
-import { Scope } from '../scope';
 import { area, homePointsData } from './home_points';
 import { grantMembership } from './memberships';
+import { frozenScope } from '../frozen_scope';
 
 beforeAll(() => prepareMembers());
 afterEach(() => vi.useRealTimers());
@@ -13,9 +13,7 @@ const NOW = Date.UTC(2026, 11, 29, 20, 0, 0);
 const DAY = 86_400_000;
 
 function frozen(name: string) {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  const scope = new Scope(name);
+  const scope = frozenScope(name, NOW);
   return { scope, m: memberById(scope, 57)! };
 }
 

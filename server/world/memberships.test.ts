@@ -20,6 +20,7 @@ import {
   yuanOf,
   type VipOrder,
 } from './memberships';
+import { frozenScope } from '../frozen_scope';
 
 beforeAll(() => prepareMembers());
 afterEach(() => vi.useRealTimers());
@@ -27,11 +28,7 @@ afterEach(() => vi.useRealTimers());
 const NOW = Date.UTC(2026, 11, 29, 2, 0, 0);
 const DAY = 86_400_000;
 
-function frozen(name: string) {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  return new Scope(name);
-}
+const frozen = (name: string) => frozenScope(name, NOW);
 
 const [MONTH, QUARTER, YEAR] = SEED_PACKAGES;
 

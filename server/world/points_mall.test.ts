@@ -2,7 +2,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addMember, memberById, prepareMembers } from '../members';
 import type { HandlerContext } from '../routing';
-import { Scope } from '../scope';
 import { grantMembership } from './memberships';
 import {
   area,
@@ -14,6 +13,7 @@ import {
   receiptsOf,
   skusOf,
 } from './points_mall';
+import { frozenScope } from '../frozen_scope';
 
 beforeAll(() => prepareMembers());
 afterEach(() => vi.useRealTimers());
@@ -22,9 +22,7 @@ const NOW = Date.UTC(2026, 11, 29, 2, 0, 0);
 const DAY = 86_400_000;
 
 function setup(name: string, marketId = '218', body: unknown = {}) {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  const scope = new Scope(name);
+  const scope = frozenScope(name, NOW);
   const member = memberById(scope, 57)!;
   const ctx = { scope, query: { marketId }, params: {}, body, member } as unknown as HandlerContext;
   return { scope, member, ctx };
