@@ -19,6 +19,7 @@ interface CouponMallArea {
 }
 
 export function area(scope: Scope): CouponMallArea {
+  // Stryker disable next-line StringLiteral: the name is only this module's key; nothing else reads the area by it
   return scope.area('coupon_mall', () => ({ used: new Map() }));
 }
 

@@ -220,6 +220,7 @@ export function heldFor(scope: Scope, orderNo: string): Taken | null {
 
 /** Notes the points a placed sub-order booked off the member. */
 export function notePointsTaken(scope: Scope, orderSubNo: string, points: number): void {
+  // Stryker disable next-line EqualityOperator: a noted 0 reads back as the 0 of none noted
   if (points > 0) area(scope).points.set(orderSubNo, points);
 }
 
@@ -307,6 +308,7 @@ export function flashPiecesHeld(scope: Scope, goodsId: number, batchId: number, 
   let n = 0;
   for (const s of area(scope).subs) {
     if ((memberId !== undefined && s.mid !== memberId) || s.orderStatus === 2 || s.orderStatus === 11) continue;
+    // Stryker disable next-line ArrayDeclaration: a stray entry is no goods line and matches no goods
     for (const g of (s.goods as Json[] | undefined) ?? [])
       if (g.goodsId === goodsId && g.flashBatchId === batchId)
         n += Math.max(0, (int(g.count) ?? 0) - (int(g.refundCount) ?? 0));

@@ -28,6 +28,7 @@ interface RefundArea {
 }
 
 export function area(scope: Scope): RefundArea {
+  // Stryker disable next-line StringLiteral: the name is only this module's key; nothing else reads the area by it
   return scope.area('mall_refunds', () => ({ refunds: [], paidBack: new Set() }));
 }
 
