@@ -42,7 +42,7 @@ export function seededHeaders(mid: number): Header[] {
 export function titleOf(headers: Header[], v: unknown): Header | string {
   const t = fields(v);
   const id = int(t.id);
-  const stored = id === null ? undefined : headers.find((h) => h.id === id);
+  const stored = headers.find((h) => h.id === id);
   if (!stored) return '请选择发票抬头';
   // what the invoice prints is the stored header, whatever copy the app holds
   if (!stored.name.trim()) return '发票抬头不能为空';
@@ -68,7 +68,8 @@ export function saveHeaderIn(
   if (titleType !== 'nomal' && titleType !== 'special') return '发票类型无效';
   if (titleType === 'special' && type !== 1) return '专用发票抬头需为企业';
   const company = type === 1;
-  const taxpayerNum = company ? text(f.taxpayerNum) : '';
+  // a person's taxpayer number is neither checked nor kept
+  const taxpayerNum = text(f.taxpayerNum);
   if (company && !/^[A-Z0-9]{15,20}$/.test(taxpayerNum)) return '企业税号由15-20位字符组成，只能包括大写英文字母或数字';
   let h: Header | undefined;
   if (editing) {

@@ -130,7 +130,7 @@ function issueDue(scope: Scope, b: Book): void {
 
 /** The mall's invoice business of a kind: 1 temporary parking, 2 monthly rent. */
 function businessOf(marketId: number, businessType: number) {
-  return (CONFIGS[marketId] ?? []).find((c) => c.businessType === businessType) ?? null;
+  return CONFIGS[marketId]?.find((c) => c.businessType === businessType) ?? null;
 }
 
 /** Whether a payment of that moment is still inside its business's period ("30天": today and the 29 days before). */
@@ -211,8 +211,6 @@ function shanghaiMonth(ms: number): string {
   return new Date(ms + SHANGHAI_MS).toISOString().slice(0, 7);
 }
 
-const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
 function kindProblem(applyType: string, title: Header): string | null {
   if (applyType !== 'nomal' && applyType !== 'special') return '发票类型无效';
   if (applyType === 'special' && (title.type !== 1 || !title.taxpayerNum)) return '专用发票需使用企业抬头';
@@ -229,7 +227,9 @@ function pickOrders(scope: Scope, mid: number, b: Book, businessType: number | n
   if (!kind) return '开票业务类型无效';
   const pool = { kind, list: ordersOf(scope, mid, b, kind) };
   if (!Array.isArray(raw) || raw.length === 0) return '请选择订单';
-  const nos = raw.map((x) => (typeof x === 'string' ? x : ''));
+  // an entry that is no text names no order
+  if (raw.some((x) => typeof x !== 'string')) return '订单不存在';
+  const nos = raw as string[];
   if (new Set(nos).size !== nos.length) return '订单重复';
   if (pool.kind === 'month' && nos.length > 1) return '月租订单需单独开票';
   const picked: Order[] = [];
@@ -294,8 +294,9 @@ export function createApplication(
     orderType: businessType ?? 1,
     totalAmount: picked.reduce((s, o) => s + o.amount, 0),
     applicationTime: scope.now(),
-    applyType:
-      (CONFIGS[picked[0].marketId] ?? []).find((c) => c.businessType === businessType)?.applyType ?? to.applyType,
+    // an order is offered only under a business of its mall, which names the kinds it issues
+    // Stryker disable next-line OptionalChaining,LogicalOperator: the fallback is never reached (see above)
+    applyType: businessOf(picked[0].marketId, businessType ?? 1)?.applyType ?? to.applyType,
     titleType: to.applyType,
     title: to.title,
     receiveEmail: to.email,
@@ -316,7 +317,7 @@ export function replaceApplication(
 ): { requestSerialNo: string; id: number } | string {
   const b = book(scope, mid);
   const old = b.invoices.find(
-    (i) => i.invoiceCode !== null && i.invoiceCode === str(f.invoiceCode) && i.invoiceNo === str(f.invoiceNo),
+    (i) => i.invoiceCode !== null && i.invoiceCode === f.invoiceCode && i.invoiceNo === f.invoiceNo,
   );
   if (!old) return '发票不存在';
   if (old.status !== 1 || old.isAllowReplace !== 1) return '该发票不可换开';
@@ -353,7 +354,8 @@ export function applySupplement(scope: Scope, mid: number, f: Json): Supplement 
   if (payTime === null) return '请选择支付时间';
   const proofs = text(f.payCertificate).split(',').filter(Boolean);
   if (proofs.length === 0 || proofs.length > 5) return '请上传1-5张缴费凭证';
-  if (f.carNo !== null && (typeof f.carNo !== 'string' || f.carNo.trim() === '')) return '请输入车牌号';
+  const carNo = f.carNo;
+  if (carNo !== null && (typeof carNo !== 'string' || carNo.trim() === '')) return '请输入车牌号';
   const to = addressed(b, f, f.title);
   if (typeof to === 'string') return to;
   const s: Supplement = {
@@ -363,7 +365,7 @@ export function applySupplement(scope: Scope, mid: number, f: Json): Supplement 
     checkIdea: null,
     remark: null,
     reqSerialNo: null,
-    carNo: typeof f.carNo === 'string' ? f.carNo : null,
+    carNo,
     payAmount,
     payTime,
     payWay,
@@ -473,8 +475,8 @@ export function moveApplication(scope: Scope, mid: number | null, f: Json): Invo
       : f.id !== undefined
         ? all.find((i) => i.id === int(f.id))
         : all.at(-1);
-  const status = int(f.status);
-  if (!inv || status === null || ![1, 2, 3, 4, 5].includes(status)) return null;
+  const status = int(f.status) ?? 0;
+  if (!inv || ![1, 2, 3, 4, 5].includes(status)) return null;
   if (status === 1) issue(inv, int(f.isAllowReplace) ?? 1);
   else {
     inv.status = status;
@@ -482,7 +484,7 @@ export function moveApplication(scope: Scope, mid: number | null, f: Json): Invo
   }
   if (status === 2 || status === 4) {
     const b = books.find((x) => x.invoices.includes(inv))!;
-    const old = inv.replaces === undefined ? undefined : b.invoices.find((i) => i.id === inv.replaces);
+    const old = b.invoices.find((i) => i.id === inv.replaces);
     if (old) {
       // a replacement that fails leaves the invoice it was to replace standing: its orders stay invoiced by it
       if (old.status === 5) {
