@@ -214,10 +214,12 @@ export function ensureSeeded(scope: Scope, memberId: number): void {
   // Oldest first, so the store (newest first) lists them by time.
   const seeds = [...SEED_ORDERS].sort((x, y) => y.placedAgo - x.placedAgo);
   for (const seed of seeds) {
-    let orderNo = seed.group ? groups.get(seed.group) : undefined;
+    // a seed alone is a group of one
+    const key = seed.group ?? seed.key;
+    let orderNo = groups.get(key);
     if (!orderNo) {
       orderNo = nextOrderNo(scope);
-      if (seed.group) groups.set(seed.group, orderNo);
+      groups.set(key, orderNo);
     }
     subs.push(buildSeed(scope, memberId, seed, orderNo, `${orderNo}-${subs.length + 1}`, now));
   }
@@ -326,8 +328,7 @@ function catchUp(scope: Scope, s: SubOrder): void {
     s.orderSource === 2 &&
     s.isConsume !== 1 &&
     [3, 4].includes(s.orderStatus) &&
-    typeof s.consumeNoStr === 'string' &&
-    isCodeUsed(scope, s.consumeNoStr)
+    isCodeUsed(scope, idText(s.consumeNoStr))
   ) {
     s.isConsume = 1;
     s.orderStatus = 5;
@@ -362,6 +363,7 @@ export function inTab(s: SubOrder, status: number): boolean {
 
 /** The sub-orders paid or cancelled with this one (itself included). */
 export function groupOf(scope: Scope, memberId: number, s: SubOrder): SubOrder[] {
+  // Stryker disable next-line ArrayDeclaration: fewer than two listed orders make no group
   const infos = Array.isArray(s.orderMergerInfos) ? (s.orderMergerInfos as Json[]) : [];
   if (infos.length < 2) return [s];
   const subs = infos
@@ -372,6 +374,7 @@ export function groupOf(scope: Scope, memberId: number, s: SubOrder): SubOrder[]
 
 export function syncGroupStates(scope: Scope, memberId: number, s: SubOrder): void {
   for (const g of groupOf(scope, memberId, s)) {
+    // Stryker disable next-line ArrayDeclaration: a stray text names no sub-order
     for (const info of (g.orderMergerInfos as Json[] | undefined) ?? []) {
       const other = findSubOrder(scope, memberId, idText(info.orderSubNo));
       if (other) info.orderStatus = other.orderStatus;
@@ -424,6 +427,7 @@ export function settlePaid(scope: Scope, memberId: number, subs: SubOrder[], tra
   for (const s of subs) {
     if (s.orderStatus !== 1) continue;
     const held = heldFor(scope, s.orderNo);
+    // Stryker disable next-line ArrayDeclaration: no coupon is numbered by a text
     for (const c of held?.coupons ?? []) spendMallCoupon(scope, memberId, c);
     // the shop coupon it used is the member's and spent, claimed now if it was not yet
     const coupon = int(s.couponId);
@@ -435,6 +439,7 @@ export function settlePaid(scope: Scope, memberId: number, subs: SubOrder[], tra
       scope,
       memberId,
       s.marketId as number,
+      // Stryker disable next-line ArrayDeclaration: a stray text names no goods in the cart
       ((s.goods as Json[] | undefined) ?? []).map((g) => ({ goodsId: g.goodsId as number, skuId: g.skuId as number })),
     );
     pointsTaken(scope, s.orderSubNo, true);

@@ -58,8 +58,9 @@ export function readLines(body: Json): { businessId: number; lines: OrderLine[] 
     const businessId = int(b.businessId);
     if (businessId === null) return null;
     const lines: OrderLine[] = [];
-    for (const g of b.goods) {
-      if (!isObject(g)) return null;
+    for (const raw of b.goods) {
+      // a line that is no object reads as no fields: no goods
+      const g = fields(raw);
       const goodsId = int(g.goodsId);
       const skuId = int(g.skuId);
       const count = int(g.count);
@@ -68,7 +69,8 @@ export function readLines(body: Json): { businessId: number; lines: OrderLine[] 
         goodsId,
         skuId,
         count,
-        discountType: g.discountType === undefined || g.discountType === null ? null : int(g.discountType),
+        // a missing or null type reads as none (a cart line)
+        discountType: int(g.discountType),
       });
     }
     out.push({ businessId, lines });
@@ -124,7 +126,8 @@ export function priceOrder(
           freight,
           templateFreight(
             templateNo,
-            typeof orderAddress.cityId === 'string' ? orderAddress.cityId : String(orderAddress.cityId ?? ''),
+            // Stryker disable next-line StringLiteral: any city id not of Shanghai ships far, a missing one too
+            String(orderAddress.cityId ?? ''),
           ),
         );
       goods.push({
@@ -262,7 +265,9 @@ export function applySentCoupons(
   order: Json,
   body: Json,
 ): void {
+  // Stryker disable next-line ArrayDeclaration: no coupon's use code or id is a stray text
   const codes = new Set((Array.isArray(body.couponsUseCode) ? body.couponsUseCode : []).map((x) => idText(x)));
+  // Stryker disable next-line ArrayDeclaration: no coupon's use code or id is a stray text
   const ids = new Set((Array.isArray(body.couponsIds) ? body.couponsIds : []).map((x) => int(x)));
   let afterCoupons = 0;
   for (const o of order.orders as Json[]) {
@@ -310,13 +315,14 @@ export function lineTotals(
 ): Map<number, number> {
   const st = goodsState(scope, cat, mallId);
   const totals = new Map<number, number>();
+  // Stryker disable next-line ArrayDeclaration: a line of no goods is skipped below
   for (const e of Array.isArray(body) ? body : []) {
     const f = fields(e);
     const g = st.goods(int(f.goodsId));
     if (!g) continue;
     const prices = st.skus(g).map((s) => s.salePrice + delta);
     const sent = int(f.salePrice);
-    const unit = sent !== null && prices.includes(sent) ? sent : Math.min(...prices);
+    const unit = prices.find((p) => p === sent) ?? Math.min(...prices);
     totals.set(g.businessId, (totals.get(g.businessId) ?? 0) + unit * Math.max(0, int(f.count) ?? 0));
   }
   return totals;
