@@ -30,6 +30,7 @@ import { rentPaymentsOf } from './park_ledger';
 import { bindPlate, platesOf } from './parking';
 import { vehicleOf } from './park_records';
 import { closeTrade, failTrade, findTrade, payTrade, tradeFacts } from './trades';
+import { leaseApplication } from '../test_client';
 
 // Every test's day is 2026-12-29, 10:00 in China: two months from it end on a short February's last day.
 const NOW = Date.UTC(2026, 11, 29, 2);
@@ -53,30 +54,7 @@ const NIGHT = SEED_RENT_PACKAGES[1]; // 9102: a number of spaces, starts on the 
 const DROP = Symbol('drop');
 /** A person's complete application: the named-space package, two spaces, one of member 57's plates. */
 function application(over: Json = {}): Json {
-  const b: Json = {
-    setMealId: 9101,
-    handlingMonths: 2,
-    setMealStartTime: '2026-12-29',
-    setMeaEndTime: '2027-02-28',
-    supplementaryNotes: null,
-    supplementaryPicture: [],
-    carList: [{ carNo: '浙A12345' }],
-    parkingPositionIds: [7000, 7001],
-    parkingSpacesNum: 2,
-    carNo: ['浙A12345'],
-    subjectType: 1,
-    corporateName: null,
-    customerId: 1,
-    frontIdCard: 'f.jpg',
-    reverseIdCard: 'r.jpg',
-    lesseeName: '张三',
-    idNo: '440301199001011234',
-    termType: 2,
-    driverLicensePhoto: 'l.jpg',
-    startTime: '2015-03-01',
-    endTime: null,
-    ...over,
-  };
+  const b = leaseApplication({ setMealStartTime: '2026-12-29', setMeaEndTime: '2027-02-28', ...over });
   return Object.fromEntries(Object.entries(b).filter(([, v]) => v !== DROP));
 }
 const without = (o: Json, ...keys: string[]) =>
