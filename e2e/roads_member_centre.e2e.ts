@@ -9,6 +9,7 @@ import type { Locator } from 'playwright-core';
 import { animationsEnded, closeBrowser, type Phone } from './harness';
 import { cell } from './steps/home';
 import { closePopups, enterAsNewMember, front, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
+import { toast } from './steps/login';
 
 after(closeBrowser);
 
@@ -132,6 +133,45 @@ test('home grid: every icon of the mall’s grid opens its page', async () => {
       if (!(await cell(page, name).isVisible())) await page.getByTestId('function-tab-arrow').click();
       await opens(p, name, cell(page, name), expect);
     }
+  } finally {
+    await p.close();
+  }
+});
+
+test('feedback from the settings: a text with a control character pasted in is refused in the stand-in’s words and the form is kept; the clean text is sent once and listed', async () => {
+  const p = await enterAsNewMember();
+  const { page } = p;
+  try {
+    const mine = await mineTab(page);
+    await mine.getByTestId('mine-header').click();
+    await logInAsSeedMember(page);
+    await closePopups(page);
+    await mine.getByTestId('mine-setting-icon').click();
+    await front(page).getByTestId('set-feedback').click();
+    await front(page).getByTestId('feedback-new').click();
+    const form = page.getByTestId('need-feedback-page');
+    await form.waitFor();
+    await form.getByTestId('chip').filter({ hasText: '商户问题' }).click();
+    // a bell copied along with a shop's notice
+    await form.getByTestId('feedback-text').fill('停车场入口\u0007指示不清');
+    await p.standIn.clearLog();
+    await form.getByTestId('feedback-submit').click();
+    await toast(page, '反馈内容含有无效字符');
+    assert.equal((await p.standIn.log('/api/personal/feedback/addFeedback')).length, 1);
+    assert.equal(await form.getByTestId('feedback-text').inputValue(), '停车场入口\u0007指示不清');
+
+    await form.getByTestId('feedback-text').fill('停车场入口指示不清');
+    await form.getByTestId('feedback-submit').click();
+    await form.waitFor({ state: 'detached' });
+    const sent = await p.standIn.log('/api/personal/feedback/addFeedback');
+    assert.equal(sent.length, 2);
+    assert.equal((sent[1]!.body as { userProblem?: unknown }).userProblem, '停车场入口指示不清');
+    await front(page).getByTestId('feedback-tab-1').click();
+    await front(page)
+      .getByTestId('feedback-list-1')
+      .getByTestId('feedback-question')
+      .filter({ hasText: '【商户问题】停车场入口指示不清' })
+      .waitFor();
   } finally {
     await p.close();
   }
