@@ -32,6 +32,8 @@ export default {
     'src/mall/common/price_lines.ts',
     'src/setmeal/order/whole_yuan.ts',
     'src/core/format/wallet_money.ts',
+    // reads a font's glyph tables for the invoice PDF: it decides nothing of a member's
+    '!server/world/cjk_font.ts',
     '!**/*.test.ts',
   ],
   // a mutant that makes a loop spin is ended and counted as killed
