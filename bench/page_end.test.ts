@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawnAt, lastWaitedOn, type Frame, type Span } from './page_end';
+import { drawnAt, lastWaitedOn, SEEN_CHANGES, type Frame, type Span } from './page_end';
 
 // frames: [time, loading layer up, text changed]
 const at = (frames: Frame[], data: Span[], code: Span[]) => drawnAt(frames, lastWaitedOn(frames, 0, data, code));
@@ -83,5 +83,45 @@ describe('where a page of the walk counts as drawn', () => {
     ],
   ])('%s', (_, frames, data, code, drawn) => {
     expect(at(frames, data, code)).toBe(drawn);
+  });
+});
+
+describe('what of a page the member sees change', () => {
+  // the watch's own source, run on the records of real changes
+  const seen = new Function(`return ${SEEN_CHANGES}`)() as (ms: MutationRecord[]) => {
+    changed: boolean;
+    text: boolean;
+  };
+  const build = () => {
+    document.body.innerHTML =
+      '<div id="root"><div data-route-kind="page" aria-hidden="true"><span id="clock">10:00</span></div>' +
+      '<div data-route-kind="page"><span id="points">0</span><img id="pic" src="a.png"></div>' +
+      '<div role="status" data-testid="toast">登录成功</div></div>';
+  };
+  const $ = (sel: string) => document.querySelector(sel)!;
+  it.each<[string, () => void, { changed: boolean; text: boolean }]>([
+    ['text drawn on the page', () => ($('#points').textContent = '1205'), { changed: true, text: true }],
+    ['a picture swapped in', () => $('#pic').setAttribute('src', 'b.png'), { changed: true, text: false }],
+    [
+      'a toast shown',
+      () => $('#root').append(Object.assign(document.createElement('div'), { textContent: '签到成功' })),
+      { changed: true, text: true },
+    ],
+    // the login's toast ending during the page that follows it is not that page drawing
+    ['a toast going away', () => $('[data-testid="toast"]').remove(), { changed: false, text: false }],
+    [
+      'a toast going away as text is drawn',
+      () => ($('[data-testid="toast"]').remove(), ($('#points').textContent = '1205')),
+      { changed: true, text: true },
+    ],
+    ['a tick in a covered route', () => ($('#clock').firstChild!.nodeValue = '10:01'), { changed: false, text: false }],
+  ])('%s', (_, change, expected) => {
+    build();
+    const watch = new MutationObserver(() => {});
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    change();
+    const records = watch.takeRecords();
+    watch.disconnect();
+    expect(seen(records)).toEqual(expected);
   });
 });

@@ -10,6 +10,21 @@ export interface Span {
 export type Frame = [at: number, loading: boolean, text: boolean];
 
 /**
+ * Run in the page on each batch of a MutationObserver over the body: whether the member saw the page
+ * change, and whether what they read changed (text, or nodes holding text put in or taken out; not a
+ * picture or a style). A change inside a route another covers (hidden under the page) is not drawn: the
+ * home's clock ticks there. A toast going away is an earlier message ending, not the page drawing.
+ */
+export const SEEN_CHANGES = String.raw`(ms) => {
+  const covered = (n) => !!(n.nodeType === 1 ? n : n.parentElement)?.closest('[data-route-kind][aria-hidden]');
+  const toast = (n) => n.nodeType === 1 && (n.matches('[data-testid="toast"]') || !!n.querySelector('[data-testid="toast"]'));
+  const toastGone = (m) => m.type === 'childList' && !m.addedNodes.length && m.removedNodes.length > 0 && [...m.removedNodes].every(toast);
+  const texty = (m) => m.type === 'characterData' || (m.type === 'childList' && ([...m.addedNodes].some((n) => n.textContent) || [...m.removedNodes].some((n) => n.textContent && !toast(n))));
+  const shown = ms.filter((m) => !covered(m.target) && !toastGone(m));
+  return { changed: shown.length > 0, text: shown.some(texty) };
+}`;
+
+/**
  * A page that draws an answer in a later task than the one that took it draws text again within this
  * time of its last change; a change after a longer pause is a tick or a picture, not the answer.
  */

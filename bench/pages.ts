@@ -17,7 +17,7 @@ import { median } from './report';
 import { memberSetup, NetWatch, throttled } from './roads';
 import { longTaskReport, markBase, startTrace, tracing, type Recording } from './trace';
 import { LOADING_ANY, loadingUpScript } from './probe';
-import { drawnAt, lastWaitedOn, type Frame, type Span } from './page_end';
+import { drawnAt, lastWaitedOn, SEEN_CHANGES, type Frame, type Span } from './page_end';
 
 /** Tabled rows as the route tables' own test keeps them: name, page, how it takes arguments, their keys. */
 interface TableFile {
@@ -108,16 +108,11 @@ interface Drawn {
 const WATCH = String.raw`(() => {
   const loadingUp = (window.__loadingUp = ${loadingUpScript(LOADING_ANY)});
   const w = (window.__pageWatch = { frames: [], changed: false, text: false, on: true });
-  // a change inside a route another covers (hidden under the page) is not drawn: the home's clock ticks there
-  const covered = (n) => !!(n.nodeType === 1 ? n : n.parentElement)?.closest('[data-route-kind][aria-hidden]');
-  // what a member reads changed: text, or nodes holding text put in or taken out (not a picture or a style);
-  // a toast going away is an earlier message ending, not the page drawing
-  const toast = (n) => n.nodeType === 1 && (n.matches('[data-testid="toast"]') || !!n.querySelector('[data-testid="toast"]'));
-  const texty = (m) => m.type === 'characterData' || (m.type === 'childList' && ([...m.addedNodes].some((n) => n.textContent) || [...m.removedNodes].some((n) => n.textContent && !toast(n))));
+  const seen = ${SEEN_CHANGES};
   new MutationObserver((ms) => {
-    const shown = ms.filter((m) => !covered(m.target));
-    w.changed ||= shown.length > 0;
-    w.text ||= shown.some(texty);
+    const s = seen(ms);
+    w.changed ||= s.changed;
+    w.text ||= s.text;
   }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   // the callback's own time, not the frame's: a page drawn in the frame of its push is timed after it
   const tick = () => {
