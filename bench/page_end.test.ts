@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawnAt, lastWaitedOn, SEEN_CHANGES, type Frame, type Span } from './page_end';
+import { drawnAt, lastWaitedOn, SEEN_CHANGES, takenSpans, type Fetched, type Frame, type Span } from './page_end';
 
 // frames: [time, loading layer up, text changed]
 const at = (frames: Frame[], data: Span[], code: Span[]) => drawnAt(frames, lastWaitedOn(frames, 0, data, code));
@@ -123,5 +123,50 @@ describe('what of a page the member sees change', () => {
     const records = watch.takeRecords();
     watch.disconnect();
     expect(seen(records)).toEqual(expected);
+  });
+});
+
+describe('when an answer counts as in', () => {
+  const fetched = (url: string, start: number, end: number): Fetched => ({ url, start, end });
+  it.each<[string, Fetched[], [string, number][], Span[]]>([
+    ['when the page took it, later than it came', [fetched('/a', 10, 50)], [['/a', 160]], [{ start: 10, end: 160 }]],
+    [
+      'when it came, for an answer the page was not seen to take',
+      [fetched('/a', 10, 50)],
+      [],
+      [{ start: 10, end: 50 }],
+    ],
+    [
+      'each of two asks of one address by its own taking, not one taken before it left',
+      [fetched('/a', 10, 50), fetched('/a', 200, 240)],
+      [
+        ['/a', 5],
+        ['/a', 90],
+        ['/a', 300],
+      ],
+      [
+        { start: 10, end: 90 },
+        { start: 200, end: 300 },
+      ],
+    ],
+  ])('%s', (_, f, taken, spans) => {
+    expect(takenSpans(f, taken)).toEqual(spans);
+  });
+
+  it('a busy page is timed at the frame that draws its answers once taken, not at an earlier frame meanwhile', () => {
+    // the goods drawn while the rows' answers, in by 180, wait to be taken until 360; the rows drawn at 400
+    const frames: Frame[] = [
+      [290, false, true],
+      [400, false, true],
+      [460, false, true],
+    ];
+    const data = takenSpans(
+      [fetched('/goods', 30, 50), fetched('/rows', 140, 180)],
+      [
+        ['/goods', 120],
+        ['/rows', 360],
+      ],
+    );
+    expect(at(frames, data, [])).toBe(460);
   });
 });

@@ -53,6 +53,41 @@ export function drawnAt(frames: Frame[], lastAnswer: number): number | null {
   return end;
 }
 
+/** A request of the page as resource timing tells it: its address, when it left and when its answer was in. */
+export interface Fetched extends Span {
+  url: string;
+}
+
+/**
+ * Run in the page once: notes when the page's code took each answer's body (address, page time). A busy
+ * page takes an answer some while after it came in, and draws it only then.
+ */
+export const TAKEN_WATCH = String.raw`(() => {
+  const taken = (window.__taken = []);
+  for (const k of ['text', 'json', 'arrayBuffer', 'blob']) {
+    const read = Response.prototype[k];
+    Response.prototype[k] = function () {
+      const url = this.url;
+      return read.call(this).then((v) => (taken.push([url, performance.now()]), v));
+    };
+  }
+})()`;
+
+/**
+ * Each request's span, ending when the page took its answer when that is later than the answer came
+ * in; a request whose body the page was not seen to take ends where its answer came in.
+ */
+export function takenSpans(fetched: Fetched[], taken: [url: string, at: number][]): Span[] {
+  const left = [...taken].sort((a, b) => a[1] - b[1]);
+  return [...fetched]
+    .sort((a, b) => a.end - b.end)
+    .map((f) => {
+      const i = left.findIndex(([url, at]) => url === f.url && at >= f.start);
+      const at = i < 0 ? f.end : left.splice(i, 1)[0][1];
+      return { start: f.start, end: Math.max(f.end, at) };
+    });
+}
+
 /**
  * The last answer the page waited on: its data, and the code asked for until
  * that data was drawn. Code asked for later is for the pages it may open,
