@@ -35,10 +35,7 @@ const signInAsks = codeAhead(() => import('./sign/sign_first_asks'));
 
 function askSignInAhead(): SignInAsked {
   // the page asks itself when this code could not come
-  const asked = signInAsks.use((m) => m.askSignInFirst());
-  // the rules' sanitiser comes beside the page's code, before the list that is drawn with them
-  void import('dompurify').catch(() => {});
-  return asked;
+  return signInAsks.use((m) => m.askSignInFirst());
 }
 
 // held once the phone is idle, so the order lists' code and first orders are asked in the tap, not after two chunks

@@ -216,8 +216,8 @@ export function SignInPage({ asked }: { asked?: SignInAsked | null }) {
               <SingleDialog title="提示" content={NO_RULE_MSG} buttonText="知道了" tap={() => ctx.navigator.pop()} />
             )),
           toast: (m) => velaToast(m),
-          // the rules come with the list: the list waits for their sanitiser (asked as the page opened, so it is
-          // here before the list), and list and rules take one frame
+          // the rules come with the list: their sanitiser is fetched once the list has left, not before it, and the
+          // list waits for it, so list and rules take one frame
           listAsked: () =>
             loadSanitizer().then(
               () => {},
