@@ -10,6 +10,21 @@ export interface Span {
 export type Frame = [at: number, loading: boolean, text: boolean];
 
 /**
+ * Run in the page on each batch of a MutationObserver over the body: whether the member saw the page
+ * change, and whether what they read changed (text, or nodes holding text put in or taken out; not a
+ * picture or a style). A change inside a route another covers (hidden under the page) is not drawn: the
+ * home's clock ticks there. A toast going away is an earlier message ending, not the page drawing.
+ */
+export const SEEN_CHANGES = String.raw`(ms) => {
+  const covered = (n) => !!(n.nodeType === 1 ? n : n.parentElement)?.closest('[data-route-kind][aria-hidden]');
+  const toast = (n) => n.nodeType === 1 && (n.matches('[data-testid="toast"]') || !!n.querySelector('[data-testid="toast"]'));
+  const toastGone = (m) => m.type === 'childList' && !m.addedNodes.length && m.removedNodes.length > 0 && [...m.removedNodes].every(toast);
+  const texty = (m) => m.type === 'characterData' || (m.type === 'childList' && ([...m.addedNodes].some((n) => n.textContent) || [...m.removedNodes].some((n) => n.textContent && !toast(n))));
+  const shown = ms.filter((m) => !covered(m.target) && !toastGone(m));
+  return { changed: shown.length > 0, text: shown.some(texty) };
+}`;
+
+/**
  * A page that draws an answer in a later task than the one that took it draws text again within this
  * time of its last change; a change after a longer pause is a tick or a picture, not the answer.
  */
@@ -36,6 +51,41 @@ export function drawnAt(frames: Frame[], lastAnswer: number): number | null {
     else if (text) busy = end = t;
   }
   return end;
+}
+
+/** A request of the page as resource timing tells it: its address, when it left and when its answer was in. */
+export interface Fetched extends Span {
+  url: string;
+}
+
+/**
+ * Run in the page once: notes when the page's code took each answer's body (address, page time). A busy
+ * page takes an answer some while after it came in, and draws it only then.
+ */
+export const TAKEN_WATCH = String.raw`(() => {
+  const taken = (window.__taken = []);
+  for (const k of ['text', 'json', 'arrayBuffer', 'blob']) {
+    const read = Response.prototype[k];
+    Response.prototype[k] = function () {
+      const url = this.url;
+      return read.call(this).then((v) => (taken.push([url, performance.now()]), v));
+    };
+  }
+})()`;
+
+/**
+ * Each request's span, ending when the page took its answer when that is later than the answer came
+ * in; a request whose body the page was not seen to take ends where its answer came in.
+ */
+export function takenSpans(fetched: Fetched[], taken: [url: string, at: number][]): Span[] {
+  const left = [...taken].sort((a, b) => a[1] - b[1]);
+  return [...fetched]
+    .sort((a, b) => a.end - b.end)
+    .map((f) => {
+      const i = left.findIndex(([url, at]) => url === f.url && at >= f.start);
+      const at = i < 0 ? f.end : left.splice(i, 1)[0][1];
+      return { start: f.start, end: Math.max(f.end, at) };
+    });
 }
 
 /**

@@ -2,8 +2,8 @@
  * Every page of the route tables, each opened once by its route name, as a
  * tap on a link to it would, by the member logged in at mall 218. A page is
  * timed from the push to the frame that drew its last answer with no loading
- * layer up (the first frame that changed the page after the last request it
- * waited on came back, and the text it drew on from there without a pause:
+ * layer up (the first frame that changed the page after it took the last
+ * answer it waited on, and the text it drew on from there without a pause:
  * `page_end.ts`), with the long tasks of that time and the JS and CSS it
  * downloaded. A page that cannot be timed is named with the reason.
  * BENCH_PAGE_SHOTS=1 keeps a screenshot of each page as timed (e2e/.out/page_*.png).
@@ -17,7 +17,7 @@ import { median } from './report';
 import { memberSetup, NetWatch, throttled } from './roads';
 import { longTaskReport, markBase, startTrace, tracing, type Recording } from './trace';
 import { LOADING_ANY, loadingUpScript } from './probe';
-import { drawnAt, lastWaitedOn, type Frame, type Span } from './page_end';
+import { drawnAt, lastWaitedOn, SEEN_CHANGES, TAKEN_WATCH, takenSpans, type Frame, type Span } from './page_end';
 
 /** Tabled rows as the route tables' own test keeps them: name, page, how it takes arguments, their keys. */
 interface TableFile {
@@ -108,16 +108,12 @@ interface Drawn {
 const WATCH = String.raw`(() => {
   const loadingUp = (window.__loadingUp = ${loadingUpScript(LOADING_ANY)});
   const w = (window.__pageWatch = { frames: [], changed: false, text: false, on: true });
-  // a change inside a route another covers (hidden under the page) is not drawn: the home's clock ticks there
-  const covered = (n) => !!(n.nodeType === 1 ? n : n.parentElement)?.closest('[data-route-kind][aria-hidden]');
-  // what a member reads changed: text, or nodes holding text put in or taken out (not a picture or a style);
-  // a toast going away is an earlier message ending, not the page drawing
-  const toast = (n) => n.nodeType === 1 && (n.matches('[data-testid="toast"]') || !!n.querySelector('[data-testid="toast"]'));
-  const texty = (m) => m.type === 'characterData' || (m.type === 'childList' && ([...m.addedNodes].some((n) => n.textContent) || [...m.removedNodes].some((n) => n.textContent && !toast(n))));
+  ${TAKEN_WATCH};
+  const seen = ${SEEN_CHANGES};
   new MutationObserver((ms) => {
-    const shown = ms.filter((m) => !covered(m.target));
-    w.changed ||= shown.length > 0;
-    w.text ||= shown.some(texty);
+    const s = seen(ms);
+    w.changed ||= s.changed;
+    w.text ||= s.text;
   }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   // the callback's own time, not the frame's: a page drawn in the frame of its push is timed after it
   const tick = () => {
@@ -149,10 +145,11 @@ async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> 
     if (net.quiet() && !(await page.evaluate(() => (window as unknown as { __loadingUp(): boolean }).__loadingUp())))
       break;
   }
-  return page.evaluate((from) => {
+  const { fetched, taken, ...rest } = await page.evaluate((from) => {
     const w = window as unknown as {
       __pageWatch: { frames: [number, boolean, boolean][] };
       __bench: { longtasks: [number, number][] };
+      __taken: [string, number][];
     };
     const mine = performance
       .getEntriesByType('resource')
@@ -165,7 +162,10 @@ async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> 
     // no named functions in here: the bench's loader would wrap them in a helper the page does not have
     return {
       frames: w.__pageWatch.frames.filter(([t]) => t >= from),
-      data: answers.filter((e) => !code.includes(e)).map((e) => ({ start: e.startTime, end: e.responseEnd })),
+      fetched: answers
+        .filter((e) => !code.includes(e))
+        .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
+      taken: w.__taken.filter(([, t]) => t >= from),
       codeSpans: code.map((e) => ({ start: e.startTime, end: e.responseEnd })),
       pushedAt: from,
       longtasks: w.__bench.longtasks.filter(([s]) => s >= from),
@@ -173,6 +173,8 @@ async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> 
       requests: answers.length - code.length,
     };
   }, pushedAt);
+  // an answer counts as in once the page has taken it: a busy page draws it only then
+  return { ...rest, data: takenSpans(fetched, taken) };
 }
 
 function figure(row: PageRow, d: Drawn): PageFigure {

@@ -1,24 +1,30 @@
 import { codeAhead } from '../../kit/navigation/route_rows';
 import type { goodsOf } from '../goods_detail/goods_of';
+import type { freightCityOf } from '../goods_detail/bean/goods_address_bean';
 import type { MallApi } from './mall_api';
 
-/** The goods page's first two requests, as the mall facade makes them, and the reader of the goods' answer. */
+/**
+ * The goods page's first two requests, as the mall facade makes them, the reader of the goods' answer, and
+ * that of the place's, which names the city the freight is asked for.
+ */
 export type GoodsFirstAsks = Pick<typeof MallApi, 'goodsSeckillDetail' | 'goodsDetailSkuInfo'> & {
   goodsOf: typeof goodsOf;
+  freightCityOf: typeof freightCityOf;
 };
 
 /**
  * The goods and their SKUs asked from code the app already holds: the request
  * client and the mall's paths come with the main page, so these need not wait
  * for the facade's chunk and its imports. Made ready once the phone is idle,
- * with the goods' reader: the requests that follow the goods' answer leave in its task.
+ * with the readers: the requests that follow the goods' and the place's answers leave in their task.
  */
 const asks = codeAhead(() =>
   Promise.all([
     import('../../core/http/http_request'),
     import('../../core/paths/mall_path'),
     import('../goods_detail/goods_of'),
-  ]).then(([{ HttpRequest }, { MallPath }, { goodsOf }]): GoodsFirstAsks => {
+    import('../goods_detail/bean/goods_address_bean'),
+  ]).then(([{ HttpRequest }, { MallPath }, { goodsOf }, { freightCityOf }]): GoodsFirstAsks => {
     const get = (url: string, goodsId: unknown, activityId: unknown, batchId: unknown) =>
       new HttpRequest().requestGet(url, { params: { goodsId, activityId, batchId } });
     return {
@@ -27,6 +33,7 @@ const asks = codeAhead(() =>
       goodsDetailSkuInfo: (goodsId, activityId, batchId) =>
         get(MallPath.goodsDetailSkuInfo, goodsId, activityId, batchId),
       goodsOf,
+      freightCityOf,
     };
   }),
 );

@@ -108,6 +108,22 @@ export function askPlace(
   );
 }
 
+/** The freight of the place's first answer, asked as soon as the place and the goods have answered. */
+export interface FreightAsked {
+  cityId: string;
+  template: number | null;
+  res: Promise<HttpResponse | null>;
+}
+
+/** Asks the freight of a place for the goods' template. */
+export function askFreightFor(
+  api: Pick<Api, 'addressTemplate'>,
+  cityId: string,
+  template: number | null,
+): FreightAsked {
+  return { cityId, template, res: quiet(api.addressTemplate(cityId, template)) };
+}
+
 /** An answer wrapped, so that a request that could not be sent (null) tells from a failed one. */
 export function sent(p: Promise<HttpResponse | null>): Promise<{ res: HttpResponse | null }> {
   return p.then((res) => ({ res }));

@@ -15,17 +15,20 @@ const goodsDetailSkuInfo = vi.fn(async () => skus);
 let made = false;
 const facadeCalls: unknown[][] = [];
 const ok = { status: 200, data: { code: 200, data: [] } } as unknown as HttpResponse;
+/** What the facade answers other than `ok`, by request. */
+const facadeAnswers: Record<string, HttpResponse> = {};
 const facade = new Proxy(
   {},
   {
     get:
       (_, name) =>
-      async (...a: unknown[]) => (facadeCalls.push([name, ...a]), ok),
+      async (...a: unknown[]) => (facadeCalls.push([name, ...a]), facadeAnswers[name as string] ?? ok),
   },
 ) as never;
 vi.mock('../api/goods_first_asks', async () => {
   const { goodsOf } = await import('./goods_of');
-  const first = () => ({ goodsSeckillDetail, goodsDetailSkuInfo, goodsOf });
+  const { freightCityOf } = await import('./bean/goods_address_bean');
+  const first = () => ({ goodsSeckillDetail, goodsDetailSkuInfo, goodsOf, freightCityOf });
   return {
     goodsFirstAsks: async () => first(),
     goodsFirstAsksNow: () => (made ? first() : null),
@@ -138,6 +141,35 @@ describe('the routed goods page', () => {
     expect(facadeCalls.findIndex((c) => c[0] === 'goodsDetailShopInfo')).toBeGreaterThan(
       facadeCalls.findIndex((c) => c[0] === 'getProvinces'),
     );
+  });
+
+  it('asks the freight of the chosen address once the place and the goods have answered', async () => {
+    made = true;
+    facadeCalls.length = 0;
+    const addresses = [
+      { cityId: '310100', isDefault: 2 },
+      { cityId: '330100', isDefault: 1 },
+    ];
+    facadeAnswers.getAddressList = { status: 200, data: { code: 200, data: addresses } } as unknown as HttpResponse;
+    let answer!: (r: HttpResponse) => void;
+    goodsSeckillDetail.mockImplementationOnce(() => new Promise<HttpResponse>((r) => (answer = r)));
+    const seen: Promise<GoodsAskedAhead | null>[] = [];
+    const Page = Object.assign(
+      (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number }) => (p.ahead && seen.push(p.ahead), null),
+      { routeName: 'GoodsSeckillDetailPage', preload: () => {} },
+    );
+    render(<Routed9 Page={Page} />);
+    const asked = (await seen[0])!;
+    await asked.place;
+    // the template is the goods': nothing leaves before they answer
+    expect(facadeCalls.filter((c) => c[0] === 'addressTemplate')).toEqual([]);
+    answer({ status: 200, data: { code: 200, data: { id: 9, freightTemplateId: 7001 } } } as unknown as HttpResponse);
+    const freight = await asked.freight;
+    expect(facadeCalls.filter((c) => c[0] === 'addressTemplate')).toEqual([['addressTemplate', '330100', 7001]]);
+    expect(freight?.cityId).toBe('330100');
+    expect(freight?.template).toBe(7001);
+    expect(await freight?.res).toBe(ok);
+    delete facadeAnswers.getAddressList;
   });
 
   it('sends the rest with the goods answer, in its task, once, whoever asks first', async () => {

@@ -1,7 +1,7 @@
 import { askingAhead, type PageComponent } from '../../kit/navigation/route_rows';
 import { LoginUtils } from '../../core/session/login_utils';
 import { goodsFacade, goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from '../api/goods_first_asks';
-import { askPlace, askRestFor, askSkusOf, readable, sent } from './goods_ahead';
+import { askFreightFor, askPlace, askRestFor, askSkusOf, hasFreightTemplate, readable, sent } from './goods_ahead';
 import type { MallApi } from '../api/mall_api';
 import type { RestAsked } from './goods_ahead';
 import { openingRequests } from '../../core/http/opening_task';
@@ -11,6 +11,13 @@ const id = (v: unknown) => (v ?? null) as number | null;
 
 /** `fn` with the facade's code: in this task when it is held; null when it could not come. */
 const viaFacade = <T>(fn: (m: typeof MallApi) => T | Promise<T>) => goodsFacade.use(fn) as Promise<T | null>;
+
+/** The readers of what is asked with the goods' answer, fetched in the task that asks it. */
+function fetchRestReaders(): void {
+  void import('./bean/goods_shop_info_bean').catch(() => {});
+  void import('./bean/goods_recommend_bean').catch(() => {});
+  void import('../shopping_cart/bean/shopping_cart_discount_coupons_bean').catch(() => {});
+}
 
 /**
  * The routed goods page: its goods are asked for as it opens, while its code
@@ -34,6 +41,18 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
       const cart = readable(
         viaFacade(async (m) => ((await isLogin()) ? sent(m.shoppingCartList()) : null)).catch(() => null),
       );
+      // the freight in the task that takes the last of the place and the goods: the page's longest chain
+      const freight = readable(
+        Promise.all([place, detail])
+          .then(([p, res]) => {
+            const d = api.goodsOf(res);
+            const cityId = p && d && hasFreightTemplate(d) ? api.freightCityOf(p) : null;
+            if (!d || cityId === null) return null;
+            openingRequests();
+            return viaFacade((m) => askFreightFor(m, cityId, d.freightTemplateId ?? null));
+          })
+          .catch(() => null),
+      );
       let rest: Promise<RestAsked | null> | null = null;
       const askRest = () =>
         (rest ??= readable(
@@ -50,10 +69,11 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
         () => {
           openingRequests();
           void askRest();
+          fetchRestReaders();
         },
         () => {},
       );
-      return { detail, sku, place, provinces, cart, rest: askRest };
+      return { detail, sku, place, provinces, cart, freight, rest: askRest };
     };
     const now = goodsFirstAsksNow();
     // readable: answers in before the page's code are drawn in its first render

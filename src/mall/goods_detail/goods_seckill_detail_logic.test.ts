@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
-import { GoodsSeckillDetailLogic, type GoodsDetailDeps } from './goods_seckill_detail_logic';
+import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type GoodsDetailDeps } from './goods_seckill_detail_logic';
 import { readable } from './goods_ahead';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
@@ -388,7 +388,7 @@ describe('goods page logic', () => {
 
   describe('goods held for what the route sent with them', () => {
     /** The goods and SKUs answered, the member's place too; the rest and the freight still on their way. */
-    function sentAhead() {
+    function sentAhead(freightAhead?: GoodsAskedAhead['freight']) {
       const shop = held<HttpResponse>();
       const freight = held<HttpResponse>();
       const bound = held<void>();
@@ -401,6 +401,7 @@ describe('goods page logic', () => {
           ),
           provinces: readable(Promise.resolve({ res: env([]) })),
           cart: readable(Promise.resolve({ res: env({ efficacious: [{ goods: [{ goodsId: 7 }] }], failure: [] }) })),
+          freight: freightAhead,
           rest: () =>
             Promise.resolve({
               shop: shop.promise,
@@ -422,6 +423,12 @@ describe('goods page logic', () => {
       built.l.addListener(() => draws++);
       return { ...built, shop, freight, bound, freightAsked, draws: () => draws };
     }
+
+    const sentFreight = (cityId: string, template: number) => ({
+      cityId,
+      template,
+      res: Promise.resolve(env('¥6.00')),
+    });
 
     const shopAnswer = () => env({ business: { businessId: 9, merchantName: '星巴克' }, goods: [] });
 
@@ -450,6 +457,21 @@ describe('goods page logic', () => {
       expect(t.l.shop?.business?.merchantName).toBe('星巴克');
       expect(t.l.cartCount).toBe(1);
       expect(t.calls).toEqual(['addressTemplate']);
+    });
+
+    it.each<[string, GoodsAskedAhead['freight'], unknown[][]]>([
+      ['for the chosen place: taken, not asked again', Promise.resolve(sentFreight('330100', 7001)), []],
+      ['for another city: asked for the chosen one', Promise.resolve(sentFreight('310100', 7001)), [['330100', 7001]]],
+      ['for another template: asked with the goods', Promise.resolve(sentFreight('330100', 9)), [['330100', 7001]]],
+      ['that could not be: asked by the page', Promise.resolve(null), [['330100', 7001]]],
+    ])('a freight asked as the page opened, %s', async (_, sent, asked) => {
+      const t = sentAhead(sent);
+      for (let i = 0; i < 8; i++) await flush();
+      expect(t.freightAsked).toEqual(asked);
+      t.freight.release(env('¥8.00'));
+      for (let i = 0; i < 8; i++) await flush();
+      expect(t.l.rowsShown).toBe(true);
+      expect(t.l.freightText).toBe(asked.length ? '¥8.00' : '¥6.00');
     });
 
     it('past its bound, the rows are drawn without what is still on its way, which follows as it comes', async () => {

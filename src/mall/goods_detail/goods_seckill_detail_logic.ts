@@ -13,7 +13,15 @@ import type { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
 import type { RecommendBean } from './bean/goods_recommend_bean';
 import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
 import { goodsOf } from './goods_of';
-import { askPlace, askRestFor, hasFreightTemplate, settledValue, type PlaceAsked, type RestAsked } from './goods_ahead';
+import {
+  askPlace,
+  askRestFor,
+  hasFreightTemplate,
+  settledValue,
+  type FreightAsked,
+  type PlaceAsked,
+  type RestAsked,
+} from './goods_ahead';
 import type { AddressDataBean, MarketAddressDataBean, RegionItem } from './bean/goods_address_bean';
 import { PLEASE_CHOOSE, balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
@@ -102,6 +110,8 @@ export interface GoodsAskedAhead {
   provinces?: Promise<{ res: HttpResponse | null } | null>;
   /** The cart, for its badge; null when logged out or it could not be asked. */
   cart?: Promise<{ res: HttpResponse | null } | null>;
+  /** The freight of the place's first answer; null when the page asks it itself. */
+  freight?: Promise<FreightAsked | null>;
 }
 
 type Early = { res: HttpResponse | null } | null;
@@ -409,8 +419,12 @@ export class GoodsSeckillDetailLogic extends Logic {
   /** The delivery place and its freight, once asked in this first load. */
   private placeLoad: Promise<void> | null = null;
 
+  /** The freight asked as the page opened: taken by the first question of the freight when it asks the same. */
+  private freightAhead: Promise<FreightAsked | null> | null = null;
+
   private loadPlaceOnce(d: DataBean, early: GoodsAskedAhead | null): Promise<void> | null {
     if (this.placeLoad || !hasFreightTemplate(d)) return this.placeLoad;
+    this.freightAhead = early?.freight ?? null;
     const own = () => askPlace(this.deps.api, () => this.deps.isLogin());
     return (this.placeLoad = this.loadPlace(
       early?.place ? early.place.then((p) => p ?? own(), own) : own(),
@@ -737,9 +751,8 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (!o.ok) return this.fail(a.res);
     this.addressList = o.value;
     this.update();
-    if (o.value.length === 0) return this.loadMarketAddress(template);
-    const defaults = o.value.filter((a) => a.isDefault === 1);
-    const chosen = defaults.length > 0 ? defaults[defaults.length - 1] : o.value[0];
+    const chosen = a.read.chosenAddress(o.value);
+    if (!chosen) return this.loadMarketAddress(template);
     this.deliveryAddressText = spaced(chosen.provincesName, chosen.cityName, chosen.areaName);
     await this.askFreight(chosen.cityId, template);
   }
@@ -772,11 +785,16 @@ export class GoodsSeckillDetailLogic extends Logic {
     template = this.detail?.freightTemplateId ?? null,
   ): Promise<void> {
     const gen = this.latestFreight.begin();
+    const ahead = this.freightAhead;
+    this.freightAhead = null;
     this.freightText = '';
     this.update();
+    const early = ahead ? await ahead : null;
+    if (this.isClosed || !gen.isCurrent()) return;
+    const same = early !== null && early.cityId === cityId && early.template === template;
     // sent in this task: behind the next frame, the page's longest chain would wait a frame longer
-    openingRequests();
-    const res = await this.deps.api.addressTemplate(cityId, template);
+    if (!same) openingRequests();
+    const res = await (same ? early.res : this.deps.api.addressTemplate(cityId, template));
     if (this.isClosed || !gen.isCurrent()) return;
     const o = outcome(res, (d) => (typeof d === 'string' ? d : ''));
     if (!o.ok) return this.fail(res);

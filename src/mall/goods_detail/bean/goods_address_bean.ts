@@ -1,4 +1,6 @@
+import { listOutcome } from '../../common/answer';
 import { F, recordType, type RecordOf } from '../../common/record';
+import type { PlaceAsked } from '../goods_ahead';
 
 const addressFields = {
   provincesId: F.str,
@@ -21,6 +23,12 @@ const addressFields = {
 /** One saved delivery address, as the goods page reads it. */
 export const AddressDataBean = recordType(addressFields);
 export type AddressDataBean = RecordOf<typeof addressFields>;
+
+/** The address the goods are delivered to: the member's default (the last one marked), else their first. */
+export function chosenAddress(list: AddressDataBean[]): AddressDataBean | null {
+  const defaults = list.filter((a) => a.isDefault === 1);
+  return defaults.length > 0 ? defaults[defaults.length - 1] : (list[0] ?? null);
+}
 
 const mallFields = {
   locationKey: F.str,
@@ -47,6 +55,19 @@ const mallFields = {
 /** One mall of the mall-address answer. */
 export const MarketAddressDataBean = recordType(mallFields);
 export type MarketAddressDataBean = RecordOf<typeof mallFields>;
+
+/**
+ * The city the place's first answer names for the freight: the chosen address's, else the mall's; null
+ * when it names none, failed, or the member has no address (the page asks the mall's then).
+ */
+export function freightCityOf(place: PlaceAsked): string | null {
+  if (place.mine) {
+    const o = listOutcome(place.res, AddressDataBean.fromMap);
+    return o.ok ? (chosenAddress(o.value)?.cityId ?? null) : null;
+  }
+  const o = listOutcome(place.res, MarketAddressDataBean.fromMap);
+  return o.ok ? (o.value[0]?.marketCityid ?? null) : null;
+}
 
 const provinceFields = { province: F.str, id: F.int, provinceid: F.str, isSelected: F.bool };
 export const ProvinceDataBean = recordType(provinceFields);
