@@ -127,11 +127,14 @@ function membersOf(scope: Scope): number[] {
   const pay = payArea(scope);
   for (const id of pay.wallets.keys()) ids.add(id);
   for (const t of pay.trades.values()) ids.add(t.memberId);
+  // Stryker disable next-line ArrayDeclaration: a stray id names no member and is dropped below
   for (const id of scope.peek<Map<number, unknown>>('member_record')?.keys() ?? []) ids.add(id);
   for (const c of couponArea(scope).claims) ids.add(c.memberId);
   for (const o of setMealOrders(scope)) ids.add(o.memberId);
+  // Stryker disable next-line ArrayDeclaration: a stray id names no member and is dropped below
   for (const id of scope.peek<{ books: Map<number, unknown> }>('invoice')?.books.keys() ?? []) ids.add(id);
   for (const id of followsOnPages(scope).keys()) ids.add(id);
+  // Stryker disable next-line ArrayDeclaration: a stray id names no member and is dropped below
   for (const id of scope.peek<Map<number, unknown>>('points_history')?.keys() ?? []) ids.add(id);
   return [...ids].filter((id) => id > 0 && memberById(scope, id) !== null).sort((x, y) => x - y);
 }
@@ -294,6 +297,7 @@ function auditAnnouncedPoints(ctx: Ctx, members: number[]): void {
   if (!claimed?.size) return;
   const free = new Map<number, number>();
   for (const id of members) {
+    // Stryker disable next-line ArrayDeclaration: a stray entry is no line of any behaviour
     for (const e of storedHistory(ctx.scope, id) ?? []) {
       if (e.behavior === BEHAVIOR.receipt && signedPoints(e) > 0) free.set(e.point, (free.get(e.point) ?? 0) + 1);
     }
@@ -314,6 +318,7 @@ function auditSignIns(ctx: Ctx, members: number[]): void {
   const unmarked: unknown[] = [];
   for (const id of members) {
     const signed = ctx.scope.peek<Map<number, MemberRecord>>('member_record')?.get(id)?.signed ?? new Set<string>();
+    // Stryker disable next-line ArrayDeclaration: a stray entry is no line of any behaviour
     for (const e of storedHistory(ctx.scope, id) ?? []) {
       if (e.behavior === BEHAVIOR.signIn && !signed.has(signDay(e.createTime)))
         unmarked.push({ memberId: id, createTime: e.createTime, behaviorDesc: e.behaviorDesc });
@@ -426,7 +431,9 @@ function tradeHolders(scope: Scope): Map<string, string[]> {
     ]),
   );
   for (const no of mallPaid) if (typeof no === 'string') add(no, 'mall orders');
+  // Stryker disable next-line ArrayDeclaration: a stray entry numbers no trade
   for (const p of scope.peek<{ tradeNo: string }[]>('park_ledger') ?? []) add(p.tradeNo, 'parking');
+  // Stryker disable next-line ArrayDeclaration: a stray entry numbers no trade
   for (const p of scope.peek<{ tradeNo: string }[]>('park_rent_ledger') ?? []) add(p.tradeNo, 'parking');
   return held;
 }
@@ -459,6 +466,7 @@ async function auditInvoiceOrders(ctx: Ctx, memberId: number): Promise<void> {
   // who paid (the ledgers are seeded on the lists' first read) each parking payment, and which were refunded
   const payments = new Map<string, { memberId: number; state: number }>();
   for (const name of ['park_ledger', 'park_rent_ledger']) {
+    // Stryker disable next-line ArrayDeclaration: a stray entry numbers no payment
     for (const p of ctx.scope.peek<{ tradeNo: string; memberId: number; state: number }[]>(name) ?? [])
       payments.set(p.tradeNo, p);
   }
@@ -487,6 +495,7 @@ const LIST_MALL = 218;
 /** The id a followed item is listed under: a featured find-store entry as the brand shop it shows. */
 function listedId(kind: number, id: number): number {
   if (kind !== 0 || !isFeaturedShop(id)) return id;
+  // Stryker disable next-line OptionalChaining: every featured id is an entry of the list's mall
   return Number(featuredShops(LIST_MALL).find((e) => e.id === id)?.businessId ?? id);
 }
 
@@ -527,6 +536,7 @@ async function auditFollows(ctx: Ctx, memberId: number, onPages: Map<number, Set
 function auditOpeningCoupons(ctx: Ctx): void {
   type Order = { tradeNo: string; memberId: number; opened: boolean; coupon: { couponsNumber: string } | null };
   const byCoupon = new Map<string, { memberId: number; couponsNumber: string; tradeNos: string[] }>();
+  // Stryker disable next-line ArrayDeclaration: a stray entry is no opened order
   for (const o of ctx.scope.peek<{ orders: Map<string, Order> }>('membership')?.orders.values() ?? []) {
     if (!o.opened || !o.coupon) continue;
     const key = `${o.memberId}/${o.coupon.couponsNumber}`;
@@ -560,9 +570,11 @@ function auditStorePoints(ctx: Ctx, members: number[]): void {
       const t = st.payTradeNo ? pay.trades.get(st.payTradeNo) : undefined;
       if (st.paid || t?.state === 3) {
         const discount = bills?.find((b) => b.orderId === st.tradeNo)?.discount ?? 0;
+        // Stryker disable next-line ArithmeticOperator: a point is one fen
         owed += Math.ceil(discount / FEN_PER_POINT);
       } else if (t && !t.closed) owed += st.points;
     }
+    // Stryker disable next-line ArrayDeclaration: a stray entry is no line of any behaviour
     const booked = -(storedHistory(ctx.scope, memberId) ?? [])
       .filter((e) => e.behavior === BEHAVIOR.inStore)
       .reduce((n, e) => n + signedPoints(e), 0);
@@ -579,7 +591,9 @@ function auditStorePoints(ctx: Ctx, members: number[]): void {
 function auditMallBack(ctx: Ctx): void {
   type Sub = { orderSubNo: string; mid: number; orderStatus: number; orderAmountPay?: number; point?: number };
   type Rec = { subOrderNo: string; mid: number; refundAmount?: number; refundPoint?: number; refundTradeNo?: string };
+  // Stryker disable next-line ArrayDeclaration: a stray entry is no member's sub-order
   const subs = ctx.scope.peek<{ subs: Sub[] }>('mallOrders')?.subs ?? [];
+  // Stryker disable next-line ArrayDeclaration: a stray entry refunds no sub-order
   const refunds = ctx.scope.peek<{ refunds: Rec[] }>('mall_refunds')?.refunds ?? [];
   const cancelled = ctx.scope.peek<{ cancelAsked: Map<string, number> }>('mall_orders')?.cancelAsked;
   const wrong: unknown[] = [];
@@ -628,6 +642,7 @@ function auditStoreRewards(ctx: Ctx, members: number[]): void {
       const t = st.payTradeNo ? pay.trades.get(st.payTradeNo) : undefined;
       if (st.paid || t?.state === 3) owed += st.pointReward;
     }
+    // Stryker disable next-line ArrayDeclaration: a stray entry is no line of any behaviour
     const booked = (storedHistory(ctx.scope, memberId) ?? [])
       .filter((e) => e.behavior === BEHAVIOR.storeReward)
       .reduce((n, e) => n + signedPoints(e), 0);
@@ -646,6 +661,7 @@ function auditParkPoints(ctx: Ctx, members: number[]): void {
   const orders = ctx.scope.peek<{ orders: Map<string, Order> }>('park')?.orders;
   if (!orders?.size) return;
   const pay = payArea(ctx.scope);
+  // Stryker disable next-line ArrayDeclaration: a stray entry numbers no trade
   const paid = ctx.scope.peek<{ tradeNo: string; point: number; seeded?: boolean }[]>('park_ledger') ?? [];
   const wrong: unknown[] = [];
   for (const memberId of members) {
@@ -656,6 +672,7 @@ function auditParkPoints(ctx: Ctx, members: number[]): void {
       if (t?.state === 3) owed += paid.find((p) => p.tradeNo === o.tradeNo)?.point ?? 0;
       else if (t && !t.closed) owed += o.points;
     }
+    // Stryker disable next-line ArrayDeclaration: a stray entry is no line of any behaviour
     const booked = -(storedHistory(ctx.scope, memberId) ?? [])
       .filter((e) => e.behaviorName === '停车缴费抵扣' || e.behaviorName === '停车缴费退回')
       .reduce((n, e) => n + signedPoints(e), 0);
@@ -674,6 +691,7 @@ function auditRightUses(ctx: Ctx, members: number[]): void {
   const park = ctx.scope.peek<{ orders: Map<string, Order>; startedAt?: number }>('park');
   if (!park?.startedAt) return;
   const pay = payArea(ctx.scope);
+  // Stryker disable next-line ArrayDeclaration: a stray entry is no member's payment
   const paid = ctx.scope.peek<{ memberId: number; paidAt: number; rights?: number[] }[]>('park_ledger') ?? [];
   const cycleOf = (ms: number, cycle: number) => {
     const d = new Date(ms + 8 * 3600_000).toISOString();

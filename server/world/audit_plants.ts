@@ -19,6 +19,7 @@ interface Plants {
 }
 
 export function plants(scope: Scope): Plants {
+  // Stryker disable next-line StringLiteral: the area's name is read nowhere else
   return scope.area('audit_plants', () => ({ wallet: new Map<number, PlantedBalance>(), trades: new Set<string>() }));
 }
 
