@@ -33,7 +33,7 @@ import { memberMall } from '../world/malls';
 import { BEHAVIOR, bookPoints, onPointsDue } from '../world/points_ledger';
 import { finishRefund, recordRefund } from '../world/records';
 import { closeTrade, tradeFacts } from '../world/trades';
-import { refundToWallet, walletShareBack } from '../world/wallet_statement';
+import { refundToWallet, takeWalletShareBack } from '../world/wallet_statement';
 
 /**
  * The mall's order pages: lists by state, the detail, the parcel, cancel,
@@ -248,7 +248,7 @@ export function payBack(scope: Scope, s: SubOrder, back: PayBack): string {
   const way = wayOfPayType(s.payType);
   // the trade that paid it: the wallet gets back its share of what the balance paid, the provider the rest
   const paidBy = typeof s.payOrderNo === 'string' ? s.payOrderNo : '';
-  refundToWallet(scope, s.mid, walletShareBack(scope, paidBy, back.amount), `${back.subject} 退款`);
+  refundToWallet(scope, s.mid, takeWalletShareBack(scope, paidBy, back.amount), `${back.subject} 退款`);
   if (back.points > 0)
     bookPoints(scope, s.mid, {
       behaviorName: '退款退回积分',

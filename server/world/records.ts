@@ -11,7 +11,7 @@ import {
   type SeedPurchase,
 } from '../seed/trade_records';
 import { closeTrade, createTrade, onTradeSettled, setPayDeadline, tradeFacts } from './trades';
-import { refundToWallet, walletShareBack } from './wallet_statement';
+import { refundToWallet, takeWalletShareBack } from './wallet_statement';
 
 /**
  * The transaction records: the member's purchases of four kinds (and a set
@@ -433,7 +433,7 @@ export function newRefund(scope: Scope, p: Purchase, amount: number, reason: str
 export function askRefund(scope: Scope, memberId: number, p: Purchase, amount: number, reason: string): Refund {
   const r = newRefund(scope, p, amount, reason, scope.now());
   const paidBy = p.payTradeNo ?? p.tradeNo;
-  r.onDone = () => refundToWallet(scope, memberId, walletShareBack(scope, paidBy, amount), `${p.subject} 退款`);
+  r.onDone = () => refundToWallet(scope, memberId, takeWalletShareBack(scope, paidBy, amount), `${p.subject} 退款`);
   return r;
 }
 

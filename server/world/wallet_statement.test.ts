@@ -6,7 +6,7 @@ import { SEED_WALLET_BALANCE } from '../seed/pay';
 import { SEED_TOPPED_UP } from '../seed/wallet_money';
 import { createTrade, payFromWallet, payTrade, settle, walletOf } from './trades';
 import { recordOf } from './wallet_account';
-import { refundToWallet, statementOf, walletPartOf, walletShareBack } from './wallet_statement';
+import { refundToWallet, statementOf, walletPartOf, takeWalletShareBack } from './wallet_statement';
 
 let seq = 0;
 const fresh = () => new Scope(`wallet-statement-unit-${++seq}-${Date.now()}`);
@@ -129,10 +129,23 @@ describe("the wallet's share of money going back", () => {
     { amount: 1000, walletPart: 0, back: 500, share: 0 },
   ])('$back back of $amount, the wallet paid $walletPart: $share', ({ amount, walletPart, back, share }) => {
     const s = fresh();
-    expect(walletShareBack(s, paid(s, amount, walletPart), back)).toBe(share);
+    expect(takeWalletShareBack(s, paid(s, amount, walletPart), back)).toBe(share);
+  });
+
+  it.each([
+    // 400 of 1000 from the balance, given back in three parts: each rounded alone would give 133 three times
+    { walletPart: 400, parts: [333, 333, 334], shares: [133, 133, 134] },
+    { walletPart: 1, parts: [500, 500], shares: [0, 1] },
+    { walletPart: 999, parts: [1, 1, 998], shares: [0, 1, 998] },
+    // a part beyond what was paid takes nothing more than the wallet paid
+    { walletPart: 300, parts: [1000, 1], shares: [300, 0] },
+  ])('in parts $parts, the wallet paid $walletPart of 1000: $shares', ({ walletPart, parts, shares }) => {
+    const s = fresh();
+    const t = paid(s, 1000, walletPart);
+    expect(parts.map((back) => takeWalletShareBack(s, t, back))).toEqual(shares);
   });
 
   it('nothing for a trade it does not know', () => {
-    expect(walletShareBack(fresh(), 'T0', 500)).toBe(0);
+    expect(takeWalletShareBack(fresh(), 'T0', 500)).toBe(0);
   });
 });

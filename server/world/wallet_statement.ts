@@ -28,12 +28,15 @@ interface StatementArea {
   byMember: Map<number, Statement>;
   /** Fen the balance paid of each settled trade, by trade number. */
   walletParts: Map<string, number>;
+  /** Of each trade, the fen given back so far and the wallet's part of them. */
+  givenBack: Map<string, { amount: number; wallet: number }>;
 }
 
 function area(scope: Scope): StatementArea {
   return scope.area('wallet_money', () => ({
     byMember: new Map<number, Statement>(),
     walletParts: new Map<string, number>(),
+    givenBack: new Map<string, { amount: number; wallet: number }>(),
   }));
 }
 
@@ -103,12 +106,23 @@ export function walletPartOf(scope: Scope, tradeNo: string): number {
   return area(scope).walletParts.get(tradeNo) ?? 0;
 }
 
-/** Of `amount` going back on a settled trade, the fen the wallet takes: its share of what the balance paid. */
-export function walletShareBack(scope: Scope, tradeNo: string, amount: number): number {
+/**
+ * Of `amount` going back on a settled trade, the fen the wallet takes (its
+ * share of what the balance paid), counted as given back. The share is taken
+ * of all that has gone back so far, so refunds in parts round no fen from
+ * one leg to the other: once the whole trade is back, each leg has its own.
+ */
+export function takeWalletShareBack(scope: Scope, tradeNo: string, amount: number): number {
   const part = walletPartOf(scope, tradeNo);
   const paid = tradeFacts(scope, tradeNo)?.amount ?? 0;
-  if (part <= 0 || paid <= 0) return 0;
-  return part >= paid ? amount : Math.min(amount, Math.floor((amount * part) / paid));
+  if (part <= 0 || paid <= 0 || amount <= 0) return 0;
+  const back = area(scope).givenBack;
+  const before = back.get(tradeNo) ?? { amount: 0, wallet: 0 };
+  const total = before.amount + amount;
+  const owed = part >= paid ? total : Math.floor((Math.min(total, paid) * part) / paid);
+  const share = Math.max(0, Math.min(amount, owed - before.wallet));
+  back.set(tradeNo, { amount: total, wallet: before.wallet + share });
+  return share;
 }
 
 /** Pays money back into the member's balance, with its line. */
