@@ -46,8 +46,17 @@ export const mainGlobalKey: { currentState: MainLogic | null } = { currentState:
 
 const C = ColorManager;
 
-/** Shown in test environments only: its code downloads there, after the frame. */
-const DebugLogButton = lazy(() => import('./debug_log_button').then((m) => ({ default: m.DebugLogButton })));
+/**
+ * Shown in test environments only: its code downloads there, with the frame.
+ * A failed download (the connection gone under the launch picture) leaves
+ * the button out rather than the frame.
+ */
+const DebugLogButton = lazy((): Promise<{ default: ComponentType }> =>
+  import('./debug_log_button').then(
+    (m) => ({ default: m.DebugLogButton }),
+    () => ({ default: () => null }),
+  ),
+);
 
 /** The brand tab comes with the brand area's pages; a failed download stays inside the tab. */
 function BrandHomePage() {

@@ -13,7 +13,7 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { functionTypeKeys, toRecords, type WevoRecord } from './wevo_records';
 import { loadWevoViews } from './wevo_view_table';
 import { holdCodeAheadAlso } from '../../kit/navigation/route_rows';
-import { viewNameFor } from './wevo_views';
+import { viewNameFor, viewNamesOfType } from './wevo_views';
 
 const TAG = 'wevo';
 
@@ -59,14 +59,21 @@ interface PageAnswers {
   views: Promise<void>;
 }
 
-/** The modules of a page's answers, and the download of the views they need, started now. */
-function readPage(pageFlag: string, pageData: unknown[], business: HttpResponse | null) {
+/** The views the modules of a page's configuration may need: downloaded beside the request of their data. */
+function viewsOfPage(pageFlag: string, pageData: readonly unknown[]): Promise<void> {
+  const names = pageData.flatMap((m) => (isJsonMap(m) ? viewNamesOfType(m.type) : []));
+  if (pageFlag === 'pointMallHomePage' && pageData.length > 0) names.push('MarketPointListWidget');
+  return loadWevoViews(names);
+}
+
+/** The modules of a page's answers, with the views they need (mostly asked already with the data). */
+function readPage(pageFlag: string, pageData: unknown[], business: HttpResponse | null, early: Promise<void>) {
   const data = okEnvelope(business);
-  if (!data) return { records: null, views: Promise.resolve() };
+  if (!data) return { records: null, views: early };
   const records = toRecords(pageData, isJsonMap(data.data) ? data.data : {});
   const names = records.map(viewNameFor);
   if (pageFlag === 'pointMallHomePage' && records.length > 0) names.push('MarketPointListWidget');
-  return { records, views: loadWevoViews(names) };
+  return { records, views: Promise.all([early, loadWevoViews(names)]).then(() => undefined) };
 }
 
 /** A page's configuration, then the business data of the modules it lists. */
@@ -75,8 +82,9 @@ async function fetchPage(api: WevoApi, pageFlag: string): Promise<PageAnswers> {
   const page = okEnvelope(option);
   if (!page) return { option, business: null, pageData: [], records: null, views: Promise.resolve() };
   const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
-  const business = await api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
-  return { option, business, pageData, ...readPage(pageFlag, pageData, business) };
+  const business = api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
+  const early = viewsOfPage(pageFlag, pageData);
+  return { option, business: await business, pageData, ...readPage(pageFlag, pageData, await business, early) };
 }
 
 /** Whose page a load is for: the member and the mall the requests name. */
