@@ -120,6 +120,31 @@ const FILE_OF: Readonly<Record<string, string>> = {
   PointHotListWidget: 'pointExchange',
 };
 
+/**
+ * What most views import, asked beside them: a view's chunk names its
+ * imports only once it has arrived, and on a slow link each level of them
+ * is a round trip more before the home can show.
+ */
+const SHARED: readonly (() => Promise<unknown>)[] = [
+  () => import('./child_widget/module_parts'),
+  () => import('./wevo_widget_helper'),
+  () => import('../../kit/layout/carousel'),
+  () => import('./child_widget/marketing_format'),
+  () => import('./child_widget/coupon/coupon_texts'),
+  () => import('../../platform/exact_decimal'),
+  () => import('../../core/format/money_manager'),
+  () => import('../../kit/text/money_text'),
+];
+
+let shared: Promise<unknown> | null = null;
+
+function loadShared(): void {
+  shared ??= Promise.all(SHARED.map((load) => load())).catch(() => {
+    // the views' own imports ask again
+    shared = null;
+  });
+}
+
 /** Every view name a module can be shown by. */
 export const WEVO_VIEW_NAMES: readonly string[] = Object.keys(FILE_OF);
 
@@ -150,5 +175,6 @@ export function loadWevoViews(names: readonly (string | null)[]): Promise<void> 
     const f = n === null ? undefined : FILE_OF[n];
     if (f) files.add(f);
   }
+  if ([...files].some((f) => !loading.has(f))) loadShared();
   return Promise.all([...files].map(loadFile)).then(() => undefined);
 }
