@@ -18,11 +18,19 @@ export default defineConfig({
     eagerModuleWrappers(),
     hoistImports(),
     pageDepsTable(fileURLToPath(new URL('./src', import.meta.url))),
-    // what the launch imports while its picture shows (src/shell/start_page.tsx, `loadGuideMain`)
+    // what the launch imports while its picture shows (src/shell/start_page.tsx, `loadGuideMain`), and the small
+    // parts the home's module views and most pages share, which came with the start while the views were in it
     startPreload(
-      ['core/http/http_request.ts', 'shell/main_page.tsx', 'shell/guide_main_page.tsx'].map((m) =>
-        fileURLToPath(new URL(`./src/${m}`, import.meta.url)),
-      ),
+      [
+        'core/http/http_request.ts',
+        'shell/main_page.tsx',
+        'shell/guide_main_page.tsx',
+        'kit/layout/carousel.tsx',
+        'kit/dialogs/loading.tsx',
+        'platform/exact_decimal.ts',
+        'core/format/money_manager.ts',
+        'kit/text/money_text.ts',
+      ].map((m) => fileURLToPath(new URL(`./src/${m}`, import.meta.url))),
     ),
     versionedPictures(fileURLToPath(new URL('./public/images', import.meta.url))),
     precompressed(),

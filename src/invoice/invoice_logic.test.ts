@@ -30,7 +30,7 @@ describe('company-name search', () => {
     setHttpTransport(
       (config) =>
         new Promise((resolve) => {
-          const text = (JSON.parse(config.data as string) as { enterpriseName: string }).enterpriseName;
+          const text = (JSON.parse(config.body as string) as { enterpriseName: string }).enterpriseName;
           answers.push(() =>
             resolve({
               data: {
@@ -39,9 +39,7 @@ describe('company-name search', () => {
                 data: Array.from({ length: 7 }, (_, i) => ({ enterpriseName: `${text}公司${i}` })),
               },
               status: 200,
-              statusText: 'OK',
               headers: {},
-              config,
             }),
           );
         }),
@@ -191,7 +189,7 @@ describe('header list', () => {
       },
       { code: 500, msg: '系统繁忙', data: null },
     ];
-    setHttpTransport(async (config) => ({ data: answers.shift(), status: 200, statusText: 'OK', headers: {}, config }));
+    setHttpTransport(async () => ({ data: answers.shift(), status: 200 }));
     const p = new InvoiceHeaderListRequests();
     await p.getHeaderList();
     expect([p.loadFailed, p.failMessage, p.headerList.length]).toEqual([true, '系统繁忙', 0]);

@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { log } from '../platform/log';
 import { setAnalyticsStarter } from '../platform/host_channel';
 import { envParamAllowed } from '../platform/env_param';
-import { installTestTwins } from '../platform/test_twins';
 import { installWaitLimits } from '../core/http/wait_limits';
 import { initScreenFromWindow } from '../platform/screen_util';
 import { dropForeignOpener } from '../platform/opener';
@@ -20,7 +19,11 @@ export function startApp(root: HTMLElement | null): void {
   installButtonLabelRule();
   installDebugHandle();
   const testBuild = envParamAllowed(import.meta.env.VITE_ALLOW_ENV_PARAM, import.meta.env.VITE_ENVIRONMENT ?? '');
-  installTestTwins(location.search, testBuild);
+  // the browser tests' memory layers (`?twins=`) download only when asked for, before the first render
+  const twins =
+    testBuild && new URLSearchParams(location.search).has('twins')
+      ? import('../platform/test_twins').then((m) => m.installTestTwins(location.search, true))
+      : null;
   installWaitLimits(location.search, testBuild);
   wireAreas();
   setAnalyticsStarter(() => log.info('host', 'analytics would start now'));
@@ -34,6 +37,13 @@ export function startApp(root: HTMLElement | null): void {
   const app = <BaseApp />;
   // development rehearses every mount twice, so effects that do not undo themselves show up early;
   // the first render is a transition, drawn in slices under the launch picture index.html painted
-  const reactRoot = createRoot(root);
-  startTransition(() => reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
+  const draw = () => {
+    const reactRoot = createRoot(root);
+    startTransition(() => reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
+  };
+  if (!twins) return draw();
+  twins.then(draw, (e: unknown) => {
+    log.warn('start', 'test twins not installed', String(e));
+    draw();
+  });
 }

@@ -1,6 +1,5 @@
 import { useContext } from 'react';
-import { useNavContext, type NavContext } from '../platform/navigator';
-import { openWebView } from '../webview';
+import { useNavContext } from '../platform/navigator';
 import {
   MsgCode,
   MsgEventBusUtils,
@@ -10,17 +9,12 @@ import {
   ShowAdvertisingEvent,
 } from '../core/events/app_events';
 import { EventBusUtils, type EventBus } from '../core/events/event_bus';
-import { ColorManager } from '../platform/color_manager';
-import { vqShowDialog, vq_alert } from '../kit/dialogs/dialogs';
-import { VQNavigator } from '../kit/navigation/vq_navigator';
+import { log } from '../platform/log';
 import { Logic, useLogic } from '../platform/logic';
 import { ActiveDialogBean } from './active_dialog_bean';
 import { FrontGateContext } from '../kit/navigation/front_gate';
-import { HomeActiveDialog } from './home_active_dialog';
 import { homeAdAnnouncer, type HomeAdAnnouncer } from './home_ad_announcer';
 import { NewPeopleGiftDataBean } from './new_people_gift_bean';
-import { NewPeopleGiftCouponsScoreWidget } from './new_people_gift_coupons_score_widget';
-import { NewPeopleGiftDialogCommon } from './new_people_gift_dialog';
 
 export type HomePopup =
   | { kind: 'ad'; list: ActiveDialogBean[] }
@@ -90,45 +84,6 @@ export class HomePopupsLogic extends Logic {
   }
 }
 
-function closeOwn(ctx: NavContext): void {
-  if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
-}
-
-function AdPopup({ list }: { list: ActiveDialogBean[] }) {
-  const ctx = useNavContext();
-  return (
-    <HomeActiveDialog
-      list={list}
-      onClose={() => closeOwn(ctx)}
-      onOpen={(link) => {
-        closeOwn(ctx);
-        void openWebView(ctx, { path: link, showTitleBar: true, title: '' });
-      }}
-    />
-  );
-}
-
-function NoticePopup({ title, msg }: { title: string; msg: string }) {
-  const ctx = useNavContext();
-  return NewPeopleGiftDialogCommon(
-    title,
-    msg,
-    '不了，谢谢',
-    '去领券',
-    () => closeOwn(ctx),
-    ColorManager.color_999999,
-    () => {
-      closeOwn(ctx);
-      void VQNavigator.pushName(ctx, 'LQZX');
-    },
-  );
-}
-
-function GiftPopup({ gift }: { gift: NewPeopleGiftDataBean }) {
-  const ctx = useNavContext();
-  return vq_alert(<NewPeopleGiftCouponsScoreWidget gift={gift} onClose={() => closeOwn(ctx)} />);
-}
-
 /** Mounted by the home page: shows its pop-ups on the home page's navigator. */
 export function HomePopups() {
   const nav = useNavContext();
@@ -138,14 +93,15 @@ export function HomePopups() {
       new HomePopupsLogic(EventBusUtils.getInstance(), async (p) => {
         // due while the member is on another tab or page: wait for the home
         await gate.whenOpen();
-        const build =
-          p.kind === 'ad'
-            ? () => <AdPopup list={p.list} />
-            : p.kind === 'notice'
-              ? () => <NoticePopup title={p.title} msg={p.msg} />
-              : () => <GiftPopup gift={p.gift} />;
-        // Only the advertisement insists on its close icon.
-        await vqShowDialog(nav, build, { barrierDismissible: p.kind !== 'ad' });
+        // the pop-ups' views download when one is due, not with the home
+        let views: typeof import('./home_popup_views');
+        try {
+          views = await import('./home_popup_views');
+        } catch (e) {
+          log.warn('popups', 'views not loaded', String(e));
+          return;
+        }
+        await views.showHomePopup(nav, p);
       }),
   );
   return null;

@@ -1,4 +1,5 @@
 import {
+  lazy,
   memo,
   startTransition,
   Suspense,
@@ -28,7 +29,6 @@ import { packageInfo } from '../platform/package_info';
 import { preferences } from '../platform/preferences';
 import { sp, w } from '../platform/screen_util';
 import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../platform/wechat';
-import { DebugLogButton } from './debug_log_button';
 import { IndexPage, LumPlusWevoPage, warmWevoPage } from '../home';
 import { MineTabPage } from '../mine/routes';
 import { BrandHomeTab } from '../brand/routes';
@@ -45,6 +45,18 @@ import { NewPeopleGiftWidget } from './new_people_gift_widget';
 export const mainGlobalKey: { currentState: MainLogic | null } = { currentState: null };
 
 const C = ColorManager;
+
+/**
+ * Shown in test environments only: its code downloads there, with the frame.
+ * A failed download (the connection gone under the launch picture) leaves
+ * the button out rather than the frame.
+ */
+const DebugLogButton = lazy((): Promise<{ default: ComponentType }> =>
+  import('./debug_log_button').then(
+    (m) => ({ default: m.DebugLogButton }),
+    () => ({ default: () => null }),
+  ),
+);
 
 /** The brand tab comes with the brand area's pages; a failed download stays inside the tab. */
 function BrandHomePage() {
@@ -326,7 +338,11 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
             );
           })}
         </nav>
-        {logic.showDebugButton && <DebugLogButton />}
+        {logic.showDebugButton && (
+          <Suspense fallback={null}>
+            <DebugLogButton />
+          </Suspense>
+        )}
       </div>
     </FrontGateContext>
   );

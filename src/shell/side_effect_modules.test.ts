@@ -28,13 +28,13 @@ describe('modules that act when loaded', () => {
       .map((f) => relative(SRC, f).replaceAll('\\', '/'));
     // a bare import runs a module for its effects alone
     const bare = sources(SRC).filter((f) => /^import '\.[^']*';/m.test(readFileSync(f, 'utf8')));
-    expect(bare.map((f) => relative(SRC, f))).toEqual(['home/wevo/wevo_widget.tsx']);
+    expect(bare.map((f) => relative(SRC, f))).toEqual([]);
     expect(acting.sort()).toEqual([...SIDE_EFFECT_MODULES].sort());
   });
 
   it.each([
     ['/w/src/main.tsx', true],
-    ['/w/src/home/wevo/wevo_view_table.ts', true],
+    ['/w/src/shell/start_page.tsx', true],
     ['/w/src/login/index.ts', false],
     ['/w/src/mall/goods_detail/goods_seckill_detail_page.tsx', false],
     ['/w/src/kit/x.css', true],

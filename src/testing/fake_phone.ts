@@ -1,5 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-import { resetTokenFailLatch, setHttpTransport } from '../core/http/http_request';
+import { resetTokenFailLatch, setHttpTransport, type TransportRequest } from '../core/http/http_request';
 import { selectEnvironment } from '../core/paths/service_url';
 import { MemoryConnectivity, setConnectivity } from '../platform/connectivity';
 import { MemoryDeviceInfo, setDeviceInfo } from '../platform/device_info';
@@ -53,14 +52,14 @@ export interface Sent {
 export function freshPhone(answer: (url: URL) => unknown = () => ({ code: 200, msg: 'ok', data: null })): Sent[] {
   const sent: Sent[] = [];
   fakePhone({ model: 'T', version: '1.0.0', buildNumber: '1' });
-  setHttpTransport(async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(config.url ?? '');
+  setHttpTransport(async (req: TransportRequest) => {
+    const url = new URL(req.url);
     sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
+      method: req.method,
       url,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      body: typeof req.body === 'string' ? JSON.parse(req.body) : req.body,
     });
-    return { data: answer(url), status: 200, statusText: 'OK', headers: {}, config };
+    return { data: answer(url), status: 200 };
   });
   return sent;
 }

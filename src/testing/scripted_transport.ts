@@ -1,5 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-import { setHttpTransport } from '../core/http/http_request';
+import { setHttpTransport, type TransportRequest } from '../core/http/http_request';
 
 export interface Pending {
   method: string;
@@ -13,13 +12,13 @@ export interface Pending {
 export function scriptedTransport(): Pending[] {
   const pending: Pending[] = [];
   setHttpTransport(
-    (config: InternalAxiosRequestConfig) =>
+    (req: TransportRequest) =>
       new Promise((resolve) => {
         pending.push({
-          method: (config.method ?? 'get').toUpperCase(),
-          url: new URL(config.url ?? ''),
-          body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-          answer: (envelope) => resolve({ data: envelope, status: 200, statusText: 'OK', headers: {}, config }),
+          method: req.method,
+          url: new URL(req.url),
+          body: typeof req.body === 'string' ? JSON.parse(req.body) : req.body,
+          answer: (envelope) => resolve({ data: envelope, status: 200 }),
         });
       }),
   );

@@ -3,12 +3,11 @@
  * in-process, each fresh phone under a scope of its own.
  */
 import { forgetAllWaitingOrders } from '../core/http/waiting_orders';
-import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach } from 'vitest';
 import { auditReport, OWN_ORIGIN, startStandIn as start, type RunningStandIn } from '../../test-support/standin';
 import { MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
-import { setHttpTransport } from '../core/http/http_request';
+import { setHttpTransport, type TransportRequest, type TransportResponse } from '../core/http/http_request';
 import { LoginBean } from '../core/session/login_bean';
 import { LoginUtils } from '../core/session/login_utils';
 import { setLogEnabled } from '../platform/log';
@@ -39,7 +38,6 @@ let standIn: RunningStandIn | null = null;
 let inFlight = 0;
 let seq = 0;
 let currentScope = '';
-const http = getAdapter('http');
 /** The scopes the running test's requests went to, audited once it ends. */
 const toAudit = new Set<string>();
 /** What each scope's audit found already: a broken rule fails the test it first shows after, once. */
@@ -66,15 +64,27 @@ afterEach(async () => {
 });
 
 /** The transport that sends the app's requests to the in-process stand-in under the current scope. */
-export function standInTransport(config: InternalAxiosRequestConfig) {
-  config.headers.set('x-standin-scope', currentScope);
+export async function standInTransport(req: TransportRequest): Promise<TransportResponse> {
+  const headers: Record<string, string> = { ...req.headers, 'x-standin-scope': currentScope };
   if (currentScope) toAudit.add(currentScope);
   // a test that calls a control through the app's client speaks as the app's page: the controls answer no other origin
-  if ((config.url ?? '').includes('/__standin/')) config.headers.set('origin', OWN_ORIGIN);
+  if (req.url.includes('/__standin/')) headers.origin = OWN_ORIGIN;
   inFlight++;
-  return http({ ...config, url: standIn!.rehome(config.url ?? '') }).finally(() => {
+  try {
+    const res = await fetch(standIn!.rehome(req.url), {
+      method: req.method,
+      headers,
+      body: req.body,
+      signal: req.signal,
+    });
+    const out: Record<string, string> = {};
+    res.headers.forEach((v, k) => {
+      out[k] = v;
+    });
+    return { status: res.status, headers: out, data: await res.text() };
+  } finally {
     inFlight--;
-  });
+  }
 }
 
 export async function startStandIn(): Promise<void> {

@@ -205,7 +205,7 @@ describe('a page opening', () => {
   it('sends the requests asked in its task within that task; any other waits for a task of its own', async () => {
     const sent: string[] = [];
     setHttpTransport((config) => {
-      sent.push(new URL(config.url ?? '').searchParams.get('n') ?? '');
+      sent.push(new URL(config.url).searchParams.get('n') ?? '');
       return standInTransport(config);
     });
     // what a task runs after its own code: promise reactions only, no other task

@@ -1,11 +1,3 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { deviceInfo, type DeviceInfo, type DeviceRecord } from '../../platform/device_info';
 import { packageInfo, type PackageInfo } from '../../platform/package_info';
@@ -26,6 +18,15 @@ import { isOpeningTask } from './opening_task';
 import { takeTokenFailLatch } from './token_latch';
 import { appendConnector, appendPathParams, appendURL, encodeQuery } from './url_format';
 import { waitLimitMs, type WaitKind } from './wait_limits';
+import {
+  fetchTransport,
+  RequestError,
+  sendRequest,
+  type ReceivedResponse,
+  type RequestHooks,
+  type SentRequest,
+  type Transport,
+} from './http_client';
 
 export { resetTokenFailLatch, tokenFailNotified } from './token_latch';
 
@@ -72,21 +73,14 @@ export interface RequestArgs {
   queryParameters?: Record<string, unknown>;
 }
 
-type Transport = AxiosRequestConfig['adapter'];
-let _transport: Transport = undefined;
+export type { Transport, TransportRequest, TransportResponse } from './http_client';
+
+let _transport: Transport = fetchTransport;
 
 /** Tests hand the client another transport (null puts the default back). */
 export function setHttpTransport(t: Transport | null): void {
-  _transport = t ?? undefined;
-  _clients.clear();
+  _transport = t ?? fetchTransport;
 }
-
-/**
- * Clients by the token they send ("" for none): building one (its merged
- * defaults and interceptors) costs a slow phone a few milliseconds a request.
- */
-const _clients = new Map<string, AxiosInstance>();
-const MAX_CLIENTS = 4;
 
 /**
  * Resolves in a task of its own. A page that sends several requests as it
@@ -140,9 +134,8 @@ export function isOperatorOrigin(url: string): boolean {
 
 /**
  * Whether the transport reports a time-out: the client's own limit
- * (`wait_limits.ts`) or a browser's or OS's reaches axios as ETIMEDOUT, or as
- * ECONNABORTED with a time-out message (ECONNABORTED alone also means an
- * aborted request).
+ * (`wait_limits.ts`) or an OS's comes as ETIMEDOUT, or as ECONNABORTED with a
+ * time-out message (ECONNABORTED alone also means an aborted request).
  */
 export function isConnectTimeout(e: unknown): boolean {
   if (!e || typeof e !== 'object') return false;
@@ -151,31 +144,11 @@ export function isConnectTimeout(e: unknown): boolean {
   return code === 'ECONNABORTED' && typeof message === 'string' && /timeout|timed out/i.test(message);
 }
 
-function plainHeaders(h: unknown): Record<string, string> {
-  const src = h instanceof AxiosHeaders ? h.toJSON() : h;
-  const out: Record<string, string> = {};
-  if (src && typeof src === 'object') {
-    for (const [k, v] of Object.entries(src as Record<string, unknown>)) {
-      if (v !== undefined && v !== null && typeof v !== 'object') out[k] = String(v);
-    }
-  }
-  return out;
-}
-
-type LoggedConfig = InternalAxiosRequestConfig & {
-  _netLogId?: number | null;
-  _logUrl?: string;
-  _secretAnswer?: boolean;
-};
-
-/** The answer's body as logs may show it: none at all when the whole answer is a secret (a cipher key). */
-function loggedBody(r: AxiosResponse): unknown {
-  return (r.config as LoggedConfig | undefined)?._secretAnswer ? REDACTED : r.data;
-}
-
-/** The address as logs may show it. */
-function shownUrl(c: InternalAxiosRequestConfig | undefined): string {
-  return (c as LoggedConfig | undefined)?._logUrl ?? redactUrl(c?.url ?? '');
+/** What a request carries for the logs: the address as logs may show it, and whether its answer is a secret. */
+interface LogNotes {
+  shownUrl: string;
+  secretAnswer: boolean;
+  netLogId: number | null;
 }
 
 /**
@@ -183,88 +156,58 @@ function shownUrl(c: InternalAxiosRequestConfig | undefined): string {
  * never secrets. An answer is not serialised for its line: a long list would
  * cost a phone a noticeable pause on every request.
  */
-function describeRequest(c: InternalAxiosRequestConfig): string {
-  return `${(c.method ?? 'get').toUpperCase()} ${shownUrl(c)}`;
+function describeRequest(c: SentRequest, n: LogNotes): string {
+  return `${c.method} ${n.shownUrl}`;
 }
 
 /** The answer's size as received: its text's length, else the length the server declared. */
-function answerSize(r: AxiosResponse): string {
-  let text: unknown = typeof r.data === 'string' ? r.data : undefined;
-  try {
-    text ??= (r.request as { responseText?: unknown } | undefined)?.responseText;
-  } catch {
-    // a binary answer has no text to measure
-  }
-  if (typeof text === 'string') return `${text.length} chars`;
-  const declared = plainHeaders(r.headers)['content-length'];
+function answerSize(r: ReceivedResponse): string {
+  if (r.textLength !== null) return `${r.textLength} chars`;
+  const declared = r.headers['content-length'];
   return declared ? `${declared} bytes` : 'size unknown';
 }
 
-function describeResponse(r: AxiosResponse): string {
-  return `${r.status} ${shownUrl(r.config)} ${answerSize(r)}`;
+function describeResponse(r: ReceivedResponse, n: LogNotes): string {
+  return `${r.status} ${n.shownUrl} ${answerSize(r)}`;
 }
 
-function describeError(e: AxiosError): string {
-  return `${e.code ?? 'error'} ${e.message} ${shownUrl(e.config)}`;
+function describeError(e: RequestError, n: LogNotes): string {
+  return `${e.code} ${e.message} ${n.shownUrl}`;
 }
 
-function installInterceptors(client: AxiosInstance): void {
-  // axios runs request interceptors last-registered first: these are added in
-  // reverse so they run as console log, developer log, network log.
-  client.interceptors.request.use((c: LoggedConfig) => {
-    c._netLogId = NetworkLog.begin(c.method ?? 'get', shownUrl(c), plainHeaders(c.headers));
-    return c;
-  });
-  client.interceptors.request.use((c) => {
-    LogUtils.d(`💕💕 ${describeRequest(c)}`);
-    return c;
-  });
-  client.interceptors.request.use((c) => {
-    log.debug(TAG, describeRequest(c));
-    return c;
-  });
-
-  client.interceptors.response.use(
-    (r) => {
-      log.debug(TAG, describeResponse(r));
-      return r;
+/** The logs every request passes, in this order both ways: console log, developer log, network log. */
+function logHooks(n: LogNotes): RequestHooks[] {
+  return [
+    {
+      request: (c) => log.debug(TAG, describeRequest(c, n)),
+      response: (_c, r) => log.debug(TAG, describeResponse(r, n)),
+      error: (_c, e) => log.debug(TAG, describeError(e, n)),
     },
-    (e: AxiosError) => {
-      log.debug(TAG, describeError(e));
-      return Promise.reject(e);
+    {
+      request: (c) => LogUtils.d(`💕💕 ${describeRequest(c, n)}`),
+      response: (_c, r) => LogUtils.d(`💕💕 ${describeResponse(r, n)}`),
+      error: (_c, e) => LogUtils.d(`💕💕 ${describeError(e, n)}`),
     },
-  );
-  client.interceptors.response.use(
-    (r) => {
-      LogUtils.d(`💕💕 ${describeResponse(r)}`);
-      return r;
+    {
+      request: (c) => {
+        n.netLogId = NetworkLog.begin(c.method, n.shownUrl, c.headers);
+      },
+      // the body of an answer that is itself a secret (a cipher key) is never kept
+      response: (_c, r) =>
+        NetworkLog.finish(n.netLogId, {
+          status: r.status,
+          headers: r.headers,
+          body: n.secretAnswer ? REDACTED : r.data,
+        }),
+      error: (_c, e) =>
+        NetworkLog.finish(n.netLogId, {
+          status: e.response?.status ?? null,
+          headers: e.response?.headers ?? {},
+          body: e.response?.data,
+          error: `${e.code} ${e.message}`,
+        }),
     },
-    (e: AxiosError) => {
-      LogUtils.d(`💕💕 ${describeError(e)}`);
-      return Promise.reject(e);
-    },
-  );
-  client.interceptors.response.use(
-    (r) => {
-      NetworkLog.finish((r.config as LoggedConfig)._netLogId ?? null, {
-        status: r.status,
-        headers: plainHeaders(r.headers),
-        body: loggedBody(r),
-      });
-      return r;
-    },
-    (e: AxiosError) => {
-      NetworkLog.finish((e.config as LoggedConfig | undefined)?._netLogId ?? null, {
-        status: e.response?.status ?? null,
-        headers: plainHeaders(e.response?.headers),
-        body: e.response?.data,
-        error: `${e.code ?? 'error'} ${e.message}`,
-      });
-      return Promise.reject(e);
-    },
-  );
-  // Errors pass on unchanged; `request` turns them into responses.
-  client.interceptors.response.use(undefined, (e: unknown) => Promise.reject(e));
+  ];
 }
 
 /** The address with the values of the named query keys masked. */
@@ -292,7 +235,6 @@ export class HttpRequest {
   packageInfo: PackageInfo | null = null;
   prfs: SharedPreferences | null = null;
   private _device: DeviceRecord | null = null;
-  private _client: AxiosInstance | null = null;
   /** Set for requests whose answer is itself a secret (a pay-password key): logs never show its body. */
   secretAnswer = false;
   /** Query keys whose values are personal although their names are plain (a document picture's `id`): logs show them as a mask. */
@@ -387,7 +329,8 @@ export class HttpRequest {
     return this._device;
   }
 
-  private async initDio(url: string, withToken: boolean): Promise<AxiosInstance> {
+  /** The headers every request carries: the token only to the operator's own origins. */
+  private async baseHeaders(url: string, withToken: boolean): Promise<Record<string, string>> {
     this.deviceInfo = deviceInfo();
     this.packageInfo = await packageInfo();
     this.prfs = preferences();
@@ -397,29 +340,7 @@ export class HttpRequest {
       if (token) headers.Authorization = token;
     }
     this._sentToken = headers.Authorization !== undefined;
-    const key = headers.Authorization ?? '';
-    const known = _clients.get(key);
-    if (known) {
-      this._client = known;
-      return known;
-    }
-    const client = axios.create({
-      headers,
-      // each request sets its own limit by what it does
-      timeout: 0,
-      validateStatus: (s) => s >= 200 && s <= 299,
-      // axios's XMLHttpRequest adapter awaits the cookie store (for an XSRF cookie the operator never sets)
-      // before it sends, so a request left only after the rendering queued meanwhile: its fetch adapter sends at once
-      adapter: _transport ?? 'fetch',
-      // the operator sets no XSRF cookie: reading the cookies and parsing the address for it cost every request
-      withXSRFToken: false,
-    });
-    installInterceptors(client);
-    // a few tokens at most: the newest login's, none, and one being replaced
-    if (_clients.size >= MAX_CLIENTS) _clients.clear();
-    _clients.set(key, client);
-    this._client = client;
-    return client;
+    return headers;
   }
 
   /** Adds the public query parameters through `appendURL`, in their fixed order. */
@@ -460,36 +381,37 @@ export class HttpRequest {
   ): Promise<HttpResponse | null> {
     let full = url;
     try {
-      const client = await this.initDio(url, withToken);
+      const headers = await this.baseHeaders(url, withToken);
       full = appendPathParams(url, args.pathParams);
       full = await this.appendPublicParams(full, args.queryParameters);
       const qs = encodeQuery(args.queryParameters);
       if (qs) full += appendConnector(full) + qs;
       this._shownUrl = maskQuery(urlForLog(url, args.pathParams, full), this.secretParams);
       const body = firstPresent(args.data, args.formData, args.postParams, args.listParams);
-      const headers: Record<string, string> = {};
       if (body !== undefined && !(body instanceof FormData))
         headers['Content-Type'] = 'application/json; charset=utf-8';
       const kind = this.waitKind ?? (options.method === 'GET' ? 'read' : body instanceof FormData ? 'upload' : 'order');
-      const res = await client.request({
-        url: full,
-        method: options.method,
-        data: body,
-        headers,
-        timeout: waitLimitMs(kind),
-        signal: args.cancelToken,
-        responseType: options.responseType ?? 'json',
-        _logUrl: this._shownUrl,
-        _secretAnswer: this.secretAnswer,
-      } as AxiosRequestConfig);
+      const notes: LogNotes = { shownUrl: this._shownUrl, secretAnswer: this.secretAnswer, netLogId: null };
+      const res = await sendRequest(
+        {
+          method: options.method,
+          url: full,
+          headers,
+          data: body,
+          timeoutMs: waitLimitMs(kind),
+          signal: args.cancelToken,
+        },
+        logHooks(notes),
+        _transport,
+      );
       return await this.answer(res, options.method, full);
     } catch (e) {
       return this.failure(e, options.method, full);
     }
   }
 
-  private async answer(res: AxiosResponse, method: string, url: string): Promise<HttpResponse | null> {
-    const headers = plainHeaders(res.headers);
+  private async answer(res: ReceivedResponse, method: string, url: string): Promise<HttpResponse | null> {
+    const { headers } = res;
     if (!isJsonMap(res.data)) {
       log.warn(TAG, '接口异常: the answer is not a JSON object', res.status, this.shown(url));
       return { status: res.status, data: {}, headers, request: { method, url } };
@@ -509,20 +431,18 @@ export class HttpRequest {
   }
 
   private failure(e: unknown, method: string, url: string): HttpResponse {
-    const err = e as Partial<AxiosError>;
-    const r = axios.isAxiosError(e) ? e.response : undefined;
+    const err = e as { code?: unknown; message?: unknown };
+    const r = e instanceof RequestError ? e.response : undefined;
     const out: HttpResponse = r
-      ? {
-          status: r.status,
-          data: isJsonMap(r.data) ? r.data : {},
-          headers: plainHeaders(r.headers),
-          request: { method, url },
-        }
+      ? { status: r.status, data: isJsonMap(r.data) ? r.data : {}, headers: r.headers, request: { method, url } }
       : { status: NO_RESPONSE_STATUS, data: {}, headers: {}, request: { method, url: NO_RESPONSE_URL } };
-    const cancelled = axios.isCancel(e) || err.code === 'ERR_CANCELED';
+    const cancelled = err?.code === 'ERR_CANCELED';
     if (!cancelled && isConnectTimeout(e)) velaToast(TIMEOUT_TEXT);
     if (cancelled) out.status = CANCELLED_STATUS;
-    log.debug(TAG, `请求异常: ${err.code ?? ''} ${err.message ?? String(e)}`);
+    log.debug(
+      TAG,
+      `请求异常: ${typeof err?.code === 'string' ? err.code : ''} ${typeof err?.message === 'string' ? err.message : String(e)}`,
+    );
     log.debug(TAG, `请求异常 url: ${this.shown(url)}`);
     return out;
   }

@@ -11,6 +11,9 @@ import { secureStore } from '../../platform/secure_store';
 import { IndexApi } from '../../core/api/wevo_index_api';
 import { LoginUtils } from '../../core/session/login_utils';
 import { functionTypeKeys, toRecords, type WevoRecord } from './wevo_records';
+import { loadWevoViews } from './wevo_view_table';
+import { holdCodeAheadAlso } from '../../kit/navigation/route_rows';
+import { viewNameFor, viewNamesOfType } from './wevo_views';
 
 const TAG = 'wevo';
 
@@ -50,16 +53,38 @@ interface PageAnswers {
   /** Null when the configuration failed and the data was not asked. */
   business: HttpResponse | null;
   pageData: unknown[];
+  /** The modules read from the answers, when both said 200. */
+  records: WevoRecord[] | null;
+  /** The download of their views, asked as the answers were read. */
+  views: Promise<void>;
+}
+
+/** The views the modules of a page's configuration may need: downloaded beside the request of their data. */
+function viewsOfPage(pageFlag: string, pageData: readonly unknown[]): Promise<void> {
+  const names = pageData.flatMap((m) => (isJsonMap(m) ? viewNamesOfType(m.type) : []));
+  if (pageFlag === 'pointMallHomePage' && pageData.length > 0) names.push('MarketPointListWidget');
+  return loadWevoViews(names);
+}
+
+/** The modules of a page's answers, with the views they need (mostly asked already with the data). */
+function readPage(pageFlag: string, pageData: unknown[], business: HttpResponse | null, early: Promise<void>) {
+  const data = okEnvelope(business);
+  if (!data) return { records: null, views: early };
+  const records = toRecords(pageData, isJsonMap(data.data) ? data.data : {});
+  const names = records.map(viewNameFor);
+  if (pageFlag === 'pointMallHomePage' && records.length > 0) names.push('MarketPointListWidget');
+  return { records, views: Promise.all([early, loadWevoViews(names)]).then(() => undefined) };
 }
 
 /** A page's configuration, then the business data of the modules it lists. */
 async function fetchPage(api: WevoApi, pageFlag: string): Promise<PageAnswers> {
   const option = await api.getWevoPageOption(pageFlag);
   const page = okEnvelope(option);
-  if (!page) return { option, business: null, pageData: [] };
+  if (!page) return { option, business: null, pageData: [], records: null, views: Promise.resolve() };
   const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
-  const business = await api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
-  return { option, business, pageData };
+  const business = api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
+  const early = viewsOfPage(pageFlag, pageData);
+  return { option, business: await business, pageData, ...readPage(pageFlag, pageData, await business, early) };
 }
 
 /** Whose page a load is for: the member and the mall the requests name. */
@@ -95,6 +120,8 @@ let _warm: WarmPage | null = null;
  */
 export function warmWevoPage(pageFlag: string): void {
   _warm = askWevoPage(pageFlag);
+  // the home's views come before code asked ahead for other pages
+  holdCodeAheadAlso(_warm.answers.then((a) => a?.views));
 }
 
 /** The answers asked ahead for this page, member and mall, if still fresh; taken once. */
@@ -134,12 +161,13 @@ export class WevoRequests implements WevoContractRequests {
     const answers =
       (this.api === IndexApi ? await takeWarm(pageFlag, asked) : null) ?? (await fetchPage(this.api, pageFlag));
     if (stale()) return;
-    const { option, business, pageData } = answers;
+    const { option, business, records } = answers;
     if (!business) return this.view.onFail(failMessage(option));
-    const data = okEnvelope(business);
-    if (!data) return this.view.onFail(failMessage(business));
-
-    this.view.getWevoOptionSuc(toRecords(pageData, isJsonMap(data.data) ? data.data : {}));
+    if (!records) return this.view.onFail(failMessage(business));
+    // the list shows with its views, not as empty rows filled in later
+    await answers.views;
+    if (stale()) return;
+    this.view.getWevoOptionSuc(records);
   }
 
   /** Drops the answers of every load under way (the view is going away). */

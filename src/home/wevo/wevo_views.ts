@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { int, readRecord } from '../../core/format/json_read';
 import { BannerDataBean } from './child_widget/banner_data_bean';
 import { FunctionTabDataBean } from './child_widget/function_tab_data_bean';
-import { WevoModuleBean, type WevoRecord } from './wevo_records';
+import { WEVO_KINDS, WevoModuleBean, type WevoRecord } from './wevo_records';
 
 /** What a module view is made with. */
 export interface WevoViewProps {
@@ -78,5 +78,36 @@ export function viewNameFor(record: WevoRecord): string | null {
     }
     default:
       return SINGLE_VIEW[record.recordClass] ?? null;
+  }
+}
+
+const CARD_VIEWS = [
+  'VizavuziNoOpenedWidget',
+  'VizavuziStatusVaildWidget',
+  'VizavuziStatusOutdateWidget',
+  'VizavuziStatusFreezeWidget',
+];
+
+/** The views a module of this type key may be shown by, known from the page's configuration before its data. */
+export function viewNamesOfType(type: unknown): string[] {
+  const kind = typeof type === 'string' && Object.hasOwn(WEVO_KINDS, type) ? WEVO_KINDS[type] : undefined;
+  if (!kind) return [];
+  switch (kind.recordClass) {
+    case 'BannerDataBean':
+      return ['BannerWidget'];
+    case 'FunctionTabDataBean':
+      return ['FunctionTabWidget'];
+    case 'PicMagicBean':
+      return ['PicMagicWidget'];
+    case 'CouponDataBean':
+      return ['CouponHorizontalWidget', 'CouponVerticalWidget'];
+    case 'IndexActiveBean':
+      return ['ActiveHorizontalWidget', 'ActiveVerticalWidget'];
+    case 'LumoCardBean':
+      return CARD_VIEWS;
+    default: {
+      const view = SINGLE_VIEW[kind.recordClass];
+      return view ? [view] : [];
+    }
   }
 }

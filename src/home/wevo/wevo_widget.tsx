@@ -23,12 +23,13 @@ import {
 } from './wevo_requests';
 import { EmptyBean, WevoModuleBean, identityKey, moduleTypeOf, type WevoRecord } from './wevo_records';
 import { viewNameFor, wevoView } from './wevo_views';
-import './wevo_view_table';
+import { loadWevoViews } from './wevo_view_table';
 
 const TAG = 'wevo';
 
 /** Shows the membership card's member code over the page. */
-export function showMemberCodeWidget(context: NavRef, card: unknown): void {
+export async function showMemberCodeWidget(context: NavRef, card: unknown): Promise<void> {
+  await loadWevoViews(['VizavuziMemberQrCodeWidget']);
   const View = wevoView('VizavuziMemberQrCodeWidget');
   if (!View) return;
   void vqShowDialog(navOf(context), () =>
@@ -238,7 +239,7 @@ export function WevoWidget({ pageFlag, controller, api, asked }: WevoWidgetProps
           identityKey={key}
           onRemove={cb.onRemove}
           onNewData={cb.onNewData}
-          showMemberCode={(card) => showMemberCodeWidget(nav, card)}
+          showMemberCode={(card) => void showMemberCodeWidget(nav, card)}
         />
       </LazyRow>
     );

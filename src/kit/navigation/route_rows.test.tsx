@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { createElement, StrictMode, type ComponentType } from 'react';
-import { ASKED_AHEAD, askingAhead, codeAhead, holdCodeAheadUntil, lazyPage, lazyPages } from './route_rows';
+import {
+  ASKED_AHEAD,
+  askingAhead,
+  codeAhead,
+  holdCodeAheadAlso,
+  holdCodeAheadUntil,
+  lazyPage,
+  lazyPages,
+} from './route_rows';
 
 const Hello = ({ who }: { who: string }) => <p data-testid="hello">hello {who}</p>;
 const Bye = () => <p data-testid="bye">bye</p>;
@@ -241,6 +249,31 @@ describe('codeAhead', () => {
       await vi.runAllTimersAsync();
       expect(load).toHaveBeenCalledTimes(1);
       expect(waits.now()).toEqual({ answer: 42 });
+    } finally {
+      holdCodeAheadUntil(Promise.resolve());
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, 'picture' | 'home']>([
+    ['the launch picture ends first', 'picture'],
+    ["the home's views come first", 'home'],
+  ])('a hold added after the load was queued holds it too, until both end: %s', async (_n, first) => {
+    vi.useFakeTimers();
+    try {
+      let picture = () => {};
+      let home = () => {};
+      holdCodeAheadUntil(new Promise<void>((r) => (picture = r)));
+      const load = vi.fn(async () => ({ answer: 1 }));
+      codeAhead(load);
+      await vi.runAllTimersAsync();
+      holdCodeAheadAlso(new Promise<void>((r) => (home = r)));
+      (first === 'picture' ? picture : home)();
+      await vi.runAllTimersAsync();
+      expect(load).not.toHaveBeenCalled();
+      (first === 'picture' ? home : picture)();
+      await vi.runAllTimersAsync();
+      expect(load).toHaveBeenCalledTimes(1);
     } finally {
       holdCodeAheadUntil(Promise.resolve());
       vi.useRealTimers();

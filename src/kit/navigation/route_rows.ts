@@ -111,6 +111,23 @@ export function holdCodeAheadUntil(until: Promise<void>): void {
   codeAheadWaits = until;
 }
 
+/** Holds them back also until `more` settles (the home's first views, on a slow link behind the start). */
+export function holdCodeAheadAlso(more: Promise<unknown>): void {
+  const before = codeAheadWaits ?? Promise.resolve();
+  const settled = more.then(
+    () => undefined,
+    () => undefined,
+  );
+  codeAheadWaits = Promise.all([before, settled]).then(() => undefined);
+}
+
+/** Runs `fn` in an idle moment once nothing holds code ahead back, a hold added meanwhile included. */
+function whenCodeMayLoad(fn: () => void): void {
+  const waits = codeAheadWaits;
+  if (!waits) return fn();
+  void waits.then(() => (waits === codeAheadWaits ? preloadWhenIdle({ preload: fn }) : whenCodeMayLoad(fn)));
+}
+
 /**
  * Code a route's asks need, loaded once the phone is idle and held: an
  * import, even of code already in, resolves only after the tasks queued
@@ -131,9 +148,7 @@ export function codeAhead<M>(load: () => Promise<M>): HeldCode<M> {
         },
       ));
   const fetchIt = () => void get().catch(() => {});
-  preloadWhenIdle({
-    preload: () => (codeAheadWaits ? void codeAheadWaits.then(() => preloadWhenIdle({ preload: fetchIt })) : fetchIt()),
-  });
+  preloadWhenIdle({ preload: () => whenCodeMayLoad(fetchIt) });
   const use = <R>(fn: (m: M) => R): Promise<R | null> =>
     held ? Promise.resolve(fn(held)) : get().then(fn, () => null);
   return { now: () => held, get, use };

@@ -224,8 +224,8 @@ describe('MallApi on the wire', () => {
     vi.spyOn(LoginUtils, 'getMid').mockResolvedValue('7001');
     const urls: string[] = [];
     setHttpTransport(async (config) => {
-      urls.push(String(config.url));
-      return { data: { code: 200, msg: '', data: null }, status: 200, statusText: 'OK', headers: {}, config };
+      urls.push(config.url);
+      return { data: { code: 200, msg: '', data: null }, status: 200 };
     });
     try {
       await MallApi.storeDetailAttentionState('../5');

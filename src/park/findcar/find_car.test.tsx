@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setHttpTransport } from '../../core/http/http_request';
+import { setHttpTransport, type TransportRequest } from '../../core/http/http_request';
 import { createBrowserHost, setHost } from '../../platform/host_channel';
 import { preferences } from '../../platform/preferences';
 import { freshPhone, type Sent } from '../../testing/fake_phone';
@@ -91,16 +90,14 @@ describe('cars without plates', () => {
     freshPhone();
     let releaseOld: () => void = () => {};
     const oldHeld = new Promise<void>((r) => (releaseOld = r));
-    setHttpTransport(async (config: InternalAxiosRequestConfig) => {
-      const url = new URL(config.url ?? '');
+    setHttpTransport(async (config: TransportRequest) => {
+      const url = new URL(config.url);
       const area = url.searchParams.get('area');
       if (area === '') await oldHeld;
       return {
         data: { code: 200, msg: 'ok', data: [{ fid: area === '' ? 'OLD' : 'NEW' }] },
         status: 200,
-        statusText: 'OK',
         headers: {},
-        config,
       };
     });
     const l = new UnboardCarLogic();

@@ -338,15 +338,13 @@ describe('choosing spaces and cars', () => {
     let release: () => void = () => {};
     const slow = new Promise<void>((r) => (release = r));
     setHttpTransport(async (config) => {
-      const body = JSON.parse(String(config.data)) as { parkingPositionName?: string };
+      const body = JSON.parse(String(config.body)) as { parkingPositionName?: string };
       if (body.parkingPositionName === 'O') await slow;
       const name = body.parkingPositionName === 'O' ? 'OLD' : 'NEW';
       return {
         data: ok({ records: [{ parkingPositionId: 1, parkingPositionName: name }] }),
         status: 200,
-        statusText: 'OK',
         headers: {},
-        config,
       };
     });
     const l = new SelectParkingSpaceLogic(9, null, []);

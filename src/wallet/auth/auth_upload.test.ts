@@ -1,4 +1,3 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MsgCode } from '../../core/events/app_events';
 import { UploadImageUtils } from '../../core/image/upload_image_utils';
@@ -62,10 +61,10 @@ async function storeInObjectStore(file: File | string): Promise<string | null> {
   ]);
   const res = await standInTransport({
     url: 'http://127.0.0.1:11013/oss/upload',
-    method: 'post',
-    data: body,
-    headers: new AxiosHeaders({ 'content-type': `multipart/form-data; boundary=${b}` }),
-  } as InternalAxiosRequestConfig);
+    method: 'POST',
+    body,
+    headers: { 'content-type': `multipart/form-data; boundary=${b}` },
+  });
   return res.status === 200 ? domain + key : null;
 }
 

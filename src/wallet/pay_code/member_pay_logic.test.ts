@@ -1,6 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransport } from '../../core/http/http_request';
+import { setHttpTransport, type TransportRequest } from '../../core/http/http_request';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { onLog, setLogEnabled } from '../../platform/log';
@@ -97,15 +96,15 @@ beforeEach(() => {
     'payCode/getPayCodePage': () => ({ code: 200, msg: '', data: { authCode: 'C0', payWayList: WAYS } }),
     'payCode/refresh': () => ({ code: 200, msg: '', data: `C${++codeNo}` }),
   };
-  setHttpTransport(async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(config.url ?? '');
+  setHttpTransport(async (config: TransportRequest) => {
+    const url = new URL(config.url);
     const key = Object.keys(answers).find((k) => url.pathname.endsWith(k)) ?? '';
     sent.push({ path: key, query: url.searchParams });
     const body =
       key === 'payCode/getPayCodePage' && held === null && answers.hold
         ? await new Promise((r) => (held = r))
         : await (answers[key]?.() ?? { code: 404, msg: 'no', data: null });
-    return { data: body, status: 200, statusText: 'OK', headers: {}, config };
+    return { data: body, status: 200 };
   });
 });
 
