@@ -13,7 +13,8 @@ import type { Invoice } from './invoices';
 
 const DIGITS = '零壹贰叁肆伍陆柒捌玖';
 const PLACES = ['', '拾', '佰', '仟'];
-const GROUPS = ['', '万', '亿', '万亿'];
+/** The fourth group counts 万 of 亿: it takes the 亿 itself only when the third group is empty. */
+const GROUPS = ['', '万', '亿', '万'];
 
 /** A four-digit group in capitals: inner zeros as one 零, trailing ones dropped. */
 function group(n: number): string {
@@ -40,19 +41,22 @@ export function amountInWords(fen: number): string {
   const jiao = Math.floor(fen / 10) % 10;
   const cents = fen % 10;
   let whole = '';
+  // Stryker disable next-line BooleanLiteral: first read after the top group has set it
   let gap = false;
   const groups: number[] = [];
   for (let v = yuan; v > 0; v = Math.floor(v / 10_000)) groups.push(v % 10_000);
+  // Stryker disable next-line StringLiteral: no safe integer of fen has more groups, so the message is never made
   if (groups.length > GROUPS.length) throw new Error(`amount too large: ${fen}`);
   for (let g = groups.length - 1; g >= 0; g--) {
     const n = groups[g];
     if (n === 0) {
-      gap = whole !== '';
+      // the top group is never empty: an empty one always follows words
+      gap = true;
       continue;
     }
     if (whole !== '' && (gap || n < 1000)) whole += '零';
     gap = false;
-    whole += group(n) + GROUPS[g];
+    whole += group(n) + (g === 3 && groups[2] === 0 ? '万亿' : GROUPS[g]);
   }
   if (jiao === 0 && cents === 0) return `${whole || '零'}圆整`;
   let out = whole ? `${whole}圆` : '';
@@ -228,8 +232,8 @@ function draw(f: InvoiceFacts): Canvas {
   c.line(M, y, M + BOX, y);
 
   // the service line: columns by their right or left edges
-  const cols: { head: string; x: number; w: number; align: 'left' | 'right' | 'center' }[] = [
-    { head: '项目名称', x: M + 8, w: 150, align: 'left' },
+  const cols: { head: string; x: number; w: number; align?: 'right' | 'center' }[] = [
+    { head: '项目名称', x: M + 8, w: 150 },
     { head: '规格型号', x: M + 190, w: 60, align: 'center' },
     { head: '单位', x: M + 250, w: 40, align: 'center' },
     { head: '数量', x: M + 300, w: 40, align: 'center' },
@@ -288,18 +292,15 @@ function pathOps(path: PathOp[]): string {
   return out.join('\n');
 }
 
+// Stryker disable next-line MethodExpression: hex digits read the same in either case
 const hex4 = (n: number) => n.toString(16).padStart(4, '0').toUpperCase();
 
 function toUnicode(chars: string[]): string {
   const entries = chars.map((ch, i) => {
-    const u = [...ch]
-      .map((c) => {
-        const cp = c.codePointAt(0)!;
-        if (cp < 0x10000) return hex4(cp);
-        const v = cp - 0x10000;
-        return hex4(0xd800 + (v >> 10)) + hex4(0xdc00 + (v & 0x3ff));
-      })
-      .join('');
+    // each is one character, written as UTF-16: a pair of surrogates beyond the basic plane
+    const cp = ch.codePointAt(0)!;
+    const v = cp - 0x10000;
+    const u = cp < 0x10000 ? hex4(cp) : hex4(0xd800 + (v >> 10)) + hex4(0xdc00 + (v & 0x3ff));
     return `<${(i + 1).toString(16).padStart(2, '0')}> <${u}>`;
   });
   const blocks: string[] = [];
@@ -317,12 +318,15 @@ function toUnicode(chars: string[]): string {
   ].join('\n');
 }
 
+// Stryker disable next-line StringLiteral: the file is all ASCII (its texts are hex codes), counted the same in any encoding
+const bytes = (s: string) => Buffer.byteLength(s, 'latin1');
+
 /** The bytes of the PDF: one page, its fonts made of the glyphs it uses. */
 export function invoicePdf(f: InvoiceFacts): Buffer {
   const c = draw(f);
   const objects: string[] = [];
   const add = (body: string) => objects.push(body) + 2; // numbers 1 and 2 are the catalogue and the pages
-  const stream = (s: string) => `<< /Length ${Buffer.byteLength(s, 'latin1')} >>\nstream\n${s}\nendstream`;
+  const stream = (s: string) => `<< /Length ${bytes(s)} >>\nstream\n${s}\nendstream`;
   const fonts: string[] = [];
   for (let k = 0; k * 255 < c.used.length; k++) {
     const part = c.used.slice(k * 255, (k + 1) * 255);
@@ -330,10 +334,12 @@ export function invoicePdf(f: InvoiceFacts): Buffer {
       const n = add(stream(`${u.glyph.advance} 0 -100 -300 1100 1000 d1\n${pathOps(u.glyph.path)}`));
       return `/g${i + 1} ${n} 0 R`;
     });
+    // Stryker disable next-line StringLiteral: PDF names delimit themselves, "0 R/g2" reads as "0 R /g2"
+    const charProcs = procs.join(' ');
     const cmap = add(stream(toUnicode(part.map((u) => u.ch))));
     const font = add(
       `<< /Type /Font /Subtype /Type3 /FontBBox [-100 -300 1100 1000] /FontMatrix [0.001 0 0 0.001 0 0]` +
-        ` /CharProcs << ${procs.join(' ')} >>` +
+        ` /CharProcs << ${charProcs} >>` +
         ` /Encoding << /Type /Encoding /Differences [1 ${part.map((_, i) => `/g${i + 1}`).join(' ')}] >>` +
         ` /FirstChar 1 /LastChar ${part.length} /Widths [${part.map((u) => u.glyph.advance).join(' ')}]` +
         ` /ToUnicode ${cmap} 0 R /Resources << >> >>`,
@@ -348,12 +354,13 @@ export function invoicePdf(f: InvoiceFacts): Buffer {
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
   all.forEach((o, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
+    offsets.push(bytes(out));
     out += `${i + 1} 0 obj\n${o}\nendobj\n`;
   });
-  const xref = Buffer.byteLength(out, 'latin1');
+  const xref = bytes(out);
   out += `xref\n0 ${all.length + 1}\n0000000000 65535 f \n`;
   for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${all.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  // Stryker disable next-line StringLiteral: the file is all ASCII, the same bytes in any encoding
   return Buffer.from(out, 'latin1');
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MoneyFormat, VQMoneyUtil } from './money_text';
 
 describe('VQMoneyUtil.changeF2WY', () => {
@@ -22,6 +22,18 @@ describe('VQMoneyUtil.changeF2WY', () => {
     [MoneyFormat.yuanInteger, 12_340, '123.40'],
     [MoneyFormat.yuanInteger, 12_300, '123'],
     [MoneyFormat.yuanInteger, 3_000_000, '3w'],
+    // negative amounts: a zero remainder is whole, a nonzero one is not
+    [MoneyFormat.endInteger, -12_300, '-123'],
+    [MoneyFormat.endInteger, -12_340, '-123.4'],
+    [MoneyFormat.endInteger, -12_345, '-123.45'],
+    [MoneyFormat.endInteger, -5, '-0.05'],
+    [MoneyFormat.yuanInteger, -100, '-1'],
+    [MoneyFormat.yuanInteger, -12_345, '-123.45'],
+    [MoneyFormat.yuanInteger, -12_340, '-123.40'],
+    [MoneyFormat.normal, -12_300, '-123.00'],
+    // parts of a fen are cut
+    [MoneyFormat.normal, 12_345.9, '123.45'],
+    [MoneyFormat.endInteger, 12_300.5, '123'],
   ])('%s: %i fen gives %s', (format, fen, text) => {
     expect(VQMoneyUtil.changeF2WY(fen, { format })).toBe(text);
   });
@@ -30,7 +42,14 @@ describe('VQMoneyUtil.changeF2WY', () => {
     expect(VQMoneyUtil.changeF2WY(12_300)).toBe('123.00');
   });
 
-  it.each([null, undefined])('gives no text for %s', (fen) => {
+  it.each([null, undefined, Number.NaN, Infinity, -Infinity])('gives no text for %s', (fen) => {
     expect(VQMoneyUtil.changeF2WY(fen, { format: MoneyFormat.endInteger })).toBeNull();
+  });
+
+  it('loaded afresh, its helper writes the text', async () => {
+    // imported inside the test, so per-test coverage sees the module's own object
+    vi.resetModules();
+    const fresh = await import('./money_text');
+    expect(fresh.VQMoneyUtil.changeF2WY(12_340, { format: fresh.MoneyFormat.endInteger })).toBe('123.4');
   });
 });

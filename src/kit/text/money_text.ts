@@ -12,20 +12,17 @@ export enum MoneyFormat {
 
 const TEN_THOUSAND_YUAN = 1_000_000;
 
-function mod(a: number, m: number): number {
-  return ((a % m) + m) % m;
-}
-
 function numberText(a: number, unit: number, format: MoneyFormat): string {
   // Exact quotient, then the nearest double; toFixed rounds that double's exact value.
   const q = ExactDecimal.of(a)
     .shift(-Math.round(Math.log10(unit)))
     .toNumber();
-  const whole = mod(a, unit) === 0;
+  // a whole number of fen: a negative remainder of zero is -0, which is 0 too
+  const whole = a % unit === 0;
   switch (format) {
     case MoneyFormat.endInteger:
       if (whole) return String(Math.trunc(q));
-      if (mod(a, unit / 10) === 0) return q.toFixed(1);
+      if (a % (unit / 10) === 0) return q.toFixed(1);
       return q.toFixed(2);
     case MoneyFormat.yuanInteger:
       return whole ? String(Math.trunc(q)) : q.toFixed(2);
@@ -40,8 +37,8 @@ export const VQMoneyUtil = {
    * the text is in ten-thousands of yuan followed by "w".
    */
   changeF2WY(amount: number | null | undefined, opts: { format?: MoneyFormat } = {}): string | null {
-    if (amount === null || amount === undefined || !Number.isFinite(amount)) return null;
-    const a = Math.trunc(amount);
+    const a = Math.trunc(amount ?? Number.NaN);
+    if (!Number.isFinite(a)) return null;
     const format = opts.format ?? MoneyFormat.normal;
     if (a < TEN_THOUSAND_YUAN) return numberText(a, 100, format);
     return `${numberText(a, TEN_THOUSAND_YUAN, format)}w`;

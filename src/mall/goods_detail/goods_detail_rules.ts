@@ -1,24 +1,31 @@
 import { ExactDecimal } from '../../platform/exact_decimal';
 import { fenTrimmed } from '../common/mall_money';
-import type { ShoppingCartSkuDetailDataBean, SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
-import type { DataBean } from './bean/goods_seckill_detail_bean';
+import type {
+  FlashSaleSkuBean,
+  ShoppingCartSkuDetailDataBean,
+  SkuBean,
+} from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
+import type { DataBean, FlashSaleGoodsBean } from './bean/goods_seckill_detail_bean';
 
 /** A region level nothing is chosen in yet. */
 export const PLEASE_CHOOSE = '请选择';
 
 /** "已选 " and the values of an attribute text, each followed by a blank. */
 export function selectedSpecText(attribute: string | null | undefined): string {
-  const pieces = (attribute ?? '').split(';').filter((p) => p.includes(','));
-  return `已选 ${pieces.map((p) => `${p.split(',')[1]} `).join('')}`;
+  const values = attribute
+    ?.split(';')
+    .filter((p) => p.includes(','))
+    .map((p) => `${p.split(',')[1]} `);
+  return `已选 ${values?.join('') ?? ''}`;
 }
 
 /** The flash price applies only to a flash SKU that still has flash stock. */
-export function skuOnFlash(sku: SkuBean | null): boolean {
+export function skuOnFlash(sku: SkuBean | null): sku is SkuBean & { flashSaleSku: FlashSaleSkuBean } {
   return !!sku && sku.discountType === 3 && (sku.flashSaleSku?.quantity ?? 0) > 0;
 }
 
 /** A running flash sale of the goods. */
-export function flashRunning(d: DataBean | null): boolean {
+export function flashRunning(d: DataBean | null): d is DataBean & { flashSaleGoods: FlashSaleGoodsBean } {
   return d?.discountType === 3 && d.flashSaleGoods?.status === 1;
 }
 
@@ -33,7 +40,7 @@ export function skuTexts(goods: DataBean | null, sku: SkuBean): SkuTexts {
   return {
     salePriceText: fenTrimmed(sku.salePrice),
     flashSalePriceText:
-      goods?.discountType === 3 ? (skuOnFlash(sku) ? fenTrimmed(sku.flashSaleSku?.price ?? 0) : '售罄') : null,
+      goods?.discountType === 3 ? (skuOnFlash(sku) ? fenTrimmed(sku.flashSaleSku.price ?? 0) : '售罄') : null,
     availableQuantity: sku.availableQuantity,
   };
 }
@@ -43,14 +50,13 @@ export function skuAnswer(goods: DataBean | null, data: ShoppingCartSkuDetailDat
   const preselected =
     data.sku.find((s) => s.attributeNo === data.defaultAttributeNo) ??
     (data.specs.length === 0 ? (data.sku[0] ?? null) : null);
-  const flashStock = data.sku.reduce((n, s) => n + Math.max(0, s.flashSaleSku?.quantity ?? 0), 0);
   return {
     preselected,
     texts: preselected
       ? skuTexts(goods, preselected)
       : { salePriceText: fenTrimmed(data.minSalePrice), flashSalePriceText: null, availableQuantity: null },
     selectedSpecText: preselected ? selectedSpecText(preselected.attribute) : '',
-    flashSaleOver: flashStock === 0,
+    flashSaleOver: !data.sku.some((s) => (s.flashSaleSku?.quantity ?? 0) > 0),
   };
 }
 
@@ -59,7 +65,7 @@ export function skuAnswer(goods: DataBean | null, data: ShoppingCartSkuDetailDat
  * only on a running flash line of a SKU with flash stock, times the count.
  */
 export function totalFee(sku: SkuBean, count: number, flashLine: boolean): string {
-  const unit = flashLine && skuOnFlash(sku) ? (sku.flashSaleSku?.price ?? 0) : (sku.salePrice ?? 0);
+  const unit = flashLine && skuOnFlash(sku) ? (sku.flashSaleSku.price ?? 0) : (sku.salePrice ?? 0);
   return ExactDecimal.of(unit).times(count).toFixed(0);
 }
 
@@ -82,8 +88,8 @@ export function balanceParams(opts: {
         count,
         discountType,
         flashSaleGoods: {
-          activityId: goods.flashSaleGoods?.activityId ?? null,
-          batchId: goods.flashSaleGoods?.batchId ?? null,
+          activityId: goods.flashSaleGoods.activityId ?? null,
+          batchId: goods.flashSaleGoods.batchId ?? null,
         },
       }
     : { goodsId: opts.goodsId, skuId: sku.skuId, count, discountType: 2 };
@@ -112,7 +118,8 @@ export function sharePath(
 
 /** What "客服" dials: the phone characters of the shop's number, or nothing. */
 export function dialUri(phone: string | null | undefined): string | null {
-  const digits = (phone ?? '').replace(/[^0-9+\-#*,;]/g, '');
+  if (!phone) return null;
+  const digits = phone.replace(/[^0-9+\-#*,;]/g, '');
   return /[0-9]/.test(digits) ? `tel:${digits}` : null;
 }
 
