@@ -34,6 +34,8 @@ export default {
     'src/core/format/wallet_money.ts',
     // reads a font's glyph tables for the invoice PDF: it decides nothing of a member's
     '!server/world/cjk_font.ts',
+    // records the tests build by hand
+    '!server/world/test_fixtures.ts',
     '!**/*.test.ts',
   ],
   // a mutant that makes a loop spin is ended and counted as killed

@@ -5,7 +5,7 @@
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { animationsEnded, closeBrowser, type Phone } from './harness';
 import { cell } from './steps/home';
 import { closePopups, enterAsNewMember, front, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
@@ -55,13 +55,19 @@ async function opens(p: Phone, name: string, tile: Locator, expect: Shows): Prom
   }
 }
 
+/** The mine tab, after logging in from its header as the seeded member. */
+async function mineLoggedIn(page: Page) {
+  const mine = await mineTab(page);
+  await mine.getByTestId('mine-header').click();
+  await logInAsSeedMember(page);
+  return mine;
+}
+
 test('member centre: every tile opens its page, and the level chip agrees with the levels page', async () => {
   const p = await enterAsNewMember();
   const { page } = p;
   try {
-    const mine = await mineTab(page);
-    await mine.getByTestId('mine-header').click();
-    await logInAsSeedMember(page);
+    const mine = await mineLoggedIn(page);
     await mine.getByTestId('mine-level-chip').waitFor({ timeout: 8000 });
     await closePopups(page);
     const chip = ((await mine.getByTestId('mine-level-chip').textContent()) ?? '').replace('›', '').trim();
@@ -142,9 +148,7 @@ test('feedback from the settings: a text with a control character pasted in is r
   const p = await enterAsNewMember();
   const { page } = p;
   try {
-    const mine = await mineTab(page);
-    await mine.getByTestId('mine-header').click();
-    await logInAsSeedMember(page);
+    const mine = await mineLoggedIn(page);
     await closePopups(page);
     await mine.getByTestId('mine-setting-icon').click();
     await front(page).getByTestId('set-feedback').click();

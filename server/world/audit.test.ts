@@ -17,6 +17,7 @@ import { addParkPayment } from './park_ledger';
 import { BEHAVIOR, bookPoints, historyOf } from './points_ledger';
 import { finishRefund, recordRefund } from './records';
 import { orders as setMealOrders } from './set_meal_orders';
+import { paidSetMealOrder } from './test_fixtures';
 import { createTrade, payFromWallet, payTrade, walletOf } from './trades';
 import { refundToWallet } from './wallet_statement';
 
@@ -267,22 +268,7 @@ describe('the ledger audit', () => {
   ])('names a set-meal code that still turns once %s', async (what, state, named_) => {
     const name = `audit-setmeal-${what}`;
     const scope = scopeNamed(name);
-    setMealOrders(scope).push({
-      tradeNo: 'T9',
-      businessTradeNo: 'B9',
-      memberId: M,
-      comboId: 1,
-      count: 2,
-      amount: 100,
-      createdAt: 0,
-      paid: true,
-      payTime: 0,
-      payWay: 1,
-      expireDt: 0,
-      closed: false,
-      useTheCode: '500000000009',
-      ...state,
-    });
+    setMealOrders(scope).push(paidSetMealOrder(M, state));
     const codes = codeArea(scope);
     codes.codes.set('123456789012', { original: '500000000009', type: '500', used: false });
     codes.current.set('500000000009', '123456789012');

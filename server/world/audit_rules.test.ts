@@ -7,6 +7,7 @@ import { RULES } from './audit';
 import { newStoreTrade, placeStoreOrder } from './cashier';
 import { area as codeArea } from './codes';
 import { orders as setMealOrders } from './set_meal_orders';
+import { paidSetMealOrder } from './test_fixtures';
 import { BEHAVIOR, bookPoints, historyOf } from './points_ledger';
 import { plantedTrade } from './audit_plants';
 import { finishRefund, recordRefund } from './records';
@@ -699,24 +700,7 @@ describe('the audit of the set-meal codes', () => {
     ['a used-up order past its count', { used: 3 }, false, true, true],
   ])('%s', async (_what, state, used, turning, live) => {
     const { name, scope } = await fresh('codes');
-    setMealOrders(scope).push({
-      tradeNo: 'T9',
-      businessTradeNo: 'B9',
-      memberId: M,
-      comboId: 1,
-      count: 2,
-      amount: 100,
-      createdAt: 0,
-      paid: true,
-      payTime: 0,
-      payWay: 1,
-      expireDt: 0,
-      closed: false,
-      useTheCode: '500000000009',
-      refunded: false,
-      used: 0,
-      ...state,
-    });
+    setMealOrders(scope).push(paidSetMealOrder(M, state));
     const codes = codeArea(scope);
     codes.codes.set('123456789012', { original: '500000000009', type: '500', used });
     if (turning) codes.current.set('500000000009', '123456789012');

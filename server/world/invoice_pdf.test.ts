@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { amountInWords, invoicePdf, splitTax, type InvoiceFacts } from './invoice_pdf';
+import { amountInWords, invoicePdf, splitTax } from './invoice_pdf';
+import { INVOICE_FACTS } from './test_fixtures';
 
 describe('invoice PDF', () => {
   it.each([
@@ -40,17 +41,7 @@ describe('invoice PDF', () => {
     expect(splitTax(total, rate)).toEqual({ amount, tax });
   });
 
-  const facts: InvoiceFacts = {
-    invoiceNo: '20240003',
-    issuedAt: Date.UTC(2024, 2, 12, 17, 30),
-    buyer: { name: '张小墨', taxpayerNum: null },
-    seller: { name: '上海泰利墨停车管理有限公司', taxpayerNum: '91310106MA1FY0QX5K' },
-    itemName: '*经营租赁*停车费',
-    total: 100_105,
-    taxRate: 9,
-    remark: ['订单号：T1', '订单号：T2', '订单号：T3'],
-    drawer: '李芳',
-  };
+  const facts = INVOICE_FACTS;
 
   it('reads back in Chinese, on a page as high as its content, the day taken in China', async () => {
     const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');

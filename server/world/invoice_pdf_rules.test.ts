@@ -7,6 +7,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { amountInWords, invoiceFacts, invoicePdf, splitTax, type InvoiceFacts } from './invoice_pdf';
+import { INVOICE_FACTS } from './test_fixtures';
 import type { Header } from './invoice_headers';
 import type { Invoice } from './invoices';
 
@@ -172,17 +173,7 @@ describe('the facts of an issued invoice', () => {
   });
 });
 
-const facts: InvoiceFacts = {
-  invoiceNo: '20240003',
-  issuedAt: Date.UTC(2024, 2, 12, 17, 30),
-  buyer: { name: '张小墨', taxpayerNum: null },
-  seller: { name: '上海泰利墨停车管理有限公司', taxpayerNum: '91310106MA1FY0QX5K' },
-  itemName: '*经营租赁*停车费',
-  total: 100_105,
-  taxRate: 9,
-  remark: ['订单号：T1', '订单号：T2', '订单号：T3'],
-  drawer: '李芳',
-};
+const facts = INVOICE_FACTS;
 
 /** The page's texts as a reader finds them, with where they start. */
 async function textItems(f: InvoiceFacts): Promise<{ s: string; x: number; y: number; w: number }[]> {

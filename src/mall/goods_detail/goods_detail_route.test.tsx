@@ -143,14 +143,8 @@ describe('the routed goods page', () => {
     );
   });
 
-  it('asks the freight of the chosen address once the place and the goods have answered', async () => {
-    made = true;
-    facadeCalls.length = 0;
-    const addresses = [
-      { cityId: '310100', isDefault: 2 },
-      { cityId: '330100', isDefault: 1 },
-    ];
-    facadeAnswers.getAddressList = { status: 200, data: { code: 200, data: addresses } } as unknown as HttpResponse;
+  /** The goods page routed to goods 9, the goods answer held until `answer`; what it asked ahead. */
+  async function openedWithGoodsHeld() {
     let answer!: (r: HttpResponse) => void;
     goodsSeckillDetail.mockImplementationOnce(() => new Promise<HttpResponse>((r) => (answer = r)));
     const seen: Promise<GoodsAskedAhead | null>[] = [];
@@ -160,6 +154,17 @@ describe('the routed goods page', () => {
     );
     render(<Routed9 Page={Page} />);
     const asked = (await seen[0])!;
+    return { answer: (r: HttpResponse) => answer(r), asked };
+  }
+  it('asks the freight of the chosen address once the place and the goods have answered', async () => {
+    made = true;
+    facadeCalls.length = 0;
+    const addresses = [
+      { cityId: '310100', isDefault: 2 },
+      { cityId: '330100', isDefault: 1 },
+    ];
+    facadeAnswers.getAddressList = { status: 200, data: { code: 200, data: addresses } } as unknown as HttpResponse;
+    const { answer, asked } = await openedWithGoodsHeld();
     await asked.place;
     // the template is the goods': nothing leaves before they answer
     expect(facadeCalls.filter((c) => c[0] === 'addressTemplate')).toEqual([]);
@@ -177,15 +182,7 @@ describe('the routed goods page', () => {
     facadeCalls.length = 0;
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-    let answer!: (r: HttpResponse) => void;
-    goodsSeckillDetail.mockImplementationOnce(() => new Promise<HttpResponse>((r) => (answer = r)));
-    const seen: Promise<GoodsAskedAhead | null>[] = [];
-    const Page = Object.assign(
-      (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number }) => (p.ahead && seen.push(p.ahead), null),
-      { routeName: 'GoodsSeckillDetailPage', preload: () => {} },
-    );
-    render(<Routed9 Page={Page} />);
-    const asked = (await seen[0])!;
+    const { answer, asked } = await openedWithGoodsHeld();
     const shops = () => facadeCalls.filter((c) => c[0] === 'goodsDetailShopInfo' && c[2] === 6);
     // the shop is named by the goods: nothing leaves before they answer
     expect(shops()).toEqual([]);
