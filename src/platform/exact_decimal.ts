@@ -13,10 +13,12 @@ export class ExactDecimal {
   ) {}
 
   static of(n: number): ExactDecimal {
+    // Stryker disable next-line Regex: String() of a finite number is all of the pattern, and NaN or Infinity none of it
     const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(n));
     if (!m) throw new RangeError(`not a finite number: ${n}`);
     const frac = m[3] ?? '';
     const c = BigInt(m[2] + frac);
+    // Stryker disable next-line ConditionalExpression: String(-0) is "0", so a "-" always comes with digits that are not all zero
     return new ExactDecimal(c, Number(m[4] ?? 0) - frac.length, m[1] === '-' && c !== 0n);
   }
 
@@ -29,6 +31,7 @@ export class ExactDecimal {
   times(k: number): ExactDecimal {
     if (!Number.isSafeInteger(k)) throw new RangeError(`not a whole number: ${k}`);
     const c = this.c * BigInt(Math.abs(k));
+    // Stryker disable next-line EqualityOperator: times 0 the value is 0, unsigned either way
     return new ExactDecimal(c, this.e, c !== 0n && this.negative !== k < 0);
   }
 
@@ -44,6 +47,7 @@ export class ExactDecimal {
 
   private toPlaces(places: number, halfUp: boolean): ExactDecimal {
     const drop = -places - this.e;
+    // Stryker disable next-line EqualityOperator: dropping no digit gives the same value
     if (drop <= 0) return this;
     const p = 10n ** BigInt(drop);
     let q = this.c / p;
@@ -53,12 +57,14 @@ export class ExactDecimal {
 
   /** Cut to a whole number, towards zero. */
   trunc(): ExactDecimal {
+    // Stryker disable next-line EqualityOperator: at exponent 0 dividing by 10^0 gives the same value
     if (this.e >= 0) return this;
     return new ExactDecimal(this.c / 10n ** BigInt(-this.e), 0, this.negative);
   }
 
   /** Whether the value is a whole multiple of 10^k. */
   isMultipleOfPow10(k: number): boolean {
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: zero, or exponent k exactly, divide with no remainder below
     if (this.c === 0n || this.e >= k) return true;
     return this.c % 10n ** BigInt(k - this.e) === 0n;
   }

@@ -7,13 +7,7 @@ import { ExactDecimal } from '../../platform/exact_decimal';
 export function wholeYuan(fen: number | null | undefined): string {
   const v = fen ?? 0;
   if (!Number.isFinite(v)) return String(v);
-  return (
-    ExactDecimal.of(v)
-      .shift(-2)
-      .toFixed(2)
-      // Stryker disable next-line Regex: toFixed(2) leaves exactly two decimals, so ".00" can only stand at the end
-      .replace(/\.00$/, '')
-      // Stryker disable next-line Regex: likewise a trailing zero after one decimal can only stand at the end
-      .replace(/(\.\d)0$/, '$1')
-  );
+  const fixed = ExactDecimal.of(v).shift(-2).toFixed(2);
+  // Stryker disable next-line Regex: toFixed(2) leaves exactly two decimals, so either pattern can only stand at the end
+  return fixed.replace(/\.00$/, '').replace(/(\.\d)0$/, '$1');
 }
