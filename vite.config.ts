@@ -14,8 +14,8 @@ import { versionedPictures } from './scripts/picture_versions.ts';
 const src = (m: string) => fileURLToPath(new URL(`./src/${m}`, import.meta.url));
 
 // The start's chunks, one per slice it runs in a task of its own (src/main.tsx, src/shell/start_page.tsx's
-// `loadGuideMain`), and last the small parts the home's module views and most pages share, which came with
-// the start while the views were in it.
+// `loadGuideMain`), and last the small parts the home's module views and most pages share: asked after the
+// home's modules had answered, they queued with its data on the six connections.
 const START_SLICES = [
   { name: 'app_start', roots: ['shell/app_start.tsx'] },
   { name: 'http_request', roots: ['core/http/http_request.ts'] },
@@ -29,6 +29,10 @@ const START_SLICES = [
       'platform/exact_decimal.ts',
       'core/format/money_manager.ts',
       'kit/text/money_text.ts',
+      'home/wevo/child_widget/module_parts.tsx',
+      'home/wevo/wevo_widget_helper.tsx',
+      'home/wevo/child_widget/marketing_format.ts',
+      'home/wevo/child_widget/coupon/coupon_texts.ts',
     ],
   },
 ].map((s) => ({ name: s.name, roots: s.roots.map(src) }));
