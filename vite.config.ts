@@ -8,7 +8,34 @@ import { hoistImports } from './scripts/hoist_imports.ts';
 import { pageDepsTable } from './scripts/page_deps.ts';
 import { precompressed } from './scripts/precompress.ts';
 import { startPreload } from './scripts/start_preload.ts';
+import { startChunkNames } from './scripts/start_chunks.ts';
 import { versionedPictures } from './scripts/picture_versions.ts';
+
+const src = (m: string) => fileURLToPath(new URL(`./src/${m}`, import.meta.url));
+
+// The start's chunks, one per slice it runs in a task of its own (src/main.tsx, src/shell/start_page.tsx's
+// `loadGuideMain`), and last the small parts the home's module views and most pages share: asked after the
+// home's modules had answered, they queued with its data on the six connections.
+const START_SLICES = [
+  { name: 'app_start', roots: ['shell/app_start.tsx'] },
+  { name: 'http_request', roots: ['core/http/http_request.ts'] },
+  { name: 'main_page', roots: ['shell/main_page.tsx'] },
+  { name: 'guide_main_page', roots: ['shell/guide_main_page.tsx'] },
+  {
+    name: 'start_shared',
+    roots: [
+      'kit/layout/carousel.tsx',
+      'kit/dialogs/loading.tsx',
+      'platform/exact_decimal.ts',
+      'core/format/money_manager.ts',
+      'kit/text/money_text.ts',
+      'home/wevo/child_widget/module_parts.tsx',
+      'home/wevo/wevo_widget_helper.tsx',
+      'home/wevo/child_widget/marketing_format.ts',
+      'home/wevo/child_widget/coupon/coupon_texts.ts',
+    ],
+  },
+].map((s) => ({ name: s.name, roots: s.roots.map(src) }));
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -18,20 +45,8 @@ export default defineConfig({
     eagerModuleWrappers(),
     hoistImports(),
     pageDepsTable(fileURLToPath(new URL('./src', import.meta.url))),
-    // what the launch imports while its picture shows (src/shell/start_page.tsx, `loadGuideMain`), and the small
-    // parts the home's module views and most pages share, which came with the start while the views were in it
-    startPreload(
-      [
-        'core/http/http_request.ts',
-        'shell/main_page.tsx',
-        'shell/guide_main_page.tsx',
-        'kit/layout/carousel.tsx',
-        'kit/dialogs/loading.tsx',
-        'platform/exact_decimal.ts',
-        'core/format/money_manager.ts',
-        'kit/text/money_text.ts',
-      ].map((m) => fileURLToPath(new URL(`./src/${m}`, import.meta.url))),
-    ),
+    // the page names the slices' chunks, for the browser to fetch them at once
+    startPreload(START_SLICES.flatMap((s) => s.roots)),
     versionedPictures(fileURLToPath(new URL('./public/images', import.meta.url))),
     precompressed(),
   ],
@@ -45,6 +60,13 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id) => keepsSideEffects(id) },
       // The browser tests' kit entry is built only for them.
       input: process.env.E2E ? { main: 'index.html', kit: 'e2e/kit/index.html' } : undefined,
+      output: {
+        // the start in one chunk per slice rather than one per set of pages sharing a part: see start_chunks.ts
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ debugName: 'start', name: startChunkNames(src('main.tsx'), START_SLICES) }],
+        },
+      },
     },
     // browsers without modulepreload still load every chunk, only without the head start
     modulePreload: {

@@ -22,6 +22,8 @@ export interface ChunkGraph {
   chunkOf: Map<string, string>;
   /** Module → the modules it imports statically. */
   importsOf: Map<string, readonly string[]>;
+  /** The built index.html, as the build's last plugins left it. */
+  html: string;
 }
 
 const LOADER_TABLE = /\/src\/([a-z_]+)\/(pages|park_later_pages)\.ts$/;
@@ -37,7 +39,11 @@ export function chunkGraphPlugin(graph: ChunkGraph): Plugin {
   return {
     name: 'bench-chunk-graph',
     apply: 'build',
+    // after the page has been given the start's list
+    enforce: 'post',
     generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type === 'asset') graph.html = String(page.source);
       for (const id of this.getModuleIds()) {
         graph.importsOf.set(id, this.getModuleInfo(id)?.importedIds ?? []);
         const m = LOADER_TABLE.exec(id);
@@ -61,7 +67,16 @@ export function chunkGraphPlugin(graph: ChunkGraph): Plugin {
 }
 
 export function emptyGraph(): ChunkGraph {
-  return { chunks: new Map(), pageEntries: new Map(), chunkOf: new Map(), importsOf: new Map() };
+  return { chunks: new Map(), pageEntries: new Map(), chunkOf: new Map(), importsOf: new Map(), html: '' };
+}
+
+/**
+ * The chunks the built page names (its entry script, its preload links and the
+ * start's list, scripts/start_preload.ts): all are loaded by the start, before
+ * any page can be asked for.
+ */
+export function startChunksOf(html: string): string[] {
+  return [...new Set([...html.matchAll(/"\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!))];
 }
 
 /** The chunk and every chunk it imports statically, transitively. */

@@ -6,12 +6,13 @@
  * every page, not only the 40 largest.
  */
 import { build } from 'vite';
-import { chunkGraphPlugin, emptyGraph, closure } from './chunk_map';
+import { chunkGraphPlugin, emptyGraph, closure, startChunksOf } from './chunk_map';
 const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 const graph = emptyGraph();
 delete process.env.E2E;
 await build({ root: ROOT, logLevel: 'silent', plugins: [chunkGraphPlugin(graph)], build: { write: false } });
-const entries = [...graph.chunks.keys()].filter((f) => /^assets\/index-[^/]+\.js$/.test(f));
+// what the start loads before any page: the entry and the start's chunks the page names
+const entries = startChunksOf(graph.html);
 const pre = new Set<string>();
 for (const e of entries) for (const f of closure(graph, e)) pre.add(f);
 const rel = (id: string) => id.replace(ROOT + '/', '');

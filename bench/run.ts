@@ -39,7 +39,7 @@ import {
   type RoadName,
   type StartRoad,
 } from './roads';
-import { chunkGraphPlugin, emptyGraph, pageReach } from './chunk_map';
+import { chunkGraphPlugin, emptyGraph, pageReach, startChunksOf } from './chunk_map';
 import { pageMedians, pageRows, renderPages, runPagesWalk, type PageFigure } from './pages';
 
 const DEFAULT_RUNS = 9;
@@ -74,7 +74,8 @@ await build({
   plugins: [chunkGraphPlugin(graph)],
   ...(process.env.BENCH_TRACE ? { build: { minify: false } } : {}),
 });
-const entries = [...graph.chunks.keys()].filter((f) => /^assets\/index-[^/]+\.js$/.test(f));
+// what the start loads before any page: the entry and the start's chunks the page names
+const entries = startChunksOf(graph.html);
 const pulling = pageReach(graph, entries, ROOT).filter((r) => r.foreign.length > 0);
 let app: RunningStandIn;
 try {

@@ -131,6 +131,10 @@ const SHARED: readonly (() => Promise<unknown>)[] = [
   () => import('../../kit/layout/carousel'),
   () => import('./child_widget/marketing_format'),
   () => import('./child_widget/coupon/coupon_texts'),
+  // and what those import in turn, a round trip later otherwise
+  () => import('../../core/vr/zq_vr_plugin'),
+  () => import('../../platform/vr_viewer'),
+  () => import('../../core/format/coupon_kind'),
   () => import('../../platform/exact_decimal'),
   () => import('../../core/format/money_manager'),
   () => import('../../kit/text/money_text'),
