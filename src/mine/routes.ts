@@ -12,6 +12,7 @@ import {
 } from '../kit/navigation/route_rows';
 import type { OrdersAsked } from '../mall';
 import type { MemberCodeAsked } from './my_qrcode/member_dynamic_qr_code';
+import type { ExtensionCodesAsked } from './extension_code/extension_first_asks';
 import type { SignInAsked } from './sign/sign_first_asks';
 import { pageLoaders } from './pages';
 
@@ -36,6 +37,14 @@ const signInAsks = codeAhead(() => import('./sign/sign_first_asks'));
 function askSignInAhead(): SignInAsked {
   // the page asks itself when this code could not come
   return signInAsks.use((m) => m.askSignInFirst());
+}
+
+// the campaigns leave in the tap, not once the page's chunk has come and drawn
+const extensionAsks = codeAhead(() => import('./extension_code/extension_first_asks'));
+
+function askExtensionCodes(): ExtensionCodesAsked {
+  // the page asks itself when this code could not come
+  return extensionAsks.use((m) => m.askExtensionCodesFirst());
 }
 
 // held once the phone is idle, so the order lists' code and first orders are asked in the tap, not after two chunks
@@ -63,7 +72,7 @@ const pages = {
   MemberDynamicQrCode: askingAhead(page('MemberDynamicQrCode'), 'asked', askMemberCode),
   OrderCenterPage: page('OrderCenterPage'),
   FeedBackPage: page('FeedBackPage'),
-  ExtensionCodePage: page('ExtensionCodePage'),
+  ExtensionCodePage: askingAhead(page('ExtensionCodePage'), 'asked', askExtensionCodes),
   // pushed as objects, by their type names
   ExtensionCodeWebPage: page('ExtensionCodeWebPage'),
   MemberInfoPage: page('MemberInfoPage'),
