@@ -32,19 +32,17 @@ function askMemberCode(): MemberCodeAsked {
 }
 
 // the sign-in leaves in the tap, and the list as soon as it answers, not after the page's chunk
-const signInAsks = codeAhead(() => import('./sign/sign_first_asks'));
+const firstAsks = codeAhead(() => import('./first_asks'));
 
 function askSignInAhead(): SignInAsked {
   // the page asks itself when this code could not come
-  return signInAsks.use((m) => m.askSignInFirst());
+  return firstAsks.use((m) => m.askSignInFirst());
 }
 
 // the campaigns leave in the tap, not once the page's chunk has come and drawn
-const extensionAsks = codeAhead(() => import('./extension_code/extension_first_asks'));
-
 function askExtensionCodes(): ExtensionCodesAsked {
   // the page asks itself when this code could not come
-  return extensionAsks.use((m) => m.askExtensionCodesFirst());
+  return firstAsks.use((m) => m.askExtensionCodesFirst());
 }
 
 // held once the phone is idle, so the order lists' code and first orders are asked in the tap, not after two chunks
