@@ -1,5 +1,4 @@
 import type { Answer } from '../../core/http/http_request';
-import { openingRequests } from '../../core/http/opening_task';
 import { LoginUtils } from '../../core/session/login_utils';
 import { MineApi } from '../api/mine_api';
 
@@ -21,8 +20,7 @@ export interface SignAskDeps {
 const appAsks: SignAskDeps = {
   getMid: () => LoginUtils.getMid(),
   signIn: (mId) => MineApi.signIn(mId),
-  // sent in the task that took the sign-in's answer, not in one of its own behind the page's arriving code
-  signInList: () => (openingRequests(), MineApi.signInList()),
+  signInList: () => MineApi.signInList(),
 };
 
 /** Signs in, then asks for the list once the sign-in answered (whatever it said), so the list holds today. */
@@ -33,9 +31,5 @@ export function askSignIn(deps: SignAskDeps): AskedSignIn {
 }
 
 export function askSignInFirst(): AskedSignIn {
-  const asked = askSignIn(appAsks);
-  // the rules' sanitiser comes while the list is on its way, not once the page's code has come and asked for it
-  const sanitiser = () => void import('../../kit/text/safe_html').then((m) => m.loadSanitizer()).catch(() => {});
-  asked.signIn.then(sanitiser, sanitiser);
-  return asked;
+  return askSignIn(appAsks);
 }
