@@ -12,6 +12,7 @@ import {
 } from '../kit/navigation/route_rows';
 import type { OrdersAsked } from '../mall';
 import type { MemberCodeAsked } from './my_qrcode/member_dynamic_qr_code';
+import type { ExtensionCodesAsked } from './extension_code/extension_first_asks';
 import type { SignInAsked } from './sign/sign_first_asks';
 import { pageLoaders } from './pages';
 
@@ -31,11 +32,17 @@ function askMemberCode(): MemberCodeAsked {
 }
 
 // the sign-in leaves in the tap, and the list as soon as it answers, not after the page's chunk
-const signInAsks = codeAhead(() => import('./sign/sign_first_asks'));
+const firstAsks = codeAhead(() => import('./first_asks'));
 
 function askSignInAhead(): SignInAsked {
   // the page asks itself when this code could not come
-  return signInAsks.use((m) => m.askSignInFirst());
+  return firstAsks.use((m) => m.askSignInFirst());
+}
+
+// the campaigns leave in the tap, not once the page's chunk has come and drawn
+function askExtensionCodes(): ExtensionCodesAsked {
+  // the page asks itself when this code could not come
+  return firstAsks.use((m) => m.askExtensionCodesFirst());
 }
 
 // held once the phone is idle, so the order lists' code and first orders are asked in the tap, not after two chunks
@@ -63,7 +70,7 @@ const pages = {
   MemberDynamicQrCode: askingAhead(page('MemberDynamicQrCode'), 'asked', askMemberCode),
   OrderCenterPage: page('OrderCenterPage'),
   FeedBackPage: page('FeedBackPage'),
-  ExtensionCodePage: page('ExtensionCodePage'),
+  ExtensionCodePage: askingAhead(page('ExtensionCodePage'), 'asked', askExtensionCodes),
   // pushed as objects, by their type names
   ExtensionCodeWebPage: page('ExtensionCodeWebPage'),
   MemberInfoPage: page('MemberInfoPage'),

@@ -5,6 +5,7 @@ import type { HttpResponse } from '../../core/http/http_request';
 import type { WxResponse } from '../../platform/wechat_responses';
 import { ExtensionCodeBean, ExtensionRewardBean, headImages, rewardBlocks } from './extension_code_bean';
 import { ExtensionCodeLogic, type ExtensionCodeDeps } from './extension_code_logic';
+import type { ExtensionCodesAsked } from './extension_first_asks';
 import { ExtensionCodeWebLogic, parseExtendCodeMessage } from './extension_code_web_logic';
 
 const res = (body: unknown) =>
@@ -52,7 +53,7 @@ describe('campaign records', () => {
 });
 
 describe('ExtensionCodeLogic', () => {
-  function setup(over: Partial<ExtensionCodeDeps> = {}) {
+  function setup(over: Partial<ExtensionCodeDeps> = {}, ahead?: ExtensionCodesAsked) {
     const seen: string[] = [];
     const asked: number[] = [];
     let listener: ((r: WxResponse) => void) | null = null;
@@ -85,7 +86,7 @@ describe('ExtensionCodeLogic', () => {
       toast: (m) => seen.push(`toast ${m}`),
       ...over,
     };
-    const p = new ExtensionCodeLogic(deps);
+    const p = new ExtensionCodeLogic(deps, ahead);
     return { p, seen, asked, respond: (r: WxResponse) => listener?.(r) };
   }
   const png = async () => new Uint8Array([137, 80, 78, 71]);
@@ -98,6 +99,29 @@ describe('ExtensionCodeLogic', () => {
     p._unmount();
     p._unmount();
     expect(seen).toEqual(['codes prepared', 'codes released']);
+  });
+
+  it.each([
+    [
+      'taken by the first load only',
+      Promise.resolve({ first: Promise.resolve(res({ code: 200, data: campaigns(4, 50) })) }),
+      [],
+      '50',
+    ],
+    ['asked by the page when its code could not come', Promise.resolve(null), [1], '0'],
+  ])('the first page asked with the push is %s', async (_, ahead, firstAsks, firstId) => {
+    const { p, asked } = setup({}, ahead);
+    p._mount();
+    await settle();
+    expect([asked, p.list[0]?.generalizeId, p.controller.footerStatus]).toEqual([
+      firstAsks,
+      firstId,
+      firstAsks.length ? 'idle' : 'noMore',
+    ]);
+    p.onRefresh();
+    await settle();
+    expect([asked.at(-1), p.list.length]).toEqual([1, 10]);
+    p._unmount();
   });
 
   it('pages: 10 leave more, 3 more end the list, a pull-down shows page 1 only', async () => {

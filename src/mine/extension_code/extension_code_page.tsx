@@ -17,6 +17,7 @@ import { weChatResponses } from '../../platform/wechat_responses';
 import { MineApi } from '../api/mine_api';
 import { headImages, rewardBlocks, type ExtensionCodeBean, type ExtensionRewardBean } from './extension_code_bean';
 import { ExtensionCodeLogic } from './extension_code_logic';
+import type { ExtensionCodesAsked } from './extension_first_asks';
 import { capturePoster, PosterView, QrWithLogo } from './poster';
 import { warmQrWorker } from './qr_task';
 
@@ -35,6 +36,8 @@ export function getHeadImageListWidget(images: string[], invitationCount: string
           key={i}
           src={src}
           alt=""
+          // fetched once the cards are drawn: each face arriving is a task of its own that holds the next frame back
+          loading="lazy"
           onError={(e) => {
             e.currentTarget.src = 'images/default_head_img.png';
           }}
@@ -365,24 +368,27 @@ function CampaignCard({ c, ctx, logic }: { c: ExtensionCodeBean; ctx: NavRef; lo
 const FIRST_CARDS = 5;
 
 /** "邀请有礼": the member's invitation campaigns in the current mall. */
-export function ExtensionCodePage() {
+export function ExtensionCodePage({ asked }: { asked?: ExtensionCodesAsked | null }) {
   const ctx = useNavContext();
   const [logic] = useState(
     () =>
-      new ExtensionCodeLogic({
-        getExtensionCodeList: (n) => MineApi.getExtensionCodeList(n),
-        shareCallBack: (m, u, q) => MineApi.shareCallBack(m, u, q),
-        getReawardList: (id) => MineApi.getReawardList(id),
-        getMarketId: () => LoginUtils.getMarketId(),
-        getMid: () => LoginUtils.getMid(),
-        prepareCodes: () => warmQrWorker(),
-        listenWeChat: (l) => weChatResponses.listen(l),
-        shareImage: (png, scene) => wechat().shareImage({ image: png, scene }),
-        storagePermission: () => checkPermission('storage'),
-        savePng: (png, name) => photoAlbum().savePng(png, name),
-        showRewards: (rules) => void vqShowDialog(ctx, () => rewardDialogWidget(rules)),
-        toast: (m) => velaToast(m),
-      }),
+      new ExtensionCodeLogic(
+        {
+          getExtensionCodeList: (n) => MineApi.getExtensionCodeList(n),
+          shareCallBack: (m, u, q) => MineApi.shareCallBack(m, u, q),
+          getReawardList: (id) => MineApi.getReawardList(id),
+          getMarketId: () => LoginUtils.getMarketId(),
+          getMid: () => LoginUtils.getMid(),
+          prepareCodes: () => warmQrWorker(),
+          listenWeChat: (l) => weChatResponses.listen(l),
+          shareImage: (png, scene) => wechat().shareImage({ image: png, scene }),
+          storagePermission: () => checkPermission('storage'),
+          savePng: (png, name) => photoAlbum().savePng(png, name),
+          showRewards: (rules) => void vqShowDialog(ctx, () => rewardDialogWidget(rules)),
+          toast: (m) => velaToast(m),
+        },
+        asked,
+      ),
   );
   const s = useLogic(() => logic);
   const drawn = useDrawnFirst(s.list, FIRST_CARDS);

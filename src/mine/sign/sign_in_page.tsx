@@ -1,5 +1,5 @@
 import { loadSanitizer, useSanitizedHtml } from '../../kit/text/safe_html';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterNextPaint } from '../../kit/layout/after_paint';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
@@ -35,8 +35,11 @@ export function dayColors(
   return [signed ? C.color_A98455 : C.color_CCCCCC, C.color_FFFFFFFF];
 }
 
-/** Months of this year up to the current one; the day cells are not tappable. */
-function SignCalendar({ signed }: { signed: Set<string> }) {
+/**
+ * Months of this year up to the current one; the day cells are not tappable. Built hidden under the
+ * loading layer once it is drawn, so the list's answer only marks its days and shows it.
+ */
+function SignCalendar({ signed, shown }: { signed: Set<string>; shown: boolean }) {
   const today = new Date(clock().now());
   const year = today.getFullYear();
   const [month, setMonth] = useState(today.getMonth() + 1);
@@ -63,7 +66,7 @@ function SignCalendar({ signed }: { signed: Set<string> }) {
     </span>
   );
   return (
-    <div data-testid="sign-calendar" style={{ background: C.color_FFFFFFFF }}>
+    <div data-testid="sign-calendar" style={{ background: C.color_FFFFFFFF, visibility: shown ? 'visible' : 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: w(44) }}>
         {arrow('‹', month > 1, () => setMonth(month - 1), 'sign-prev')}
         <span
@@ -229,6 +232,9 @@ export function SignInPage({ asked }: { asked?: SignInAsked | null }) {
   );
   const d = s.data;
   const rules = useSanitizedHtml(d?.pointExplain);
+  // after the loading layer's frame, in the wait for the list: built with the first drawing it held that back
+  const [calendarBuilt, setCalendarBuilt] = useState(false);
+  useEffect(() => afterNextPaint(() => setCalendarBuilt(true)), []);
   return loadingProgress(
     s.loading,
     <div
@@ -291,7 +297,7 @@ export function SignInPage({ asked }: { asked?: SignInAsked | null }) {
             ))}
             <span style={{ fontSize: sp(16), fontWeight: 600, marginLeft: w(6) }}>天</span>
           </div>
-          {s.calendarShown ? <SignCalendar signed={s.signedDays} /> : <span />}
+          {calendarBuilt || s.calendarShown ? <SignCalendar signed={s.signedDays} shown={s.calendarShown} /> : <span />}
         </div>
         <div style={{ margin: `0 ${w(20)}px ${w(30)}px` }}>
           <div style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, marginBottom: w(8) }}>签到规则</div>

@@ -2,7 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { KeyboardController } from '../../kit/plate_keyboard/keyboard_controller';
-import { useKeyboardInset } from '../../kit/plate_keyboard/plate_keyboard';
+import { useKeyboardInset } from '../../kit/plate_keyboard/keyboard_room';
 import { PlateInputField } from '../../kit/plate_keyboard/plate_input_field';
 import { defaultPlateStyles } from '../../kit/plate_keyboard/plate_styles';
 import { ColorManager as C } from '../../platform/color_manager';

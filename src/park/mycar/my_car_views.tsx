@@ -1,7 +1,8 @@
-import { useContext, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextPaint } from '../../kit/layout/after_paint';
 import { KeyboardController } from '../../kit/plate_keyboard/keyboard_controller';
-import { PlateInputField } from '../../kit/plate_keyboard/plate_input_field';
-import { useKeyboardRoom } from '../../kit/plate_keyboard/plate_keyboard';
+import { useKeyboardRoom } from '../../kit/plate_keyboard/keyboard_room';
+import type { PlateInputFieldProps } from '../../kit/plate_keyboard/plate_input_field';
 import { defaultPlateStyles } from '../../kit/plate_keyboard/plate_styles';
 import { ColorManager as C } from '../../platform/color_manager';
 import { useNavContext } from '../../platform/navigator';
@@ -19,6 +20,43 @@ const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 const section: CSSProperties = { background: C.color_FFFFFFFF, padding: `${w(15)}px ${w(15)}px` };
 const heading: CSSProperties = { fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A };
 const strip = <div style={{ height: w(10), background: C.color_F5F5F5 }} />;
+
+type PlateFieldModule = typeof import('../../kit/plate_keyboard/plate_input_field');
+let plateField: PlateFieldModule | null = null;
+let plateFieldLoad: Promise<PlateFieldModule> | null = null;
+
+/** The plate cells and their keyboard, fetched once; a failed fetch is tried again by the next use. */
+function loadPlateField(): Promise<PlateFieldModule> {
+  plateFieldLoad ??= import('../../kit/plate_keyboard/plate_input_field').then(
+    (m) => (plateField = m),
+    (e: unknown) => {
+      plateFieldLoad = null;
+      throw e;
+    },
+  );
+  return plateFieldLoad;
+}
+
+/**
+ * The plate field, drawn at once when its code is here, else in its own height until it comes: a member
+ * with cars opens it with a tap, so the home draws without it.
+ */
+function PlateField(props: PlateInputFieldProps) {
+  const [m, setM] = useState(plateField);
+  useEffect(() => {
+    if (m) return;
+    let live = true;
+    loadPlateField().then(
+      (got) => live && setM(got),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [m]);
+  if (!m) return <div data-testid="plate-input-coming" style={{ height: w(props.inputHeight) }} />;
+  return <m.PlateInputField {...props} />;
+}
 
 function useKeyboard(): KeyboardController {
   const [kb] = useState(() => new KeyboardController());
@@ -150,6 +188,8 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
   const [opening, setOpening] = useState(0);
   const typedInput = useRef<HTMLDivElement>(null);
   const keyboardRoom = useKeyboardRoom(kb, typedInput);
+  // the plate field's code comes once the cars are drawn, so a tap on the typed plate does not wait for it
+  useEffect(() => afterNextPaint(() => void loadPlateField().catch(() => {})), []);
   const hide = () => kb.hideKeyboard();
   const submit = () => {
     hide();
@@ -221,7 +261,7 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
       {!inputClosed ? (
         <div ref={typedInput} data-testid="typed-plate" style={{ ...section, paddingTop: 0 }}>
           <div onClick={stop}>
-            <PlateInputField
+            <PlateField
               key={opening}
               styles={defaultPlateStyles}
               inputWidth={38}
@@ -469,7 +509,7 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
           ) : null}
         </div>
         <div onClick={stop} style={{ marginTop: w(15) }}>
-          <PlateInputField
+          <PlateField
             styles={defaultPlateStyles}
             inputWidth={40}
             inputHeight={40}

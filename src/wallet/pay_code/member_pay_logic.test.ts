@@ -252,10 +252,13 @@ describe('the pay code asked as its route is pushed', () => {
   const paths = () => sent.map((s) => s.path);
 
   it('sends the wallet, the device check and the code each on the answer before, and the page asks none again', async () => {
-    const checkStarts = vi.fn();
+    // the password check's code is fetched once the device check has left, not ahead of it
+    const sentAtCheck: string[][] = [];
+    const checkStarts = vi.fn(() => void sentAtCheck.push(paths()));
     const asked = askPayCodeFirst(checkStarts);
     await tick(0);
     expect(checkStarts).toHaveBeenCalledOnce();
+    expect(sentAtCheck[0]).toContain('payCode/equipment');
     expect(paths()).toEqual(['wallet/availableBalance', 'payCode/equipment', 'payCode/getPayCodePage']);
     expect(sent[2].query.get('accountNo')).toBe('A1');
     const { logic } = page({}, asked);

@@ -1,5 +1,5 @@
 import { readRecord } from '../../core/format/json_read';
-import type { Answer, HttpResponse } from '../../core/http/http_request';
+import { afterRequests, type Answer, type HttpResponse } from '../../core/http/http_request';
 import { openingRequests } from '../../core/http/opening_task';
 import { deviceNo } from '../device_no';
 import { getWalletInfo } from '../my_wallet/wallet_info_api';
@@ -51,13 +51,19 @@ export function askPayCodeFirst(checkStarts: () => void = () => {}, now: PayCode
       const bean = readWallet(res);
       now.wallet = { res, bean };
       const accountNo = codeAccount(bean);
-      // a phone not the account's opens the password check on this answer: its code comes meanwhile
-      if (accountNo) checkStarts();
-      const no = accountNo ? await phone : null;
-      if (!accountNo || !no) return null;
+      if (!accountNo) return null;
+      const no = await phone;
+      // a phone not the account's opens the password check on this answer: its code comes meanwhile, fetched
+      // once the check has left, not ahead of it
+      if (!no) {
+        checkStarts();
+        return null;
+      }
       // sent in the task that took the answer, not in one behind the page's arriving code
       openingRequests();
-      return { accountNo, res: WalletApi.getwalletCommonDevice(accountNo, no) };
+      const check = WalletApi.getwalletCommonDevice(accountNo, no);
+      afterRequests(checkStarts);
+      return { accountNo, res: check };
     },
     () => null,
   );
