@@ -22,8 +22,8 @@ function fetchRestReaders(): void {
 /**
  * The routed goods page: its goods are asked for as it opens, while its code
  * is still on the way, and their SKUs with them (with the flash sale the
- * route names; again if the goods name another); the delivery place, the
- * regions and the cart beside them, and what needs the goods as they answer.
+ * route names; again if the goods name another); the delivery place and the
+ * cart beside them, and what needs the goods as they answer.
  * The page asks itself only for what could not start. The requests' code is
  * made ready once the phone is idle (`goodsFirstAsks`, `goodsFacade`), so
  * that at the tap they leave in its task.
@@ -37,7 +37,6 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
       const sku = readable(askSkusOf(api, goodsId, known, detail).catch(() => null));
       const isLogin = () => LoginUtils.isLogin();
       const place = readable(viaFacade((m) => askPlace(m, isLogin)).catch(() => null));
-      const provinces = readable(viaFacade((m) => sent(m.getProvinces(1, ''))).catch(() => null));
       const cart = readable(
         viaFacade(async (m) => ((await isLogin()) ? sent(m.shoppingCartList()) : null)).catch(() => null),
       );
@@ -73,7 +72,7 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
         },
         () => {},
       );
-      return { detail, sku, place, provinces, cart, freight, rest: askRest };
+      return { detail, sku, place, cart, freight, rest: askRest };
     };
     const now = goodsFirstAsksNow();
     // readable: answers in before the page's code are drawn in its first render

@@ -197,7 +197,7 @@ describe('goods page logic', () => {
     ['not asked ahead', () => undefined, 1, 1, true],
     ['whose request code did not download', () => Promise.resolve(null), 1, 1, true],
   ] as const)(
-    'the goods %s: the page sends the goods request only when nobody did, its SKUs next, regions and cart last',
+    'the goods %s: the page sends the goods request only when nobody did, its SKUs next, the cart last, no regions',
     async (_, ahead, own, ownSku, skuFirst) => {
       const answer = held<HttpResponse | null>();
       const early = answer.promise;
@@ -222,8 +222,9 @@ describe('goods page logic', () => {
         'goodsDetailWithIntegralDiscount',
       ].map((c) => sent.indexOf(c));
       expect(Math.min(...firstLoad)).toBeGreaterThanOrEqual(0);
-      for (const late of ['getProvinces', 'shoppingCartList'])
-        expect(sent.indexOf(late)).toBeGreaterThan(Math.max(...firstLoad));
+      expect(sent.indexOf('shoppingCartList')).toBeGreaterThan(Math.max(...firstLoad));
+      // the region picker asks its first level as it opens
+      expect(sent).not.toContain('getProvinces');
       expect(l.salePriceText).toBe('19.9');
     },
   );
@@ -299,12 +300,11 @@ describe('goods page logic', () => {
           'goodsDetailCoupon',
           'goodsDetailWithIntegralDiscount',
           ...(place ? ['getAddressList', 'marketAddress'] : []),
-          'getProvinces',
           'shoppingCartList',
           ...(place ? ['addressTemplate'] : []),
         ]),
       );
-      expect(rest).toHaveLength(place ? 9 : 6);
+      expect(rest).toHaveLength(place ? 8 : 5);
       expect(frames).toEqual([]);
     },
   );
@@ -323,9 +323,6 @@ describe('goods page logic', () => {
             Promise.resolve(
               sentAll ? { mine: true, res: env([{ cityId: '330100', isDefault: 1, cityName: '杭州市' }]) } : null,
             ),
-          ),
-          provinces: readable(
-            Promise.resolve(sentAll ? { res: env([{ id: 1, province: '浙江省', provinceid: '33' }]) } : null),
           ),
           cart: readable(
             Promise.resolve(sentAll ? { res: env({ efficacious: [{ goods: [{ goodsId: 7 }] }], failure: [] }) } : null),
@@ -363,7 +360,6 @@ describe('goods page logic', () => {
       expect(done).toBe(true);
       const own = [
         'getAddressList',
-        'getProvinces',
         'shoppingCartList',
         'goodsDetailShopInfo',
         'goodsDetailRecommend',
@@ -380,7 +376,6 @@ describe('goods page logic', () => {
         expect(l.recommend.items.map((g) => g.id)).toEqual([8]);
         expect(l.goodsCoupons).toHaveLength(1);
         expect(l.canDeductPoints).toBe(true);
-        expect(l.provinceList.map((p) => p.name)).toEqual(['浙江省']);
         expect(l.cartCount).toBe(1);
       }
     },
@@ -388,7 +383,7 @@ describe('goods page logic', () => {
 
   describe('goods held for what the route sent with them', () => {
     /** The goods and SKUs answered, the member's place too; the rest and the freight still on their way. */
-    function sentAhead(freightAhead?: GoodsAskedAhead['freight']) {
+    function sentAhead(freightAhead?: GoodsAskedAhead['freight'], nextFrame?: GoodsDetailDeps['nextFrame']) {
       const shop = held<HttpResponse>();
       const freight = held<HttpResponse>();
       const bound = held<void>();
@@ -399,7 +394,6 @@ describe('goods page logic', () => {
           place: readable(
             Promise.resolve({ mine: true, res: env([{ cityId: '330100', isDefault: 1, cityName: '杭州市' }]) }),
           ),
-          provinces: readable(Promise.resolve({ res: env([]) })),
           cart: readable(Promise.resolve({ res: env({ efficacious: [{ goods: [{ goodsId: 7 }] }], failure: [] }) })),
           freight: freightAhead,
           rest: () =>
@@ -418,7 +412,7 @@ describe('goods page logic', () => {
           goodsSeckillDetail: () => Promise.reject(new Error('asked twice')),
           addressTemplate: (...a: unknown[]) => (freightAsked.push(a), freight.promise),
         } as Partial<GoodsDetailDeps['api']>,
-        { ahead, afterDrawn: () => {}, hold: (answers) => Promise.race([answers, bound.promise]) },
+        { ahead, afterDrawn: () => {}, hold: (answers) => Promise.race([answers, bound.promise]), nextFrame },
       );
       built.l.addListener(() => draws++);
       return { ...built, shop, freight, bound, freightAsked, draws: () => draws };
@@ -457,6 +451,34 @@ describe('goods page logic', () => {
       expect(t.l.shop?.business?.merchantName).toBe('星巴克');
       expect(t.l.cartCount).toBe(1);
       expect(t.calls).toEqual(['addressTemplate']);
+    });
+
+    it('the answers of the held rows redraw nothing; the last of them draws the rows in its own task, not a frame later', async () => {
+      const frames: (() => void)[] = [];
+      const t = sentAhead(undefined, (run) => frames.push(run));
+      for (let i = 0; i < 8; i++) await flush();
+      // the goods, their price and the cart badge: one frame for all
+      expect(frames).toHaveLength(1);
+      frames.splice(0).forEach((run) => run());
+      const drawn = t.draws();
+      expect(t.l.salePriceText).toBe('19.9');
+      expect(t.l.cartCount).toBe(1);
+      // the place, the coupons, the points rule and the recommendations are in while the rows are held
+      for (let i = 0; i < 8; i++) await flush();
+      expect(t.l.goodsCoupons).toHaveLength(1);
+      expect(t.l.recommend.items).toHaveLength(1);
+      expect(t.l.rowsShown).toBe(false);
+      expect(frames).toHaveLength(0);
+      expect(t.draws()).toBe(drawn);
+      t.freight.release(env('¥8.00'));
+      for (let i = 0; i < 8; i++) await flush();
+      expect(t.l.rowsShown).toBe(true);
+      expect(t.draws()).toBe(drawn + 1);
+      expect(frames).toHaveLength(0);
+      // shown, the rows' later answers are drawn again once a frame
+      t.shop.release(shopAnswer());
+      for (let i = 0; i < 8; i++) await flush();
+      expect(frames).toHaveLength(1);
     });
 
     it.each<[string, GoodsAskedAhead['freight'], unknown[][]]>([

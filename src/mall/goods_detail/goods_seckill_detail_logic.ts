@@ -106,8 +106,6 @@ export interface GoodsAskedAhead {
   rest?: () => Promise<RestAsked | null>;
   /** The delivery place's first question, asked before the goods said whether they show one; null when it could not be. */
   place?: Promise<PlaceAsked | null>;
-  /** The regions' first level; null when it could not be asked. */
-  provinces?: Promise<{ res: HttpResponse | null } | null>;
   /** The cart, for its badge; null when logged out or it could not be asked. */
   cart?: Promise<{ res: HttpResponse | null } | null>;
   /** The freight of the place's first answer; null when the page asks it itself. */
@@ -193,7 +191,7 @@ export class GoodsSeckillDetailLogic extends Logic {
       (n) => this.fetchRecommend(n),
       (g) => g.id,
     );
-    this.recommend.addListener(() => this.update());
+    this.recommend.addListener(() => this.updateRows());
     this.seeded = this.takeSettled();
   }
 
@@ -214,9 +212,21 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (this.redrawQueued) return;
     this.redrawQueued = true;
     frame(() => {
+      if (!this.redrawQueued) return;
       this.redrawQueued = false;
       super.update();
     });
+  }
+
+  /** Redraws the page in this task, what was queued for the next frame with it. */
+  private updateNow(): void {
+    this.redrawQueued = false;
+    super.update();
+  }
+
+  /** Redraws what only the rows under the price and the part below show: nothing while those are held. */
+  private updateRows(): void {
+    if (this.rowsShown) this.update();
   }
 
   /** Whether the first render already had the goods and their SKUs, whose answers came before this code. */
@@ -245,7 +255,6 @@ export class GoodsSeckillDetailLogic extends Logic {
       const early = settledValue(this.deps.ahead)?.value ?? null;
       void Promise.allSettled([
         this.detail ? this.loadRest(this.detail, early) : null,
-        this.getProvince(false, early?.provinces),
         cart ? cart.then((took) => (took ? null : this.loadCartCount())) : this.loadCartCount(),
       ]).then(() => {
         this.together = false;
@@ -388,10 +397,11 @@ export class GoodsSeckillDetailLogic extends Logic {
     void this.loadPlaceOnce(d, asked);
     const taken = new Promise<void>((resolve) => (this.restTaken = resolve));
     this.rowsShown = false;
+    // the last of what the rows wait on is drawn in the task that takes it, not a frame later
     void hold(taken).then(() => {
       if (this.rowsShown) return;
       this.rowsShown = true;
-      this.update();
+      this.updateNow();
     });
   }
 
@@ -483,7 +493,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const o = outcome(a.res, (x) => (isJsonMap(x) ? a.read.DataBean.fromMap(x) : null));
     if (!o.ok) return this.fail(a.res);
     this.shop = o.value;
-    this.update();
+    this.updateRows();
   }
 
   /** The first page of recommendations comes with the first load, not as a refresh of the list. */
@@ -552,7 +562,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (this.isClosed || !res) return;
     if (res.data.code === 200 && res.data.data !== null && res.data.data !== undefined) {
       this.canDeductPoints = true;
-      this.update();
+      this.updateRows();
     }
   }
 
@@ -674,7 +684,7 @@ export class GoodsSeckillDetailLogic extends Logic {
       const res = await this.deps.api.shoppingCartOrderSettlement(params);
       if (this.isClosed) return;
       this.isLoading = false;
-      this.update();
+      this.updateRows();
       if (!res) return;
       const code = res.data.code;
       if (code === 200) this.deps.openOrder(res.data.data);
@@ -750,7 +760,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const o = listOutcome(a.res, a.read.AddressDataBean.fromMap);
     if (!o.ok) return this.fail(a.res);
     this.addressList = o.value;
-    this.update();
+    this.updateRows();
     const chosen = a.read.chosenAddress(o.value);
     if (!chosen) return this.loadMarketAddress(template);
     this.deliveryAddressText = spaced(chosen.provincesName, chosen.cityName, chosen.areaName);
@@ -771,11 +781,11 @@ export class GoodsSeckillDetailLogic extends Logic {
     this.marketAddress = m;
     if (!m) {
       this.deliveryAddressText = '';
-      this.update();
+      this.updateRows();
       return;
     }
     this.deliveryAddressText = `${m.marketProvince ?? ''}${m.marketCity ?? ''}${m.marketCounty ?? ''}`;
-    this.update();
+    this.updateRows();
     await this.askFreight(m.marketCityid, template);
   }
 
@@ -788,7 +798,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const ahead = this.freightAhead;
     this.freightAhead = null;
     this.freightText = '';
-    this.update();
+    this.updateRows();
     const early = ahead ? await ahead : null;
     if (this.isClosed || !gen.isCurrent()) return;
     const same = early !== null && early.cityId === cityId && early.template === template;
@@ -799,7 +809,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const o = outcome(res, (d) => (typeof d === 'string' ? d : ''));
     if (!o.ok) return this.fail(res);
     this.freightText = o.value;
-    this.update();
+    this.updateRows();
   }
 
   /** The delivery row: the address sheet when the member has addresses, else the region picker. */
@@ -834,13 +844,9 @@ export class GoodsSeckillDetailLogic extends Logic {
     return { list: o.value, code: a.read };
   }
 
-  /** `early`: the first level sent as the page opened. */
-  private async getProvince(show: boolean, early?: Promise<Early>): Promise<void> {
-    if (early) void readers.address.get().catch(() => {});
-    const sentEarly = early ? await early : null;
-    if (this.isClosed) return;
-    const ask = sentEarly ? Promise.resolve(sentEarly.res) : this.deps.api.getProvinces(1, '');
-    const r = await this.region(ask, (c) => c.ProvinceDataBean.fromMap);
+  /** The regions' first level, asked as the picker opens. */
+  private async getProvince(show: boolean): Promise<void> {
+    const r = await this.region(this.deps.api.getProvinces(1, ''), (c) => c.ProvinceDataBean.fromMap);
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();

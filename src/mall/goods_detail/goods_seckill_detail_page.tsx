@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { afterRequests } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ELNativeChannel } from '../../core/vr/el_native_channel';
@@ -66,23 +66,48 @@ function useLoadedAction() {
   };
 }
 
+type BelowCode = Awaited<ReturnType<typeof belowFold>>;
+
 /**
- * Code a later part of the page needs: asked once, tried once more at once
- * when its download fails; null until it has come. A call after two failures asks again.
+ * The part below the first screen: its code, asked once (once more at once when its download fails; a call
+ * after two failures asks again), and whether it may be drawn yet; null until both. Neither redraws the
+ * page while `drawable` says it would draw nothing (the rows under the price held): their redraw takes both.
  */
-function useLaterCode<M>(load: () => Promise<M>): [M | null, () => void] {
-  const [code, setCode] = useState<M | null>(null);
+function useBelowFold(drawable: () => boolean): [BelowCode | null, ask: () => void, allow: () => void] {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const code = useRef<BelowCode | null>(null);
+  const allowed = useRef(false);
   const asked = useRef(false);
-  const ask = useCallback(() => {
-    if (asked.current) return;
-    asked.current = true;
-    load()
-      .catch(() => load())
-      .then(setCode, () => {
-        asked.current = false;
-      });
-  }, [load]);
-  return [code, ask];
+  const may = useRef(drawable);
+  may.current = drawable;
+  const [calls] = useState(() => {
+    const changed = () => {
+      if (code.current && allowed.current && may.current()) redraw();
+    };
+    return {
+      ask: () => {
+        if (asked.current) return;
+        asked.current = true;
+        belowFold()
+          .catch(() => belowFold())
+          .then(
+            (m) => {
+              code.current = m;
+              changed();
+            },
+            () => {
+              asked.current = false;
+            },
+          );
+      },
+      allow: () => {
+        if (allowed.current) return;
+        allowed.current = true;
+        changed();
+      },
+    };
+  });
+  return [allowed.current ? code.current : null, calls.ask, calls.allow];
 }
 
 const C = ColorManager;
@@ -195,8 +220,8 @@ export function GoodsSeckillDetailPage({
 }: GoodsSeckillDetailPageProps) {
   const nav = useNavContext();
   // the first screen first: the shop, the description and the recommendations come after the goods
-  const [below, setBelow] = useState(false);
-  const [Below, askBelow] = useLaterCode(belowFold);
+  const belowDrawable = useRef<() => boolean>(() => false);
+  const [Below, askBelow, allowBelow] = useBelowFold(() => belowDrawable.current());
   const loaded = useLoadedAction();
   const loginAuth = () => loaded(login, (m) => m.OneKeyLoginUtils.loginAuth(nav));
   const l = useLogic(() => {
@@ -211,11 +236,11 @@ export function GoodsSeckillDetailPage({
         afterNextPaint(() => {
           run();
           askBelow();
-          setBelow(true);
+          allowBelow();
         }),
       // then the cart the member may go on to: fetched before, its code would hold back the page's answers
       firstLoadIn: (withGoods) => {
-        setBelow(true);
+        allowBelow();
         // after the frame that draws the first load, which may be the one that shows the goods
         if (withGoods) afterNextPaint(() => preloadWhenIdle(ShoppingCartListPage));
       },
@@ -277,6 +302,8 @@ export function GoodsSeckillDetailPage({
   useEffect(() => {
     if (ahead) askBelow();
   }, [ahead, askBelow]);
+  // goods that did not come have no shop, description or recommendations to draw below them
+  belowDrawable.current = () => l.rowsShown && l.detail !== null;
   const d = l.detail;
   const shown = d !== null && d !== undefined;
   // a first load that does not end (a server that never answers) leaves the part below the first screen unheld
@@ -284,10 +311,10 @@ export function GoodsSeckillDetailPage({
     if (!shown) return;
     const t = setTimeout(() => {
       askBelow();
-      setBelow(true);
+      allowBelow();
     }, BELOW_AT_LATEST_MS);
     return () => clearTimeout(t);
-  }, [shown, askBelow]);
+  }, [shown, askBelow, allowBelow]);
 
   const openSku = (mode: SheetMode) => {
     const data = l.sku;
@@ -531,7 +558,7 @@ export function GoodsSeckillDetailPage({
           </>
         ) : null}
       </div>
-      {below && Below && l.rowsShown ? (
+      {Below && l.rowsShown && shown ? (
         <Below.GoodsBelowFold
           l={l}
           onShop={(id) => void VQNavigator.push(nav, <StoreDetailPage id={id} />)}
@@ -643,7 +670,7 @@ export function GoodsSeckillDetailPage({
           elRefresh(body, l.pull, {
             enablePullDown: false,
             // no footer before the part below the first screen: it would be in sight and pull for more
-            enablePullUp: below && Below !== null,
+            enablePullUp: Below !== null && shown,
             noDataText: '没有更多内容啦~',
             onLoading: () => void l.loadMoreRecommend(),
             pageNum: l.recommend.pageNum,
