@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Carousel as KitCarousel } from '../../kit/layout/carousel';
 import { ColorManager } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
-import { plainButton } from '../common/goods_cell';
+import { plainButton } from '../common/plain_button';
 import { usePaintedSince } from '../../kit/layout/after_paint';
 
 const C = ColorManager;

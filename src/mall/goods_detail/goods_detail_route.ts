@@ -12,13 +12,6 @@ const id = (v: unknown) => (v ?? null) as number | null;
 /** `fn` with the facade's code: in this task when it is held; null when it could not come. */
 const viaFacade = <T>(fn: (m: typeof MallApi) => T | Promise<T>) => goodsFacade.use(fn) as Promise<T | null>;
 
-/** The readers of what is asked with the goods' answer, fetched in the task that asks it. */
-function fetchRestReaders(): void {
-  void import('./bean/goods_shop_info_bean').catch(() => {});
-  void import('./bean/goods_recommend_bean').catch(() => {});
-  void import('../shopping_cart/bean/shopping_cart_discount_coupons_bean').catch(() => {});
-}
-
 /**
  * The routed goods page: its goods are asked for as it opens, while its code
  * is still on the way, and their SKUs with them (with the flash sale the
@@ -64,11 +57,11 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
         ));
       // in the task that takes the goods' answer, built there at once: they need the goods, and the part
       // below the first screen waits on them; the page takes what was sent, or asks after its first paint
+      // (their readers come once the page is painted)
       void detail.then(
         () => {
           openingRequests();
           void askRest();
-          fetchRestReaders();
         },
         () => {},
       );

@@ -38,6 +38,8 @@ const readers = {
   cart: codeAhead(() => import('../shopping_cart/bean/shopping_cart_list_bean')),
   address: codeAhead(() => import('./bean/goods_address_bean')),
 };
+/** Those fetched only once the goods are painted; the place's (its freight is the longest chain) is not. */
+const AFTER_PAINT: ReadonlySet<unknown> = new Set([readers.shop, readers.recommend, readers.coupons, readers.cart]);
 
 type Api = typeof MallApi;
 
@@ -236,7 +238,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     // the place asked as the page opened answers with the goods: its reader then picks the city the freight
     // is asked for, the page's longest chain, so it is not fetched only once that answer is in; nor is the
     // cart's, whose answer came with the goods too
-    if (this.deps.ahead) for (const r of [readers.address, readers.cart]) void r.get().catch(() => {});
+    if (this.deps.ahead) void readers.address.get().catch(() => {});
     // what the route sent comes in together: drawn once a frame, whatever has come by then
     if (this.deps.ahead) this.together = true;
     // the cart sent as the page opened answers with the goods: its badge is drawn with their price
@@ -248,8 +250,6 @@ export class GoodsSeckillDetailLogic extends Logic {
     });
     const restNow = () => {
       if (this.isClosed) return;
-      // the readers of the rest, fetched beside their answers, not one after another as each comes in
-      if (this.detail) for (const r of [readers.shop, readers.recommend, readers.coupons]) void r.get().catch(() => {});
       this.together = true;
       // what was sent as the page opened serves this first load only
       const early = settledValue(this.deps.ahead)?.value ?? null;
@@ -268,8 +268,11 @@ export class GoodsSeckillDetailLogic extends Logic {
       if (!sent) return this.later(restNow);
       sent.then(
         (asked) => {
-          // no goods: nothing more to ask than what went out as the page opened
-          if (!asked && !this.detail) return restNow();
+          // no goods: nothing more to ask than what went out as the page opened, nor to wait for
+          if (!asked && !this.detail) {
+            this.goodsPainted();
+            return restNow();
+          }
           if (!asked) return this.later(restNow);
           restNow();
           this.later(() => {});
@@ -310,7 +313,9 @@ export class GoodsSeckillDetailLogic extends Logic {
    */
   private later(run: () => void): void {
     const go = () => {
-      if (!this.isClosed) run();
+      if (this.isClosed) return;
+      this.goodsPainted();
+      run();
     };
     if (this.deps.afterDrawn) this.deps.afterDrawn(go);
     else go();
@@ -346,10 +351,34 @@ export class GoodsSeckillDetailLogic extends Logic {
     ask: Promise<HttpResponse | null>,
     code: HeldCode<M>,
   ): Promise<{ res: HttpResponse | null; read: M } | null> {
-    const [res, read] = await Promise.all([ask, code.now() ?? code.get().catch(() => null)]);
+    const [res, read] = await Promise.all([ask, this.reader(code)]);
     if (read !== null) return { res, read };
     if (!this.isClosed) this.deps.toast(NO_NETWORK_TEXT);
     return null;
+  }
+
+  private paintedNow: () => void = () => {};
+  private paintedSeen = false;
+  /** Ends once the page has been painted with its goods, or without them when none came. */
+  private readonly painted = new Promise<void>((resolve) => (this.paintedNow = resolve));
+
+  /**
+   * The readers of what the first screen does not show come once it is painted, all at once: fetched before,
+   * they would come with it and be taken in the tasks that draw it.
+   */
+  private goodsPainted(): void {
+    if (this.paintedSeen) return;
+    this.paintedSeen = true;
+    this.paintedNow();
+    const later = [...(this.detail ? [readers.shop, readers.recommend, readers.coupons] : []), readers.cart];
+    for (const r of later) void r.get().catch(() => {});
+  }
+
+  private async reader<M>(code: HeldCode<M>): Promise<M | null> {
+    const held = code.now();
+    if (held) return held;
+    if (AFTER_PAINT.has(code)) await this.painted;
+    return code.get().catch(() => null);
   }
 
   isBusy(kind: string): boolean {
@@ -392,7 +421,6 @@ export class GoodsSeckillDetailLogic extends Logic {
   private holdRows(d: DataBean, asked: GoodsAskedAhead): void {
     const hold = this.deps.hold;
     if (!hold || !asked.rest) return;
-    for (const r of [readers.shop, readers.recommend, readers.coupons]) void r.get().catch(() => {});
     this.together = true;
     void this.loadPlaceOnce(d, asked);
     const taken = new Promise<void>((resolve) => (this.restTaken = resolve));
@@ -538,7 +566,9 @@ export class GoodsSeckillDetailLogic extends Logic {
     const data = skuData(res);
     if (!data) return this.fail(res);
     this.takeSku(data);
-    this.update();
+    // the first price is drawn in the task that takes it: its frame is the page's first with the goods
+    if (this.paintedSeen) this.update();
+    else this.updateNow();
   }
 
   private takeSku(data: ShoppingCartSkuDetailDataBean): void {
@@ -587,7 +617,6 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   /** `early`: the cart sent as the page opened; without it the cart is asked when logged in. */
   async loadCartCount(early?: Promise<Early>): Promise<void> {
-    if (early) void readers.cart.get().catch(() => {});
     const sentEarly = early ? await early : null;
     if (!sentEarly && !(await this.deps.isLogin())) return;
     const a = await this.withReader(

@@ -16,7 +16,7 @@ import { velaToast } from '../../platform/toast';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { WECHAT_MINI_PROGRAM_ID, wechat } from '../../platform/wechat';
 import { GoodsPageApi, prepareGoodsPageApi } from '../api/goods_page_api';
-import { plainButton } from '../common/goods_cell';
+import { plainButton } from '../common/plain_button';
 import { YEN, fenTrimmed } from '../common/mall_money';
 import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail_rules';
 import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type SheetMode } from './goods_seckill_detail_logic';
