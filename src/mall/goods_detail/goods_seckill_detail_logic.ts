@@ -258,6 +258,7 @@ export class GoodsSeckillDetailLogic extends Logic {
         cart ? cart.then((took) => (took ? null : this.loadCartCount())) : this.loadCartCount(),
       ]).then(() => {
         this.together = false;
+        this.firstLoadEnded();
         if (!this.isClosed) this.deps.firstLoadIn?.(this.detail !== null);
       });
     };
@@ -356,6 +357,10 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (!this.isClosed) this.deps.toast(NO_NETWORK_TEXT);
     return null;
   }
+
+  private firstLoadEnded: () => void = () => {};
+  /** Ends once every answer of the first load has been taken, the freight's too. */
+  readonly firstLoad = new Promise<void>((resolve) => (this.firstLoadEnded = resolve));
 
   private paintedNow: () => void = () => {};
   private paintedSeen = false;

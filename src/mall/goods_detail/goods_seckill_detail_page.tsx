@@ -406,7 +406,7 @@ export function GoodsSeckillDetailPage({
 
   const body = (
     <div style={{ background: C.color_F5F5F5 }}>
-      <Carousel images={l.imageList} video={d?.videoPath ? d.videoPath : null} />
+      <Carousel images={l.imageList} video={d?.videoPath ? d.videoPath : null} later={l.firstLoad} />
       {flash ? (
         <div
           data-testid="flash-strip"
