@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { goodsAskedAhead } from './goods_detail_route';
 import { settledValue } from './goods_ahead';
@@ -50,6 +50,15 @@ function Routed9({ Page }: { Page: Parameters<typeof goodsAskedAhead>[0] }) {
 }
 
 describe('the routed goods page', () => {
+  // each test starts from code not yet made ready and no requests asked, whatever ran before it
+  beforeEach(() => {
+    made = false;
+    goodsSeckillDetail.mockClear();
+    goodsDetailSkuInfo.mockClear();
+    facadeCalls.length = 0;
+    for (const k of Object.keys(facadeAnswers)) delete facadeAnswers[k];
+  });
+
   it('asks for its goods once per opening, with the route ids, and hands the answer on; its route name and preload stay', async () => {
     const seen: Promise<GoodsAskedAhead | null>[] = [];
     const Page = Object.assign(

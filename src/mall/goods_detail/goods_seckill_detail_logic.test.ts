@@ -230,12 +230,12 @@ describe('goods page logic', () => {
   );
 
   it.each([
-    ['both in and sound', () => env(goods()), () => skuAnswer, true, null],
-    ['the goods refused', () => env(null, 500, '商品已下架'), () => skuAnswer, false, null],
-    ['the SKUs refused', () => env(goods()), () => env(null, 500, '规格有误'), false, '规格有误'],
+    ['both in and sound', () => env(goods()), () => skuAnswer, true, null, false],
+    ['the goods refused', () => env(null, 500, '商品已下架'), () => skuAnswer, false, null, false],
+    ['the SKUs refused', () => env(goods()), () => env(null, 500, '规格有误'), false, '规格有误', true],
   ] as const)(
     'goods and SKUs answered before the page was built, %s: drawn in its first render only when sound',
-    async (_, detail, sku, atOnce, toast) => {
+    async (_, detail, sku, atOnce, toast, overlay) => {
       const ahead = readable(
         Promise.resolve({
           detail: readable(Promise.resolve(detail())),
@@ -249,7 +249,8 @@ describe('goods page logic', () => {
         { ahead, afterDrawn: (run) => frames.push(run) },
       );
       expect(l.salePriceText).toBe(atOnce ? '19.9' : null);
-      expect(l.isLoading).toBe(!atOnce);
+      // no goods at all: nothing to wait for, the first render has no overlay either
+      expect(l.isLoading).toBe(overlay);
       expect(l.detail?.name ?? null).toBe(atOnce ? '保温杯' : null);
       for (let i = 0; i < 4; i++) await flush();
       // a refusal goes the usual way: the overlay ends, with the server's message
@@ -383,7 +384,11 @@ describe('goods page logic', () => {
 
   describe('goods held for what the route sent with them', () => {
     /** The goods and SKUs answered, the member's place too; the rest and the freight still on their way. */
-    function sentAhead(freightAhead?: GoodsAskedAhead['freight'], nextFrame?: GoodsDetailDeps['nextFrame']) {
+    function sentAhead(
+      freightAhead?: GoodsAskedAhead['freight'],
+      nextFrame?: GoodsDetailDeps['nextFrame'],
+      afterDrawn: GoodsDetailDeps['afterDrawn'] = (run) => run(),
+    ) {
       const shop = held<HttpResponse>();
       const freight = held<HttpResponse>();
       const bound = held<void>();
@@ -412,7 +417,7 @@ describe('goods page logic', () => {
           goodsSeckillDetail: () => Promise.reject(new Error('asked twice')),
           addressTemplate: (...a: unknown[]) => (freightAsked.push(a), freight.promise),
         } as Partial<GoodsDetailDeps['api']>,
-        { ahead, afterDrawn: () => {}, hold: (answers) => Promise.race([answers, bound.promise]), nextFrame },
+        { ahead, afterDrawn, hold: (answers) => Promise.race([answers, bound.promise]), nextFrame },
       );
       built.l.addListener(() => draws++);
       return { ...built, shop, freight, bound, freightAsked, draws: () => draws };
@@ -453,31 +458,39 @@ describe('goods page logic', () => {
       expect(t.calls).toEqual(['addressTemplate']);
     });
 
-    it('the answers of the held rows redraw nothing; the last of them draws the rows in its own task, not a frame later', async () => {
+    it('the answers of the held rows and the cart badge redraw nothing; the last of the rows draws them in its own task, not a frame later', async () => {
       const frames: (() => void)[] = [];
-      const t = sentAhead(undefined, (run) => frames.push(run));
-      for (let i = 0; i < 8; i++) await flush();
-      // the goods, their price and the cart badge: one frame for all
-      expect(frames).toHaveLength(1);
-      frames.splice(0).forEach((run) => run());
-      const drawn = t.draws();
+      const painted: (() => void)[] = [];
+      const t = sentAhead(
+        undefined,
+        (run) => frames.push(run),
+        (run) => painted.push(run),
+      );
+      const until = async (done: () => boolean) => {
+        for (let i = 0; i < 50 && !done(); i++) await flush();
+      };
+      await until(() => painted.length > 0);
+      // the price is drawn in the task that takes it, not in a frame queued for it
       expect(t.l.salePriceText).toBe('19.9');
-      expect(t.l.cartCount).toBe(1);
-      // the place, the coupons, the points rule and the recommendations are in while the rows are held
-      for (let i = 0; i < 8; i++) await flush();
-      expect(t.l.goodsCoupons).toHaveLength(1);
-      expect(t.l.recommend.items).toHaveLength(1);
+      const drawn = t.draws();
+      expect(drawn).toBeGreaterThan(0);
+      expect(frames).toHaveLength(0);
+      // painted: the readers of the rest come, and the answers they read are taken
+      painted.splice(0).forEach((run) => run());
+      await until(() => t.l.cartCount === 1 && t.l.recommend.items.length === 1 && t.l.goodsCoupons.length === 1);
+      // the badge draws itself; the place, the coupons, the points rule and the recommendations wait with the rows
+      expect(t.l.cartBadge.value).toBe(1);
       expect(t.l.rowsShown).toBe(false);
       expect(frames).toHaveLength(0);
       expect(t.draws()).toBe(drawn);
       t.freight.release(env('¥8.00'));
-      for (let i = 0; i < 8; i++) await flush();
-      expect(t.l.rowsShown).toBe(true);
+      await until(() => t.l.rowsShown);
+      expect(t.l.freightText).toBe('¥8.00');
       expect(t.draws()).toBe(drawn + 1);
       expect(frames).toHaveLength(0);
       // shown, the rows' later answers are drawn again once a frame
       t.shop.release(shopAnswer());
-      for (let i = 0; i < 8; i++) await flush();
+      await until(() => frames.length > 0);
       expect(frames).toHaveLength(1);
     });
 

@@ -5,6 +5,7 @@ import { openingRequests } from '../../core/http/opening_task';
 import { isJsonMap } from '../../core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
+import { ValueNotifier } from '../../platform/change_notifier';
 import { outcome, listOutcome } from '../common/answer';
 import type { MallApi } from '../api/mall_api';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
@@ -140,7 +141,8 @@ export class GoodsSeckillDetailLogic extends Logic {
   goodsCoupons: Coupon[] = [];
   couponList: Coupon[] = [];
   couponSheetOpen = false;
-  cartCount = 0;
+  /** The cart badge's count, drawn by the badge alone: a new count does not redraw the page. */
+  readonly cartBadge = new ValueNotifier(0);
   chosenSkuId: number | null = null;
   chosenCount = 1;
   availableQuantity: number | null = null;
@@ -291,17 +293,22 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   /**
    * Takes the goods and SKUs asked as the page opened when both are already in
-   * and sound; anything else (on its way, failed, refused) goes the usual way,
-   * with its message.
+   * and sound, or goods that are already known not to come (the first render
+   * then has no overlay); anything else (on its way, failed, refused SKUs) goes
+   * the usual way, with its message.
    */
   private takeSettled(): boolean {
     const asked = settledValue(this.deps.ahead)?.value;
     const res = settledValue(asked?.detail);
-    const skus = settledValue(asked?.sku)?.value;
-    if (!res || !skus) return false;
+    if (!res) return false;
     const d = goodsOf(res.value);
-    const data = d ? skuData(skus.res) : null;
-    if (!d || !data) return false;
+    if (!d) {
+      this.isLoading = false;
+      return true;
+    }
+    const skus = settledValue(asked?.sku)?.value;
+    const data = skus ? skuData(skus.res) : null;
+    if (!data) return false;
     this.takeDetail(d);
     this.takeSku(data);
     return true;
@@ -632,8 +639,11 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (!a) return this.fail(null);
     const o = outcome(a.res, (d) => a.read.ShoppingCartListBean.fromMap({ data: d }));
     if (!o.ok) return this.fail(a.res);
-    this.cartCount = a.read.validLineCount(o.value);
-    this.update();
+    this.cartBadge.value = a.read.validLineCount(o.value);
+  }
+
+  get cartCount(): number {
+    return this.cartBadge.value;
   }
 
   /** Whether the two buy buttons act: the SKUs are in and the shown SKU is not sold out. */
@@ -718,7 +728,7 @@ export class GoodsSeckillDetailLogic extends Logic {
       const res = await this.deps.api.shoppingCartOrderSettlement(params);
       if (this.isClosed) return;
       this.isLoading = false;
-      this.updateRows();
+      this.update();
       if (!res) return;
       const code = res.data.code;
       if (code === 200) this.deps.openOrder(res.data.data);
@@ -737,7 +747,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const o = listOutcome(a.res, a.read.ShoppingCartDiscountCouponsDataBean.fromMap);
     if (!o.ok) return;
     this.goodsCoupons = o.value;
-    this.update();
+    this.updateRows();
   }
 
   /** The coupon row: the sheet opens on a list with coupons. */

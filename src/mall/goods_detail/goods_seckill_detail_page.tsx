@@ -10,6 +10,7 @@ import { backWidgetAction, vqAppbar } from '../../kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
+import { useNotifier, type ValueNotifier } from '../../platform/change_notifier';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
@@ -195,6 +196,33 @@ function Row({
         />
       ) : null}
     </button>
+  );
+}
+
+/** The cart's count over its button, drawn alone as it changes. */
+function CartBadge({ count }: { count: ValueNotifier<number> }) {
+  useNotifier(count);
+  return (
+    <span
+      data-testid="cart-badge"
+      style={{
+        position: 'absolute',
+        top: -w(6),
+        right: -w(8),
+        minWidth: w(14),
+        height: w(14),
+        padding: `0 ${w(3)}px`,
+        boxSizing: 'border-box',
+        borderRadius: w(7),
+        background: C.color_A98455,
+        color: C.color_FFFFFFFF,
+        fontSize: sp(10),
+        lineHeight: `${w(14)}px`,
+        textAlign: 'center',
+      }}
+    >
+      {count.value}
+    </span>
   );
 }
 
@@ -640,26 +668,7 @@ export function GoodsSeckillDetailPage({
               style={{ ...plainButton, position: 'relative' }}
             >
               <img src="images/shopping_cart.png" alt="购物车" style={{ width: w(22), height: w(22) }} />
-              <span
-                data-testid="cart-badge"
-                style={{
-                  position: 'absolute',
-                  top: -w(6),
-                  right: -w(8),
-                  minWidth: w(14),
-                  height: w(14),
-                  padding: `0 ${w(3)}px`,
-                  boxSizing: 'border-box',
-                  borderRadius: w(7),
-                  background: C.color_A98455,
-                  color: C.color_FFFFFFFF,
-                  fontSize: sp(10),
-                  lineHeight: `${w(14)}px`,
-                  textAlign: 'center',
-                }}
-              >
-                {l.cartCount}
-              </span>
+              <CartBadge count={l.cartBadge} />
             </button>
           </div>
         </div>,
