@@ -1,18 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ColorManager } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
 import type { PriceLines } from './price_lines';
+import { plainButton } from './plain_button';
 
-export const plainButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'left',
-  cursor: 'pointer',
-};
+// its own module: a page that needs only the plain button does not take the goods cells with it
+export { plainButton };
 
 const RANKS = [
   'images/icon_brand_commend_top1.png',

@@ -21,4 +21,16 @@ describe('the goods carousel', () => {
     expect(view.getAllByTestId('carousel-dot')).toHaveLength(3);
     await waitFor(() => expect(pictures()).toEqual(['a.png', 'b.png', 'c.png', 'a.png']));
   });
+
+  it('with something to wait for, loads the slides out of sight only once it has ended', async () => {
+    let end = () => {};
+    const later = new Promise<void>((r) => (end = r));
+    const view = render(<Carousel images={['a.png', 'b.png']} video={null} later={later} />);
+    const pictures = () =>
+      [...view.getByTestId('goods-carousel').querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pictures()).toEqual(['a.png', 'a.png']);
+    end();
+    await waitFor(() => expect(pictures()).toEqual(['a.png', 'b.png', 'a.png']));
+  });
 });

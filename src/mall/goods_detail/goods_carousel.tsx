@@ -1,10 +1,10 @@
 // The goods page's pictures and video, one slide each.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Carousel as KitCarousel } from '../../kit/layout/carousel';
 import { ColorManager } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
-import { plainButton } from '../common/goods_cell';
-import { usePaintedSince } from '../../kit/layout/after_paint';
+import { plainButton } from '../common/plain_button';
+import { afterNextPaint } from '../../kit/layout/after_paint';
 
 const C = ColorManager;
 const PLACEHOLDER = 'images/icon_greens_logo.png';
@@ -21,7 +21,35 @@ export function Picture({ src, style }: { src: string | null; style: React.CSSPr
   );
 }
 
-export function Carousel({ images, video }: { images: string[]; video: string | null }) {
+/** How long the slides out of sight wait at most for what they wait for. */
+const LATER_AT_MOST_MS = 1500;
+
+/**
+ * Whether `after` has ended (or its bound passed) and a frame has been painted since, for these `images`:
+ * without `after`, as soon as a frame has been painted since they were first drawn.
+ */
+function useLaterSince(images: string[], after: Promise<unknown> | undefined): boolean {
+  const [ready, setReady] = useState<{ images: string[] } | null>(null);
+  useEffect(() => {
+    let gone = false;
+    const go = () => afterNextPaint(() => gone || setReady({ images }));
+    if (after) void Promise.race([after, new Promise((r) => setTimeout(r, LATER_AT_MOST_MS))]).then(go);
+    else go();
+    return () => void (gone = true);
+  }, [after, images]);
+  return ready !== null && ready.images === images;
+}
+
+export function Carousel({
+  images,
+  video,
+  later,
+}: {
+  images: string[];
+  video: string | null;
+  /** What the slides out of sight wait for before they load their pictures: the page's first answers. */
+  later?: Promise<unknown>;
+}) {
   const [index, setIndex] = useState(0);
   const [playing, setPlaying] = useState(false);
   const [ready, setReady] = useState(false);
@@ -82,8 +110,9 @@ export function Carousel({ images, video }: { images: string[]; video: string | 
       </div>,
     );
   }
-  // the slides out of sight load their pictures once the first is on screen: they would hold back its frame
-  const all = usePaintedSince(images);
+  // the slides out of sight load their pictures once the first is on screen and, when told, the page's first
+  // answers are in: a picture's decoding would hold back that frame and those answers
+  const all = useLaterSince(images, later);
   images.forEach((src, i) =>
     cells.push(
       cells.length === 0 || all ? (

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { goodsAskedAhead } from './goods_detail_route';
 import { settledValue } from './goods_ahead';
@@ -50,6 +50,15 @@ function Routed9({ Page }: { Page: Parameters<typeof goodsAskedAhead>[0] }) {
 }
 
 describe('the routed goods page', () => {
+  // each test starts from code not yet made ready and no requests asked, whatever ran before it
+  beforeEach(() => {
+    made = false;
+    goodsSeckillDetail.mockClear();
+    goodsDetailSkuInfo.mockClear();
+    facadeCalls.length = 0;
+    for (const k of Object.keys(facadeAnswers)) delete facadeAnswers[k];
+  });
+
   it('asks for its goods once per opening, with the route ids, and hands the answer on; its route name and preload stay', async () => {
     const seen: Promise<GoodsAskedAhead | null>[] = [];
     const Page = Object.assign(
@@ -106,7 +115,7 @@ describe('the routed goods page', () => {
     expect(goodsDetailSkuInfo.mock.calls).toEqual([[9, null, null]]);
   });
 
-  it('asks the place, the regions and the cart beside the goods, and what needs the goods with their answer', async () => {
+  it('asks the place and the cart beside the goods, and what needs the goods with their answer', async () => {
     made = true;
     facadeCalls.length = 0;
     const goods = { id: 9, businessId: 5, secondCategory: 11, thirdCategory: 12, discountType: 2 };
@@ -123,11 +132,9 @@ describe('the routed goods page', () => {
     const rest = await asked.rest?.();
     await Promise.all([rest?.shop, rest?.recommend, rest?.coupons, rest?.points, asked.place, asked.cart]);
     expect(await asked.place).toEqual({ mine: true, res: ok });
-    expect(await asked.provinces).toEqual({ res: ok });
     expect(await asked.cart).toEqual({ res: ok });
     expect(facadeCalls).toEqual(
       expect.arrayContaining([
-        ['getProvinces', 1, ''],
         ['getAddressList'],
         ['shoppingCartList'],
         ['goodsDetailShopInfo', 9, 5],
@@ -136,10 +143,10 @@ describe('the routed goods page', () => {
         ['goodsDetailWithIntegralDiscount', 5],
       ]),
     );
-    expect(facadeCalls).toHaveLength(7);
+    expect(facadeCalls).toHaveLength(6);
     // the rest leaves only once the goods have answered: their shop and categories name it
     expect(facadeCalls.findIndex((c) => c[0] === 'goodsDetailShopInfo')).toBeGreaterThan(
-      facadeCalls.findIndex((c) => c[0] === 'getProvinces'),
+      facadeCalls.findIndex((c) => c[0] === 'shoppingCartList'),
     );
   });
 

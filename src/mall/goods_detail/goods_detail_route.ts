@@ -12,18 +12,11 @@ const id = (v: unknown) => (v ?? null) as number | null;
 /** `fn` with the facade's code: in this task when it is held; null when it could not come. */
 const viaFacade = <T>(fn: (m: typeof MallApi) => T | Promise<T>) => goodsFacade.use(fn) as Promise<T | null>;
 
-/** The readers of what is asked with the goods' answer, fetched in the task that asks it. */
-function fetchRestReaders(): void {
-  void import('./bean/goods_shop_info_bean').catch(() => {});
-  void import('./bean/goods_recommend_bean').catch(() => {});
-  void import('../shopping_cart/bean/shopping_cart_discount_coupons_bean').catch(() => {});
-}
-
 /**
  * The routed goods page: its goods are asked for as it opens, while its code
  * is still on the way, and their SKUs with them (with the flash sale the
- * route names; again if the goods name another); the delivery place, the
- * regions and the cart beside them, and what needs the goods as they answer.
+ * route names; again if the goods name another); the delivery place and the
+ * cart beside them, and what needs the goods as they answer.
  * The page asks itself only for what could not start. The requests' code is
  * made ready once the phone is idle (`goodsFirstAsks`, `goodsFacade`), so
  * that at the tap they leave in its task.
@@ -37,7 +30,6 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
       const sku = readable(askSkusOf(api, goodsId, known, detail).catch(() => null));
       const isLogin = () => LoginUtils.isLogin();
       const place = readable(viaFacade((m) => askPlace(m, isLogin)).catch(() => null));
-      const provinces = readable(viaFacade((m) => sent(m.getProvinces(1, ''))).catch(() => null));
       const cart = readable(
         viaFacade(async (m) => ((await isLogin()) ? sent(m.shoppingCartList()) : null)).catch(() => null),
       );
@@ -65,15 +57,15 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
         ));
       // in the task that takes the goods' answer, built there at once: they need the goods, and the part
       // below the first screen waits on them; the page takes what was sent, or asks after its first paint
+      // (their readers come once the page is painted)
       void detail.then(
         () => {
           openingRequests();
           void askRest();
-          fetchRestReaders();
         },
         () => {},
       );
-      return { detail, sku, place, provinces, cart, freight, rest: askRest };
+      return { detail, sku, place, cart, freight, rest: askRest };
     };
     const now = goodsFirstAsksNow();
     // readable: answers in before the page's code are drawn in its first render

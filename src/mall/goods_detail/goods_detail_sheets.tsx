@@ -3,7 +3,7 @@ import { SafeArea } from '../../kit/layout/safe_area';
 import { useNotifier } from '../../platform/change_notifier';
 import { ColorManager } from '../../platform/color_manager';
 import { sp, w } from '../../platform/screen_util';
-import { plainButton } from '../common/goods_cell';
+import { plainButton } from '../common/plain_button';
 import { YEN, fenTrimmed } from '../common/mall_money';
 import {
   couponAction,

@@ -197,7 +197,7 @@ describe('goods page logic', () => {
     ['not asked ahead', () => undefined, 1, 1, true],
     ['whose request code did not download', () => Promise.resolve(null), 1, 1, true],
   ] as const)(
-    'the goods %s: the page sends the goods request only when nobody did, its SKUs next, regions and cart last',
+    'the goods %s: the page sends the goods request only when nobody did, its SKUs next, the cart last, no regions',
     async (_, ahead, own, ownSku, skuFirst) => {
       const answer = held<HttpResponse | null>();
       const early = answer.promise;
@@ -222,19 +222,20 @@ describe('goods page logic', () => {
         'goodsDetailWithIntegralDiscount',
       ].map((c) => sent.indexOf(c));
       expect(Math.min(...firstLoad)).toBeGreaterThanOrEqual(0);
-      for (const late of ['getProvinces', 'shoppingCartList'])
-        expect(sent.indexOf(late)).toBeGreaterThan(Math.max(...firstLoad));
+      expect(sent.indexOf('shoppingCartList')).toBeGreaterThan(Math.max(...firstLoad));
+      // the region picker asks its first level as it opens
+      expect(sent).not.toContain('getProvinces');
       expect(l.salePriceText).toBe('19.9');
     },
   );
 
   it.each([
-    ['both in and sound', () => env(goods()), () => skuAnswer, true, null],
-    ['the goods refused', () => env(null, 500, '商品已下架'), () => skuAnswer, false, null],
-    ['the SKUs refused', () => env(goods()), () => env(null, 500, '规格有误'), false, '规格有误'],
+    ['both in and sound', () => env(goods()), () => skuAnswer, true, null, false],
+    ['the goods refused', () => env(null, 500, '商品已下架'), () => skuAnswer, false, null, false],
+    ['the SKUs refused', () => env(goods()), () => env(null, 500, '规格有误'), false, '规格有误', true],
   ] as const)(
     'goods and SKUs answered before the page was built, %s: drawn in its first render only when sound',
-    async (_, detail, sku, atOnce, toast) => {
+    async (_, detail, sku, atOnce, toast, overlay) => {
       const ahead = readable(
         Promise.resolve({
           detail: readable(Promise.resolve(detail())),
@@ -248,7 +249,8 @@ describe('goods page logic', () => {
         { ahead, afterDrawn: (run) => frames.push(run) },
       );
       expect(l.salePriceText).toBe(atOnce ? '19.9' : null);
-      expect(l.isLoading).toBe(!atOnce);
+      // no goods at all: nothing to wait for, the first render has no overlay either
+      expect(l.isLoading).toBe(overlay);
       expect(l.detail?.name ?? null).toBe(atOnce ? '保温杯' : null);
       for (let i = 0; i < 4; i++) await flush();
       // a refusal goes the usual way: the overlay ends, with the server's message
@@ -299,12 +301,11 @@ describe('goods page logic', () => {
           'goodsDetailCoupon',
           'goodsDetailWithIntegralDiscount',
           ...(place ? ['getAddressList', 'marketAddress'] : []),
-          'getProvinces',
           'shoppingCartList',
           ...(place ? ['addressTemplate'] : []),
         ]),
       );
-      expect(rest).toHaveLength(place ? 9 : 6);
+      expect(rest).toHaveLength(place ? 8 : 5);
       expect(frames).toEqual([]);
     },
   );
@@ -323,9 +324,6 @@ describe('goods page logic', () => {
             Promise.resolve(
               sentAll ? { mine: true, res: env([{ cityId: '330100', isDefault: 1, cityName: '杭州市' }]) } : null,
             ),
-          ),
-          provinces: readable(
-            Promise.resolve(sentAll ? { res: env([{ id: 1, province: '浙江省', provinceid: '33' }]) } : null),
           ),
           cart: readable(
             Promise.resolve(sentAll ? { res: env({ efficacious: [{ goods: [{ goodsId: 7 }] }], failure: [] }) } : null),
@@ -363,7 +361,6 @@ describe('goods page logic', () => {
       expect(done).toBe(true);
       const own = [
         'getAddressList',
-        'getProvinces',
         'shoppingCartList',
         'goodsDetailShopInfo',
         'goodsDetailRecommend',
@@ -380,7 +377,6 @@ describe('goods page logic', () => {
         expect(l.recommend.items.map((g) => g.id)).toEqual([8]);
         expect(l.goodsCoupons).toHaveLength(1);
         expect(l.canDeductPoints).toBe(true);
-        expect(l.provinceList.map((p) => p.name)).toEqual(['浙江省']);
         expect(l.cartCount).toBe(1);
       }
     },
@@ -388,7 +384,11 @@ describe('goods page logic', () => {
 
   describe('goods held for what the route sent with them', () => {
     /** The goods and SKUs answered, the member's place too; the rest and the freight still on their way. */
-    function sentAhead(freightAhead?: GoodsAskedAhead['freight']) {
+    function sentAhead(
+      freightAhead?: GoodsAskedAhead['freight'],
+      nextFrame?: GoodsDetailDeps['nextFrame'],
+      afterDrawn: GoodsDetailDeps['afterDrawn'] = (run) => run(),
+    ) {
       const shop = held<HttpResponse>();
       const freight = held<HttpResponse>();
       const bound = held<void>();
@@ -399,7 +399,6 @@ describe('goods page logic', () => {
           place: readable(
             Promise.resolve({ mine: true, res: env([{ cityId: '330100', isDefault: 1, cityName: '杭州市' }]) }),
           ),
-          provinces: readable(Promise.resolve({ res: env([]) })),
           cart: readable(Promise.resolve({ res: env({ efficacious: [{ goods: [{ goodsId: 7 }] }], failure: [] }) })),
           freight: freightAhead,
           rest: () =>
@@ -418,7 +417,7 @@ describe('goods page logic', () => {
           goodsSeckillDetail: () => Promise.reject(new Error('asked twice')),
           addressTemplate: (...a: unknown[]) => (freightAsked.push(a), freight.promise),
         } as Partial<GoodsDetailDeps['api']>,
-        { ahead, afterDrawn: () => {}, hold: (answers) => Promise.race([answers, bound.promise]) },
+        { ahead, afterDrawn, hold: (answers) => Promise.race([answers, bound.promise]), nextFrame },
       );
       built.l.addListener(() => draws++);
       return { ...built, shop, freight, bound, freightAsked, draws: () => draws };
@@ -457,6 +456,42 @@ describe('goods page logic', () => {
       expect(t.l.shop?.business?.merchantName).toBe('星巴克');
       expect(t.l.cartCount).toBe(1);
       expect(t.calls).toEqual(['addressTemplate']);
+    });
+
+    it('the answers of the held rows and the cart badge redraw nothing; the last of the rows draws them in its own task, not a frame later', async () => {
+      const frames: (() => void)[] = [];
+      const painted: (() => void)[] = [];
+      const t = sentAhead(
+        undefined,
+        (run) => frames.push(run),
+        (run) => painted.push(run),
+      );
+      const until = async (done: () => boolean) => {
+        for (let i = 0; i < 50 && !done(); i++) await flush();
+      };
+      await until(() => painted.length > 0);
+      // the price is drawn in the task that takes it, not in a frame queued for it
+      expect(t.l.salePriceText).toBe('19.9');
+      const drawn = t.draws();
+      expect(drawn).toBeGreaterThan(0);
+      expect(frames).toHaveLength(0);
+      // painted: the readers of the rest come, and the answers they read are taken
+      painted.splice(0).forEach((run) => run());
+      await until(() => t.l.cartCount === 1 && t.l.recommend.items.length === 1 && t.l.goodsCoupons.length === 1);
+      // the badge draws itself; the place, the coupons, the points rule and the recommendations wait with the rows
+      expect(t.l.cartBadge.value).toBe(1);
+      expect(t.l.rowsShown).toBe(false);
+      expect(frames).toHaveLength(0);
+      expect(t.draws()).toBe(drawn);
+      t.freight.release(env('¥8.00'));
+      await until(() => t.l.rowsShown);
+      expect(t.l.freightText).toBe('¥8.00');
+      expect(t.draws()).toBe(drawn + 1);
+      expect(frames).toHaveLength(0);
+      // shown, the rows' later answers are drawn again once a frame
+      t.shop.release(shopAnswer());
+      await until(() => frames.length > 0);
+      expect(frames).toHaveLength(1);
     });
 
     it.each<[string, GoodsAskedAhead['freight'], unknown[][]]>([

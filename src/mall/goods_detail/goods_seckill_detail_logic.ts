@@ -5,6 +5,7 @@ import { openingRequests } from '../../core/http/opening_task';
 import { isJsonMap } from '../../core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
+import { ValueNotifier } from '../../platform/change_notifier';
 import { outcome, listOutcome } from '../common/answer';
 import type { MallApi } from '../api/mall_api';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
@@ -38,6 +39,8 @@ const readers = {
   cart: codeAhead(() => import('../shopping_cart/bean/shopping_cart_list_bean')),
   address: codeAhead(() => import('./bean/goods_address_bean')),
 };
+/** Those fetched only once the goods are painted; the place's (its freight is the longest chain) is not. */
+const AFTER_PAINT: ReadonlySet<unknown> = new Set([readers.shop, readers.recommend, readers.coupons, readers.cart]);
 
 type Api = typeof MallApi;
 
@@ -106,8 +109,6 @@ export interface GoodsAskedAhead {
   rest?: () => Promise<RestAsked | null>;
   /** The delivery place's first question, asked before the goods said whether they show one; null when it could not be. */
   place?: Promise<PlaceAsked | null>;
-  /** The regions' first level; null when it could not be asked. */
-  provinces?: Promise<{ res: HttpResponse | null } | null>;
   /** The cart, for its badge; null when logged out or it could not be asked. */
   cart?: Promise<{ res: HttpResponse | null } | null>;
   /** The freight of the place's first answer; null when the page asks it itself. */
@@ -140,7 +141,8 @@ export class GoodsSeckillDetailLogic extends Logic {
   goodsCoupons: Coupon[] = [];
   couponList: Coupon[] = [];
   couponSheetOpen = false;
-  cartCount = 0;
+  /** The cart badge's count, drawn by the badge alone: a new count does not redraw the page. */
+  readonly cartBadge = new ValueNotifier(0);
   chosenSkuId: number | null = null;
   chosenCount = 1;
   availableQuantity: number | null = null;
@@ -193,7 +195,7 @@ export class GoodsSeckillDetailLogic extends Logic {
       (n) => this.fetchRecommend(n),
       (g) => g.id,
     );
-    this.recommend.addListener(() => this.update());
+    this.recommend.addListener(() => this.updateRows());
     this.seeded = this.takeSettled();
   }
 
@@ -214,9 +216,21 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (this.redrawQueued) return;
     this.redrawQueued = true;
     frame(() => {
+      if (!this.redrawQueued) return;
       this.redrawQueued = false;
       super.update();
     });
+  }
+
+  /** Redraws the page in this task, what was queued for the next frame with it. */
+  private updateNow(): void {
+    this.redrawQueued = false;
+    super.update();
+  }
+
+  /** Redraws what only the rows under the price and the part below show: nothing while those are held. */
+  private updateRows(): void {
+    if (this.rowsShown) this.update();
   }
 
   /** Whether the first render already had the goods and their SKUs, whose answers came before this code. */
@@ -226,7 +240,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     // the place asked as the page opened answers with the goods: its reader then picks the city the freight
     // is asked for, the page's longest chain, so it is not fetched only once that answer is in; nor is the
     // cart's, whose answer came with the goods too
-    if (this.deps.ahead) for (const r of [readers.address, readers.cart]) void r.get().catch(() => {});
+    if (this.deps.ahead) void readers.address.get().catch(() => {});
     // what the route sent comes in together: drawn once a frame, whatever has come by then
     if (this.deps.ahead) this.together = true;
     // the cart sent as the page opened answers with the goods: its badge is drawn with their price
@@ -238,17 +252,15 @@ export class GoodsSeckillDetailLogic extends Logic {
     });
     const restNow = () => {
       if (this.isClosed) return;
-      // the readers of the rest, fetched beside their answers, not one after another as each comes in
-      if (this.detail) for (const r of [readers.shop, readers.recommend, readers.coupons]) void r.get().catch(() => {});
       this.together = true;
       // what was sent as the page opened serves this first load only
       const early = settledValue(this.deps.ahead)?.value ?? null;
       void Promise.allSettled([
         this.detail ? this.loadRest(this.detail, early) : null,
-        this.getProvince(false, early?.provinces),
         cart ? cart.then((took) => (took ? null : this.loadCartCount())) : this.loadCartCount(),
       ]).then(() => {
         this.together = false;
+        this.firstLoadEnded();
         if (!this.isClosed) this.deps.firstLoadIn?.(this.detail !== null);
       });
     };
@@ -259,8 +271,11 @@ export class GoodsSeckillDetailLogic extends Logic {
       if (!sent) return this.later(restNow);
       sent.then(
         (asked) => {
-          // no goods: nothing more to ask than what went out as the page opened
-          if (!asked && !this.detail) return restNow();
+          // no goods: nothing more to ask than what went out as the page opened, nor to wait for
+          if (!asked && !this.detail) {
+            this.goodsPainted();
+            return restNow();
+          }
           if (!asked) return this.later(restNow);
           restNow();
           this.later(() => {});
@@ -278,17 +293,22 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   /**
    * Takes the goods and SKUs asked as the page opened when both are already in
-   * and sound; anything else (on its way, failed, refused) goes the usual way,
-   * with its message.
+   * and sound, or goods that are already known not to come (the first render
+   * then has no overlay); anything else (on its way, failed, refused SKUs) goes
+   * the usual way, with its message.
    */
   private takeSettled(): boolean {
     const asked = settledValue(this.deps.ahead)?.value;
     const res = settledValue(asked?.detail);
-    const skus = settledValue(asked?.sku)?.value;
-    if (!res || !skus) return false;
+    if (!res) return false;
     const d = goodsOf(res.value);
-    const data = d ? skuData(skus.res) : null;
-    if (!d || !data) return false;
+    if (!d) {
+      this.isLoading = false;
+      return true;
+    }
+    const skus = settledValue(asked?.sku)?.value;
+    const data = skus ? skuData(skus.res) : null;
+    if (!data) return false;
     this.takeDetail(d);
     this.takeSku(data);
     return true;
@@ -301,7 +321,9 @@ export class GoodsSeckillDetailLogic extends Logic {
    */
   private later(run: () => void): void {
     const go = () => {
-      if (!this.isClosed) run();
+      if (this.isClosed) return;
+      this.goodsPainted();
+      run();
     };
     if (this.deps.afterDrawn) this.deps.afterDrawn(go);
     else go();
@@ -337,10 +359,38 @@ export class GoodsSeckillDetailLogic extends Logic {
     ask: Promise<HttpResponse | null>,
     code: HeldCode<M>,
   ): Promise<{ res: HttpResponse | null; read: M } | null> {
-    const [res, read] = await Promise.all([ask, code.now() ?? code.get().catch(() => null)]);
+    const [res, read] = await Promise.all([ask, this.reader(code)]);
     if (read !== null) return { res, read };
     if (!this.isClosed) this.deps.toast(NO_NETWORK_TEXT);
     return null;
+  }
+
+  private firstLoadEnded: () => void = () => {};
+  /** Ends once every answer of the first load has been taken, the freight's too. */
+  readonly firstLoad = new Promise<void>((resolve) => (this.firstLoadEnded = resolve));
+
+  private paintedNow: () => void = () => {};
+  private paintedSeen = false;
+  /** Ends once the page has been painted with its goods, or without them when none came. */
+  private readonly painted = new Promise<void>((resolve) => (this.paintedNow = resolve));
+
+  /**
+   * The readers of what the first screen does not show come once it is painted, all at once: fetched before,
+   * they would come with it and be taken in the tasks that draw it.
+   */
+  private goodsPainted(): void {
+    if (this.paintedSeen) return;
+    this.paintedSeen = true;
+    this.paintedNow();
+    const later = [...(this.detail ? [readers.shop, readers.recommend, readers.coupons] : []), readers.cart];
+    for (const r of later) void r.get().catch(() => {});
+  }
+
+  private async reader<M>(code: HeldCode<M>): Promise<M | null> {
+    const held = code.now();
+    if (held) return held;
+    if (AFTER_PAINT.has(code)) await this.painted;
+    return code.get().catch(() => null);
   }
 
   isBusy(kind: string): boolean {
@@ -383,15 +433,15 @@ export class GoodsSeckillDetailLogic extends Logic {
   private holdRows(d: DataBean, asked: GoodsAskedAhead): void {
     const hold = this.deps.hold;
     if (!hold || !asked.rest) return;
-    for (const r of [readers.shop, readers.recommend, readers.coupons]) void r.get().catch(() => {});
     this.together = true;
     void this.loadPlaceOnce(d, asked);
     const taken = new Promise<void>((resolve) => (this.restTaken = resolve));
     this.rowsShown = false;
+    // the last of what the rows wait on is drawn in the task that takes it, not a frame later
     void hold(taken).then(() => {
       if (this.rowsShown) return;
       this.rowsShown = true;
-      this.update();
+      this.updateNow();
     });
   }
 
@@ -483,7 +533,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const o = outcome(a.res, (x) => (isJsonMap(x) ? a.read.DataBean.fromMap(x) : null));
     if (!o.ok) return this.fail(a.res);
     this.shop = o.value;
-    this.update();
+    this.updateRows();
   }
 
   /** The first page of recommendations comes with the first load, not as a refresh of the list. */
@@ -528,7 +578,9 @@ export class GoodsSeckillDetailLogic extends Logic {
     const data = skuData(res);
     if (!data) return this.fail(res);
     this.takeSku(data);
-    this.update();
+    // the first price is drawn in the task that takes it: its frame is the page's first with the goods
+    if (this.paintedSeen) this.update();
+    else this.updateNow();
   }
 
   private takeSku(data: ShoppingCartSkuDetailDataBean): void {
@@ -552,7 +604,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (this.isClosed || !res) return;
     if (res.data.code === 200 && res.data.data !== null && res.data.data !== undefined) {
       this.canDeductPoints = true;
-      this.update();
+      this.updateRows();
     }
   }
 
@@ -577,7 +629,6 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   /** `early`: the cart sent as the page opened; without it the cart is asked when logged in. */
   async loadCartCount(early?: Promise<Early>): Promise<void> {
-    if (early) void readers.cart.get().catch(() => {});
     const sentEarly = early ? await early : null;
     if (!sentEarly && !(await this.deps.isLogin())) return;
     const a = await this.withReader(
@@ -588,8 +639,11 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (!a) return this.fail(null);
     const o = outcome(a.res, (d) => a.read.ShoppingCartListBean.fromMap({ data: d }));
     if (!o.ok) return this.fail(a.res);
-    this.cartCount = a.read.validLineCount(o.value);
-    this.update();
+    this.cartBadge.value = a.read.validLineCount(o.value);
+  }
+
+  get cartCount(): number {
+    return this.cartBadge.value;
   }
 
   /** Whether the two buy buttons act: the SKUs are in and the shown SKU is not sold out. */
@@ -693,7 +747,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const o = listOutcome(a.res, a.read.ShoppingCartDiscountCouponsDataBean.fromMap);
     if (!o.ok) return;
     this.goodsCoupons = o.value;
-    this.update();
+    this.updateRows();
   }
 
   /** The coupon row: the sheet opens on a list with coupons. */
@@ -750,7 +804,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const o = listOutcome(a.res, a.read.AddressDataBean.fromMap);
     if (!o.ok) return this.fail(a.res);
     this.addressList = o.value;
-    this.update();
+    this.updateRows();
     const chosen = a.read.chosenAddress(o.value);
     if (!chosen) return this.loadMarketAddress(template);
     this.deliveryAddressText = spaced(chosen.provincesName, chosen.cityName, chosen.areaName);
@@ -771,11 +825,11 @@ export class GoodsSeckillDetailLogic extends Logic {
     this.marketAddress = m;
     if (!m) {
       this.deliveryAddressText = '';
-      this.update();
+      this.updateRows();
       return;
     }
     this.deliveryAddressText = `${m.marketProvince ?? ''}${m.marketCity ?? ''}${m.marketCounty ?? ''}`;
-    this.update();
+    this.updateRows();
     await this.askFreight(m.marketCityid, template);
   }
 
@@ -788,7 +842,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const ahead = this.freightAhead;
     this.freightAhead = null;
     this.freightText = '';
-    this.update();
+    this.updateRows();
     const early = ahead ? await ahead : null;
     if (this.isClosed || !gen.isCurrent()) return;
     const same = early !== null && early.cityId === cityId && early.template === template;
@@ -799,7 +853,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const o = outcome(res, (d) => (typeof d === 'string' ? d : ''));
     if (!o.ok) return this.fail(res);
     this.freightText = o.value;
-    this.update();
+    this.updateRows();
   }
 
   /** The delivery row: the address sheet when the member has addresses, else the region picker. */
@@ -834,13 +888,9 @@ export class GoodsSeckillDetailLogic extends Logic {
     return { list: o.value, code: a.read };
   }
 
-  /** `early`: the first level sent as the page opened. */
-  private async getProvince(show: boolean, early?: Promise<Early>): Promise<void> {
-    if (early) void readers.address.get().catch(() => {});
-    const sentEarly = early ? await early : null;
-    if (this.isClosed) return;
-    const ask = sentEarly ? Promise.resolve(sentEarly.res) : this.deps.api.getProvinces(1, '');
-    const r = await this.region(ask, (c) => c.ProvinceDataBean.fromMap);
+  /** The regions' first level, asked as the picker opens. */
+  private async getProvince(show: boolean): Promise<void> {
+    const r = await this.region(this.deps.api.getProvinces(1, ''), (c) => c.ProvinceDataBean.fromMap);
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { afterRequests } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { ELNativeChannel } from '../../core/vr/el_native_channel';
@@ -10,13 +10,14 @@ import { backWidgetAction, vqAppbar } from '../../kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
+import { useNotifier, type ValueNotifier } from '../../platform/change_notifier';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { WECHAT_MINI_PROGRAM_ID, wechat } from '../../platform/wechat';
 import { GoodsPageApi, prepareGoodsPageApi } from '../api/goods_page_api';
-import { plainButton } from '../common/goods_cell';
+import { plainButton } from '../common/plain_button';
 import { YEN, fenTrimmed } from '../common/mall_money';
 import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail_rules';
 import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type SheetMode } from './goods_seckill_detail_logic';
@@ -66,23 +67,48 @@ function useLoadedAction() {
   };
 }
 
+type BelowCode = Awaited<ReturnType<typeof belowFold>>;
+
 /**
- * Code a later part of the page needs: asked once, tried once more at once
- * when its download fails; null until it has come. A call after two failures asks again.
+ * The part below the first screen: its code, asked once (once more at once when its download fails; a call
+ * after two failures asks again), and whether it may be drawn yet; null until both. Neither redraws the
+ * page while `drawable` says it would draw nothing (the rows under the price held): their redraw takes both.
  */
-function useLaterCode<M>(load: () => Promise<M>): [M | null, () => void] {
-  const [code, setCode] = useState<M | null>(null);
+function useBelowFold(drawable: () => boolean): [BelowCode | null, ask: () => void, allow: () => void] {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const code = useRef<BelowCode | null>(null);
+  const allowed = useRef(false);
   const asked = useRef(false);
-  const ask = useCallback(() => {
-    if (asked.current) return;
-    asked.current = true;
-    load()
-      .catch(() => load())
-      .then(setCode, () => {
-        asked.current = false;
-      });
-  }, [load]);
-  return [code, ask];
+  const may = useRef(drawable);
+  may.current = drawable;
+  const [calls] = useState(() => {
+    const changed = () => {
+      if (code.current && allowed.current && may.current()) redraw();
+    };
+    return {
+      ask: () => {
+        if (asked.current) return;
+        asked.current = true;
+        belowFold()
+          .catch(() => belowFold())
+          .then(
+            (m) => {
+              code.current = m;
+              changed();
+            },
+            () => {
+              asked.current = false;
+            },
+          );
+      },
+      allow: () => {
+        if (allowed.current) return;
+        allowed.current = true;
+        changed();
+      },
+    };
+  });
+  return [allowed.current ? code.current : null, calls.ask, calls.allow];
 }
 
 const C = ColorManager;
@@ -173,6 +199,33 @@ function Row({
   );
 }
 
+/** The cart's count over its button, drawn alone as it changes. */
+function CartBadge({ count }: { count: ValueNotifier<number> }) {
+  useNotifier(count);
+  return (
+    <span
+      data-testid="cart-badge"
+      style={{
+        position: 'absolute',
+        top: -w(6),
+        right: -w(8),
+        minWidth: w(14),
+        height: w(14),
+        padding: `0 ${w(3)}px`,
+        boxSizing: 'border-box',
+        borderRadius: w(7),
+        background: C.color_A98455,
+        color: C.color_FFFFFFFF,
+        fontSize: sp(10),
+        lineHeight: `${w(14)}px`,
+        textAlign: 'center',
+      }}
+    >
+      {count.value}
+    </span>
+  );
+}
+
 const divider = <div style={{ height: 0.5, background: C.color_EDEDED, margin: `0 ${w(15)}px` }} />;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -195,8 +248,8 @@ export function GoodsSeckillDetailPage({
 }: GoodsSeckillDetailPageProps) {
   const nav = useNavContext();
   // the first screen first: the shop, the description and the recommendations come after the goods
-  const [below, setBelow] = useState(false);
-  const [Below, askBelow] = useLaterCode(belowFold);
+  const belowDrawable = useRef<() => boolean>(() => false);
+  const [Below, askBelow, allowBelow] = useBelowFold(() => belowDrawable.current());
   const loaded = useLoadedAction();
   const loginAuth = () => loaded(login, (m) => m.OneKeyLoginUtils.loginAuth(nav));
   const l = useLogic(() => {
@@ -211,11 +264,11 @@ export function GoodsSeckillDetailPage({
         afterNextPaint(() => {
           run();
           askBelow();
-          setBelow(true);
+          allowBelow();
         }),
       // then the cart the member may go on to: fetched before, its code would hold back the page's answers
       firstLoadIn: (withGoods) => {
-        setBelow(true);
+        allowBelow();
         // after the frame that draws the first load, which may be the one that shows the goods
         if (withGoods) afterNextPaint(() => preloadWhenIdle(ShoppingCartListPage));
       },
@@ -277,6 +330,8 @@ export function GoodsSeckillDetailPage({
   useEffect(() => {
     if (ahead) askBelow();
   }, [ahead, askBelow]);
+  // goods that did not come have no shop, description or recommendations to draw below them
+  belowDrawable.current = () => l.rowsShown && l.detail !== null;
   const d = l.detail;
   const shown = d !== null && d !== undefined;
   // a first load that does not end (a server that never answers) leaves the part below the first screen unheld
@@ -284,10 +339,10 @@ export function GoodsSeckillDetailPage({
     if (!shown) return;
     const t = setTimeout(() => {
       askBelow();
-      setBelow(true);
+      allowBelow();
     }, BELOW_AT_LATEST_MS);
     return () => clearTimeout(t);
-  }, [shown, askBelow]);
+  }, [shown, askBelow, allowBelow]);
 
   const openSku = (mode: SheetMode) => {
     const data = l.sku;
@@ -379,7 +434,7 @@ export function GoodsSeckillDetailPage({
 
   const body = (
     <div style={{ background: C.color_F5F5F5 }}>
-      <Carousel images={l.imageList} video={d?.videoPath ? d.videoPath : null} />
+      <Carousel images={l.imageList} video={d?.videoPath ? d.videoPath : null} later={l.firstLoad} />
       {flash ? (
         <div
           data-testid="flash-strip"
@@ -531,7 +586,7 @@ export function GoodsSeckillDetailPage({
           </>
         ) : null}
       </div>
-      {below && Below && l.rowsShown ? (
+      {Below && l.rowsShown && shown ? (
         <Below.GoodsBelowFold
           l={l}
           onShop={(id) => void VQNavigator.push(nav, <StoreDetailPage id={id} />)}
@@ -613,26 +668,7 @@ export function GoodsSeckillDetailPage({
               style={{ ...plainButton, position: 'relative' }}
             >
               <img src="images/shopping_cart.png" alt="购物车" style={{ width: w(22), height: w(22) }} />
-              <span
-                data-testid="cart-badge"
-                style={{
-                  position: 'absolute',
-                  top: -w(6),
-                  right: -w(8),
-                  minWidth: w(14),
-                  height: w(14),
-                  padding: `0 ${w(3)}px`,
-                  boxSizing: 'border-box',
-                  borderRadius: w(7),
-                  background: C.color_A98455,
-                  color: C.color_FFFFFFFF,
-                  fontSize: sp(10),
-                  lineHeight: `${w(14)}px`,
-                  textAlign: 'center',
-                }}
-              >
-                {l.cartCount}
-              </span>
+              <CartBadge count={l.cartBadge} />
             </button>
           </div>
         </div>,
@@ -643,7 +679,7 @@ export function GoodsSeckillDetailPage({
           elRefresh(body, l.pull, {
             enablePullDown: false,
             // no footer before the part below the first screen: it would be in sight and pull for more
-            enablePullUp: below && Below !== null,
+            enablePullUp: Below !== null && shown,
             noDataText: '没有更多内容啦~',
             onLoading: () => void l.loadMoreRecommend(),
             pageNum: l.recommend.pageNum,
