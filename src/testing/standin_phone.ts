@@ -3,13 +3,14 @@
  * in-process, each fresh phone under a scope of its own.
  */
 import { forgetAllWaitingOrders } from '../core/http/waiting_orders';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { auditReport, OWN_ORIGIN, startStandIn as start, type RunningStandIn } from '../../test-support/standin';
 import { MsgEventBusUtils } from '../core/events/app_events';
 import { EventBusUtils } from '../core/events/event_bus';
 import { setHttpTransport, type TransportRequest, type TransportResponse } from '../core/http/http_request';
 import { LoginBean } from '../core/session/login_bean';
 import { LoginUtils } from '../core/session/login_utils';
+import { selectEnvironment } from '../core/paths/service_url';
 import { setLogEnabled } from '../platform/log';
 import type { MemoryConnectivity } from '../platform/connectivity';
 import type { MemoryToastFacility } from '../platform/toast_facility';
@@ -97,6 +98,22 @@ export async function stopStandIn(): Promise<void> {
   setLogEnabled(null);
   await standIn?.close();
   standIn = null;
+}
+
+/**
+ * The stand-in for a test file, and before each test a fresh phone on the app's DEV environment,
+ * at the mall `chooseMall` stores.
+ */
+export function phoneAtStandIn(chooseMall: () => Promise<void>): { env: StandInEnv } {
+  const phone = {} as { env: StandInEnv };
+  beforeAll(startStandIn);
+  afterAll(stopStandIn);
+  beforeEach(async () => {
+    phone.env = freshEnv();
+    selectEnvironment('DEV');
+    await chooseMall();
+  });
+  return phone;
 }
 
 /** A fresh phone: empty stores, network on, a new stand-in scope. */

@@ -1,23 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { selectEnvironment } from '../../core/paths/service_url';
+import { describe, expect, it } from 'vitest';
 import { LoginUtils } from '../../core/session/login_utils';
 import { MarketDataBean } from '../../core/session/market_bean';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { pageRoute } from '../../platform/navigator/route';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import { settle, phoneAtStandIn } from '../../testing/standin_phone';
 import { askMyCarHome } from './my_car_asks';
 import { MyCarPage } from './my_car_page';
 
-let env: StandInEnv;
-beforeAll(startStandIn);
-afterAll(stopStandIn);
-beforeEach(async () => {
-  env = freshEnv();
-  selectEnvironment('DEV');
-  await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 218, mName: '南京西路店' }));
-});
+const phone = phoneAtStandIn(() =>
+  LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 218, mName: '南京西路店' })),
+);
 
 /** The mall's name as it stood in the drawing that first showed `view`. */
 function watchFirst(view: string): { seen: string[]; stop: () => void } {
@@ -35,7 +29,7 @@ describe('the parking home', () => {
     ['with cars', 57, 'car-card'],
     ['without cars', 999_001, 'park-no-car'],
   ])('draws the mall’s name with its first content (%s)', async (_, member, view) => {
-    await env.loginAs(member);
+    await phone.env.loginAs(member);
     const watch = watchFirst(view);
     const nav = new NavigatorState();
     void nav.push(pageRoute(() => <MyCarPage />));
@@ -47,7 +41,7 @@ describe('the parking home', () => {
   });
 
   it('opened on answers already in, its first drawing holds the cars, services and name, with no loading layer', async () => {
-    await env.loginAs(57);
+    await phone.env.loginAs(57);
     const asked = askMyCarHome();
     await asked.cars;
     await asked.menu;
@@ -71,6 +65,6 @@ describe('the parking home', () => {
     o.disconnect();
     expect(first).toEqual([['cars 2', 'services 7', 'loading 0', '南京西路店']]);
     await act(() => settle());
-    expect((await env.log()).filter((e) => e.path.includes('plateNumber'))).toHaveLength(1);
+    expect((await phone.env.log()).filter((e) => e.path.includes('plateNumber'))).toHaveLength(1);
   });
 });

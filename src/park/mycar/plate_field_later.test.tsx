@@ -1,24 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { selectEnvironment } from '../../core/paths/service_url';
+import { describe, expect, it } from 'vitest';
 import { LoginUtils } from '../../core/session/login_utils';
 import { MarketDataBean } from '../../core/session/market_bean';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { pageRoute } from '../../platform/navigator/route';
 import { w } from '../../platform/screen_util';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import { settle, phoneAtStandIn } from '../../testing/standin_phone';
 import { MyCarPage } from './my_car_page';
 
 // the plate field's code is held by the module once it came: the cases run in this order
-let env: StandInEnv;
-beforeAll(startStandIn);
-afterAll(stopStandIn);
-beforeEach(async () => {
-  env = freshEnv();
-  selectEnvironment('DEV');
-  await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 218, mName: '南京西路店' }));
-});
+const phone = phoneAtStandIn(() =>
+  LoginUtils.saveMarketBean(MarketDataBean.fromJson({ id: 218, mName: '南京西路店' })),
+);
 
 function openHome() {
   const nav = new NavigatorState();
@@ -28,7 +22,7 @@ function openHome() {
 
 describe('the plate field of the parking home', () => {
   it('without cars: its height is kept until its code comes, then the cells take that place', async () => {
-    await env.loginAs(999_001);
+    await phone.env.loginAs(999_001);
     openHome();
     const coming = await screen.findByTestId('plate-input-coming');
     expect(coming.style.height).toBe(`${w(40)}px`);
@@ -38,7 +32,7 @@ describe('the plate field of the parking home', () => {
   });
 
   it('with cars: a tap on the typed plate shows the cells in the drawing it makes', async () => {
-    await env.loginAs(57);
+    await phone.env.loginAs(57);
     openHome();
     await screen.findAllByTestId('car-card');
     fireEvent.click(screen.getByTestId('open-typed-plate'));

@@ -1,31 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CarPath } from '../../core/paths/car_path';
 import { InvoiceUrl } from '../../core/paths/invoice_url';
 import { PaymentMarketingPath } from '../../core/paths/payment_marketing_path';
 import { pathTable } from '../../core/paths/path_table';
-import { selectEnvironment } from '../../core/paths/service_url';
 import { LoginUtils } from '../../core/session/login_utils';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { pageRoute } from '../../platform/navigator/route';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import { settle, phoneAtStandIn } from '../../testing/standin_phone';
 import { SelectDeviceLogic } from './park_pay_success_logic';
 import { ParkPaySuccessPage } from './park_pay_success_page';
 import { askPaySuccess, INVOICE_PATH, PAID_PATH, RECOMMEND_PATH, type PaySuccessAsked } from './success_first_asks';
 
-let env: StandInEnv;
-beforeAll(startStandIn);
-afterAll(stopStandIn);
-beforeEach(async () => {
-  env = freshEnv();
-  selectEnvironment('DEV');
-  await LoginUtils.saveMarketId('218');
-});
+const phone = phoneAtStandIn(() => LoginUtils.saveMarketId('218'));
 
 const PARTS = ['getPaymentCompleted', 'park-invoice/config/detail', 'paymentMarketing/recommend'];
 async function asked(): Promise<Record<string, Record<string, string>[]>> {
-  const log = await env.log();
+  const log = await phone.env.log();
   return Object.fromEntries(PARTS.map((p) => [p, log.filter((e) => e.path.includes(p)).map((e) => e.query)]));
 }
 
@@ -40,7 +32,7 @@ describe('the payment success page’s requests, sent with the push', () => {
   });
 
   it('leave before the page is built, and the page uses them rather than asking again', async () => {
-    await env.loginAs(57);
+    await phone.env.loginAs(57);
     const ahead = askPaySuccess({ tradeNo: 'T-1' });
     await Promise.all([ahead.paid, ahead.invoice, ahead.recommend]);
     await settle();
@@ -67,7 +59,7 @@ describe('the payment success page’s requests, sent with the push', () => {
     // the request layer has told the member; asking again would tell twice
     ['what was asked with no answer is not asked again', () => Promise.resolve(null), 0],
   ])('%s', async (_, early, own) => {
-    await env.loginAs(57);
+    await phone.env.loginAs(57);
     const logic = new SelectDeviceLogic(
       { tradeNo: 'T-2' },
       { paid: early(), invoice: early(), recommend: Promise.resolve(null) },
