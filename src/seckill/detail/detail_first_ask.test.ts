@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { SeckillApi } from '../seckill_api';
 import { appDetailLoad } from './app_detail_load';
-import { offerOf } from './detail_first_ask';
+import { SeckillUrl } from '../../core/paths/seckill_url';
+import { pathTable } from '../../core/paths/path_table';
+import { DETAIL_PATH, offerOf } from './detail_first_ask';
 import type { DetailView } from './second_kill_detail_load';
 
 const refused = { status: 200, data: { code: 500, msg: '活动不存在' } } as unknown as HttpResponse;
@@ -15,6 +17,10 @@ function view() {
 
 describe("the offer's detail asked with the push", () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it("asks the paths table's address", () => {
+    expect(pathTable({ detail: DETAIL_PATH }).detail).toBe(SeckillUrl.secKillDetail);
+  });
 
   it('names the offer of the hosted address, its hash left out', () => {
     expect(offerOf('https://w.example/s.html?type=3&batchId=10101&id=101#/x?id=9')).toEqual({

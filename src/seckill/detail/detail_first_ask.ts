@@ -1,4 +1,5 @@
 import type { HttpResponse } from '../../core/http/http_request';
+import type { PathRow } from '../../core/paths/path_table';
 import { codeAhead } from '../../kit/navigation/route_rows';
 
 // The offer's detail, sent with the push from the request client and the paths the start has loaded:
@@ -6,8 +7,11 @@ import { codeAhead } from '../../kit/navigation/route_rows';
 // types and the route kit here: the route tables load this file at start.
 
 const client = codeAhead(() =>
-  Promise.all([import('../../core/http/http_request'), import('../../core/paths/seckill_url')]),
+  Promise.all([import('../../core/http/http_request'), import('../../core/paths/path_table')]),
 );
+
+/** The address as the flash-sale paths table has it (`SeckillUrl.secKillDetail`). */
+export const DETAIL_PATH: PathRow = ['baseUrl', 'flashSale/detail'];
 
 /** A query value of an address; nothing when absent. */
 export function queryValue(url: string, key: string): string | null {
@@ -34,8 +38,8 @@ export function offerOf(address: string): OfferIds {
 export function askDetailAhead(address: string): Promise<HttpResponse | null | undefined> {
   const { type, batchId, id } = offerOf(address);
   type Client = Awaited<ReturnType<typeof client.get>>;
-  const send = ([{ HttpRequest }, { SeckillUrl }]: Client) =>
-    new HttpRequest().requestGet(SeckillUrl.secKillDetail, { params: { type, batchId, id } });
+  const send = ([{ HttpRequest }, { pathTable }]: Client) =>
+    new HttpRequest().requestGet(pathTable({ detail: DETAIL_PATH }).detail, { params: { type, batchId, id } });
   const held = client.now();
   const asked = held ? send(held) : client.get().then(send, () => undefined);
   asked.catch(() => {});
