@@ -574,7 +574,7 @@ describe('goods page logic', () => {
     expect(frames).toHaveLength(1);
     frames.splice(0).forEach((run) => run());
     expect(drawn).toBe(3);
-    l.tapRegionTab(2);
+    l.skuChanged(1, 'a');
     expect(drawn).toBe(4);
     expect(frames).toEqual([]);
   });
