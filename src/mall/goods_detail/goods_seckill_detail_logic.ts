@@ -25,16 +25,20 @@ import {
 } from './goods_ahead';
 import type { AddressDataBean, MarketAddressDataBean } from './bean/goods_address_bean';
 import type { GoodsRegionPicker } from './goods_region_picker';
-import { balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
+import { selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { codeAhead, type HeldCode } from '../../kit/navigation/route_rows';
 
 /** The region picker comes with the tap that opens it, or once the first load is in. */
 const regionPickerCode = () => import('./goods_region_picker');
 
+/** What buying now sends comes with the tap, or once the first load is in. */
+const orderRules = () => import('./goods_order_rules');
+
 /** Fetches the code of what the page's taps open, once its first load is in: a tap then does not wait for it. */
 export function preloadGoodsTaps(): void {
   void regionPickerCode().catch(() => {});
+  void orderRules().catch(() => {});
 }
 
 // The readers of answers the first screen does not show: not downloaded before the page is drawn, and held once
@@ -711,8 +715,14 @@ export class GoodsSeckillDetailLogic extends Logic {
         this.isLoading = true;
         this.update();
       }
-      const params = balanceParams({
-        mId: await this.deps.mid(),
+      const [mId, rules] = await Promise.all([this.deps.mid(), orderRules().catch(() => null)]);
+      if (this.isClosed) return;
+      if (!rules) {
+        this.deps.toast(NO_NETWORK_TEXT);
+        return this.fail(null);
+      }
+      const params = rules.balanceParams({
+        mId,
         goods: d,
         goodsId: this.goodsId,
         sku: s,
