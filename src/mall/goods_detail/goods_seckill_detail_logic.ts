@@ -29,16 +29,21 @@ import { selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { codeAhead, type HeldCode } from '../../kit/navigation/route_rows';
 
+/** `load`'s module, held once it has come: asked again, it is handed over without waiting for an import. */
+function heldImport<M>(load: () => Promise<M>): () => Promise<M> {
+  let held: M | null = null;
+  return () => (held ? Promise.resolve(held) : load().then((m) => (held = m)));
+}
+
 /** The region picker comes with the tap that opens it, or once the first load is in. */
-const regionPickerCode = () => import('./goods_region_picker');
+const regionPickerCode = heldImport(() => import('./goods_region_picker'));
 
 /** What buying now sends comes with the tap, or once the first load is in. */
-const orderRules = () => import('./goods_order_rules');
+const orderRules = heldImport(() => import('./goods_order_rules'));
 
 /** Fetches the code of what the page's taps open, once its first load is in: a tap then does not wait for it. */
-export function preloadGoodsTaps(): void {
-  void regionPickerCode().catch(() => {});
-  void orderRules().catch(() => {});
+export function preloadGoodsTaps(): Promise<unknown> {
+  return Promise.all([regionPickerCode(), orderRules()]).catch(() => {});
 }
 
 // The readers of answers the first screen does not show: not downloaded before the page is drawn, and held once

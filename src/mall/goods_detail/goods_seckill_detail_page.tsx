@@ -276,7 +276,8 @@ export function GoodsSeckillDetailPage({
         allowBelow();
         // after the frame that draws the first load, which may be the one that shows the goods
         // with the code of the page's own taps (its sheets come with the cart's)
-        if (withGoods) afterNextPaint(() => preloadWhenIdle(ShoppingCartListPage, { preload: preloadGoodsTaps }));
+        if (withGoods)
+          afterNextPaint(() => preloadWhenIdle(ShoppingCartListPage, { preload: () => void preloadGoodsTaps() }));
       },
       // the rows sent with the goods answer a moment after them on a sound link; a slow one does not keep
       // the rows from the screen for long
