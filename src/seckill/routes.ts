@@ -1,11 +1,24 @@
-import { asInt, asText, deepLink, lazyPageTable, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import {
+  asInt,
+  asText,
+  askingAhead,
+  deepLink,
+  lazyPageTable,
+  query,
+  row,
+  type AreaRoutes,
+} from '../kit/navigation/route_rows';
+import { askDetailAhead } from './detail/detail_first_ask';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
 const pages = {
   GroupDetailPage: page('GroupDetailPage'),
-  SecondKillDetailPage: page('SecondKillDetailPage'),
+  // the offer's detail leaves with the push, while the page's code is on its way
+  SecondKillDetailPage: askingAhead(page('SecondKillDetailPage'), 'asked', (props) =>
+    askDetailAhead(asText(props.initialUrl ?? props.path)),
+  ),
   SecondKillPage: page('SecondKillPage'),
 };
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ShoppingCartSkuDetailDataBean, SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import { DataBean } from './bean/goods_seckill_detail_bean';
 import {
-  balanceParams,
   countdownTexts,
   dialUri,
   flashRunning,
@@ -11,8 +10,8 @@ import {
   skuAnswer,
   skuOnFlash,
   skuTexts,
-  totalFee,
 } from './goods_detail_rules';
+import { balanceParams, totalFee } from './goods_order_rules';
 
 const sku = (flashQuantity: number | null) =>
   SkuBean.fromMap({

@@ -1,4 +1,3 @@
-import { ExactDecimal } from '../../platform/exact_decimal';
 import { fenTrimmed } from '../common/mall_money';
 import type {
   FlashSaleSkuBean,
@@ -57,46 +56,6 @@ export function skuAnswer(goods: DataBean | null, data: ShoppingCartSkuDetailDat
       : { salePriceText: fenTrimmed(data.minSalePrice), flashSalePriceText: null, availableQuantity: null },
     selectedSpecText: preselected ? selectedSpecText(preselected.attribute) : '',
     flashSaleOver: !data.sku.some((s) => (s.flashSaleSku?.quantity ?? 0) > 0),
-  };
-}
-
-/**
- * The order line's total in fen: the chosen SKU's own price, the flash price
- * only on a running flash line of a SKU with flash stock, times the count.
- */
-export function totalFee(sku: SkuBean, count: number, flashLine: boolean): string {
-  const unit = flashLine && skuOnFlash(sku) ? (sku.flashSaleSku.price ?? 0) : (sku.salePrice ?? 0);
-  return ExactDecimal.of(unit).times(count).toFixed(0);
-}
-
-/** The order-balance body of one buy-now line. */
-export function balanceParams(opts: {
-  mId: string | null;
-  goods: DataBean;
-  goodsId: number | null;
-  sku: SkuBean;
-  count: number;
-  discountType?: number;
-}) {
-  const { goods, sku, count } = opts;
-  const running = flashRunning(goods);
-  const discountType = running ? (opts.discountType ?? 3) : 2;
-  const line = running
-    ? {
-        goodsId: opts.goodsId,
-        skuId: sku.skuId,
-        count,
-        discountType,
-        flashSaleGoods: {
-          activityId: goods.flashSaleGoods.activityId ?? null,
-          batchId: goods.flashSaleGoods.batchId ?? null,
-        },
-      }
-    : { goodsId: opts.goodsId, skuId: sku.skuId, count, discountType: 2 };
-  return {
-    mId: opts.mId,
-    business: [{ businessId: goods.businessId, goods: [line] }],
-    totalFee: totalFee(sku, count, running && discountType === 3),
   };
 }
 

@@ -12,6 +12,7 @@ import {
 import type { AddressDataBean, RegionItem } from './bean/goods_address_bean';
 import { PLEASE_CHOOSE } from './goods_detail_rules';
 import type { GoodsSeckillDetailLogic } from './goods_seckill_detail_logic';
+import type { GoodsRegionPicker } from './goods_region_picker';
 
 const C = ColorManager;
 
@@ -288,8 +289,8 @@ export function AddressSheet({
   );
 }
 
-export function RegionSheet({ logic, onDistrict }: { logic: GoodsSeckillDetailLogic; onDistrict: () => void }) {
-  const l = useNotifier(logic);
+export function RegionSheet({ picker, onDistrict }: { picker: GoodsRegionPicker; onDistrict: () => void }) {
+  const l = useNotifier(picker);
   const list = l.regionLevel === 1 ? l.provinceList : l.regionLevel === 2 ? l.cityList : l.areaList;
   const tab = (name: string, level: number, shown: boolean) =>
     shown ? (

@@ -1,6 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
-import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type GoodsDetailDeps } from './goods_seckill_detail_logic';
+import {
+  GoodsSeckillDetailLogic,
+  preloadGoodsTaps,
+  type GoodsAskedAhead,
+  type GoodsDetailDeps,
+} from './goods_seckill_detail_logic';
 import { readable } from './goods_ahead';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
@@ -119,6 +124,8 @@ beforeAll(() =>
     import('./bean/goods_address_bean'),
     import('../shopping_cart/bean/shopping_cart_discount_coupons_bean'),
     import('../shopping_cart/bean/shopping_cart_list_bean'),
+    // and what the taps need, as the page fetches it once its first load is in
+    preloadGoodsTaps(),
   ]),
 );
 
@@ -574,7 +581,7 @@ describe('goods page logic', () => {
     expect(frames).toHaveLength(1);
     frames.splice(0).forEach((run) => run());
     expect(drawn).toBe(3);
-    l.tapRegionTab(2);
+    l.skuChanged(1, 'a');
     expect(drawn).toBe(4);
     expect(frames).toEqual([]);
   });

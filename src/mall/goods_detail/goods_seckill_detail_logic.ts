@@ -23,12 +23,28 @@ import {
   type PlaceAsked,
   type RestAsked,
 } from './goods_ahead';
-import type { AddressDataBean, MarketAddressDataBean, RegionItem } from './bean/goods_address_bean';
-import { PLEASE_CHOOSE, balanceParams, selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
+import type { AddressDataBean, MarketAddressDataBean } from './bean/goods_address_bean';
+import type { GoodsRegionPicker } from './goods_region_picker';
+import { selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
 import { codeAhead, type HeldCode } from '../../kit/navigation/route_rows';
 
-type AddressCode = typeof import('./bean/goods_address_bean');
+/** `load`'s module, held once it has come: asked again, it is handed over without waiting for an import. */
+function heldImport<M>(load: () => Promise<M>): () => Promise<M> {
+  let held: M | null = null;
+  return () => (held ? Promise.resolve(held) : load().then((m) => (held = m)));
+}
+
+/** The region picker comes with the tap that opens it, or once the first load is in. */
+const regionPickerCode = heldImport(() => import('./goods_region_picker'));
+
+/** What buying now sends comes with the tap, or once the first load is in. */
+const orderRules = heldImport(() => import('./goods_order_rules'));
+
+/** Fetches the code of what the page's taps open, once its first load is in: a tap then does not wait for it. */
+export function preloadGoodsTaps(): Promise<unknown> {
+  return Promise.all([regionPickerCode(), orderRules()]).catch(() => {});
+}
 
 // The readers of answers the first screen does not show: not downloaded before the page is drawn, and held once
 // in, so that a request needing one is not queued behind an import's resolution
@@ -161,24 +177,11 @@ export class GoodsSeckillDetailLogic extends Logic {
   freightText = '';
   marketAddress: MarketAddressDataBean | null = null;
 
-  regionLevel = 1;
-  provinceName = PLEASE_CHOOSE;
-  cityName = PLEASE_CHOOSE;
-  areaName = PLEASE_CHOOSE;
-  provinceId = '';
-  cityId = '';
-  areaId = '';
-  regionChosen = false;
-  provinceList: RegionItem[] = [];
-  cityList: RegionItem[] = [];
-  areaList: RegionItem[] = [];
-
   readonly pull = new RefreshController();
   readonly recommend: RefreshPaging<RecommendBean>;
   private busy = new Set<string>();
   private readonly latestDetail = new Latest();
   private readonly latestFreight = new Latest();
-  private readonly latestRegion = new Latest();
   /** The phase whose end has already asked for the detail again. */
   private reloadedPhase: string | null = null;
 
@@ -717,8 +720,14 @@ export class GoodsSeckillDetailLogic extends Logic {
         this.isLoading = true;
         this.update();
       }
-      const params = balanceParams({
-        mId: await this.deps.mid(),
+      const [mId, rules] = await Promise.all([this.deps.mid(), orderRules().catch(() => null)]);
+      if (this.isClosed) return;
+      if (!rules) {
+        this.deps.toast(NO_NETWORK_TEXT);
+        return this.fail(null);
+      }
+      const params = rules.balanceParams({
+        mId,
         goods: d,
         goodsId: this.goodsId,
         sku: s,
@@ -867,102 +876,34 @@ export class GoodsSeckillDetailLogic extends Logic {
     void this.askFreight(a.cityId);
   }
 
-  openRegion(): Promise<void> {
+  /** The region picker, once it has been opened: its sheet draws it. */
+  regionPicker: GoodsRegionPicker | null = null;
+
+  /** The delivery row without addresses: the picker's code and its first level, then its sheet. */
+  async openRegion(): Promise<void> {
     this.isLoading = true;
     this.update();
-    return this.getProvince(true);
-  }
-
-  private async region<T>(
-    res: Promise<HttpResponse | null>,
-    read: (code: AddressCode) => (m: Record<string, unknown>) => T | null,
-  ): Promise<{ list: T[]; code: AddressCode } | null> {
-    const gen = this.latestRegion.begin();
-    const a = await this.withReader(res, readers.address);
-    if (this.isClosed || !gen.isCurrent()) return null;
-    const o = a ? listOutcome(a.res, read(a.read)) : null;
-    if (!a || !o?.ok) {
-      this.fail(a?.res ?? null);
-      return null;
+    const code = await regionPickerCode().catch(() => null);
+    if (this.isClosed) return;
+    if (!code) {
+      this.deps.toast(NO_NETWORK_TEXT);
+      return this.fail(null);
     }
-    return { list: o.value, code: a.read };
-  }
-
-  /** The regions' first level, asked as the picker opens. */
-  private async getProvince(show: boolean): Promise<void> {
-    const r = await this.region(this.deps.api.getProvinces(1, ''), (c) => c.ProvinceDataBean.fromMap);
+    this.regionPicker ??= new code.GoodsRegionPicker({ api: this.deps.api, fail: (res) => this.fail(res) });
+    const open = await this.regionPicker.open();
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();
-    if (!r) return;
-    this.provinceList = r.list
-      .map(r.code.regionOfProvince)
-      .map((p) => ({ ...p, isSelected: p.code === this.provinceId }));
-    this.update();
-    if (show) this.deps.openRegionSheet();
+    if (open) this.deps.openRegionSheet();
   }
 
-  tapRegionTab(level: number): void {
-    this.regionLevel = level;
-    this.update();
-  }
-
-  async tapProvince(p: RegionItem): Promise<void> {
-    for (const x of this.provinceList) x.isSelected = x.id === p.id;
-    this.provinceName = p.name;
-    this.regionChosen = true;
-    this.cityName = PLEASE_CHOOSE;
-    this.areaName = PLEASE_CHOOSE;
-    this.cityId = '';
-    this.areaId = '';
-    this.provinceId = p.code;
-    this.update();
-    const r = await this.region(this.deps.api.getProvinces(2, p.code), (c) => c.CityDataBean.fromMap);
-    if (!r) return;
-    this.cityList = r.list.map(r.code.regionOfCity).map((c) => ({ ...c, isSelected: c.code === this.cityId }));
-    this.regionLevel = 2;
-    this.update();
-  }
-
-  async tapCity(c: RegionItem): Promise<void> {
-    for (const x of this.cityList) x.isSelected = x.id === c.id;
-    this.cityName = c.name;
-    this.areaName = PLEASE_CHOOSE;
-    this.areaId = '';
-    this.cityId = c.code;
-    this.update();
-    const r = await this.region(this.deps.api.getProvinces(3, c.code), (m) => m.AreaDataBean.fromMap);
-    if (!r) return;
-    this.areaList = r.list.map(r.code.regionOfArea).map((a) => ({ ...a, isSelected: a.code === this.areaId }));
-    this.regionLevel = 3;
-    this.update();
-  }
-
-  tapArea(a: RegionItem): void {
-    for (const x of this.areaList) x.isSelected = x.id === a.id;
-    this.areaName = a.name;
-    this.areaId = a.code;
-    this.update();
-  }
-
-  /** The picker closed: a full choice becomes the place, anything less is forgotten. */
+  /** The picker closed: a whole choice becomes the place, its freight asked; anything less is forgotten. */
   regionClosed(): void {
-    // an answer still on its way belongs to the closed sheet
-    this.latestRegion.supersede();
-    if (this.provinceId !== '' && this.cityId !== '' && this.areaId !== '') {
-      this.deliveryAddressText = `${this.provinceName} ${this.cityName} ${this.areaName}`;
-      for (const x of this.addressList) x.isDefault = 0;
-      void this.askFreight(Number.parseInt(this.cityId, 10));
-      return;
-    }
-    this.regionLevel = 1;
-    this.provinceName = this.cityName = this.areaName = PLEASE_CHOOSE;
-    this.provinceId = this.cityId = this.areaId = '';
-    this.regionChosen = false;
-    this.provinceList = [];
-    this.cityList = [];
-    this.areaList = [];
-    this.update();
+    const whole = this.regionPicker?.closed();
+    if (!whole) return;
+    this.deliveryAddressText = whole.text;
+    for (const x of this.addressList) x.isDefault = 0;
+    void this.askFreight(whole.cityId);
   }
 }
 

@@ -20,7 +20,12 @@ import { GoodsPageApi, prepareGoodsPageApi } from '../api/goods_page_api';
 import { plainButton } from '../common/plain_button';
 import { YEN, fenTrimmed } from '../common/mall_money';
 import { countdownTexts, dialUri, flashRunning, sharePath } from './goods_detail_rules';
-import { GoodsSeckillDetailLogic, type GoodsAskedAhead, type SheetMode } from './goods_seckill_detail_logic';
+import {
+  GoodsSeckillDetailLogic,
+  preloadGoodsTaps,
+  type GoodsAskedAhead,
+  type SheetMode,
+} from './goods_seckill_detail_logic';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
 import { Carousel } from './goods_carousel';
 import { afterNextPaint } from '../../kit/layout/after_paint';
@@ -270,7 +275,9 @@ export function GoodsSeckillDetailPage({
       firstLoadIn: (withGoods) => {
         allowBelow();
         // after the frame that draws the first load, which may be the one that shows the goods
-        if (withGoods) afterNextPaint(() => preloadWhenIdle(ShoppingCartListPage));
+        // with the code of the page's own taps (its sheets come with the cart's)
+        if (withGoods)
+          afterNextPaint(() => preloadWhenIdle(ShoppingCartListPage, { preload: () => void preloadGoodsTaps() }));
       },
       // the rows sent with the goods answer a moment after them on a sound link; a slow one does not keep
       // the rows from the screen for long
@@ -318,11 +325,17 @@ export function GoodsSeckillDetailPage({
           ),
         ),
       openRegionSheet: () =>
-        loaded(sheets, ({ RegionSheet, vqShowBottomSheet }) =>
-          vqShowBottomSheet(nav, (ctx) => <RegionSheet logic={l} onDistrict={() => VQNavigator.pop(ctx)} />, {
-            isScrollControlled: true,
-          }).then(() => l.regionClosed()),
-        ),
+        loaded(sheets, ({ RegionSheet, vqShowBottomSheet }) => {
+          const picker = l.regionPicker;
+          if (!picker) return;
+          void vqShowBottomSheet(
+            nav,
+            (ctx) => <RegionSheet picker={picker} onDistrict={() => VQNavigator.pop(ctx)} />,
+            {
+              isScrollControlled: true,
+            },
+          ).then(() => l.regionClosed());
+        }),
     });
   });
   // asked as the page opens, the part below the first screen comes with the first load's answers, to be

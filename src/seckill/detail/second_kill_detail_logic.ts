@@ -11,6 +11,7 @@ import type { ScreenCapture } from '../../platform/screen_capture';
 import type { WeChat } from '../../platform/wechat';
 import type { SecondKillDataBean } from '../seckill_bean';
 import type { DetailView } from './second_kill_detail_load';
+import { queryValue } from './detail_first_ask';
 
 const TAG = 'SecondKillDetailPage';
 
@@ -43,12 +44,7 @@ export const SECKILL_CHANNELS = [
 type Channel = (typeof SECKILL_CHANNELS)[number];
 const isChannel = (c: string): c is Channel => (SECKILL_CHANNELS as readonly string[]).includes(c);
 
-/** A query value of an address; nothing when absent. */
-export function queryValue(url: string, key: string): string | null {
-  const beforeHash = url.split('#')[0];
-  const q = beforeHash.indexOf('?');
-  return q < 0 ? null : new URLSearchParams(beforeHash.slice(q + 1)).get(key);
-}
+export { queryValue } from './detail_first_ask';
 
 function parseObject(text: string): JsonMap | null {
   try {

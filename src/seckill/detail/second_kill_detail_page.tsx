@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'react';
+import type { HttpResponse } from '../../core/http/http_request';
 import { useAfterFirstPaint } from '../../kit/layout/after_paint';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -42,6 +43,8 @@ export interface SecondKillDetailPageProps {
   sense?: string | null;
   flag?: boolean;
   deps?: SecondKillDetailDeps;
+  /** The offer's detail, asked as the route was pushed; undefined in it when it could not be. */
+  asked?: Promise<HttpResponse | null | undefined>;
 }
 
 function closePage(ctx: NavContext): void {
@@ -49,14 +52,20 @@ function closePage(ctx: NavContext): void {
   if (route?.isActive) ctx.navigator.removeRoute(route);
 }
 
-function appDeps(nav: NavContext): SecondKillDetailDeps {
+function appDeps(nav: NavContext, asked: SecondKillDetailPageProps['asked']): SecondKillDetailDeps {
+  // what the push asked serves the first load only
+  let ahead = asked;
   return {
     session: LoginUtils,
     appVersion: async () => (await packageInfo()).version,
     bus: EventBusUtils.getInstance(),
     wechat,
     screenCapture: screenCapture(),
-    loadDetail: (type, batchId, id, view) => appDetailLoad(type, batchId, id, view),
+    loadDetail: (type, batchId, id, view) => {
+      const taken = ahead;
+      ahead = undefined;
+      return appDetailLoad(type, batchId, id, view, taken);
+    },
     share: (id, batchId, type) => SeckillApi.share(id, batchId, type),
     toast: (m) => velaToast(m),
     openLogin: () => {
@@ -104,9 +113,9 @@ function appDeps(nav: NavContext): SecondKillDetailDeps {
 }
 
 /** One flash-sale offer's hosted page under "卡券详情": buying starts there. */
-export function SecondKillDetailPage({ initialUrl, path, deps }: SecondKillDetailPageProps) {
+export function SecondKillDetailPage({ initialUrl, path, deps, asked }: SecondKillDetailPageProps) {
   const nav = useNavContext();
-  const logic = useLogic(() => new SecondKillDetailLogic(initialUrl ?? path ?? '', deps ?? appDeps(nav)));
+  const logic = useLogic(() => new SecondKillDetailLogic(initialUrl ?? path ?? '', deps ?? appDeps(nav, asked)));
   const sandbox = useMemo(
     () => sandboxFor(logic.address, typeof location === 'undefined' ? '' : location.origin),
     [logic],
