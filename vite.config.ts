@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { keepsSideEffects } from './src/shell/side_effect_modules.ts';
 import { eagerModuleWrappers } from './scripts/eager_module_wrappers.ts';
 import { hoistImports } from './scripts/hoist_imports.ts';
+import { importRetry } from './scripts/import_retry.ts';
 import { pageDepsTable } from './scripts/page_deps.ts';
 import { precompressed } from './scripts/precompress.ts';
 import { startPreload } from './scripts/start_preload.ts';
@@ -44,6 +45,8 @@ export default defineConfig({
     react(),
     eagerModuleWrappers(),
     hoistImports(),
+    // a lazily imported chunk that did not come is asked again, by a fresh address if need be
+    importRetry(),
     pageDepsTable(fileURLToPath(new URL('./src', import.meta.url))),
     // the page names the slices' chunks, for the browser to fetch them at once
     startPreload(START_SLICES.flatMap((s) => s.roots)),

@@ -1,7 +1,7 @@
 /** Failures that stay inside their page: a page download that does not arrive. */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, phone } from './harness';
+import { closeBrowser, phone, settledShot } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
 after(closeBrowser);
@@ -25,7 +25,7 @@ test('a login page whose download fails offers a retry and a way back; the app s
     await signIn.click();
     const failure = page.getByTestId('route-failure');
     await failure.waitFor();
-    assert.equal(attempts, 2, 'one download and one retry before the page gives up');
+    assert.equal(attempts, 3, 'one download and two retries, the last by a fresh address, before the page gives up');
     assert.equal(await page.getByTestId('login-sms-page').count(), 0);
     await p.shot('failures-chunk-blocked');
 
@@ -44,6 +44,38 @@ test('a login page whose download fails offers a retry and a way back; the app s
     await page.getByTestId('route-retry').click();
     await page.getByTestId('login-sms-page').waitFor();
     assert.equal(await failure.count(), 0);
+  } finally {
+    await p.close();
+  }
+});
+
+test("the parking home's plate field whose download fails says so in its place, and a tap there brings it", async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    await quietMalls(p);
+    await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
+    let blocked = true;
+    let attempts = 0;
+    // as above: the first address keeps failing, as it does in a browser that keeps a failed module
+    await page.route('**/assets/plate_input_field-*.js*', (r) => {
+      attempts++;
+      return blocked || !new URL(r.request().url()).search ? r.abort('internetdisconnected') : r.continue();
+    });
+    await p.open('?env=DEV');
+    await page.getByTestId('function-tab-cell').filter({ hasText: '停车缴费' }).click();
+    await page.getByTestId('park-no-car').waitFor();
+    const coming = page.getByTestId('plate-input-coming');
+    await coming.filter({ hasText: '加载失败！点击重试！' }).waitFor();
+    assert.equal(attempts, 3, 'one download and two retries before the field gives up');
+    assert.equal(await page.getByTestId('plate-cell-0').count(), 0);
+    await settledShot(p, 'failures-plate-field-blocked');
+
+    blocked = false;
+    await coming.click();
+    await page.getByTestId('plate-cell-0').click();
+    await page.locator('[data-testid=plate-keyboard] button[aria-label="浙"]').click();
+    assert.equal(await coming.count(), 0);
   } finally {
     await p.close();
   }

@@ -1,20 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ColorManager as C } from '../../platform/color_manager';
 import { CircularProgress } from '../../kit/dialogs/loading';
+import { heldCode } from '../../platform/held_code';
 
 type PdfJs = typeof import('pdfjs-dist');
-let _pdfjs: Promise<PdfJs> | null = null;
-
-/** pdf.js and its worker come in their own chunk, only when a PDF shows. */
-function pdfjs(): Promise<PdfJs> {
-  _pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([lib, worker]) => {
-      lib.GlobalWorkerOptions.workerSrc = (worker as { default: string }).default;
-      return lib;
-    },
-  );
-  return _pdfjs;
-}
+/** pdf.js and its worker come in their own chunk, only when a PDF shows; a failed download, at the next. */
+const pdfjsCode = heldCode<PdfJs>(() =>
+  Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([lib, worker]) => {
+    lib.GlobalWorkerOptions.workerSrc = (worker as { default: string }).default;
+    return lib;
+  }),
+);
+const pdfjs = (): Promise<PdfJs> => pdfjsCode.get();
 
 /** Whether the bytes open as a PDF document. */
 export async function isReadablePdf(bytes: Uint8Array): Promise<boolean> {

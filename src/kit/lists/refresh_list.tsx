@@ -14,20 +14,12 @@ import {
   pullUpOnSight,
 } from './refresh_controller';
 import { Spinner } from './spinner';
+import { heldCode } from '../../platform/held_code';
 import { ScrollerContext } from './scroller_context';
 
 type PullComponent = (typeof import('./pull_to_refresh'))['PullToRefresh'];
-let _pull: Promise<PullComponent> | null = null;
-function loadPull(): Promise<PullComponent> {
-  _pull ??= import('./pull_to_refresh').then(
-    (m) => m.PullToRefresh,
-    (e: unknown) => {
-      _pull = null;
-      throw e;
-    },
-  );
-  return _pull;
-}
+const pullCode = heldCode<PullComponent>(() => import('./pull_to_refresh').then((m) => m.PullToRefresh));
+const loadPull = (): Promise<PullComponent> => pullCode.get();
 
 export interface ElRefreshOptions {
   enablePullDown?: boolean;

@@ -46,23 +46,16 @@ describe('lazyPages', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed download is tried once more before the page fails', async () => {
-    const load = chunk(1);
-    await openPage(lazyPages(load)('Hello'));
-    expect(screen.getByTestId('hello')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('two failures show the retry without fetching in a loop; retry fetches afresh', async () => {
+  it('a failed download shows the retry without fetching in a loop; retry fetches afresh', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const load = chunk(2);
+    const load = chunk(1);
     await openPage(lazyPages(load)('Hello'));
     expect(screen.getByTestId('route-failure')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
     await act(async () => void fireEvent.click(screen.getByTestId('route-retry')));
     expect(screen.getByTestId('hello')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(3);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('a download asked as the route was pushed fails the opening once: no further download nobody waits for', async () => {
@@ -70,13 +63,13 @@ describe('lazyPages', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      const load = chunk(2);
+      const load = chunk(1);
       const page = lazyPages(load)('Hello');
       page.fetchForOpening();
       await openPage(page);
       await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(screen.getByTestId('route-failure')).toBeTruthy();
-      expect(load).toHaveBeenCalledTimes(2);
+      expect(load).toHaveBeenCalledTimes(1);
       expect(unhandled).not.toHaveBeenCalled();
       await act(async () => void fireEvent.click(screen.getByTestId('route-retry')));
       expect(screen.getByTestId('hello')).toBeTruthy();
@@ -109,7 +102,7 @@ describe('lazyPages, timing', () => {
 describe('lazyPage', () => {
   it.each([
     ['arrives', 0, 1],
-    ['fails twice, and the opening fetches again', 2, 3],
+    ['fails, and the opening fetches again', 1, 2],
   ])('a preload that %s leaves the page to open with its props', async (_, failures, calls) => {
     const load = chunk(failures);
     const page = lazyPage(load, 'Hello');
@@ -219,15 +212,15 @@ describe('codeAhead', () => {
       expect(code.now()).toBeNull();
       expect(load).not.toHaveBeenCalled();
       await vi.runAllTimersAsync();
-      // tried once more at once, then left for the next ask
-      expect(load).toHaveBeenCalledTimes(2);
+      // left for the next ask
+      expect(load).toHaveBeenCalledTimes(1);
       expect(code.now()).toBeNull();
 
       fail = false;
       await expect(code.get()).resolves.toEqual({ answer: 42 });
       expect(code.now()).toEqual({ answer: 42 });
       await code.get();
-      expect(load).toHaveBeenCalledTimes(3);
+      expect(load).toHaveBeenCalledTimes(2);
     } finally {
       vi.useRealTimers();
     }

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useRouteArgs, type RetryableError } from '../../platform/navigator';
 import { fetchAhead } from './fetch_ahead';
-import { importAgain } from './import_again';
+import { heldCode, type HeldCode } from '../../platform/held_code';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- pages have props of their own */
 export type PageComponent = ComponentType<any> & { routeName?: string };
@@ -21,7 +21,7 @@ export class PageLoadError extends Error implements RetryableError {
 
 /**
  * The pages of one area, fetched as one chunk when the first of them opens.
- * A failed download is tried once more at once; if that fails too, the pages
+ * A failed download is asked again at once (scripts/import_retry.ts); if that fails too, the pages
  * throw a PageLoadError until its `retry` is called (the error boundary's
  * retry button), so a failing chunk is never fetched in a loop.
  */
@@ -32,16 +32,14 @@ export function lazyPages(
   let loaded: PageModule | null = null;
   // the loader's name in its area's table, else the page's own: the build's table of page chunks uses those
   const fetchOnce = (name: string): Promise<PageModule> =>
-    (pending ??= (fetchAhead(loaderNames.get(load) ?? name), load())
-      .catch((e: unknown) => importAgain(load, e))
-      .then(
-        (m) => (loaded = m),
-        (e: unknown) => {
-          throw new PageLoadError(e, () => {
-            pending = null;
-          });
-        },
-      ));
+    (pending ??= (fetchAhead(loaderNames.get(load) ?? name), load()).then(
+      (m) => (loaded = m),
+      (e: unknown) => {
+        throw new PageLoadError(e, () => {
+          pending = null;
+        });
+      },
+    ));
   return (exportName) => {
     // fetched ahead; a failure leaves nothing behind, so the opening fetches again
     const preload = () =>
@@ -95,14 +93,6 @@ export function preloadWhenIdle(...pages: Preloadable[]): void {
   else setTimeout(run, 200);
 }
 
-/** Code held once it has come: `now` hands it over at once, `get` when it comes. */
-export interface HeldCode<M> {
-  now(): M | null;
-  get(): Promise<M>;
-  /** `fn` run with the code: in this task when it is held, else once it has come; null when it could not come. */
-  use<R>(fn: (m: M) => R): Promise<R | null>;
-}
-
 /** While set and unsettled, code held ahead waits to load: the start's screen is on, and its downloads are the start's. */
 let codeAheadWaits: Promise<void> | null = null;
 
@@ -135,23 +125,10 @@ function whenCodeMayLoad(fn: () => void): void {
  * asks leave in the tap. A failed load is tried again by the next `get`.
  */
 export function codeAhead<M>(load: () => Promise<M>): HeldCode<M> {
-  let held: M | null = null;
-  let pending: Promise<M> | null = null;
-  const get = (): Promise<M> =>
-    (pending ??= load()
-      .catch((e: unknown) => importAgain(load, e))
-      .then(
-        (m) => (held = m),
-        (e: unknown) => {
-          pending = null;
-          throw e;
-        },
-      ));
-  const fetchIt = () => void get().catch(() => {});
+  const code = heldCode(load);
+  const fetchIt = () => void code.get().catch(() => {});
   preloadWhenIdle({ preload: () => whenCodeMayLoad(fetchIt) });
-  const use = <R>(fn: (m: M) => R): Promise<R | null> =>
-    held ? Promise.resolve(fn(held)) : get().then(fn, () => null);
-  return { now: () => held, get, use };
+  return code;
 }
 
 /** The loaders of the areas' page tables by their names, the names the build's table of page chunks uses. */

@@ -1,20 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
+import { heldCode } from '../../platform/held_code';
 
 type Sanitizer = (typeof import('dompurify'))['default'];
 
-let sanitizer: Sanitizer | null = null;
-let pending: Promise<Sanitizer> | null = null;
-
 /** The HTML sanitiser, fetched on first use; a failed fetch is tried again on the next use. */
+const sanitizerCode = heldCode<Sanitizer>(() => import('dompurify').then((m) => m.default));
+
 export function loadSanitizer(): Promise<Sanitizer> {
-  pending ??= import('dompurify').then(
-    (m) => (sanitizer = m.default),
-    (e: unknown) => {
-      pending = null;
-      throw e;
-    },
-  );
-  return pending;
+  return sanitizerCode.get();
 }
 
 /** Outside HTML made safe to render, once the sanitiser is here. */
@@ -27,8 +20,9 @@ export async function sanitizedHtml(html: string): Promise<string> {
  * (it is fetched with the first view that shows such HTML), never the raw text.
  */
 export function useSanitizedHtml(html: string | null | undefined): string {
-  const [came, setCame] = useState(sanitizer !== null);
+  const [came, setCame] = useState(sanitizerCode.now() !== null);
   // come since the first build (fetched beside the HTML): used by the build that brings the HTML, not by one after it
+  const sanitizer = sanitizerCode.now();
   const ready = came || sanitizer !== null;
   useEffect(() => {
     if (ready || !html) return;
@@ -41,5 +35,5 @@ export function useSanitizedHtml(html: string | null | undefined): string {
       live = false;
     };
   }, [ready, html]);
-  return useMemo(() => (html && ready && sanitizer ? sanitizer.sanitize(html) : ''), [html, ready]);
+  return useMemo(() => (html && ready && sanitizer ? sanitizer.sanitize(html) : ''), [html, ready, sanitizer]);
 }

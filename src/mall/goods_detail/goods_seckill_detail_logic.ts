@@ -27,23 +27,18 @@ import type { AddressDataBean, MarketAddressDataBean } from './bean/goods_addres
 import type { GoodsRegionPicker } from './goods_region_picker';
 import { selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 import { NO_NETWORK_TEXT } from '../../platform/connectivity';
-import { codeAhead, type HeldCode } from '../../kit/navigation/route_rows';
-
-/** `load`'s module, held once it has come: asked again, it is handed over without waiting for an import. */
-function heldImport<M>(load: () => Promise<M>): () => Promise<M> {
-  let held: M | null = null;
-  return () => (held ? Promise.resolve(held) : load().then((m) => (held = m)));
-}
+import { codeAhead } from '../../kit/navigation/route_rows';
+import { heldCode, type HeldCode } from '../../platform/held_code';
 
 /** The region picker comes with the tap that opens it, or once the first load is in. */
-const regionPickerCode = heldImport(() => import('./goods_region_picker'));
+const regionPickerCode = heldCode(() => import('./goods_region_picker'));
 
 /** What buying now sends comes with the tap, or once the first load is in. */
-const orderRules = heldImport(() => import('./goods_order_rules'));
+const orderRules = heldCode(() => import('./goods_order_rules'));
 
 /** Fetches the code of what the page's taps open, once its first load is in: a tap then does not wait for it. */
 export function preloadGoodsTaps(): Promise<unknown> {
-  return Promise.all([regionPickerCode(), orderRules()]).catch(() => {});
+  return Promise.all([regionPickerCode.get(), orderRules.get()]).catch(() => {});
 }
 
 // The readers of answers the first screen does not show: not downloaded before the page is drawn, and held once
@@ -720,7 +715,7 @@ export class GoodsSeckillDetailLogic extends Logic {
         this.isLoading = true;
         this.update();
       }
-      const [mId, rules] = await Promise.all([this.deps.mid(), orderRules().catch(() => null)]);
+      const [mId, rules] = await Promise.all([this.deps.mid(), orderRules.get().catch(() => null)]);
       if (this.isClosed) return;
       if (!rules) {
         this.deps.toast(NO_NETWORK_TEXT);
@@ -883,7 +878,7 @@ export class GoodsSeckillDetailLogic extends Logic {
   async openRegion(): Promise<void> {
     this.isLoading = true;
     this.update();
-    const code = await regionPickerCode().catch(() => null);
+    const code = await regionPickerCode.get().catch(() => null);
     if (this.isClosed) return;
     if (!code) {
       this.deps.toast(NO_NETWORK_TEXT);

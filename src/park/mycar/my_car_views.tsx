@@ -5,6 +5,7 @@ import { useKeyboardRoom } from '../../kit/plate_keyboard/keyboard_room';
 import type { PlateInputFieldProps } from '../../kit/plate_keyboard/plate_input_field';
 import { defaultPlateStyles } from '../../kit/plate_keyboard/plate_styles';
 import { ColorManager as C } from '../../platform/color_manager';
+import { heldCode } from '../../platform/held_code';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
@@ -21,41 +22,52 @@ const section: CSSProperties = { background: C.color_FFFFFFFF, padding: `${w(15)
 const heading: CSSProperties = { fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A };
 const strip = <div style={{ height: w(10), background: C.color_F5F5F5 }} />;
 
-type PlateFieldModule = typeof import('../../kit/plate_keyboard/plate_input_field');
-let plateField: PlateFieldModule | null = null;
-let plateFieldLoad: Promise<PlateFieldModule> | null = null;
+/** The plate cells and their keyboard, fetched once. */
+const plateFieldCode = heldCode(() => import('../../kit/plate_keyboard/plate_input_field'));
 
-/** The plate cells and their keyboard, fetched once; a failed fetch is tried again by the next use. */
-function loadPlateField(): Promise<PlateFieldModule> {
-  plateFieldLoad ??= import('../../kit/plate_keyboard/plate_input_field').then(
-    (m) => (plateField = m),
-    (e: unknown) => {
-      plateFieldLoad = null;
-      throw e;
-    },
-  );
-  return plateFieldLoad;
-}
+/** What a failed download of the field's code says in its place; a tap there asks again. */
+export const PLATE_FIELD_FAILED = '加载失败！点击重试！';
 
 /**
  * The plate field, drawn at once when its code is here, else in its own height until it comes: a member
  * with cars opens it with a tap, so the home draws without it.
  */
 function PlateField(props: PlateInputFieldProps) {
-  const [m, setM] = useState(plateField);
+  const [m, setM] = useState(plateFieldCode.now);
+  const [failed, setFailed] = useState(false);
+  const [asks, setAsks] = useState(0);
   useEffect(() => {
     if (m) return;
     let live = true;
-    loadPlateField().then(
+    plateFieldCode.get().then(
       (got) => live && setM(got),
-      () => {},
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [m]);
-  if (!m) return <div data-testid="plate-input-coming" style={{ height: w(props.inputHeight) }} />;
-  return <m.PlateInputField {...props} />;
+  }, [m, asks]);
+  if (m) return <m.PlateInputField {...props} />;
+  const again = () => {
+    setFailed(false);
+    setAsks((n) => n + 1);
+  };
+  return (
+    <div
+      data-testid="plate-input-coming"
+      onClick={failed ? again : undefined}
+      style={{
+        height: w(props.inputHeight),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(14),
+        color: C.color_999999,
+      }}
+    >
+      {failed ? PLATE_FIELD_FAILED : null}
+    </div>
+  );
 }
 
 function useKeyboard(): KeyboardController {
@@ -189,7 +201,7 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
   const typedInput = useRef<HTMLDivElement>(null);
   const keyboardRoom = useKeyboardRoom(kb, typedInput);
   // the plate field's code comes once the cars are drawn, so a tap on the typed plate does not wait for it
-  useEffect(() => afterNextPaint(() => void loadPlateField().catch(() => {})), []);
+  useEffect(() => afterNextPaint(() => void plateFieldCode.get().catch(() => {})), []);
   const hide = () => kb.hideKeyboard();
   const submit = () => {
     hide();

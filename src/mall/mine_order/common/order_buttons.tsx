@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { FAIL_TEXT } from '../../../core/http/fail_message';
 import { AlterClipper, ClipOvalShadow, OpeningDirection } from '../../../kit/layout/shapes';
-import { codeAhead, type HeldCode } from '../../../kit/navigation/route_rows';
+import { codeAhead } from '../../../kit/navigation/route_rows';
+import type { HeldCode } from '../../../platform/held_code';
 import { ColorManager as C } from '../../../platform/color_manager';
 import type { NavContext } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen_util';

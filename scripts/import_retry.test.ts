@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { retryChunkImports } from './import_retry';
+
+describe('retryChunkImports', () => {
+  it.each([
+    [
+      'backticks',
+      'a=import(`./p-1.js`)',
+      'a=import(`./p-1.js`).catch(()=>import("./p-1.js")).catch(()=>import("./p-1.js"+"?retry="+Date.now()))',
+    ],
+    [
+      'double quotes',
+      'import("../q-2.js")',
+      'import("../q-2.js").catch(()=>import("../q-2.js")).catch(()=>import("../q-2.js"+"?retry="+Date.now()))',
+    ],
+    [
+      'single quotes',
+      "import('./r.js')",
+      'import(\'./r.js\').catch(()=>import("./r.js")).catch(()=>import("./r.js"+"?retry="+Date.now()))',
+    ],
+  ])('asks a failed chunk again under a fresh address: %s', (_n, code, out) => {
+    expect(retryChunkImports(code)).toBe(out);
+  });
+
+  it('asks by the own address first, then a fresh one, before the step that picks the module out of its chunk', async () => {
+    const code = retryChunkImports('return import(`./x.js`).then(e=>e.n)');
+    const asked: string[] = [];
+    const chunk = { n: { Page: 'page' } };
+    const importer = (u: string) => {
+      asked.push(u);
+      return asked.length < 3 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(chunk);
+    };
+    const run = new Function('__import', code.replaceAll('import(', '__import(')) as (
+      i: typeof importer,
+    ) => Promise<unknown>;
+    await expect(run(importer)).resolves.toEqual({ Page: 'page' });
+    expect(asked.slice(0, 2)).toEqual(['./x.js', './x.js']);
+    expect(asked[2]).toMatch(/^\.\/x\.js\?retry=\d+$/);
+  });
+
+  it.each([
+    ['an address computed at run time', 'import(url)'],
+    ['a template with a value in it', 'import(`./x-${n}.js`)'],
+    ['a package name', 'import("pdfjs-dist")'],
+    ['import.meta', 'new URL(`./w.js`,import.meta.url)'],
+    ['a name ending in import', 'reimport(`./x.js`)'],
+  ])('leaves alone %s', (_n, code) => {
+    expect(retryChunkImports(code)).toBe(code);
+  });
+});

@@ -1,0 +1,34 @@
+import type { Plugin } from 'vite';
+import type { ChunkLike } from './hoist_imports';
+
+// A lazily imported chunk named by the bundler: `import(`./x-hash.js`)`, in any quotes.
+const CHUNK_IMPORT = /\bimport\((?:`(\.{1,2}\/[^`$]+\.js)`|"(\.{1,2}\/[^"]+\.js)"|'(\.{1,2}\/[^']+\.js)')\)/g;
+
+/**
+ * A lazily imported chunk whose download failed is asked again at once: by
+ * its own address, and if that fails too, by an address it was not asked by,
+ * since some browsers keep a failed module address and answer its later
+ * imports with the same error, sending nothing. The own address comes first
+ * because a chunk loaded by another address is a second copy of its modules,
+ * state and all, beside the one a later static import of it would load.
+ * Done where the chunk is imported, before the bundler's own step that picks
+ * a module out of a chunk holding several (`.then((m) => m.n)`), so each try
+ * hands the caller the same thing the first would have.
+ */
+export function retryChunkImports(code: string): string {
+  return code.replace(CHUNK_IMPORT, (whole, a?: string, b?: string, c?: string) => {
+    const spec = JSON.stringify(a ?? b ?? c);
+    return `${whole}.catch(()=>import(${spec})).catch(()=>import(${spec}+"?retry="+Date.now()))`;
+  });
+}
+
+export function importRetry(): Plugin {
+  return {
+    name: 'import-retry',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle) as ChunkLike[])
+        if (chunk.type === 'chunk' && chunk.code) chunk.code = retryChunkImports(chunk.code);
+    },
+  };
+}
