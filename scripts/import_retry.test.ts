@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { retryChunkImports } from './import_retry';
+import { build, type Rollup } from 'vite';
+import { importRetry, retryChunkImports } from './import_retry';
 
 describe('retryChunkImports', () => {
   it.each([
@@ -46,5 +50,30 @@ describe('retryChunkImports', () => {
     ['a name ending in import', 'reimport(`./x.js`)'],
   ])('leaves alone %s', (_n, code) => {
     expect(retryChunkImports(code)).toBe(code);
+  });
+});
+
+describe('the build plugin', () => {
+  it('keeps the styles a lazily imported chunk needs: it runs after Vite pairs each import with what it preloads', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'import-retry-'));
+    try {
+      writeFileSync(join(dir, 'main.js'), "globalThis.openSheet = () => import('./sheet.js').then((m) => m.sheet);\n");
+      writeFileSync(join(dir, 'sheet.js'), "import './sheet.css';\nexport const sheet = 'sheet';\n");
+      writeFileSync(join(dir, 'sheet.css'), '.sheet { color: red; }\n');
+      const out = (await build({
+        root: dir,
+        logLevel: 'silent',
+        configFile: false,
+        plugins: [importRetry()],
+        build: { write: false, outDir: join(dir, 'dist'), rollupOptions: { input: join(dir, 'main.js') } },
+      })) as Rollup.RollupOutput;
+      const main = out.output.find((o) => o.type === 'chunk' && o.isEntry) as Rollup.OutputChunk;
+      expect(main.code).toMatch(/\.catch\(\(\)=>import\("\.\/sheet-[\w-]+\.js"\+"\?retry="/);
+      const css = out.output.find((o) => o.fileName.endsWith('.css'))!.fileName;
+      // the preload's list still names the styles
+      expect(main.code).toContain(css.split('/').pop());
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

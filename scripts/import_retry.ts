@@ -26,9 +26,14 @@ export function importRetry(): Plugin {
   return {
     name: 'import-retry',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle) as ChunkLike[])
-        if (chunk.type === 'chunk' && chunk.code) chunk.code = retryChunkImports(chunk.code);
+    // after Vite's own step, which pairs each import with the chunks and styles it preloads by the imports it
+    // reads in the code: the imports added here would take a page's styles from it
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle) as ChunkLike[])
+          if (chunk.type === 'chunk' && chunk.code) chunk.code = retryChunkImports(chunk.code);
+      },
     },
   };
 }
