@@ -229,6 +229,24 @@ test('carousel: turns by itself through the copy of the first page back to the f
         .evaluate((el) => Math.round(el.scrollLeft / 300 + el.scrollTop / 150));
       assert.ok(pos < 3, `rests at ${pos}`);
     }
+
+    // hidden as a page pushed over its route hides it: it stays where it is, and goes on once shown again
+    const count = async () => ((await p.page.getByTestId('carousel-heard').textContent()) ?? '').split(',').length;
+    const box = p.page.locator('[data-carousel]');
+    await box.evaluate((el) => (el.parentElement!.style.visibility = 'hidden'));
+    // a move under way when it was hidden comes to rest first
+    await p.page.waitForFunction(() => document.querySelector('[data-carousel]')!.scrollTop % 150 === 0);
+    // and is heard: the end of a scroll is told in the frames after it
+    await p.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const [heardHidden, atHidden] = [await count(), await box.evaluate((el) => el.scrollTop)];
+    // time is what is tested here: three turns' worth
+    await p.page.waitForTimeout(3 * 400 + 300);
+    assert.deepEqual([await count(), await box.evaluate((el) => el.scrollTop)], [heardHidden, atHidden]);
+    await box.evaluate((el) => (el.parentElement!.style.visibility = 'visible'));
+    await p.page.waitForFunction(
+      (n) => (document.querySelector('[data-testid=carousel-heard]')?.textContent ?? '').split(',').length > n,
+      heardHidden,
+    );
   } finally {
     await p.close();
   }

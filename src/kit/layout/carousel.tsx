@@ -19,6 +19,12 @@ export interface CarouselProps {
 
 const MOVE_MS = 300;
 
+/** Whether the box is drawn: a page pushed over it hides its route, another tab is not displayed. */
+function onScreen(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true });
+  return getComputedStyle(el).visibility !== 'hidden';
+}
+
 /**
  * Pages side by side (or stacked) moved one at a time. A looping carousel
  * holds an inert copy of the first page after the last and jumps from the
@@ -99,7 +105,8 @@ export function Carousel({
     let timer: ReturnType<typeof setInterval> | undefined;
     if (autoplay && n > 1) {
       timer = setInterval(() => {
-        if (touching || document.hidden) return;
+        // not under a pushed page, another tab or a hidden app: its moves would be drawn for nobody
+        if (touching || document.hidden || !onScreen(el)) return;
         const pos = Math.round(at() / step);
         // without a loop the last page goes back to the first
         const next = looping ? pos + 1 : (pos + 1) % n;
