@@ -7,23 +7,12 @@ import { importRetry, retryChunkImports } from './import_retry';
 
 describe('retryChunkImports', () => {
   it.each([
-    [
-      'backticks',
-      'a=import(`./p-1.js`)',
-      'a=import(`./p-1.js`).catch(()=>import("./p-1.js")).catch(()=>import("./p-1.js"+"?retry="+Date.now()))',
-    ],
-    [
-      'double quotes',
-      'import("../q-2.js")',
-      'import("../q-2.js").catch(()=>import("../q-2.js")).catch(()=>import("../q-2.js"+"?retry="+Date.now()))',
-    ],
-    [
-      'single quotes',
-      "import('./r.js')",
-      'import(\'./r.js\').catch(()=>import("./r.js")).catch(()=>import("./r.js"+"?retry="+Date.now()))',
-    ],
-  ])('asks a failed chunk again under a fresh address: %s', (_n, code, out) => {
-    expect(retryChunkImports(code)).toBe(out);
+    ['backticks', 'a=import(`./p-1.js`)', 'a=__importRetry("./p-1.js")'],
+    ['double quotes', 'import("../q-2.js")', '__importRetry("../q-2.js")'],
+    ['single quotes', "import('./r.js')", '__importRetry("./r.js")'],
+  ])('asks a failed chunk again through the one helper it is given: %s', (_n, code, out) => {
+    const [line, helper, ...rest] = retryChunkImports(code).split('\n');
+    expect([line, helper.startsWith('function __importRetry(u)'), rest]).toEqual([out, true, ['']]);
   });
 
   it('asks by the own address first, then a fresh one, before the step that picks the module out of its chunk', async () => {
@@ -68,7 +57,7 @@ describe('the build plugin', () => {
         build: { write: false, outDir: join(dir, 'dist'), rollupOptions: { input: join(dir, 'main.js') } },
       })) as Rollup.RollupOutput;
       const main = out.output.find((o) => o.type === 'chunk' && o.isEntry) as Rollup.OutputChunk;
-      expect(main.code).toMatch(/\.catch\(\(\)=>import\("\.\/sheet-[\w-]+\.js"\+"\?retry="/);
+      expect(main.code).toMatch(/__importRetry\("\.\/sheet-[\w-]+\.js"\)/);
       const css = out.output.find((o) => o.fileName.endsWith('.css'))!.fileName;
       // the preload's list still names the styles
       expect(main.code).toContain(css.split('/').pop());

@@ -15,11 +15,20 @@ const CHUNK_IMPORT = /\bimport\((?:`(\.{1,2}\/[^`$]+\.js)`|"(\.{1,2}\/[^"]+\.js)
  * a module out of a chunk holding several (`.then((m) => m.n)`), so each try
  * hands the caller the same thing the first would have.
  */
+// One helper per chunk rather than the retry written out at each import: the start's chunks hold the areas'
+// tables of page imports, and the copies cost the start some 3 KB. A dynamic import's address resolves against
+// the chunk it is written in, the helper's as the import's it stands for.
+const HELPER =
+  'function __importRetry(u){return import(u).catch(()=>import(u)).catch(()=>import(u+"?retry="+Date.now()))}';
+
 export function retryChunkImports(code: string): string {
-  return code.replace(CHUNK_IMPORT, (whole, a?: string, b?: string, c?: string) => {
-    const spec = JSON.stringify(a ?? b ?? c);
-    return `${whole}.catch(()=>import(${spec})).catch(()=>import(${spec}+"?retry="+Date.now()))`;
+  let found = false;
+  const out = code.replace(CHUNK_IMPORT, (_whole, a?: string, b?: string, c?: string) => {
+    found = true;
+    return `__importRetry(${JSON.stringify(a ?? b ?? c)})`;
   });
+  // a declaration, hoisted: an import the chunk makes as it is evaluated finds it
+  return found ? `${out}\n${HELPER}\n` : code;
 }
 
 export function importRetry(): Plugin {
