@@ -1,31 +1,42 @@
 /** Failures that stay inside their page: a page download that does not arrive. */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, phone, settledShot } from './harness';
+import { closeBrowser, phone, settledShot, type Phone } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 
 after(closeBrowser);
+
+/**
+ * Opens the app with the chunks `glob` names failing to download until `connect` is called. Some browsers keep
+ * a module address that failed and answer later imports of it with the same error: once the network is back,
+ * the first address still fails here, as it does there.
+ */
+async function openWithChunkFailing(p: Phone, glob: string) {
+  await quietMalls(p);
+  await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
+  const net = { blocked: true, attempts: 0, connect: () => void (net.blocked = false) };
+  await p.page.route(glob, (r) => {
+    net.attempts++;
+    return net.blocked || !new URL(r.request().url()).search ? r.abort('internetdisconnected') : r.continue();
+  });
+  await p.open('?env=DEV');
+  return net;
+}
 
 test('a login page whose download fails offers a retry and a way back; the app stays usable', async () => {
   const p = await phone();
   const { page } = p;
   try {
-    await quietMalls(p);
-    await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
-    let blocked = true;
-    let attempts = 0;
-    // Some browsers keep a module address that failed and answer later imports of it with the same error:
-    // once the network is back, the page's first address still fails here, as it does there.
-    await page.route('**/assets/login_sms_page-*.js*', (r) => {
-      attempts++;
-      return blocked || !new URL(r.request().url()).search ? r.abort('internetdisconnected') : r.continue();
-    });
-    await p.open('?env=DEV');
+    const net = await openWithChunkFailing(p, '**/assets/login_sms_page-*.js*');
     const signIn = page.getByTestId('function-tab-cell').filter({ hasText: '每日签到' });
     await signIn.click();
     const failure = page.getByTestId('route-failure');
     await failure.waitFor();
-    assert.equal(attempts, 3, 'one download and two retries, the last by a fresh address, before the page gives up');
+    assert.equal(
+      net.attempts,
+      3,
+      'one download and two retries, the last by a fresh address, before the page gives up',
+    );
     assert.equal(await page.getByTestId('login-sms-page').count(), 0);
     await p.shot('failures-chunk-blocked');
 
@@ -40,7 +51,7 @@ test('a login page whose download fails offers a retry and a way back; the app s
     // with the connection back, the retry loads the page from an address that did not fail
     await signIn.click();
     await failure.waitFor();
-    blocked = false;
+    net.connect();
     await page.getByTestId('route-retry').click();
     await page.getByTestId('login-sms-page').waitFor();
     assert.equal(await failure.count(), 0);
@@ -53,25 +64,16 @@ test("the parking home's plate field whose download fails says so in its place, 
   const p = await phone();
   const { page } = p;
   try {
-    await quietMalls(p);
-    await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
-    let blocked = true;
-    let attempts = 0;
-    // as above: the first address keeps failing, as it does in a browser that keeps a failed module
-    await page.route('**/assets/plate_input_field-*.js*', (r) => {
-      attempts++;
-      return blocked || !new URL(r.request().url()).search ? r.abort('internetdisconnected') : r.continue();
-    });
-    await p.open('?env=DEV');
+    const net = await openWithChunkFailing(p, '**/assets/plate_input_field-*.js*');
     await page.getByTestId('function-tab-cell').filter({ hasText: '停车缴费' }).click();
     await page.getByTestId('park-no-car').waitFor();
     const coming = page.getByTestId('plate-input-coming');
     await coming.filter({ hasText: '加载失败！点击重试！' }).waitFor();
-    assert.equal(attempts, 3, 'one download and two retries before the field gives up');
+    assert.equal(net.attempts, 3, 'one download and two retries before the field gives up');
     assert.equal(await page.getByTestId('plate-cell-0').count(), 0);
     await settledShot(p, 'failures-plate-field-blocked');
 
-    blocked = false;
+    net.connect();
     await coming.click();
     await page.getByTestId('plate-cell-0').click();
     await page.locator('[data-testid=plate-keyboard] button[aria-label="浙"]').click();
