@@ -11,12 +11,11 @@ const pdfjsCode = heldCode<PdfJs>(() =>
     return lib;
   }),
 );
-const pdfjs = (): Promise<PdfJs> => pdfjsCode.get();
 
 /** Whether the bytes open as a PDF document. */
 export async function isReadablePdf(bytes: Uint8Array): Promise<boolean> {
   try {
-    const lib = await pdfjs();
+    const lib = await pdfjsCode.get();
     const doc = await lib.getDocument({ data: bytes.slice() }).promise;
     await doc.destroy();
     return true;
@@ -45,7 +44,7 @@ export function PdfView({
     let destroy: (() => void) | null = null;
     void (async () => {
       try {
-        const lib = await pdfjs();
+        const lib = await pdfjsCode.get();
         const task = lib.getDocument({ data: bytes.slice() });
         destroy = () => void task.destroy();
         const doc = await task.promise;

@@ -13,13 +13,12 @@ import {
   headerText,
   pullUpOnSight,
 } from './refresh_controller';
-import { Spinner } from './spinner';
 import { heldCode } from '../../platform/held_code';
+import { Spinner } from './spinner';
 import { ScrollerContext } from './scroller_context';
 
 type PullComponent = (typeof import('./pull_to_refresh'))['PullToRefresh'];
 const pullCode = heldCode<PullComponent>(() => import('./pull_to_refresh').then((m) => m.PullToRefresh));
-const loadPull = (): Promise<PullComponent> => pullCode.get();
 
 export interface ElRefreshOptions {
   enablePullDown?: boolean;
@@ -179,7 +178,7 @@ function useLazyPull(scroller: RefObject<HTMLDivElement | null>, enabled: boolea
       sideways = false;
       down = false;
       lifted = false;
-      loadPull().then(
+      pullCode.get().then(
         (P) => {
           if (!alive) return;
           if (!down && !lifted) waiting = P;

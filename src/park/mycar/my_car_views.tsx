@@ -4,6 +4,7 @@ import { KeyboardController } from '../../kit/plate_keyboard/keyboard_controller
 import { useKeyboardRoom } from '../../kit/plate_keyboard/keyboard_room';
 import type { PlateInputFieldProps } from '../../kit/plate_keyboard/plate_input_field';
 import { defaultPlateStyles } from '../../kit/plate_keyboard/plate_styles';
+import { REFRESH_TEXTS } from '../../kit/lists/refresh_controller';
 import { ColorManager as C } from '../../platform/color_manager';
 import { heldCode } from '../../platform/held_code';
 import { useNavContext } from '../../platform/navigator';
@@ -25,19 +26,16 @@ const strip = <div style={{ height: w(10), background: C.color_F5F5F5 }} />;
 /** The plate cells and their keyboard, fetched once. */
 const plateFieldCode = heldCode(() => import('../../kit/plate_keyboard/plate_input_field'));
 
-/** What a failed download of the field's code says in its place; a tap there asks again. */
-export const PLATE_FIELD_FAILED = '加载失败！点击重试！';
-
 /**
  * The plate field, drawn at once when its code is here, else in its own height until it comes: a member
  * with cars opens it with a tap, so the home draws without it.
  */
 function PlateField(props: PlateInputFieldProps) {
   const [m, setM] = useState(plateFieldCode.now);
+  // a failed download says so in the field's place, the lists' way; a tap there asks again
   const [failed, setFailed] = useState(false);
-  const [asks, setAsks] = useState(0);
   useEffect(() => {
-    if (m) return;
+    if (m || failed) return;
     let live = true;
     plateFieldCode.get().then(
       (got) => live && setM(got),
@@ -46,16 +44,12 @@ function PlateField(props: PlateInputFieldProps) {
     return () => {
       live = false;
     };
-  }, [m, asks]);
+  }, [m, failed]);
   if (m) return <m.PlateInputField {...props} />;
-  const again = () => {
-    setFailed(false);
-    setAsks((n) => n + 1);
-  };
   return (
     <div
       data-testid="plate-input-coming"
-      onClick={failed ? again : undefined}
+      onClick={failed ? () => setFailed(false) : undefined}
       style={{
         height: w(props.inputHeight),
         display: 'flex',
@@ -65,7 +59,7 @@ function PlateField(props: PlateInputFieldProps) {
         color: C.color_999999,
       }}
     >
-      {failed ? PLATE_FIELD_FAILED : null}
+      {failed ? REFRESH_TEXTS.failed : null}
     </div>
   );
 }
