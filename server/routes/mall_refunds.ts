@@ -5,7 +5,7 @@ import type { Routes } from '../routing';
 import { DAY, MINUTE, ORDER_SHOPS, REVIEW_WINDOW_MS } from '../seed/mall_orders';
 import { shareOut } from '../world/mall_order_store';
 import { area as ordersArea, mine, own, setFlags, tracesSince } from '../world/mall_order_flow';
-import { nextRefundNo } from '../world/records';
+import { nextRefundNo } from '../world/record_refunds';
 import {
   type Refund,
   OPEN,

@@ -15,7 +15,7 @@ type Api = { get(url: string): Promise<Env>; post(url: string, payload: unknown)
 /** A placed order: its trade, and the area's own road to pay it again. */
 type Placed = { tradeNo: string; subNo?: string; payAgain: () => Promise<Env> };
 
-// Every member's clock starts at 2026-12-29 10:00 in China; `later` moves it on from there.
+// Every member's clock starts at 2026-12-29 10:00 in China; `clockPastStart` sets it that long after the start.
 const PINNED = Date.UTC(2026, 11, 29, 2);
 
 /** How each kind is placed, and how long it may wait for its money. */
@@ -230,7 +230,8 @@ const trade = async (api: Api, tradeNo: string) =>
     closed: boolean;
     payments: number;
   };
-const later = (api: Api, ms: number) => api.post('/__standin/clock', { now: PINNED + ms });
+/** Sets the clock `ms` past the pinned start, not past where it stands. */
+const clockPastStart = (api: Api, ms: number) => api.post('/__standin/clock', { now: PINNED + ms });
 
 const cases = KINDS.flatMap((k) => ROADS.map((r) => ({ ...k, ...r })));
 
@@ -239,7 +240,7 @@ describe('the time to pay', () => {
     const api = await member();
     const o = await place(api);
     expect(o.tradeNo).toEqual(expect.any(String));
-    await later(api, payWithin - 10_000);
+    await clockPastStart(api, payWithin - 10_000);
     expect((await o.payAgain()).code).toBe(200);
     expect((await pay(api, o.tradeNo)).code).toBe(200);
     expect(await trade(api, o.tradeNo)).toMatchObject({ state: 3, payments: 1 });
@@ -248,7 +249,7 @@ describe('the time to pay', () => {
   it.each(cases)('$kind on $road: refused and closed past its time', async ({ place, payWithin, pay }) => {
     const api = await member();
     const o = await place(api);
-    await later(api, payWithin + 3 * 3600_000);
+    await clockPastStart(api, payWithin + 3 * 3600_000);
     const again = await o.payAgain();
     expect(again.code, JSON.stringify(again)).not.toBe(200);
     const paid = await pay(api, o.tradeNo);
@@ -286,7 +287,7 @@ describe('the time to pay', () => {
     const k = KINDS.find((x) => x.kind === kind)!;
     const api = await member();
     const o = await k.place(api);
-    await later(api, k.payWithin + 10_000);
+    await clockPastStart(api, k.payWithin + 10_000);
     expect((await ROADS[0].pay(api, o.tradeNo)).msg).toBe('订单已关闭');
     expect(await shown(api, o)).toBe(closed);
   });
@@ -304,7 +305,7 @@ describe('the time to pay', () => {
       })
     ).data;
     const ref = /prepay_id%22%3A%22([^%]+)%22/.exec(order.payParam.orderString)![1];
-    await later(api, 16 * MINUTE);
+    await clockPastStart(api, 16 * MINUTE);
     expect((await api.get(`/provider/pay/order?ref=${ref}`)).data.state).toBe(2);
     expect(
       await api.post('/provider/pay/outcome', { ref, proof: order.payParam.orderString, outcome: 'pay' }),

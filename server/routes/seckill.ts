@@ -7,7 +7,8 @@ import { SECKILL_WEB, seedCombos } from '../seed/seckill';
 import { answerCouponOrders, mallOf, validUntil } from '../world/coupons';
 import { grantMembership } from '../world/memberships';
 import { createTrade, onTradeSettled } from '../world/trades';
-import { recordPurchase, type OrderCoupon } from '../world/records';
+import type { OrderCoupon } from '../world/record_store';
+import { recordPurchase } from '../world/records';
 import {
   HOUR,
   area,

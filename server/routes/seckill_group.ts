@@ -15,7 +15,8 @@ import { answerCouponOrders, giveCoupon, validUntil } from '../world/coupons';
 import type { SeedCoupon } from '../seed/coupon';
 import { heldMembership } from '../world/memberships';
 import { createTrade, onTradeSettled, tradeFacts } from '../world/trades';
-import { recordPurchase, type OrderCoupon } from '../world/records';
+import type { OrderCoupon } from '../world/record_store';
+import { recordPurchase } from '../world/records';
 
 /**
  * Group-price coupons: each member buys alone at the activity's group price,

@@ -8,26 +8,11 @@ import { fail } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
 import { HOLD_MS, PROGRESS_NAMES } from '../seed/trade_records';
-import { createTrade, onTradeSettled, payOrderOf, payTrade, reopenTrade, tradeFacts } from '../world/trades';
-import {
-  STATUS_TEXT,
-  memberOf,
-  markPaid,
-  records,
-  actualFee,
-  askRefund,
-  advance,
-  refundStatus,
-  settleDeadline,
-  purchasesOf,
-  own,
-  pageOf,
-  row,
-  refundRow,
-  dateTime,
-  detail,
-  offered,
-} from '../world/records';
+import { createTrade, payOrderOf, payTrade, reopenTrade, tradeFacts } from '../world/trades';
+import { advance, askRefund, offered, refundStatus } from '../world/record_refunds';
+import { actualFee, markPaid, memberOf, paidThrough } from '../world/record_store';
+import { dateTime, detail, pageOf, refundRow, row, STATUS_TEXT } from '../world/record_views';
+import { own, purchasesOf, records, settleDeadline } from '../world/records';
 
 export function registerTradeRecords(r: Routes): void {
   const member = { member: true };
@@ -180,8 +165,8 @@ export function registerTradeRecords(r: Routes): void {
       if (int(b.refundAmount) !== offered(p)) return fail(500, '退款金额有误');
       const reason = text(b.reason);
       if (!reason) return fail(500, '请填写退款原因');
+      // the refund recorded is what refuses a second one; the selling area changes its own order
       m.refunds.push(askRefund(scope, memberId, p, p.refundable ? offered(p) : actualFee(p), reason));
-      p.enableRefund = false;
       p.onRefund?.();
       return null;
     },
@@ -217,7 +202,7 @@ export function registerTradeRecords(r: Routes): void {
       if (!trade) {
         const t = createTrade(scope, memberId, amount, p.subject, 'order', p.expireDt);
         p.payTradeNo = t.tradeNo;
-        onTradeSettled(scope, t.tradeNo, (way) => markPaid(scope, p, way));
+        paidThrough(scope, p, t.tradeNo);
         trade = tradeFacts(scope, t.tradeNo);
       }
       return {

@@ -25,8 +25,9 @@ async function member() {
       mid: '57',
       marketid: '218',
     });
-  const later = (ms: number) => standIn.send(scope, '/__standin/clock', { body: { offset: ms } });
-  return { get, post, pay, record, refund, later };
+  /** Sets the scope's clock this far from real time (not from where it stands). */
+  const setClockOffset = (ms: number) => standIn.send(scope, '/__standin/clock', { body: { offset: ms } });
+  return { get, post, pay, record, refund, setClockOffset };
 }
 
 /** The seed member's wallet balance and its newest statement line. */
@@ -111,6 +112,23 @@ describe('orders of the other areas in the transaction records', () => {
   it.each([
     ['a set meal', 0],
     ['a food card', 1],
+  ])('%s refunded in the records takes no second refund: the first stays the only one', async (_name, i) => {
+    const m = await member();
+    const type = orders[i][0];
+    const tradeNo = await orders[i][2](m);
+    await m.pay(tradeNo, 'wxpay');
+    const rec = await m.record(type, tradeNo);
+    expect((await m.refund(type, tradeNo, rec.actualFee)).code).toBe(200);
+    expect(await m.refund(type, tradeNo, rec.actualFee)).toMatchObject({
+      code: 500,
+      msg: '该订单已申请退款，请勿重复提交',
+    });
+    expect((await m.get(`/api/ordercenter/service/refund/queryByTradeNo?tradeNo=${tradeNo}`)).data).toHaveLength(1);
+  });
+
+  it.each([
+    ['a set meal', 0],
+    ['a food card', 1],
   ])(
     '%s paid from the wallet and refunded in the records: once the refund is done the money is in the wallet, with its line',
     async (_name, i) => {
@@ -142,7 +160,7 @@ describe('orders of the other areas in the transaction records', () => {
     const tradeNo = await orders[0][2](m);
     // the seller's own time to pay, not the records', decides: here it runs longer than theirs
     await m.post('/__standin/setmeal/orders', { expireInMs: 30 * 60_000 });
-    await m.later(20 * 60_000);
+    await m.setClockOffset(20 * 60_000);
     expect(await m.record('combo', tradeNo)).toMatchObject({ status: 1 });
     expect((await m.get(`/api/ordercenter/order/pay/${tradeNo}`)).code).toBe(200);
     await m.pay(tradeNo, 'wxpay');

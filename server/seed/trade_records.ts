@@ -19,6 +19,7 @@ export interface SeedPurchase {
   status: 1 | 2 | 3;
   /** Minutes before now the order was placed. */
   placedAgo: number;
+  /** The order offers a refund. */
   refundable: boolean;
   /** The amount the application offers; −1: settled on review. */
   offer?: 'actual' | -1;
@@ -82,7 +83,8 @@ export const SEED_PURCHASES: readonly SeedPurchase[] = [
     thirdPartyAmount: 100,
     status: 2,
     placedAgo: 2 * 24 * 60,
-    refundable: true,
+    // its refund is seeded under review, so none more is offered
+    refundable: false,
     offer: 'actual',
   },
   {

@@ -2,28 +2,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addMember, prepareMembers, type Member } from '../members';
 import { Scope } from '../scope';
+import { advance, askRefund, newRefund, nextRefundNo, offered, refundStatus } from './record_refunds';
+import { actualFee, markPaid, memberOf } from './record_store';
+import { dateTime, detail, pageOf, refundRow, row } from './record_views';
 import {
-  actualFee,
-  advance,
-  askRefund,
-  dateTime,
-  detail,
   finishRefund,
-  markPaid,
-  memberOf,
-  newRefund,
-  nextRefundNo,
-  offered,
   own,
-  pageOf,
   purchasesOf,
   recordPurchase,
   recordRefund,
   recordStoreBill,
   records,
-  refundRow,
-  refundStatus,
-  row,
   settleDeadline,
   type PlacedOrder,
 } from './records';

@@ -1,5 +1,4 @@
-import { holdsSeeds, type Caller } from '../members';
-import type { Json } from '../params';
+import { holdsSeeds } from '../members';
 import type { Scope } from '../scope';
 import {
   CLOSE_LAG_MS,
@@ -10,8 +9,18 @@ import {
   type PurchaseKindText,
   type SeedPurchase,
 } from '../seed/trade_records';
+import { advance, newRefund, refundOf, refundWayOf } from './record_refunds';
+import {
+  actualFee,
+  area,
+  nextNo,
+  paidThrough,
+  WAY_TEXT,
+  type MemberRecords,
+  type OrderCoupon,
+  type Purchase,
+} from './record_store';
 import { closeTrade, createTrade, onTradeSettled, setPayDeadline, tradeFacts } from './trades';
-import { refundToWallet, takeWalletShareBack } from './wallet_statement';
 
 /**
  * The transaction records: the member's purchases of four kinds (and a set
@@ -19,43 +28,6 @@ import { refundToWallet, takeWalletShareBack } from './wallet_statement';
  * their progress. The member is always the token's; amounts and refund
  * rights are the stand-in's own, never what a request says.
  */
-
-interface Purchase {
-  key: string;
-  kind: PurchaseKindText;
-  tradeNo: string;
-  subject: string;
-  marketId: number;
-  payableFee: number;
-  discountFee: number;
-  thirdPartyAmount: number;
-  status: 1 | 2 | 3;
-  createDt: number;
-  expireDt: number | null;
-  paymentDt: number | null;
-  payWay: string;
-  enableRefund: boolean;
-  offer: 'actual' | -1;
-  /** The bag's pay trade of its second payment: one per unpaid order. */
-  payTradeNo: string | null;
-  refundTradeNo: string | null;
-  /** The coupons of an order placed through the stand-in. */
-  coupons: OrderCoupon[] | null;
-  /** What the area that sold the order does once a refund is asked. */
-  onRefund: (() => void) | null;
-  /** What the selling area can still give back, when that is not the whole fee. */
-  refundable?: () => number;
-}
-
-/** What a coupon order's record lists of its coupons. */
-export interface OrderCoupon {
-  couponsId: number;
-  couponsName: string;
-  count: number;
-  totalFee: number;
-  expireStartDt: number;
-  expireEndDt: number;
-}
 
 /** An order another stand-in area has just created for the member. */
 export interface PlacedOrder {
@@ -77,45 +49,6 @@ export interface PlacedOrder {
   closedBySeller?: boolean;
 }
 
-interface RefundNode {
-  checkTime: number | null;
-  executed: 0 | 1;
-  nodeDesc: string;
-}
-
-/** The online mall's refunds show in the records too, though its orders list on its own pages. */
-type RefundKind = PurchaseKindText | 'mall';
-
-interface Refund {
-  refundTradeNo: string;
-  tradeNo: string;
-  subject: string;
-  kind: RefundKind;
-  refundAmount: number;
-  refundWay: string;
-  createTime: number;
-  reason: string;
-  nodes: RefundNode[];
-  /** What the operator writes on the last step once the money is back. */
-  note: string;
-  /** What moves the money back once the last step is done. */
-  onDone?: () => void;
-}
-
-interface Bill {
-  orderId: string;
-  tradeNo: string;
-  name: string;
-  amount: number;
-  discount: number;
-  flowStatus: number;
-  paymentTime: number;
-  refunds: { at: number; amount: number }[];
-  /** How it was paid, as the detail words it. */
-  way: string;
-  logo: string | null;
-}
-
 /** An in-store payment whose pay trade the cashier has just opened. */
 export interface StoreBill {
   /** The in-store trade the payment pages name. */
@@ -129,63 +62,8 @@ export interface StoreBill {
   discount: number;
 }
 
-interface MemberRecords {
-  purchases: Purchase[];
-  bills: Bill[];
-  refunds: Refund[];
-  refuseNext: string | null;
-}
-
-interface RecordsArea {
-  members: Map<number, MemberRecords>;
-  seq: number;
-}
-
-function area(scope: Scope): RecordsArea {
-  return scope.area('trade_records', () => ({ members: new Map(), seq: 0 }));
-}
-
-function nextNo(scope: Scope, prefix: string): string {
-  const a = area(scope);
-  a.seq += 1;
-  return `${prefix}${scope.now()}${String(a.seq).padStart(4, '0')}`;
-}
-
-const REFUND_KIND: Record<RefundKind, number> = {
-  plusvip: 4,
-  coupon: 5,
-  coupon_package: 5,
-  foodcard: 6,
-  combo: 10,
-  mall: 1,
-};
-export const STATUS_TEXT: Record<1 | 2 | 3, string> = { 1: '待支付', 2: '已完成', 3: '已关闭' };
-const WAY_TEXT: Record<string, string> = {
-  wxpay: '微信支付',
-  alipay: '支付宝',
-  unionpay: '云闪付',
-  wallet: '钱包支付',
-  bankCard: '银行卡支付',
-  'wallet+bankCard': '钱包+银行卡支付',
-};
 const FREE_WAY = '免费领取';
 const POINTS_WAY = '积分抵扣';
-
-/** The account a refund goes back to, named by the pay way: "微信支付" gives 微信, "支付宝" stays 支付宝. */
-function refundWayOf(payWay: string): string {
-  return payWay.endsWith('支付') ? payWay.slice(0, -2) : payWay;
-}
-
-export function memberOf(caller: Caller): number {
-  return caller.kind === 'member' ? caller.memberId : 0;
-}
-
-export function markPaid(scope: Scope, p: Purchase, way: string): void {
-  if (p.status !== 1) return;
-  p.status = 2;
-  p.paymentDt = scope.now();
-  p.payWay = WAY_TEXT[way] ?? '微信支付';
-}
 
 function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: number): Purchase {
   const created = now - s.placedAgo * MINUTE;
@@ -217,7 +95,7 @@ function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: numb
     // Stryker disable next-line ArithmeticOperator: the seeded unpaid coupon order has no discount
     const t = createTrade(scope, memberId, p.payableFee - p.discountFee, p.subject, 'order', p.expireDt);
     p.tradeNo = t.tradeNo;
-    onTradeSettled(scope, t.tradeNo, (way) => markPaid(scope, p, way));
+    paidThrough(scope, p, t.tradeNo);
   } else {
     p.tradeNo = nextNo(scope, s.kind === 'coupon_package' ? 'QB' : 'TR');
   }
@@ -249,7 +127,6 @@ export function records(scope: Scope, memberId: number): MemberRecords {
   // one coupon refund under review, the note the operator writes once it is done
   const paid = m.purchases.find((p) => p.key === 'couponPaid')!;
   m.refunds.push(newRefund(scope, paid, actualFee(paid), '不想要了', now - 30 * MINUTE));
-  paid.enableRefund = false;
   advance(m.refunds[0], now - 20 * MINUTE);
   return m;
 }
@@ -288,7 +165,7 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
   // the order's time to pay is its trade's (a set meal's seller keeps its own)
   if (p.expireDt !== null) setPayDeadline(scope, o.tradeNo, p.expireDt);
   // Stryker disable next-line ConditionalExpression: a free order is paid already, and marking it paid changes nothing
-  if (!o.free) onTradeSettled(scope, o.tradeNo, (way) => markPaid(scope, p, way));
+  if (!o.free) paidThrough(scope, p, o.tradeNo);
 }
 
 /**
@@ -334,14 +211,6 @@ export interface PlacedRefund {
   points?: number;
 }
 
-/** A refund number, unique within the scope, for an area that numbers its refunds before they reach the records. */
-export function nextRefundNo(scope: Scope): string {
-  return nextNo(scope, 'RF');
-}
-
-/** What the review step says once the shop has agreed; until then it says nothing. */
-const APPROVED = '商家审核通过，将尽快为您退款';
-
 /**
  * Puts a refund the shop has agreed to in the member's records, with its
  * money under way (three steps done); `finishRefund` makes it done.
@@ -372,92 +241,6 @@ export function finishRefund(scope: Scope, memberId: number, refundTradeNo: stri
   if (r) advance(r, scope.now());
 }
 
-export function actualFee(p: Purchase): number {
-  return Math.max(0, p.payableFee - p.discountFee - p.thirdPartyAmount);
-}
-
-/** The one maker of a refund record, seeded or live, applied for at `at`: its first step done then. */
-function refundOf(
-  scope: Scope,
-  x: {
-    refundTradeNo?: string;
-    tradeNo: string;
-    subject: string;
-    kind: RefundKind;
-    amount: number;
-    refundWay: string;
-    reason: string;
-    at: number;
-    note: string;
-  },
-): Refund {
-  return {
-    refundTradeNo: x.refundTradeNo ?? nextNo(scope, 'RF'),
-    tradeNo: x.tradeNo,
-    subject: x.subject,
-    kind: x.kind,
-    refundAmount: x.amount,
-    refundWay: x.refundWay,
-    createTime: x.at,
-    reason: x.reason,
-    nodes: [
-      { checkTime: x.at, executed: 1, nodeDesc: '退款申请已提交' },
-      { checkTime: null, executed: 0, nodeDesc: '' },
-      { checkTime: null, executed: 0, nodeDesc: '' },
-      { checkTime: null, executed: 0, nodeDesc: '' },
-    ],
-    note: x.note,
-  };
-}
-
-export function newRefund(scope: Scope, p: Purchase, amount: number, reason: string, at: number): Refund {
-  const r = refundOf(scope, {
-    tradeNo: p.tradeNo,
-    subject: p.subject,
-    kind: p.kind,
-    amount,
-    refundWay: refundWayOf(p.payWay) || '微信',
-    reason,
-    at,
-    note: p.kind === 'coupon' ? `${amount}#优惠券` : `${amount}`,
-  });
-  p.refundTradeNo = r.refundTradeNo;
-  return r;
-}
-
-/**
- * A refund the member asked for in the records. Once its money is back (the
- * last step), the wallet's share of what the balance paid is in the balance
- * with its line; the rest went back to the provider that paid it.
- */
-export function askRefund(scope: Scope, memberId: number, p: Purchase, amount: number, reason: string): Refund {
-  const r = newRefund(scope, p, amount, reason, scope.now());
-  const paidBy = p.payTradeNo ?? p.tradeNo;
-  r.onDone = () => refundToWallet(scope, memberId, takeWalletShareBack(scope, paidBy, amount), `${p.subject} 退款`);
-  return r;
-}
-
-/** Moves a refund on by one step; the last one moves its money. */
-export function advance(r: Refund, at: number): void {
-  const n = r.nodes.find((x) => x.executed === 0);
-  if (!n) return;
-  n.executed = 1;
-  n.checkTime = at;
-  if (n === r.nodes[1]) n.nodeDesc = APPROVED;
-  if (n === r.nodes[3]) {
-    n.nodeDesc = r.note;
-    r.onDone?.();
-  }
-}
-
-export function refundStatus(r: Refund): { status: number; statusDesc: string } {
-  const done = r.nodes.filter((n) => n.executed === 1).length;
-  if (done <= 1) return { status: 1, statusDesc: '待审核' };
-  if (done === 2) return { status: 2, statusDesc: '审核通过' };
-  if (done === 3) return { status: 3, statusDesc: '退款中' };
-  return { status: 5, statusDesc: '退款成功' };
-}
-
 /** An unpaid order the operator's job has closed by now, or whose trade closed as its time to pay ran out. */
 export function settleDeadline(scope: Scope, p: Purchase): void {
   if (p.status !== 1 || p.expireDt === null) return;
@@ -485,139 +268,4 @@ export function own(scope: Scope, memberId: number, tradeNo: string, kind?: stri
     null;
   if (p) settleDeadline(scope, p);
   return p;
-}
-
-export function pageOf<T>(rows: T[], pageNum: number, pageSize: number): Json {
-  const size = pageSize > 0 ? Math.min(pageSize, 50) : 10;
-  const num = pageNum > 0 ? pageNum : 1;
-  const start = (num - 1) * size;
-  const items = rows.slice(start, start + size);
-  const totalPage = Math.ceil(rows.length / size);
-  return {
-    currentPage: num,
-    pageSize: size,
-    total: rows.length,
-    isMore: num < totalPage ? 1 : 0,
-    totalPage,
-    startIndex: start,
-    items,
-  };
-}
-
-export function row(p: Purchase): Json {
-  return {
-    marketId: p.marketId,
-    tradeNo: p.tradeNo,
-    subject: p.subject,
-    totalFee: p.status === 2 ? actualFee(p) : p.payableFee - p.discountFee,
-    status: STATUS_TEXT[p.status],
-    paymentDt: p.paymentDt ?? p.createDt,
-    effectiveTime: null,
-    dueTime: null,
-    payWay: p.payWay,
-  };
-}
-
-export function refundRow(r: Refund): Json {
-  const s = refundStatus(r);
-  return {
-    subject: r.subject,
-    refundAmount: r.refundAmount,
-    tradeNo: r.tradeNo,
-    refundTradeNo: r.refundTradeNo,
-    refundWay: r.refundWay,
-    status: s.status,
-    statusDesc: s.statusDesc,
-    orderType: REFUND_KIND[r.kind],
-    foodCardId: r.kind === 'foodcard' ? `FC${r.tradeNo.slice(-8)}` : null,
-    actualFee: r.refundAmount,
-    thirdPartyAmount: 0,
-    createTime: r.createTime,
-  };
-}
-
-export function dateTime(ms: number): string {
-  const d = new Date(ms + 8 * 60 * MINUTE);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-export function detail(p: Purchase, refunds: Refund[]): Json {
-  const unpaid = p.status === 1;
-  const r = refunds.find((x) => x.refundTradeNo === p.refundTradeNo);
-  const bagRefund =
-    p.kind === 'coupon_package' && p.key === 'bagPaid'
-      ? {
-          applyRefundTime: p.createDt + 2 * 24 * 60 * MINUTE,
-          applyRefundAmount: 600,
-          status: 4,
-          statusDesc: '退款成功',
-          refundTradeNo: p.refundTradeNo ?? '',
-        }
-      : null;
-  return {
-    marketId: p.marketId,
-    tradeNo: p.tradeNo,
-    subject: p.subject,
-    payableFee: p.payableFee,
-    discountFee: p.discountFee,
-    totalFee: p.payableFee - p.discountFee,
-    orderType: REFUND_KIND[p.kind],
-    status: p.status,
-    statusDesc: STATUS_TEXT[p.status],
-    paymentDt: p.paymentDt ?? p.createDt,
-    createDt: p.createDt,
-    payWay: p.payWay,
-    buyerId: null,
-    channel: '1',
-    actualFee: unpaid ? p.payableFee - p.discountFee : p.status === 2 ? actualFee(p) : 0,
-    thirdPartyAmount: p.thirdPartyAmount,
-    owpDesc: unpaid ? '请在规定时间内完成支付，超时订单将自动关闭' : null,
-    expireDt: p.expireDt,
-    expireTime: p.expireDt === null ? null : p.expireDt + 5 * MINUTE,
-    members:
-      p.kind === 'plusvip'
-        ? {
-            optType: 1,
-            effectiveTime: p.paymentDt ?? p.createDt,
-            days: 365,
-            dueTime: (p.paymentDt ?? p.createDt) + 365 * 24 * 60 * MINUTE,
-            title: p.subject,
-          }
-        : null,
-    coupons: null,
-    foodCard:
-      p.kind === 'foodcard'
-        ? {
-            foodCardId: `FC${p.tradeNo.slice(-8)}`,
-            cardName: p.subject,
-            sellAmount: p.payableFee,
-            faceAmount: p.payableFee + 1000,
-            expireTime: p.createDt + 90 * 24 * 60 * MINUTE,
-          }
-        : null,
-    refundConfig: { enableRefund: p.enableRefund && p.status === 2 && !r && offered(p) !== 0, refuse: null },
-    couponsPackageRefundInfo: bagRefund,
-    detailCoupons:
-      p.kind !== 'coupon'
-        ? []
-        : p.coupons
-          ? p.coupons.map((c, i) => ({ xh: i + 1, tradeNo: p.tradeNo, ...c }))
-          : [
-              {
-                xh: 1,
-                tradeNo: p.tradeNo,
-                couponsId: 218001,
-                couponsName: p.subject,
-                count: 1,
-                totalFee: p.payableFee,
-                expireStartDt: p.createDt,
-                expireEndDt: p.createDt + 30 * 24 * 60 * MINUTE,
-              },
-            ],
-  };
-}
-
-export function offered(p: Purchase): number {
-  if (p.offer === -1) return -1;
-  return p.refundable ? Math.min(p.refundable(), actualFee(p)) : actualFee(p);
 }

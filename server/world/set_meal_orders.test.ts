@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { memberById, prepareMembers, type Member } from '../members';
 import type { Json } from '../params';
 import { Scope } from '../scope';
-import { offered, records } from './records';
+import { offered } from './record_refunds';
+import { records } from './records';
 import { addPlus } from './member';
 import {
   createSetMealOrder,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoadStatus } from '../../kit/lists/refresh_controller';
 import { fakePhone, type FakePhone } from '../../testing/fake_phone';
-import { brandRows, failBody, okBody, pendingServer } from '../fake_brand_server';
+import { brandRows, failBody, okBody, pendingServer } from '../../testing/fake_brand_server';
 import type { BrandWallApi } from './brand_search_requests';
 import {
   CATEGORY_TAB,

@@ -20,7 +20,7 @@ export interface CentreRequests {
   session?: { isLogin(): Promise<boolean>; getMid(): Promise<string | null> };
 }
 
-export const appRequests: CentreRequests = {
+export const appRequests: CentreRequests & Required<Pick<CentreRequests, 'getCouponsCount' | 'session'>> = {
   requestType: (m) => CouponApi.requestType(m),
   getCouponCenterList: (l, d, p, m) => CouponApi.getCouponCenterList(l, d, p, m),
   firstLabels: new Map(),

@@ -1,5 +1,4 @@
 import { EventBusUtils } from '../../core/events/event_bus';
-import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { CircularProgress, loadingProgress } from '../../kit/dialogs/loading';
 import { elRefresh } from '../../kit/lists/refresh_list';
@@ -10,7 +9,6 @@ import { useNavContext, useRouteArgs } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import type { HttpResponse } from '../../core/http/http_request';
-import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
 import { monthCountParts } from '../coupon_texts';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
@@ -29,8 +27,6 @@ const CARD_ROOM = 160;
 
 const appDeps = (): CouponCenterDeps => ({
   ...appRequests,
-  getCouponsCount: (mid, m) => CouponApi.getCouponsCount(mid, m),
-  session: LoginUtils,
   bus: EventBusUtils.getInstance(),
   toast: (m) => velaToast(m),
 });

@@ -89,6 +89,8 @@ function Content({ logic }: { logic: ParkPayLogic }) {
   const chosenScore = p.currentSelectScoreModel();
   const coupons = p.couponsList ?? [];
   const payMoney = p.payMoney ?? 0;
+  // the two shown add up to the fee: until the money is counted nothing is to pay, so all of it shows as saved
+  const saved = p.discountMoney ?? p.payable;
   const openRights = () => {
     void vqShowBottomSheet(
       ctx,
@@ -237,7 +239,7 @@ function Content({ logic }: { logic: ParkPayLogic }) {
             whiteSpace: 'pre',
           }}
         >
-          已优惠 ¥<span data-testid="saved">{wholeYuan(p.getReduceMoney())}</span>
+          已优惠 ¥<span data-testid="saved">{wholeYuan(saved)}</span>
           {'    '}实付 ¥<span data-testid="pay-money">{wholeYuan(payMoney)}</span>
         </div>
       </div>

@@ -151,7 +151,7 @@ describe('reloadMoney, in fen', () => {
     if (pts) p.scoreList = points(pts[0], pts[1]);
     p.reloadMoney();
     expect([p.discountMoney, p.payMoney]).toEqual([discountMoney, payMoney]);
-    expect(p.getReduceMoney()).toBe(p.payable - payMoney);
+    expect(p.discountMoney).toBe(p.payable - payMoney);
   });
 
   it('does nothing without a fee record', () => {

@@ -57,6 +57,7 @@ export class ParkPayRequests {
   memberParkList: ParkMemberListDataModel[] | null = null;
   memberParkMoney = 0;
   payableMoney: number | null = null;
+  /** Fen off the fee, counted with what is to pay (null until the money is counted). */
   discountMoney: number | null = null;
   payMoney: number | null = null;
   tradeNo: string | null = null;
@@ -297,10 +298,6 @@ export class ParkPayRequests {
   hasNeededTingChe(): boolean {
     const rights = this.memberParkList ? this.memberParkMoney : 0;
     return this.payable - this.reduction - rights >= 1;
-  }
-
-  getReduceMoney(): number {
-    return this.payable - (this.payMoney ?? 0);
   }
 
   /** The parking order as the server takes it. */
