@@ -13,6 +13,7 @@ import {
   shopTabs,
   ShopDetailLogic,
   tabBarTopDistance,
+  type ShopBillApi,
   type ShopDetailApi,
 } from './shop_detail_logic';
 
@@ -180,5 +181,65 @@ describe('the shop page state', () => {
     await settle();
     expect(logic.selectedTab).toBe(0);
     logic._unmount();
+  });
+
+  describe('paying the bill', () => {
+    /** A shop page whose pay record answers when the test lets it. */
+    async function billPage(login: boolean) {
+      const asked: string[] = [];
+      const opened: unknown[][] = [];
+      const steps: string[] = [];
+      let answer: (r: HttpResponse | null) => void = () => {};
+      const bill: ShopBillApi = {
+        isLogin: async () => login,
+        getShopInfo: (code) => {
+          asked.push(code);
+          return new Promise((res) => (answer = res));
+        },
+      };
+      const logic = new ShopDetailLogic('b218-2', null, heldApi(async () => env(shopMap())).api, bill);
+      logic._mount();
+      await settle();
+      const pay = () =>
+        logic.payBill({
+          login: () => steps.push('login'),
+          openPayOrder: async (...a) => void opened.push(a),
+        });
+      return { pay, asked, opened, steps, answer: (r: HttpResponse | null) => answer(r) };
+    }
+
+    it('asks once for a double tap, with the pay code of the shop, and opens its pay page once', async () => {
+      const b = await billPage(true);
+      const taps = [b.pay(), b.pay()];
+      await settle();
+      expect(b.asked).toEqual(['QR1']);
+      b.answer(env({ businessName: '外婆家' }));
+      await Promise.all(taps);
+      expect(b.opened).toEqual([['QR1', { businessName: '外婆家' }]]);
+      // back from the pay page: a new tap asks again
+      void b.pay();
+      await settle();
+      expect(b.asked).toHaveLength(2);
+    });
+
+    it('starts one login for a double tap of a guest, and asks for nothing', async () => {
+      const b = await billPage(false);
+      await Promise.all([b.pay(), b.pay()]);
+      expect([b.steps, b.asked]).toEqual([['login'], []]);
+    });
+
+    it.each([
+      ['a refusal', env(null, 500, '商户未开通'), ['商户未开通']],
+      ['a record that is no map', env('x'), ['网络异常']],
+      ['no answer', null, []],
+    ])('opens no pay page on %s, told by its message', async (_w, res, toasts) => {
+      const b = await billPage(true);
+      const tap = b.pay();
+      await settle();
+      b.answer(res);
+      await tap;
+      expect(b.opened).toEqual([]);
+      expect(phone.toasts.messages).toEqual(toasts);
+    });
   });
 });

@@ -9,6 +9,7 @@ import { int, list, readRecord } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
 import type { Answer } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
+import { FacePayApi } from '../../pay';
 import { Logic } from '../../platform/logic';
 import { w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
@@ -140,6 +141,25 @@ export function couponYuan(fen: number | null): string {
   return f % 100 === 0 ? String(f / 100) : (f / 100).toFixed(2);
 }
 
+/** The requests of paying the bill in the shop. */
+export interface ShopBillApi {
+  isLogin(): Promise<boolean>;
+  /** The shop's pay record for a pay code. */
+  getShopInfo(code: string): Answer;
+}
+
+const defaultBillApi: ShopBillApi = {
+  isLogin: () => LoginUtils.isLogin(),
+  getShopInfo: (code) => FacePayApi.getShopInfo(code),
+};
+
+/** Where paying the bill goes on from the shop page. */
+export interface ShopBillSteps {
+  login(): void;
+  /** The pay page of the shop's record; completes when the member is back. */
+  openPayOrder(code: string, shop: Record<string, unknown>): Promise<unknown>;
+}
+
 /** The shop page's state: the shop, its tabs, the follow state, and what the scroll offset drives. */
 export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   readonly requests: ShopDetailRequests;
@@ -161,11 +181,13 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   activities: ActivityBean[] = [];
   favoriteBusy = false;
   private _off: (() => void) | null = null;
+  private paying = false;
 
   constructor(
     readonly businessId: string,
     readonly marketId: string | null,
     api?: ShopDetailApi,
+    private readonly bill: ShopBillApi = defaultBillApi,
   ) {
     super();
     this.requests = new ShopDetailRequests(this, api);
@@ -249,6 +271,30 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     if (!this.shop || this.favoriteBusy) return;
     this.favoriteBusy = true;
     void this.requests.getAttentionBrandData(this.shop.id, this.favorite !== 0 ? 1 : 0);
+  }
+
+  /**
+   * "买单": the login when logged out, else the shop's pay record for its pay
+   * code and then its pay page. From the tap until the login is started or
+   * the member is back from the pay page, further taps do nothing.
+   */
+  async payBill(steps: ShopBillSteps): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      if (!(await this.bill.isLogin())) return steps.login();
+      const code = payCodeOf(this.requests.payCodeUrl) ?? '';
+      const res = await this.bill.getShopInfo(code);
+      const data = res?.data.data;
+      if (res?.data.code === 200 && data && typeof data === 'object' && !Array.isArray(data))
+        await steps.openPayOrder(code, data as Record<string, unknown>);
+      else {
+        const msg = failMessage(res);
+        if (msg) velaToast(msg);
+      }
+    } finally {
+      this.paying = false;
+    }
   }
 
   onScroll(offset: number, setMealHeight: number): void {
