@@ -49,4 +49,17 @@ describe('the build plugin', () => {
     expect(Array.isArray(out) ? out.length : 1).toBe(1);
     expect(readdirSync(dir)).toEqual(['main.js']);
   });
+
+  it("lets a failed build's own error through", async () => {
+    dir = mkdtempSync(join(tmpdir(), 'precompress-'));
+    writeFileSync(join(dir, 'main.js'), "import { gone } from './gone.js';\nconsole.log(gone);\n");
+    const failing = build({
+      root: dir,
+      logLevel: 'silent',
+      configFile: false,
+      plugins: [precompressed()],
+      build: { outDir: join(dir, 'dist'), rollupOptions: { input: join(dir, 'main.js') } },
+    });
+    await expect(failing).rejects.toThrow(/gone/);
+  });
 });

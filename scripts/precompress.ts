@@ -56,8 +56,9 @@ export function precompressed(): Plugin {
       // a build kept in memory (the bench's chunk map) has no output folder to compress
       writes = c.build.write;
     },
-    async closeBundle() {
-      if (writes) await precompressDir(outDir);
+    // after a failed build there is nothing to compress, and its error is the one to show
+    async closeBundle(error?: Error) {
+      if (writes && !error) await precompressDir(outDir);
     },
   };
 }
