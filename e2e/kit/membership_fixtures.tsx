@@ -9,7 +9,8 @@ import { EventBusUtils } from '../../src/core/events/event_bus';
 import { selectEnvironment } from '../../src/core/paths/service_url';
 import { LoginUtils } from '../../src/core/session/login_utils';
 import { MarketDataBean } from '../../src/core/session/market_bean';
-import { OpenVipDialog, vqShowDialog } from '../../src/kit/dialogs/dialogs';
+import { OpenVipDialog } from '../../src/membership';
+import { vqShowDialog } from '../../src/kit/dialogs/dialogs';
 import { LoginApi, md5Hex, saveLogin } from '../../src/login';
 import {
   bindBrowserHistory,

@@ -6,16 +6,10 @@ import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from
 import { ColorManager } from '../../src/platform/color_manager';
 import { setBottomButton } from '../../src/kit/app_bars/bottom_bars';
 import { vqShowBottomSheet } from '../../src/kit/dialogs/bottom_sheet';
-import {
-  CommonDialog,
-  commonOneButtonDialog,
-  commonTwoButtonDialog,
-  DialogTips,
-  OpenVipDialog,
-  showDialogCommon,
-  SingleDialog,
-  vqShowDialog,
-} from '../../src/kit/dialogs/dialogs';
+import { CommonDialog, SingleDialog } from '../../src/kit/dialogs/notices';
+import { commonOneButtonDialog, commonTwoButtonDialog, DialogTips, vqShowDialog } from '../../src/kit/dialogs/dialogs';
+import { OpenVipDialog } from '../../src/membership';
+import { showDialogCommon } from '../../src/kit/dialogs/base_dialog';
 import { LoadingUtils, loadingProgress } from '../../src/kit/dialogs/loading';
 import { vqCommonAppbar } from '../../src/kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
@@ -94,21 +88,24 @@ type Opener = (ctx: NavContext) => void;
 const forms: Record<string, Opener> = {
   common: (c) =>
     void vqShowDialog(c, () =>
-      showDialogCommon(
-        '提示',
-        '确定要删除这张发票抬头吗？',
-        '取消',
-        '确定',
-        true,
-        true,
-        () => c.navigator.pop(),
-        null,
-        { rightCallback: () => c.navigator.pop() },
-      ),
+      showDialogCommon({
+        title: '提示',
+        content: '确定要删除这张发票抬头吗？',
+        leftText: '取消',
+        rightText: '确定',
+        leftCallback: () => c.navigator.pop(),
+        rightCallback: () => c.navigator.pop(),
+      }),
     ),
   'common-one': (c) =>
     void vqShowDialog(c, () =>
-      showDialogCommon('提示', '核销成功了！', '知道了', '', true, false, () => c.navigator.pop()),
+      showDialogCommon({
+        title: '提示',
+        content: '核销成功了！',
+        leftText: '知道了',
+        showRight: false,
+        leftCallback: () => c.navigator.pop(),
+      }),
     ),
   two: (c) =>
     void vqShowDialog(

@@ -14,7 +14,7 @@ import { showShare } from '../../src/webview/share/share_sheet';
 import { WebViewCommon } from '../../src/webview/webview_common';
 import { setLoginStarter } from '../../src/core/web_bridge/login_starter';
 import { setAddressChooser } from '../../src/webview/webview_deps';
-import { type AddressChoice } from '../../src/core/web_bridge/js_channel';
+import type { AddressChoice } from '../../src/core/web_bridge/js_channel';
 import type { LocationResult } from '../../src/platform/map_location';
 import {
   NavigatorState,

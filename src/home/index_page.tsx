@@ -1,7 +1,8 @@
 import { startLogin } from './area_links';
 import { useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { ColorManager } from '../platform/color_manager';
-import { commonTwoButtonDialog, DIALOG_BARRIER, showDialogCommon, vqShowDialog } from '../kit/dialogs/dialogs';
+import { commonTwoButtonDialog, DIALOG_BARRIER, vqShowDialog } from '../kit/dialogs/dialogs';
+import { showDialogCommon } from '../kit/dialogs/base_dialog';
 import { FrontGateContext, type FrontGate } from '../kit/navigation/front_gate';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { NetworkGate } from '../kit/layout/network_gate';
@@ -68,25 +69,21 @@ function pageUi(nav: NavContext, asked: Set<Route>, gate: FrontGate): IndexUi {
     showSwitchDialog: (nearest: MarketDataBean) =>
       new Promise((resolve) => {
         void ask((close) =>
-          showDialogCommon(
-            '提示',
-            `检测到您所在的位置距离${nearest.mName ?? ''}最近，是否切换到该商场`,
-            '取消',
-            '确定',
-            true,
-            true,
-            () => {
+          showDialogCommon({
+            title: '提示',
+            content: `检测到您所在的位置距离${nearest.mName ?? ''}最近，是否切换到该商场`,
+            leftText: '取消',
+            rightText: '确定',
+            leftCallback: () => {
               close();
               resolve(false);
             },
-            C.color_999999,
-            {
-              rightCallback: () => {
-                close();
-                resolve(true);
-              },
+            leftColor: C.color_999999,
+            rightCallback: () => {
+              close();
+              resolve(true);
             },
-          ),
+          }),
         ).then(() => resolve(false));
       }),
     openMarketList: async (marketList, currentCityId, cityName) => {
@@ -109,25 +106,21 @@ async function tapScan(nav: NavContext): Promise<void> {
       void vqShowDialog(
         n,
         () =>
-          showDialogCommon(
-            '提示',
-            CAMERA_TEXT,
-            '取消',
-            '同意',
-            true,
-            true,
-            () => {
+          showDialogCommon({
+            title: '提示',
+            content: CAMERA_TEXT,
+            leftText: '取消',
+            rightText: '同意',
+            leftCallback: () => {
               n.pop();
               resolve(false);
             },
-            C.color_999999,
-            {
-              rightCallback: () => {
-                n.pop();
-                resolve(true);
-              },
+            leftColor: C.color_999999,
+            rightCallback: () => {
+              n.pop();
+              resolve(true);
             },
-          ),
+          }),
         { barrierDismissible: false },
       ).then(() => resolve(false));
     });

@@ -6,7 +6,8 @@ import { isOperatorOrigin } from '../core/http/http_request';
 import { webBaseUrl } from '../core/paths/service_url';
 import { LoginUtils } from '../core/session/login_utils';
 import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
-import { showDialogCommon, vqShowDialog } from '../kit/dialogs/dialogs';
+import { showDialogCommon } from '../kit/dialogs/base_dialog';
+import { vqShowDialog } from '../kit/dialogs/dialogs';
 import { navOf, VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
 import { VqScanView } from '../kit/scan/vq_scan_view';
 import { ColorManager } from '../platform/color_manager';
@@ -50,19 +51,17 @@ export function appScanDeps(nav: NavRef): ScanDeps {
         void vqShowDialog(
           nav,
           () =>
-            showDialogCommon(
+            showDialogCommon({
               title,
               content,
-              button,
-              '',
-              true,
-              false,
-              () => {
+              leftText: button,
+              showRight: false,
+              leftCallback: () => {
                 navOf(nav).pop();
                 resolve();
               },
-              ColorManager.color_999999,
-            ),
+              leftColor: ColorManager.color_999999,
+            }),
           { barrierDismissible: false },
         );
       }),

@@ -18,7 +18,8 @@ import { LoginUtils } from '../core/session/login_utils';
 import type { MarketDataBean } from '../core/session/market_bean';
 import { SpKeys } from '../core/storage/sp_keys';
 import { ColorManager } from '../platform/color_manager';
-import { showDialogCommon, vq_alert } from '../kit/dialogs/dialogs';
+import { showDialogCommon } from '../kit/dialogs/base_dialog';
+import { vq_alert } from '../kit/dialogs/dialogs';
 import { SafeArea } from '../kit/layout/safe_area';
 import { velaToast } from '../platform/toast';
 import { clock } from '../platform/clock';
@@ -242,17 +243,16 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
     update !== null,
     () =>
       update &&
-      showDialogCommon(
-        update.title,
-        update.content,
-        '取消',
-        '更新',
-        update.showCancel,
-        true,
-        () => logic.onUpdateCancel(),
-        C.color_999999,
-        { rightCallback: () => logic.onUpdateTap() },
-      ),
+      showDialogCommon({
+        title: update.title,
+        content: update.content,
+        leftText: '取消',
+        rightText: '更新',
+        showLeft: update.showCancel,
+        leftCallback: () => logic.onUpdateCancel(),
+        leftColor: C.color_999999,
+        rightCallback: () => logic.onUpdateTap(),
+      }),
     false,
     () => {},
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { BaseDialog } from '../kit/dialogs/dialogs';
+import { BaseDialog } from '../kit/dialogs/base_dialog';
 import { ColorManager } from '../platform/color_manager';
 import { sp, w } from '../platform/screen_util';
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { WebviewUrl } from '../core/paths/webview_url';
 import { backWidgetAction } from '../kit/app_bars/vq_app_bar';
 import { vqShowDialog } from '../kit/dialogs/dialogs';

@@ -5,7 +5,8 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { SpKeys } from '../../core/storage/sp_keys';
 import { ZqVrPlugin } from '../../core/vr/zq_vr_plugin';
 import { ColorManager } from '../../platform/color_manager';
-import { commonTwoButtonDialog, showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { showDialogCommon } from '../../kit/dialogs/base_dialog';
 import { VQNavigator, navOf, type NavRef } from '../../kit/navigation/vq_navigator';
 import { deviceInfo } from '../../platform/device_info';
 import { permissions } from '../../platform/permissions';
@@ -86,7 +87,13 @@ async function scanForPoints(context: NavRef): Promise<void> {
   void vqShowDialog(
     nav,
     () =>
-      showDialogCommon('提示', CAMERA_TEXT, '取消', '同意', true, true, () => nav.pop(), ColorManager.color_999999, {
+      showDialogCommon({
+        title: '提示',
+        content: CAMERA_TEXT,
+        leftText: '取消',
+        rightText: '同意',
+        leftCallback: () => nav.pop(),
+        leftColor: ColorManager.color_999999,
         rightCallback: () => {
           nav.pop();
           void VQNavigator.pushName(context, 'SMJF');

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute, useNavContext } from '../../platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute, useNavContext, type NavContext } from '../../platform/navigator';
 import { SafeArea } from '../layout/safe_area';
-import { backWidgetAction, vqCommonAppbar } from './vq_app_bar';
 import {
+  backWidgetAction,
   opacityAppBarWidegt,
   scrollListenWidegt,
   titleTransparency,
-  vqCommonAppbar as mainAppbar,
+  vqCommonAppbar,
   vqCustomAppBar,
-} from './vq_app_bar_tallimo';
+} from './vq_app_bar';
 
 afterEach(() => SafeArea.fix(null));
 
@@ -58,13 +59,13 @@ describe('title transparency', () => {
 });
 
 describe('title bars', () => {
-  function Titled({ make }: { make: typeof vqCommonAppbar | typeof mainAppbar }) {
+  function Titled({ make }: { make: (context: NavContext, title: string) => ReactElement }) {
     return make(useNavContext(), '标题');
   }
 
   it.each([
-    ['shared', vqCommonAppbar],
-    ['main', mainAppbar],
+    ['flat', vqCommonAppbar],
+    ['elevated', (context: NavContext, title: string) => vqCommonAppbar(context, title, { elevation: 4 })],
   ])('the default back action of the %s bar pops only its own page', (_l, make) => {
     const nav = new NavigatorState();
     void nav.push(pageRoute(() => <p>root</p>));

@@ -1,5 +1,6 @@
 import type { NavContext } from '../../platform/navigator';
-import { CommonDialog, vqShowDialog } from './dialogs';
+import { vqShowDialog } from './dialogs';
+import { CommonDialog } from './notices';
 
 function leave(ctx: NavContext): void {
   const route = ctx.route;

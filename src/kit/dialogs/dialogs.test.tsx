@@ -1,20 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { ColorManager } from '../../platform/color_manager';
-import {
-  baseAlert,
-  CommonDialog,
-  commonOneButtonDialog,
-  commonTwoButtonDialog,
-  DialogTips,
-  OpenVipDialog,
-  showDialogCommon,
-  SingleDialog,
-  vqShowDialog,
-} from './dialogs';
-import { setOpenVipPageOpener, type OpenVipPageProps } from './open_vip_page';
+import { showDialogCommon } from './base_dialog';
+import { baseAlert, commonOneButtonDialog, commonTwoButtonDialog, DialogTips, vqShowDialog } from './dialogs';
+import { CommonDialog, SingleDialog } from './notices';
 
 function open(builder: (nav: NavigatorState) => ReactNode) {
   const nav = new NavigatorState();
@@ -27,20 +18,34 @@ function open(builder: (nav: NavigatorState) => ReactNode) {
 
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 
-afterEach(() => setOpenVipPageOpener(null));
-
 describe('close rules', () => {
   const cb = vi.fn();
   it.each([
     [
       'showDialogCommon left',
-      (_n: NavigatorState) => showDialogCommon('t', 'c', 'L', 'R', true, true, cb, null, { rightCallback: cb }),
+      (_n: NavigatorState) =>
+        showDialogCommon({
+          title: 't',
+          content: 'c',
+          leftText: 'L',
+          rightText: 'R',
+          leftCallback: cb,
+          rightCallback: cb,
+        }),
       'dialog-left',
       false,
     ],
     [
       'showDialogCommon right',
-      () => showDialogCommon('t', 'c', 'L', 'R', true, true, cb, null, { rightCallback: cb }),
+      () =>
+        showDialogCommon({
+          title: 't',
+          content: 'c',
+          leftText: 'L',
+          rightText: 'R',
+          leftCallback: cb,
+          rightCallback: cb,
+        }),
       'dialog-right',
       false,
     ],
@@ -121,14 +126,14 @@ describe('close rules', () => {
 
 describe('layouts', () => {
   it('showDialogCommon: one button gets 100 w sides and no divider; two get 40 w and a divider', () => {
-    open(() => showDialogCommon('t', 'c', 'L', '', true, false, null));
+    open(() => showDialogCommon({ title: 't', content: 'c', leftText: 'L', showRight: false }));
     expect(screen.getByTestId('dialog-left').style.padding).toBe('14px 100px');
     expect(screen.queryByTestId('dialog-right')).toBeNull();
     expect(screen.queryByTestId('dialog-vdivider')).toBeNull();
   });
 
   it('showDialogCommon with two buttons and no left colour', () => {
-    open(() => showDialogCommon('t', 'c', 'L', 'R', true, true, null));
+    open(() => showDialogCommon({ title: 't', content: 'c', leftText: 'L', rightText: 'R' }));
     const left = screen.getByTestId('dialog-left');
     expect(left.style.padding).toBe('14px 40px');
     expect(screen.getByTestId('dialog-right').style.padding).toBe('14px 40px');
@@ -158,42 +163,5 @@ describe('layouts', () => {
     open(() => <SingleDialog title="t" content="c" buttonText="b" />);
     expect(screen.getByTestId('single-button').style.color).toBe('rgb(255, 99, 78)');
     expect(ColorManager.color_FF634E).toBe('#FF634E');
-  });
-});
-
-describe('OpenVipDialog', () => {
-  it('closes, then opens the purchase page on the same navigator with the open-membership values', () => {
-    const opened: { stack: number; props: OpenVipPageProps }[] = [];
-    setOpenVipPageOpener((n, props) => opened.push({ stack: n.routes.length, props }));
-    const main = { marker: 'opener' } as never;
-    const d = open(() => (
-      <OpenVipDialog
-        title="开通会员"
-        text="t"
-        activityId={12}
-        groupBuyGoodsId="g9"
-        mainContext={main}
-        sense=""
-        couponGetJs={{}}
-      />
-    ));
-    expect(screen.getByTestId('open-vip').textContent).toBe('立即开通');
-    tap('open-vip');
-    expect(d.isOpen()).toBe(false);
-    expect(opened).toEqual([
-      {
-        stack: 1,
-        props: {
-          generalizeId: '',
-          shareMid: '',
-          qrCodeId: '',
-          mainContext: main,
-          isFromOpenVip: true,
-          activityId: 12,
-          goodsId: 'g9',
-          sense: '',
-        },
-      },
-    ]);
   });
 });

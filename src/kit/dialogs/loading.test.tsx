@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { LoadingUtils, loadingProgress } from './loading';
-import { loadingProgress as mainLoadingProgress } from './loading_tallimo';
 
 function page() {
   const nav = new NavigatorState();
@@ -45,9 +45,9 @@ describe('LoadingUtils.showLoading', () => {
 });
 
 describe.each([
-  ['shared', loadingProgress],
-  ['main', mainLoadingProgress],
-])('loadingProgress (%s copy)', (_l, progress) => {
+  ['screen', (loading: boolean, content: ReactNode) => loadingProgress(loading, content)],
+  ['content', (loading: boolean, content: ReactNode) => loadingProgress(loading, content, { layer: 'content' })],
+])('loadingProgress (%s layer)', (_l, progress) => {
   it('lets taps through while not loading and keeps them from the content while loading', () => {
     let taps = 0;
     const content = (

@@ -48,33 +48,63 @@ export function CircularProgress({ color = ColorManager.color_A98455, size = 36 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
- * The content and, while `loading`, a screen-wide layer over it (black at
- * 0.4 with the gold indicator in the middle) that keeps taps from the content.
+ * `screen`: over the whole screen, black at 0.4 beneath the indicator.
+ * `content`: over the content's own box, black at 0x1F, the layer and its indicator at 0.8.
  */
-export function loadingProgress(loading: boolean, content: ReactNode) {
+export type LoadingLayer = 'screen' | 'content';
+
+/**
+ * The content and, while `loading`, a layer over it with the gold indicator
+ * in the middle that keeps taps from the content.
+ */
+export function loadingProgress(loading: boolean, content: ReactNode, opts: { layer?: LoadingLayer } = {}) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {content}
-      {loading && (
-        <div
-          data-testid="loading-layer"
-          style={{ position: 'fixed', inset: 0, zIndex: 10 }}
-          onClickCapture={(e) => e.stopPropagation()}
-        >
-          <div style={{ ...fill, background: ColorManager.color_000000, opacity: 0.4 }} />
-          <div
-            style={{
-              ...fill,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: 'transparent',
-            }}
-          >
-            <CircularProgress />
-          </div>
-        </div>
-      )}
+      {loading && (opts.layer === 'content' ? contentLayer() : screenLayer())}
+    </div>
+  );
+}
+
+function screenLayer() {
+  return (
+    <div
+      data-testid="loading-layer"
+      style={{ position: 'fixed', inset: 0, zIndex: 10 }}
+      onClickCapture={(e) => e.stopPropagation()}
+    >
+      <div style={{ ...fill, background: ColorManager.color_000000, opacity: 0.4 }} />
+      <div
+        style={{
+          ...fill,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'transparent',
+        }}
+      >
+        <CircularProgress />
+      </div>
+    </div>
+  );
+}
+
+function contentLayer() {
+  return (
+    <div
+      data-testid="loading-layer"
+      style={{
+        ...fill,
+        zIndex: 10,
+        background: `${ColorManager.color_000000}1F`,
+        opacity: 0.8,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      onClickCapture={(e) => e.stopPropagation()}
+    >
+      <CircularProgress />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useNotifier } from '../../platform/change_notifier';
 import { sp, w } from '../../platform/screen_util';
 import { vqShowBottomSheet } from '../dialogs/bottom_sheet';

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { onLog, setLogEnabled } from '../../platform/log';
 import { NavigatorState, pageRoute, setRootNavigator, type RouteSettings } from '../../platform/navigator';
 import { VQNavigator } from './vq_navigator';
-import { VQNavigator as MainVQNavigator } from './vq_navigator_tallimo';
 
 function InvoiceHomePage() {
   return null;
@@ -100,20 +99,20 @@ describe('VQNavigator', () => {
   });
 });
 
-describe('VQNavigator of the main package', () => {
-  it('push gives no name, so pop with a route never matches it', () => {
+describe('VQNavigator, unnamed pushes and removing down to the invoice home', () => {
+  it('an unnamed push gives no name, so pop with a route never matches it', () => {
     const { n, names } = nav();
-    void MainVQNavigator.push(n, <InvoiceHomePage />);
-    void MainVQNavigator.push(n, <Renamed />);
+    void VQNavigator.push(n, <InvoiceHomePage />, { unnamed: true });
+    void VQNavigator.push(n, <Renamed />, { unnamed: true });
     expect(names()).toEqual(['/', null, null]);
-    MainVQNavigator.pop(n, { route: 'InvoiceHomePage' });
+    VQNavigator.pop(n, { route: 'InvoiceHomePage' });
     expect(n.routes).toHaveLength(3);
   });
 
-  it('pop takes no result', async () => {
+  it('pop without a result answers the push with none', async () => {
     const { n } = nav();
-    const p = MainVQNavigator.push(n, <Renamed />);
-    MainVQNavigator.pop(n);
+    const p = VQNavigator.push(n, <Renamed />, { unnamed: true });
+    VQNavigator.pop(n);
     await expect(p).resolves.toBeUndefined();
   });
 
@@ -122,10 +121,10 @@ describe('VQNavigator of the main package', () => {
     ['without it, every route beneath', false, ['InvoiceDetailPage']],
   ])('pushAndRemoveUntil removes the routes beneath %s', (_l, withHome, left) => {
     const { n, names } = nav();
-    if (withHome) void MainVQNavigator.pushWithName(n, <InvoiceHomePage />);
-    void MainVQNavigator.pushWithName(n, <Renamed />, { routeName: 'Form' });
-    void MainVQNavigator.pushWithName(n, <Renamed />, { routeName: 'Step' });
-    void MainVQNavigator.pushAndRemoveUntil(n, <Renamed />);
+    if (withHome) void VQNavigator.pushWithName(n, <InvoiceHomePage />);
+    void VQNavigator.pushWithName(n, <Renamed />, { routeName: 'Form' });
+    void VQNavigator.pushWithName(n, <Renamed />, { routeName: 'Step' });
+    void VQNavigator.pushAndRemoveUntil(n, <Renamed />);
     expect(names()).toEqual(left);
   });
 });

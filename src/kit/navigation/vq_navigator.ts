@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import {
   pageRoute,
   rootNavigator,
+  withName,
   type NavContext,
   type NavigatorState,
   type Route,
@@ -32,8 +33,9 @@ function namedPageRoute<T>(page: ReactElement, name: string | null): Route<T> {
  * are named after their type (a static `routeName` on the component).
  */
 export const VQNavigator = {
-  push<T = unknown>(context: NavRef, page: ReactElement): Promise<T | undefined> {
-    return navOf(context).push(namedPageRoute<T>(page, pageTypeName(page)));
+  /** `unnamed`: the route gets no name, so no pop to a route name stops at it. */
+  push<T = unknown>(context: NavRef, page: ReactElement, opts: { unnamed?: boolean } = {}): Promise<T | undefined> {
+    return navOf(context).push(namedPageRoute<T>(page, opts.unnamed ? null : pageTypeName(page)));
   },
 
   pushWithName<T = unknown>(
@@ -66,6 +68,11 @@ export const VQNavigator = {
     props: Record<string, unknown> = {},
   ): Promise<T | undefined> {
     return navOf(context).pushNamed<T>(pageName, { arguments: props });
+  },
+
+  /** Pushes the page and removes the routes beneath it down to the invoice home (all of them without it). */
+  pushAndRemoveUntil<T = unknown>(context: NavRef, page: ReactElement): Promise<T | undefined> {
+    return navOf(context).pushAndRemoveUntil(namedPageRoute<T>(page, pageTypeName(page)), withName('InvoiceHomePage'));
   },
 
   pushNamedAndRemoveUntil<T = unknown>(

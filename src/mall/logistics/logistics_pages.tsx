@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { readRecord } from '../../core/format/json_read';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { LoadFailedFace } from '../../kit/lists/load_failed_face';
-import { useNotifier } from '../../platform/change_notifier';
 import { clipboard } from '../../platform/clipboard';
 import { ColorManager as C } from '../../platform/color_manager';
 import { Logic, useLogic } from '../../platform/logic';
@@ -188,7 +187,7 @@ class OrderTrackLogic extends Logic {
 
 /** A sub-order's parcel: carrier, waybill, the delivery address and the traces. */
 export function LogisticsDetailPage({ orderNo }: { orderNo: string }) {
-  const logic = useNotifier(useLogic(() => new OrderTrackLogic(orderNo)));
+  const logic = useLogic(() => new OrderTrackLogic(orderNo));
   return (
     <TrackingBody
       record={logic.requests.logistics}
@@ -236,7 +235,7 @@ class ReturnTrackLogic extends Logic {
 /** A return parcel, looked up by the application number and the carrier. */
 export function RefundLogisticsDetailPage({ orderNo, logisticsCode }: { orderNo: string; logisticsCode: string }) {
   const [args] = useState({ orderNo, logisticsCode });
-  const logic = useNotifier(useLogic(() => new ReturnTrackLogic(args.orderNo, args.logisticsCode)));
+  const logic = useLogic(() => new ReturnTrackLogic(args.orderNo, args.logisticsCode));
   return (
     <TrackingBody
       record={logic.logistModel}

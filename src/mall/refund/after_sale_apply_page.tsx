@@ -5,7 +5,6 @@ import { isJsonMap } from '../../core/format/json_read';
 import { LoginUtils } from '../../core/session/login_utils';
 import { showRadioSelectSheet } from '../../kit/forms/form_rows';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
-import { useNotifier } from '../../platform/change_notifier';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
@@ -161,7 +160,7 @@ export function AfterSaleApplyPage({
   type = 0,
 }: ApplyArgs & { refundType: number }) {
   const ctx = useNavContext();
-  const logic = useNotifier(useLogic(() => new ApplyLogic(refundType, goods, orderNo, orderSubNo, type)));
+  const logic = useLogic(() => new ApplyLogic(refundType, goods, orderNo, orderSubNo, type));
   const d = logic.requests.detail;
   let body: ReactNode = null;
   if (d) {

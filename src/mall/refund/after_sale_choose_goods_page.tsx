@@ -1,7 +1,6 @@
 import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { NumChangeWidget } from '../../kit/forms/num_change_widget';
-import { useNotifier } from '../../platform/change_notifier';
 import { ColorManager as C } from '../../platform/color_manager';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
@@ -13,7 +12,7 @@ import { band, closePage } from './refund_views';
 /** The goods chooser: works on the copy it is given and returns it on "确定"; back returns nothing. */
 export function AfterSaleApplyChooseGoodsPage({ goodsList }: { goodsList: GoodsBean[] }) {
   const ctx = useNavContext();
-  const logic = useNotifier(useLogic(() => new ChooserLogic()));
+  const logic = useLogic(() => new ChooserLogic());
   const all = isAllSelected(goodsList);
   const chosen = selectedGoods(goodsList).length;
   const radio = (on: boolean, faded = false) => (

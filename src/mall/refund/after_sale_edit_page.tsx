@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { navOf } from '../../kit/navigation/vq_navigator';
-import { useNotifier } from '../../platform/change_notifier';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
@@ -67,7 +66,7 @@ class EditLogic extends FormLogic {
 
 export function AfterSaleApplyEditPage({ refundDetailNo, type = 0 }: { refundDetailNo: string; type?: number }) {
   const ctx = useNavContext();
-  const logic = useNotifier(useLogic(() => new EditLogic(refundDetailNo, type)));
+  const logic = useLogic(() => new EditLogic(refundDetailNo, type));
   const d = logic.requests.detail;
   let body: ReactNode = null;
   if (d) {

@@ -3,7 +3,6 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { showRadioSelectSheet } from '../../kit/forms/form_rows';
 import { navOf } from '../../kit/navigation/vq_navigator';
-import { useNotifier } from '../../platform/change_notifier';
 import { ColorManager as C } from '../../platform/color_manager';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
@@ -80,7 +79,7 @@ class CancelLogic extends Logic {
 /** Cancelling a paid order: asks the shop for a full refund. */
 export function OrderCancelPage({ subOrderNo, type = 0 }: { subOrderNo: string; type?: number }) {
   const ctx = useNavContext();
-  const logic = useNotifier(useLogic(() => new CancelLogic(subOrderNo, type)));
+  const logic = useLogic(() => new CancelLogic(subOrderNo, type));
   const reason = logic.reasonIndex === null ? null : (getReasonList(type)[logic.reasonIndex]?.title ?? null);
   const tips =
     type === 0

@@ -5,7 +5,6 @@ import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { useNotifier } from '../../platform/change_notifier';
 import { ColorManager as C } from '../../platform/color_manager';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
@@ -222,7 +221,7 @@ function returnSection(r: ItemRefundGoodsModel): ReactNode {
 /** One after-sale application: its state and countdown, the steps, where the goods go back, and what the member may do. */
 export function OrderRefundDetailPage({ refundDetailNo }: { refundDetailNo: string }) {
   const ctx = useNavContext();
-  const logic = useNotifier(useLogic(() => new RefundDetailLogic(refundDetailNo)));
+  const logic = useLogic(() => new RefundDetailLogic(refundDetailNo));
   logic.ctx = ctx;
   const r = logic.requests.detail;
   let body: ReactNode = null;

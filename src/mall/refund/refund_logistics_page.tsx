@@ -4,7 +4,6 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { useNotifier } from '../../platform/change_notifier';
 import { ColorManager as C } from '../../platform/color_manager';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
@@ -96,7 +95,7 @@ class RefundLogisticsLogic extends Logic {
 /** The return parcel's waybill, typed or scanned, and its carrier, recognised or chosen. */
 export function RefundLogisticsPage({ refund }: { refund: ItemRefundGoodsModel }) {
   const ctx = useNavContext();
-  const logic = useNotifier(useLogic(() => new RefundLogisticsLogic(refund)));
+  const logic = useLogic(() => new RefundLogisticsLogic(refund));
   const input = useRef<HTMLInputElement | null>(null);
   const grey = <div style={{ height: w(10), background: C.color_FAFAFA }} />;
   return loadingProgress(
@@ -201,7 +200,7 @@ class CarrierLogic extends Logic {
 /** The carriers under their initials; a tap closes the page with the carrier. */
 export function GoodsLogisticsPage() {
   const ctx = useNavContext();
-  const logic = useNotifier(useLogic(() => new CarrierLogic()));
+  const logic = useLogic(() => new CarrierLogic());
   const rows: ReactNode[] = [];
   logic.companyList.forEach((c, i) => {
     if (c.isShowSuspension)

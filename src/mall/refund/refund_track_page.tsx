@@ -1,6 +1,5 @@
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { useNotifier } from '../../platform/change_notifier';
 import { ColorManager as C } from '../../platform/color_manager';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs } from '../../platform/navigator';
@@ -48,8 +47,8 @@ function stateIcon(status: number | null): React.ReactNode {
 export function RefundTrackPage() {
   const ctx = useNavContext();
   const args = useRouteArgs();
-  const logic = useNotifier(
-    useLogic(() => new RefundTrackLogic(typeof args.refundDetailNo === 'string' ? args.refundDetailNo : null)),
+  const logic = useLogic(
+    () => new RefundTrackLogic(typeof args.refundDetailNo === 'string' ? args.refundDetailNo : null),
   );
   const rows = [...logic.trackList].reverse();
   return (

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { getPosition } from '../../core/device/utils';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { PinnedHeader, SliverStickyTabBarDelegate } from '../../kit/app_bars/collapsing_header';
-import { loadingProgress } from '../../kit/dialogs/loading_tallimo';
+import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
 import { useLogic } from '../../platform/logic';
@@ -108,6 +108,7 @@ export function FeedBackListFragment({ replyStatus }: { replyStatus: number }) {
         </div>
       ))}
     </div>,
+    { layer: 'content' },
   );
 }
 

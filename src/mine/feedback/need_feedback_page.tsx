@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getPosition } from '../../core/device/utils';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { PinnedHeader, SliverCustomHeaderDelegate } from '../../kit/app_bars/collapsing_header';
-import { loadingProgress } from '../../kit/dialogs/loading_tallimo';
+import { loadingProgress } from '../../kit/dialogs/loading';
 import { TabWidget } from '../../kit/forms/chips';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
@@ -121,6 +121,7 @@ export function NeedFeedbackPage() {
         提交
       </button>
     </div>,
+    { layer: 'content' },
   );
 }
 NeedFeedbackPage.routeName = 'NeedFeedbackPage';

@@ -1,6 +1,7 @@
 import { Suspense, useRef, type CSSProperties } from 'react';
 import { MyPicker, MyPickerMode } from '../../kit/date_picker/vela_my_picker';
-import { DIALOG_BARRIER, showDialogCommon } from '../../kit/dialogs/dialogs';
+import { DIALOG_BARRIER } from '../../kit/dialogs/dialogs';
+import { showDialogCommon } from '../../kit/dialogs/base_dialog';
 import { showPicSelectDialog } from '../../kit/images/show_pic_select_dialog';
 import { navOf, type NavRef } from '../../kit/navigation/vq_navigator';
 import { lazyPage } from '../../kit/navigation/route_rows';
@@ -226,7 +227,13 @@ export async function pickHeadImage(context: NavRef): Promise<File | null> {
 
 function HeadPermissionDialog() {
   const close = useCloseWith();
-  return showDialogCommon('提示', HEAD_PERMISSION_TEXT, '取消', '同意', true, true, () => close(), C.color_999999, {
+  return showDialogCommon({
+    title: '提示',
+    content: HEAD_PERMISSION_TEXT,
+    leftText: '取消',
+    rightText: '同意',
+    leftCallback: () => close(),
+    leftColor: C.color_999999,
     rightCallback: () => close(true),
   });
 }

@@ -2,7 +2,8 @@ import { createElement, useState, type ReactNode } from 'react';
 import { LoginUtils } from '../../core/session/login_utils';
 import { dialInBrowser, ShareType, showShare } from '../../webview';
 import { ColorManager } from '../../platform/color_manager';
-import { commonTwoButtonDialog, showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { showDialogCommon } from '../../kit/dialogs/base_dialog';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { OneKeyLoginUtils } from '../../login';
@@ -77,22 +78,18 @@ export function SetPage() {
     void vqShowDialog(
       ctx,
       () =>
-        showDialogCommon(
-          '提示',
-          '是否清除缓存？',
-          '取消',
-          '确定',
-          true,
-          true,
-          () => ctx.navigator.pop(),
-          C.color_999999,
-          {
-            rightCallback: () => {
-              ctx.navigator.pop();
-              void logic.clearCache();
-            },
+        showDialogCommon({
+          title: '提示',
+          content: '是否清除缓存？',
+          leftText: '取消',
+          rightText: '确定',
+          leftCallback: () => ctx.navigator.pop(),
+          leftColor: C.color_999999,
+          rightCallback: () => {
+            ctx.navigator.pop();
+            void logic.clearCache();
           },
-        ),
+        }),
       { barrierDismissible: false },
     );
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { showDialogCommon } from '../../kit/dialogs/base_dialog';
+import { vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -123,22 +124,18 @@ export function ParkManagerPage() {
     void vqShowDialog(
       ctx,
       () =>
-        showDialogCommon(
-          '提示',
-          '是否删除车牌？',
-          '取消',
-          '确定',
-          true,
-          true,
-          () => ctx.navigator.pop(),
-          C.color_999999,
-          {
-            rightCallback: () => {
-              ctx.navigator.pop();
-              void logic.delPlateNumber(id);
-            },
+        showDialogCommon({
+          title: '提示',
+          content: '是否删除车牌？',
+          leftText: '取消',
+          rightText: '确定',
+          leftCallback: () => ctx.navigator.pop(),
+          leftColor: C.color_999999,
+          rightCallback: () => {
+            ctx.navigator.pop();
+            void logic.delPlateNumber(id);
           },
-        ),
+        }),
       { barrierDismissible: false },
     );
   const add = () =>

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { loadingProgress } from '../../kit/dialogs/loading_tallimo';
+import { loadingProgress } from '../../kit/dialogs/loading';
 import { listEmptyContainer } from '../../kit/layout/empty_page';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { VQMoneyUtil } from '../../kit/text/money_text';
@@ -261,6 +261,7 @@ export function ParkRecodDiscountPagePage() {
         {loadingProgress(
           logic.isLoading,
           <div style={{ height: '100%', overflowY: 'auto' }}>{logic.isMember ? memberView : plateView}</div>,
+          { layer: 'content' },
         )}
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { showDialogCommon } from '../../kit/dialogs/base_dialog';
+import { vqShowDialog } from '../../kit/dialogs/dialogs';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
@@ -50,22 +51,18 @@ function LeaseCard({ r, ctx, reload }: { r: RecordsBean; ctx: NavRef; reload: ()
     void vqShowDialog(
       ctx,
       () =>
-        showDialogCommon(
-          '驳回原因',
-          reason,
-          '确定',
-          '重新申请',
-          true,
-          true,
-          () => VQNavigator.pop(ctx),
-          C.color_999999,
-          {
-            rightCallback: () => {
-              VQNavigator.pop(ctx);
-              closeList();
-            },
+        showDialogCommon({
+          title: '驳回原因',
+          content: reason,
+          leftText: '确定',
+          rightText: '重新申请',
+          leftCallback: () => VQNavigator.pop(ctx),
+          leftColor: C.color_999999,
+          rightCallback: () => {
+            VQNavigator.pop(ctx);
+            closeList();
           },
-        ),
+        }),
       { barrierDismissible: false },
     );
   };

@@ -2,7 +2,8 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { UploadImageUtils } from '../../core/image/upload_image_utils';
 import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { showDialogCommon } from '../../kit/dialogs/base_dialog';
+import { vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { showPicSelectDialog } from '../../kit/images/show_pic_select_dialog';
 import { SafeArea } from '../../kit/layout/safe_area';
@@ -35,7 +36,13 @@ export async function askTwoButtons(
   await vqShowDialog(
     nav,
     () =>
-      showDialogCommon(title, content, left, right, true, true, () => navOf(nav).pop(), C.color_999999, {
+      showDialogCommon({
+        title,
+        content,
+        leftText: left,
+        rightText: right,
+        leftCallback: () => navOf(nav).pop(),
+        leftColor: C.color_999999,
         rightCallback: () => {
           agreed = true;
           navOf(nav).pop();

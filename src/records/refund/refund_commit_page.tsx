@@ -2,7 +2,8 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { showDialogCommon } from '../../kit/dialogs/base_dialog';
+import { vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { ColorManager as C } from '../../platform/color_manager';
 import { Logic, useLogic } from '../../platform/logic';
@@ -104,42 +105,43 @@ function appHost(ctx: NavContext): RefundCommitHost {
   return {
     confirm: (onYes) =>
       dialog(() =>
-        showDialogCommon(
-          '确定退款？',
-          '审核通过后，退款金额退还至原账户',
-          '取消',
-          '确定',
-          true,
-          true,
-          () => ctx.navigator.pop(),
-          C.color_999999,
-          {
-            rightCallback: () => {
-              ctx.navigator.pop();
-              onYes();
-            },
+        showDialogCommon({
+          title: '确定退款？',
+          content: '审核通过后，退款金额退还至原账户',
+          leftText: '取消',
+          rightText: '确定',
+          leftCallback: () => ctx.navigator.pop(),
+          leftColor: C.color_999999,
+          rightCallback: () => {
+            ctx.navigator.pop();
+            onYes();
           },
-        ),
+        }),
       ),
     success: (onClose) =>
       dialog(() =>
-        showDialogCommon(
-          '提交成功',
-          '退款提交成功，可在"退款记录"中查看进度。',
-          '确定',
-          '',
-          true,
-          false,
-          () => {
+        showDialogCommon({
+          title: '提交成功',
+          content: '退款提交成功，可在"退款记录"中查看进度。',
+          leftText: '确定',
+          showRight: false,
+          leftCallback: () => {
             ctx.navigator.pop();
             onClose();
           },
-          C.color_A98455,
-        ),
+          leftColor: C.color_A98455,
+        }),
       ),
     refused: (msg) =>
       dialog(() =>
-        showDialogCommon('提交失败', msg, '确定', '', true, false, () => ctx.navigator.pop(), C.color_A98455),
+        showDialogCommon({
+          title: '提交失败',
+          content: msg,
+          leftText: '确定',
+          showRight: false,
+          leftCallback: () => ctx.navigator.pop(),
+          leftColor: C.color_A98455,
+        }),
       ),
     close: () => {
       const route = ctx.route;

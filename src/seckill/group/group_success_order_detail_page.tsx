@@ -1,7 +1,6 @@
 import { EventBusUtils } from '../../core/events/event_bus';
 import { UseCodeLoop } from '../../coupon';
-import { backWidgetAction, vqAppbar } from '../../kit/app_bars/vq_app_bar';
-import { opacityAppBarWidegt, scrollListenWidegt } from '../../kit/app_bars/vq_app_bar_tallimo';
+import { backWidgetAction, opacityAppBarWidegt, scrollListenWidegt, vqAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';

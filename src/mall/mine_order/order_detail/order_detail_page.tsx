@@ -7,7 +7,6 @@ import { safeBottomContainer } from '../../../kit/app_bars/bottom_bars';
 import { loadingProgress } from '../../../kit/dialogs/loading';
 import { QrCode } from '../../../kit/images/code_views';
 import { VQNavigator } from '../../../kit/navigation/vq_navigator';
-import { useNotifier } from '../../../platform/change_notifier';
 import { ColorManager as C } from '../../../platform/color_manager';
 import { log } from '../../../platform/log';
 import { Logic, useLogic } from '../../../platform/logic';
@@ -206,7 +205,6 @@ function useDetailPage<L extends DetailLogic>(create: () => L, onReturn: (l: L) 
   const ctx = useNavContext();
   const logic = useLogic(create);
   logic.ctx = ctx;
-  useNotifier(logic);
   useRouteAware({
     didPopNext: () => {
       log.debug('orders', '从上个页面返回了');

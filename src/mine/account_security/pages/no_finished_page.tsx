@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { readRecord } from '../../../core/format/json_read';
 import { ColorManager } from '../../../platform/color_manager';
-import { CommonDialog } from '../../../kit/dialogs/dialogs';
+import { CommonDialog } from '../../../kit/dialogs/notices';
 import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
 import { VQNavigator } from '../../../kit/navigation/vq_navigator';
 import { useLogic } from '../../../platform/logic';
