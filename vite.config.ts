@@ -19,7 +19,7 @@ const src = (m: string) => fileURLToPath(new URL(`./src/${m}`, import.meta.url))
 // home's modules had answered, they queued with its data on the six connections.
 const START_SLICES = [
   { name: 'app_start', roots: ['shell/app_start.tsx'] },
-  { name: 'http_request', roots: ['core/http/http_request.ts'] },
+  { name: 'http_request', roots: ['core/http/http_request.ts', 'core/http/requests.ts'] },
   { name: 'main_page', roots: ['shell/main_page.tsx'] },
   { name: 'guide_main_page', roots: ['shell/guide_main_page.tsx'] },
   {
@@ -56,6 +56,8 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
+  // another top folder of src/ is imported as `@/<folder>/…`
+  resolve: { alias: [{ find: /^@\//, replacement: src('') }] },
   build: {
     outDir: 'dist',
     rollupOptions: {

@@ -57,8 +57,19 @@ function folderOf(loc) {
 }
 
 const TEST_FILE = /\.test\.tsx?$/;
-// static and dynamic imports, `export … from` and bare imports of relative sources
-const SOURCES = /\bfrom\s*['"](\.[^'"]*)['"]|\bimport\s*\(\s*['"](\.[^'"]*)['"]|\bimport\s+['"](\.[^'"]*)['"]/g;
+// static and dynamic imports, `export … from` and bare imports of relative sources and of `@/` (src/)
+const SOURCES =
+  /\bfrom\s*['"]((?:\.|@\/)[^'"]*)['"]|\bimport\s*\(\s*['"]((?:\.|@\/)[^'"]*)['"]|\bimport\s+['"]((?:\.|@\/)[^'"]*)['"]/g;
+
+/** Whether an import source names a file of the repository: a relative one, or `@/…` for src/. */
+function isLocal(source) {
+  return source.startsWith('.') || source.startsWith('@/');
+}
+
+/** The absolute path an import source of a file in `dir` names. */
+function sourcePath(root, dir, source) {
+  return source.startsWith('@/') ? path.join(root, 'src', source.slice(2)) : path.resolve(dir, source);
+}
 
 /**
  * Which top folders of src/ each folder imports, and through which files:
@@ -76,7 +87,7 @@ function readFolderGraph(root) {
         const from = folderOf(layerOf(file));
         if (!from) continue;
         for (const m of fs.readFileSync(abs, 'utf8').matchAll(SOURCES)) {
-          const to = folderOf(layerOf(path.relative(root, path.resolve(dir, m[1] ?? m[2] ?? m[3]))));
+          const to = folderOf(layerOf(path.relative(root, sourcePath(root, dir, m[1] ?? m[2] ?? m[3]))));
           if (!to || to === from) continue;
           if (!graph.has(from)) graph.set(from, new Map());
           const byTarget = graph.get(from);
@@ -122,7 +133,8 @@ function wayBack(graph, file, from, to, ownTargets) {
 }
 
 // a top-level import or re-export of a relative source up to its `from`, and a bare import
-const STATEMENTS = /^(import|export)\s+([^;'"]*?)\s*\bfrom\s*['"](\.[^'"]*)['"]|^import\s+['"](\.[^'"]*)['"]/gm;
+const STATEMENTS =
+  /^(import|export)\s+([^;'"]*?)\s*\bfrom\s*['"]((?:\.|@\/)[^'"]*)['"]|^import\s+['"]((?:\.|@\/)[^'"]*)['"]/gm;
 
 /** Whether an import or export clause (what stands between the keyword and `from`) brings types only. */
 function typeOnlyClause(clause) {
@@ -136,9 +148,9 @@ function typeOnlyClause(clause) {
   return items.length > 0 && items.every((item) => /^type\s/.test(item));
 }
 
-/** The file a relative source names from `dir`, relative to `root`, or null when there is none. */
+/** The file a local source names from `dir`, relative to `root`, or null when there is none. */
 function resolveFile(root, dir, source) {
-  const base = path.resolve(dir, source);
+  const base = sourcePath(root, dir, source);
   for (const ending of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
     const candidate = base + ending;
     if (/\.tsx?$/.test(candidate) && fs.existsSync(candidate) && fs.statSync(candidate).isFile())
@@ -213,11 +225,67 @@ function typeOnlyNode(node) {
  * closes a ring of files either, so each file can run once what it imports
  * has run (a ring leaves one of its files half-loaded while another reads it).
  */
+// the request client and the request forms built on it
+const CLIENT = 'src/core/http/http_request';
+const FORMS = 'src/core/http/requests';
+// where they may be used: an area's requests, and the client's own folder
+const SENDS_REQUESTS = /(_api|_requests)\.tsx?$/;
+
+/** Whether the module an `import()` loads is only run, not taken: loaded ahead, it sends nothing. */
+function valueUnused(node) {
+  const p = node.parent;
+  if (p.type === 'ExpressionStatement' || (p.type === 'UnaryExpression' && p.operator === 'void')) return true;
+  if (p.type === 'AwaitExpression') return p.parent.type === 'ExpressionStatement';
+  if (p.type !== 'MemberExpression' || p.property.name !== 'then' || p.parent.type !== 'CallExpression') return false;
+  const next = p.parent.arguments[0];
+  return (next?.type === 'ArrowFunctionExpression' || next?.type === 'FunctionExpression') && next.params.length === 0;
+}
+
+/** Why `file` may not use what `node` imports from `target` (a path without extension), or null when it may. */
+function requestRefusal(file, target, node) {
+  if (!file.startsWith('src/') || TEST_FILE.test(file) || file.startsWith('src/testing/')) return null;
+  if (file.startsWith('src/core/http/') || SENDS_REQUESTS.test(file)) return null;
+  const stem = target.replace(/\.tsx?$/, '');
+  if (stem !== CLIENT && stem !== FORMS) return null;
+  if (node.type === 'ImportDeclaration') {
+    if (node.importKind === 'type') return null;
+    const values = node.specifiers.filter((s) => s.importKind !== 'type');
+    // the client's module also holds the answer's types and a few helpers; its class is what sends
+    const sends =
+      stem === FORMS
+        ? values.length > 0
+        : values.some((s) => s.type !== 'ImportSpecifier' || s.imported.name === 'HttpRequest');
+    if (!sends) return null;
+  } else if (node.type === 'ExportNamedDeclaration' || node.type === 'ExportAllDeclaration') {
+    if (node.exportKind === 'type') return null;
+  } else if (node.type === 'ImportExpression' && valueUnused(node)) return null;
+  return "the server is reached through an area's requests: a *_api.ts or *_requests.ts file";
+}
+
 export function layersPlugin(root) {
   let graph = null;
   let fileGraph = null;
   return {
     rules: {
+      requests: {
+        meta: { type: 'problem', schema: [], messages: { refused: '{{from}} → {{to}}: {{why}}' } },
+        create(context) {
+          const file = path.relative(root, context.filename);
+          const check = (node) => {
+            const source = node.source?.type === 'Literal' ? node.source.value : null;
+            if (typeof source !== 'string' || !isLocal(source)) return;
+            const target = path.relative(root, sourcePath(root, path.dirname(context.filename), source));
+            const why = requestRefusal(file, target, node);
+            if (why) context.report({ node: node.source, messageId: 'refused', data: { from: file, to: target, why } });
+          };
+          return {
+            ImportDeclaration: check,
+            ExportNamedDeclaration: check,
+            ExportAllDeclaration: check,
+            ImportExpression: check,
+          };
+        },
+      },
       rings: {
         meta: { type: 'problem', schema: [], messages: { ring: '{{from}} → {{to}}: {{why}}' } },
         create(context) {
@@ -227,7 +295,7 @@ export function layersPlugin(root) {
           const inside = [];
           const check = (node) => {
             const source = node.source?.type === 'Literal' ? node.source.value : null;
-            if (typeof source !== 'string' || !source.startsWith('.') || typeOnlyNode(node)) return;
+            if (typeof source !== 'string' || !isLocal(source) || typeOnlyNode(node)) return;
             const target = resolveFile(root, path.dirname(context.filename), source);
             if (target && target !== file && folderOf(layerOf(target)) === folder) inside.push({ node, target });
           };
@@ -259,8 +327,8 @@ export function layersPlugin(root) {
           const crossings = [];
           const check = (node) => {
             const source = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
-            if (!source || !source.startsWith('.')) return;
-            const target = path.relative(root, path.resolve(path.dirname(context.filename), source));
+            if (!source || !isLocal(source)) return;
+            const target = path.relative(root, sourcePath(root, path.dirname(context.filename), source));
             const to = layerOf(target);
             const why = refusal(from, to, isTest);
             if (why) context.report({ node, messageId: 'refused', data: { from: file, to: target, why } });

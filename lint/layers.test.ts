@@ -17,7 +17,7 @@ afterEach(() => {
 async function lintTree(
   files: Record<string, string>,
   lint: string[],
-  rule: 'boundaries' | 'rings' = 'boundaries',
+  rule: 'boundaries' | 'rings' | 'requests' = 'boundaries',
 ): Promise<Record<string, string[]>> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
   roots.push(root);
@@ -97,6 +97,14 @@ describe('no circles between top folders of src/', () => {
       },
       'src/alpha → src/beta → src/kit → src/alpha',
     ],
+    [
+      'written with the src/ alias',
+      {
+        'src/beta/b.ts': "export { c as b } from '@/gamma';\n",
+        'src/gamma/index.ts': "export const c = import('@/alpha');\n",
+      },
+      'src/alpha → src/beta → src/gamma → src/alpha',
+    ],
   ])('fails a circle %s', async (_, more, way) => {
     const out = await lintTree({ ...areas, ...more }, ['src/alpha/a.ts']);
     expect(out['src/alpha/a.ts']).toEqual([expect.stringContaining(`closes a circle ${way}`)]);
@@ -167,5 +175,58 @@ describe('no value-import rings inside a top folder of src/', () => {
     expect(out['src/alpha/a.ts']).toEqual([expect.stringContaining('closes a ring src/alpha/a.ts → src/alpha/b.ts')]);
     expect(out['src/alpha/b.ts']).toHaveLength(1);
     expect(out['src/beta/index.ts']).toEqual([]);
+  });
+});
+
+describe('the server reached only through requests files', () => {
+  const client = {
+    'src/core/http/http_request.ts':
+      'export class HttpRequest {}\nexport type Answer = Promise<unknown>;\nexport const afterRequests = () => {};\n',
+    'src/core/http/requests.ts':
+      "import { HttpRequest } from './http_request';\nexport const http = new HttpRequest();\n",
+  };
+  const REFUSED = [
+    "src/park/park_logic.ts → src/core/http/requests: the server is reached through an area's requests: a *_api.ts or *_requests.ts file",
+  ];
+
+  it.each([
+    ['the request forms', "import { http } from '../core/http/requests';\nexport const a = http;\n", REFUSED],
+    [
+      'the client class',
+      "import { HttpRequest } from '../core/http/http_request';\nexport const a = HttpRequest;\n",
+      [REFUSED[0].replace('requests:', 'http_request:')],
+    ],
+    ['the forms, fetched later', "export const a = () => import('../core/http/requests');\n", REFUSED],
+    [
+      "the client's types and helpers only",
+      "import { afterRequests, type Answer } from '../core/http/http_request';\nexport const a: Answer | null = null;\nexport const b = afterRequests;\n",
+      [],
+    ],
+    [
+      'the client, loaded ahead without taking it',
+      "export const a = () => import('../core/http/http_request').then(() => 1);\nvoid import('../core/http/requests');\n",
+      [],
+    ],
+    [
+      'the forms as a type only',
+      "import type { Requests } from '../core/http/requests';\nexport let a: Requests | null = null;\n",
+      [],
+    ],
+  ])('refuses a logic file that takes %s', async (_, text, messages) => {
+    const files = { ...client, 'src/park/park_logic.ts': text };
+    expect((await lintTree(files, ['src/park'], 'requests'))['src/park/park_logic.ts']).toEqual(messages);
+  });
+
+  it('lets API and requests files, the client folder and tests send', async () => {
+    const uses = "import { http } from '../core/http/requests';\nexport const a = http;\n";
+    const files = {
+      ...client,
+      'src/park/park_api.ts': uses,
+      'src/park/park_requests.ts': uses,
+      'src/park/park_logic.test.ts': uses,
+      'src/testing/fake.ts': uses,
+    };
+    const out = await lintTree(files, ['src'], 'requests');
+    expect(Object.values(out).flat()).toEqual([]);
   });
 });

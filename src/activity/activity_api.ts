@@ -1,4 +1,5 @@
-import { HttpRequest, type HttpResponse } from '../core/http/http_request';
+import type { HttpResponse } from '../core/http/http_request';
+import { http } from '../core/http/requests';
 import { ActivityApiPath } from '../core/paths/activity_api_path';
 
 type Answer = Promise<HttpResponse | null>;
@@ -7,24 +8,24 @@ type Params = Record<string, unknown>;
 /** The requests of the mall-activity area, one per endpoint. */
 export const ActivityApi = {
   getAcitivityType(): Answer {
-    return new HttpRequest().requestGet(ActivityApiPath.getActivityType);
+    return http.get(ActivityApiPath.getActivityType);
   },
   getAcitivityList(params: Params): Answer {
-    return new HttpRequest().requestGet(ActivityApiPath.getActivityList, { params });
+    return http.get(ActivityApiPath.getActivityList, { params });
   },
   getActivityListShareContent(params: Params): Answer {
-    return new HttpRequest().requestGet(ActivityApiPath.getActivityListShareContent, { params });
+    return http.get(ActivityApiPath.getActivityListShareContent, { params });
   },
   getApplyActivityList(): Answer {
-    return new HttpRequest().requestGet(ActivityApiPath.getApplyActivityList);
+    return http.get(ActivityApiPath.getApplyActivityList);
   },
   getActivityDetailInfo(params: Params): Answer {
-    return new HttpRequest().requestPost(ActivityApiPath.getActivityDetailInfo, { params });
+    return http.post(ActivityApiPath.getActivityDetailInfo, { params });
   },
   getSingleActivityShareContent(params: Params): Answer {
-    return new HttpRequest().requestGet(ActivityApiPath.getSingleActivityShareContent, { params });
+    return http.get(ActivityApiPath.getSingleActivityShareContent, { params });
   },
   memberFavorite(params: Params): Answer {
-    return new HttpRequest().requestPost(ActivityApiPath.memberFavorite, { params });
+    return http.post(ActivityApiPath.memberFavorite, { params });
   },
 };

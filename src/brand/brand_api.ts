@@ -1,4 +1,5 @@
-import { HttpRequest, type Answer } from '../core/http/http_request';
+import type { Answer } from '../core/http/http_request';
+import { http } from '../core/http/requests';
 import { BrandPath } from '../core/paths/brand_path';
 import { LoginUtils } from '../core/session/login_utils';
 
@@ -13,7 +14,7 @@ export const BrandApi = {
   /** One page of a store group. */
   async shopGroup(groupId: number | null, pageNum: number): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(BrandPath.shopGoup, {
+    return http.get(BrandPath.shopGoup, {
       params: { groupId, marketId, pageNum, pageSize: PAGE_SIZE },
     });
   },
@@ -27,7 +28,7 @@ export const BrandApi = {
     pageNum: number,
   ): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(BrandPath.getBrandWall, {
+    return http.get(BrandPath.getBrandWall, {
       params: brandWallParams(marketId, tabType, area, floorId, operationTypeValue, pageNum),
     });
   },
@@ -35,30 +36,30 @@ export const BrandApi = {
   /** The current mall's categories, floors and areas. */
   async getBrandMarketTypeData(): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGetPath(BrandPath.getBrandMarketType, { pathParams: { marketId } });
+    return http.getPath(BrandPath.getBrandMarketType, { pathParams: { marketId } });
   },
 
   /** Every brand of the current mall whose name matches; not paged. */
   async getBrandSearchData(searchValue: string): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(BrandPath.getBrandSearch, { params: { marketId, searchValue } });
+    return http.get(BrandPath.getBrandSearch, { params: { marketId, searchValue } });
   },
 
   /** The paid-membership card types whose set-meal member prices apply in the current mall. */
   async getMarketComboVipStatus(): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(BrandPath.getMarketComboVipStatus, { params: { marketId } });
+    return http.get(BrandPath.getMarketComboVipStatus, { params: { marketId } });
   },
 
   /** Code 200 when in-store payment is open for the shop. */
   async checkFacePay(businessId: string): Answer {
-    return new HttpRequest().requestGetPath(BrandPath.checkFacePay, { pathParams: { businessId } });
+    return http.getPath(BrandPath.checkFacePay, { pathParams: { businessId } });
   },
 
   /** One shop; without a mall id, of the current mall. */
   async getBrandDetail(businessId: string, marketId?: string | number | null): Answer {
     const mall = marketId ?? (await LoginUtils.getMarketId());
-    return new HttpRequest().requestGet(BrandPath.getBrandDetail, { params: { businessId, marketId: mall } });
+    return http.get(BrandPath.getBrandDetail, { params: { businessId, marketId: mall } });
   },
 };
 

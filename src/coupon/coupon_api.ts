@@ -1,5 +1,6 @@
-import { HttpRequest, type Answer } from '../core/http/http_request';
-import { CouponApiPath, MallCouponsCenterApiPath, WalletPath } from '../core/paths';
+import type { Answer } from '../core/http/http_request';
+import { http } from '../core/http/requests';
+import { CouponApiPath, MallCouponsCenterApiPath, TradeRecordPath, WalletPath } from '../core/paths';
 
 export const PAGE_SIZE = 10;
 
@@ -29,12 +30,12 @@ export interface CreateOrderArgs {
 export const CouponApi = {
   /** The coupon centre's labels; a null mall leaves the session's own to the public parameters. */
   requestType(marketId: number | null): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.getCardType, { params: { marketId } });
+    return http.get(CouponApiPath.getCardType, { params: { marketId } });
   },
 
   /** How many coupons the member claimed this month; the member id goes in the path. */
   getCouponsCount(mid: string, marketId: number | null): Answer {
-    return new HttpRequest().requestGetPath(CouponApiPath.getCouponsCount, {
+    return http.getPath(CouponApiPath.getCouponsCount, {
       pathParams: { mid },
       queryParams: { marketId },
     });
@@ -46,36 +47,36 @@ export const CouponApi = {
     pageNum: number,
     marketId: number | null,
   ): Answer {
-    return new HttpRequest().requestPost(CouponApiPath.getCouponCenterList, {
+    return http.post(CouponApiPath.getCouponCenterList, {
       params: { couponsLabelId, displayScene, pageNum, pageSize: PAGE_SIZE, marketId },
     });
   },
 
   getMallCouponCategory(): Answer {
-    return new HttpRequest().requestGetPath(MallCouponsCenterApiPath.couponCategory, { queryParams: { status: 1 } });
+    return http.getPath(MallCouponsCenterApiPath.couponCategory, { queryParams: { status: 1 } });
   },
 
   getMallCouponList(firstCategory: number | null, lastCouponsSequence: string, pageNum: number): Answer {
-    return new HttpRequest().requestGetPath(MallCouponsCenterApiPath.couponList, {
+    return http.getPath(MallCouponsCenterApiPath.couponList, {
       queryParams: { pageNum, firstCategory, lastCouponsSequence, pageSize: PAGE_SIZE },
     });
   },
 
   /** Claims an online-mall coupon on channel 1; both go in the path. */
   getMallCouponsReceive(couponsId: number): Answer {
-    return new HttpRequest().requestGetPath(MallCouponsCenterApiPath.mallCouponsReceive, {
+    return http.getPath(MallCouponsCenterApiPath.mallCouponsReceive, {
       pathParams: { couponsId, channel: 1 },
     });
   },
 
   getHistoryList(pageNum: number, status: number): Answer {
-    return new HttpRequest().requestPost(CouponApiPath.getHistoryList, {
+    return http.post(CouponApiPath.getHistoryList, {
       params: { pageNum, pageSize: PAGE_SIZE, status },
     });
   },
 
   getMallHistoryList(pageNum: number, status: number): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.getMallHistoryList, {
+    return http.get(CouponApiPath.getMallHistoryList, {
       params: { pageNum, pageSize: PAGE_SIZE, status },
     });
   },
@@ -86,79 +87,79 @@ export const CouponApi = {
     sort: string | null,
     pageNum: number,
   ): Answer {
-    return new HttpRequest().requestPost(CouponApiPath.getMyCouponList, {
+    return http.post(CouponApiPath.getMyCouponList, {
       params: { couponsLabelId, couponsLabelCode, pageNum, pageSize: PAGE_SIZE, sort },
     });
   },
 
   getCardTypeDistinct(): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.getCardTypeDistinct);
+    return http.get(CouponApiPath.getCardTypeDistinct);
   },
 
   getMyStoreCouponList(pageNum: number): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.getMyStoreCouponList, {
+    return http.get(CouponApiPath.getMyStoreCouponList, {
       params: { status: 1, pageNum, pageSize: PAGE_SIZE },
     });
   },
 
   getMyCouponBagList(pageNum: number): Answer {
-    return new HttpRequest().requestPost(CouponApiPath.getMyCouponBagList, {
+    return http.post(CouponApiPath.getMyCouponBagList, {
       params: { pageNum, pageSize: PAGE_SIZE },
     });
   },
 
   /** The coupons of a paid coupon order. */
   paySucOrderList(orderTradeNo: string): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.paySucOrderList, { params: { orderTradeNo } });
+    return http.get(CouponApiPath.paySucOrderList, { params: { orderTradeNo } });
   },
 
   /** A new dynamic code for a use code; the use code goes twice. */
   showVerification(code: string, type: string): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.showVerification, { params: { code, originalCode: code, type } });
+    return http.get(CouponApiPath.showVerification, { params: { code, originalCode: code, type } });
   },
 
   /** Whether a shown dynamic code was renewed (222) or used (200). */
   checkStatus(code: string): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.checkStatus, { params: { code } });
+    return http.get(CouponApiPath.checkStatus, { params: { code } });
   },
 
   getBusinessList(marketId: string, couponsId: string, businessName: string): Answer {
-    return new HttpRequest().requestGetPath(CouponApiPath.getApplyStoreList, {
+    return http.getPath(CouponApiPath.getApplyStoreList, {
       pathParams: { marketId, couponsId },
       queryParams: { businessName },
     });
   },
 
   getWalletBusinessList(businessName: string): Answer {
-    return new HttpRequest().requestGetPath(WalletPath.getWalletApplyStoreList, { queryParams: { businessName } });
+    return http.getPath(WalletPath.getWalletApplyStoreList, { queryParams: { businessName } });
   },
 
   checkMemberStatus(activityId: unknown): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.checkMemberStatus, { params: { activityId } });
+    return http.get(CouponApiPath.checkMemberStatus, { params: { activityId } });
   },
 
   getGroupSpecialDetail(activityId: unknown): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.getSpecialDetail, { params: { activityId } });
+    return http.get(CouponApiPath.getSpecialDetail, { params: { activityId } });
   },
 
   getGroupCouponDetail(activityId: unknown, groupBuyGoodsId: unknown): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.getGroupCouponDetail, {
+    return http.get(CouponApiPath.getGroupCouponDetail, {
       params: { activityId, groupBuyGoodsId },
     });
   },
 
   orderList(orderTradeNo: string): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.orderList, { params: { orderTradeNo } });
+    return http.get(CouponApiPath.orderList, { params: { orderTradeNo } });
   },
 
   /** The share card of a hosted coupon page. */
   getCouponShare(id: string, taskId: string, scene: string): Answer {
-    return new HttpRequest().requestGet(CouponApiPath.getCouponShare, { params: { id, taskId, scene } });
+    return http.get(CouponApiPath.getCouponShare, { params: { id, taskId, scene } });
   },
 
   /** Creates the order of a sold coupon; the server prices it from the coupon. */
   createOrder(a: CreateOrderArgs): Answer {
-    return new HttpRequest().requestPost(CouponApiPath.createOrder, {
+    return http.post(CouponApiPath.createOrder, {
       params: {
         marketId: a.marketId,
         mid: a.mid,
@@ -187,13 +188,23 @@ export const CouponApi = {
     payableFee: unknown,
     totalFee: unknown,
   ): Answer {
-    return new HttpRequest().requestPost(CouponApiPath.groupBuy, {
+    return http.post(CouponApiPath.groupBuy, {
       params: { activityId, groupBuyGoodsId, mid, md5, count, payableFee, totalFee, channel: 1 },
     });
   },
 
+  /** The first page of the member's coupon records, newest first, as the records page asks for them. */
+  getCouponRecords(): Answer {
+    return http.get(TradeRecordPath.getCouponsRecord, { params: { state: 3, pageNum: 1, pageSize: 10 } });
+  },
+
+  /** The same of the coupon-bag records. */
+  getCouponBagRecords(): Answer {
+    return http.get(TradeRecordPath.getCouponBagRecord, { params: { state: 3, pageNum: 1, pageSize: 10 } });
+  },
+
   /** The pay-again lookup of an unpaid set-meal order. */
   createComboOrderAgain(tradeNo: string): Answer {
-    return new HttpRequest().requestGetPath(CouponApiPath.createComboOrderAgain, { pathParams: { tradeNo } });
+    return http.getPath(CouponApiPath.createComboOrderAgain, { pathParams: { tradeNo } });
   },
 };

@@ -1,4 +1,5 @@
-import { HttpRequest, type Answer } from '../core/http/http_request';
+import type { Answer } from '../core/http/http_request';
+import { http } from '../core/http/requests';
 import { FoodCouponApiPath as P } from '../core/paths';
 
 /** The fixed page of the card lists: the first ten. */
@@ -12,93 +13,93 @@ const PAGE_SIZE = 10;
  */
 export const FoodCouponApi = {
   getFoodList(): Answer {
-    return new HttpRequest().requestGet(P.CardList, { params: { ...FIRST_PAGE } });
+    return http.get(P.CardList, { params: { ...FIRST_PAGE } });
   },
 
   getFoodDetail(cardId: string): Answer {
-    return new HttpRequest().requestGet(P.CardDetail, { params: { cardId } });
+    return http.get(P.CardDetail, { params: { cardId } });
   },
 
   /** The fee goes twice, as the payable and the total fee; the server prices the card itself. */
   foodCardOrderBuy(cardId: string, fee: string, shareMid: string, qrCodeId: string): Answer {
-    return new HttpRequest().requestPost(P.foodCardOrderBuy, {
+    return http.post(P.foodCardOrderBuy, {
       params: { cardId, payableFee: fee, totalFee: fee, shareMid, qrCodeId },
     });
   },
 
   getMyCard(useCode: string): Answer {
-    return new HttpRequest().requestGet(P.getMyCard, { params: { useCode } });
+    return http.get(P.getMyCard, { params: { useCode } });
   },
 
   /** 0: the member's usable cards, 1: those no longer usable. */
   getFoodCouponList(type: number): Answer {
-    return new HttpRequest().requestGet(P.FoodCouponList, { params: { type, ...FIRST_PAGE } });
+    return http.get(P.FoodCouponList, { params: { type, ...FIRST_PAGE } });
   },
 
   getTicketCount(): Answer {
-    return new HttpRequest().requestGet(P.TicketCount);
+    return http.get(P.TicketCount);
   },
 
   getFoodCouponH5url(): Answer {
-    return new HttpRequest().requestGet(P.getFoodCouponH5url);
+    return http.get(P.getFoodCouponH5url);
   },
 
   getFoodCouponsUsedList(businessName: string | null | undefined, date: string, pageNum: number): Answer {
     const params: Record<string, unknown> = { date, pageNum, pageSize: PAGE_SIZE };
     if (businessName !== null && businessName !== undefined) params.businessName = businessName;
-    return new HttpRequest().requestGet(P.foodCouponUsedList, { params });
+    return http.get(P.foodCouponUsedList, { params });
   },
 
   getUsedFoodCouponsDetail(originalCode: string, mid: string | null): Answer {
-    return new HttpRequest().requestPost(P.foodCouponUsedDetail, { params: { originalCode, mid } });
+    return http.post(P.foodCouponUsedDetail, { params: { originalCode, mid } });
   },
 
   getBusinessList(cardId: string, cardMarketId: string, businessName: string): Answer {
-    return new HttpRequest().requestGet(P.BusinessList, { params: { cardId, cardMarketId, businessName } });
+    return http.get(P.BusinessList, { params: { cardId, cardMarketId, businessName } });
   },
 
   getRecord(type: string, pageNo: number): Answer {
-    return new HttpRequest().requestGetPath(P.foodQueryByPage, {
+    return http.getPath(P.foodQueryByPage, {
       pathParams: { type },
       queryParams: { pageNo, pageSize: PAGE_SIZE },
     });
   },
 
   getHelpDetail(shareId: string): Answer {
-    return new HttpRequest().requestGet(P.getHelpDetail, { params: { shareId } });
+    return http.get(P.getHelpDetail, { params: { shareId } });
   },
 
   forFriendHelp(shareId: string): Answer {
-    return new HttpRequest().requestPost(P.forFriendHelp, { params: { shareId } });
+    return http.post(P.forFriendHelp, { params: { shareId } });
   },
 
   getGiveCouponDetail(shareId: string): Answer {
-    return new HttpRequest().requestGetPath(P.GiveFoodCouponDetail, { pathParams: { shareId } });
+    return http.getPath(P.GiveFoodCouponDetail, { pathParams: { shareId } });
   },
 
   getShareContent(shareId: string): Answer {
-    return new HttpRequest().requestGet(P.ShareContent, { params: { shareId } });
+    return http.get(P.ShareContent, { params: { shareId } });
   },
 
   /** `type` 0: a gift sent to a WeChat chat. */
   giveCoupon(mid: string, shareId: string, type: number): Answer {
-    return new HttpRequest().requestPost(P.GiveFoodCoupon, { params: { shareId, mid, type } });
+    return http.post(P.GiveFoodCoupon, { params: { shareId, mid, type } });
   },
 
   /** The gift's own mall goes with it, so it wins over the member's current one. */
   getReceiverCouponDetail(marketId: string, mid: string, shareId: string): Answer {
-    return new HttpRequest().requestGet(P.ReceiverFoodCouponDetail, { params: { marketId, mid, shareId } });
+    return http.get(P.ReceiverFoodCouponDetail, { params: { marketId, mid, shareId } });
   },
 
   getCode(mobile: string): Answer {
-    return new HttpRequest().requestGetPath(P.FoodCouponGetCode, { pathParams: { mobile } });
+    return http.getPath(P.FoodCouponGetCode, { pathParams: { mobile } });
   },
 
   receiverCoupon(mobile: string, shareId: string, code: string): Answer {
-    return new HttpRequest().requestPost(P.ReceiverFoodCoupon, { params: { mobile, shareId, code } });
+    return http.post(P.ReceiverFoodCoupon, { params: { mobile, shareId, code } });
   },
 
   getPresentCoupons(taskId: unknown, tradeNo: unknown): Answer {
-    return new HttpRequest().requestGet(P.PresentCoupons, { params: { taskId, tradeNo } });
+    return http.get(P.PresentCoupons, { params: { taskId, tradeNo } });
   },
 };

@@ -1,4 +1,5 @@
-import { HttpRequest, type Answer } from '../core/http/http_request';
+import type { Answer } from '../core/http/http_request';
+import { http, requestsAs } from '../core/http/requests';
 import { CarPath } from '../core/paths/car_path';
 import { LoginUtils } from '../core/session/login_utils';
 
@@ -6,10 +7,9 @@ const PAGE_SIZE = 10;
 
 const mid = () => LoginUtils.getMid();
 const mall = () => LoginUtils.getMarketId();
-const get = (url: string, params?: Record<string, unknown>) => new HttpRequest().requestGet(url, { params });
-const segments = (url: string, pathParams: Record<string, unknown>) =>
-  new HttpRequest().requestGetPath(url, { pathParams });
-const post = (url: string, params: Record<string, unknown>) => new HttpRequest().requestPost(url, { params });
+const get = (url: string, params?: Record<string, unknown>) => http.get(url, { params });
+const segments = (url: string, pathParams: Record<string, unknown>) => http.getPath(url, { pathParams });
+const post = (url: string, params: Record<string, unknown>) => http.post(url, { params });
 
 /** Leaves out the keys whose value is absent (and, for the named ones, empty). */
 function present(m: Record<string, unknown>, dropEmpty: readonly string[] = []): Record<string, unknown> {
@@ -35,7 +35,7 @@ export const ParkApi = {
   },
   async getParkInfoWithParkCode(text: string): Answer {
     const marketId = await mall();
-    return new HttpRequest().requestPost(CarPath.parkingInfoWithParkCode, {
+    return http.post(CarPath.parkingInfoWithParkCode, {
       pathParams: { marketId },
       params: { text },
     });
@@ -81,7 +81,7 @@ export const ParkApi = {
     return get(CarPath.parkingCancelPay, { orderNo });
   },
   getPaymentCompleted(tradeNo: string): Answer {
-    return new HttpRequest().requestGetPath(CarPath.getPaymentCompletedInfo, { queryParams: { tradeNo } });
+    return http.getPath(CarPath.getPaymentCompletedInfo, { queryParams: { tradeNo } });
   },
 
   // Payment records and discount-use records.
@@ -121,9 +121,6 @@ export const ParkApi = {
   // Parking home and plates.
   parkHomePageInfo(): Answer {
     return segments(CarPath.homePageInfo, {});
-  },
-  async myCarList(): Answer {
-    return segments(CarPath.myCarList, { mid: await mid() });
   },
   myCarDetail(carNos: readonly string[]): Answer {
     return post(CarPath.myCarDetail, { carNos });
@@ -255,15 +252,12 @@ export const ParkApi = {
   },
   /** The picture's address and what the card reads are personal: logs show neither. */
   idcardOcr(id: string, positiveAndNegative: 1 | 2): Answer {
-    const req = new HttpRequest();
-    req.secretParams = ['id'];
-    req.secretAnswer = true;
-    return req.requestGet(CarPath.idcardOcr, { params: { id, positiveAndNegative } });
+    return requestsAs({ secretParams: ['id'], secretAnswer: true }).get(CarPath.idcardOcr, {
+      params: { id, positiveAndNegative },
+    });
   },
   businessLicense(businessLicense: string): Answer {
-    const req = new HttpRequest();
-    req.secretAnswer = true;
-    return req.requestGet(CarPath.businessLicense, { params: { businessLicense } });
+    return requestsAs({ secretAnswer: true }).get(CarPath.businessLicense, { params: { businessLicense } });
   },
   getMyLeaseList(pageNum: number): Answer {
     return get(CarPath.myLeaseList, { pageNum, pageSize: PAGE_SIZE });

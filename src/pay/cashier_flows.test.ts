@@ -6,7 +6,8 @@ import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
 import { MemoryWeChatPay, setWeChatPay } from '../platform/pay/wechat_pay';
 import { PayCashierDeskDataBean, PayChannelsBean, type CustomOrderBean } from './cashier_desk_bean';
 import { ComboPaySheetLogic, type ComboPaySheetHost } from './combo_pay_sheet_logic';
-import { DangMianFuPayOrderLogic, FacePayApi, type SuccessArgs } from './dang_mian_fu_logic';
+import { DangMianFuPayOrderLogic, type SuccessArgs } from './dang_mian_fu_logic';
+import { FacePayApi } from './face_pay_api';
 import { ComboPaySourceType, OldPayTypeEnum } from './pay_enums';
 
 let env: StandInEnv;

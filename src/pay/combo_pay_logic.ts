@@ -1,32 +1,11 @@
 import Decimal from 'decimal.js';
-import { HttpRequest, type HttpResponse } from '../core/http/http_request';
-import { PayPath } from '../core/paths';
 import { isJsonMap, listOf } from '../core/format/json_read';
 import { Logic } from '../platform/logic';
 import { BankCardUtils } from './bank_card_utils';
 import { PayChannelsBean, type CustomOrderBean } from './cashier_desk_bean';
-import { ComboPaySourceType, getComPaySource, PayProductLine, PRODUCT_LINE_NO } from './pay_enums';
+import { ComboPaySourceType, PayProductLine } from './pay_enums';
 import { PayApi } from './pay_api';
 import { PaySecrets } from './pay_secrets';
-
-export const ComboPayApi = {
-  getComboPayList(
-    accountNo: string,
-    line: PayProductLine,
-    source: ComboPaySourceType,
-    total: string,
-  ): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.comboPayList, {
-      params: {
-        productLine: PRODUCT_LINE_NO[line],
-        systemNo: getComPaySource(source),
-        referChannel: 3,
-        totalAmount: total,
-        accountNo,
-      },
-    });
-  },
-};
 
 /** Where the page goes once the dialog reported a success. */
 export type ComboSuccessRoute = { name: string; args: Record<string, unknown>; delayMs: number } | null;
@@ -100,7 +79,7 @@ export class ComboPayLogic extends Logic {
 
   async getComboPayListData(): Promise<void> {
     const s = this.state;
-    const res = await ComboPayApi.getComboPayList(s.accountNo, s.payProductLine, s.fromType, s.totalAmount);
+    const res = await PayApi.getComboPayList(s.accountNo, s.payProductLine, s.fromType, s.totalAmount);
     if (this.isClosed) return;
     if (res && res.data.code === 200) {
       const all = listOf(res.data.data, PayChannelsBean.fromJson) ?? [];

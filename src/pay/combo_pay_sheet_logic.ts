@@ -1,16 +1,15 @@
 import type { HttpResponse } from '../core/http/http_request';
-import { HttpRequest } from '../core/http/http_request';
 import { FAIL_TEXT } from '../core/http/fail_message';
 import { LostOrderAnswer } from '../core/http/lost_order_answer';
 import { purchaseKey, WaitingOrders } from '../core/http/waiting_orders';
 import { LoginUtils } from '../core/session/login_utils';
 import { isJsonMap } from '../core/format/json_read';
-import { IntegralGoodsPath, PayPath } from '../core/paths';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { velaToast } from '../platform/toast';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import { CustomOrderBean, type PayCashierDeskDataBean, type PayChannelsBean } from './cashier_desk_bean';
 import { readCreatedOrder, type CreatedOrder } from './combo_pay_bean';
+import { ComboOrderApi } from './combo_order_api';
 import {
   findWaitingMallOrder,
   findWaitingPointsOrder,
@@ -25,35 +24,6 @@ import { PayVerifier } from './pay_verifier';
 import { paySheetHeight } from './pay_sheet_logic';
 
 export type ComboResultCallBack = (ok: boolean, customOrderBean?: CustomOrderBean | null) => void;
-
-/** The four business orders the sheet creates. */
-export const ComboOrderApi = {
-  getMallOrder(body: Record<string, unknown>): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.getMallOrder, { params: body });
-  },
-  getMallOrderFromOrderList(body: Record<string, unknown>): Promise<HttpResponse | null> {
-    const sub = body.orderSubNo === undefined || body.orderSubNo === null ? '' : String(body.orderSubNo);
-    return new HttpRequest().requestPost(`${PayPath.getMallOrderFromOrderList}/${encodeURIComponent(sub)}`, {
-      params: body,
-    });
-  },
-  getDiscountComboOrder(
-    body: Record<string, unknown>,
-    payType: number,
-    orderAgain: boolean,
-  ): Promise<HttpResponse | null> {
-    if (payType === 3) return new HttpRequest().requestPost(PayPath.getDiscountComboOrderWithWallet, { params: body });
-    if (!orderAgain) return new HttpRequest().requestPost(PayPath.getDiscountComboOrderWithThirdPay, { params: body });
-    const tradeNo = body.tradeNo === undefined || body.tradeNo === null ? '' : String(body.tradeNo);
-    return new HttpRequest().requestGetPath(PayPath.getDiscountComboOrderWithThirdPayAgain, {
-      pathParams: { tradeNo },
-      queryParams: { channel: 1 },
-    });
-  },
-  getIntegralGoodsExchange(body: Record<string, unknown>): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(`${IntegralGoodsPath.integralGoodsExchangeNew}?tInfoId`, { params: body });
-  },
-};
 
 export interface ComboPaySheetArgs {
   amountText: string;

@@ -1,14 +1,13 @@
 import { Latest } from '../platform/latest';
 import { failMessage } from '../core/http/fail_message';
 import Decimal from 'decimal.js';
-import { HttpRequest, type HttpResponse } from '../core/http/http_request';
-import { facePayPath, PayPath } from '../core/paths';
 import { aesEncode, confusionSercetKey } from '../core/cipher/aes_code';
 import { int, isJsonMap, list, str, type JsonMap } from '../core/format/json_read';
 import { LoginUtils } from '../core/session/login_utils';
 import { Logic } from '../platform/logic';
 import { velaToast } from '../platform/toast';
 import { PayCashierDeskBean, type PayCashierDeskDataBean, type PayChannelsBean } from './cashier_desk_bean';
+import { FacePayApi } from './face_pay_api';
 import { OldPayTypeEnum, payTypeText } from './pay_enums';
 
 // Typing rules of the amount keyboard.
@@ -117,42 +116,6 @@ export function readFacePayOrderData(v: unknown): FacePayOrderDataBean | null {
     bizParam: b ? { tradeNo: str(b.tradeNo), payWay: str(b.payWay) } : null,
   };
 }
-
-export const FacePayApi = {
-  getShopInfo(code: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestGetPath(facePayPath.facePayGetShopInfo, { pathParams: { qrCode: code } });
-  },
-  async getIntegral(plqBusinessId: string, payableFen: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.getIntegral, {
-      params: {
-        plqBusinessId,
-        marketId: (await LoginUtils.getMarketId()) ?? '',
-        mid: (await LoginUtils.getMid()) ?? '',
-        payableAmount: payableFen,
-      },
-    });
-  },
-  async getCashierDeskListWithFacePay(code: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.getCashierDeskListWithFacePay, {
-      params: {
-        userNo: (await LoginUtils.getMid()) ?? '',
-        qrcode: code,
-        productLine: 3,
-        systemNo: 105,
-        referChannel: 3,
-      },
-    });
-  },
-  requestFacePayInfo(body: JsonMap): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.getFacePayInfo, { params: body });
-  },
-  getFacePayInfoWithWallet(body: JsonMap): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.getFacePayInfoWithWallet, { params: body });
-  },
-  getUnionPayInfo(body: JsonMap): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.getUnionPayInfo, { params: body });
-  },
-};
 
 export type PointsChoice = 'use' | 'none';
 

@@ -1,22 +1,16 @@
 import { FAIL_TEXT } from '../core/http/fail_message';
-import { HttpRequest, type HttpResponse } from '../core/http/http_request';
-import { completePath, PayPath } from '../core/paths';
+import type { HttpResponse } from '../core/http/http_request';
 import { isJsonMap, type JsonMap } from '../core/format/json_read';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { velaToast } from '../platform/toast';
 import type { AppLifecycle } from '../platform/pay/app_lifecycle';
 import type { PayChannelsBean } from './cashier_desk_bean';
-import { FacePayApi, readFacePayOrderData, type FacePayOrderDataBean } from './dang_mian_fu_logic';
+import { readFacePayOrderData, type FacePayOrderDataBean } from './dang_mian_fu_logic';
+import { FacePayApi } from './face_pay_api';
 import { ChannelCode, OldPayTypeEnum } from './pay_enums';
 import { pollGapMs, readTradeState, type VerifyOutcome } from './pay_result_method';
 import { PayVerifier } from './pay_verifier';
 import { FacePayRequestMethod } from './to_third_app';
-
-export function facePayGetPayResult(tradeNo: string, payType: OldPayTypeEnum | null): Promise<HttpResponse | null> {
-  if (payType === OldPayTypeEnum.unionpay)
-    return new HttpRequest().requestGet(PayPath.facePayGetUnionPayResult, { params: { tradeNo } });
-  return new HttpRequest().requestGet(completePath(`${PayPath.facePayGetPayResult}/`, tradeNo));
-}
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -28,7 +22,7 @@ export async function getFacePayResult(
   alive: () => boolean,
 ): Promise<VerifyOutcome | null> {
   if (payType === OldPayTypeEnum.unionpay) {
-    const res = await facePayGetPayResult(tradeNo, payType);
+    const res = await FacePayApi.getPayResult(tradeNo, payType);
     if (!alive()) return null;
     if (!res || res.data.code !== 200)
       return { kind: 'pending', message: typeof res?.data.msg === 'string' ? res.data.msg : '支付结果确认中' };
@@ -39,7 +33,7 @@ export async function getFacePayResult(
   for (let i = 0; i <= retries; i++) {
     if (i > 0) await sleep(pollGapMs(i));
     if (!alive()) return null;
-    const step = readTradeState(await facePayGetPayResult(tradeNo, payType));
+    const step = readTradeState(await FacePayApi.getPayResult(tradeNo, payType));
     if (!alive()) return null;
     if (step.kind !== 'open') return step;
     last = step.message ?? last;

@@ -13,7 +13,7 @@ export { addCardRow, type SinglePayTypeInfoMap } from './wallet_choose_single_lo
 export { yuanText } from './pay_money';
 export { ComboPayViewSheet } from './combo_pay_sheet';
 export { PaymentMarketingWidget } from './payment_marketing';
-export { FacePayApi } from './dang_mian_fu_logic';
+export { FacePayApi } from './face_pay_api';
 export { openDangMianFuPayOrderPage } from './dang_mian_fu_open';
 export { moneyInputWidget } from './amount_keyboard';
 export { PayPushSocket, setPaySocketFactory } from './pay_push_socket';

@@ -1,9 +1,16 @@
-import { HttpRequest, type HttpResponse } from '../core/http/http_request';
+import type { HttpResponse } from '../core/http/http_request';
+import { http, requestsAs } from '../core/http/requests';
 import { LoginUtils } from '../core/session/login_utils';
 import { completePath, PayPath, WalletPath } from '../core/paths';
 import { aesEncode } from '../core/cipher/aes_code';
 import type { WalletOrderDataBean } from './wallet_pay_bean';
-import { getComPaySource, OldPayTypeEnum, type ComboPaySourceType } from './pay_enums';
+import {
+  getComPaySource,
+  OldPayTypeEnum,
+  PRODUCT_LINE_NO,
+  type ComboPaySourceType,
+  type PayProductLine,
+} from './pay_enums';
 
 /** The provider pay way text of a channel kind: "wxpay", "alipay", or none. */
 function payWayOf(kind: OldPayTypeEnum | null | undefined): string | null {
@@ -16,11 +23,7 @@ function payWayOfLeg(payType: number): string | null {
 }
 
 /** A request that moves the member's money (or checks the password that lets it): a payment's time limit. */
-function payRequest(): HttpRequest {
-  const r = new HttpRequest();
-  r.waitKind = 'pay';
-  return r;
-}
+const payRequests = requestsAs({ waitKind: 'pay' });
 
 /**
  * Requests of the combined cashier: desks, the provider leg, and the wallet
@@ -28,23 +31,40 @@ function payRequest(): HttpRequest {
  */
 export class PayApi {
   static getCashierDeskList(source: ComboPaySourceType): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.getCashierDeskList, {
+    return http.post(PayPath.getCashierDeskList, {
       params: { productLine: 1, systemNo: getComPaySource(source), referChannel: 3 },
     });
   }
 
   static getPayOrderInfo(tradeNo: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestGetPath(PayPath.getPayOrderInfo, { pathParams: { tradeNo } });
+    return http.getPath(PayPath.getPayOrderInfo, { pathParams: { tradeNo } });
+  }
+
+  static getComboPayList(
+    accountNo: string,
+    line: PayProductLine,
+    source: ComboPaySourceType,
+    total: string,
+  ): Promise<HttpResponse | null> {
+    return http.post(PayPath.comboPayList, {
+      params: {
+        productLine: PRODUCT_LINE_NO[line],
+        systemNo: getComPaySource(source),
+        referChannel: 3,
+        totalAmount: total,
+        accountNo,
+      },
+    });
   }
 
   static getPayThirdOrder(payType: number, tradeNo: string, totalFee: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.getPayThirdOrder, {
+    return http.post(PayPath.getPayThirdOrder, {
       params: { tradeNo, payWay: payWayOfLeg(payType), totalFee, productLine: 'PLQ', payType: '1' },
     });
   }
 
   static getWalletInfo(): Promise<HttpResponse | null> {
-    return new HttpRequest().requestGet(WalletPath.walletInfo);
+    return http.get(WalletPath.walletInfo);
   }
 
   static getWalletAccountList(
@@ -52,7 +72,7 @@ export class PayApi {
     source: ComboPaySourceType,
     amount: string | null | undefined,
   ): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.getWalletAccountList, {
+    return http.post(PayPath.getWalletAccountList, {
       params: {
         productLine: 1,
         systemNo: getComPaySource(source),
@@ -80,7 +100,7 @@ export class PayApi {
   }): Promise<HttpResponse | null> {
     const cipherText = await aesEncode(args.secretKey, args.password);
     if (cipherText === null) return null;
-    return payRequest().requestPost(PayPath.walletPwdVerify, {
+    return payRequests.post(PayPath.walletPwdVerify, {
       params: {
         accountNo: args.accountNo,
         tradeNo: args.tradeNo,
@@ -105,7 +125,7 @@ export class PayApi {
     order: WalletOrderDataBean | null | undefined,
   ): Promise<HttpResponse | null> {
     const p = order?.payParam;
-    return payRequest().requestPost(PayPath.authorizePay, {
+    return payRequests.post(PayPath.authorizePay, {
       params: {
         accountNo,
         tradeNo,
@@ -123,7 +143,7 @@ export class PayApi {
   }
 
   static async getCancelPay(tradeNo: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestGet(PayPath.cancelPay, {
+    return http.get(PayPath.cancelPay, {
       params: { tradeNo, operationId: (await LoginUtils.getMid()) ?? '' },
     });
   }
@@ -133,12 +153,12 @@ export class PayApi {
 export class OldPayApi {
   static getPayOrderInfo(tradeNo: string, couponAgain: boolean): Promise<HttpResponse | null> {
     if (couponAgain) {
-      return new HttpRequest().requestGetPath(PayPath.getPayOrderInfoWithCouponAgain, {
+      return http.getPath(PayPath.getPayOrderInfoWithCouponAgain, {
         pathParams: { tradeNo },
         queryParams: { channel: 1 },
       });
     }
-    return new HttpRequest().requestGetPath(PayPath.getPayOrderInfo, { pathParams: { tradeNo } });
+    return http.getPath(PayPath.getPayOrderInfo, { pathParams: { tradeNo } });
   }
 
   static getPayThirdOrder(
@@ -146,22 +166,22 @@ export class OldPayApi {
     tradeNo: string,
     totalFee: string,
   ): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.getPayThirdOrder, {
+    return http.post(PayPath.getPayThirdOrder, {
       params: { tradeNo, payWay: payWayOf(kind), totalFee, productLine: 'PLQ', payType: '1' },
     });
   }
 
   static getPayResult(tradeNo: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestGetPath(PayPath.getPayResult, { pathParams: { tradeNo } });
+    return http.getPath(PayPath.getPayResult, { pathParams: { tradeNo } });
   }
 
   /** The path ends in "/" and the trade number follows directly. */
   static getBankPayResult(tradeNo: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestGet(completePath(PayPath.getBankPayResult, tradeNo));
+    return http.get(completePath(PayPath.getBankPayResult, tradeNo));
   }
 
   static getWalletPayResult(tradeNo: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestGetPath(PayPath.getWalletPayResult, { pathParams: { tradeNo } });
+    return http.getPath(PayPath.getWalletPayResult, { pathParams: { tradeNo } });
   }
 
   static async getBankCardSendSMS(
@@ -170,7 +190,7 @@ export class OldPayApi {
     tradeNo: string,
     recharge = true,
   ): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.bankCardSendSMS, {
+    return http.post(PayPath.bankCardSendSMS, {
       params: {
         recharge,
         mid: (await LoginUtils.getMid()) ?? '',
@@ -188,7 +208,7 @@ export class OldPayApi {
     payWay: number,
     card: { cardId?: string | null; msgCode?: string | null; tradeNo?: string | null } = {},
   ): Promise<HttpResponse | null> {
-    return new HttpRequest().requestPost(PayPath.rechargeOrder, {
+    return http.post(PayPath.rechargeOrder, {
       params: {
         mid: (await LoginUtils.getMid()) ?? '',
         accountNo: (await LoginUtils.getWalletAccountNo()) ?? '',

@@ -1,4 +1,5 @@
-import { HttpRequest, type Answer } from '../core/http/http_request';
+import type { Answer } from '../core/http/http_request';
+import { http } from '../core/http/requests';
 import { IntegralGoodsPath, MinePath } from '../core/paths';
 import { LoginUtils } from '../core/session/login_utils';
 
@@ -10,27 +11,27 @@ export function tenantParam(tinfoId: string | null | undefined): string {
 /** The points goods' requests; each makes a client of its own and answers as it gave it. */
 export const IntegralGoodsApi = {
   requestIntegralGoodsDetail(goodsId: number | null, tInfoId: string | null): Answer {
-    return new HttpRequest().requestGet(IntegralGoodsPath.integralGoodsDetail, { params: { goodsId, tInfoId } });
+    return http.get(IntegralGoodsPath.integralGoodsDetail, { params: { goodsId, tInfoId } });
   },
 
   integralGoodsDetailWithGoods(goodsId: number | null, businessId: number | null): Answer {
-    return new HttpRequest().requestGet(IntegralGoodsPath.integralGoodsDetailWithGoods, {
+    return http.get(IntegralGoodsPath.integralGoodsDetailWithGoods, {
       params: { goodsId, businessId, payType: 3 },
     });
   },
 
   requestIntegralGoodsSku(goodsId: number | null, tInfoId: string | null): Answer {
-    return new HttpRequest().requestGet(IntegralGoodsPath.integralGoodsSku, { params: { goodsId, tInfoId } });
+    return http.get(IntegralGoodsPath.integralGoodsSku, { params: { goodsId, tInfoId } });
   },
 
   /** The member's points balance (`data.point`). */
   async requestIntegrail(): Answer {
     const mId = await LoginUtils.getMid();
-    return new HttpRequest().requestPost(MinePath.requestIntegrail, { params: { mId: mId || null } });
+    return http.post(MinePath.requestIntegrail, { params: { mId: mId || null } });
   },
 
   requestIntegralGoodsExchange(params: Record<string, unknown>, tInfoId: string | null): Answer {
-    return new HttpRequest().requestPost(IntegralGoodsPath.integralGoodsExchangeNew, {
+    return http.post(IntegralGoodsPath.integralGoodsExchangeNew, {
       data: params,
       queryParams: { tInfoId: tenantParam(tInfoId) },
     });

@@ -1,4 +1,5 @@
-import { HttpRequest, type Answer } from '../core/http/http_request';
+import type { Answer } from '../core/http/http_request';
+import { http } from '../core/http/requests';
 import { TradeRecordPath } from '../core/paths';
 import { LoginUtils } from '../core/session/login_utils';
 
@@ -25,48 +26,48 @@ export interface RefundApply {
  */
 export const TradeRecordApi = {
   getMemberRecord(pageNum: number): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getMemberRecord, {
+    return http.get(TradeRecordPath.getMemberRecord, {
       params: { state: 3, pageNum, pageSize: RECORD_PAGE_SIZE },
     });
   },
   getCouponsRecord(pageNum: number): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getCouponsRecord, {
+    return http.get(TradeRecordPath.getCouponsRecord, {
       params: { state: 3, pageNum, pageSize: RECORD_PAGE_SIZE },
     });
   },
   getCouponBagRecord(pageNum: number): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getCouponBagRecord, {
+    return http.get(TradeRecordPath.getCouponBagRecord, {
       params: { pageNum, pageSize: RECORD_PAGE_SIZE },
     });
   },
   getFoodCardsRecord(pageNum: number): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getFoodCardsRecord, {
+    return http.get(TradeRecordPath.getFoodCardsRecord, {
       params: { state: 3, pageNum, pageSize: RECORD_PAGE_SIZE },
     });
   },
   async getPayBillRecord(pageNum: number): Answer {
     const mid = await LoginUtils.getMid();
-    return new HttpRequest().requestGet(TradeRecordPath.getPayBillRecord, {
+    return http.get(TradeRecordPath.getPayBillRecord, {
       params: { pageNum, pageSize: RECORD_PAGE_SIZE, mid },
     });
   },
   getRefundRecord(pageNum: number): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getRefundRecord, {
+    return http.get(TradeRecordPath.getRefundRecord, {
       params: { pageNum, pageSize: RECORD_PAGE_SIZE },
     });
   },
 
   getMemberDetail(orderType: string, tradeNo: string): Answer {
-    return new HttpRequest().requestGetPath(TradeRecordPath.getMemberDetail, { pathParams: { orderType, tradeNo } });
+    return http.getPath(TradeRecordPath.getMemberDetail, { pathParams: { orderType, tradeNo } });
   },
   getRefundDetailList(tradeNo: string): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getRefundDetailList, { params: { tradeNo } });
+    return http.get(TradeRecordPath.getRefundDetailList, { params: { tradeNo } });
   },
   getPayBillDetail(orderId: string): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getPayBillDetail, { params: { orderId } });
+    return http.get(TradeRecordPath.getPayBillDetail, { params: { orderId } });
   },
   getCouponBagSecondPayOder(tradeNo: string, orderInfo: Record<string, unknown>): Answer {
-    return new HttpRequest().requestPost(TradeRecordPath.getCouponBagSecondPayOder, {
+    return http.post(TradeRecordPath.getCouponBagSecondPayOder, {
       pathParams: { tradeNo },
       params: { orderInfo },
     });
@@ -74,12 +75,12 @@ export const TradeRecordApi = {
 
   /** The order type goes first in the path, whatever the argument order. */
   getRefundCommitInfo(tradeNo: string, orderType: string): Answer {
-    return new HttpRequest().requestGetPath(TradeRecordPath.getRefundCommitInfo, {
+    return http.getPath(TradeRecordPath.getRefundCommitInfo, {
       pathParams: { orderType, tradeNo },
     });
   },
   commitRefundApply(a: RefundApply): Answer {
-    return new HttpRequest().requestPost(TradeRecordPath.commitRefundApply, {
+    return http.post(TradeRecordPath.commitRefundApply, {
       params: {
         orderType: a.orderType,
         mid: a.mid,
@@ -91,6 +92,6 @@ export const TradeRecordApi = {
     });
   },
   getRefundDetil(refundTradeNo: string): Answer {
-    return new HttpRequest().requestGet(TradeRecordPath.getRefundDetil, { params: { refundTradeNo } });
+    return http.get(TradeRecordPath.getRefundDetil, { params: { refundTradeNo } });
   },
 };

@@ -1,4 +1,5 @@
-import { HttpRequest, type Answer } from '../core/http/http_request';
+import type { Answer } from '../core/http/http_request';
+import { http } from '../core/http/requests';
 import { SeckillUrl } from '../core/paths';
 
 export const SECKILL_PAGE_SIZE = 10;
@@ -19,7 +20,7 @@ export interface SecKillOrderArgs {
 /** The flash-sale requests; each answers the client's response as it came, or nothing without network or session. */
 export const SeckillApi = {
   getSeckillSessionList(saleActivityId: number | null): Answer {
-    return new HttpRequest().requestGet(SeckillUrl.seckillSessionList, { params: { saleActivityId } });
+    return http.get(SeckillUrl.seckillSessionList, { params: { saleActivityId } });
   },
 
   /** The plain list without a search text, the search list with one; `goodsName` is sent either way. */
@@ -32,30 +33,30 @@ export const SeckillApi = {
       goodsName: goodsName ?? '',
     };
     if (salesType === 1) params.salesType = 1;
-    return new HttpRequest().requestGet(url, { params });
+    return http.get(url, { params });
   },
 
   /** The shops' set meals and coupons; the batch id is one more path segment. */
   getBusinessCombo(batchId: string, businessIds: number[]): Answer {
-    return new HttpRequest().requestPost(SeckillUrl.getBusinessCombo, {
+    return http.post(SeckillUrl.getBusinessCombo, {
       pathParams: { batchId },
       listParams: businessIds,
     });
   },
 
   getSecKillDetail(type: string | null, batchId: string | null, id: string | null): Answer {
-    return new HttpRequest().requestGet(SeckillUrl.secKillDetail, { params: { type, batchId, id } });
+    return http.get(SeckillUrl.secKillDetail, { params: { type, batchId, id } });
   },
 
   getSecKillPaySuccessData(orderTradeNo: string): Answer {
-    return new HttpRequest().requestGet(SeckillUrl.secKillPaySuccess, { params: { orderTradeNo } });
+    return http.get(SeckillUrl.secKillPaySuccess, { params: { orderTradeNo } });
   },
 
   payOrder(a: SecKillOrderArgs): Answer {
-    return new HttpRequest().requestPost(SeckillUrl.secKillPayOrder, { params: { ...a } });
+    return http.post(SeckillUrl.secKillPayOrder, { params: { ...a } });
   },
 
   share(id: string | null, batchId: string | null, type: string | null): Answer {
-    return new HttpRequest().requestPost(SeckillUrl.getSeckillShare, { params: { id, batchId, type } });
+    return http.post(SeckillUrl.getSeckillShare, { params: { id, batchId, type } });
   },
 };

@@ -4,7 +4,7 @@
  * continued by the retry, never placed twice.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpRequest } from '../core/http/http_request';
+import { http } from '../core/http/requests';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from './standin_phone';
 
 export const noop = () => undefined;
@@ -20,7 +20,7 @@ export interface LostAnswerRoad {
 
 /** The newest record of a list: the order just placed. */
 async function newestRecord(path: string): Promise<{ tradeNo: string; status: string }> {
-  const res = await new HttpRequest().requestGet(path, { params: { state: 3, pageNum: 1, pageSize: 10 } });
+  const res = await http.get(path, { params: { state: 3, pageNum: 1, pageSize: 10 } });
   return (res!.data.data as { items: { tradeNo: string; status: string }[] }).items[0];
 }
 

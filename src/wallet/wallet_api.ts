@@ -1,4 +1,5 @@
-import { HttpRequest, type Answer } from '../core/http/http_request';
+import type { Answer } from '../core/http/http_request';
+import { http, requestsAs, type Requests } from '../core/http/requests';
 import { WalletPath } from '../core/paths/wallet_path';
 import { deviceNo } from './device_no';
 import { PayPwdKeys, payPwdCipher } from './wallet_cipher';
@@ -17,64 +18,64 @@ function withoutSlash(path: string): string {
  */
 export class WalletApi {
   static getCardInfo(bankCardNo: string): Answer {
-    return new HttpRequest().requestGetPath(WalletPath.getCardInfo, { pathParams: { bankCardNo } });
+    return http.getPath(WalletPath.getCardInfo, { pathParams: { bankCardNo } });
   }
 
   static getOcrBankCard(picture: string | null): Answer {
-    return recognition(['picture']).requestGet(WalletPath.ocrBankCard, { params: { picture } });
+    return recognition(['picture']).get(WalletPath.ocrBankCard, { params: { picture } });
   }
 
   static getOcrPassportCard(picture: string | null): Answer {
-    return recognition(['picture']).requestGet(WalletPath.ocrPassportCard, { params: { picture } });
+    return recognition(['picture']).get(WalletPath.ocrPassportCard, { params: { picture } });
   }
 
   static getOcrIdCard(id: string | null): Answer {
-    return recognition(['id']).requestGet(WalletPath.ocrIdCard, { params: { id, positiveAndNegative: '1' } });
+    return recognition(['id']).get(WalletPath.ocrIdCard, { params: { id, positiveAndNegative: '1' } });
   }
 
   static getUserBindInfo(accountNo: string): Answer {
-    return new HttpRequest().requestGetPath(withoutSlash(WalletPath.getUserBindInfo), { pathParams: { accountNo } });
+    return http.getPath(withoutSlash(WalletPath.getUserBindInfo), { pathParams: { accountNo } });
   }
 
   static getAddBankBind(body: Body): Answer {
-    return new HttpRequest().requestPost(WalletPath.addBankBind, { params: body });
+    return http.post(WalletPath.addBankBind, { params: body });
   }
 
   static getAddBankBindWithOpenWallet(body: Body): Answer {
-    return new HttpRequest().requestPost(WalletPath.addBankBindWithOpenWallet, { params: body });
+    return http.post(WalletPath.addBankBindWithOpenWallet, { params: body });
   }
 
   static getBankCardList(accountNo: string): Answer {
-    return new HttpRequest().requestGetPath(WalletPath.bankCardList, { pathParams: { accountNo } });
+    return http.getPath(WalletPath.bankCardList, { pathParams: { accountNo } });
   }
 
   static getBankCardUnbind(accountNo: string, bankId: string): Answer {
-    return new HttpRequest().requestGet(WalletPath.bankCardUnbind, { params: { accountNo, bankId } });
+    return http.get(WalletPath.bankCardUnbind, { params: { accountNo, bankId } });
   }
 
   /** Always pages of 10 entries. */
   static getBalanceDescListInfo(accountNo: string, type: string | number, pageNum: number): Answer {
-    return new HttpRequest().requestGetPath(WalletPath.balanceDescList, {
+    return http.getPath(WalletPath.balanceDescList, {
       pathParams: { accountNo, type, pageNum, pageSize: 10 },
     });
   }
 
   static rechargeCashierDesk(accountNo: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.rechargeDesk, {
+    return http.post(WalletPath.rechargeDesk, {
       params: { accountNo, productLine: 3, systemNo: 302, referChannel: 3 },
     });
   }
 
   static getAuthIdentityInfo(accountNo: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.authIdentityInfo, { params: { accountNo } });
+    return http.post(WalletPath.authIdentityInfo, { params: { accountNo } });
   }
 
   static uploadAuthIdCardInfo(accountNo: string, idFrontUrl: string, idBackUrl: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.authUploadCard, { params: { accountNo, idFrontUrl, idBackUrl } });
+    return http.post(WalletPath.authUploadCard, { params: { accountNo, idFrontUrl, idBackUrl } });
   }
 
   static getFindPwdPersonInfoVerify(accountNo: string, idNumber: string, idType: string, userName: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.findPwdPersonInfoVerify, {
+    return http.post(WalletPath.findPwdPersonInfoVerify, {
       params: { accountNo, userName, idNumber, idType },
     });
   }
@@ -85,16 +86,35 @@ export class WalletApi {
     mobile: string,
     openBankName: string,
   ): Answer {
-    return new HttpRequest().requestPost(WalletPath.findPwdBankInfoVerify, {
+    return http.post(WalletPath.findPwdBankInfoVerify, {
       params: { accountNo, bankAccount, openBankName, mobile },
     });
   }
 
+  /** The card flow's SMS code, sent again. */
+  static getRetrieveCode(accountNo: string, bankAccount: string): Answer {
+    return http.getPath(WalletPath.retrieveCode, { pathParams: { accountNo, bankAccount } });
+  }
+
+  /** The card flow's check of the SMS code. */
+  static getAddBankVerifyCode(accountNo: string, bankAccount: string, mobile: string, verifyCode: string): Answer {
+    return http.post(WalletPath.addBankVerifyCode, {
+      params: { mobile, accountNo, bankAccount, verifyCode },
+    });
+  }
+
+  /** The forgotten-password flow's SMS code. */
+  static getFindPwdSendSms(mobile: string): Answer {
+    return http.post(WalletPath.findPwdSendSms, { queryParams: { mobile } });
+  }
+
+  static getFindPwdCodeVerify(accountNo: string, mobile: string, verifyCode: string): Answer {
+    return http.post(WalletPath.findPwdCodeVerify, { params: { mobile, accountNo, verifyCode } });
+  }
+
   /** The account's pay-password key; its answer never reaches a log. */
   static getPwdSecretKey(accountNo: string): Answer {
-    const req = new HttpRequest();
-    req.secretAnswer = true;
-    return req.requestPost(WalletPath.getPwdSecretKey, { params: { accountNo } });
+    return requestsAs({ secretAnswer: true }).post(WalletPath.getPwdSecretKey, { params: { accountNo } });
   }
 
   /**
@@ -118,7 +138,7 @@ export class WalletApi {
     twoSecurityCode: string,
   ): Answer {
     const deveiceNo = await deviceNo();
-    return new HttpRequest().requestPost(WalletPath.walletOpenSetPwd, {
+    return http.post(WalletPath.walletOpenSetPwd, {
       params: { accountNo, oneSecurityCode, twoSecurityCode, deveiceNo, chain, openCode },
     });
   }
@@ -127,12 +147,12 @@ export class WalletApi {
   static async getCheckPwd(accountNo: string, password: string): Answer {
     const securityCode = await WalletApi.getPwdSecretKeyData(accountNo, password);
     if (!securityCode) return null;
-    return new HttpRequest().requestPost(WalletPath.checkPwd, { params: { accountNo, securityCode } });
+    return http.post(WalletPath.checkPwd, { params: { accountNo, securityCode } });
   }
 
   /** The check of a password already encrypted. */
   static checkPwdCipher(accountNo: string, securityCode: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.checkPwd, { params: { accountNo, securityCode } });
+    return http.post(WalletPath.checkPwd, { params: { accountNo, securityCode } });
   }
 
   /** Encrypts with the key last fetched for the account; sends nothing when it cannot. */
@@ -141,7 +161,7 @@ export class WalletApi {
     const newCipher = await payPwdCipher(key, next);
     const securityCode = current ? await payPwdCipher(key, current) : '';
     if (!newCipher || (current && !securityCode)) return null;
-    return new HttpRequest().requestPost(WalletPath.pwdUpdate, {
+    return http.post(WalletPath.pwdUpdate, {
       params: {
         accountNo,
         oneSecurityCode: newCipher,
@@ -159,50 +179,47 @@ export class WalletApi {
     switchId: unknown,
     switchStatus: unknown,
   ): Answer {
-    return new HttpRequest().requestPost(WalletPath.withoutCodeSwitch, {
+    return http.post(WalletPath.withoutCodeSwitch, {
       params: { accountNo, payMethod: 4, securityCode, switchId, switchStatus },
     });
   }
 
   static getWalletSetting(accountNo: string): Answer {
-    return new HttpRequest().requestGet(WalletPath.walletSetting, { params: { accountNo } });
+    return http.get(WalletPath.walletSetting, { params: { accountNo } });
   }
 
   static getPaySequenceList(accountNo: string): Answer {
-    return new HttpRequest().requestGet(WalletPath.paySequenceList, { params: { accountNo } });
+    return http.get(WalletPath.paySequenceList, { params: { accountNo } });
   }
 
   static getPaySequenceSetting(body: unknown): Answer {
-    return new HttpRequest().requestPost(WalletPath.paySequenceSetting, { data: body });
+    return http.post(WalletPath.paySequenceSetting, { data: body });
   }
 
   static async openPayCode(accountNo: string, password: string): Answer {
     const securityCode = await WalletApi.getPwdSecretKeyData(accountNo, password);
     if (!securityCode) return null;
-    return new HttpRequest().requestPost(WalletPath.openPayCode, { params: { accountNo, securityCode } });
+    return http.post(WalletPath.openPayCode, { params: { accountNo, securityCode } });
   }
 
   static getwUpdateEquipment(accountNo: string, deveiceNo: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.updateEquipment, { params: { accountNo, deveiceNo } });
+    return http.post(WalletPath.updateEquipment, { params: { accountNo, deveiceNo } });
   }
 
   static getwalletCommonDevice(accountNo: string, deveiceNo: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.walletCommonDevice, { params: { accountNo, deveiceNo } });
+    return http.post(WalletPath.walletCommonDevice, { params: { accountNo, deveiceNo } });
   }
 
   static getwalletPayCode(accountNo: string): Answer {
-    return new HttpRequest().requestGet(WalletPath.walletPayCode, { params: { accountNo } });
+    return http.get(WalletPath.walletPayCode, { params: { accountNo } });
   }
 
   static refreshwalletPayCode(accountNo: string, sequenceCode: string): Answer {
-    return new HttpRequest().requestGet(WalletPath.refresh, { params: { accountNo, sequenceCode } });
+    return http.get(WalletPath.refresh, { params: { accountNo, sequenceCode } });
   }
 }
 
 /** A document picture's address and what it reads are personal: logs show neither. */
-function recognition(secretParams: readonly string[]): HttpRequest {
-  const req = new HttpRequest();
-  req.secretParams = secretParams;
-  req.secretAnswer = true;
-  return req;
+function recognition(secretParams: readonly string[]): Requests {
+  return requestsAs({ secretParams, secretAnswer: true });
 }

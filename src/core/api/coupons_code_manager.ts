@@ -1,8 +1,9 @@
-import { HttpRequest, type HttpResponse } from '../http/http_request';
+import type { HttpResponse } from '../http/http_request';
 import { int, readRecord, str, type JsonMap } from '../format/json_read';
 import { readEnvelope } from '../http/request_data_model';
 import { CouponApiPath } from '../paths';
 import { Latest, type LatestToken } from '../../platform/latest';
+import { CouponsCodeApi } from './coupons_code_api';
 
 export type CouponsDynamicCodeType = 'newCode' | 'success';
 export const CouponsDynamicCodeType = {
@@ -46,7 +47,7 @@ export interface DynamicCodeDeps {
 }
 
 const defaultDeps: DynamicCodeDeps = {
-  get: (url, params) => new HttpRequest().requestGet(url, { params }),
+  get: (url, params) => CouponsCodeApi.get(url, params),
   now: () => Date.now(),
   setTimer: (fn, ms) => setTimeout(fn, ms),
   clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),

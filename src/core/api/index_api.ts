@@ -1,4 +1,5 @@
-import { HttpRequest, type Answer } from '../http/http_request';
+import type { Answer } from '../http/http_request';
+import { http } from '../http/requests';
 import { LoginUtils } from '../session/login_utils';
 import { HomePath, MallPath } from '../paths';
 
@@ -47,55 +48,55 @@ export async function recommendListParams(q: RecommendListQuery): Promise<Record
  */
 export const IndexApi = {
   async getRecommendList(q: RecommendListQuery): Answer {
-    return new HttpRequest().requestGet(HomePath.getRecommendList, { params: await recommendListParams(q) });
+    return http.get(HomePath.getRecommendList, { params: await recommendListParams(q) });
   },
 
   getIndexPageColorGreyStatus(): Answer {
-    return new HttpRequest().requestGet(HomePath.indexPageGrey);
+    return http.get(HomePath.indexPageGrey);
   },
 
   getRules(): Answer {
-    return new HttpRequest().requestPost(HomePath.getRules);
+    return http.post(HomePath.getRules);
   },
 
   /** Coordinates as stored texts; a city narrows the list to its malls. */
   requestMarketList(latitude: string | null, longitude: string | null, opts: { cityId?: string | null } = {}): Answer {
-    return new HttpRequest().requestGet(HomePath.getMarketsV2, {
+    return http.get(HomePath.getMarketsV2, {
       params: { longitude, latitude, displayChannel: 1, cityId: opts.cityId ?? null },
     });
   },
 
   requestMarketCity(): Answer {
-    return new HttpRequest().requestGet(HomePath.getMarketCity, { params: { displayChannel: 1 } });
+    return http.get(HomePath.getMarketCity, { params: { displayChannel: 1 } });
   },
 
   updateAppService(): Answer {
-    return new HttpRequest().requestGet(HomePath.updateService);
+    return http.get(HomePath.updateService);
   },
 
   homeAd(marketId: string): Answer {
-    return new HttpRequest().requestGetPath(HomePath.homeAd, { pathParams: { marketId } });
+    return http.getPath(HomePath.homeAd, { pathParams: { marketId } });
   },
 
   newPeopleGiftContentDetail(mId: string): Answer {
-    return new HttpRequest().requestGet(HomePath.newPeopleGiftContentDetail, { params: { mId } });
+    return http.get(HomePath.newPeopleGiftContentDetail, { params: { mId } });
   },
 
   newPeopleGiftCheckActiveStatus(marketId: string): Answer {
-    return new HttpRequest().requestGet(HomePath.newPeopleGiftCheckActiveStatus, { params: { marketId } });
+    return http.get(HomePath.newPeopleGiftCheckActiveStatus, { params: { marketId } });
   },
 
   getComboAllCategory(): Answer {
-    return new HttpRequest().requestGet(HomePath.getComboAllCategory);
+    return http.get(HomePath.getComboAllCategory);
   },
 
   /** Goods by keyword; the caller's map is the query. */
   goodsSearchByKeyWord(query: Record<string, unknown>): Answer {
-    return new HttpRequest().requestGet(MallPath.goodsSearch, { params: query });
+    return http.get(MallPath.goodsSearch, { params: query });
   },
 
   businessSearchByKeyWord(keyWord: string | null, sortParam: number, pageNum: number): Answer {
-    return new HttpRequest().requestGet(MallPath.businessSearch, {
+    return http.get(MallPath.businessSearch, {
       params: { keyWord, sortParam, pageNum, pageSize: 10 },
     });
   },
@@ -106,16 +107,16 @@ export const IndexApi = {
     payType: number | null,
     pageNum: number,
   ): Answer {
-    return new HttpRequest().requestGet(MallPath.goodsSearch, {
+    return http.get(MallPath.goodsSearch, {
       params: { firstCategory, secondCategory, payType, pageNum, pageSize: 10 },
     });
   },
 
   getGroupGoods(id: number | null): Answer {
-    return new HttpRequest().requestGet(HomePath.getGroupGoods, { params: { id } });
+    return http.get(HomePath.getGroupGoods, { params: { id } });
   },
 
   async billScan(qrCode: string): Answer {
-    return new HttpRequest().requestPost(HomePath.billScan, { data: { mid: await LoginUtils.getMid(), qrCode } });
+    return http.post(HomePath.billScan, { data: { mid: await LoginUtils.getMid(), qrCode } });
   },
 };

@@ -1,4 +1,5 @@
-import { HttpRequest, type Answer } from '../http/http_request';
+import type { Answer } from '../http/http_request';
+import { http } from '../http/requests';
 import { LoginUtils } from '../session/login_utils';
 import { BrandPath, HomePath, LoginPath, MallPath, MinePath } from '../paths';
 
@@ -10,41 +11,41 @@ export const APP_FLAG = 'Tallimo-C';
  */
 export const IndexApi = {
   oneKeyLogin(marketId: string | null, clientId: string | null, loginToken: string | null): Answer {
-    return new HttpRequest().requestPost(LoginPath.oneKeyLogin, { data: { marketId, loginToken, clientId } });
+    return http.post(LoginPath.oneKeyLogin, { data: { marketId, loginToken, clientId } });
   },
 
   goodsSearch(firstCategory: unknown, secondCategory: unknown, payType: unknown, pageNum: number): Answer {
-    return new HttpRequest().requestGet(MallPath.goodsSearch, {
+    return http.get(MallPath.goodsSearch, {
       params: { firstCategory, secondCategory, payType, pageNum, pageSize: 10 },
     });
   },
 
   getGroupGoods(id: unknown): Answer {
-    return new HttpRequest().requestGet(HomePath.getGroupGoods, { params: { id } });
+    return http.get(HomePath.getGroupGoods, { params: { id } });
   },
 
   goodsSearchByKeyWord(params: Record<string, unknown>): Answer {
-    return new HttpRequest().requestGet(MallPath.goodsSearch, { params });
+    return http.get(MallPath.goodsSearch, { params });
   },
 
   businessSearchByKeyWord(keyWord: string, sortParam: unknown, pageNum: number): Answer {
-    return new HttpRequest().requestGet(MallPath.businessSearch, {
+    return http.get(MallPath.businessSearch, {
       params: { keyWord, sortParam, pageNum, pageSize: 10 },
     });
   },
 
   memberIdInfoCheck(): Answer {
-    return new HttpRequest().requestGet(MinePath.memberInfoCheck);
+    return http.get(MinePath.memberInfoCheck);
   },
 
   async getMarketComboVipStatus(): Answer {
-    return new HttpRequest().requestGet(BrandPath.getMarketComboVipStatus, {
+    return http.get(BrandPath.getMarketComboVipStatus, {
       params: { marketId: await LoginUtils.getMarketId() },
     });
   },
 
   async getFindStoreList(pageNum: number): Answer {
-    return new HttpRequest().requestGet(BrandPath.getFindStoreList, {
+    return http.get(BrandPath.getFindStoreList, {
       params: { marketId: await LoginUtils.getMarketId(), pageNum, pageSize: 10 },
     });
   },
@@ -54,47 +55,47 @@ export const IndexApi = {
   },
 
   exchangeCouponList(marketId: string): Answer {
-    return new HttpRequest().requestGet(HomePath.exchangeCouponList, { params: { marketId } });
+    return http.get(HomePath.exchangeCouponList, { params: { marketId } });
   },
 
   getMarketPointList(marketId: string): Answer {
-    return new HttpRequest().requestGet(HomePath.marketPointList, { params: { marketId, payType: 4 } });
+    return http.get(HomePath.marketPointList, { params: { marketId, payType: 4 } });
   },
 
   /** The shared copy: the longitude key as the server spells it here, and never a city. */
   requestMarketList(latitude: string | null, longitude: string | null): Answer {
-    return new HttpRequest().requestGet(HomePath.getMarketsV2, {
+    return http.get(HomePath.getMarketsV2, {
       params: { longtitude: longitude, latitude, displayChannel: 1, cityId: null },
     });
   },
 
   getMemberAuthCode(): Answer {
-    return new HttpRequest().requestGet(LoginPath.getMemberAuthCode);
+    return http.get(LoginPath.getMemberAuthCode);
   },
 
   async getWevoPageBusinessData(pageFlag: string, functionType: string): Answer {
     const [mid, marketId] = await Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]);
-    return new HttpRequest().requestGet(HomePath.getPageBusinessData, {
+    return http.get(HomePath.getPageBusinessData, {
       params: { appFlag: APP_FLAG, mid, marketId, functionType, pageFlag },
     });
   },
 
   async getWevoPageOption(pageFlag: string): Answer {
-    return new HttpRequest().requestGet(HomePath.getPageOption, {
+    return http.get(HomePath.getPageOption, {
       params: { appFlag: APP_FLAG, pageFlag, projectId: await LoginUtils.getMarketId() },
     });
   },
 
   getVrMessage(agentId: string): Answer {
-    return new HttpRequest().requestGet(HomePath.get360VrMessage, { params: { agentId } });
+    return http.get(HomePath.get360VrMessage, { params: { agentId } });
   },
 
   getAttentionBrandData(params: Record<string, unknown>): Answer {
-    return new HttpRequest().requestPost(BrandPath.getAttentionBrand, { data: params });
+    return http.post(BrandPath.getAttentionBrand, { data: params });
   },
 
   async shopGroup(groupId: unknown): Answer {
-    return new HttpRequest().requestGet(BrandPath.shopGoup, {
+    return http.get(BrandPath.shopGoup, {
       params: { groupId, marketId: await LoginUtils.getMarketId(), pageNum: 1, pageSize: 20 },
     });
   },

@@ -3,7 +3,8 @@ import { MemoryToastFacility, setToastFacility } from '../../platform/toast_faci
 import { MemoryTempDirectory, setTempDirectory } from '../../platform/temp_directory';
 import { setBackgroundRunner, type BackgroundRunner, type BackgroundTask } from '../../platform/worker';
 import { HttpRequest, type HttpResponse } from '../http/http_request';
-import { ImageTokenEntity, objectStoreUploadUrl, uploadKey, UploadImageUtils } from './upload_image_utils';
+import { objectStoreUploadUrl, uploadKey } from '../api/upload_image_api';
+import { ImageTokenEntity, UploadImageUtils } from './upload_image_utils';
 import { selectEnvironment } from '../paths/service_url';
 
 function res(status: number, data: Record<string, unknown>): HttpResponse {

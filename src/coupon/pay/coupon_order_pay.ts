@@ -1,8 +1,8 @@
 import { ChangeTabEvent } from '../../core/events/app_events';
 import type { EventBus } from '../../core/events/event_bus';
 import { isJsonMap } from '../../core/format/json_read';
-import { HttpRequest } from '../../core/http/http_request';
-import { TradeRecordPath } from '../../core/paths';
+import type { Answer } from '../../core/http/http_request';
+import { CouponApi } from '../coupon_api';
 
 export { answerLost, LostOrderAnswer } from '../../core/http/lost_order_answer';
 
@@ -50,9 +50,8 @@ export function toPendingRecord(message: string, tradeNo: string, road: PendingR
  * order answer left behind. A retry continues with it instead of placing a
  * second one.
  */
-async function findWaitingRecord(path: string, subject: string, fee: number): Promise<CouponOrder | null> {
-  // the member's records, newest first, as the records page asks for them
-  const res = await new HttpRequest().requestGet(path, { params: { state: 3, pageNum: 1, pageSize: 10 } });
+async function findWaitingRecord(records: Answer, subject: string, fee: number): Promise<CouponOrder | null> {
+  const res = await records;
   const data = res?.data.code === 200 && isJsonMap(res.data.data) ? res.data.data : null;
   const items = data && Array.isArray(data.items) ? data.items : [];
   for (const it of items) {
@@ -65,8 +64,8 @@ async function findWaitingRecord(path: string, subject: string, fee: number): Pr
 
 /** A waiting coupon order, from the coupon records. */
 export const findWaitingCouponOrder = (subject: string, fee: number) =>
-  findWaitingRecord(TradeRecordPath.getCouponsRecord, subject, fee);
+  findWaitingRecord(CouponApi.getCouponRecords(), subject, fee);
 
 /** A waiting coupon-bag order, from the coupon-bag records. */
 export const findWaitingBagOrder = (subject: string, fee: number) =>
-  findWaitingRecord(TradeRecordPath.getCouponBagRecord, subject, fee);
+  findWaitingRecord(CouponApi.getCouponBagRecords(), subject, fee);

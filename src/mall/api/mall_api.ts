@@ -1,4 +1,5 @@
-import { HttpRequest, type HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '../../core/http/http_request';
+import { http } from '../../core/http/requests';
 import { LoginUtils } from '../../core/session/login_utils';
 import { MallPath, MinePath, completePath } from '../../core/paths';
 
@@ -6,12 +7,11 @@ export type MallAnswer = Promise<HttpResponse | null>;
 type Params = Record<string, unknown>;
 
 // The three request forms; each call makes a client of its own.
-const queryGet = (url: string, params?: Params): MallAnswer =>
-  new HttpRequest().requestGet(url, params ? { params } : {});
+const queryGet = (url: string, params?: Params): MallAnswer => http.get(url, params ? { params } : {});
 const segmentGet = (url: string, pathParams: Params, queryParams?: Params): MallAnswer =>
-  new HttpRequest().requestGetPath(url, { pathParams, ...(queryParams ? { queryParams } : {}) });
+  http.getPath(url, { pathParams, ...(queryParams ? { queryParams } : {}) });
 const jsonPost = (url: string, body: unknown, queryParams?: Params): MallAnswer =>
-  new HttpRequest().requestPost(url, {
+  http.post(url, {
     ...(Array.isArray(body) ? { listParams: body } : { data: body }),
     ...(queryParams ? { queryParams } : {}),
   });

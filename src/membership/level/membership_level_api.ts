@@ -1,4 +1,5 @@
-import { HttpRequest, type Answer } from '../../core/http/http_request';
+import type { Answer } from '../../core/http/http_request';
+import { http } from '../../core/http/requests';
 import { MembershipLevelPath } from '../../core/paths';
 import { MembershipLevelApi as MineLevelApi } from '../../mine';
 
@@ -9,15 +10,15 @@ export class MembershipLevelApi {
   }
 
   static getGradeRights(gradeId: string): Answer {
-    return new HttpRequest().requestGetPath(MembershipLevelPath.gradeRights, { pathParams: { gradeId } });
+    return http.getPath(MembershipLevelPath.gradeRights, { pathParams: { gradeId } });
   }
 
   static getUpgradeData(mId: string | null, marketId: string): Answer {
-    return new HttpRequest().requestGetPath(MembershipLevelPath.upgradeData, { pathParams: { mId, marketId } });
+    return http.getPath(MembershipLevelPath.upgradeData, { pathParams: { mId, marketId } });
   }
 
   static getConsumerDetails(mId: string | null, marketId: string, pageNo: number): Answer {
-    return new HttpRequest().requestGetPath(MembershipLevelPath.consumerDetails, {
+    return http.getPath(MembershipLevelPath.consumerDetails, {
       pathParams: { marketId },
       queryParams: { mId, pageNo, pageSize: 10 },
     });

@@ -1,4 +1,5 @@
-import { HttpRequest, TENANT_ID, type HttpResponse } from '../../core/http/http_request';
+import { TENANT_ID, type HttpResponse } from '../../core/http/http_request';
+import { http } from '../../core/http/requests';
 import { LoginUtils } from '../../core/session/login_utils';
 import { LoginPath } from '../../core/paths/login_path';
 import { MembershipLevelPath } from '../../core/paths/membership_level_path';
@@ -10,12 +11,12 @@ type Answer = Promise<HttpResponse | null>;
 /** The member centre's requests: one per endpoint; callers test the envelope. */
 export class MineApi {
   static getMyCombosOrderDetail(tradeNo: string): Answer {
-    return new HttpRequest().requestGet(MinePath.getMyCombosOrderDetail, { params: { tradeNo } });
+    return http.get(MinePath.getMyCombosOrderDetail, { params: { tradeNo } });
   }
 
   static async getMyCombos(comboName: string | null, pageNum: number, useState: string | null, pageSize = 10): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(MinePath.getMyCombos, {
+    return http.get(MinePath.getMyCombos, {
       params: { marketId, comboName, useState, pageNum, pageSize },
     });
   }
@@ -23,7 +24,7 @@ export class MineApi {
   /** type 0 shops, 1 activities, 3 goods, 4 set meals. */
   static async getAttentionListData(type: number, pageNum: number): Answer {
     const mId = (await LoginUtils.getLoginBeanInfo())?.loginResponse?.mId ?? null;
-    return new HttpRequest().requestGetPath(MinePath.attentionList, {
+    return http.getPath(MinePath.attentionList, {
       pathParams: { mId },
       queryParams: { type, pageNum, pageSize: 10 },
     });
@@ -31,7 +32,7 @@ export class MineApi {
 
   static async getAdviceList(replyStatus: number): Answer {
     const mid = await LoginUtils.getMid();
-    return new HttpRequest().requestGetPath(MinePath.getAdviceList, {
+    return http.getPath(MinePath.getAdviceList, {
       pathParams: { mid },
       queryParams: { replyStatus },
     });
@@ -42,7 +43,7 @@ export class MineApi {
     const marketId = await LoginUtils.getMarketId();
     const profile = (await LoginUtils.getLoginBeanInfo())?.loginResponse ?? null;
     const memberId = await LoginUtils.getMid();
-    return new HttpRequest().requestPost(MinePath.feedBack, {
+    return http.post(MinePath.feedBack, {
       data: {
         memberId: memberId ?? '',
         nickName: profile?.nickName ?? '',
@@ -56,112 +57,112 @@ export class MineApi {
 
   /** The reward rules of one invitation campaign. */
   static getReawardList(generalizeId: string): Answer {
-    return new HttpRequest().requestGet(MinePath.getRewardList, { params: { generalizeId } });
+    return http.get(MinePath.getRewardList, { params: { generalizeId } });
   }
 
   static ticketImgUpload(mId: string, marketId: string, img: string): Answer {
-    return new HttpRequest().requestPost(MinePath.integrelCameraUpload, {
+    return http.post(MinePath.integrelCameraUpload, {
       params: { marketId, mId, img, tenantId: TENANT_ID },
     });
   }
 
   static async getMessageList(msgType: number): Answer {
     const mId = (await LoginUtils.getLoginBeanInfo())?.loginResponse?.id ?? null;
-    return new HttpRequest().requestGet(MinePath.messageList, {
+    return http.get(MinePath.messageList, {
       params: { mId, page: 1, size: 10, msgType, appFlag: 'Tallimo-C' },
     });
   }
 
   static async getMyComboCount(): Answer {
     const [marketId, mid] = await Promise.all([LoginUtils.getMarketId(), LoginUtils.getMid()]);
-    return new HttpRequest().requestGet(MinePath.getMyComboCount, { params: { marketId, mid } });
+    return http.get(MinePath.getMyComboCount, { params: { marketId, mid } });
   }
 
   /** The mall travels in the common query parameters. */
   static memberIdInfoCheck(): Answer {
-    return new HttpRequest().requestGet(MinePath.memberInfoCheck, { params: { marketId: null } });
+    return http.get(MinePath.memberInfoCheck, { params: { marketId: null } });
   }
 
   static issignin(mId: string): Answer {
-    return new HttpRequest().requestGetPath(MinePath.issignin, { pathParams: { mId } });
+    return http.getPath(MinePath.issignin, { pathParams: { mId } });
   }
 
   static requestIntegrail(mId: string): Answer {
-    return new HttpRequest().requestPost(MinePath.requestIntegrail, { params: { mId } });
+    return http.post(MinePath.requestIntegrail, { params: { mId } });
   }
 
   static signInList(): Answer {
-    return new HttpRequest().requestGet(MinePath.signInList);
+    return http.get(MinePath.signInList);
   }
 
   static signIn(mId: string): Answer {
-    return new HttpRequest().requestGetPath(MinePath.signIn, { pathParams: { mId } });
+    return http.getPath(MinePath.signIn, { pathParams: { mId } });
   }
 
   static getRequest(url: string): Answer {
-    return new HttpRequest().requestGet(url);
+    return http.get(url);
   }
 
   static async getExtensionCodeList(pageNum: number): Answer {
     const [marketId, mid] = await Promise.all([LoginUtils.getMarketId(), LoginUtils.getMid()]);
-    return new HttpRequest().requestGet(MinePath.getExtensionCodeList, {
+    return http.get(MinePath.getExtensionCodeList, {
       params: { marketId, mid, pageNum, pageSize: 10 },
     });
   }
 
   static shareCallBack(marketId: string, shareUserId: string, qrCodeId: string): Answer {
-    return new HttpRequest().requestPost(MinePath.shareCallBack, { params: { marketId, shareUserId, qrCodeId } });
+    return http.post(MinePath.shareCallBack, { params: { marketId, shareUserId, qrCodeId } });
   }
 
   static integrel(mId: string, pageNum: number): Answer {
-    return new HttpRequest().requestGetPath(MinePath.integrel, {
+    return http.getPath(MinePath.integrel, {
       pathParams: { mId },
       queryParams: { pageNum, pageSize: 10 },
     });
   }
 
   static integrelCamera(mId: string, pageNum: number): Answer {
-    return new HttpRequest().requestGet(MinePath.integrelCamera, {
+    return http.get(MinePath.integrelCamera, {
       params: { mId, pageNum, pageSize: 10, tenantId: TENANT_ID },
     });
   }
 
   static getParkingRightsRecord(opts: { pageNum?: number; pageSize?: number } = {}): Answer {
-    return new HttpRequest().requestGet(MinePath.parkingRightsRecord, {
+    return http.get(MinePath.parkingRightsRecord, {
       params: { pageNum: opts.pageNum ?? 1, pageSize: opts.pageSize ?? 3 },
     });
   }
 
   static getMineParkingRights(): Answer {
-    return new HttpRequest().requestGet(MinePath.mineParkingRights);
+    return http.get(MinePath.mineParkingRights);
   }
 
   /** The secret of the dynamic member code. */
   static getMemberAuthCode(): Answer {
-    return new HttpRequest().requestGet(LoginPath.getMemberAuthCode);
+    return http.get(LoginPath.getMemberAuthCode);
   }
 }
 
 /** The wallet and coupon counts the mine page shows. */
 export class WalletApi {
   static getFoodCouponCount(): Answer {
-    return new HttpRequest().requestGet(MinePath.getFoodCouponCount);
+    return http.get(MinePath.getFoodCouponCount);
   }
 
   static getNewCouponCount(): Answer {
-    return new HttpRequest().requestGet(MinePath.getNewCouponCount);
+    return http.get(MinePath.getNewCouponCount);
   }
 }
 
 export class PayApi {
   static getWalletInfo(): Answer {
-    return new HttpRequest().requestGet(WalletPath.walletInfo);
+    return http.get(WalletPath.walletInfo);
   }
 }
 
 export class MembershipLevelApi {
   static getMembershipLevel(mId: string | null, marketId: string | null, type: string): Answer {
-    return new HttpRequest().requestGetPath(MembershipLevelPath.membershipLevel, {
+    return http.getPath(MembershipLevelPath.membershipLevel, {
       pathParams: { mId, marketId, type },
     });
   }

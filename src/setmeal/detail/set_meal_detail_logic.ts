@@ -4,12 +4,12 @@ import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { any, int, list, listOf, readRecord, str, type JsonMap } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
-import { HttpRequest, type Answer } from '../../core/http/http_request';
-import { SetMealPath } from '../../core/paths/set_meal_path';
+import type { Answer } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
+import { SetMealApi } from '../set_meal_api';
 import { DishListBean, FoodListBean, SetMealDetailDataBean } from '../set_meal_bean';
 
 /** One tab of the detail page: a set meal of the shop, kept as the server sent it but for the keys the page reads. */
@@ -77,22 +77,16 @@ export function withRemark(m: SetMealDetailDataBean): SetMealDetailDataBean {
   return m;
 }
 
-export const SetMealApi = {
-  async getSetMealDetailTabBarItem(businessId: string, comboId: string): Answer {
-    const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(SetMealPath.getSetMealDetailTabBarItem, {
-      params: { businessId, marketId, comboId },
-    });
-  },
-  getSetMealDetail(comboId: number | null): Answer {
-    return new HttpRequest().requestGet(SetMealPath.getSetMealDetail, { params: { comboId } });
-  },
+/** The detail's requests: the tabs, a detail, and following the shop. */
+const detailApi = {
+  getSetMealDetailTabBarItem: SetMealApi.getSetMealDetailTabBarItem,
+  getSetMealDetail: SetMealApi.getSetMealDetail,
   getAttentionComboData(params: Record<string, unknown>): Answer {
     return IndexApi.getAttentionBrandData(params);
   },
 };
 
-export type SetMealDetailApi = typeof SetMealApi;
+export type SetMealDetailApi = typeof detailApi;
 
 /**
  * The set-meal detail: the shop's set meals as tabs, then one detail per tab
@@ -116,7 +110,7 @@ export class SetMealDetailLogic extends Logic {
   constructor(
     readonly businessId: string,
     readonly comboId: string,
-    private readonly api: SetMealDetailApi = SetMealApi,
+    private readonly api: SetMealDetailApi = detailApi,
   ) {
     super();
   }

@@ -1,24 +1,10 @@
 import { readRecord } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
-import { HttpRequest, type Answer } from '../../core/http/http_request';
-import { SetMealPath } from '../../core/paths/set_meal_path';
-import { LoginUtils } from '../../core/session/login_utils';
 import { RefreshController, RefreshPaging } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
+import { GREENS_PAGE_SIZE, SetMealApi } from '../set_meal_api';
 import { SetMealRecommendGreensListBean, type ListBean } from './recommend_greens_bean';
-
-export const GREENS_PAGE_SIZE = 10;
-
-export const SetMealApi = {
-  /** One page of a shop's recommended dishes in the current mall. */
-  async getRecommendGreensListData(businessId: string, pageNum: number): Answer {
-    const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(SetMealPath.getRecommendGreensListData, {
-      params: { marketId, businessId, pageNum, pageSize: GREENS_PAGE_SIZE },
-    });
-  },
-};
 
 export type GreensApi = Pick<typeof SetMealApi, 'getRecommendGreensListData'>;
 

@@ -1,4 +1,5 @@
-import { HttpRequest, type Answer } from '../../core/http/http_request';
+import type { Answer } from '../../core/http/http_request';
+import { http } from '../../core/http/requests';
 import { MinePath } from '../../core/paths/mine_path';
 import { SetMealPath } from '../../core/paths/set_meal_path';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -8,15 +9,15 @@ import { CouponApi } from '../../coupon';
 export const SetMealOrderApi = {
   async getMyCombos(comboName: string | null, pageNum: number, useState: string, pageSize = 10): Answer {
     const marketId = await LoginUtils.getMarketId();
-    return new HttpRequest().requestGet(MinePath.getMyCombos, {
+    return http.get(MinePath.getMyCombos, {
       params: { marketId, comboName, useState, pageNum, pageSize },
     });
   },
   getOrderDetail(tradeNo: string): Answer {
-    return new HttpRequest().requestGet(MinePath.getMyCombosOrderDetail, { params: { tradeNo } });
+    return http.get(MinePath.getMyCombosOrderDetail, { params: { tradeNo } });
   },
   getPaySuccess(orderTradeNo: string): Answer {
-    return new HttpRequest().requestGet(SetMealPath.getPaySuccess, { params: { orderTradeNo } });
+    return http.get(SetMealPath.getPaySuccess, { params: { orderTradeNo } });
   },
   createComboOrderAgain(tradeNo: string): Answer {
     return CouponApi.createComboOrderAgain(tradeNo);

@@ -5,11 +5,11 @@ import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { int, list, readRecord } from '../../core/format/json_read';
 import { failMessage } from '../../core/http/fail_message';
-import { HttpRequest, type Answer } from '../../core/http/http_request';
-import { SetMealPath } from '../../core/paths/set_meal_path';
+import type { Answer } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
+import { SetMealApi } from '../set_meal_api';
 import { SetMealDetailDataBean } from '../set_meal_bean';
 
 export const MAX_COUNT = 200;
@@ -72,16 +72,15 @@ export function figuresFor(
   };
 }
 
-export const SetMealPurchaseApi = {
-  getComboDetail(comboId: number): Answer {
-    return new HttpRequest().requestGet(SetMealPath.getComboDetail, { params: { comboId } });
-  },
+/** The purchase page's requests: the set meal, and the member's card status at the mall. */
+const purchaseApi = {
+  getComboDetail: SetMealApi.getComboDetail,
   getMarketComboVipStatus(): Answer {
     return BrandApi.getMarketComboVipStatus();
   },
 };
 
-export type PurchaseApi = typeof SetMealPurchaseApi;
+export type PurchaseApi = typeof purchaseApi;
 
 /** The purchase page: the set meal at this member's price, the count within its limit, and the order body. */
 export class SetMealPurchaseLogic extends Logic {
@@ -96,7 +95,7 @@ export class SetMealPurchaseLogic extends Logic {
 
   constructor(
     readonly comboId: number,
-    private readonly api: PurchaseApi = SetMealPurchaseApi,
+    private readonly api: PurchaseApi = purchaseApi,
   ) {
     super();
   }

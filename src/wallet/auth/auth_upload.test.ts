@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MsgCode } from '../../core/events/app_events';
-import { UploadImageUtils } from '../../core/image/upload_image_utils';
+import { UploadImageApi } from '../../core/api/upload_image_api';
 import { LoginUtils } from '../../core/session/login_utils';
 import { selectEnvironment } from '../../core/paths/service_url';
 import {
@@ -39,7 +39,7 @@ let uploads = 0;
  * travel through the node transport); no compression.
  */
 async function storeInObjectStore(file: File | string): Promise<string | null> {
-  const tokenRes = await UploadImageUtils.getImageToken();
+  const tokenRes = await UploadImageApi.getImageToken();
   const { domain, imgToken } = (tokenRes?.data.data ?? {}) as { domain?: string; imgToken?: string };
   if (!domain || !imgToken) return null;
   const key = `${Date.now()}${++uploads}.jpg`;

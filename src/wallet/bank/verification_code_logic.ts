@@ -1,30 +1,17 @@
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { failMessage } from '../../core/http/fail_message';
-import { HttpRequest, type Answer } from '../../core/http/http_request';
-import { WalletPath } from '../../core/paths/wallet_path';
+import type { Answer } from '../../core/http/http_request';
 import { TimerCountDownWidget } from '../../kit/forms/countdown_button';
 import { TextEditingController } from '../../kit/forms/text_editing_controller';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
+import { WalletApi } from '../wallet_api';
 import { afterCheckOf, maskMobile } from '../wallet_format';
 
 export const SMS_COUNT_S = 120;
 /** The first count starts this long after the page opened. */
 export const FIRST_COUNT_DELAY_MS = 200;
-
-/** The SMS requests of the card flow. */
-export class VerificationCodeApi {
-  static getRetrieveCode(accountNo: string, bankAccount: string): Answer {
-    return new HttpRequest().requestGetPath(WalletPath.retrieveCode, { pathParams: { accountNo, bankAccount } });
-  }
-
-  static getAddBankVerifyCode(accountNo: string, bankAccount: string, mobile: string, verifyCode: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.addBankVerifyCode, {
-      params: { mobile, accountNo, bankAccount, verifyCode },
-    });
-  }
-}
 
 export class VerificationCodeState {
   readonly smsCodeController = new TextEditingController();
@@ -148,12 +135,12 @@ export class VerificationCodeLogic extends Logic {
   }
 
   protected requestNewCode(): Answer {
-    return VerificationCodeApi.getRetrieveCode(this.state.accountNo, this.state.bankAccount);
+    return WalletApi.getRetrieveCode(this.state.accountNo, this.state.bankAccount);
   }
 
   protected requestCheck(): Answer {
     const s = this.state;
-    return VerificationCodeApi.getAddBankVerifyCode(s.accountNo, s.bankAccount, s.mobile, s.smsCodeController.text);
+    return WalletApi.getAddBankVerifyCode(s.accountNo, s.bankAccount, s.mobile, s.smsCodeController.text);
   }
 
   protected next(): void {
@@ -180,26 +167,15 @@ export class VerificationCodeLogic extends Logic {
   }
 }
 
-/** The SMS requests of the forgotten-password flow. */
-export class PwdForgetVerificationCodeApi {
-  static getRetrieveCode(mobile: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.findPwdSendSms, { queryParams: { mobile } });
-  }
-
-  static getAddBankVerifyCode(accountNo: string, mobile: string, verifyCode: string): Answer {
-    return new HttpRequest().requestPost(WalletPath.findPwdCodeVerify, { params: { mobile, accountNo, verifyCode } });
-  }
-}
-
 /** The same page after the forgotten-password bank-card check: its own requests, then the new password in reset mode. */
 export class PwdForgetVerificationCodeLogic extends VerificationCodeLogic {
   protected override requestNewCode(): Answer {
-    return PwdForgetVerificationCodeApi.getRetrieveCode(this.state.mobile);
+    return WalletApi.getFindPwdSendSms(this.state.mobile);
   }
 
   protected override requestCheck(): Answer {
     const s = this.state;
-    return PwdForgetVerificationCodeApi.getAddBankVerifyCode(s.accountNo, s.mobile, s.smsCodeController.text);
+    return WalletApi.getFindPwdCodeVerify(s.accountNo, s.mobile, s.smsCodeController.text);
   }
 
   protected override next(): void {

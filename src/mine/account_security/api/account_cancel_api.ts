@@ -1,4 +1,5 @@
-import { HttpRequest, type HttpResponse } from '../../../core/http/http_request';
+import type { HttpResponse } from '../../../core/http/http_request';
+import { http } from '../../../core/http/requests';
 import { LoginUtils } from '../../../core/session/login_utils';
 import { MAIN, pathTable } from '../../../core/paths/path_table';
 
@@ -33,7 +34,7 @@ async function memberId(): Promise<number | null> {
 async function getForMember(url: string, query?: Record<string, unknown>): Promise<HttpResponse | null> {
   const mid = await memberId();
   if (mid === null) return null;
-  return new HttpRequest().requestGetPath(url, { pathParams: { mid }, queryParams: query });
+  return http.getPath(url, { pathParams: { mid }, queryParams: query });
 }
 
 export class AccountCancelApi {
@@ -46,11 +47,11 @@ export class AccountCancelApi {
   }
 
   static getSms(mobile: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestGet(AccountCancelNetUrl.accountGetCode, { params: { mobile } });
+    return http.get(AccountCancelNetUrl.accountGetCode, { params: { mobile } });
   }
 
   static checkSmsCode(mobile: string, code: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestGet(AccountCancelNetUrl.accountCancelCheckCode, { params: { mobile, code } });
+    return http.get(AccountCancelNetUrl.accountCancelCheckCode, { params: { mobile, code } });
   }
 
   static accountCancel(): Promise<HttpResponse | null> {
