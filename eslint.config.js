@@ -27,6 +27,8 @@ export default tseslint.config(
       'layers/boundaries': 'error',
       // pages of one area open each other through its page table, never by a ring of static imports
       'layers/rings': 'error',
+      // a page's logic reaches the server only through its area's requests
+      'layers/requests': 'error',
     },
   },
   {
@@ -34,6 +36,8 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
+      // `import { type X }` keeps the module's import, and with it the module in the importer's chunk
+      '@typescript-eslint/no-import-type-side-effects': 'error',
       '@typescript-eslint/no-floating-promises': [
         'error',
         {

@@ -7,16 +7,10 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { velaToast } from '../platform/toast';
 import { ActivityApi } from './activity_api';
 import { ActivityBean, readList, type ActivityTypeBean } from './activity_bean';
-import type { ListAsked } from './first_asks';
 
 export const PAGE_SIZE = 10;
 
 export type ActivityListApi = Pick<typeof ActivityApi, 'getAcitivityList'>;
-
-function sameQuery(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(b);
-  return Object.keys(a).length === keys.length && keys.every((k) => a[k] === b[k]);
-}
 
 /**
  * The activities of one classification on one day, ten a page. It lives as
@@ -47,8 +41,6 @@ export class ActivityListState extends ChangeNotifier {
     public date: DateModel,
     private readonly api: ActivityListApi = ActivityApi,
     private readonly toast: (msg: string | null) => void = velaToast,
-    /** A page 1 asked as the page opened: the first load takes it when it asks the same. */
-    private ahead: Promise<ListAsked | null> | null = null,
   ) {
     super();
   }
@@ -109,12 +101,9 @@ export class ActivityListState extends ChangeNotifier {
       pageSize: PAGE_SIZE,
       classificationId: this.type.classificationId,
     };
-    const ahead = this.ahead;
-    this.ahead = null;
     let res: HttpResponse | null;
     try {
-      const asked = ahead ? await ahead : null;
-      res = await (asked && sameQuery(asked.params, params) ? asked.res : this.api.getAcitivityList(params));
+      res = await this.api.getAcitivityList(params);
     } catch {
       res = null;
     }

@@ -13,12 +13,12 @@ import { velaToast } from '../platform/toast';
 import { wechat } from '../platform/wechat';
 import { OneKeyLoginUtils } from '../login';
 import { ActivityApi } from './activity_api';
+import { activityList, activityTypes } from './activity_requests';
 import { ActivityEmpty, ActivityRow } from './activity_item_widget';
 import type { ActivityListState } from './activity_list_logic';
 import { ActivityPageLogic, type ActivityPageDeps } from './activity_page_logic';
 import { CalendarBgViewWidget } from './calendar_widget';
 import { capturePng } from './capture_png';
-import type { ActivityAsked } from './first_asks';
 
 /**
  * One tab's list: blank until its first answer, then the rows or the empty
@@ -83,29 +83,24 @@ const tabButton: CSSProperties = {
 
 export interface ActivityListPageProps {
   deps?: Partial<ActivityPageDeps>;
-  /** The classifications and the first list, under way since the route was pushed. */
-  asked?: ActivityAsked;
 }
 
 /** "活动": the mall's activities by classification for one day, the calendar, sharing and my sign-ups. */
-export function ActivityListPage({ deps, asked }: ActivityListPageProps) {
+export function ActivityListPage({ deps }: ActivityListPageProps) {
   const nav = useNavContext();
   const captureArea = useRef<HTMLDivElement>(null);
   const logic = useLogic(
     () =>
-      new ActivityPageLogic(
-        {
-          api: ActivityApi,
-          wechat,
-          capture: () => capturePng(captureArea.current, 3),
-          isLogin: () => LoginUtils.isLogin(),
-          startLogin: () => OneKeyLoginUtils.loginAuth(nav),
-          openSignUps: () => void VQNavigator.pushPage(nav, 'ActivityApplyPage'),
-          toast: velaToast,
-          ...deps,
-        },
-        asked,
-      ),
+      new ActivityPageLogic({
+        api: { ...ActivityApi, getAcitivityType: activityTypes, getAcitivityList: activityList },
+        wechat,
+        capture: () => capturePng(captureArea.current, 3),
+        isLogin: () => LoginUtils.isLogin(),
+        startLogin: () => OneKeyLoginUtils.loginAuth(nav),
+        openSignUps: () => void VQNavigator.pushPage(nav, 'ActivityApplyPage'),
+        toast: velaToast,
+        ...deps,
+      }),
   );
   const share = (
     <button

@@ -11,7 +11,8 @@ import { ActivityTypeBean, ShareActivityBean } from './activity_bean';
 import { ActivityListState } from './activity_list_logic';
 import { LoadStatus, RefreshStatus } from '../kit/lists/refresh_controller';
 import { ActivityPageLogic, calendarState } from './activity_page_logic';
-import { firstListParams, type ListAsked } from './first_asks';
+import { heldAnswers } from '../platform/held_answers';
+import { firstListParams } from './activity_requests';
 
 const answer = (body: Record<string, unknown>): HttpResponse => ({
   status: 200,
@@ -184,7 +185,7 @@ describe('the activity page', () => {
     const shareAsks: Record<string, unknown>[] = [];
     const api = {
       ...heldApi(),
-      getAcitivityType: async () =>
+      getAcitivityType: heldAnswers(async () =>
         answer({
           code: 200,
           data: [
@@ -192,6 +193,7 @@ describe('the activity page', () => {
             { classificationId: 2, classificationName: '美食' },
           ],
         }),
+      ),
       getActivityListShareContent: async (p: Record<string, unknown>) => (
         shareAsks.push(p),
         answer({ code: 200, data: { appId: 'gh_1', shareUrl: 'pages/x', activityUrl: 'https://w/x' } })
@@ -396,37 +398,38 @@ describe('the activity page asked as its route is pushed', () => {
     };
   }
 
-  /** `came`: the classifications had come when the page was built. */
-  function open(firstList: ListAsked | null, came = false) {
-    const api = heldApi();
+  /**
+   * The page's requests over `api`, with the classifications and a page 1 of
+   * `params` (`n` rows) asked ahead as the push would.
+   */
+  function askedAhead(api: ReturnType<typeof heldApi>, params: Record<string, unknown>, n: number) {
     let typeAsks = 0;
-    const logic = new ActivityPageLogic(
-      pageDeps({ ...api, getAcitivityType: async () => (typeAsks++, answer(TYPES)) }),
-      asked(firstList, came),
-    );
-    logic._mount();
-    return { logic, api, typeAsks: () => typeAsks };
+    const getAcitivityType = heldAnswers(async () => (typeAsks++, answer(TYPES)));
+    let ahead = true;
+    const getAcitivityList = heldAnswers((p: Record<string, unknown>) => {
+      if (!ahead) return api.getAcitivityList(p);
+      ahead = false;
+      return Promise.resolve(answer({ code: 200, data: rows(n) }));
+    });
+    void getAcitivityType.ahead();
+    void getAcitivityList.ahead(params);
+    return { requests: { getAcitivityType, getAcitivityList }, typeAsks: () => typeAsks };
   }
 
-  function asked(firstList: ListAsked | null, came: boolean) {
-    const first = {
-      types: Promise.resolve(answer(TYPES)),
-      firstList: Promise.resolve(firstList),
-      came: came ? TYPES.data.map((m) => ActivityTypeBean.fromMap(m)) : null,
-    };
-    return { ready: Promise.resolve(first), now: came ? first : null };
+  /** `came`: the classifications had come when the page was built. */
+  async function open(params: Record<string, unknown>, n: number, came = false) {
+    const api = heldApi();
+    const { requests, typeAsks } = askedAhead(api, params, n);
+    if (came) await flush();
+    const logic = new ActivityPageLogic(pageDeps(requests));
+    return { logic, api, typeAsks };
   }
 
   it.each([
     ['had come, builds with their tabs and the first list under its loading layer', true],
     ['are still on the way, builds covered', false],
   ])('a page whose classifications %s', async (_, came) => {
-    const api = heldApi();
-    const ahead = Promise.resolve(answer({ code: 200, data: rows(3) }));
-    const logic = new ActivityPageLogic(
-      pageDeps({ ...api, getAcitivityType: async () => null }),
-      asked({ params: firstListParams(today(), 0), res: ahead }, came),
-    );
+    const { logic, api, typeAsks } = await open(firstListParams(today(), 0), 3, came);
     // what the first build reads
     expect([logic.busy, logic.types.length, logic.lists[0]?.shown, logic.lists[0]?.busy]).toEqual(
       came ? [false, 2, true, true] : [false, 0, undefined, undefined],
@@ -435,17 +438,15 @@ describe('the activity page asked as its route is pushed', () => {
     await flush();
     expect(logic.lists[0].activities).toHaveLength(3);
     expect(logic.lists[1].shown).toBe(false);
-    expect(api.calls).toHaveLength(0);
+    expect([typeAsks(), api.calls.length]).toEqual([1, 0]);
     logic._unmount();
   });
 
   it('shows the classifications and the first list asked with the push, asking nothing itself', async () => {
-    const { logic, api, typeAsks } = open({
-      params: firstListParams(today(), 0),
-      res: Promise.resolve(answer({ code: 200, data: rows(4) })),
-    });
+    const { logic, api, typeAsks } = await open(firstListParams(today(), 0), 4);
+    logic._mount();
     await flush();
-    expect(typeAsks()).toBe(0);
+    expect(typeAsks()).toBe(1);
     expect(api.calls).toHaveLength(0);
     expect(logic.types.map((t) => t.classificationName)).toEqual(['全部', '美食']);
     expect(logic.lists[0].activities).toHaveLength(4);
@@ -463,7 +464,8 @@ describe('the activity page asked as its route is pushed', () => {
     ['another day', () => firstListParams({ ...today(), day: today().day === 1 ? 2 : 1 }, 0)],
     ['another classification', () => firstListParams(today(), 2)],
   ])('asks the first list itself when the push asked for %s', async (_, params) => {
-    const { logic, api } = open({ params: params(), res: Promise.resolve(answer({ code: 200, data: rows(9) })) });
+    const { logic, api } = await open(params(), 9);
+    logic._mount();
     await flush();
     expect(api.calls.map((c) => c.params)).toEqual([firstListParams(logic.openedOn, 0)]);
     api.calls[0].release({ code: 200, data: rows(2) });

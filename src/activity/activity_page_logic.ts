@@ -8,12 +8,16 @@ import { ActivityApi } from './activity_api';
 import { ActivityTypeBean, ShareActivityBean, readList } from './activity_bean';
 import { ActivityListState, type ActivityListApi } from './activity_list_logic';
 import { afterRequests } from '../core/http/http_request';
-import type { ActivityAsked, ListAsked } from './first_asks';
+import type { HttpResponse } from '../core/http/http_request';
+import type { HeldAnswers } from '../platform/held_answers';
 
 export const LIST_SHARE_TITLE = '热门活动进行时，赶快来参加！';
 
-export type ActivityPageApi = Pick<typeof ActivityApi, 'getAcitivityType' | 'getActivityListShareContent'> &
-  ActivityListApi;
+export type ActivityPageApi = Pick<typeof ActivityApi, 'getActivityListShareContent'> &
+  ActivityListApi & {
+    /** The classifications; asked ahead as the page is pushed, with the first one's list once they answer. */
+    getAcitivityType: HeldAnswers<[], HttpResponse | null>;
+  };
 
 /** One flag for the whole process: the calendar overlay is hidden. The page hides it each time it opens. */
 export const calendarState = { hidden: true };
@@ -40,23 +44,19 @@ export class ActivityPageLogic extends Logic {
   /** The day the lists show: the opening date until one is chosen. */
   shownDate: DateModel;
 
-  /** The classifications and the first list, asked as the page opened; taken once. */
-  private asked: ActivityAsked['ready'] | null;
   /** The classifications had come when the page was built: its first build drew their tabs. */
   private readonly typesAtBuild: boolean;
 
-  constructor(
-    private readonly deps: ActivityPageDeps,
-    asked: ActivityAsked | null = null,
-  ) {
+  constructor(private readonly deps: ActivityPageDeps) {
     super();
     this.openedOn = DateModel.fromDateTime(new Date(clock().now()));
     this.shownDate = this.openedOn;
-    const came = asked?.now?.came;
-    this.typesAtBuild = !!came;
-    this.asked = came ? null : (asked?.ready ?? null);
-    if (came) {
-      this.setTypes(came, asked!.now!.firstList);
+    const came = deps.api.getAcitivityType.came()?.value;
+    const env = came ? readEnvelope(came) : null;
+    this.typesAtBuild = env?.code === 200;
+    if (this.typesAtBuild) {
+      deps.api.getAcitivityType.take();
+      this.setTypes(readList(env!.data, ActivityTypeBean.fromMap));
       // drawn with its loading layer in the first build; it loads once the page is up
       this.lists[0]?.reveal();
     }
@@ -82,11 +82,7 @@ export class ActivityPageLogic extends Logic {
   }
 
   private async getActivityType(): Promise<void> {
-    const asked = this.asked;
-    this.asked = null;
-    const ahead = asked ? await asked : null;
-    if (this.isClosed) return;
-    const res = await (ahead ? ahead.types : this.deps.api.getAcitivityType());
+    const res = await this.deps.api.getAcitivityType();
     if (this.isClosed) return;
     if (!res) {
       // the client has shown its own message; the page must not stay covered
@@ -95,24 +91,20 @@ export class ActivityPageLogic extends Logic {
     }
     const env = readEnvelope(res);
     if (env?.code !== 200) return this.onFail(env?.msg ?? null);
-    this.getActivityTypeSuc(readList(env.data, ActivityTypeBean.fromMap), ahead?.firstList);
+    this.getActivityTypeSuc(readList(env.data, ActivityTypeBean.fromMap));
   }
 
-  /** `firstList`: the first tab's page 1, asked ahead with the classifications. */
-  getActivityTypeSuc(types: ActivityTypeBean[], firstList?: Promise<ListAsked | null>): void {
-    this.setTypes(types, firstList);
+  getActivityTypeSuc(types: ActivityTypeBean[]): void {
+    this.setTypes(types);
     this.lists[0]?.show();
     // the tabs draw in the task after the first list's request has left, not before it in the answer's own
     afterRequests(() => this.update());
   }
 
-  private setTypes(types: ActivityTypeBean[], firstList?: Promise<ListAsked | null>): void {
+  private setTypes(types: ActivityTypeBean[]): void {
     this.busy = false;
     this.types = types;
-    this.lists = types.map(
-      (t, i) =>
-        new ActivityListState(t, this.openedOn, this.deps.api, this.deps.toast, i === 0 ? (firstList ?? null) : null),
-    );
+    this.lists = types.map((t) => new ActivityListState(t, this.openedOn, this.deps.api, this.deps.toast));
     this.selected = 0;
   }
 

@@ -1,20 +1,24 @@
 import {
   asInt,
-  askingAhead,
+  asksAhead,
   asText,
+  codeAhead,
   deepLink,
   lazyPageTable,
   row,
   type AreaRoutes,
 } from '../kit/navigation/route_rows';
-import { askActivities } from './first_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
+// held once the phone is idle: an import at the tap would wait behind the page's arriving chunks
+const activityRequests = codeAhead(() => import('./activity_requests'));
+
 const pages = {
-  // its classifications and first list are asked for as it opens, while its code is still on the way
-  ActivityListPage: askingAhead(page('ActivityListPage'), 'asked', askActivities),
+  // its classifications and first list are asked for as it opens, while its code is still on the way; with
+  // the request code not yet held the page asks for itself
+  ActivityListPage: asksAhead(page('ActivityListPage'), () => activityRequests.now()?.askActivitiesAhead()),
   ActivityDetailPage: page('ActivityDetailPage'),
   ActivityApplyPage: page('ActivityApplyPage'),
 };

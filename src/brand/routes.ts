@@ -1,20 +1,24 @@
 import {
   asInt,
-  askingAhead,
+  asksAhead,
   asText,
+  codeAhead,
   deepLink,
   lazyPageTable,
   row,
   type AreaRoutes,
 } from '../kit/navigation/route_rows';
-import { askBrandWall } from './brand_search/wall_first_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
+// held once the phone is idle, so the asks leave in the tap, not once the page's chunks are in
+const wallRequests = codeAhead(() => import('./brand_search/brand_search_requests'));
+
 const pages = {
-  // its dictionaries and first brands are asked for as it opens, while its code is still on the way
-  BrandSearchPage: askingAhead(page('BrandSearchPage'), 'asked', askBrandWall),
+  // its dictionaries and first brands are asked for as it opens, while its code is still on the way; with
+  // the request code not yet held the page asks for itself
+  BrandSearchPage: asksAhead(page('BrandSearchPage'), () => wallRequests.now()?.askBrandWallAhead()),
   StroeGroupListPage: page('StroeGroupListPage'),
 };
 

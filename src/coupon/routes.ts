@@ -1,6 +1,7 @@
 import {
   args,
   askingAhead,
+  asksAhead,
   asText,
   codeAhead,
   deepLink,
@@ -16,19 +17,17 @@ import { askCentreAhead } from './coupon_center/coupon_center_route';
 const page = lazyPageTable(pageLoaders);
 
 // held once the phone is idle: an import at the tap would wait behind the page's arriving chunks
-const mineAsks = codeAhead(() => import('./mine/mine_first_asks'));
-
-/** My coupons' first requests; null when their code could not come, and the page asks them itself. */
-function askMineAhead(props: Record<string, unknown>) {
-  return mineAsks.use((m) => m.askMineFirst(props.initialKind));
-}
+const mineRequests = codeAhead(() => import('./mine/mine_coupon_requests'));
 
 const pages = {
   // its labels, then the first label's list, are asked as it opens, while its code is still on the way
   CouponCenterPage: askingAhead(page('CouponCenterPage'), 'ahead', askCentreAhead),
   CouponDetailPage: page('CouponDetailPage'),
-  // its labels, first coupons and online-mall coupons are asked as it opens, while its code is still on the way
-  MineCouponPage: askingAhead(page('MineCouponPage'), 'asked', askMineAhead),
+  // its labels, first coupons and online-mall coupons are asked as it opens, while its code is still on the way;
+  // with the request code not yet held the page asks for itself
+  MineCouponPage: asksAhead(page('MineCouponPage'), (props) =>
+    mineRequests.now()?.askMineCouponsAhead(props.initialKind),
+  ),
   HistoryCouponPage: page('HistoryCouponPage'),
   CouponBagSubjectPage: page('CouponBagSubjectPage'),
   ConfirmOrderPage: page('ConfirmOrderPage'),

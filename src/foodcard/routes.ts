@@ -1,5 +1,5 @@
 import {
-  askingAhead,
+  asksAhead,
   asText,
   codeAhead,
   deepLink,
@@ -7,22 +7,16 @@ import {
   row,
   type AreaRoutes,
 } from '../kit/navigation/route_rows';
-import type { FoodListAsked, FoodListNow } from './active/active_first_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
 // held once the phone is idle: the cards are asked in the tap, not after the page's chunk
-const activeAsks = codeAhead(() => import('./active/active_first_asks'));
-
-function askActiveAhead(): FoodListAsked {
-  const now: FoodListNow = {};
-  // the page asks itself when this code could not come
-  return { asks: activeAsks.use((m) => m.askFoodListFirst(now)), now };
-}
+const activeRequests = codeAhead(() => import('./active/food_coupon_active_requests'));
 
 const pages = {
-  FoodCouponActivePage: askingAhead(page('FoodCouponActivePage'), 'asked', askActiveAhead),
+  // the page asks for itself while the request code is not held
+  FoodCouponActivePage: asksAhead(page('FoodCouponActivePage'), () => activeRequests.now()?.askFoodListAhead()),
   FoodCouponDetailPage: page('FoodCouponDetailPage'),
   FoodCouponHelpPage: page('FoodCouponHelpPage'),
   MyFoodCouponPage: page('MyFoodCouponPage'),

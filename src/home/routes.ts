@@ -1,6 +1,6 @@
 import {
   asText,
-  askingAhead,
+  asksAhead,
   codeAhead,
   deepLink,
   lazyPageTable,
@@ -8,38 +8,18 @@ import {
   type AreaRoutes,
   type Preloadable,
 } from '../kit/navigation/route_rows';
-import type { ModulePageAsked } from './wevo/page_asks';
-import type { MarketListAsked } from './market/market_list_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
 const POINT_MALL = 'pointMallHomePage';
 
-// held once the phone is idle, so a module page's requests leave in the tap that opens it
-const asks = codeAhead(() => import('./wevo/page_asks'));
-
-/** A module page's first requests, started as its route is pushed while its code is on the way. */
-function askModulePage(pageFlag: string, withMalls: boolean): ModulePageAsked {
-  const held = asks.now();
-  if (held) return held.askModulePage(pageFlag, withMalls);
-  // the code not in yet: the modules are asked once it is; the points mall asks its malls itself
-  return {
-    page: asks.get().then(
-      (m) => m.askModulePage(pageFlag, false).page,
-      () => null,
-    ),
-    malls: null,
-  };
-}
+// Request code held once the phone is idle, so a page's requests leave in the tap that opens it: while it is
+// not, the page asks for itself (asked once that code came, its requests would be asked twice).
+const moduleRequests = codeAhead(() => import('./wevo/module_page_requests'));
 
 // the mall list's cities and first malls leave with its push, beside its code
-const listAsks = codeAhead(() => import('./market/market_list_asks'));
-
-function askMarketList(props: Record<string, unknown>): MarketListAsked | Promise<MarketListAsked | null> {
-  const held = listAsks.now();
-  return held ? held.askMarketList(props) : listAsks.use((m) => m.askMarketList(props));
-}
+const listRequests = codeAhead(() => import('./market/market_list_requests'));
 
 /** A page whose code is held once the phone is idle, as its asks' is: pushed, it is built in the tap. */
 function heldPage<P extends Preloadable>(p: P): P {
@@ -52,11 +32,14 @@ const pointMallPage = heldPage(page('PointMallHomePage'));
 
 const pages = {
   // their modules are asked for as they open, while their code is still on the way
-  CustomWevoPage: askingAhead(page('CustomWevoPage'), 'asked', (p) => askModulePage(asText(p.pageFlag), false)),
-  MarketListPage: askingAhead(page('MarketListPage'), 'asked', askMarketList),
-  PointMallHomePage: askingAhead(pointMallPage, 'asked', (p) =>
-    askModulePage(asText(p.pageFlag ?? POINT_MALL), asText(p.pageFlag ?? POINT_MALL) === POINT_MALL),
+  CustomWevoPage: asksAhead(page('CustomWevoPage'), (p) =>
+    moduleRequests.now()?.askModulePagesAhead(asText(p.pageFlag), false),
   ),
+  MarketListPage: asksAhead(page('MarketListPage'), (p) => listRequests.now()?.askMarketListAhead(p)),
+  PointMallHomePage: asksAhead(pointMallPage, (p) => {
+    const flag = asText(p.pageFlag ?? POINT_MALL);
+    moduleRequests.now()?.askModulePagesAhead(flag, flag === POINT_MALL);
+  }),
   VrDetailsPage: page('VrDetailsPage'),
 };
 

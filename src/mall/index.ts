@@ -10,8 +10,7 @@ export {
 } from './shopping_cart/bean/shopping_cart_discount_coupons_bean';
 // fetched when opened, not with the page that opens it
 export const DiscountGoodsPage = lazyPage(() => import('./discount_goods/discount_goods_page'), 'DiscountGoodsPage');
-export { MallOrderLists, askOrderListsFirst } from './mine_order/order_lists_entry';
-export type { OrdersAsked } from './mine_order/mine_order_requests';
+export { MallOrderLists, askOrderListsAhead } from './mine_order/order_lists_entry';
 // How an order list answer is read, for the test that reads every answer.
 export { ORDER_LIST_KINDS, readOrderRows } from './mine_order/mine_order_requests';
 export { ShoppingCartSkuDialogWidget } from './shopping_cart/child_widget/shopping_cart_sku_dialog_widget';

@@ -1,8 +1,9 @@
 import {
   args,
-  askingAhead,
   asInt,
+  asksAhead,
   asText,
+  codeAhead,
   deepLink,
   lazyPageTable,
   row,
@@ -11,9 +12,11 @@ import {
 import { pageLoaders } from './pages';
 import type { NavRef } from '../kit/navigation/vq_navigator';
 import { goodsAskedAhead } from './goods_detail/goods_detail_route';
-import { askRefundFirst } from './refund/refund_first_ask';
 
 const page = lazyPageTable(pageLoaders);
+
+// held once the phone is idle: an import at the tap would wait behind the page's arriving chunks
+const refundRequests = codeAhead(() => import('./refund/refund_or_sale_requests'));
 
 const pages = {
   GoodsSeckillPage: page('GoodsSeckillPage'),
@@ -21,7 +24,11 @@ const pages = {
   StoreDetailPage: page('StoreDetailPage'),
   GoodsSeckillDetailPage: goodsAskedAhead(page('GoodsSeckillDetailPage')),
   MallOrderPaySuccessPage: page('MallOrderPaySuccessPage'),
-  RefundOrSalePage: askingAhead(page('RefundOrSalePage'), 'asked', askRefundFirst),
+  // the opening tab's first page is asked as it opens; with the request code not yet held the page asks
+  // for itself (asked once that code came, it would be asked twice)
+  RefundOrSalePage: asksAhead(page('RefundOrSalePage'), (props, a) =>
+    refundRequests.now()?.askRefundListAhead(props, a),
+  ),
   RefundTrackPage: page('RefundTrackPage'),
   RefundLogisticsDetailPage: page('RefundLogisticsDetailPage'),
   LogisticsDetailPage: page('LogisticsDetailPage'),

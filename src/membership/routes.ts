@@ -1,31 +1,24 @@
-import { args, askingAhead, codeAhead, lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
-import type { LevelNow, MembershipLevelAsked } from './level/membership_level_logic';
-import type { OrderAsked } from './order/vizavuzi_order_confirmed_logic';
+import { args, asksAhead, codeAhead, lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
+
+// the route tables connect the purchase page's opener, and the start takes no more of the area for it
+export { setOpenVipPageOpener } from './open_vip_page';
 
 const page = lazyPageTable(pageLoaders);
 
 // held once the phone is idle: an import at the tap would wait behind the page's arriving chunks
-const levelAsks = codeAhead(() => import('./level/level_first_asks'));
+const levelRequests = codeAhead(() => import('./level/membership_level_requests'));
 
-function askLevelAhead(): MembershipLevelAsked {
-  const now: LevelNow = {};
-  // the page asks again itself when this code could not come
-  return { asks: levelAsks.use((m) => m.askLevelFirst(now)), now };
-}
-
-const orderAsks = codeAhead(() => import('./order/order_first_asks'));
-
-function askOrderAhead(): OrderAsked {
-  return orderAsks.use((m) => m.askOrderFirst());
-}
+const orderRequests = codeAhead(() => import('./order/vizavuzi_order_confirmed_requests'));
 
 const pages = {
-  // its packages, then their first coupons, are asked as it opens
-  VizavuziOrderConfirmedPage: askingAhead(page('VizavuziOrderConfirmedPage'), 'asked', askOrderAhead),
+  // its packages, then their first coupons, are asked as it opens; the page asks for itself while the
+  // request code is not held
+  VizavuziOrderConfirmedPage: asksAhead(page('VizavuziOrderConfirmedPage'), () => orderRequests.now()?.askOrderAhead()),
   VizavuziOrderMoreCouponsPage: page('VizavuziOrderMoreCouponsPage'),
-  // its cards are asked for as it opens, while its code is still on the way
-  MembershipLevelPage: askingAhead(page('MembershipLevelPage'), 'asked', askLevelAhead),
+  // its cards are asked for as it opens, while its code is still on the way; with the request code not
+  // yet held the page asks for itself (asked once that code came, they would be asked twice)
+  MembershipLevelPage: asksAhead(page('MembershipLevelPage'), () => levelRequests.now()?.askLevelAhead()),
   ConsumerDetailsPage: page('ConsumerDetailsPage'),
   // opened by name from the flash-sale and food-coupon orders after a failed payment
   VizavuziResultPage: page('VizavuziResultPage'),

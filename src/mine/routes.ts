@@ -1,7 +1,7 @@
 import { webBaseUrl } from '../core/paths/service_url';
 import {
   args,
-  askingAhead,
+  asksAhead,
   codeAhead,
   lazyPageTable,
   lazyPages,
@@ -10,51 +10,25 @@ import {
   type AreaRoutes,
   type RouteEntry,
 } from '../kit/navigation/route_rows';
-import type { OrdersAsked } from '../mall';
-import type { MemberCodeAsked } from './my_qrcode/member_dynamic_qr_code';
-import type { ExtensionCodesAsked } from './extension_code/extension_first_asks';
-import type { SignInAsked } from './sign/sign_first_asks';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
 // held once the phone is idle, so the member code's requests leave in the tap, not after the page's chunk
-const memberCodeAsks = codeAhead(() => import('./my_qrcode/member_code_first_asks'));
+const memberCodeRequests = codeAhead(() => import('./my_qrcode/member_code_requests'));
 
-function askMemberCode(): MemberCodeAsked {
+function askMemberCode(): void {
   // the code libraries come beside the answers, not after the page's first draw
   void import('jsbarcode').catch(() => {});
   void import('qrcode').catch(() => {});
-  // filled as the answers come: the page, built after them, draws them at once
-  const now = {};
-  // the page asks itself when this code could not come
-  return { first: memberCodeAsks.use((m) => m.askMemberCodeFirst(now)), now };
+  memberCodeRequests.now()?.askMemberCodeAhead();
 }
 
 // the sign-in leaves in the tap, and the list as soon as it answers, not after the page's chunk
-const firstAsks = codeAhead(() => import('./first_asks'));
-
-function askSignInAhead(): SignInAsked {
-  // the page asks itself when this code could not come
-  return firstAsks.use((m) => m.askSignInFirst());
-}
-
-// the campaigns leave in the tap, not once the page's chunk has come and drawn
-function askExtensionCodes(): ExtensionCodesAsked {
-  // the page asks itself when this code could not come
-  return firstAsks.use((m) => m.askExtensionCodesFirst());
-}
+const firstAsks = codeAhead(() => import('./asks_ahead'));
 
 // held once the phone is idle, so the order lists' code and first orders are asked in the tap, not after two chunks
-const orderAsks = codeAhead(() => import('./my_order/order_first_asks'));
-
-function askMineOrders(props: Record<string, unknown>): OrdersAsked {
-  const held = orderAsks.now();
-  // the lists ask themselves when this code could not come
-  if (!held) return { ready: orderAsks.use((m) => m.askMineOrdersFirst(props.initialIndex)), now: null };
-  const now = held.askMineOrdersFirst(props.initialIndex);
-  return { ready: Promise.resolve(now), now };
-}
+const orderRequests = codeAhead(() => import('./my_order/order_requests'));
 
 const pages = {
   AccountSecurityPage: page('AccountSecurityPage'),
@@ -65,12 +39,17 @@ const pages = {
   PersonCheckingPage: page('PersonCheckingPage'),
   ResultSuccessPage: page('ResultSuccessPage'),
   ResultFailedPage: page('ResultFailedPage'),
-  SignInPage: askingAhead(page('SignInPage'), 'asked', askSignInAhead),
-  MineOrderPage: askingAhead(page('MineOrderPage'), 'asked', askMineOrders),
-  MemberDynamicQrCode: askingAhead(page('MemberDynamicQrCode'), 'asked', askMemberCode),
+  // each asks for itself while its request code is not held: asked once that code came, they would be asked twice
+  SignInPage: asksAhead(page('SignInPage'), () => firstAsks.now()?.askSignInAhead()),
+  MineOrderPage: asksAhead(page('MineOrderPage'), (props) =>
+    orderRequests.now()?.askMineOrdersAhead(props.initialIndex),
+  ),
+  MemberDynamicQrCode: asksAhead(page('MemberDynamicQrCode'), askMemberCode),
   OrderCenterPage: page('OrderCenterPage'),
   FeedBackPage: page('FeedBackPage'),
-  ExtensionCodePage: askingAhead(page('ExtensionCodePage'), 'asked', askExtensionCodes),
+  // the campaigns leave in the tap, not once the page's chunk has come and drawn (the page asks itself
+  // while this code is not held)
+  ExtensionCodePage: asksAhead(page('ExtensionCodePage'), () => firstAsks.now()?.askExtensionCodesAhead()),
   // pushed as objects, by their type names
   ExtensionCodeWebPage: page('ExtensionCodeWebPage'),
   MemberInfoPage: page('MemberInfoPage'),

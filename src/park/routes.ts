@@ -1,39 +1,36 @@
-import { args, askingAhead, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
-import type { MyCarAsked, MyCarNow } from './mycar/my_car_asks';
-import { askFirst } from './mycar/first_asks';
+import { args, asksAhead, codeAhead, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { heldCode } from '../platform/held_code';
 import { pageLoaders } from './pages';
-import { askPaySuccess } from './park_pay/success_first_asks';
 
 const page = lazyPageTable(pageLoaders);
 
-function askAhead(): MyCarAsked {
+// held once the phone is idle, so the first requests leave in the tap, not after the page's chunk; while
+// they are not held the page asks for itself (asked once that code came, they would be asked twice)
+const homeRequests = codeAhead(() => import('./mycar/my_car_first_requests'));
+const paidRequests = codeAhead(() => import('./park_pay/park_pay_success_requests'));
+// what needs the plates: asked in the push once the home's code is in (a page already loaded is built in
+// that task, before an import's answer), else once that code has come
+const carsRequests = heldCode(() => import('./mycar/my_car_asks'));
+
+function askMyCarHome(): void {
+  const first = homeRequests.now();
+  if (!first) return;
   // the services and plates leave with the push; what needs the plates, once the home's code has come.
   // Asked before the home's modules: modules asked first are handed over first.
-  const first = askFirst();
-  // filled as the answers come: the page, once its code is in, draws at once what is here
-  const now: MyCarNow = {};
-  // the modules the asks import come beside it, not one round trip after it arrives
-  const code = Promise.all([import('./mycar/my_car_asks'), import('./park_api'), import('./park_read')]).then(([m]) =>
-    m.askMyCarHome(first, now),
-  );
-  const asked = {
-    menu: code.then((a) => a.menu),
-    cars: code.then((a) => a.cars),
-    fees: code.then((a) => a.fees),
-    now,
-  };
-  // the page asks again itself for what could not start
-  asked.menu.catch(() => {});
-  asked.cars.catch(() => {});
-  asked.fees.catch(() => {});
-  return asked;
+  first.askHomeAhead();
+  void carsRequests.use((m) => m.askCarsAhead());
+  // the modules those asks import come beside them, not one round trip after they arrive
+  void import('./park_api').catch(() => {});
+  void import('./park_read').catch(() => {});
 }
 
 const pages = {
   // its services and cars are asked for as it opens, while its code is still on the way
-  MyCarPage: askingAhead(page('MyCarPage'), 'asked', askAhead),
+  MyCarPage: asksAhead(page('MyCarPage'), askMyCarHome),
   // the order, the invoice configuration and the recommendation leave with the push
-  ParkPaySuccessPage: askingAhead(page('ParkPaySuccessPage'), 'asked', (_, pushed) => askPaySuccess(pushed)),
+  ParkPaySuccessPage: asksAhead(page('ParkPaySuccessPage'), (_, pushed) =>
+    paidRequests.now()?.askPaySuccessAhead(pushed),
+  ),
   ParkManagerPage: page('ParkManagerPage'),
   ParkRecodDiscountPagePage: page('ParkRecodDiscountPagePage'),
   HistoryRecordDiscountPagePage: page('HistoryRecordDiscountPagePage'),

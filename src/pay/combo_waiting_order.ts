@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../core/format/json_read';
-import { HttpRequest } from '../core/http/http_request';
-import { MallPath, MinePath } from '../core/paths';
+import type { Answer } from '../core/http/http_request';
 import { LoginUtils } from '../core/session/login_utils';
+import { ComboOrderApi } from './combo_order_api';
 
 /** An order a lost answer left waiting: the sheet pays it again instead of placing another. */
 export type WaitingComboOrder =
@@ -39,8 +39,8 @@ export function purchaseOf(source: 'setMeal' | 'mall' | 'points' | 'other', body
     : [goods, address];
 }
 
-async function firstPage(path: string, params: Record<string, unknown>): Promise<unknown[]> {
-  const res = await new HttpRequest().requestGet(path, { params });
+async function firstPage(asked: Answer): Promise<unknown[]> {
+  const res = await asked;
   const data = res?.data.code === 200 ? res.data.data : null;
   if (Array.isArray(data)) return data;
   return isJsonMap(data) && Array.isArray(data.items) ? data.items : [];
@@ -56,7 +56,7 @@ export async function findWaitingSetMealOrder(body: Record<string, unknown>): Pr
   if (!line) return null;
   const seller = isJsonMap(body.seller) ? body.seller : {};
   const marketId = textOf(seller.marketId) || (await LoginUtils.getMarketId());
-  const items = await firstPage(MinePath.getMyCombos, { marketId, useState: '0', pageNum: 1, pageSize: 10 });
+  const items = await firstPage(ComboOrderApi.getMyCombos(marketId));
   for (const it of maps(items)) {
     // an unpaid order still shows its whole count
     if (
@@ -80,17 +80,7 @@ export async function findWaitingMallOrder(body: Record<string, unknown>): Promi
   const shops = maps(body.orders).map((o) => textOf(o.businessId));
   const amount = numberOf(body.orderAmountPay);
   if (shops.length === 0 || !Number.isFinite(amount)) return null;
-  const rows = maps(
-    await firstPage(MallPath.orderList, {
-      status: 1,
-      page: 1,
-      size: 10,
-      refund: 0,
-      mId: await LoginUtils.getMid(),
-      type: 2,
-      orderStrType: 'MONEY',
-    }),
-  );
+  const rows = maps(await firstPage(ComboOrderApi.getUnpaidOrders(2, 'MONEY')));
   const byOrder = new Map<string, JsonMap[]>();
   for (const r of rows) {
     if (numberOf(r.orderStatus) !== 1 || !textOf(r.orderNo) || !textOf(r.orderSubNo)) continue;
@@ -126,17 +116,7 @@ export async function findWaitingPointsOrder(body: Record<string, unknown>): Pro
   if (!order || !line) return null;
   const amount = numberOf(body.orderAmountPay);
   const points = numberOf(body.totalPoints);
-  const rows = maps(
-    await firstPage(MallPath.orderList, {
-      status: 1,
-      page: 1,
-      size: 10,
-      refund: 0,
-      mId: await LoginUtils.getMid(),
-      type: 3,
-      orderStrType: 'POINT',
-    }),
-  );
+  const rows = maps(await firstPage(ComboOrderApi.getUnpaidOrders(3, 'POINT')));
   const same = rows.filter((r) => {
     const g = maps(r.goods);
     return (

@@ -1,43 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { backWidgetAction } from '../kit/app_bars/vq_app_bar';
 import { ColorManager } from '../platform/color_manager';
 import { useNavContext, useRouteArgs } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { PaymentMarketingWidget } from './payment_marketing';
-import { getIntegralAward } from './dang_mian_fu_award';
-import type { DangMianFuAsked } from './first_asks';
+import { DANG_MIAN_FU_SCENE, integralAward, tradeNoOf } from './pay_success_requests';
 import { plainButton } from './pay_widgets';
 
 const C = ColorManager;
-
-export { getIntegralAward };
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** The points asked in the push when they were for this trade, else asked now. */
-export async function pushedAward(asked: DangMianFuAsked | undefined, tradeNo: string): Promise<number> {
-  const ahead = asked ? await asked.catch(() => null) : null;
-  const points = ahead?.award?.tradeNo === tradeNo ? ahead.award.points : null;
-  return points ? points.catch(() => getIntegralAward(tradeNo)) : getIntegralAward(tradeNo);
-}
-
-/** Confirms a finished in-store payment; `asked`: its recommendation and points, asked as the route was pushed. */
-export function DangMianFuPaySuccessPage({ asked }: { asked?: DangMianFuAsked }) {
+/** Confirms a finished in-store payment; its points and recommendation are asked as the route is pushed. */
+export function DangMianFuPaySuccessPage() {
   const a = useRouteArgs();
   const { navigator, route } = useNavContext();
   const [award, setAward] = useState(0);
-  const tradeNo = text(a.tradeNo);
-  // asked in the render that opens the page, not after its first frame
-  const first = useRef<{ tradeNo: string; award: Promise<number>; taken: boolean } | null>(null);
-  first.current ??= { tradeNo, award: pushedAward(asked, tradeNo), taken: false };
+  const tradeNo = tradeNoOf(a);
   useEffect(() => {
     let live = true;
-    const held = first.current;
-    const fresh = held && !held.taken && held.tradeNo === tradeNo;
-    if (held) held.taken = true;
-    void (fresh ? held.award : getIntegralAward(tradeNo)).then((n) => live && setAward(n));
+    void integralAward(tradeNo).then((n) => live && setAward(n));
     return () => {
       live = false;
     };
@@ -87,7 +71,7 @@ export function DangMianFuPaySuccessPage({ asked }: { asked?: DangMianFuAsked })
             <span style={{ color: C.color_999999 }}>（到账可能会有延迟）</span>
           </div>
         ) : null}
-        <PaymentMarketingWidget scene="paymentMarketing_f2f" asked={asked} />
+        <PaymentMarketingWidget scene={DANG_MIAN_FU_SCENE} />
         <div style={{ height: w(30) }} />
       </div>
     </div>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { Answer } from '../core/http/http_request';
 import { VQNavigator } from '../kit/navigation/vq_navigator';
 import { ColorManager } from '../platform/color_manager';
 import { useLogic } from '../platform/logic';
@@ -9,12 +10,13 @@ import { openWebView } from '../webview';
 import {
   couponButtonText,
   couponValueText,
+  handedFirst,
   PaymentMarketingLogic,
   validityText,
-  type RecommendAsked,
   type AdListBean,
   type CouponsListBean,
 } from './payment_marketing_logic';
+import { recommendData } from './payment_marketing_requests';
 import { plainButton } from './pay_widgets';
 
 const C = ColorManager;
@@ -162,17 +164,15 @@ function Coupon({ c, onTap }: { c: CouponsListBean; onTap: () => void }) {
 }
 
 /**
- * Banners and coupons recommended after a payment, for one scene; `asked`:
- * the scene's recommendation asked as the page opened, read by the first load.
+ * Banners and coupons recommended after a payment, for one scene, read
+ * through `recommendData` (a success page's asked as its route is pushed);
+ * `asked`: the scene's recommendation handed over by a page that starts it itself.
  */
-export function PaymentMarketingWidget({ scene, asked }: { scene: string; asked?: RecommendAsked }) {
+export function PaymentMarketingWidget({ scene, asked }: { scene: string; asked?: Promise<{ res: Answer } | null> }) {
   const nav = useNavigator();
-  const logic = useLogic(() => new PaymentMarketingLogic());
-  const ahead = useRef(asked);
+  const logic = useLogic(() => new PaymentMarketingLogic(asked ? handedFirst(asked, recommendData) : recommendData));
   useEffect(() => {
-    const first = ahead.current;
-    ahead.current = undefined;
-    void logic.getRecommendData(scene, first);
+    void logic.getRecommendData(scene);
   }, [logic, scene]);
   const d = logic.data;
   const goBanner = (ad: AdListBean) => {

@@ -1,5 +1,4 @@
-import { HttpRequest, type Answer, type HttpResponse } from '../core/http/http_request';
-import { PaymentMarketingPath } from '../core/paths';
+import type { Answer } from '../core/http/http_request';
 import { any, bool, int, isJsonMap, listOf, str, type JsonMap } from '../core/format/json_read';
 import { EventBusUtils } from '../core/events/event_bus';
 import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
@@ -75,15 +74,6 @@ export class PaymentMarketingDataBean {
   }
 }
 
-/** A scene's recommendation asked as the page's route was pushed; null when its code could not come. */
-export type RecommendAsked = Promise<{ res: Answer } | null>;
-
-export const PaymentMarketingApi = {
-  getRecommendData(scene: string): Promise<HttpResponse | null> {
-    return new HttpRequest().requestGet(PaymentMarketingPath.recommendData, { params: { type: scene } });
-  },
-};
-
 /** Face value in yuan: whole, one decimal or two. */
 export function couponValueText(fen: number | null): string {
   const v = fen ?? 0;
@@ -107,10 +97,30 @@ export function couponButtonText(c: CouponsListBean): string {
   return c.getWay === 1 ? '免费领' : c.getWay === 2 ? '积分兑' : '立即购';
 }
 
+/**
+ * The recommendation a page whose route still hands its asks over as a prop
+ * started: read by the first load only, in place of a request (null: its code
+ * could not come, asked); later loads ask.
+ */
+export function handedFirst(handed: Promise<{ res: Answer } | null>, ask: (scene: string) => Answer) {
+  let first: typeof handed | null = handed;
+  return async (scene: string): Promise<Awaited<Answer>> => {
+    const h = first;
+    first = null;
+    const ahead = h ? await h : null;
+    return ahead ? ahead.res : ask(scene);
+  };
+}
+
 export class PaymentMarketingLogic extends Logic {
   scene = '';
   data: PaymentMarketingDataBean | null = null;
   private _off: (() => void) | null = null;
+
+  /** `ask`: a scene's recommendation; a success page's is asked ahead as its route is pushed. */
+  constructor(private readonly ask: (scene: string) => Answer) {
+    super();
+  }
 
   override onInit(): void {
     this._off = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
@@ -123,12 +133,9 @@ export class PaymentMarketingLogic extends Logic {
     this._off = null;
   }
 
-  /** `asked`: the scene's recommendation under way since the push, taken in place of a request. */
-  async getRecommendData(scene: string, asked?: RecommendAsked | null): Promise<void> {
+  async getRecommendData(scene: string): Promise<void> {
     this.scene = scene;
-    const ahead = asked ? await asked : null;
-    if (this.isClosed) return;
-    const res = await (ahead ? ahead.res : PaymentMarketingApi.getRecommendData(scene));
+    const res = await this.ask(scene);
     if (this.isClosed || !res) return;
     if (res.data.code === 200 && isJsonMap(res.data.data)) this.data = PaymentMarketingDataBean.fromJson(res.data.data);
     else if (res.data.code !== 200) velaToast(typeof res.data.msg === 'string' ? res.data.msg : null);

@@ -1,14 +1,14 @@
 import {
   asInt,
   asText,
-  askingAhead,
+  asksAhead,
   deepLink,
   lazyPageTable,
   query,
   row,
   type AreaRoutes,
 } from '../kit/navigation/route_rows';
-import { askDetailAhead } from './detail/detail_first_ask';
+import { askDetailAhead } from './detail/seckill_detail_requests';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
@@ -16,7 +16,7 @@ const page = lazyPageTable(pageLoaders);
 const pages = {
   GroupDetailPage: page('GroupDetailPage'),
   // the offer's detail leaves with the push, while the page's code is on its way
-  SecondKillDetailPage: askingAhead(page('SecondKillDetailPage'), 'asked', (props) =>
+  SecondKillDetailPage: asksAhead(page('SecondKillDetailPage'), (props) =>
     askDetailAhead(asText(props.initialUrl ?? props.path)),
   ),
   SecondKillPage: page('SecondKillPage'),

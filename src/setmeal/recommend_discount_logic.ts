@@ -20,8 +20,7 @@ import {
   SHOP_RANGE_OPTIONS,
   prepareCategories,
 } from './recommend_discount_bean';
-import type { RecommendAsked, RecommendFirst } from './recommend_first_asks';
-import { NO_FILTERS, recommendQuery, sameQuery, type RecommendFilters } from './recommend_query';
+import { NO_FILTERS, recommendQuery, type RecommendFilters } from './recommend_query';
 
 export { memberCardType, NO_FILTERS, type RecommendFilters } from './recommend_query';
 
@@ -36,47 +35,6 @@ const DEFAULT_API: RecommendApi = {
   getBrandMarketTypeData: () => BrandApi.getBrandMarketTypeData(),
   getMarketComboVipStatus: () => BrandApi.getMarketComboVipStatus(),
 };
-
-/**
- * The api with the requests started as the route was pushed: each serves the
- * first call of its kind (the list only for the query it carried); the rest,
- * and all of them when that code could not come, ask anew.
- */
-export function aheadApi(asked: RecommendAsked, base: RecommendApi = DEFAULT_API): RecommendApi {
-  const taken = new Set<string>();
-  const once = async <A>(key: string, pick: (f: RecommendFirst) => Promise<A> | null, ask: () => Promise<A>) => {
-    const first = taken.has(key) ? null : await asked.catch(() => null);
-    taken.add(key);
-    const ahead = first ? pick(first) : null;
-    return ahead ? ahead.catch(ask) : ask();
-  };
-  return {
-    getRecommendList: (q) =>
-      once(
-        'list',
-        (f) => f.list.then((l) => (sameQuery(l.q, q) ? l.res : base.getRecommendList(q))),
-        () => base.getRecommendList(q),
-      ),
-    getComboAllCategory: () =>
-      once(
-        'categories',
-        (f) => f.categories,
-        () => base.getComboAllCategory(),
-      ),
-    getBrandMarketTypeData: () =>
-      once(
-        'marketType',
-        (f) => f.marketType,
-        () => base.getBrandMarketTypeData(),
-      ),
-    getMarketComboVipStatus: () =>
-      once(
-        'vipStatus',
-        (f) => f.vipStatus,
-        () => base.getMarketComboVipStatus(),
-      ),
-  };
-}
 
 /** The view side: the recommended page and the search page. */
 export interface RecommendDiscountContractView {

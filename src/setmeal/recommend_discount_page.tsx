@@ -10,8 +10,8 @@ import { useLogic } from '../platform/logic';
 import { useNavContext } from '../platform/navigator';
 import { sp, w } from '../platform/screen_util';
 import { DINER_OPTIONS, PRICE_OPTIONS, SHOP_RANGE_OPTIONS, type FilterItemBean } from './recommend_discount_bean';
-import { aheadApi, RecommendDiscountLogic } from './recommend_discount_logic';
-import type { RecommendAsked } from './recommend_first_asks';
+import { RecommendDiscountLogic } from './recommend_discount_logic';
+import { recommendRequests } from './recommend_discount_requests';
 import { nextPriceSort, nextSalesSort } from './set_meal_cell_logic';
 import { CenterText, SetMealCell } from './set_meal_cell';
 import { SearchDiscountSetPage } from './setmeal_pushed_pages';
@@ -340,15 +340,12 @@ const MEAL_ROOM = 150;
 export function RecommendDiscountPage({
   title,
   logic: given,
-  asked,
 }: {
   title?: string | null;
   logic?: RecommendDiscountLogic;
-  /** The first requests, under way since the route was pushed. */
-  asked?: RecommendAsked;
 }) {
   const nav = useNavContext();
-  const logic = useLogic(() => given ?? new RecommendDiscountLogic(asked ? aheadApi(asked) : undefined));
+  const logic = useLogic(() => given ?? new RecommendDiscountLogic(recommendRequests));
   const meals = logic.setMeals;
   const drawn = useDrawnFirst(meals, FIRST_MEALS);
   const list = (

@@ -48,9 +48,3 @@ export function recommendQuery(
     secondCategory: f.secondCategory,
   };
 }
-
-/** Same query, field by field. */
-export function sameQuery(a: RecommendListQuery, b: RecommendListQuery): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof RecommendListQuery)[]);
-  return [...keys].every((k) => (a[k] ?? null) === (b[k] ?? null));
-}

@@ -1,6 +1,6 @@
 import {
   args,
-  askingAhead,
+  asksAhead,
   asText,
   codeAhead,
   deepLink,
@@ -9,31 +9,23 @@ import {
   type AreaRoutes,
 } from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
-import type { RecommendAsked } from './recommend_first_asks';
-import type { PaySuccessAsked } from './success/success_first_asks';
 
 const page = lazyPageTable(pageLoaders);
 
 // held once the phone is idle: the order's success data is asked in the tap, not after the page's chunk
-const successAsks = codeAhead(() => import('./success/success_first_asks'));
-
-function askSuccessAhead(_props: Record<string, unknown>, routeArgs: Record<string, unknown>): PaySuccessAsked {
-  // the page asks itself when this code could not come
-  return successAsks.use((m) => m.askPaySuccessFirst(routeArgs));
-}
+const successRequests = codeAhead(() => import('./success/set_meal_success_requests'));
 
 // the recommended list and its filters' data are asked in the tap, not after the page's chunk has come and drawn
-const recommendAsks = codeAhead(() => import('./recommend_first_asks'));
-
-function askRecommendAhead(): RecommendAsked {
-  return recommendAsks.use((m) => m.askRecommendFirst());
-}
+const recommendRequests = codeAhead(() => import('./recommend_discount_requests'));
 
 const pages = {
-  RecommendDiscountPage: askingAhead(page('RecommendDiscountPage'), 'asked', askRecommendAhead),
+  // each page asks for itself while its request code is not held
+  RecommendDiscountPage: asksAhead(page('RecommendDiscountPage'), () => recommendRequests.now()?.askRecommendAhead()),
   ShopDetailPage: page('ShopDetailPage'),
   SetMealDetailPage: page('SetMealDetailPage'),
-  SetMealPurchaseSuccessPage: askingAhead(page('SetMealPurchaseSuccessPage'), 'asked', askSuccessAhead),
+  SetMealPurchaseSuccessPage: asksAhead(page('SetMealPurchaseSuccessPage'), (_props, routeArgs) =>
+    successRequests.now()?.askPaySuccessAhead(routeArgs),
+  ),
   MySetMealPage: page('MySetMealPage'),
   // pushed as an object by the coupon and flash-sale pages
   CouponsFitShopListPage: page('CouponsFitShopListPage'),

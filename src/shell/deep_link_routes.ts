@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { setOpenVipPageOpener } from '../kit/dialogs/open_vip_page';
+import { setOpenVipPageOpener } from '../membership/routes';
 import { log } from '../platform/log';
 import { pageRoute, routePath, type Route, type RouteSettings } from '../platform/navigator';
 import {
@@ -91,7 +91,7 @@ function askedAheadBuilder(r: Resolution, settings: RouteSettings): (() => React
   const page = r.page ? (Pages[r.page] as (PageComponent & Partial<AsksAhead>) | null) : null;
   if (!r.page || !page?.askAhead) return null;
   let props: Args;
-  let ahead: AskedAhead;
+  let ahead: AskedAhead | null;
   try {
     props = routeProps(r, settings);
     openingRequests();
@@ -101,7 +101,7 @@ function askedAheadBuilder(r: Resolution, settings: RouteSettings): (() => React
     return null;
   }
   const name = r.page;
-  return () => pageElement(name, { ...props, [ASKED_AHEAD]: ahead }, settings.name ?? '');
+  return () => pageElement(name, ahead ? { ...props, [ASKED_AHEAD]: ahead } : props, settings.name ?? '');
 }
 
 /** The app navigator's route factory: every push by name goes through here. */

@@ -1,57 +1,35 @@
-import { args, askingAhead, lazyPageTable, codeAhead, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
-import type { HttpResponse } from '../core/http/http_request';
-import type { WalletAsked } from './my_wallet/my_wallet_logic';
-import type { PayCodeAsked } from './pay_code/member_pay_logic';
-import type { BindAsked } from './bank/bank_card_add_logic';
-import type { MemberCodeSecretAsked } from './member_code/member_code_first_asks';
+import { args, asksAhead, lazyPageTable, codeAhead, query, row, type AreaRoutes } from '../kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
 // the request's code comes once the phone is idle, so the wallet home's balance is asked in the tap that pushes it
-const walletInfo = codeAhead(() => import('./my_wallet/wallet_info_api'));
+const walletRequests = codeAhead(() => import('./my_wallet/my_wallet_requests'));
 
-/** The balance, asked beside the page's code; the page asks itself when this could not start. */
-function askWallet(): WalletAsked {
-  const ask = (m: { getWalletInfo(): Promise<HttpResponse | null> }) => ({ res: m.getWalletInfo() });
-  return walletInfo.use(ask);
-}
+// Request code held once the phone is idle: while it is not, the page asks for itself (asked once that code
+// came, its requests would be asked twice).
 
 // the pay code's wallet, device check and code leave one after another as each answers, not as the page draws
-const payCodeAsks = codeAhead(() => import('./pay_code/pay_code_first_asks'));
+const payCodeRequests = codeAhead(() => import('./pay_code/pay_code_requests'));
 
-function askPayCode(): PayCodeAsked {
+function askPayCode(): void {
   // the password check's page with all its code, as the route table fetches it
-  const checkStarts = () => pages.CheckPayPwdPage.preload();
-  // filled as the wallet answers: the page, built after it, draws it at once
-  const now = {};
-  // the page asks itself when this code could not come
-  return { first: payCodeAsks.use((m) => m.askPayCodeFirst(checkStarts, now)), now };
+  payCodeRequests.now()?.askPayCodeAhead(() => pages.CheckPayPwdPage.preload());
 }
 
 // the bind form's holder is asked in the tap: it needs the kept account, not the form's code
-const bindAsks = codeAhead(() => import('./bank/bind_first_asks'));
-
-function askBind(): BindAsked {
-  // the form asks itself when this code could not come
-  return bindAsks.use((m) => m.askBindFirst()).then((a) => a);
-}
+const bindRequests = codeAhead(() => import('./bank/bind_requests'));
 
 // the member code's secret leaves in the tap, not once the page's chunk has come and drawn
-const memberCodeAsks = codeAhead(() => import('./member_code/member_code_first_asks'));
-
-function askMemberCode(): MemberCodeSecretAsked {
-  // the page asks itself when this code could not come
-  return memberCodeAsks.use((m) => m.askMemberCodeSecret());
-}
+const memberCodeRequests = codeAhead(() => import('./member_code/member_code_requests'));
 
 const pages = {
-  BankCardAddPage: askingAhead(page('BankCardAddPage'), 'asked', askBind),
+  BankCardAddPage: asksAhead(page('BankCardAddPage'), () => bindRequests.now()?.askBindAhead()),
   VerificationCodePage: page('VerificationCodePage'),
   SetPayPwdPage: page('SetPayPwdPage'),
   SecondSetPayPwdPage: page('SecondSetPayPwdPage'),
   OpenWalletPage: page('OpenWalletPage'),
-  MyWalletPage: askingAhead(page('MyWalletPage'), 'asked', askWallet),
+  MyWalletPage: asksAhead(page('MyWalletPage'), () => walletRequests.now()?.askWalletAhead()),
   BalancePage: page('BalancePage'),
   PwdForgetVerificationCodePage: page('PwdForgetVerificationCodePage'),
   BankPage: page('BankPage'),
@@ -70,9 +48,9 @@ const pages = {
   ResultPage: page('ResultPage'),
   IncomeByTransferPage: page('IncomeByTransferPage'),
   OutcomePage: page('OutcomePage'),
-  MemberPayPage: askingAhead(page('MemberPayPage'), 'asked', askPayCode),
+  MemberPayPage: asksAhead(page('MemberPayPage'), askPayCode),
   CheckPayPwdPage: page('CheckPayPwdPage'),
-  MemberCodePage: askingAhead(page('MemberCodePage'), 'asked', askMemberCode),
+  MemberCodePage: asksAhead(page('MemberCodePage'), () => memberCodeRequests.now()?.askMemberCodeAhead()),
 };
 
 export const walletRoutes: AreaRoutes<keyof typeof pages> = {

@@ -7,9 +7,8 @@ import { onLog, setLogEnabled } from '../platform/log';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
 import { LoginUtils } from '../core/session/login_utils';
 import { BankCardAddLogic } from './bank/bank_card_add_logic';
-import { askBindFirst } from './bank/bind_first_asks';
+import { askBindAhead } from './bank/bind_requests';
 import { SecondSetPayPwdLogic, SetPayPwdLogic } from './bank/set_pay_pwd_logic';
-import { VerificationCodeApi } from './bank/verification_code_logic';
 import { NewPwdFlow } from './pwd_entry';
 import { WalletApi } from './wallet_api';
 import { PayPwdKeys } from './wallet_cipher';
@@ -46,8 +45,7 @@ async function checkedOpening(): Promise<{ accountNo: string; chain: string }> {
   const data = res!.data.data as { accountInfo: { accountNo: string }; chain: string };
   const code = (await env.sms(FORM.mobile, 'wallet'))!;
   expect(
-    (await VerificationCodeApi.getAddBankVerifyCode(data.accountInfo.accountNo, FORM.bankAccount, FORM.mobile, code))!
-      .data.code,
+    (await WalletApi.getAddBankVerifyCode(data.accountInfo.accountNo, FORM.bankAccount, FORM.mobile, code))!.data.code,
   ).toBe(200);
   return { accountNo: data.accountInfo.accountNo, chain: data.chain };
 }
@@ -195,12 +193,10 @@ describe('the bind-card form', () => {
     await second.getWalletOpenSetPw();
     await LoginUtils.saveWalletAccountNo(q.accountNo);
     const asks = async () => (await paths()).filter((p) => p.startsWith(`${W}card/getUserBindInfo/`)).length;
-    const ahead = await askBindFirst();
-    for (const [asked, total] of [
-      [Promise.resolve(ahead), 1],
-      [Promise.resolve(null), 2],
-    ] as const) {
-      const logic = new BankCardAddLogic({ isOpenWallet: 'true', accountNo: q.accountNo }, () => {}, asked);
+    askBindAhead();
+    // the first form takes what was asked with the push; the next asks itself
+    for (const total of [1, 2]) {
+      const logic = new BankCardAddLogic({ isOpenWallet: 'true', accountNo: q.accountNo }, () => {});
       logic._mount();
       await settle();
       const s = logic.state;
@@ -214,9 +210,8 @@ describe('the bind-card form', () => {
   });
 
   it('asks no holder when no wallet account is kept', async () => {
-    const ahead = await askBindFirst();
-    expect(ahead.res).toBeNull();
-    const logic = new BankCardAddLogic({}, () => {}, Promise.resolve(ahead));
+    askBindAhead();
+    const logic = new BankCardAddLogic({}, () => {});
     logic._mount();
     await settle();
     expect((await paths()).some((p) => p.includes('getUserBindInfo'))).toBe(false);

@@ -13,7 +13,6 @@ import { dropFocus, SearchBoxButton } from './search_box_button';
 import type { BrandWallApi } from './brand_search_requests';
 import { BrandSearchRecordAndResultPage } from './brand_search_record_and_result_page';
 import { CATEGORY_TAB, SideListViewMenuLogic, TABS } from './side_list_view_menu_logic';
-import type { BrandWallAsked } from './wall_first_asks';
 
 const C = ColorManager;
 
@@ -156,16 +155,14 @@ function TabView({
   tabType,
   shown,
   api,
-  asked,
   context,
 }: {
   tabType: number;
   shown: boolean;
   api?: BrandWallApi;
-  asked?: BrandWallAsked;
   context: NavRef;
 }) {
-  const logic = useLogic(() => new SideListViewMenuLogic(tabType, api, asked));
+  const logic = useLogic(() => new SideListViewMenuLogic(tabType, api));
   // Each tab keeps its state (and its place in the list) while the other is shown.
   return (
     <div style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }} aria-hidden={!shown}>
@@ -175,7 +172,7 @@ function TabView({
 }
 
 /** The tab bar and one view per tab, each built the first time it is shown. */
-function TabViewWidget({ api, asked, context }: { api?: BrandWallApi; asked?: BrandWallAsked; context: NavRef }) {
+function TabViewWidget({ api, context }: { api?: BrandWallApi; context: NavRef }) {
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
   const choose = (i: number) => {
@@ -237,14 +234,7 @@ function TabViewWidget({ api, asked, context }: { api?: BrandWallApi; asked?: Br
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {TABS.map((t, i) =>
           built[i] ? (
-            <TabView
-              key={t.tabType}
-              tabType={t.tabType}
-              shown={i === index}
-              api={api}
-              asked={t.tabType === CATEGORY_TAB ? asked : undefined}
-              context={context}
-            />
+            <TabView key={t.tabType} tabType={t.tabType} shown={i === index} api={api} context={context} />
           ) : null,
         )}
       </div>
@@ -252,8 +242,8 @@ function TabViewWidget({ api, asked, context }: { api?: BrandWallApi; asked?: Br
   );
 }
 
-/** The brand wall of the current mall, by category and by floor; `asked`: its first requests, under way. */
-export function BrandSearchPage({ api, asked }: { api?: BrandWallApi; asked?: BrandWallAsked } = {}) {
+/** The brand wall of the current mall, by category and by floor. */
+export function BrandSearchPage({ api }: { api?: BrandWallApi } = {}) {
   const nav = useNavContext();
   const openSearch = () => {
     dropFocus();
@@ -272,7 +262,7 @@ export function BrandSearchPage({ api, asked }: { api?: BrandWallApi; asked?: Br
           </div>,
         )}
       </div>
-      <TabViewWidget api={api} asked={asked} context={nav} />
+      <TabViewWidget api={api} context={nav} />
     </div>
   );
 }

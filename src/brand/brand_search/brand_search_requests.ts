@@ -9,9 +9,35 @@ import {
   type BrandMarketTypeDataBean,
   type BrandWallListDataBean,
 } from '../brand_bean';
-import { FIRST_WALL, type BrandWallAsked } from './wall_first_asks';
+import { heldAnswers } from '../../platform/held_answers';
 
 export type BrandWallApi = Pick<typeof BrandApi, 'getBrandMarketTypeData' | 'getBrandWall'>;
+
+/** The category tab's first brand page: "全部分类", no floor and no area. */
+export const FIRST_WALL = { tabType: 2, floorId: null, operationTypeValue: '-1', area: null, pageNum: 1 } as const;
+
+/** The mall's dictionaries, for the menus. */
+export const brandMarketTypes = heldAnswers(() => BrandApi.getBrandMarketTypeData());
+
+/** A page of brands for a tab's menu entry, floor and area. */
+export const brandWall = heldAnswers(
+  (tabType: number, area: string | null, floorId: string | null, operationTypeValue: string | null, pageNum: number) =>
+    BrandApi.getBrandWall(tabType, area, floorId, operationTypeValue, pageNum),
+);
+
+const heldWallApi: BrandWallApi = { getBrandMarketTypeData: brandMarketTypes, getBrandWall: brandWall };
+
+/**
+ * Asked as the wall's route is pushed, both at once: the first brand page
+ * needs nothing of the dictionaries' answer (its entry is the "all" one every
+ * mall has), so it does not wait for it. The brands go unread when the
+ * dictionaries fail.
+ */
+export function askBrandWallAhead(): void {
+  const f = FIRST_WALL;
+  void brandMarketTypes.ahead();
+  void brandWall.ahead(f.tabType, f.area, f.floorId, f.operationTypeValue, f.pageNum);
+}
 
 export interface BrandSearchContractView {
   showMarketTypeSuc(data: BrandMarketTypeDataBean): void;
@@ -50,22 +76,14 @@ export function answerData<T>(
 export class BrandSearchRequests implements BrandSearchContractRequests {
   private readonly _latest = new Latest();
   private _closed = false;
-  /** The first brand page asked with the push, for the request it matches: taken once. */
-  private _firstWall: Promise<HttpResponse | null> | null = null;
 
   constructor(
     private readonly view: BrandSearchContractView,
-    private readonly api: BrandWallApi = BrandApi,
-    private asked: BrandWallAsked | null = null,
+    private readonly api: BrandWallApi = heldWallApi,
   ) {}
 
   async requestMarketTypeData(): Promise<void> {
-    const asked = this.asked;
-    this.asked = null;
-    const ahead = asked ? await asked : null;
-    if (this._closed) return;
-    if (ahead) this._firstWall = ahead.wall;
-    const res = await (ahead ? ahead.marketType : this.api.getBrandMarketTypeData());
+    const res = await this.api.getBrandMarketTypeData();
     if (this._closed) return;
     if (!res) return this.view.showNoAnswer();
     const a = answerData(res, BrandMarketTypeBean.fromMap);
@@ -82,18 +100,7 @@ export class BrandSearchRequests implements BrandSearchContractRequests {
   ): Promise<void> {
     const ticket = this._latest.begin();
     const area = opts.area ?? null;
-    const first = this._firstWall;
-    this._firstWall = null;
-    const f = FIRST_WALL;
-    const same =
-      tabType === f.tabType &&
-      area === f.area &&
-      floorId === f.floorId &&
-      operationTypeValue === f.operationTypeValue &&
-      pageNum === f.pageNum;
-    const res = await (first && same
-      ? first
-      : this.api.getBrandWall(tabType, area, floorId, operationTypeValue, pageNum));
+    const res = await this.api.getBrandWall(tabType, area, floorId, operationTypeValue, pageNum);
     if (this._closed || !ticket.isCurrent()) return;
     if (!res) return this.view.showNoAnswer();
     const a = answerData(res, BrandWallListBean.fromMap);

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LoadStatus } from '../../kit/lists/refresh_controller';
 import { fakePhone, type FakePhone } from '../../testing/fake_phone';
 import { brandRows, failBody, okBody, pendingServer } from '../../testing/fake_brand_server';
-import type { BrandWallApi } from './brand_search_requests';
+import { heldAnswers } from '../../platform/held_answers';
+import { FIRST_WALL, type BrandWallApi } from './brand_search_requests';
 import {
   CATEGORY_TAB,
   FLOOR_TAB,
@@ -10,7 +11,6 @@ import {
   wallFilters,
   withAllEntries,
 } from './side_list_view_menu_logic';
-import { FIRST_WALL, type BrandWallAsked } from './wall_first_asks';
 
 const DICT = {
   operationtype: [
@@ -194,12 +194,27 @@ describe('a tab of the brand wall', () => {
 describe('the brand wall asked as its route is pushed', () => {
   const answer = (body: Record<string, unknown> | null) =>
     Promise.resolve(body && { status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } });
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
 
-  function open(asked: BrandWallAsked | undefined, tabType = CATEGORY_TAB) {
+  /** `ahead`: the answers the push's asks got; the page's own asks go to the server. */
+  function open(ahead?: { dict: Record<string, unknown>; wall: Record<string, unknown> }, tabType = CATEGORY_TAB) {
     const server = pendingServer();
-    const api = { getBrandMarketTypeData: server.call('dict'), getBrandWall: server.call('wall') };
-    const logic = new SideListViewMenuLogic(tabType, api as unknown as BrandWallApi, asked);
+    let pushed = true;
+    const dict = server.call('dict');
+    const wall = server.call('wall');
+    const api = {
+      getBrandMarketTypeData: heldAnswers(() => (pushed ? answer(ahead!.dict) : dict())),
+      getBrandWall: heldAnswers((...args: unknown[]) => (pushed ? answer(ahead!.wall) : wall(...args))),
+    };
+    if (ahead) {
+      const f = FIRST_WALL;
+      void api.getBrandMarketTypeData.ahead();
+      void api.getBrandWall.ahead(f.tabType, f.area, f.floorId, f.operationTypeValue, f.pageNum);
+    }
+    pushed = false;
+    const logic = new SideListViewMenuLogic(tabType, api as unknown as BrandWallApi);
     logic._mount();
     return { logic, server };
   }
@@ -211,8 +226,7 @@ describe('the brand wall asked as its route is pushed', () => {
   });
 
   it('shows the dictionaries and brands asked with the push, and asks for itself only afterwards', async () => {
-    const wall = answer(okBody({ total: 12, businessList: brandRows(10) }));
-    const { logic, server } = open(Promise.resolve({ marketType: answer(okBody(DICT)), wall }));
+    const { logic, server } = open({ dict: okBody(DICT), wall: okBody({ total: 12, businessList: brandRows(10) }) });
     await settle();
     expect(server.calls).toHaveLength(0);
     expect(logic.entries.map((e) => e.dicDesc)).toEqual(['全部分类', '餐饮', '服饰']);
@@ -224,20 +238,15 @@ describe('the brand wall asked as its route is pushed', () => {
   });
 
   it('leaves the brands asked with the push unread when the dictionaries fail', async () => {
-    const { logic, server } = open(
-      Promise.resolve({ marketType: answer(failBody('商场不存在')), wall: answer(okBody({ businessList: [] })) }),
-    );
+    const { logic, server } = open({ dict: failBody('商场不存在'), wall: okBody({ businessList: [] }) });
     await settle();
     expect(server.calls).toHaveLength(0);
     expect(logic.entries).toEqual([]);
     expect(phone.toasts.messages).toEqual(['商场不存在']);
   });
 
-  it.each([
-    ['its code could not come', Promise.resolve(null)],
-    ['nothing was asked', undefined],
-  ])('asks for itself when %s', async (_, asked) => {
-    const { logic, server } = open(asked);
+  it('asks for itself when nothing was asked', async () => {
+    const { logic, server } = open();
     await settle();
     await server.last('dict').answer(okBody(DICT));
     expect(server.last('wall').args).toEqual([2, null, null, '-1', 1]);

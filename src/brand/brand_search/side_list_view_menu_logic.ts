@@ -9,7 +9,6 @@ import {
   type BusinessListBean,
 } from '../brand_bean';
 import { BrandSearchRequests, type BrandSearchContractView, type BrandWallApi } from './brand_search_requests';
-import type { BrandWallAsked } from './wall_first_asks';
 import { afterRequests } from '../../core/http/http_request';
 
 /** "分类" sends tab type 2, "楼层" tab type 1. */
@@ -85,11 +84,9 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
   constructor(
     readonly tabType: number,
     api?: BrandWallApi,
-    /** The dictionaries and first brands asked as the page opened. */
-    asked?: BrandWallAsked | null,
   ) {
     super();
-    this.requests = new BrandSearchRequests(this, api, asked);
+    this.requests = new BrandSearchRequests(this, api);
   }
 
   override onInit(): void {

@@ -10,6 +10,7 @@ import { ScanRulesBean } from './scan_rules_bean';
 import { SessionEnvironment } from './session_environment';
 import { memberPreferenceKeys, memberSecureKeys, SecureKeys, SpKeys } from '../storage/sp_keys';
 import { resetTokenFailLatch } from '../http/token_latch';
+import { dropHeldAnswers } from '../../platform/held_answers';
 
 const TAG = 'LoginUtils';
 
@@ -92,6 +93,8 @@ export const LoginUtils = {
   },
 
   async saveMembersInfo(profile: LoginResponse): Promise<void> {
+    // answers asked ahead for the member before are not this member's
+    dropHeldAnswers();
     await Promise.all([
       secureStore().write(SecureKeys.membersInfo, JSON.stringify(profile.toJson())),
       preferences().setString(SpKeys.mId, idText(profile.mId)),
@@ -123,6 +126,7 @@ export const LoginUtils = {
   },
 
   async saveMarketId(id: string): Promise<void> {
+    dropHeldAnswers();
     await preferences().setString(SpKeys.marketId, id);
   },
 
@@ -266,6 +270,7 @@ export const LoginUtils = {
    * empty texts: an emptied record tells a device that has seen a login.
    */
   async loginOut(): Promise<void> {
+    dropHeldAnswers();
     const prefs = preferences();
     const store = secureStore();
     const kept = new Set<string>([SecureKeys.loginBean, SecureKeys.token, SecureKeys.membersInfo]);

@@ -10,7 +10,7 @@ import { PAGE_SIZE } from '../coupon_api';
 import { CouponBagBean, type DataBean } from '../bag/coupon_bag_bean';
 import { CouponFragmentBean, CouponTypeBean, CouponTypeDataBean, type CouponFragmentListBean } from '../coupon_bean';
 import { StoreCouponListBean, type RowsBean } from './store_coupon_bean';
-import { labelsEndAtOnce, ListMode, type MineFirst } from './mine_first_asks';
+import { labelsEndAtOnce, ListMode } from './mine_coupon_requests';
 
 export { ListMode };
 
@@ -91,23 +91,11 @@ export class MineCouponLogic extends Logic {
   filterOpen = false;
   loading = true;
   private _cancelBus: (() => void) | null = null;
-  /** The requests asked as the page opened, each taken once by the first page it serves. */
-  private readonly _first: Partial<Record<keyof MineFirst, Promise<HttpResponse | null>>> = {};
-  private readonly _firstIn: Promise<void>;
-
-  /** `asked`: the first requests when they were started before the page (null: the page asks them). */
   constructor(
     private readonly deps: MineCouponDeps,
     initialListMode?: number | null,
-    asked?: Promise<MineFirst | null> | null,
   ) {
     super();
-    this._firstIn = (asked ?? Promise.resolve(null)).then(
-      (a) => {
-        for (const [k, v] of Object.entries(a ?? {})) if (v) this._first[k as keyof MineFirst] = v;
-      },
-      () => {},
-    );
     this.listMode = initialListMode === ListMode.bags ? ListMode.bags : ListMode.single;
     this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.requestPage(pageNum));
     this.bagPaging = new RefreshPaging(this.bagController, (pageNum) => this.requestBags(pageNum));
@@ -264,34 +252,14 @@ export class MineCouponLogic extends Logic {
     this.update();
   }
 
-  /** A first request asked as the page opened, once; later pages and reloads ask their own. */
-  private async takeFirst(
-    k: keyof MineFirst,
-    pageNum: number,
-  ): Promise<{ answer: Promise<HttpResponse | null> } | null> {
-    if (pageNum !== 1) return null;
-    await this._firstIn;
-    const answer = this._first[k];
-    delete this._first[k];
-    // held in a record: an async function handing back a promise would wait for its answer
-    return answer ? { answer } : null;
-  }
-
   /** The labels, then one page of coupons; a failure is told and answers nothing. */
   async requestPage(pageNum: number): Promise<PageAnswer<CouponFragmentListBean> | null> {
-    const [askedLabels, askedList] = await Promise.all([
-      this.takeFirst('labels', pageNum),
-      this.takeFirst('list', pageNum),
-    ]);
-    const typeRes = await (askedLabels?.answer ?? this.deps.getCardTypeDistinct());
+    const typeRes = await this.deps.getCardTypeDistinct();
     if (this.isClosed) return null;
     const typeOk = readEnvelope(typeRes)?.code === 200;
     if (labelsEndAtOnce(typeRes)) return this.fail(typeRes);
     const f = appliedFilter(this.labels, this.labelIndex, this.sortIndex);
-    // the first page asked ahead went out with no filter: one applied meanwhile asks its own
-    const listRes = await (askedList && !f.labelId
-      ? askedList.answer
-      : this.deps.getMyCouponList(f.labelId, f.labelCode, f.sort, pageNum));
+    const listRes = await this.deps.getMyCouponList(f.labelId, f.labelCode, f.sort, pageNum);
     if (this.isClosed) return null;
     if (!typeOk) return this.fail(typeRes);
     if (readEnvelope(listRes)?.code !== 200) return this.fail(listRes);
@@ -303,7 +271,7 @@ export class MineCouponLogic extends Logic {
 
   /** One page of the member's bags; an empty page 1 shows no bags, as the server says. */
   async requestBags(pageNum: number): Promise<PageAnswer<DataBean> | null> {
-    const res = await ((await this.takeFirst('bags', pageNum))?.answer ?? this.deps.getMyCouponBagList(pageNum));
+    const res = await this.deps.getMyCouponBagList(pageNum);
     if (this.isClosed) return null;
     if (readEnvelope(res)?.code !== 200) return this.fail(res);
     const items = readRecord(res!.data, CouponBagBean.fromMap)?.data ?? [];
@@ -317,7 +285,7 @@ export class MineCouponLogic extends Logic {
    * empty page.
    */
   async requestRows(pageNum: number): Promise<PageAnswer<RowsBean> | null> {
-    const res = await ((await this.takeFirst('store', pageNum))?.answer ?? this.deps.getMyStoreCouponList(pageNum));
+    const res = await this.deps.getMyStoreCouponList(pageNum);
     if (this.isClosed) return null;
     if (readEnvelope(res)?.code !== 200) return this.fail(res);
     const items = readRecord(res!.data, StoreCouponListBean.fromMap)?.data?.rows ?? [];

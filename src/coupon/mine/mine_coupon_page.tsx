@@ -10,23 +10,23 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
 import { CouponBagItemWidget } from '../bag/coupon_bag_cell';
 import { CouponTabBar } from './coupon_tab_bar';
 import { ListMode, MineCouponLogic, SORT_OPTIONS, type MineCouponDeps } from './mine_coupon_logic';
+import { couponLabels, myCouponBags, myCoupons, myStoreCoupons } from './mine_coupon_requests';
 import { StoreItemTitleWidget } from './store_coupon_card';
-import type { MineFirst } from './mine_first_asks';
 
 // the history and the online mall's centre come when opened, not with the member's coupons
 const StoreHistoryCouponPage = lazyPage(() => import('./coupon_history_page'), 'StoreHistoryCouponPage');
 const MallCouponCenterPage = lazyPage(() => import('../mall_coupon/mall_coupon_center_page'), 'MallCouponCenterPage');
 
 const appDeps = (): MineCouponDeps => ({
-  getCardTypeDistinct: () => CouponApi.getCardTypeDistinct(),
-  getMyCouponList: (l, c, s, p) => CouponApi.getMyCouponList(l, c, s, p),
-  getMyCouponBagList: (p) => CouponApi.getMyCouponBagList(p),
-  getMyStoreCouponList: (p) => CouponApi.getMyStoreCouponList(p),
+  // the first pages the route asked ahead are taken by the first load; later ones ask anew
+  getCardTypeDistinct: couponLabels,
+  getMyCouponList: myCoupons,
+  getMyCouponBagList: myCouponBags,
+  getMyStoreCouponList: myStoreCoupons,
   bus: EventBusUtils.getInstance(),
   toast: (m) => velaToast(m),
 });
@@ -312,16 +312,13 @@ export function MineCouponPage({
   canOpenCouponCenter = true,
   initialKind,
   deps,
-  asked,
 }: {
   canOpenCouponCenter?: boolean;
   initialKind?: number | null;
   deps?: MineCouponDeps;
-  /** The first requests when they were started as the page opened. */
-  asked?: Promise<MineFirst | null> | null;
 }) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new MineCouponLogic(deps ?? appDeps(), initialKind, deps ? null : asked));
+  const logic = useLogic(() => new MineCouponLogic(deps ?? appDeps(), initialKind));
   const mallTab = logic.tab === 0;
   const history = () => {
     if (mallTab) void VQNavigator.pushPage(ctx, 'HistoryCouponPage');

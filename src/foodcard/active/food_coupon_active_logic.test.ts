@@ -3,7 +3,7 @@ import { MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import { LoadStatus } from '../../kit/lists/refresh_controller';
-import type { AskedFoodList, FoodListNow } from './active_first_asks';
+import { heldAnswers } from '../../platform/held_answers';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_logic';
 
 const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
@@ -20,25 +20,44 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-function setup(login = true, opened: Promise<AskedFoodList | null> | null = null, now: FoodListNow = {}) {
+/** What the push asked: the list's answer, and the login when it had been read (else still on the way). */
+interface Ahead {
+  list: Promise<HttpResponse | null>;
+  login?: boolean;
+}
+
+/** The page's requests, with `ahead` asked as the push would; its own asks are recorded. */
+function requests(login: boolean, ahead: Ahead | null) {
   const asks: ((r: HttpResponse | null) => void)[] = [];
-  const toasts: string[] = [];
   const logins: boolean[] = [];
+  let pushing = true;
+  const getFoodList = heldAnswers(() =>
+    pushing ? ahead!.list : new Promise<HttpResponse | null>((r) => asks.push(r)),
+  );
+  const isLogin = heldAnswers(async (): Promise<boolean> => {
+    if (pushing) return ahead!.login ?? new Promise<boolean>(() => {});
+    logins.push(login);
+    return login;
+  });
+  if (ahead) void (getFoodList.ahead(), isLogin.ahead());
+  pushing = false;
+  return { getFoodList, isLogin, asks, logins };
+}
+
+function open({ getFoodList, isLogin, asks, logins }: ReturnType<typeof requests>) {
+  const toasts: string[] = [];
   const bus = new EventBus();
-  const deps: ActiveDeps = {
-    getFoodList: () => new Promise((r) => asks.push(r)),
-    isLogin: async () => {
-      logins.push(login);
-      return login;
-    },
-    toast: (m) => m !== null && toasts.push(m),
-    bus,
-  };
-  const logic = new FoodCouponActiveLogic(deps, opened ? { asks: opened, now } : null);
+  const deps: ActiveDeps = { getFoodList, isLogin, toast: (m) => m !== null && toasts.push(m), bus };
+  const logic = new FoodCouponActiveLogic(deps);
   // what the page's first build draws
   const built = { loading: logic.loading, ids: logic.entries.map((e) => e.card?.id), invitations: logic.invitations };
   logic._mount();
   return { logic, asks, toasts, bus, built, logins };
+}
+
+/** A page built before the answers asked ahead are in. */
+function setup(login = true, ahead: Ahead | null = null) {
+  return open(requests(login, ahead));
 }
 
 describe('food-card topic list', () => {
@@ -108,7 +127,7 @@ describe('food-card topic list', () => {
   });
 
   it('the first load takes the list asked as the page opened; a reload asks itself, as does a page given none', async () => {
-    const s = setup(true, Promise.resolve({ list: Promise.resolve(res(200, [entry(7)])) }));
+    const s = setup(true, { list: Promise.resolve(res(200, [entry(7)])) });
     await settle();
     expect([s.asks.length, s.logic.loading, s.logic.entries.map((e) => e.card?.id)]).toEqual([0, false, [7]]);
     s.logic.reload();
@@ -116,7 +135,7 @@ describe('food-card topic list', () => {
     await settle();
     expect(s.logic.entries.map((e) => e.card?.id)).toEqual([8]);
 
-    const none = setup(true, Promise.resolve(null));
+    const none = setup(true);
     await settle();
     none.asks[0](res(200, [entry(9)]));
     await settle();
@@ -125,7 +144,7 @@ describe('food-card topic list', () => {
 
   it('a reload while the asked list is still coming wins over it', async () => {
     let answer!: (r: HttpResponse | null) => void;
-    const s = setup(true, Promise.resolve({ list: new Promise<HttpResponse | null>((r) => (answer = r)) }));
+    const s = setup(true, { list: new Promise<HttpResponse | null>((r) => (answer = r)) });
     await settle();
     s.logic.reload();
     s.asks[0](res(200, [entry(2)]));
@@ -136,10 +155,15 @@ describe('food-card topic list', () => {
 
   describe('a list already in as the page is built', () => {
     const helped = entry(5, { totalFriendCount: 4, leftFriendCount: 2, friend: [{ nickName: 'a' }] });
-    const inNow = (now: FoodListNow) => setup(true, Promise.resolve({ list: Promise.resolve(now.list ?? null) }), now);
+    /** A page built once the answers asked ahead are in. */
+    const inNow = async (now: { list: HttpResponse; login?: boolean }) => {
+      const r = requests(true, { list: Promise.resolve(now.list), login: now.login });
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      return open(r);
+    };
 
     it('is drawn in that build with its lines, asking nothing, and ends the list', async () => {
-      const s = inNow({ list: res(200, [entry(4), helped]), login: false });
+      const s = await inNow({ list: res(200, [entry(4), helped]), login: false });
       expect(s.built).toEqual({ loading: false, ids: [4, 5], invitations: ['', '邀请4位好友助力抢购9.9元粮票'] });
       await settle();
       expect([s.asks.length, s.logins, s.logic.refresh.footerStatus]).toEqual([0, [], LoadStatus.noMore]);
@@ -147,21 +171,21 @@ describe('food-card topic list', () => {
     });
 
     it('works out its lines after the build when the login was not read yet', async () => {
-      const s = inNow({ list: res(200, [helped]) });
+      const s = await inNow({ list: res(200, [helped]) });
       expect(s.built).toEqual({ loading: false, ids: [5], invitations: [] });
       await settle();
       expect([s.logins, s.logic.invitations]).toEqual([[true], ['还差2个好友助力成功即可购买！']]);
     });
 
     it('a refusal already in is handled as one that comes later: a toast and the retry', async () => {
-      const s = inNow({ list: res(500, null, '活动加载失败') });
+      const s = await inNow({ list: res(500, null, '活动加载失败') });
       expect(s.built.loading).toBe(true);
       await settle();
       expect([s.toasts, s.logic.refresh.footerStatus]).toEqual([['活动加载失败'], LoadStatus.failed]);
     });
 
     it('a later list reads the login afresh', async () => {
-      const s = inNow({ list: res(200, [helped]), login: false });
+      const s = await inNow({ list: res(200, [helped]), login: false });
       s.logic.reload();
       s.asks[0](res(200, [helped]));
       await settle();

@@ -5,10 +5,10 @@ import { readRecord } from '../../core/format/json_read';
 import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
+import type { HeldAnswers } from '../../platform/held_answers';
 import { Logic } from '../../platform/logic';
 import { FoodCouponTopicBean, type FoodCouponTopicListBean } from '../food_coupon_bean';
 import { invitationText } from '../food_texts';
-import type { AskedFoodList, FoodListAsked, FoodListNow } from './active_first_asks';
 
 export interface FoodCouponActiveContractView {
   showSuc(bean: FoodCouponTopicBean): void;
@@ -31,12 +31,9 @@ export class FoodCouponActiveRequests {
     private readonly getFoodList: () => Answer,
   ) {}
 
-  /** `asked`: the list asked as the page opened, used in place of a request of its own when it came. */
-  async getCardList(asked?: Promise<AskedFoodList | null> | null): Promise<void> {
+  async getCardList(): Promise<void> {
     const gen = this._latest.begin();
-    const ahead = asked ? await asked : null;
-    if (!gen.isCurrent()) return;
-    const res = await (ahead ? ahead.list : this.getFoodList());
+    const res = await this.getFoodList();
     if (!gen.isCurrent()) return;
     const bean = readFoodList(res);
     if (bean) return this.view.showSuc(bean);
@@ -49,8 +46,10 @@ export class FoodCouponActiveRequests {
 }
 
 export interface ActiveDeps {
-  getFoodList(): Answer;
-  isLogin(): Promise<boolean>;
+  /** The cards on sale; asked ahead as the page is pushed. */
+  getFoodList: HeldAnswers<[], HttpResponse | null>;
+  /** Asked ahead beside the cards, for the first list's lines. */
+  isLogin: HeldAnswers<[], boolean>;
   toast(message: string | null): void;
   bus: EventBus;
 }
@@ -64,24 +63,21 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   readonly requests: FoodCouponActiveRequests;
   private _off: (() => void) | null = null;
   private readonly _latestTexts = new Latest();
-  /** The opening asks' answers, taken by the first list only. */
-  private _now: FoodListNow | null;
+  /** Whether the login asked ahead is still for the first list to take. */
+  private _firstList = true;
   /** Whether the list asked as the page opened was in as it was built, and drawn in that build. */
   private readonly _drawnBuilt: boolean;
   /** Whether the lines of the list drawn in the build are still to be worked out. */
   private _textsDue = false;
 
-  constructor(
-    private readonly deps: ActiveDeps,
-    private readonly asked: FoodListAsked | null = null,
-  ) {
+  constructor(private readonly deps: ActiveDeps) {
     super();
     this.requests = new FoodCouponActiveRequests(this, () => deps.getFoodList());
-    this._now = asked?.now ?? null;
     // an answer already in is drawn with the page, not a frame after its empty build
-    const bean = readFoodList(asked?.now.list);
+    const bean = readFoodList(deps.getFoodList.came()?.value);
     this._drawnBuilt = bean !== null;
     if (!bean) return;
+    deps.getFoodList.take();
     this.refresh.beginRefresh();
     this._textsDue = !this.take(bean);
   }
@@ -92,7 +88,7 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
     } else {
       // the first load counts as a refresh, so the list's footer waits for it
       this.refresh.beginRefresh();
-      void this.requests.getCardList(this.asked?.asks);
+      void this.requests.getCardList();
     }
     this._off = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.foodCouponListChanged) void this.requests.getCardList();
@@ -124,8 +120,8 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
     this.loading = false;
     this.entries = bean.data;
     // only the first list takes it; a later one reads it afresh
-    const login = this._now?.login;
-    this._now = null;
+    const login = this._firstList ? this.deps.isLogin.came()?.value : undefined;
+    this.dropFirstLogin();
     this._latestTexts.supersede();
     this.invitations = login === undefined ? [] : this.textsOf(bean.data, login);
     return login !== undefined;
@@ -135,9 +131,15 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
     return entries.map((e) => (e.marketing ? invitationText(login, e.marketing, e.card) : ''));
   }
 
+  private dropFirstLogin(): void {
+    if (!this._firstList) return;
+    this._firstList = false;
+    this.deps.isLogin.take();
+  }
+
   showFail(message: string | null): void {
     if (this.isClosed) return;
-    this._now = null;
+    this.dropFirstLogin();
     refreshComplete(this.refresh);
     // the footer says so and offers the retry, whether cards were shown or not
     this.refresh.loadFailed();

@@ -1,6 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
-import { LoginUtils } from '../../core/session/login_utils';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { elRefresh } from '../../kit/lists/refresh_list';
@@ -10,18 +9,17 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
-import { FoodCouponApi } from '../food_coupon_api';
 import type { FoodCouponTopicListBean } from '../food_coupon_bean';
 import { FoodCardFace } from '../food_coupon';
 import { shareHelpCampaign } from '../food_share';
 import { dayText, offerText } from '../food_texts';
-import type { FoodListAsked } from './active_first_asks';
+import { foodList, foodListLogin } from './food_coupon_active_requests';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_logic';
 import { FriendPlaces } from './friend_places';
 
 const appDeps = (): ActiveDeps => ({
-  getFoodList: () => FoodCouponApi.getFoodList(),
-  isLogin: () => LoginUtils.isLogin(),
+  getFoodList: foodList,
+  isLogin: foodListLogin,
   toast: (m) => velaToast(m),
   bus: EventBusUtils.getInstance(),
 });
@@ -230,14 +228,12 @@ function CardRow({ entry, invitation, ctx }: { entry: FoodCouponTopicListBean; i
 
 export interface FoodCouponActivePageProps {
   deps?: ActiveDeps;
-  /** The cards asked for as the route was pushed. */
-  asked?: FoodListAsked | null;
 }
 
 /** "粮票活动": the food cards on sale and their friend-help campaigns. */
-export function FoodCouponActivePage({ deps, asked }: FoodCouponActivePageProps) {
+export function FoodCouponActivePage({ deps }: FoodCouponActivePageProps) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new FoodCouponActiveLogic(deps ?? appDeps(), asked));
+  const logic = useLogic(() => new FoodCouponActiveLogic(deps ?? appDeps()));
   const list = (
     <div data-testid="food-topic-list" data-count={logic.entries.length} style={{ padding: `0 ${w(10)}px ${w(30)}px` }}>
       <img alt="" src="images/bg_food_coupon_part1.png" style={{ display: 'block', width: '100%' }} />

@@ -18,10 +18,12 @@ import {
   selectedIndexFor,
 } from './market_rules';
 import { relocate } from './relocate';
-import { askMarketList, type AskedMarketList } from './market_list_asks';
+import { askMarketListAhead, cityMalls, marketCities } from './market_list_requests';
+import { dropHeldAnswers, heldAnswers } from '../../platform/held_answers';
 import { InlineRunner, setBackgroundRunner } from '../../platform/worker';
 
 afterEach(() => {
+  dropHeldAnswers();
   setHttpTransport(null);
   setBackgroundRunner(null);
   relocate.clear();
@@ -125,8 +127,16 @@ const ok = (data: unknown): HttpResponse => ({
   request: { method: 'GET', url: '' },
 });
 
+type Asked = Promise<HttpResponse | null>;
+
+/** What the push asked ahead: the answers its requests gave. */
+interface Pushed {
+  cities: Asked;
+  malls: { cityId: string; answer: Asked };
+}
+
 function page(
-  opts: { cities?: unknown[]; granted?: boolean; current?: [string, string]; asked?: AskedMarketList } = {},
+  opts: { cities?: unknown[]; granted?: boolean; current?: [string, string]; pushed?: Pushed } = {},
   heard: string[] = [],
 ) {
   const closed: number[] = [];
@@ -138,29 +148,40 @@ function page(
     request: async () => opts.granted ?? false,
     start: async () => void starts.push(1),
   };
+  let pushed: Pushed | null = null;
+  const cities = heldAnswers(() => {
+    asked.push('cities');
+    return (
+      pushed?.cities ??
+      Promise.resolve(
+        ok(
+          opts.cities ?? [
+            { cityName: '杭州市', cityId: '330100' },
+            { cityName: '上海市', cityId: '310100' },
+          ],
+        ),
+      )
+    );
+  });
+  const malls = heldAnswers((cityId: string | null) => {
+    asked.push(cityId);
+    return pushed?.malls.answer ?? Promise.resolve(ok([{ id: 1, mName: 'A', distance: 1.234 }]));
+  });
+  if (opts.pushed) {
+    pushed = opts.pushed;
+    void cities.ahead();
+    void malls.ahead(opts.pushed.malls.cityId);
+    pushed = null;
+    asked.splice(0);
+  }
   const logic = new MarketListLogic(
     {
       marketList: [mall({ id: 1, marketCityid: '330100', marketCity: '杭州市' })],
       currentCityId: opts.current?.[0] ?? '',
       cityName: opts.current?.[1] ?? '',
-      asked: opts.asked,
     },
     { closePage: () => closed.push(1), showNoPermissionDialog: () => dialogs.push(1) },
-    {
-      requestMarketCity: async () => {
-        asked.push('cities');
-        return ok(
-          opts.cities ?? [
-            { cityName: '杭州市', cityId: '330100' },
-            { cityName: '上海市', cityId: '310100' },
-          ],
-        );
-      },
-      requestMarketList: async (_lat, _lng, o) => {
-        asked.push(o?.cityId);
-        return ok([{ id: 1, mName: 'A', distance: 1.234 }]);
-      },
-    },
+    { cities, malls },
     location,
     () => heard.push('home asked'),
   );
@@ -331,13 +352,13 @@ describe('mall list page', () => {
     ['nearby', ['', ''] as [string, string], '330100', 0, []],
     // opened on the current mall's city, listed
     ['the current city', ['310100', '上海市'] as [string, string], '310100', 2, []],
-    // the current city not listed: its malls asked ahead are dropped, and none asked
+    // the current city not listed: its malls asked ahead are left unread, and none asked
     ['an unlisted current city', ['999', '上海市'] as [string, string], '999', null, []],
   ])('takes what the push asked on %s, asking nothing itself', async (_, current, cityId, index, ownAsks) => {
     freshPhone();
     const { logic, asked } = page({
       current,
-      asked: {
+      pushed: {
         cities: answered([
           { cityName: '杭州市', cityId: '330100' },
           { cityName: '上海市', cityId: '310100' },
@@ -354,17 +375,15 @@ describe('mall list page', () => {
 
   it("asks itself what the push could not start, and the shown city's malls when the push asked another's", async () => {
     freshPhone();
-    const { logic, asked } = page({
-      // handed while the code that asks was on the way, and that code never came
-      asked: Promise.reject(new Error('no code')),
-    });
+    // pushed while the request code was not in: nothing was asked ahead
+    const { logic, asked } = page();
     logic._mount();
     await settle();
     expect([asked, logic.marketDataList.length]).toEqual([['cities', '330100'], 1]);
     logic._unmount();
 
     const other = page({
-      asked: {
+      pushed: {
         cities: answered([{ cityName: '杭州市', cityId: '330100' }]),
         malls: { cityId: '1', answer: answered([]) },
       },
@@ -378,7 +397,7 @@ describe('mall list page', () => {
   it('a failed asked answer shows as a failure: nothing asked again, the overlay gone', async () => {
     freshPhone();
     const { logic, asked } = page({
-      asked: { cities: Promise.resolve(null), malls: { cityId: '330100', answer: answered([]) } },
+      pushed: { cities: Promise.resolve(null), malls: { cityId: '330100', answer: answered([]) } },
     });
     logic._mount();
     await settle();
@@ -392,13 +411,12 @@ describe("the mall list's first asks", () => {
     ["the current mall's city", { currentCityId: '310100', marketList: [] }, '310100'],
     ["the nearest mall's city", { currentCityId: '', marketList: [{ id: 1, marketCityid: '330100' }] }, '330100'],
     ['"0" without malls', {}, '0'],
-  ])('asks the cities and the malls of %s, at the stored position', async (_, props, cityId) => {
+  ])('asks the cities and the malls of %s, at the stored position, for the page to read', async (_, props, cityId) => {
     const sent = freshPhone(() => ({ code: 200, msg: 'ok', data: [] }));
     await LoginUtils.saveLatitude('31.2');
     await LoginUtils.saveLongitude('121.4');
-    const a = askMarketList(props);
-    await Promise.all([a.cities, a.malls.answer]);
-    expect(a.malls.cityId).toBe(cityId);
+    askMarketListAhead(props);
+    await Promise.all([marketCities(), cityMalls(cityId)]);
     const malls = sent.find((s) => s.url.pathname.endsWith('getMarketsV2'))!.url.searchParams;
     expect(sent.map((s) => s.url.pathname.split('/').at(-1)).sort()).toEqual(['getCityByMarket', 'getMarketsV2']);
     expect([malls.get('cityId'), malls.get('latitude'), malls.get('longitude')]).toEqual([cityId, '31.2', '121.4']);

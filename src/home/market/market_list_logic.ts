@@ -7,7 +7,6 @@ import { Logic } from '../../platform/logic';
 import type { MarketCityDataBean } from './market_city_bean';
 import { MarketListRequests, type MarketListApi, type MarketListContractView } from './market_list_requests';
 import { cityPrefix } from './city_initial';
-import type { AskedMarketList, MarketListAsked } from './market_list_asks';
 import { cityInitialsTask } from './city_initials_task';
 import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
 import { relocate, type RelocateRequest } from './relocate';
@@ -18,8 +17,6 @@ export interface MarketListArgs {
   marketList: MarketDataBean[];
   currentCityId: string;
   cityName: string;
-  /** The cities and the first city's malls, asked as the page was pushed. */
-  asked?: AskedMarketList;
 }
 
 export interface MarketListUi {
@@ -56,8 +53,6 @@ export class MarketListLogic extends Logic implements MarketListContractView {
   /** The shown city's malls were asked with the cities and have not answered. */
   private _mallsPending = false;
   private _chosen = false;
-  /** What the push asked, once it is in hand; its malls serve the first city shown only. */
-  private _asked: Promise<MarketListAsked | null>;
 
   constructor(
     readonly args: MarketListArgs,
@@ -68,12 +63,11 @@ export class MarketListLogic extends Logic implements MarketListContractView {
   ) {
     super();
     this.requests = new MarketListRequests(this, api);
-    this._asked = Promise.resolve(args.asked ?? null).catch(() => null);
   }
 
   override onInit(): void {
     this.nearbyList = [nearbyEntry(this.args.marketList)];
-    void this._asked.then((a) => this.requests.getCityLists(a?.cities ?? null));
+    void this.requests.getCityLists();
     void this.location.check().then((v) => {
       this.hasLocationPermission = v;
     });
@@ -99,10 +93,7 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     this.selectIndex = shown;
     if (shown !== null) {
       this._mallsPending = true;
-      const cityId = unsorted[shown].cityId;
-      const asked = await this._asked;
-      this._asked = Promise.resolve(null);
-      void this.requests.getMarket({ cityId }, asked?.malls.cityId === cityId ? asked.malls.answer : null);
+      void this.requests.getMarket({ cityId: unsorted[shown].cityId });
     }
     // the overlay stays while the tags are worked out
     this._tagging = true;

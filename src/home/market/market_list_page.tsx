@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { ColorManager } from '../../platform/color_manager';
-import { showDialogCommon, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { showDialogCommon } from '../../kit/dialogs/base_dialog';
+import { vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { FixedRowsList } from '../../kit/lists/windowed_list';
@@ -9,9 +10,8 @@ import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { itemMarketListWidget } from './item_market_list_widget';
 import type { MarketListApi } from './market_list_requests';
-import { asMalls, type AskedMarketList } from './market_list_asks';
 import { MarketListLogic, type LocationAccess } from './market_list_logic';
-import { INDEX_BAR } from './market_rules';
+import { asMalls, INDEX_BAR } from './market_rules';
 
 const C = ColorManager;
 const CARD_ROW: CSSProperties = { display: 'flex', justifyContent: 'center' };
@@ -27,34 +27,28 @@ export interface MarketListPageProps {
   cityName?: string | null;
   api?: MarketListApi;
   location?: LocationAccess;
-  /** The first requests, started as the page was pushed. */
-  asked?: AskedMarketList;
 }
 
 /** "选择商场": the cities with malls, and the malls of the chosen one. */
-export function MarketListPage({ marketList, currentCityId, cityName, api, location, asked }: MarketListPageProps) {
+export function MarketListPage({ marketList, currentCityId, cityName, api, location }: MarketListPageProps) {
   const nav = useNavContext();
   const logic = useLogic(
     () =>
       new MarketListLogic(
-        { marketList: asMalls(marketList), currentCityId: currentCityId ?? '', cityName: cityName ?? '', asked },
+        { marketList: asMalls(marketList), currentCityId: currentCityId ?? '', cityName: cityName ?? '' },
         {
           closePage: () => closeOwn(nav),
           showNoPermissionDialog: () =>
             void vqShowDialog(
               nav,
               () =>
-                showDialogCommon(
-                  '提示',
-                  '请点击右上角，进入设置修改位置信息授权',
-                  '',
-                  '我知道了',
-                  false,
-                  true,
-                  null,
-                  null,
-                  { rightCallback: () => nav.navigator.pop() },
-                ),
+                showDialogCommon({
+                  title: '提示',
+                  content: '请点击右上角，进入设置修改位置信息授权',
+                  rightText: '我知道了',
+                  showLeft: false,
+                  rightCallback: () => nav.navigator.pop(),
+                }),
               { barrierDismissible: false },
             ),
         },

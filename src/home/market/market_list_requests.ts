@@ -1,11 +1,13 @@
-import type { Answer, HttpResponse } from '../../core/http/http_request';
+import type { Answer } from '../../core/http/http_request';
 import { Latest } from '../../platform/latest';
+import { heldAnswers } from '../../platform/held_answers';
 import { readRecord } from '../../core/format/json_read';
 import { LoginUtils } from '../../core/session/login_utils';
 import { MarketBean, type MarketDataBean } from '../../core/session/market_bean';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { IndexApi } from '../index_api';
 import { MarketCityBean, type MarketCityDataBean } from './market_city_bean';
+import { asMalls, nearbyCityId } from './market_rules';
 
 export interface MarketListContractView {
   showCityByMarketSuc(cities: MarketCityDataBean[]): void;
@@ -15,15 +17,39 @@ export interface MarketListContractView {
 }
 
 export interface MarketListContractRequests {
-  getCityLists(asked?: Answer | null): Promise<void>;
-  getMarket(opts?: { cityId?: string | null }, asked?: Answer | null): Promise<void>;
+  getCityLists(): Promise<void>;
+  getMarket(opts?: { cityId?: string | null }): Promise<void>;
 }
 
-export type MarketListApi = Pick<typeof IndexApi, 'requestMarketCity' | 'requestMarketList'>;
+/** The cities with malls, and the malls of a city at the stored position. */
+export interface MarketListApi {
+  cities(): Answer;
+  malls(cityId: string | null): Answer;
+}
 
-/** What a request started as the page opened answered; undefined when none was, or it could not leave. */
-async function taken(asked: Answer | null): Promise<HttpResponse | null | undefined> {
-  return asked ? asked.catch(() => undefined) : undefined;
+/** The cities with malls. */
+export const marketCities = heldAnswers(() => IndexApi.requestMarketCity());
+
+/** A city's malls, nearest first from the stored position. */
+export const cityMalls = heldAnswers(async (cityId: string | null) => {
+  const [latitude, longitude] = await Promise.all([LoginUtils.getLatitude(), LoginUtils.getLongitude()]);
+  return IndexApi.requestMarketList(latitude, longitude, { cityId });
+});
+
+/** The city the page opens on: the current mall's, else the nearby one. */
+export function openingCityId(props: { marketList?: unknown; currentCityId?: unknown }): string | null {
+  const current = typeof props.currentCityId === 'string' ? props.currentCityId : '';
+  return current !== '' ? current : nearbyCityId(asMalls(props.marketList));
+}
+
+/**
+ * Asks the cities and, beside them, the malls of the city the page will open
+ * on. Which city shows follows from the page's arguments alone; only whether
+ * it is listed waits for the cities, and the page leaves the malls when it is not.
+ */
+export function askMarketListAhead(props: { marketList?: unknown; currentCityId?: unknown }): void {
+  marketCities.ahead().catch(() => {});
+  cityMalls.ahead(openingCityId(props)).catch(() => {});
 }
 
 /** Cities and the malls of a city. A newer mall request replaces an older one. */
@@ -32,13 +58,11 @@ export class MarketListRequests implements MarketListContractRequests {
 
   constructor(
     private readonly view: MarketListContractView,
-    private readonly api: MarketListApi = IndexApi,
+    private readonly api: MarketListApi = { cities: marketCities, malls: cityMalls },
   ) {}
 
-  /** `asked`: a request started as the page opened, taken in place of asking (its failure shows as one asked here would). */
-  async getCityLists(asked: Answer | null = null): Promise<void> {
-    let res = await taken(asked);
-    if (res === undefined) res = await this.api.requestMarketCity();
+  async getCityLists(): Promise<void> {
+    const res = await this.api.cities();
     if (this.view.isClosed) return;
     const env = readEnvelope(res);
     if (res && env?.code === 200)
@@ -46,13 +70,9 @@ export class MarketListRequests implements MarketListContractRequests {
     else this.view.showFail(env?.msg ?? null);
   }
 
-  async getMarket(opts: { cityId?: string | null } = {}, asked: Answer | null = null): Promise<void> {
+  async getMarket(opts: { cityId?: string | null } = {}): Promise<void> {
     const generation = this._latestMarket.begin();
-    let res = await taken(asked);
-    if (res === undefined) {
-      const [latitude, longitude] = [await LoginUtils.getLatitude(), await LoginUtils.getLongitude()];
-      res = await this.api.requestMarketList(latitude, longitude, { cityId: opts.cityId ?? null });
-    }
+    const res = await this.api.malls(opts.cityId ?? null);
     if (this.view.isClosed || !generation.isCurrent()) return;
     const env = readEnvelope(res);
     if (res && env?.code === 200)

@@ -1,21 +1,11 @@
 import { ColorManager } from '../../platform/color_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
-import type { ModulePageAsked } from './page_asks';
 import { usePageController } from './page_controller';
 import { WevoWidget } from './wevo_widget';
 
 /** A free-standing module page the server links to by route. */
-export function CustomWevoPage({
-  pageFlag,
-  title,
-  asked,
-}: {
-  pageFlag?: string | null;
-  title?: string | null;
-  /** What its push asked ahead. */
-  asked?: ModulePageAsked;
-}) {
+export function CustomWevoPage({ pageFlag, title }: { pageFlag?: string | null; title?: string | null }) {
   const nav = useNavContext();
   const controller = usePageController('CustomWevoPage');
   return (
@@ -25,7 +15,7 @@ export function CustomWevoPage({
     >
       {vqCommonAppbar(nav, title ?? '')}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <WevoWidget pageFlag={pageFlag ?? ''} controller={controller} asked={asked?.page} />
+        <WevoWidget pageFlag={pageFlag ?? ''} controller={controller} />
       </div>
     </div>
   );

@@ -6,7 +6,6 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
 import { askMallsEarly } from './child_widget/market_point_list/market_point_list_widget';
-import type { ModulePageAsked } from './page_asks';
 import { usePageController } from './page_controller';
 import { WevoWidget } from './wevo_widget';
 
@@ -14,19 +13,15 @@ import { WevoWidget } from './wevo_widget';
 export function PointMallHomePage({
   pageFlag = 'pointMallHomePage',
   title = '积分商城',
-  asked,
 }: {
   pageFlag?: string;
   title?: string;
-  /** What its push asked ahead. */
-  asked?: ModulePageAsked;
 }) {
   const nav = useNavContext();
   const controller = usePageController('PointMallHomePage');
   // the mall tabs close the module list: their list and first mall are asked alongside the modules, not after
   // them, with the push or else in the commit that mounts the page rather than after its first paint
-  const malls = asked?.malls ?? null;
-  useLayoutEffect(() => (pageFlag === 'pointMallHomePage' ? askMallsEarly(malls) : undefined), [pageFlag, malls]);
+  useLayoutEffect(() => (pageFlag === 'pointMallHomePage' ? askMallsEarly() : undefined), [pageFlag]);
   const search = (
     <button
       key="search"
@@ -48,7 +43,7 @@ export function PointMallHomePage({
     >
       {vqCommonAppbar(nav, title, { rightActionListWidget: [search] })}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <WevoWidget pageFlag={pageFlag} controller={controller} asked={asked?.page} />
+        <WevoWidget pageFlag={pageFlag} controller={controller} />
       </div>
     </div>
   );

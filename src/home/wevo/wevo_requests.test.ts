@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { setHttpTransport } from '../../core/http/http_request';
 import { freshPhone } from '../../testing/fake_phone';
-import { VRShowManager, WevoRequests, askWevoPage, warmWevoPage, type WevoApi } from './wevo_requests';
+import { VRShowManager, WevoRequests, askModulePageAhead, warmWevoPage, type WevoApi } from './wevo_requests';
 import { LoginUtils } from '../../core/session/login_utils';
 import { MarketDataBean } from '../../core/session/market_bean';
 import { moduleTypeOf, type WevoRecord } from './wevo_records';
@@ -136,26 +136,42 @@ describe('answers asked ahead while the launch picture shows', () => {
     expect(asked(sent)).toEqual(['content', 'forc', 'content', 'forc']);
   });
 
-  it("a page's push hands its first load what it asked, even while the code that asks was still coming", async () => {
+  it("a page's push hands its first load what it asked, even while its answers are still coming", async () => {
     const sent = freshPhone(answers());
     await atMall(218);
+    askModulePageAhead('memberPage');
     const vw = view();
-    await new WevoRequests(vw).getWevoOption('memberPage', Promise.resolve(askWevoPage('memberPage')));
+    await new WevoRequests(vw).getWevoOption('memberPage');
     expect(vw.v.lists).toEqual([['coupons']]);
     expect(asked(sent)).toEqual(['content', 'forc']);
+    await new WevoRequests(vw).getWevoOption('memberPage');
+    expect(asked(sent)).toEqual(['content', 'forc', 'content', 'forc']);
   });
 
   it.each([
-    ['another page', 'brandPage', async () => {}],
-    ['another mall by then', 'memberPage', async () => atMall(300)],
-  ])('what a push asked for %s is not shown: the load asks again', async (_name, flag, between) => {
-    const sent = freshPhone(answers());
+    ['another page', 'brandPage', async () => {}, {}],
+    ['another mall by then', 'memberPage', async () => atMall(300), {}],
+    ['a failed answer', 'memberPage', async () => {}, { page: true }],
+  ])('what a push asked for %s is not shown: the load asks again', async (_name, flag, between, fail) => {
+    const sent = freshPhone(answers(fail));
     await atMall(218);
-    const ahead = askWevoPage(flag);
-    await vi.waitFor(() => expect(sent.length).toBe(2));
+    askModulePageAhead(flag);
+    const failed = 'page' in fail && fail.page;
+    await vi.waitFor(() => expect(sent.length).toBe(failed ? 1 : 2));
     await between();
-    await new WevoRequests(view()).getWevoOption('memberPage', ahead);
-    expect(asked(sent)).toEqual(['content', 'forc', 'content', 'forc']);
+    const before = sent.length;
+    await new WevoRequests(view()).getWevoOption('memberPage');
+    expect(asked(sent).slice(before)).toEqual(failed ? ['content'] : ['content', 'forc']);
+  });
+
+  it('a failed answer the push asked is asked again even when the load took it still coming', async () => {
+    const sent = freshPhone(answers({ page: true }));
+    await atMall(218);
+    askModulePageAhead('memberPage');
+    const vw = view();
+    await new WevoRequests(vw).getWevoOption('memberPage');
+    expect(asked(sent)).toEqual(['content', 'content']);
+    expect(vw.v.fails).toEqual(['配置失败']);
   });
 
   it.each([

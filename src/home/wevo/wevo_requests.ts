@@ -1,5 +1,6 @@
 import { Latest } from '../../platform/latest';
-import { HttpRequest, type HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '../../core/http/http_request';
+import { http } from '../../core/http/requests';
 import { isJsonMap, list, readRecord, str } from '../../core/format/json_read';
 import { log } from '../../platform/log';
 import { failMessage } from '../../core/http/fail_message';
@@ -13,6 +14,7 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { functionTypeKeys, toRecords, type WevoRecord } from './wevo_records';
 import { loadWevoViews } from './wevo_view_table';
 import { holdCodeAheadAlso } from '../../kit/navigation/route_rows';
+import { heldAnswers } from '../../platform/held_answers';
 import { viewNameFor, viewNamesOfType } from './wevo_views';
 
 const TAG = 'wevo';
@@ -104,11 +106,8 @@ export interface WarmPage {
   answers: Promise<PageAnswers | null>;
 }
 
-/** What a routed module page was handed of the asks its push started (they may still wait for their code). */
-export type AskedPage = WarmPage | Promise<WarmPage | null> | null;
-
 /** Starts a page's requests now, for its first load to take. */
-export function askWevoPage(pageFlag: string): WarmPage {
+function askWevoPage(pageFlag: string): WarmPage {
   return { pageFlag, owner: pageOwner(), at: Date.now(), answers: fetchPage(IndexApi, pageFlag).catch(() => null) };
 }
 
@@ -125,19 +124,40 @@ export function warmWevoPage(pageFlag: string): void {
 }
 
 /** The answers asked ahead for this page, member and mall, if still fresh; taken once. */
-async function takeWarm(pageFlag: string, given: AskedPage): Promise<PageAnswers | null> {
-  let warm: WarmPage | null;
-  if (given) warm = await given;
-  else {
-    warm = _warm;
-    if (warm?.pageFlag === pageFlag) _warm = null;
-  }
+async function takeWarm(pageFlag: string): Promise<PageAnswers | null> {
+  const warm = _warm;
+  if (warm?.pageFlag === pageFlag) _warm = null;
   if (!warm || warm.pageFlag !== pageFlag || Date.now() - warm.at > WARM_FOR_MS) return null;
   const [then, now] = await Promise.all([warm.owner, pageOwner()]);
   if (then !== now) return null;
   const answers = await warm.answers;
   // a failure is asked again now that the page is there to show it (and the frame to hear a 402)
   return answers && okEnvelope(answers.option) && okEnvelope(answers.business) ? answers : null;
+}
+
+/** A routed module page's answers, asked ahead as its route is pushed. */
+export const modulePage = heldAnswers((pageFlag: string) => fetchPage(IndexApi, pageFlag));
+
+/** Answers asked ahead that failed: asked again now that the page is there to show it (and the frame to hear a 402). */
+const failedAhead = new WeakSet<PageAnswers>();
+
+/** Asks a routed module page's answers now, for its first load to take. */
+export function askModulePageAhead(pageFlag: string): void {
+  modulePage.ahead(pageFlag).then(
+    // noted before the page's read of the same answer goes on
+    (a) => {
+      if (!okEnvelope(a.option) || !okEnvelope(a.business)) failedAhead.add(a);
+    },
+    () => {},
+  );
+}
+
+/** The page's answers: warmed for all, asked with its push, else asked now. */
+async function ownPage(pageFlag: string): Promise<PageAnswers> {
+  const warm = await takeWarm(pageFlag);
+  if (warm) return warm;
+  const answers = await modulePage(pageFlag);
+  return failedAhead.has(answers) ? fetchPage(IndexApi, pageFlag) : answers;
 }
 
 /**
@@ -153,13 +173,11 @@ export class WevoRequests implements WevoContractRequests {
     private readonly api: WevoApi = IndexApi,
   ) {}
 
-  /** `asked`: what the page's push asked ahead, taken by its first load in place of the answers warmed for all. */
-  async getWevoOption(pageFlag: string, asked: AskedPage = null): Promise<void> {
+  async getWevoOption(pageFlag: string): Promise<void> {
     const generation = this._latest.begin();
     const stale = () => !generation.isCurrent();
 
-    const answers =
-      (this.api === IndexApi ? await takeWarm(pageFlag, asked) : null) ?? (await fetchPage(this.api, pageFlag));
+    const answers = this.api === IndexApi ? await ownPage(pageFlag) : await fetchPage(this.api, pageFlag);
     if (stale()) return;
     const { option, business, records } = answers;
     if (!business) return this.view.onFail(failMessage(option));
@@ -179,7 +197,7 @@ export class WevoRequests implements WevoContractRequests {
 /** Keeps the VR viewing token fresh; a failure leaves the old one. */
 export const VRShowManager = {
   async getVrsDKToken(): Promise<void> {
-    const res = await new HttpRequest().requestGet(HomePath.get360VrToken);
+    const res = await http.get(HomePath.get360VrToken);
     const token = res && okEnvelope(res) ? readRecord(res.data, (m) => str(m.data, 'data')) : null;
     if (token === null) {
       log.debug(TAG, 'VR token not refreshed');
@@ -193,3 +211,6 @@ export const VRShowManager = {
     return (await secureStore().read(FeatureSpKeys.vrToken)) ?? '';
   },
 };
+
+/** The VR token's refresh; a routed module page's is asked with its push. */
+export const vrToken = heldAnswers(() => VRShowManager.getVrsDKToken());

@@ -13,14 +13,7 @@ import { navOf, type NavRef } from '../../kit/navigation/vq_navigator';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { w } from '../../platform/screen_util';
-import {
-  WevoController,
-  WevoRequests,
-  VRShowManager,
-  type AskedPage,
-  type WevoApi,
-  type WevoContractView,
-} from './wevo_requests';
+import { WevoController, WevoRequests, vrToken, type WevoApi, type WevoContractView } from './wevo_requests';
 import { EmptyBean, WevoModuleBean, identityKey, moduleTypeOf, type WevoRecord } from './wevo_records';
 import { viewNameFor, wevoView } from './wevo_views';
 import { loadWevoViews } from './wevo_view_table';
@@ -59,17 +52,11 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
     pageFlag: string,
     readonly controller: WevoController,
     api?: WevoApi,
-    /** What the page's push asked ahead: its first load takes it. */
-    private asked: AskedPage = null,
   ) {
     super();
     this.pageFlag = pageFlag;
     this.requests = new WevoRequests(this, api);
-    this._tokenAsked = asked !== null;
   }
-
-  /** The push asked the VR token beside the page's first requests: the first load does not ask it again. */
-  private _tokenAsked: boolean;
 
   /** The mall whose page is loading or shown; null once a load failed. */
   private _pageMall: number | null = null;
@@ -105,26 +92,23 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   }
 
   onRefresh(): void {
-    const asked = this.asked;
-    this.asked = null;
-    void this.requests.getWevoOption(this.pageFlag, asked);
+    void this.requests.getWevoOption(this.pageFlag);
   }
 
   getWevoOptionSuc(list: WevoRecord[]): void {
     if (this.isClosed) return;
     this.refresh.refreshCompleted();
     this.controller.data = list;
-    this._tokenDue = !this._tokenAsked;
-    this._tokenAsked = false;
+    this._tokenDue = true;
   }
 
   private _tokenDue = false;
 
-  /** A loaded list is on screen: the VR token is refreshed now, not in the way of the list's drawing. */
+  /** A loaded list is on screen: the VR token is refreshed now (unless its push asked it), not in the way of the list's drawing. */
   listDrawn(): void {
     if (!this._tokenDue || this.isClosed) return;
     this._tokenDue = false;
-    void VRShowManager.getVrsDKToken().catch((e: unknown) => log.debug(TAG, 'VR token', String(e)));
+    void vrToken().catch((e: unknown) => log.debug(TAG, 'VR token', String(e)));
   }
 
   onFail(msg: string | null): void {
@@ -203,15 +187,13 @@ export interface WevoWidgetProps {
   controller?: WevoController;
   /** Tests hand in the requests. */
   api?: WevoApi;
-  /** What the page's push asked ahead, for the first load. */
-  asked?: AskedPage;
 }
 
 /** The module list of a page flag. */
-export function WevoWidget({ pageFlag, controller, api, asked }: WevoWidgetProps) {
+export function WevoWidget({ pageFlag, controller, api }: WevoWidgetProps) {
   const nav = useNavContext();
   const [own] = useState(() => controller ?? new WevoController());
-  const logic = useLogic(() => new WevoWidgetLogic(pageFlag, own, api, asked ?? null));
+  const logic = useLogic(() => new WevoWidgetLogic(pageFlag, own, api));
   logic.pageFlag = pageFlag;
   const [, setTick] = useState(0);
   // The first screen's rows are drawn in one task after the answer's own (read, refresh indicator put away), not in

@@ -5,10 +5,14 @@ import { setHttpTransport } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { MarketDataBean } from '../../core/session/market_bean';
 import { freshPhone } from '../../testing/fake_phone';
-import { WevoController } from './wevo_requests';
+import { WevoController, vrToken } from './wevo_requests';
+import { dropHeldAnswers } from '../../platform/held_answers';
 import { WevoWidgetLogic } from './wevo_widget';
 
-afterEach(() => setHttpTransport(null));
+afterEach(() => {
+  dropHeldAnswers();
+  setHttpTransport(null);
+});
 
 const mall = (id: number) => MarketDataBean.fromJson({ id, mName: `m${id}` });
 const settle = () => new Promise((r) => setTimeout(r, 10));
@@ -74,20 +78,20 @@ describe('the VR token after a load', () => {
   it('is not asked again after the first load of a page whose push asked it; later loads ask it', async () => {
     const sent = freshPhone();
     const tokenAsks = () => sent.filter((r) => r.url.pathname.endsWith('/vr/getToken')).length;
-    const asked = Promise.resolve(null);
-    const logic = new WevoWidgetLogic('pointMallHomePage', new WevoController(), undefined, asked);
+    await vrToken.ahead();
+    const logic = new WevoWidgetLogic('pointMallHomePage', new WevoController());
     logic._mount();
     await settle();
 
     logic.getWevoOptionSuc([]);
     logic.listDrawn();
     await settle();
-    expect(tokenAsks()).toBe(0);
+    expect(tokenAsks()).toBe(1);
 
     logic.getWevoOptionSuc([]);
     logic.listDrawn();
     await settle();
-    expect(tokenAsks()).toBe(1);
+    expect(tokenAsks()).toBe(2);
     logic._unmount();
   });
 });

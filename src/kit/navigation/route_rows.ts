@@ -234,8 +234,27 @@ export interface AskedAhead {
   taken: boolean;
 }
 
-/** A page whose first requests can be started as its route is pushed, from its props and its route's arguments. */
-export type AsksAhead = { askAhead: (props: Record<string, unknown>, args?: Record<string, unknown>) => AskedAhead };
+/**
+ * A page whose first requests can be started as its route is pushed, from its props and its route's arguments:
+ * what they started reaches the page as a prop (null: they hold their answers for the page to read).
+ */
+export type AsksAhead<R extends AskedAhead | null = AskedAhead | null> = {
+  askAhead: (props: Record<string, unknown>, args?: Record<string, unknown>) => R;
+};
+
+/**
+ * A routed page whose first requests leave as its route is pushed, while its
+ * code is still on the way: `ask` asks them ahead through held answers
+ * (src/platform/held_answers.ts), which the page's first reads take.
+ */
+export function asksAhead<P extends PageComponent>(
+  page: P,
+  ask: (props: Record<string, unknown>, args: Record<string, unknown>) => void,
+): P & AsksAhead {
+  return Object.assign(page, {
+    askAhead: (props: Record<string, unknown>, args: Record<string, unknown> = {}) => (ask(props, args), null),
+  });
+}
 
 /**
  * A routed page whose first requests leave as it opens, while its code is
@@ -249,7 +268,7 @@ export function askingAhead<P extends PageComponent & Partial<Preloadable & Fetc
   page: P,
   prop: string,
   ask: (props: Record<string, unknown>, args: Record<string, unknown>) => unknown,
-): P & AsksAhead {
+): P & AsksAhead<AskedAhead> {
   function AskingAhead({ [ASKED_AHEAD]: held, ...props }: Record<string, unknown>) {
     const args = useRouteArgs();
     // a ref, not an effect: the requests leave in the render that opens the page
@@ -272,5 +291,5 @@ export function askingAhead<P extends PageComponent & Partial<Preloadable & Fetc
       value: ask(props, args),
       taken: false,
     }),
-  }) as unknown as P & AsksAhead;
+  }) as unknown as P & AsksAhead<AskedAhead>;
 }

@@ -4,7 +4,6 @@ import { vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
-import { useNotifier } from '../../platform/change_notifier';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
@@ -180,22 +179,19 @@ function AddressCell({
 /** The member's delivery addresses; a tap hands the address back to the opener. */
 export function ManageAddressPage({ isSelect = true }: { isSelect?: boolean }) {
   const nav = useNavContext();
-  const p = useNotifier(
-    useLogic(
-      () =>
-        new ManageAddressLogic({
-          api: MallApi,
-          toast: (m) => velaToast(m),
-          confirmDelete: async () =>
-            (await vqShowDialog<boolean>(nav, () => <DeleteDialog nav={nav} />, { barrierDismissible: false })) ===
-            true,
-          openEdit: (a) =>
-            VQNavigator.push(
-              nav,
-              a ? <ModifyAddressPage isEdit {...editArgs(a)} /> : <ModifyAddressPage isEdit={false} />,
-            ),
-        }),
-    ),
+  const p = useLogic(
+    () =>
+      new ManageAddressLogic({
+        api: MallApi,
+        toast: (m) => velaToast(m),
+        confirmDelete: async () =>
+          (await vqShowDialog<boolean>(nav, () => <DeleteDialog nav={nav} />, { barrierDismissible: false })) === true,
+        openEdit: (a) =>
+          VQNavigator.push(
+            nav,
+            a ? <ModifyAddressPage isEdit {...editArgs(a)} /> : <ModifyAddressPage isEdit={false} />,
+          ),
+      }),
   );
   return (
     <div

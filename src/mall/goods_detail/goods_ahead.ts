@@ -1,6 +1,6 @@
 import type { HttpResponse } from '../../core/http/http_request';
 import type { MallApi } from '../api/mall_api';
-import type { GoodsFirstAsks } from '../api/goods_first_asks';
+import type { GoodsFirstAsks } from './goods_requests';
 
 // Only types at the top: this module comes with the app, the goods' reader is held with the first requests' code
 

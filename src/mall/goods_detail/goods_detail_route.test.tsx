@@ -25,7 +25,7 @@ const facade = new Proxy(
       async (...a: unknown[]) => (facadeCalls.push([name, ...a]), facadeAnswers[name as string] ?? ok),
   },
 ) as never;
-vi.mock('../api/goods_first_asks', async () => {
+vi.mock('./goods_requests', async () => {
   const { goodsOf } = await import('./goods_of');
   const { freightCityOf } = await import('./bean/goods_address_bean');
   const first = () => ({ goodsSeckillDetail, goodsDetailSkuInfo, goodsOf, freightCityOf });

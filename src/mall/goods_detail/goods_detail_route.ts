@@ -1,6 +1,6 @@
 import { askingAhead, type PageComponent } from '../../kit/navigation/route_rows';
 import { LoginUtils } from '../../core/session/login_utils';
-import { goodsFacade, goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from '../api/goods_first_asks';
+import { goodsFacade, goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from './goods_requests';
 import { askFreightFor, askPlace, askRestFor, askSkusOf, hasFreightTemplate, readable, sent } from './goods_ahead';
 import type { MallApi } from '../api/mall_api';
 import type { RestAsked } from './goods_ahead';

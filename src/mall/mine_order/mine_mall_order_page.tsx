@@ -7,7 +7,6 @@ import { lazyPage } from '../../kit/navigation/route_rows';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager as C } from '../../platform/color_manager';
 import { log } from '../../platform/log';
-import { useNotifier } from '../../platform/change_notifier';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, useRouteAware, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
@@ -15,7 +14,7 @@ import type { MallOrderModel } from './common/mall_order_model';
 import { moreWidget, orderControlButtonListWidget, type OrderBarHost } from './common/order_buttons';
 import { mallAndPointOrderListTabbarStatusList, mallOrderListTabbarStatusList } from './common/order_enum_type';
 import { goodsItem, moreGoodsItem, orderListOrderMoneyItem, shopTitle, ziTiFlag } from './common/order_rows';
-import { OrderListRequests, type OrderListKind, type OrdersAsked } from './mine_order_requests';
+import { OrderListRequests, type OrderListKind } from './mine_order_requests';
 
 // the pages a row opens come when tapped, not with the lists
 const OrderDetailPage = lazyPage(() => import('./order_detail/order_detail_page'), 'OrderDetailPage');
@@ -33,9 +32,9 @@ class OrderListLogic extends Logic implements OrderBarHost {
   /** Its first page had come when it was built: drawn in its first build, not asked again. */
   private readonly cameAtBuild: boolean;
 
-  constructor(status: number, kind: OrderListKind, asked: OrdersAsked | null = null) {
+  constructor(status: number, kind: OrderListKind) {
     super();
-    this.requests = new OrderListRequests(this.refreshController, status, kind, asked);
+    this.requests = new OrderListRequests(this.refreshController, status, kind);
     this.cameAtBuild = this.requests.takeCame();
     if (!this.cameAtBuild) this.refreshController.beginRefresh();
   }
@@ -154,18 +153,9 @@ function orderItem(ctx: NavContext, logic: OrderListLogic, o: MallOrderModel, ki
 }
 
 /** One status tab's list. */
-function OrderListFragmengPage({
-  status,
-  kind,
-  asked,
-}: {
-  status: number;
-  kind: OrderListKind;
-  asked: OrdersAsked | null;
-}) {
+function OrderListFragmengPage({ status, kind }: { status: number; kind: OrderListKind }) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new OrderListLogic(status, kind, asked));
-  useNotifier(logic);
+  const logic = useLogic(() => new OrderListLogic(status, kind));
   const frame = useRef<HTMLDivElement | null>(null);
   useRouteAware({
     didPopNext: () => {
@@ -204,19 +194,9 @@ function OrderListFragmengPage({
 }
 
 /** Status tabs over one list per status; a tab's list is made when it is first shown. */
-export function MineMallOrderPage({
-  initialIndex = 0,
-  kind = 0,
-  asked = null,
-}: {
-  initialIndex?: number;
-  kind?: OrderListKind;
-  /** A first page asked as the lists opened, for the tab shown first. */
-  asked?: OrdersAsked | null;
-}) {
+export function MineMallOrderPage({ initialIndex = 0, kind = 0 }: { initialIndex?: number; kind?: OrderListKind }) {
   const tabs = kind === 1 ? mallAndPointOrderListTabbarStatusList : mallOrderListTabbarStatusList;
   const [index, setIndex] = useState(() => Math.min(Math.max(initialIndex, 0), tabs.length - 1));
-  const [first] = useState(index);
   const [seen, setSeen] = useState<Set<number>>(() => new Set([index]));
   const select = (i: number) => {
     setIndex(i);
@@ -259,7 +239,7 @@ export function MineMallOrderPage({
         {tabs.map((t, i) =>
           seen.has(i) ? (
             <div key={t.type} style={{ position: 'absolute', inset: 0, display: index === i ? 'block' : 'none' }}>
-              <OrderListFragmengPage status={t.type} kind={kind} asked={i === first ? asked : null} />
+              <OrderListFragmengPage status={t.type} kind={kind} />
             </div>
           ) : null,
         )}

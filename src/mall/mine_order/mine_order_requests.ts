@@ -1,6 +1,7 @@
 import { isJsonMap, list, readRecord } from '../../core/format/json_read';
 import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
+import { heldAnswers } from '../../platform/held_answers';
 import { RefreshPaging, type PageAnswer, type RefreshController } from '../../kit/lists/refresh_controller';
 import { MallApi } from '../api/mall_api';
 import { MallOrderModel } from './common/mall_order_model';
@@ -37,24 +38,11 @@ export async function askOrderPage(status: number, kind: OrderListKind, page: nu
   });
 }
 
-/** A tab's first page asked as the lists opened, and its answer once that has come. */
-export interface OrderPageAsked {
-  status: number;
-  kind: OrderListKind;
-  res: Answer;
-  came: { res: HttpResponse | null } | null;
-}
-
 /**
- * A tab's first page asked as the lists opened (null when it could not be
- * asked, and the tab asks), and the same at once when its code was at hand
- * as the page was pushed: a tab built after the answer came draws it in its
- * first build, not in a second one a frame later.
+ * A page of a status tab's orders; the shown tab's first page is asked ahead
+ * as the page that shows the lists is pushed.
  */
-export interface OrdersAsked {
-  ready: Promise<OrderPageAsked | null>;
-  now: OrderPageAsked | null;
-}
+export const orderPages = heldAnswers(askOrderPage);
 
 function readPage(res: HttpResponse): PageAnswer<MallOrderModel> {
   const data = res.data.data;
@@ -74,7 +62,6 @@ export class OrderListRequests {
     controller: RefreshController,
     readonly status: number,
     readonly kind: OrderListKind,
-    private asked: OrdersAsked | null = null,
   ) {
     this.paging = new RefreshPaging(controller, (page) => this.getOrderListWith(page));
   }
@@ -96,26 +83,15 @@ export class OrderListRequests {
    * into the list at once, for the tab's first build, and not asked again.
    */
   takeCame(): boolean {
-    const now = this.asked?.now;
-    const res = now?.came?.res;
-    if (!now || now.status !== this.status || now.kind !== this.kind || res?.data.code !== 200) return false;
-    this.asked = null;
+    const res = orderPages.came(this.status, this.kind, 1)?.value;
+    if (res?.data.code !== 200) return false;
+    orderPages.take(this.status, this.kind, 1);
     this.paging.takeFirst(readPage(res));
     return true;
   }
 
-  /** The first page asked ahead serves the first load of page 1 of the same tab; any other load asks. */
-  private async answer(page: number): Promise<HttpResponse | null> {
-    const asked = page === 1 ? this.asked : null;
-    if (page === 1) this.asked = null;
-    const ahead = asked ? await asked.ready.catch(() => null) : null;
-    return ahead && ahead.status === this.status && ahead.kind === this.kind
-      ? ahead.res
-      : askOrderPage(this.status, this.kind, page);
-  }
-
   async getOrderListWith(page: number): Promise<PageAnswer<MallOrderModel> | null> {
-    const res = await this.answer(page);
+    const res = await orderPages(this.status, this.kind, page);
     if (!res || res.data.code !== 200) return null;
     return readPage(res);
   }

@@ -4,8 +4,10 @@ import type { NavRef } from '../../kit/navigation/vq_navigator';
 import { ComboPayViewSheet } from '../../pay';
 import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import { orderListOrderPay, POINTS_SHORT } from './common/order_list_pay';
-import { askOrderListsFirst } from './order_lists_entry';
-import { OrderListRequests, type OrderPageAsked } from './mine_order_requests';
+import { dropHeldAnswers } from '../../platform/held_answers';
+import { MallApi } from '../api/mall_api';
+import { askOrderListsAhead } from './order_lists_entry';
+import { OrderListRequests, orderPages } from './mine_order_requests';
 
 const MEMBER = 57;
 let env: StandInEnv;
@@ -14,6 +16,7 @@ afterAll(stopStandIn);
 beforeEach(async () => {
   env = freshEnv();
   await env.loginAs(MEMBER);
+  dropHeldAnswers();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -101,53 +104,57 @@ describe("a status tab's orders", () => {
 
   it('takes the first page asked as the lists opened once, for its own tab only; anything else asks', async () => {
     const orders = async () => (await env.log()).filter((e) => e.path === '/shop/order/orders').map((e) => e.query);
-    const ahead = askOrderListsFirst(1);
-    await ahead.res;
-    // handed over only as a promise: the code was not at hand at the push
-    const later = (a: OrderPageAsked | null) => ({ ready: Promise.resolve(a), now: null });
-    const shown = new OrderListRequests(new RefreshController(), ahead.status, 1, later(ahead));
+    askOrderListsAhead(1);
+    // taken before it answered
+    const shown = new OrderListRequests(new RefreshController(), 0, 1);
     await shown.getOrderList();
     expect(shown.paging.loadedOnce).toBe(true);
     expect((await orders()).map((q) => [q.status, q.orderStrType])).toEqual([['0', 'POINT']]);
-    // a refresh is a new question
+    // a refresh is a new question, and so is another list of the same tab
     await shown.getOrderList();
-    expect(await orders()).toHaveLength(2);
-    // asked for another tab, for the other kind, or not at all: the tab asks itself
-    for (const [status, kind, asked] of [
-      [1, 1, later(ahead)],
-      [0, 0, later(ahead)],
-      [0, 1, later(null)],
+    await new OrderListRequests(new RefreshController(), 0, 1).getOrderList();
+    expect(await orders()).toHaveLength(3);
+    // asked for another tab or for the other kind: the tab asks itself
+    askOrderListsAhead(1);
+    for (const [status, kind] of [
+      [1, 1],
+      [0, 0],
     ] as const) {
-      await new OrderListRequests(new RefreshController(), status, kind, asked).getOrderList();
+      await new OrderListRequests(new RefreshController(), status, kind).getOrderList();
     }
-    expect((await orders()).slice(2).map((q) => [q.status, q.orderStrType])).toEqual([
-      ['1', 'POINT'],
-      ['0', 'MONEY'],
-      ['0', 'POINT'],
-    ]);
+    const asked = (await orders()).slice(3).map((q) => `${q.status} ${q.orderStrType}`);
+    expect(asked.sort()).toEqual(['0 MONEY', '0 POINT', '1 POINT']);
   });
 
   it('takes a first page that had come before the tab was built into the list at once, for its own tab only', async () => {
     const orders = async () => (await env.log()).filter((e) => e.path === '/shop/order/orders').length;
-    const ahead = askOrderListsFirst(1);
-    await ahead.res;
-    expect(ahead.came?.res?.data.code).toBe(200);
-    const now = (a: OrderPageAsked) => ({ ready: Promise.resolve(a), now: a });
-    const shown = new OrderListRequests(new RefreshController(), ahead.status, 1, now(ahead));
+    await orderPages.ahead(0, 1, 1);
+    const shown = new OrderListRequests(new RefreshController(), 0, 1);
     expect(shown.takeCame()).toBe(true);
     expect(shown.paging.loadedOnce).toBe(true);
     expect(shown.orderList.length).toBeGreaterThan(0);
     // taken once: a refresh asks
     expect(shown.takeCame()).toBe(false);
     expect(await orders()).toBe(1);
-    const failed = { ...ahead, came: { res: { ...ahead.came!.res!, data: { code: 500, msg: '系统繁忙' } } } };
-    const notYet = { ...ahead, came: null };
-    for (const [status, kind, asked] of [
-      [1, 1, ahead],
-      [0, 0, ahead],
-      [0, 1, failed],
-      [0, 1, notYet],
+
+    await orderPages.ahead(0, 1, 1);
+    for (const [status, kind] of [
+      [1, 1],
+      [0, 0],
     ] as const)
-      expect(new OrderListRequests(new RefreshController(), status, kind, now(asked)).takeCame()).toBe(false);
+      expect(new OrderListRequests(new RefreshController(), status, kind).takeCame()).toBe(false);
+    const failed = {
+      status: 200,
+      data: { code: 500, msg: '系统繁忙' },
+      headers: {},
+      request: { method: 'GET', url: '' },
+    };
+    vi.spyOn(MallApi, 'orderList').mockResolvedValueOnce(failed);
+    await orderPages.ahead(0, 1, 1);
+    expect(new OrderListRequests(new RefreshController(), 0, 1).takeCame()).toBe(false);
+    // not come yet
+    const coming = orderPages.ahead(0, 1, 1);
+    expect(new OrderListRequests(new RefreshController(), 0, 1).takeCame()).toBe(false);
+    await coming;
   });
 });

@@ -10,7 +10,6 @@ import { useAfterFirstPaint } from '../../kit/layout/after_paint';
 import { SafeArea } from '../../kit/layout/safe_area';
 import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
-import { useNotifier } from '../../platform/change_notifier';
 import { useLogic } from '../../platform/logic';
 import { Route, useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
@@ -67,56 +66,54 @@ function readOrder(data: unknown): ShoppingCartOrderDataBean | null {
 
 function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
   const nav = useNavContext();
-  const p = useNotifier(
-    useLogic(
-      () =>
-        new MallOrderLogic(order, {
-          api: MallApi,
-          toast: (m) => velaToast(m),
-          openCouponSheet: (coupons, idInForce, onConfirm) =>
-            void vqShowBottomSheet(
-              nav,
-              () => <MallOrderCouponsDialogWidget coupons={coupons} idInForce={idInForce} onConfirm={onConfirm} />,
-              { isScrollControlled: true },
-            ),
-          openPointSheet: (option, point, pointValue, onConfirm) => {
-            const r = w(10);
-            void navOf(nav).push(
-              new Route(
-                'sheet',
-                () => (
-                  <MallOrderPointDialogWidget
-                    option={option}
-                    point={point}
-                    pointValue={pointValue}
-                    onConfirm={onConfirm}
-                  />
-                ),
-                {
-                  barrierDismissible: false,
-                  sheetRadius: `${r}px ${r}px 0 0`,
-                  barrierColor: DIALOG_BARRIER,
-                },
+  const p = useLogic(
+    () =>
+      new MallOrderLogic(order, {
+        api: MallApi,
+        toast: (m) => velaToast(m),
+        openCouponSheet: (coupons, idInForce, onConfirm) =>
+          void vqShowBottomSheet(
+            nav,
+            () => <MallOrderCouponsDialogWidget coupons={coupons} idInForce={idInForce} onConfirm={onConfirm} />,
+            { isScrollControlled: true },
+          ),
+        openPointSheet: (option, point, pointValue, onConfirm) => {
+          const r = w(10);
+          void navOf(nav).push(
+            new Route(
+              'sheet',
+              () => (
+                <MallOrderPointDialogWidget
+                  option={option}
+                  point={point}
+                  pointValue={pointValue}
+                  onConfirm={onConfirm}
+                />
               ),
-            );
-          },
-          askAddAddress: () => askAddAddress(nav),
-          chooseAddress: () => chooseAddress(nav),
-          cashierDesk,
-          openPaySheet: (args) => {
-            const { pay, desk } = args.desk as Desk;
-            return pay.openMallPaySheet(nav, desk, args);
-          },
-          openSuccess: (money, point) =>
-            void VQNavigator.pushName(nav, 'mallOrderPaySuccessPage', { arguments: { money, point } }),
-          openOrderList: () => {
-            void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false);
-            EventBusUtils.getInstance().fire(new ChangeTabEvent(4));
-            void VQNavigator.pushName(nav, 'mallOrder');
-          },
-          wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-        }),
-    ),
+              {
+                barrierDismissible: false,
+                sheetRadius: `${r}px ${r}px 0 0`,
+                barrierColor: DIALOG_BARRIER,
+              },
+            ),
+          );
+        },
+        askAddAddress: () => askAddAddress(nav),
+        chooseAddress: () => chooseAddress(nav),
+        cashierDesk,
+        openPaySheet: (args) => {
+          const { pay, desk } = args.desk as Desk;
+          return pay.openMallPaySheet(nav, desk, args);
+        },
+        openSuccess: (money, point) =>
+          void VQNavigator.pushName(nav, 'mallOrderPaySuccessPage', { arguments: { money, point } }),
+        openOrderList: () => {
+          void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false);
+          EventBusUtils.getInstance().fire(new ChangeTabEvent(4));
+          void VQNavigator.pushName(nav, 'mallOrder');
+        },
+        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+      }),
   );
   useEffect(() => void payCodeAhead(), []);
   // the money rows sit below the shops: drawn once the first screen is on it

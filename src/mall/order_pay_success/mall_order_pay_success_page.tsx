@@ -5,7 +5,6 @@ import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
-import { useNotifier } from '../../platform/change_notifier';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
@@ -23,7 +22,7 @@ export function MallOrderPaySuccessPage() {
   const nav = useNavContext();
   const args = useRouteArgs();
   const [{ money, point }] = useState(() => paidFigures(args));
-  const p = useNotifier(useLogic(() => new OrderPaySuccessLogic({ api: MallApi, toast: (m) => velaToast(m) })));
+  const p = useLogic(() => new OrderPaySuccessLogic({ api: MallApi, toast: (m) => velaToast(m) }));
 
   const toMain = (orders: boolean) => {
     void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false);

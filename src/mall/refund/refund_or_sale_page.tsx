@@ -5,14 +5,13 @@ import { listEmptyContainer } from '../../kit/layout/empty_page';
 import { RefreshController } from '../../kit/lists/refresh_controller';
 import { elRefresh } from '../../kit/lists/refresh_list';
 import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { useNotifier } from '../../platform/change_notifier';
 import { ColorManager as C } from '../../platform/color_manager';
 import { Logic, useLogic } from '../../platform/logic';
 import { useNavContext, useRouteArgs, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { velaToast } from '../../platform/toast';
 import { lazyPage } from '../../kit/navigation/route_rows';
-import { refundOpening, type RefundAsked } from './refund_first_ask';
+import { refundOpening } from './refund_or_sale_requests';
 import { buttonWidget, shopTitle, ziTiFlag } from '../mine_order/common/order_rows';
 import type { ItemRefundGoodsModel, RefundOrderModel } from './refund_models';
 import { msgOf, RefundDetailRequests, RefundListRequests } from './refund_requests';
@@ -32,15 +31,14 @@ export class CanRefundOrderListToRefundList {
 }
 
 type Filters = () => { orderSubNo?: string | null; sku?: number | null };
-type Asked = Promise<RefundAsked | null> | null;
 
 class ListLogic<T extends RefundOrderModel | ItemRefundGoodsModel> extends Logic {
   readonly refreshController = new RefreshController();
   readonly requests: RefundListRequests<T>;
 
-  constructor(status: 0 | 1 | 2, filters: Filters, ahead: Asked = null) {
+  constructor(status: 0 | 1 | 2, filters: Filters) {
     super();
-    this.requests = new RefundListRequests<T>(this.refreshController, status, filters, ahead);
+    this.requests = new RefundListRequests<T>(this.refreshController, status, filters);
     this.refreshController.beginRefresh();
   }
 
@@ -204,9 +202,9 @@ function canRefundItem(ctx: NavContext, o: RefundOrderModel): ReactNode {
   );
 }
 
-function CanRefundOrderListPage({ orderSubNo, ahead }: { orderSubNo: string | null; ahead: Asked }) {
+function CanRefundOrderListPage({ orderSubNo }: { orderSubNo: string | null }) {
   const ctx = useNavContext();
-  const logic = useNotifier(useLogic(() => new ListLogic<RefundOrderModel>(0, () => ({ orderSubNo }), ahead)));
+  const logic = useLogic(() => new ListLogic<RefundOrderModel>(0, () => ({ orderSubNo })));
   return listFrame(
     logic,
     'refund-list-0',
@@ -337,19 +335,15 @@ function RefundingOrderListPage({
   refundStatus,
   skuGetter,
   orderSubNoGetter,
-  ahead,
 }: {
   refundStatus: 1 | 2;
   skuGetter: () => number | null;
   orderSubNoGetter: () => string | null;
-  ahead: Asked;
 }) {
   const ctx = useNavContext();
   const [sku] = useState(skuGetter);
-  const logic = useNotifier(
-    useLogic(
-      () => new ListLogic<ItemRefundGoodsModel>(refundStatus, () => ({ orderSubNo: orderSubNoGetter(), sku }), ahead),
-    ),
+  const logic = useLogic(
+    () => new ListLogic<ItemRefundGoodsModel>(refundStatus, () => ({ orderSubNo: orderSubNoGetter(), sku })),
   );
   return listFrame(
     logic,
@@ -361,12 +355,7 @@ function RefundingOrderListPage({
 const TABS = ['售后申请', '处理中', '申请记录'];
 
 /** The after-sale centre: orders that can be applied for, applications in progress, and all of them. */
-export function RefundOrSalePage(props: {
-  initialIndex?: number;
-  orderSubNo?: string | null;
-  /** The opening tab's first page, asked as the route was pushed. */
-  asked?: Promise<RefundAsked | null>;
-}) {
+export function RefundOrSalePage(props: { initialIndex?: number; orderSubNo?: string | null }) {
   const ctx = useNavContext();
   const args = useRouteArgs();
   const [opening] = useState(() => refundOpening(props, args));
@@ -389,12 +378,9 @@ export function RefundOrSalePage(props: {
     [],
   );
   const page = (i: number) => {
-    // what the push asked serves the opening tab's first showing only
-    const ahead = shown === 0 && i === initial ? (props.asked ?? null) : null;
-    if (i === 0) return <CanRefundOrderListPage key={`0-${shown}`} orderSubNo={firstSubNo} ahead={ahead} />;
+    if (i === 0) return <CanRefundOrderListPage key={`0-${shown}`} orderSubNo={firstSubNo} />;
     return (
       <RefundingOrderListPage
-        ahead={ahead}
         key={`${i}-${shown}`}
         refundStatus={i as 1 | 2}
         skuGetter={() => (i === 2 ? filters.current.sku : null)}

@@ -15,7 +15,7 @@ import {
   logisticsCompanyModel,
   type RefundTrackModel,
 } from './refund_models';
-import { REFUND_PAGE_SIZE, refundListQuery, type RefundAsked } from './refund_first_ask';
+import { REFUND_PAGE_SIZE, refundListPage, refundListQuery } from './refund_or_sale_requests';
 import { getReasonList, getRefundDetailStateDict, groupCarriers, selectedGoods } from './refund_rules';
 
 export type ResultCallBack = (code: number | null, msg: string | null) => void;
@@ -157,9 +157,6 @@ export function readRows<T extends { mid: number | null }>(
   return { rows, count: items.length };
 }
 
-const sameQuery = (a: Record<string, unknown>, b: Record<string, unknown>): boolean =>
-  Object.keys(a).length === Object.keys(b).length && Object.keys(a).every((k) => a[k] === b[k]);
-
 /**
  * One after-sale list, ten a page: the orders that can still be applied for
  * (status 0) or the applications in progress (1) or all of them (2). Only
@@ -172,8 +169,6 @@ export class RefundListRequests<T extends RefundOrderModel | ItemRefundGoodsMode
     controller: RefreshController,
     readonly refundStatus: 0 | 1 | 2,
     private readonly filters: () => { orderSubNo?: string | null; sku?: number | null },
-    /** Page 1 as asked when the route was pushed: taken once, and only when it asked what this list asks. */
-    private ahead: Promise<RefundAsked | null> | null = null,
   ) {
     this.paging = new RefreshPaging(controller, (page) => this.getRefundGoodsListWith(page));
   }
@@ -182,16 +177,9 @@ export class RefundListRequests<T extends RefundOrderModel | ItemRefundGoodsMode
     return this.paging.items;
   }
 
-  private async answerOf(query: Record<string, unknown>): Promise<HttpResponse | null> {
-    const ahead = query.pageNum === 1 ? this.ahead : null;
-    this.ahead = null;
-    const asked = ahead ? await ahead : null;
-    if (asked && sameQuery(asked.query, query)) return asked.res;
-    return MallApi.refundList(query);
-  }
-
   async getRefundGoodsListWith(pageNum: number): Promise<PageAnswer<T> | null> {
-    const res = await this.answerOf(refundListQuery(this.refundStatus, pageNum, this.filters()));
+    // the opening tab's first page may have been asked as the route was pushed
+    const res = await refundListPage(refundListQuery(this.refundStatus, pageNum, this.filters()));
     if (!res || res.data.code !== 200) return null;
     const fromMap = (this.refundStatus === 0 ? RefundOrderModel.fromMap : ItemRefundGoodsModel.fromMap) as (
       m: Record<string, unknown>,

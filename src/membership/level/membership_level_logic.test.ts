@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
-import { firstGradeId } from './level_first_asks';
-import {
-  MembershipLevelLogic,
-  type AskedLevel,
-  type LevelNow,
-  type MembershipLevelDeps,
-} from './membership_level_logic';
+import { heldAnswers } from '../../platform/held_answers';
+import { MembershipLevelLogic, type MembershipLevelDeps } from './membership_level_logic';
+import { firstGradeId } from './membership_level_requests';
 
 const ok = (data: unknown): HttpResponse => ({
   status: 200,
@@ -16,21 +12,33 @@ const ok = (data: unknown): HttpResponse => ({
 });
 
 const card = (gradeId: number, gradeName: string) => ({ gradeId, gradeName, marketId: 218, isPop: 1 });
+const PARKING = ok([{ rtitle: '停车' }]);
 
-function open(asks?: Promise<AskedLevel | null>, now: LevelNow = {}, mount = true) {
+/** Lets every answer already given reach the logic. */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+/** The page's requests, answering `level` for the cards and `rights(grade)`, each call logged as it is sent. */
+function requests(level: HttpResponse | null, rights: (g: string) => HttpResponse | null = () => ok([])) {
   const calls: string[] = [];
+  const getMembershipLevel = heldAnswers(async () => {
+    calls.push('level');
+    return level;
+  });
+  const getGradeRights = heldAnswers(async (g: string) => {
+    calls.push(`rights ${g}`);
+    return rights(g);
+  });
+  return { calls, getMembershipLevel, getGradeRights };
+}
+
+function open(r: ReturnType<typeof requests>, mount = true) {
   const deps: MembershipLevelDeps = {
-    getMembershipLevel: async (m, k) => {
-      calls.push(`level ${m}/${k}`);
-      return ok([card(3, '金卡')]);
-    },
-    getGradeRights: async (g) => {
-      calls.push(`rights ${g}`);
-      return ok([]);
-    },
+    getMembershipLevel: r.getMembershipLevel,
+    getGradeRights: r.getGradeRights,
     getUpgradeData: async () => null,
     getMid: async () => '57',
-    getMarketId: async () => '218',
     toast: () => {},
     loginChanged: () => {},
     leave: () => {},
@@ -38,64 +46,54 @@ function open(asks?: Promise<AskedLevel | null>, now: LevelNow = {}, mount = tru
     openConsumerDetails: () => {},
     webBase: () => '',
   };
-  const logic = new MembershipLevelLogic(deps, asks && { asks, now });
+  const logic = new MembershipLevelLogic(deps);
   if (mount) logic._mount();
-  return { logic, calls };
+  return logic;
 }
 
-const PARKING = ok([{ rtitle: '停车' }]);
-const settle = () => new Promise((r) => setTimeout(r, 10));
-
 describe('member levels asked as the page opens', () => {
-  it('takes the cards asked with the push, asks their rights, and asks the cards itself on a refresh', async () => {
-    const { logic, calls } = open(Promise.resolve({ level: Promise.resolve(ok([card(2, '银卡')])) }));
+  it('takes the cards asked with the push, asks their rights, and asks both itself on a refresh', async () => {
+    const r = requests(ok([card(2, '银卡')]));
+    void r.getMembershipLevel.ahead();
+    const logic = open(r);
     await settle();
-    expect(calls).toEqual(['rights 2']);
+    expect(r.calls).toEqual(['level', 'rights 2']);
     expect(logic.state.cards.map((c) => c.gradeName)).toEqual(['银卡']);
     await logic.getMembershipLeve();
     await settle();
-    expect(calls).toEqual(['rights 2', 'level 57/218', 'rights 3']);
+    expect(r.calls).toEqual(['level', 'rights 2', 'level', 'rights 2']);
   });
 
-  it("takes the first card's rights asked with the cards; a rights answer for another grade is not taken", async () => {
-    const rights = (gradeId: string, name: string) =>
-      Promise.resolve({ gradeId, res: Promise.resolve(ok([{ rtitle: name }])) });
-    const same = open(Promise.resolve({ level: Promise.resolve(ok([card(2, '银卡')])), rights: rights('2', '停车') }));
+  it("takes the first card's rights asked with the cards; rights asked for another grade are not taken", async () => {
+    const same = requests(ok([card(2, '银卡')]), () => PARKING);
+    void same.getMembershipLevel.ahead();
+    void same.getGradeRights.ahead('2');
+    const logic = open(same);
     await settle();
-    expect(same.calls).toEqual([]);
-    expect(same.logic.state.rights.map((r) => r.rtitle)).toEqual(['停车']);
-    expect(same.logic.state.isLoading).toBe(false);
-    // the page's own refresh asks both again
-    await same.logic.getMembershipLeve();
-    await settle();
-    expect(same.calls).toEqual(['level 57/218', 'rights 3']);
+    expect(same.calls).toEqual(['level', 'rights 2']);
+    expect([logic.state.rights.map((x) => x.rtitle), logic.state.isLoading]).toEqual([['停车'], false]);
 
-    const other = open(Promise.resolve({ level: Promise.resolve(ok([card(2, '银卡')])), rights: rights('9', '停车') }));
+    const other = requests(ok([card(2, '银卡')]), () => PARKING);
+    void other.getMembershipLevel.ahead();
+    void other.getGradeRights.ahead('9');
+    open(other);
     await settle();
-    expect(other.calls).toEqual(['rights 2']);
-    expect(other.logic.state.rights).toEqual([]);
+    expect(other.calls).toEqual(['level', 'rights 9', 'rights 2']);
   });
 
   it.each([
     // cards in, their rights not yet: the build holds the cards, the rights asked ahead come after it
-    ['cards', {}, true, []],
-    ['cards and their rights', { rightsIn: { gradeId: '2', res: PARKING } }, false, ['停车']],
-    // rights in for another grade are not drawn
-    ['cards, with rights of another grade', { rightsIn: { gradeId: '9', res: PARKING } }, true, []],
-  ])('draws in its first build the %s already in as it is built', async (_, extra, loading, built) => {
-    const level = ok([card(2, '银卡')]);
-    const rights = Promise.resolve({ gradeId: '2', res: Promise.resolve(PARKING) });
-    const { logic, calls } = open(
-      Promise.resolve({ level: Promise.resolve(level), rights }),
-      {
-        level,
-        rights,
-        ...extra,
-      },
-      false,
-    );
+    ['cards', false, true, []],
+    ['cards and their rights', true, false, ['停车']],
+  ])('draws in its first build the %s already in as it is built', async (_, rightsIn, loading, built) => {
+    const r = requests(ok([card(2, '银卡')]), () => PARKING);
+    void r.getMembershipLevel.ahead();
+    await settle();
+    void r.getGradeRights.ahead('2');
+    if (rightsIn) await settle();
+    const logic = open(r, false);
     const s = logic.state;
-    expect([s.cards.map((c) => c.gradeName), s.isLoading, s.rights.map((r) => r.rtitle)]).toEqual([
+    expect([s.cards.map((c) => c.gradeName), s.isLoading, s.rights.map((x) => x.rtitle)]).toEqual([
       ['银卡'],
       loading,
       built,
@@ -103,7 +101,27 @@ describe('member levels asked as the page opens', () => {
     logic._mount();
     await settle();
     // nothing is asked again
-    expect([calls, s.isLoading, s.rights.map((r) => r.rtitle)]).toEqual([[], false, ['停车']]);
+    expect([r.calls, s.isLoading, s.rights.map((x) => x.rtitle)]).toEqual([['level', 'rights 2'], false, ['停车']]);
+  });
+
+  it('asks the cards itself when nothing was asked with the push, or what was could not be asked', async () => {
+    const none = requests(ok([card(3, '金卡')]));
+    const logic = open(none);
+    await settle();
+    expect([none.calls, logic.state.isLoading]).toEqual([['level', 'rights 3'], false]);
+
+    let first = true;
+    const calls: string[] = [];
+    const failing = heldAnswers(async () => {
+      calls.push('level');
+      if (first) throw ((first = false), new Error('no code'));
+      return ok([card(3, '金卡')]);
+    });
+    void failing.ahead().catch(() => {});
+    await settle();
+    open({ ...requests(null), getMembershipLevel: failing });
+    await settle();
+    expect(calls).toEqual(['level', 'level']);
   });
 
   it.each([
@@ -114,15 +132,5 @@ describe('member levels asked as the page opens', () => {
     ['no answer', null, null],
   ])('asks ahead the rights of the grade of %s', (_, res, grade) => {
     expect(firstGradeId(res)).toBe(grade);
-  });
-
-  it.each([
-    ['their code could not come', Promise.resolve(null)],
-    ['nothing was asked', undefined],
-  ])('asks the cards itself when %s', async (_, asks) => {
-    const { logic, calls } = open(asks);
-    await settle();
-    expect(calls).toEqual(['level 57/218', 'rights 3']);
-    expect(logic.state.isLoading).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { Latest } from '../../platform/latest';
 import { readRecord } from '../../core/format/json_read';
 import { afterRequests, type Answer, type HttpResponse } from '../../core/http/http_request';
+import type { HeldAnswers } from '../../platform/held_answers';
 import { RefreshController } from '../../kit/lists/refresh_controller';
 import { Logic } from '../../platform/logic';
 import {
@@ -14,11 +15,12 @@ import {
 import { consumeProgress, velaWebAddress } from './membership_level_rules';
 
 export interface MembershipLevelDeps {
-  getMembershipLevel(mId: string | null, marketId: string | null, type: string): Answer;
-  getGradeRights(gradeId: string): Answer;
+  /** The member's cards in the current mall; asked ahead as the page is pushed. */
+  getMembershipLevel: HeldAnswers<[], HttpResponse | null>;
+  /** A grade's rights; the first card's asked ahead once the cards answer. */
+  getGradeRights: HeldAnswers<[gradeId: string], HttpResponse | null>;
   getUpgradeData(mId: string | null, marketId: string): Answer;
   getMid(): Promise<string | null>;
-  getMarketId(): Promise<string | null>;
   toast(msg: string): void;
   /** The login changed under the page (answer 201). */
   loginChanged(): void;
@@ -46,27 +48,6 @@ export class MembershipLevelState {
   validityIndex: number | null = null;
 }
 
-/** The cards asked for as the page opens, and the first card's rights once they answer (null: none asked). */
-export interface AskedLevel {
-  level: Answer;
-  rights?: Promise<{ gradeId: string; res: Answer } | null>;
-}
-
-/** The opening asks once their cards are in: a page built after them draws the cards in its first build. */
-export interface LevelNow {
-  level?: HttpResponse | null;
-  rights?: AskedLevel['rights'];
-  /** The first card's rights once they answered. */
-  rightsIn?: { gradeId: string; res: HttpResponse | null };
-}
-
-/** The cards asked for as the page opens, while its code is on the way. */
-export interface MembershipLevelAsked {
-  /** null when that code could not come. */
-  asks: Promise<AskedLevel | null>;
-  now: LevelNow;
-}
-
 const msgOf = (data: Record<string, unknown>) => (typeof data.msg === 'string' ? data.msg : '');
 
 /**
@@ -78,51 +59,30 @@ export class MembershipLevelLogic extends Logic {
   readonly state = new MembershipLevelState();
   private readonly latestRights = new Latest();
 
-  /** The cards asked for as the page opened, taken once; null when their code could not come. */
-  private asked: Promise<AskedLevel | null> | null;
-  /** The first card's rights asked with the cards, taken once by the first rights load. */
-  private askedRights: AskedLevel['rights'] | null = null;
-  /** Whether the cards asked as the page opened were in as it was built, and drawn in that build. */
+  /** Whether the cards asked as the page was pushed were in as it was built, and drawn in that build. */
   private readonly drawnBuilt: boolean;
   /** Whether the first card's rights were in as well, and drawn in that build. */
   private readonly rightsBuilt: boolean = false;
 
-  constructor(
-    private readonly deps: MembershipLevelDeps,
-    asked?: MembershipLevelAsked,
-  ) {
+  constructor(private readonly deps: MembershipLevelDeps) {
     super();
-    this.asked = asked?.asks ?? null;
     // cards already in are drawn with the page, not a frame after its empty build
-    const now = asked?.now;
-    const bean = now?.level ? readRecord(now.level.data, MembershipLevelBean.fromJson) : null;
+    const level = deps.getMembershipLevel.came()?.value;
+    const bean = level ? readRecord(level.data, MembershipLevelBean.fromJson) : null;
     this.drawnBuilt = bean?.code === 200 && !!bean.data?.length;
     if (!this.drawnBuilt) return;
+    deps.getMembershipLevel.take();
     const s = this.state;
     s.cards = bean!.data!;
-    this.asked = null;
-    this.askedRights = now!.rights ?? null;
     // and their rights with them, when those are in too
-    const rights = now!.rightsIn;
-    const gradeId = s.cards[0].gradeId;
-    const rightsBean = rights?.res ? readRecord(rights.res.data, GradeRightsBean.fromJson) : null;
-    this.rightsBuilt = gradeId !== null && rights?.gradeId === String(gradeId) && rightsBean?.code === 200;
+    const gradeId = s.cards[0].gradeId === null ? null : String(s.cards[0].gradeId);
+    const rights = gradeId === null ? null : deps.getGradeRights.came(gradeId)?.value;
+    const rightsBean = rights ? readRecord(rights.data, GradeRightsBean.fromJson) : null;
+    this.rightsBuilt = rightsBean?.code === 200;
     if (!this.rightsBuilt) return;
-    this.askedRights = null;
+    deps.getGradeRights.take(gradeId!);
     s.rights = rightsBean!.data ?? [];
     this.endLoad();
-  }
-
-  private async askLevel(): Promise<HttpResponse | null> {
-    const ahead = this.asked && (await this.asked);
-    this.asked = null;
-    this.askedRights = null;
-    if (ahead) {
-      this.askedRights = ahead.rights ?? null;
-      return ahead.level;
-    }
-    const [mId, marketId] = [await this.deps.getMid(), await this.deps.getMarketId()];
-    return this.deps.getMembershipLevel(mId, marketId, 'true');
   }
 
   override onInit(): void {
@@ -150,7 +110,7 @@ export class MembershipLevelLogic extends Logic {
 
   async getMembershipLeve(): Promise<void> {
     const s = this.state;
-    const res = await this.askLevel();
+    const res = await this.deps.getMembershipLevel();
     if (this.isClosed) return;
     const bean = res ? readRecord(res.data, MembershipLevelBean.fromJson) : null;
     if (bean?.code === 200) {
@@ -190,7 +150,7 @@ export class MembershipLevelLogic extends Logic {
       this.update();
       return;
     }
-    const res = await this.rightsOf(String(card.gradeId));
+    const res = await this.deps.getGradeRights(String(card.gradeId));
     if (this.isClosed) return;
     if (gen.isCurrent()) {
       const bean = res ? readRecord(res.data, GradeRightsBean.fromJson) : null;
@@ -199,15 +159,6 @@ export class MembershipLevelLogic extends Logic {
     }
     this.endLoad();
     this.update();
-  }
-
-  /** The rights asked with the cards serve the first load of the same grade; any other load asks. */
-  private async rightsOf(gradeId: string): Promise<HttpResponse | null> {
-    const asked = this.askedRights;
-    this.askedRights = null;
-    const ahead = asked ? await asked : null;
-    if (ahead && ahead.gradeId === gradeId) return ahead.res;
-    return this.deps.getGradeRights(gradeId);
   }
 
   ispopUps(index: number): void {

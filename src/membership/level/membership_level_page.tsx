@@ -16,7 +16,8 @@ import { velaToast } from '../../platform/toast';
 import { openWebView } from '../../webview';
 import { MembershipLevelApi } from './membership_level_api';
 import type { GradeRightsDataBean } from './membership_level_bean';
-import { MembershipLevelLogic, type MembershipLevelAsked } from './membership_level_logic';
+import { MembershipLevelLogic } from './membership_level_logic';
+import { gradeRights, levelCards } from './membership_level_requests';
 import {
   autoLineString,
   foldFactor,
@@ -91,29 +92,25 @@ export function ProgressComp({
 }
 
 /** The member's level cards in the current mall, their progress, rights and rewards. */
-export function MembershipLevelPage({ asked }: { asked?: MembershipLevelAsked }) {
+export function MembershipLevelPage() {
   const ctx = useNavContext();
   const logic = useLogic(
     () =>
-      new MembershipLevelLogic(
-        {
-          getMembershipLevel: (m, k, t) => MembershipLevelApi.getMembershipLevel(m, k, t),
-          getGradeRights: (g) => MembershipLevelApi.getGradeRights(g),
-          getUpgradeData: (m, k) => MembershipLevelApi.getUpgradeData(m, k),
-          getMid: () => LoginUtils.getMid(),
-          getMarketId: () => LoginUtils.getMarketId(),
-          toast: (m) => velaToast(m),
-          loginChanged: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginStateChanged)),
-          leave: () => {
-            if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
-          },
-          openWeb: (path) => void openWebView(ctx, { path, showTitleBar: false, title: '' }),
-          openConsumerDetails: (marketId) =>
-            void VQNavigator.pushName(ctx, '/consumerDetailsPage', { arguments: { marketId } }),
-          webBase: () => vela_web_base_url,
+      new MembershipLevelLogic({
+        getMembershipLevel: levelCards,
+        getGradeRights: gradeRights,
+        getUpgradeData: (m, k) => MembershipLevelApi.getUpgradeData(m, k),
+        getMid: () => LoginUtils.getMid(),
+        toast: (m) => velaToast(m),
+        loginChanged: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginStateChanged)),
+        leave: () => {
+          if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
         },
-        asked,
-      ),
+        openWeb: (path) => void openWebView(ctx, { path, showTitleBar: false, title: '' }),
+        openConsumerDetails: (marketId) =>
+          void VQNavigator.pushName(ctx, '/consumerDetailsPage', { arguments: { marketId } }),
+        webBase: () => vela_web_base_url,
+      }),
   );
   const s = logic.state;
   const strip = useRef<PeekStripHandle>(null);

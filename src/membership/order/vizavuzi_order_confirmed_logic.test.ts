@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
 import { forgetAllWaitingOrders } from '../../core/http/waiting_orders';
-import { firstPackagePrice } from './order_first_asks';
+import { heldAnswers } from '../../platform/held_answers';
+import { firstPackagePrice } from './vizavuzi_order_confirmed_requests';
 import {
   VizavuziOrderConfirmedLogic,
-  type OrderAsked,
   type OrderConfirmedDeps,
   type ResultArgs,
 } from './vizavuzi_order_confirmed_logic';
@@ -48,7 +48,8 @@ function setup(
     held?: Record<string, ReturnType<typeof deferred<HttpResponse | null>>>;
     replies?: (HttpResponse | null)[];
     waiting?: { tradeNo: string; totalFee: string } | null;
-    asked?: OrderAsked;
+    /** The packages and the coupons of this price asked as the route was pushed. */
+    ahead?: { price: string; coupons: unknown[] };
   } = {},
 ) {
   // a fresh phone: no order of another case waits
@@ -62,13 +63,19 @@ function setup(
   const order = deferred<HttpResponse | null>();
   let logins = 0;
   let checks = 0;
+  let pushing = true;
+  const packages = heldAnswers(async () => (pushing ? env(CONFIRM) : (asks.push('packages'), env(CONFIRM))));
+  const coupons = heldAnswers((price: string) =>
+    pushing
+      ? Promise.resolve(env(opts.ahead!.coupons))
+      : (asks.push(`coupons ${price}`), opts.held?.[price]?.promise ?? Promise.resolve(env(COUPONS[price] ?? []))),
+  );
+  if (opts.ahead) void (packages.ahead(), coupons.ahead(opts.ahead.price));
+  pushing = false;
   const deps: OrderConfirmedDeps = {
     api: {
-      getVizavuziOrderConfirmData: async () => (asks.push('packages'), env(CONFIRM)),
-      getVizavuziOrderCouponsListData: (price) => (
-        asks.push(`coupons ${price}`),
-        opts.held?.[price]?.promise ?? Promise.resolve(env(COUPONS[price] ?? []))
-      ),
+      getVizavuziOrderConfirmData: packages,
+      getVizavuziOrderCouponsListData: coupons,
       getVizavuziOrderPay: (body) => {
         orders.push(body);
         return opts.replies ? Promise.resolve(opts.replies.shift() ?? null) : order.promise;
@@ -89,25 +96,14 @@ function setup(
       return opts.waiting ?? null;
     },
   };
-  const logic = new VizavuziOrderConfirmedLogic(
-    deps,
-    { generalizeId: '', shareMid: '', qrCodeId: '' },
-    false,
-    opts.asked ?? null,
-  );
+  const logic = new VizavuziOrderConfirmedLogic(deps, { generalizeId: '', shareMid: '', qrCodeId: '' }, false);
   logic._mount();
   return { logic, asks, orders, sheets, results, toasts, order, lookups, logins: () => logins, checks: () => checks };
 }
 
 describe('membership order asked as its route is pushed', () => {
-  const ahead = (price: string, coupons: unknown[]) =>
-    Promise.resolve({
-      confirm: Promise.resolve(env(CONFIRM)),
-      coupons: Promise.resolve({ price, res: Promise.resolve(env(coupons)) }),
-    });
-
   it('shows the packages and the first coupons asked with the push, asking neither itself', async () => {
-    const { logic, asks } = setup({ asked: ahead('30', COUPONS['30']) });
+    const { logic, asks } = setup({ ahead: { price: '30', coupons: COUPONS['30'] } });
     await flush();
     expect(asks).toEqual([]);
     expect([logic.couponLine, logic.amount, logic.loading]).toEqual(['省10.00元;月卡券', '20.0', false]);
@@ -120,7 +116,7 @@ describe('membership order asked as its route is pushed', () => {
   });
 
   it('asks the coupons itself when those asked ahead are of another price', async () => {
-    const { logic, asks } = setup({ asked: ahead('99', COUPONS['80']) });
+    const { logic, asks } = setup({ ahead: { price: '99', coupons: COUPONS['80'] } });
     await flush();
     expect(asks).toEqual(['coupons 30']);
     expect(logic.couponLine).toBe('省10.00元;月卡券');

@@ -11,7 +11,7 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { requestMemberInfoCheck } from '../plus_status';
 import { VizavuziApi } from '../vizavuzi_api';
-import type { AskedOrder } from './order_first_asks';
+import { orderCoupons, orderPackages } from './vizavuzi_order_confirmed_requests';
 import {
   VizavuziOrderConfirmDataBean,
   VizavuziOrderCouponsSelectDataBean,
@@ -65,7 +65,12 @@ export function appOrderDeps(
 ): OrderConfirmedDeps {
   return {
     waitingOrder: (fee, title) => findWaitingRecord('plusvip', fee, (s) => title === '' || s.endsWith(title)),
-    api: VizavuziApi,
+    // the first packages and coupons the route asked ahead are taken by the first loads
+    api: {
+      getVizavuziOrderConfirmData: orderPackages,
+      getVizavuziOrderCouponsListData: orderCoupons,
+      getVizavuziOrderPay: (body) => VizavuziApi.getVizavuziOrderPay(body),
+    },
     isLogin: () => LoginUtils.isLogin(),
     getMid: () => LoginUtils.getMid(),
     getMarketId: () => LoginUtils.getMarketId(),
@@ -83,9 +88,6 @@ export const membershipOrders = new WaitingOrders<{ tradeNo: string; totalFee: s
 
 const payBean = (o: { tradeNo: string; totalFee: string }) =>
   Object.assign(new VizavuziOrderPayDataBean(), { tradeNo: o.tradeNo, totalFee: o.totalFee, isNeedPay: 1 });
-
-/** What the push started; null when its code could not come. */
-export type OrderAsked = Promise<AskedOrder | null>;
 
 export interface ShareIds {
   generalizeId: string;
@@ -120,14 +122,11 @@ export class VizavuziOrderConfirmedLogic extends Logic {
   private ordering = false;
   private readonly lost = new LostOrderAnswer();
   private unsubscribe: (() => void) | null = null;
-  /** The first coupons asked with the packages, taken once by the first coupon load. */
-  private askedCoupons: AskedOrder['coupons'] | null = null;
 
   constructor(
     private readonly deps: OrderConfirmedDeps,
     readonly share: ShareIds,
     readonly isFromOpenVip: boolean,
-    private asked: OrderAsked | null = null,
   ) {
     super();
   }
@@ -157,26 +156,8 @@ export class VizavuziOrderConfirmedLogic extends Logic {
 
   // --- loads
 
-  private async confirmAnswer(): Promise<HttpResponse | null> {
-    const asked = this.asked;
-    this.asked = null;
-    this.askedCoupons = null;
-    const ahead = asked ? await asked : null;
-    if (!ahead) return this.deps.api.getVizavuziOrderConfirmData();
-    this.askedCoupons = ahead.coupons;
-    return ahead.confirm;
-  }
-
-  /** The coupons asked with the packages serve the first load of the same price; any other load asks. */
-  private async couponsAnswer(price: string): Promise<HttpResponse | null> {
-    const asked = this.askedCoupons;
-    this.askedCoupons = null;
-    const ahead = asked ? await asked : null;
-    return ahead && ahead.price === price ? ahead.res : this.deps.api.getVizavuziOrderCouponsListData(price);
-  }
-
   async requestConfirmData(): Promise<void> {
-    const res = await this.confirmAnswer();
+    const res = await this.deps.api.getVizavuziOrderConfirmData();
     if (this.isClosed) return;
     if (!res) {
       // the request layer has told the member; the back arrow still leaves
@@ -209,7 +190,7 @@ export class VizavuziOrderConfirmedLogic extends Logic {
   }
 
   private async requestCoupons(gen: LatestToken, price: string): Promise<void> {
-    const res = await this.couponsAnswer(price);
+    const res = await this.deps.api.getVizavuziOrderCouponsListData(price);
     if (this.isClosed || !gen.isCurrent()) return;
     if (!res) {
       this.loading = false;

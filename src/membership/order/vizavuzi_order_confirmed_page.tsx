@@ -13,7 +13,7 @@ import { velaToast } from '../../platform/toast';
 import { EquitiesItemWidget, openWebPage } from '../equities_item_widget';
 import type { PricePackageBean } from '../vizavuzi_bean';
 import { isPositive, unitOf } from './vizavuzi_amounts';
-import { appOrderDeps, VizavuziOrderConfirmedLogic, type OrderAsked } from './vizavuzi_order_confirmed_logic';
+import { appOrderDeps, VizavuziOrderConfirmedLogic } from './vizavuzi_order_confirmed_logic';
 import { VizavuziOrderCouponsSelectPage, VizavuziResultPage } from '../membership_pushed_pages';
 
 const C = ColorManager;
@@ -32,8 +32,6 @@ export interface VizavuziOrderConfirmedPageProps {
   qrCodeId?: string | null;
   mainContext?: NavRef;
   isFromOpenVip?: boolean;
-  /** The first requests, started as the route was pushed. */
-  asked?: OrderAsked | null;
 }
 
 /** Buys the paid membership: a package, its coupon, the order and its payment. */
@@ -58,7 +56,6 @@ export function VizavuziOrderConfirmedPage(props: VizavuziOrderConfirmedPageProp
         }),
         { generalizeId: props.generalizeId ?? '', shareMid: props.shareMid ?? '', qrCodeId: props.qrCodeId ?? '' },
         props.isFromOpenVip === true,
-        props.asked ?? null,
       ),
   );
   // back asks first; only "放弃支付" leaves

@@ -5,7 +5,7 @@ import type { HttpResponse } from '../../core/http/http_request';
 import type { WxResponse } from '../../platform/wechat_responses';
 import { ExtensionCodeBean, ExtensionRewardBean, headImages, rewardBlocks } from './extension_code_bean';
 import { ExtensionCodeLogic, type ExtensionCodeDeps } from './extension_code_logic';
-import type { ExtensionCodesAsked } from './extension_first_asks';
+import { heldAnswers } from '../../platform/held_answers';
 import { ExtensionCodeWebLogic, parseExtendCodeMessage } from './extension_code_web_logic';
 
 const res = (body: unknown) =>
@@ -53,7 +53,7 @@ describe('campaign records', () => {
 });
 
 describe('ExtensionCodeLogic', () => {
-  function setup(over: Partial<ExtensionCodeDeps> = {}, ahead?: ExtensionCodesAsked) {
+  function setup(over: Partial<ExtensionCodeDeps> = {}) {
     const seen: string[] = [];
     const asked: number[] = [];
     let listener: ((r: WxResponse) => void) | null = null;
@@ -86,7 +86,7 @@ describe('ExtensionCodeLogic', () => {
       toast: (m) => seen.push(`toast ${m}`),
       ...over,
     };
-    const p = new ExtensionCodeLogic(deps, ahead);
+    const p = new ExtensionCodeLogic(deps);
     return { p, seen, asked, respond: (r: WxResponse) => listener?.(r) };
   }
   const png = async () => new Uint8Array([137, 80, 78, 71]);
@@ -102,25 +102,25 @@ describe('ExtensionCodeLogic', () => {
   });
 
   it.each([
-    [
-      'taken by the first load only',
-      Promise.resolve({ first: Promise.resolve(res({ code: 200, data: campaigns(4, 50) })) }),
-      [],
-      '50',
-    ],
-    ['asked by the page when its code could not come', Promise.resolve(null), [1], '0'],
-  ])('the first page asked with the push is %s', async (_, ahead, firstAsks, firstId) => {
-    const { p, asked } = setup({}, ahead);
+    ['taken by the first load only', true, ['ahead 1', 'page 1'], '50', 'noMore'],
+    ['asked by the page when nothing was asked with the push', false, ['page 1', 'page 1'], '0', 'idle'],
+  ])('the first page asked with the push is %s', async (_, pushed, sends, firstId, footer) => {
+    const sent: string[] = [];
+    let ahead = pushed;
+    // asked ahead, the push's answer holds 4 campaigns from 50; the page's own, 10 from 0
+    const list = heldAnswers(async (n: number) => {
+      sent.push(`${ahead ? 'ahead' : 'page'} ${n}`);
+      return res({ code: 200, data: ahead ? campaigns(4, 50) : campaigns(10) });
+    });
+    if (pushed) void list.ahead(1);
+    ahead = false;
+    const { p } = setup({ getExtensionCodeList: list });
     p._mount();
     await settle();
-    expect([asked, p.list[0]?.generalizeId, p.controller.footerStatus]).toEqual([
-      firstAsks,
-      firstId,
-      firstAsks.length ? 'idle' : 'noMore',
-    ]);
+    expect([p.list[0]?.generalizeId, p.controller.footerStatus]).toEqual([firstId, footer]);
     p.onRefresh();
     await settle();
-    expect([asked.at(-1), p.list.length]).toEqual([1, 10]);
+    expect([sent, p.list.length]).toEqual([sends, 10]);
     p._unmount();
   });
 

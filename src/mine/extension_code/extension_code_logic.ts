@@ -7,7 +7,6 @@ import type { WxShareScene } from '../../platform/wechat';
 import type { WxResponse } from '../../platform/wechat_responses';
 import { answerList, isOk } from '../answer_list';
 import { ExtensionCodeBean, ExtensionRewardBean } from './extension_code_bean';
-import type { ExtensionCodesAsked } from './extension_first_asks';
 
 export const PAGE_SIZE = 10;
 
@@ -43,28 +42,14 @@ export class ExtensionCodeLogic extends Logic {
   private _shareSubscription: (() => void) | null = null;
   private _releaseCodes: (() => void) | null = null;
 
-  /** The first page asked as the page was pushed, taken by the first load. */
-  private asked: ExtensionCodesAsked | null;
-
-  constructor(
-    private readonly deps: ExtensionCodeDeps,
-    asked?: ExtensionCodesAsked | null,
-  ) {
+  constructor(private readonly deps: ExtensionCodeDeps) {
     super();
-    this.asked = asked ?? null;
   }
 
   override onInit(): void {
     this.controller.beginRefresh();
     this.onRefresh();
     this._releaseCodes = this.deps.prepareCodes();
-  }
-
-  private ask(pageNum: number): Promise<HttpResponse | null> {
-    const asked = pageNum === 1 ? this.asked : null;
-    this.asked = null;
-    if (!asked) return this.deps.getExtensionCodeList(pageNum);
-    return asked.then((a) => (a ? a.first : this.deps.getExtensionCodeList(1)));
   }
 
   override onClose(): void {
@@ -88,7 +73,7 @@ export class ExtensionCodeLogic extends Logic {
 
   async getCodeList(pageNum: number): Promise<void> {
     const gen = this._latest.begin();
-    const res = await this.ask(pageNum);
+    const res = await this.deps.getExtensionCodeList(pageNum);
     if (!gen.isCurrent() || this.isClosed) return;
     if (!isOk(res)) {
       // the page that failed is asked for again next time

@@ -17,7 +17,7 @@ import { weChatResponses } from '../../platform/wechat_responses';
 import { MineApi } from '../api/mine_api';
 import { headImages, rewardBlocks, type ExtensionCodeBean, type ExtensionRewardBean } from './extension_code_bean';
 import { ExtensionCodeLogic } from './extension_code_logic';
-import type { ExtensionCodesAsked } from './extension_first_asks';
+import { extensionCodes } from './extension_code_requests';
 import { capturePoster, PosterView, QrWithLogo } from './poster';
 import { warmQrWorker } from './qr_task';
 
@@ -368,27 +368,25 @@ function CampaignCard({ c, ctx, logic }: { c: ExtensionCodeBean; ctx: NavRef; lo
 const FIRST_CARDS = 5;
 
 /** "邀请有礼": the member's invitation campaigns in the current mall. */
-export function ExtensionCodePage({ asked }: { asked?: ExtensionCodesAsked | null }) {
+export function ExtensionCodePage() {
   const ctx = useNavContext();
   const [logic] = useState(
     () =>
-      new ExtensionCodeLogic(
-        {
-          getExtensionCodeList: (n) => MineApi.getExtensionCodeList(n),
-          shareCallBack: (m, u, q) => MineApi.shareCallBack(m, u, q),
-          getReawardList: (id) => MineApi.getReawardList(id),
-          getMarketId: () => LoginUtils.getMarketId(),
-          getMid: () => LoginUtils.getMid(),
-          prepareCodes: () => warmQrWorker(),
-          listenWeChat: (l) => weChatResponses.listen(l),
-          shareImage: (png, scene) => wechat().shareImage({ image: png, scene }),
-          storagePermission: () => checkPermission('storage'),
-          savePng: (png, name) => photoAlbum().savePng(png, name),
-          showRewards: (rules) => void vqShowDialog(ctx, () => rewardDialogWidget(rules)),
-          toast: (m) => velaToast(m),
-        },
-        asked,
-      ),
+      new ExtensionCodeLogic({
+        // the first page asked with the push is taken by the first load
+        getExtensionCodeList: extensionCodes,
+        shareCallBack: (m, u, q) => MineApi.shareCallBack(m, u, q),
+        getReawardList: (id) => MineApi.getReawardList(id),
+        getMarketId: () => LoginUtils.getMarketId(),
+        getMid: () => LoginUtils.getMid(),
+        prepareCodes: () => warmQrWorker(),
+        listenWeChat: (l) => weChatResponses.listen(l),
+        shareImage: (png, scene) => wechat().shareImage({ image: png, scene }),
+        storagePermission: () => checkPermission('storage'),
+        savePng: (png, name) => photoAlbum().savePng(png, name),
+        showRewards: (rules) => void vqShowDialog(ctx, () => rewardDialogWidget(rules)),
+        toast: (m) => velaToast(m),
+      }),
   );
   const s = useLogic(() => logic);
   const drawn = useDrawnFirst(s.list, FIRST_CARDS);

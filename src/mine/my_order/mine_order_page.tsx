@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { MallOrderLists, type OrdersAsked } from '../../mall';
+import { MallOrderLists } from '../../mall';
 import { ColorManager } from '../../platform/color_manager';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
 import { useNavContext } from '../../platform/navigator';
@@ -8,7 +8,7 @@ import { clampTab, orderTypeList } from './order_tabs';
 
 const C = ColorManager;
 /** "我的订单": mall orders and points orders, each a row of status tabs over the mall's order lists. */
-export function MineOrderPage({ initialIndex, asked = null }: { initialIndex?: number; asked?: OrdersAsked | null }) {
+export function MineOrderPage({ initialIndex }: { initialIndex?: number }) {
   const ctx = useNavContext();
   const [first] = useState(() => clampTab(initialIndex));
   const [tab, setTab] = useState(first);
@@ -59,7 +59,7 @@ export function MineOrderPage({ initialIndex, asked = null }: { initialIndex?: n
         {orderTypeList.map((t, i) =>
           seen.has(i) ? (
             <div key={t.value} style={{ position: 'absolute', inset: 0, display: tab === i ? 'block' : 'none' }}>
-              <MallOrderLists kind={t.value} asked={i === first ? asked : null} />
+              <MallOrderLists kind={t.value} />
             </div>
           ) : null,
         )}

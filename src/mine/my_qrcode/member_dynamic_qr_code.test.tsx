@@ -7,7 +7,8 @@ import { MemberInfoApi } from '../../login';
 import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
 import { MineApi } from '../api/mine_api';
 import { createBrowserHost, setHost } from '../../platform/host_channel';
-import { askMemberCodeFirst, type MemberCodeNow } from './member_code_first_asks';
+import { dropHeldAnswers } from '../../platform/held_answers';
+import { askMemberCodeAhead, memberCodeCame, memberHeaderCame } from './member_code_requests';
 import { MemberDynamicQrCode } from './member_dynamic_qr_code';
 
 // jsdom has no canvas for the barcode's text
@@ -18,17 +19,23 @@ const answer = (code: number, msg: string, data: unknown = null) =>
 const profile = { headImg: 'http://img.test/me.png', nickName: '小墨', mMobile: '13812345678' };
 let toasts: MemoryToastFacility;
 
+/** Lets every answer already given come in. */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
 beforeEach(() => {
+  dropHeldAnswers();
   toasts = new MemoryToastFacility();
   setToastFacility(toasts);
   vi.spyOn(LoginUtils, 'getMembersInfo').mockResolvedValue(LoginResponse.fromMap({ mId: 57 }));
   vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(null);
 });
 
-async function open(check: HttpResponse | null, info: HttpResponse | null, ahead: 'none' | 'failed' = 'none') {
+async function open(check: HttpResponse | null, info: HttpResponse | null) {
   vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(check);
   const asked = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(info);
-  render(<MemberDynamicQrCode asked={ahead === 'failed' ? { first: Promise.resolve(null), now: {} } : null} />);
+  render(<MemberDynamicQrCode />);
   await act(() => new Promise((r) => setTimeout(r, 20)));
   return asked;
 }
@@ -83,25 +90,20 @@ describe('member code page header', () => {
 });
 
 describe('member code page asked as its route is pushed', () => {
-  it('fills the header from the answers asked with the push, asking none of the three itself', async () => {
+  it('fills the header from the answers asked with the push, asking none of the three again', async () => {
     const secret = vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(null);
-    const check = vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(null);
-    const info = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(null);
-    const first = Promise.resolve({
-      secret: Promise.resolve(null),
-      check: Promise.resolve(answer(200, 'ok', { status: 1 })),
-      info: Promise.resolve(answer(200, 'ok', profile)),
-      code: Promise.resolve(null),
-    });
-    render(<MemberDynamicQrCode asked={{ first, now: {} }} />);
+    const check = vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(answer(200, 'ok', { status: 1 }));
+    const info = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(answer(200, 'ok', profile));
+    askMemberCodeAhead();
+    render(<MemberDynamicQrCode />);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(header()).toEqual({ nick: '小墨', mobile: '138****5678', badges: 2 });
-    expect([secret, check, info].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([secret, check, info].map((s) => s.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
-  it('asks all three itself when the code of the push could not come', async () => {
+  it('asks all three itself when nothing was asked with the push', async () => {
     const secret = vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(null);
-    await open(answer(200, 'ok', { status: 3 }), answer(200, 'ok', profile), 'failed');
+    await open(answer(200, 'ok', { status: 3 }), answer(200, 'ok', profile));
     expect(secret).toHaveBeenCalledOnce();
     expect(header().nick).toBe('小墨');
   });
@@ -138,16 +140,14 @@ describe('member code page code', () => {
   });
 
   it('built after the answers and the code came, draws them in its first frame and asks the host no more', async () => {
-    const now: MemberCodeNow = {};
-    const asked = askMemberCodeFirst(now);
+    askMemberCodeAhead();
     await waitFor(() => expect(hostCalls).toHaveLength(1));
     giveCode('660000000011111111');
-    await asked.code;
-    await Promise.all([asked.check, asked.info]);
-    render(<MemberDynamicQrCode asked={{ first: Promise.resolve(asked), now }} />);
+    await settle();
+    render(<MemberDynamicQrCode />);
     expect(drawn()).toEqual(['660000000011111111', '660000000011111111']);
     expect(header()).toEqual({ nick: '小墨', mobile: '138****5678', badges: 2 });
-    await act(() => asked.code);
+    await act(settle);
     expect(hostCalls).toHaveLength(1);
     expect(drawn()).toEqual(['660000000011111111', '660000000011111111']);
   });
@@ -157,12 +157,10 @@ describe('member code page code', () => {
     ['no answer', null],
   ])('the push asks the host nothing for %s to the secret', async (_, res) => {
     vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(res);
-    const now: MemberCodeNow = {};
-    const asked = askMemberCodeFirst(now);
-    expect(await asked.code).toBeNull();
-    await Promise.all([asked.check, asked.info]);
+    askMemberCodeAhead();
+    await settle();
     expect(hostCalls).toEqual([]);
-    expect(now.code).toBeUndefined();
-    expect(now.info?.data.code).toBe(200);
+    expect(memberCodeCame()).toBeNull();
+    expect(memberHeaderCame()?.info?.data.code).toBe(200);
   });
 });

@@ -1,21 +1,24 @@
 import { Barcode, QrCode } from '../../kit/images/code_views';
 import { useEffect, useState } from 'react';
-import { LoginUtils } from '../../core/session/login_utils';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { readRecord } from '../../core/format/json_read';
 import { ColorManager } from '../../platform/color_manager';
 import { velaToast } from '../../platform/toast';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { MemberInfoApi } from '../../login';
-import { nativeChannel } from '../../platform/host_channel';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { MineApi } from '../api/mine_api';
 import { MemberInfoBean } from '../bean/member_info_bean';
 import { MemberIdInfoCheckDataBean } from '../bean/mine_beans';
 import { maskMobile } from '../mine_format';
 import { DynamicMemberCode } from '../../core/session/dynamic_member_code';
-import { askMemberCodeFirst, type AskedMemberCode, type MemberCodeNow } from './member_code_first_asks';
+import {
+  hostMemberCode,
+  memberCheck,
+  memberCodeCame,
+  memberHeaderCame,
+  memberInfo,
+  memberSecret,
+} from './member_code_requests';
 import type { HttpResponse } from '../../core/http/http_request';
 
 const C = ColorManager;
@@ -62,68 +65,44 @@ export function readHeader(
 }
 
 /** The profile and the paid-membership check, asked together: neither needs the other's answer. */
-export async function loadHeader(
-  toast: (m: string | null) => void,
-  asked: Pick<AskedMemberCode, 'check' | 'info'> = askMemberCodeHeader(),
-): Promise<Header | null> {
-  const [checked, answered] = await Promise.all([asked.check, asked.info]);
+export async function loadHeader(toast: (m: string | null) => void): Promise<Header | null> {
+  const [checked, answered] = await Promise.all([memberCheck(), memberInfo()]);
   return readHeader(checked, answered, toast);
-}
-
-function askMemberCodeHeader(): Pick<AskedMemberCode, 'check' | 'info'> {
-  return {
-    check: MineApi.memberIdInfoCheck(),
-    info: LoginUtils.getMembersInfo().then((stored) => MemberInfoApi.getMemberInfo(stored?.mId ?? '')),
-  };
-}
-
-/** What the push started (null when its code could not come), and what has answered. */
-export interface MemberCodeAsked {
-  first: Promise<AskedMemberCode | null>;
-  now: MemberCodeNow;
 }
 
 const NO_HEADER: Header = { headImg: '', nickName: '', mobile: '', status: -1 };
 
 /** The header answered before the page was built, drawn in its first frame; its message waits for the load. */
-function headerNow(now: MemberCodeNow | undefined): Header {
-  if (!now || now.check === undefined || now.info === undefined) return NO_HEADER;
-  return readHeader(now.check, now.info) ?? NO_HEADER;
+function headerNow(): Header {
+  const came = memberHeaderCame();
+  return (came && readHeader(came.check, came.info)) ?? NO_HEADER;
 }
 
 /** The member's dynamic code as a barcode and a QR code, renewed every 30 seconds. */
-export function MemberDynamicQrCode({ asked = null }: { asked?: MemberCodeAsked | null }) {
+export function MemberDynamicQrCode() {
   askCodeLibraries();
   const ctx = useNavContext();
   // no code is drawn until the host gave one
-  const [code, setCode] = useState<string | null>(() => asked?.now.code ?? null);
-  const [header, setHeader] = useState<Header>(() => headerNow(asked?.now));
+  const [code, setCode] = useState<string | null>(memberCodeCame);
+  const [header, setHeader] = useState<Header>(headerNow);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let alive = true;
-    // the push's requests serve this first load; without them the page asks all three itself
-    const first = (asked?.first ?? Promise.resolve(null)).then((a) => a ?? askMemberCodeFirst());
-    let firstAsk = true;
+    // the first reads take what the push asked; without it the page asks all three itself
     const dyn = new DynamicMemberCode(
       {
-        fetchSecret: () => first.then((a) => a.secret),
+        fetchSecret: () => memberSecret(),
         // the first code is the one the host made from the same secret as it answered
-        memberCode: (args) => {
-          if (!firstAsk) return nativeChannel().invokeMethod('memberCode', args);
-          firstAsk = false;
-          return first.then((a) => a.code);
-        },
+        memberCode: (args) => hostMemberCode(args),
       },
       (c) => alive && setCode(c),
     );
     void dyn.start();
-    void first.then((a) => loadHeader((m) => alive && velaToast(m), a)).then((h) => alive && h && setHeader(h));
+    void loadHeader((m) => alive && velaToast(m)).then((h) => alive && h && setHeader(h));
     return () => {
       alive = false;
       dyn.stop();
     };
-    // the first load only: a page built again is given nothing asked
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const vip = header.status === 1;
   return (

@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
-import { askSignIn, type AskedSignIn } from './sign_first_asks';
+import { LoginUtils } from '../../core/session/login_utils';
+import { heldAnswers } from '../../platform/held_answers';
+import { MineApi } from '../api/mine_api';
 import { LIST_WAIT_MS, SignInLogic, type SignInDeps } from './sign_in_logic';
+import { askSignInAhead, signIn as heldSignIn, signInList as heldList } from './sign_requests';
 
 const res = (body: unknown) =>
   ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
@@ -20,18 +23,23 @@ const LIST = {
   },
 };
 
-function setup(signIn: unknown, list: unknown, asked?: Promise<AskedSignIn | null>) {
+/** The page with requests answering `signIn` and `list`; `requests` in their place, when given. */
+function setup(
+  signIn: unknown,
+  list: unknown,
+  requests?: (seen: string[]) => Pick<SignInDeps, 'signIn' | 'signInList'>,
+) {
   const seen: string[] = [];
   const deps: SignInDeps = {
-    getMid: async () => '57',
     signIn: async () => (seen.push('asked sign-in'), signIn === null ? null : res(signIn)),
     signInList: async () => (seen.push('asked list'), list === null ? null : res(list)),
     announceSignedIn: () => seen.push('6662'),
     showSignInDialog: (p) => seen.push(`dialog +${p}积分`),
     showRuleDialog: () => seen.push('rule dialog'),
     toast: (m) => seen.push(`toast ${m}`),
+    ...requests?.(seen),
   };
-  const logic = new SignInLogic(deps, asked);
+  const logic = new SignInLogic(deps);
   return { logic, seen };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -79,29 +87,37 @@ describe('SignInLogic', () => {
     expect(logic.loading).toBe(true);
   });
 
-  it('takes the sign-in and list asked as the page opened, once; asks itself when none came', async () => {
-    const ahead = {
-      signIn: Promise.resolve(res({ code: 200, msg: 'ok', data: { point: 7 } })),
-      list: Promise.resolve(res(LIST)),
-    };
-    const { logic, seen } = setup(
-      { code: 500, msg: 'not this one' },
-      { code: 500, msg: 'nor this' },
-      Promise.resolve(ahead),
-    );
+  it('takes the sign-in and list asked as the page was pushed, once; asks itself when none were', async () => {
+    // asked ahead, the answers give 7 points and the list; asked again, refusals
+    let ahead = true;
+    const requests = (seen: string[]) => ({
+      signIn: heldAnswers(async () => {
+        seen.push(`${ahead ? 'ahead' : 'asked'} sign-in`);
+        return res(ahead ? { code: 200, msg: 'ok', data: { point: 7 } } : { code: 500, msg: 'not this one' });
+      }),
+      signInList: heldAnswers(async () => {
+        seen.push(`${ahead ? 'ahead' : 'asked'} list`);
+        return res(ahead ? LIST : { code: 500, msg: 'nor this' });
+      }),
+    });
+    let held!: ReturnType<typeof requests>;
+    const { logic, seen } = setup(null, null, (seen) => (held = requests(seen)));
+    void held.signIn.ahead();
+    void held.signInList.ahead();
+    ahead = false;
     logic._mount();
     await settle();
-    expect(seen).toEqual(['6662', 'dialog +7积分']);
+    expect(seen).toEqual(['ahead sign-in', 'ahead list', '6662', 'dialog +7积分']);
     expect(logic.calendarShown).toBe(true);
     // a later sign-in asks again
     await logic.signIn();
     await settle();
-    expect(seen.slice(2)).toEqual(['asked sign-in', 'asked list', 'toast not this one', 'toast nor this']);
+    expect(seen.slice(4)).toEqual(['asked sign-in', 'asked list', 'toast not this one', 'toast nor this']);
 
-    const none = setup({ code: 200, msg: 'ok', data: { point: 5 } }, LIST, Promise.resolve(null));
+    const none = setup(null, null, requests);
     none.logic._mount();
     await settle();
-    expect(none.seen).toEqual(['asked sign-in', 'asked list', '6662', 'dialog +5积分']);
+    expect(none.seen).toEqual(['asked sign-in', 'asked list', 'toast not this one', 'toast nor this']);
   });
 });
 
@@ -116,7 +132,6 @@ describe('SignInLogic: what waits for the list', () => {
     const sanitiser = held<void>();
     const seen: string[] = [];
     const logic: SignInLogic = new SignInLogic({
-      getMid: async () => '57',
       signIn: async () => res({ code: 200, msg: 'ok', data: { point: 5 } }),
       signInList: () => list.promise,
       announceSignedIn: () => seen.push('6662'),
@@ -141,7 +156,6 @@ describe('SignInLogic: what waits for the list', () => {
     try {
       const seen: string[] = [];
       const logic = new SignInLogic({
-        getMid: async () => '57',
         signIn: async () => res({ code: 200, msg: 'ok', data: { point: 5 } }),
         signInList: () => new Promise<HttpResponse | null>(() => {}),
         announceSignedIn: () => seen.push('6662'),
@@ -164,14 +178,13 @@ describe('SignInLogic: what waits for the list', () => {
     ['no list', null],
   ])('tells the tab of the sign-in when the page closed before %s, with no dialog', async (_, listAnswer) => {
     const list = held<HttpResponse | null>();
-    const { logic, seen } = setup(
-      { code: 200, msg: 'ok', data: { point: 5 } },
-      LIST,
-      Promise.resolve({
-        signIn: Promise.resolve(res({ code: 200, msg: 'ok', data: { point: 5 } })),
-        list: list.promise,
-      }),
-    );
+    const requests = {
+      signIn: heldAnswers(async () => res({ code: 200, msg: 'ok', data: { point: 5 } })),
+      signInList: heldAnswers(() => list.promise),
+    };
+    void requests.signIn.ahead();
+    void requests.signInList.ahead();
+    const { logic, seen } = setup({ code: 200, msg: 'ok', data: { point: 5 } }, LIST, () => requests);
     logic._mount();
     await settle();
     logic._unmount();
@@ -181,23 +194,26 @@ describe('SignInLogic: what waits for the list', () => {
   });
 });
 
-describe('askSignIn', () => {
+describe('the sign-in asked as the page is pushed', () => {
+  afterEach(() => void vi.restoreAllMocks());
+
   it.each([
     ['an answer', res({ code: 200, msg: 'ok' })],
     ['no answer', null],
-  ])('asks for the list only once the sign-in came back, after %s', async (_, signInAnswer) => {
+  ])('asks for the list only once the sign-in came back, after %s; the page takes both', async (_, signInAnswer) => {
     const order: string[] = [];
     let answer!: (r: HttpResponse | null) => void;
-    const asked = askSignIn({
-      getMid: async () => '57',
-      signIn: (mId) => (order.push(`sign-in ${mId}`), new Promise((r) => (answer = r))),
-      signInList: async () => (order.push('list'), res(LIST)),
-    });
+    vi.spyOn(LoginUtils, 'getMid').mockResolvedValue('57');
+    vi.spyOn(MineApi, 'signIn').mockImplementation(
+      (mId) => (order.push(`sign-in ${mId}`), new Promise((r) => (answer = r))),
+    );
+    vi.spyOn(MineApi, 'signInList').mockImplementation(async () => (order.push('list'), res(LIST)));
+    askSignInAhead();
     await settle();
     expect(order).toEqual(['sign-in 57']);
     answer(signInAnswer);
-    expect(await asked.signIn).toBe(signInAnswer);
-    expect((await asked.list)?.data).toEqual(LIST);
+    expect(await heldSignIn()).toBe(signInAnswer);
+    expect((await heldList())?.data).toEqual(LIST);
     expect(order).toEqual(['sign-in 57', 'list']);
   });
 });

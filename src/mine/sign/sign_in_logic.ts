@@ -1,10 +1,9 @@
-import type { Answer, HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '../../core/http/http_request';
 import { readRecord } from '../../core/format/json_read';
 import { readEnvelope } from '../../core/http/request_data_model';
 import { Logic } from '../../platform/logic';
 import { signDigits } from '../mine_format';
 import { SignListBean, type SignListData } from './sign_bean';
-import type { SignInAsked } from './sign_first_asks';
 
 export const NO_RULE_MSG = '暂无签到积分规则';
 
@@ -12,8 +11,9 @@ export const NO_RULE_MSG = '暂无签到积分规则';
 export const LIST_WAIT_MS = 300;
 
 export interface SignInDeps {
-  getMid(): Promise<string | null>;
-  signIn(mId: string): Promise<HttpResponse | null>;
+  /** Signs the member in; asked ahead as the page is pushed. */
+  signIn(): Promise<HttpResponse | null>;
+  /** The list; asked ahead once the sign-in pushed with the page answered. */
   signInList(): Promise<HttpResponse | null>;
   /** Fires 6662 on the bus. */
   announceSignedIn(): void;
@@ -35,15 +35,8 @@ export class SignInLogic extends Logic {
   signedDays = new Set<string>();
   boxes: [string, string, string] = ['0', '0', '0'];
 
-  /** What was asked as the page opened, taken by the first sign-in. */
-  private asked: SignInAsked | null;
-
-  constructor(
-    private readonly deps: SignInDeps,
-    asked?: SignInAsked | null,
-  ) {
+  constructor(private readonly deps: SignInDeps) {
     super();
-    this.asked = asked ?? null;
   }
 
   override onInit(): void {
@@ -51,15 +44,13 @@ export class SignInLogic extends Logic {
   }
 
   async signIn(): Promise<void> {
-    const ahead = this.asked && (await this.asked);
-    this.asked = null;
-    const e = readEnvelope(await (ahead ? ahead.signIn : this.deps.signIn((await this.deps.getMid()) ?? '')));
+    const e = readEnvelope(await this.deps.signIn());
     if (this.isClosed || !e) {
       // No answer: the list still shows what the member has.
-      if (!this.isClosed) void this.signInList(ahead?.list);
+      if (!this.isClosed) void this.signInList();
       return;
     }
-    const listed = this.signInList(ahead?.list);
+    const listed = this.signInList();
     if (e.code === 200) {
       const point = (e.data as { point?: unknown } | null)?.point;
       // the points come up with the list, in one frame; the tab behind asks its points after that frame, as its
@@ -73,9 +64,8 @@ export class SignInLogic extends Logic {
     }
   }
 
-  /** `asked`: the list already asked after this sign-in. */
-  async signInList(asked?: Answer): Promise<void> {
-    const answer = asked ?? this.deps.signInList();
+  async signInList(): Promise<void> {
+    const answer = this.deps.signInList();
     const drawing = this.deps.listAsked?.();
     const res = await answer;
     await drawing;

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { afterNextPaint } from '../../kit/layout/after_paint';
 import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
-import { LoginUtils } from '../../core/session/login_utils';
 import { ColorManager } from '../../platform/color_manager';
-import { SingleDialog, vqShowDialog, vq_alert } from '../../kit/dialogs/dialogs';
+import { SingleDialog } from '../../kit/dialogs/notices';
+import { vqShowDialog, vq_alert } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
 import { velaToast } from '../../platform/toast';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
@@ -14,8 +14,7 @@ import { clock } from '../../platform/clock';
 import { useLogic } from '../../platform/logic';
 import { useNavContext, type NavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
-import { MineApi } from '../api/mine_api';
-import type { SignInAsked } from './sign_first_asks';
+import { signIn, signInList } from './sign_requests';
 import { dayKey, NO_RULE_MSG, SignInLogic } from './sign_in_logic';
 
 const C = ColorManager;
@@ -198,37 +197,33 @@ function SignAlterDialog({ points, ctx }: { points: string; ctx: NavContext }) {
 }
 
 /** "每日签到": opening the page signs the member in for today. */
-export function SignInPage({ asked }: { asked?: SignInAsked | null }) {
+export function SignInPage() {
   const ctx = useNavContext();
   const s = useLogic(
     () =>
-      new SignInLogic(
-        {
-          getMid: () => LoginUtils.getMid(),
-          signIn: (mId) => MineApi.signIn(mId),
-          signInList: () => MineApi.signInList(),
-          // the tab behind refreshes after the frame that drew the list: its requests and answers, in the tasks
-          // before it, held that frame back
-          announceSignedIn: () =>
-            afterNextPaint(() => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.signedInToday))),
-          // with the list's draw: a frame of its own before it made the list later
-          showSignInDialog: (points) =>
-            void vqShowDialog(ctx, () => <SignAlterDialog points={points} ctx={ctx} />, { barrierDismissible: false }),
-          showRuleDialog: () =>
-            void vqShowDialog(ctx, () => (
-              <SingleDialog title="提示" content={NO_RULE_MSG} buttonText="知道了" tap={() => ctx.navigator.pop()} />
-            )),
-          toast: (m) => velaToast(m),
-          // the rules come with the list: their sanitiser is fetched once the list has left, not before it, and the
-          // list waits for it, so list and rules take one frame
-          listAsked: () =>
-            loadSanitizer().then(
-              () => {},
-              () => {},
-            ),
-        },
-        asked,
-      ),
+      new SignInLogic({
+        signIn,
+        signInList,
+        // the tab behind refreshes after the frame that drew the list: its requests and answers, in the tasks
+        // before it, held that frame back
+        announceSignedIn: () =>
+          afterNextPaint(() => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.signedInToday))),
+        // with the list's draw: a frame of its own before it made the list later
+        showSignInDialog: (points) =>
+          void vqShowDialog(ctx, () => <SignAlterDialog points={points} ctx={ctx} />, { barrierDismissible: false }),
+        showRuleDialog: () =>
+          void vqShowDialog(ctx, () => (
+            <SingleDialog title="提示" content={NO_RULE_MSG} buttonText="知道了" tap={() => ctx.navigator.pop()} />
+          )),
+        toast: (m) => velaToast(m),
+        // the rules come with the list: their sanitiser is fetched once the list has left, not before it, and the
+        // list waits for it, so list and rules take one frame
+        listAsked: () =>
+          loadSanitizer().then(
+            () => {},
+            () => {},
+          ),
+      }),
   );
   const d = s.data;
   const rules = useSanitizedHtml(d?.pointExplain);

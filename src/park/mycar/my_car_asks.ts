@@ -1,11 +1,12 @@
 import { failMessage } from '../../core/http/fail_message';
-import type { Answer, HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
+import { heldAnswers, type HeldAnswers } from '../../platform/held_answers';
 import { ParkApi } from '../park_api';
 import { int, isMap, txt } from '../park_read';
 import { MycarInfoBean, type MyCarInfoDataBean } from './my_car_bean';
 import { FeesAhead } from './fees_ahead';
-import type { FirstAsks } from './first_asks';
+import { memberPlates } from './my_car_first_requests';
 
 // The home's first requests, kept apart from the page's other requests: the route sends them as the
 // page opens, and this module must arrive with the first chunks, not one round trip after them.
@@ -22,12 +23,11 @@ export type MyCarsAnswer = { cars: MyCarInfoDataBean[] } | { fail: string | null
 export async function askMyCars(
   current: () => boolean = () => true,
   fees?: Promise<FeesAhead>,
-  /** The plates already asked as the page opened; undefined: not asked. */
-  plates?: FirstAsks['plates'],
+  plates: HeldAnswers<[mid: string], HttpResponse | null> = memberPlates,
 ): Promise<MyCarsAnswer> {
-  if (!(await LoginUtils.getMid())) return { cars: [] };
-  const early = await plates?.catch(() => undefined);
-  const res = early === undefined ? await ParkApi.myCarList() : early;
+  const mid = await LoginUtils.getMid();
+  if (!mid) return { cars: [] };
+  const res = await plates(mid);
   if (!current()) return 'stale';
   if (!res) return 'noAnswer';
   if (int(res.data.code) !== 200) return { fail: failMessage(res) };
@@ -45,34 +45,30 @@ export async function askMyCars(
 }
 
 /**
- * What of the home's first answers had come by the time the page is built:
- * when all of the cars' view is here, the page draws it in its first frame
- * rather than a loading layer and, a render later, the cars.
+ * The cars' view of the home's first load: the member, the mall's name and
+ * the cars, with the fees asked for them. Once all of it is here, the page
+ * draws it in its first frame rather than a loading layer and, a render
+ * later, the cars.
  */
-export interface MyCarNow {
-  cars?: MyCarsAnswer;
-  menu?: HttpResponse | null;
-  loggedIn?: boolean;
-  mallName?: string;
+export interface MyCarsView {
+  cars: MyCarsAnswer;
+  /** Where that load asked the cars' fees for a pay tap. */
+  fees: FeesAhead;
+  loggedIn: boolean;
+  mallName: string;
 }
 
-/** The home's first requests, sent as it opens: the services and banner, the cars, and their fees. */
-export interface MyCarAsked {
-  menu: Answer;
-  cars: Promise<MyCarsAnswer>;
-  fees: Promise<FeesAhead>;
-  now: MyCarNow;
-}
+export const myCarsView = heldAnswers(async (): Promise<MyCarsView> => {
+  const fees = new FeesAhead();
+  const [cars, loggedIn, mall] = await Promise.all([
+    askMyCars(undefined, Promise.resolve(fees)),
+    LoginUtils.isLogin(),
+    LoginUtils.getMarketBean(),
+  ]);
+  return { cars, fees, loggedIn, mallName: mall?.mName ?? '' };
+});
 
-/** `first`: the services and plates, when they were asked with the push; `now` is filled as answers come. */
-export function askMyCarHome(first?: FirstAsks, now: MyCarNow = {}): MyCarAsked {
-  const fees = Promise.resolve(new FeesAhead());
-  const menu = first ? first.menu.catch(() => ParkApi.parkHomePageInfo()) : ParkApi.parkHomePageInfo();
-  const cars = askMyCars(undefined, fees, first?.plates);
-  const none = () => {};
-  menu.then((v) => (now.menu = v), none);
-  cars.then((v) => (now.cars = v), none);
-  LoginUtils.isLogin().then((v) => (now.loggedIn = v), none);
-  LoginUtils.getMarketBean().then((m) => (now.mallName = m?.mName ?? ''), none);
-  return { menu, cars, fees, now };
+/** Asked once the home's code has come, as it opens: the cars, whose details need the plates. */
+export function askCarsAhead(): void {
+  void myCarsView.ahead();
 }

@@ -6,7 +6,8 @@ import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { pageRoute } from '../../platform/navigator/route';
 import { settle, phoneAtStandIn } from '../../testing/standin_phone';
-import { askMyCarHome } from './my_car_asks';
+import { myCarsView } from './my_car_asks';
+import { homeMenu } from './my_car_first_requests';
 import { MyCarPage } from './my_car_page';
 
 const phone = phoneAtStandIn(() =>
@@ -42,9 +43,9 @@ describe('the parking home', () => {
 
   it('opened on answers already in, its first drawing holds the cars, services and name, with no loading layer', async () => {
     await phone.env.loginAs(57);
-    const asked = askMyCarHome();
-    await asked.cars;
-    await asked.menu;
+    const cars = myCarsView.ahead();
+    await homeMenu.ahead();
+    await cars;
     await settle();
     const first: string[][] = [];
     const o = new MutationObserver(() => {
@@ -59,7 +60,7 @@ describe('the parking home', () => {
     });
     o.observe(document.body, { subtree: true, childList: true, characterData: true });
     const nav = new NavigatorState();
-    void nav.push(pageRoute(() => <MyCarPage asked={asked} />));
+    void nav.push(pageRoute(() => <MyCarPage />));
     render(<NavigatorView navigator={nav} />);
     await screen.findAllByTestId('car-card');
     o.disconnect();

@@ -16,7 +16,8 @@ import { openParkPage } from '../park_later_pages';
 import { PicturesShown, plainButton } from '../park_widgets';
 import { MyCarMenuBean, type Buttons, type MyCarInfoDataBean } from './my_car_bean';
 import { int } from '../park_read';
-import type { MyCarAsked } from './my_car_asks';
+import { myCarsView } from './my_car_asks';
+import { homeMenu } from './my_car_first_requests';
 import { MyCarRequests, type MyCarContractView } from './my_car_requests';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
 import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
@@ -39,29 +40,29 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   lastSearch: LicenseCarBean | null = null;
   ctx: NavContext | null = null;
   /** The cars' fees for a pay tap: those the first load asked as the page opened, then each reload's. */
-  private readonly fees: Promise<FeesAhead>;
-  readonly requests: MyCarRequests;
+  private fees = Promise.resolve(new FeesAhead());
+  readonly requests = new MyCarRequests(this, () => this.fees);
   private unsubscribe: (() => void) | null = null;
   /** The cars' view (member, mall, cars) was drawn from answers in before the page was built. */
   private carsAtOnce = false;
   private menuAtOnce = false;
 
-  /** `asked`: the first requests, when they were sent as the page opened. */
-  constructor(private asked?: MyCarAsked) {
+  constructor() {
     super();
-    this.fees = asked?.fees.catch(() => new FeesAhead()) ?? Promise.resolve(new FeesAhead());
-    this.requests = new MyCarRequests(this, this.fees);
-    const now = asked?.now;
-    if (now?.loggedIn === undefined || now.mallName === undefined || typeof now.cars !== 'object') return;
-    if (!('cars' in now.cars)) return;
+    const now = myCarsView.came()?.value;
+    if (!now || typeof now.cars !== 'object' || !('cars' in now.cars)) return;
+    myCarsView.take();
     this.carsAtOnce = true;
+    this.fees = Promise.resolve(now.fees);
     this.loggedIn = now.loggedIn;
     this.mallName = now.mallName;
     this.cars = now.cars.cars;
     this.loading = false;
-    if (now.menu && int(now.menu.data.code) === 200) {
+    const menu = homeMenu.came()?.value;
+    if (menu && int(menu.data.code) === 200) {
+      homeMenu.take();
       this.menuAtOnce = true;
-      this.takeMenu(MyCarMenuBean.fromJson(now.menu.data));
+      this.takeMenu(MyCarMenuBean.fromJson(menu.data));
     }
   }
 
@@ -69,10 +70,14 @@ export class MyCarLogic extends Logic implements MyCarContractView {
     if (!this.carsAtOnce) {
       void this.readMallName();
       void this.judgeIsLogin();
-      void this.requests.requestMyCarListData(this.asked?.cars);
+      const first = myCarsView();
+      this.fees = first.then(
+        (v) => v.fees,
+        () => new FeesAhead(),
+      );
+      void this.requests.requestMyCarListData(first.then((v) => v.cars));
     }
-    if (!this.menuAtOnce) void this.requests.requestFunctionMenuData(this.asked?.menu);
-    this.asked = undefined;
+    if (!this.menuAtOnce) void this.requests.requestFunctionMenuData();
     this.unsubscribe = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) {
         void this.judgeIsLogin();
@@ -333,9 +338,9 @@ function usePicturesAfterFirstFrame(drawn: boolean): boolean {
 }
 
 /** The parking home: the member's cars or a typed plate, the services, the banner and the rules. */
-export function MyCarPage({ asked }: { asked?: MyCarAsked }) {
+export function MyCarPage() {
   const ctx = useNavContext();
-  const logic = useLogic(() => new MyCarLogic(asked));
+  const logic = useLogic(() => new MyCarLogic());
   logic.ctx = ctx;
   const hasCars = (logic.cars?.length ?? 0) > 0;
   const pictures = usePicturesAfterFirstFrame(logic.cars !== null);

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { selectEnvironment } from '../../core/paths/service_url';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
 import type { MyCarInfoDataBean } from './my_car_bean';
-import { askMyCarHome, askMyCars, type MyCarsAnswer } from './my_car_asks';
+import { askCarsAhead, askMyCars, myCarsView, type MyCarsAnswer } from './my_car_asks';
+import { askHomeAhead } from './my_car_first_requests';
 import { MyCarRequests, type MyCarContractView } from './my_car_requests';
 
 let env: StandInEnv;
@@ -65,12 +66,13 @@ describe('the cars asked for as the home opens', () => {
 
   it('the services and cars asked as the home opens are each shown once, each asked once', async () => {
     await env.loginAs(7001);
-    const asked = askMyCarHome();
+    askHomeAhead();
+    askCarsAhead();
     const { v, cars } = view();
     const menus: unknown[] = [];
     v.showMenuSuc = (m) => void menus.push(m);
     const p = new MyCarRequests(v);
-    await Promise.all([p.requestFunctionMenuData(asked.menu), p.requestMyCarListData(asked.cars)]);
+    await Promise.all([p.requestFunctionMenuData(), p.requestMyCarListData(myCarsView().then((a) => a.cars))]);
     await settle();
     expect([menus.length, cars.length]).toEqual([1, 1]);
     const paths = (await env.log()).map((e) => e.path);
@@ -80,8 +82,7 @@ describe('the cars asked for as the home opens', () => {
   it('each plate’s fee leaves before the cars’ details come back, and a pay tap then asks none of its own', async () => {
     // the seeded member, with two plates
     await env.loginAs(57);
-    const asked = askMyCarHome();
-    await asked.cars;
+    const asked = await myCarsView();
     const log = await env.log();
     const feeAsks = log.filter((e) => e.path.includes('/park/fee/PLQ/'));
     // all there once the cars are: they did not wait for the details' answer
@@ -89,7 +90,7 @@ describe('the cars asked for as the home opens', () => {
     expect(plates.sort()).toEqual(['沪B6666D', '浙A12345']);
     const plate = plates[0];
     // the server's answer to the fee asked ahead, whatever it says, is the tap's
-    expect(await (await asked.fees).take(plate)).not.toBeNull();
+    expect(await asked.fees.take(plate)).not.toBeNull();
     expect((await env.log()).filter((e) => e.path.includes('/park/fee/PLQ/'))).toHaveLength(feeAsks.length);
   });
 

@@ -6,6 +6,7 @@ import { int } from '../park_read';
 import type { LicenseCarBean } from '../findcar/license_car_bean';
 import { MyCarMenuBean, type MyCarInfoDataBean } from './my_car_bean';
 import { askMyCars, type MyCarsAnswer } from './my_car_asks';
+import { homeMenu } from './my_car_first_requests';
 import type { FeesAhead } from './fees_ahead';
 
 export interface MyCarContractView {
@@ -28,14 +29,14 @@ export class MyCarRequests {
   /** `fees`: where each load asks the cars' fees for a pay tap. */
   constructor(
     private readonly view: MyCarContractView,
-    private readonly fees?: Promise<FeesAhead>,
+    private readonly fees?: () => Promise<FeesAhead>,
   ) {}
 
   /** Loads the cars; `asked` is a load already under way for this page (started as it opened). */
   async requestMyCarListData(asked?: Promise<MyCarsAnswer>): Promise<void> {
     const seq = this.latestCars.begin();
     const current = () => seq.isCurrent();
-    const load = () => askMyCars(current, this.fees);
+    const load = () => askMyCars(current, this.fees?.());
     const answer = await (asked ? asked.catch(load) : load());
     if (!current() || answer === 'stale') return;
     if (answer === 'noAnswer') return this.view.noAnswer();
@@ -43,9 +44,9 @@ export class MyCarRequests {
     this.view.showCarNoSuc(answer.cars);
   }
 
-  /** Loads the services and banner; `asked` is that request already under way. */
-  async requestFunctionMenuData(asked?: Answer): Promise<void> {
-    const res = await (asked ? asked.catch(() => ParkApi.parkHomePageInfo()) : ParkApi.parkHomePageInfo());
+  /** Loads the services and banner, those asked as the page opened when they were. */
+  async requestFunctionMenuData(menu: () => Answer = homeMenu): Promise<void> {
+    const res = await menu();
     if (!res) return this.view.noAnswer();
     if (int(res.data.code) !== 200) return this.view.showMsg(failMessage(res));
     this.view.showMenuSuc(MyCarMenuBean.fromJson(res.data));

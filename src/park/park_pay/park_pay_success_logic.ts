@@ -1,12 +1,12 @@
-import type { HttpResponse } from '../../core/http/http_request';
+import type { Answer, HttpResponse } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
 import { isJsonMap } from '../../core/format/json_read';
 import { readEnvelope } from '../../core/http/request_data_model';
-import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '../../invoice';
+import { InvoiceHomeEnterModel } from '../../invoice';
+import type { HeldAnswers } from '../../platform/held_answers';
 import { Logic } from '../../platform/logic';
-import { ParkApi } from '../park_api';
 import { int, isMap, txt, type Json } from '../park_read';
-import { PARKING_INVOICE_TYPE, tradeNoOf, type AskedAnswer, type PaySuccessAsked } from './success_first_asks';
+import { paidOrder, parkingInvoice, parkRecommend, tradeNoOf } from './park_pay_success_requests';
 
 export class ParkPaySuccess {
   carPlace: string | null = null;
@@ -53,35 +53,39 @@ export class ParkPaySuccessState {
   isLogin = false;
 }
 
-/** What was asked with the push; undefined when it was not, or could not be, asked. */
-async function taken(early: AskedAnswer | undefined): Promise<HttpResponse | null | undefined> {
-  return early ? early.catch(() => undefined) : undefined;
+/** The page's requests, each asked ahead as its route is pushed. */
+export interface ParkPaySuccessDeps {
+  paidOrder: HeldAnswers<[tradeNo: string], HttpResponse | null>;
+  parkingInvoice: HeldAnswers<[], HttpResponse | null>;
+  recommend: HeldAnswers<[], HttpResponse | null>;
 }
+
+const REQUESTS: ParkPaySuccessDeps = { paidOrder, parkingInvoice, recommend: parkRecommend };
 
 /** The paid parking order, the parking invoice configuration and the login state, each as it arrives. */
 export class SelectDeviceLogic extends Logic {
   readonly state = new ParkPaySuccessState();
   bean: ParkPaySuccessBean | null = null;
+  /** The recommendation, for the marketing block: asked as the page opens, not once that block's code has run. */
+  readonly recommend: Promise<{ res: Answer }>;
 
-  /** `asked`: the order and the invoice configuration, when they were asked as the route was pushed. */
   constructor(
     private readonly args: Record<string, unknown>,
-    private asked?: PaySuccessAsked,
+    private readonly deps: ParkPaySuccessDeps = REQUESTS,
   ) {
     super();
+    this.recommend = Promise.resolve({ res: deps.recommend() });
   }
 
   override onInit(): void {
     this.state.tradeNo = tradeNoOf(this.args);
-    void this.getParkingPaySuccessInfo(this.state.tradeNo, this.asked?.paid);
-    void this.getCanInvoice(this.asked?.invoice);
+    void this.getParkingPaySuccessInfo(this.state.tradeNo);
+    void this.getCanInvoice();
     void this.judgeIsLogin();
-    this.asked = undefined;
   }
 
-  async getParkingPaySuccessInfo(tradeNo: string, early?: AskedAnswer): Promise<void> {
-    const ahead = await taken(early);
-    const res = ahead === undefined ? await ParkApi.getPaymentCompleted(tradeNo) : ahead;
+  async getParkingPaySuccessInfo(tradeNo: string): Promise<void> {
+    const res = await this.deps.paidOrder(tradeNo);
     if (!res) return;
     this.bean = ParkPaySuccessBean.fromJson(res.data);
     const d = this.bean.data;
@@ -91,12 +95,10 @@ export class SelectDeviceLogic extends Logic {
     this.update();
   }
 
-  async getCanInvoice(early?: AskedAnswer): Promise<void> {
+  async getCanInvoice(): Promise<void> {
     let model: InvoiceHomeEnterModel | null;
     try {
-      const ahead = await taken(early);
-      const env =
-        ahead === undefined ? await new InvoiceHomeRequests().canInvoice(PARKING_INVOICE_TYPE) : readEnvelope(ahead);
+      const env = readEnvelope(await this.deps.parkingInvoice());
       model = env && isJsonMap(env.data) ? InvoiceHomeEnterModel.fromMap(env.data) : null;
     } catch {
       model = null;

@@ -8,7 +8,7 @@ import { sp, w } from '../../platform/screen_util';
 import { wholeYuan } from '../park_money';
 import { Pic, plainButton } from '../park_widgets';
 import { SelectDeviceLogic } from './park_pay_success_logic';
-import { MARKETING_SCENE, type PaySuccessAsked } from './success_first_asks';
+import { MARKETING_SCENE } from './park_pay_success_requests';
 
 const outlined = {
   ...plainButton,
@@ -22,11 +22,10 @@ const outlined = {
 };
 
 /** After a paid parking fee: the amount, where the car stands, an invoice when open, and the way home. */
-/** `asked`: its requests, when they were sent as its route was pushed. */
-export function ParkPaySuccessPage({ asked }: { asked?: PaySuccessAsked }) {
+export function ParkPaySuccessPage() {
   const args = useRouteArgs();
   const ctx = useNavContext();
-  const logic = useLogic(() => new SelectDeviceLogic(args, asked));
+  const logic = useLogic(() => new SelectDeviceLogic(args));
   const s = logic.state;
   const goHome = () => void ctx.navigator.pushNamedAndRemoveUntil('/main', () => false);
   return (
@@ -102,7 +101,7 @@ export function ParkPaySuccessPage({ asked }: { asked?: PaySuccessAsked }) {
             请在15分钟内驶出停车场，否则会支付额外费用
           </div>
         </div>
-        <PaymentMarketingWidget scene={MARKETING_SCENE} asked={asked?.recommend} />
+        <PaymentMarketingWidget scene={MARKETING_SCENE} asked={logic.recommend} />
         <div style={{ height: w(30) }} />
       </div>
     </div>

@@ -1,26 +1,21 @@
-import type { HttpResponse } from '../../core/http/http_request';
 import { LoginUtils } from '../../core/session/login_utils';
+import type { HeldAnswers } from '../../platform/held_answers';
+import type { HttpResponse } from '../../core/http/http_request';
 import { requestMemberInfoCheck } from '../../membership';
-import { SeckillApi } from '../seckill_api';
 import { getSecondKillDetail, type DetailView } from './second_kill_detail_load';
+import { secKillDetail } from './seckill_detail_requests';
 
-/**
- * The offer load with the app's requests and stored login; `asked`: the detail asked as the page was
- * pushed (undefined when it could not be), taken instead of asking again.
- */
+/** The offer load with the app's requests and stored login; the first takes the detail asked as the page was pushed. */
 export function appDetailLoad(
   type: string | null,
   batchId: string | null,
   id: string | null,
   view: DetailView,
-  asked?: Promise<HttpResponse | null | undefined>,
+  detail: HeldAnswers<[string | null, string | null, string | null], HttpResponse | null> = secKillDetail,
 ): Promise<void> {
   return getSecondKillDetail(
     {
-      detail: (t, b, i) =>
-        asked
-          ? asked.then((res) => (res === undefined ? SeckillApi.getSecKillDetail(t, b, i) : res))
-          : SeckillApi.getSecKillDetail(t, b, i),
+      detail,
       refreshMembership: () => requestMemberInfoCheck(),
       hasLoginData: async () => (await LoginUtils.getLoginBeanInfo()) !== null,
     },

@@ -11,7 +11,7 @@ import type { ScreenCapture } from '../../platform/screen_capture';
 import type { WeChat } from '../../platform/wechat';
 import type { SecondKillDataBean } from '../seckill_bean';
 import type { DetailView } from './second_kill_detail_load';
-import { queryValue } from './detail_first_ask';
+import { queryValue } from './seckill_detail_requests';
 
 const TAG = 'SecondKillDetailPage';
 
@@ -44,7 +44,7 @@ export const SECKILL_CHANNELS = [
 type Channel = (typeof SECKILL_CHANNELS)[number];
 const isChannel = (c: string): c is Channel => (SECKILL_CHANNELS as readonly string[]).includes(c);
 
-export { queryValue } from './detail_first_ask';
+export { queryValue } from './seckill_detail_requests';
 
 function parseObject(text: string): JsonMap | null {
   try {

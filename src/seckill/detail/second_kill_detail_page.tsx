@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
-import type { HttpResponse } from '../../core/http/http_request';
 import { useAfterFirstPaint } from '../../kit/layout/after_paint';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LoginUtils } from '../../core/session/login_utils';
 import { loginStarter } from '../../core/web_bridge/login_starter';
 import { sandboxFor } from '../../core/web_bridge/web_bridge';
 import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { CommonDialog, OpenVipDialog, SingleDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
+import { CommonDialog, SingleDialog } from '../../kit/dialogs/notices';
+import { OpenVipDialog, openVipPage } from '../../membership';
+import { vqShowDialog } from '../../kit/dialogs/dialogs';
 import { loadingProgress } from '../../kit/dialogs/loading';
-import { openVipPage } from '../../kit/dialogs/open_vip_page';
 import { lazyPage } from '../../kit/navigation/route_rows';
 import { navOf, VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../platform/color_manager';
@@ -43,8 +43,6 @@ export interface SecondKillDetailPageProps {
   sense?: string | null;
   flag?: boolean;
   deps?: SecondKillDetailDeps;
-  /** The offer's detail, asked as the route was pushed; undefined in it when it could not be. */
-  asked?: Promise<HttpResponse | null | undefined>;
 }
 
 function closePage(ctx: NavContext): void {
@@ -52,20 +50,14 @@ function closePage(ctx: NavContext): void {
   if (route?.isActive) ctx.navigator.removeRoute(route);
 }
 
-function appDeps(nav: NavContext, asked: SecondKillDetailPageProps['asked']): SecondKillDetailDeps {
-  // what the push asked serves the first load only
-  let ahead = asked;
+function appDeps(nav: NavContext): SecondKillDetailDeps {
   return {
     session: LoginUtils,
     appVersion: async () => (await packageInfo()).version,
     bus: EventBusUtils.getInstance(),
     wechat,
     screenCapture: screenCapture(),
-    loadDetail: (type, batchId, id, view) => {
-      const taken = ahead;
-      ahead = undefined;
-      return appDetailLoad(type, batchId, id, view, taken);
-    },
+    loadDetail: (type, batchId, id, view) => appDetailLoad(type, batchId, id, view),
     share: (id, batchId, type) => SeckillApi.share(id, batchId, type),
     toast: (m) => velaToast(m),
     openLogin: () => {
@@ -113,9 +105,9 @@ function appDeps(nav: NavContext, asked: SecondKillDetailPageProps['asked']): Se
 }
 
 /** One flash-sale offer's hosted page under "卡券详情": buying starts there. */
-export function SecondKillDetailPage({ initialUrl, path, deps, asked }: SecondKillDetailPageProps) {
+export function SecondKillDetailPage({ initialUrl, path, deps }: SecondKillDetailPageProps) {
   const nav = useNavContext();
-  const logic = useLogic(() => new SecondKillDetailLogic(initialUrl ?? path ?? '', deps ?? appDeps(nav, asked)));
+  const logic = useLogic(() => new SecondKillDetailLogic(initialUrl ?? path ?? '', deps ?? appDeps(nav)));
   const sandbox = useMemo(
     () => sandboxFor(logic.address, typeof location === 'undefined' ? '' : location.origin),
     [logic],

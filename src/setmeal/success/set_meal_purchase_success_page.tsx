@@ -9,16 +9,14 @@ import { sp, w } from '../../platform/screen_util';
 import { wholeYuan } from '../order/whole_yuan';
 import { SetMealSuccessLogic, type SetMealSuccessDeps } from './set_meal_success_logic';
 import { SetMealOrderDetailPage } from '../setmeal_pushed_pages';
-import { textArg, type PaySuccessAsked } from './success_first_asks';
+import { textArg } from './set_meal_success_requests';
 
 export interface SetMealPurchaseSuccessPageProps {
   deps?: SetMealSuccessDeps;
-  /** The success data asked for as the route was pushed. */
-  asked?: PaySuccessAsked | null;
 }
 
 /** "支付成功" after a set-meal order was paid: the amount, "立即使用", and the scene's marketing. */
-export function SetMealPurchaseSuccessPage({ deps, asked }: SetMealPurchaseSuccessPageProps) {
+export function SetMealPurchaseSuccessPage({ deps }: SetMealPurchaseSuccessPageProps) {
   const nav = useNavContext();
   // tradeNo, businessTradeNo and totalFee; the bought set meal (setMealDetailDataBean) is not shown
   const a = useRouteArgs();
@@ -30,7 +28,6 @@ export function SetMealPurchaseSuccessPage({ deps, asked }: SetMealPurchaseSucce
       new SetMealSuccessLogic(
         { tradeNo: tradeNo ?? '', businessTradeNo: businessTradeNo ?? '', totalFee: totalFee ?? null },
         deps,
-        asked,
       ),
   );
   const fee =

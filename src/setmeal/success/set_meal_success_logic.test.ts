@@ -4,7 +4,8 @@ import { EventBus } from '../../core/events/event_bus';
 import type { HttpResponse } from '../../core/http/http_request';
 import { SetMealOrderApi } from '../order/set_meal_order_api';
 import { SetMealSuccessLogic } from './set_meal_success_logic';
-import { askPaySuccessFirst, type AskedPaySuccess } from './success_first_asks';
+import { heldAnswers } from '../../platform/held_answers';
+import { askPaySuccessAhead, paySuccess } from './set_meal_success_requests';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
   ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
@@ -12,7 +13,8 @@ const settle = async () => {
   for (let k = 0; k < 30; k++) await Promise.resolve();
 };
 
-function rig(success: HttpResponse | null, status = 0, asked: Promise<AskedPaySuccess | null> | null = null) {
+/** `ahead`: the success data the push asked for the order `aheadFor`. */
+function rig(success: HttpResponse | null, status = 0, ahead?: { answer: HttpResponse; aheadFor: string }) {
   const calls: string[] = [];
   const fired: number[] = [];
   const toasts: string[] = [];
@@ -20,15 +22,18 @@ function rig(success: HttpResponse | null, status = 0, asked: Promise<AskedPaySu
   const bus = new EventBus();
   bus.on(MsgEventBusUtils, (e) => fired.push(e.code));
   let n = 0;
+  let pushing = true;
+  const getPaySuccess = heldAnswers(async (no: string) => {
+    if (pushing) return ahead!.answer;
+    calls.push(`success:${no}`);
+    return success;
+  });
+  if (ahead) void getPaySuccess.ahead(ahead.aheadFor);
+  pushing = false;
   const logic = new SetMealSuccessLogic(
     { tradeNo: 'T1', businessTradeNo: 'SMT1', totalFee: '8970' },
     {
-      api: {
-        getPaySuccess: async (no) => {
-          calls.push(`success:${no}`);
-          return success;
-        },
-      },
+      api: { getPaySuccess },
       loop: {
         showVerification: async (c, t) => {
           calls.push(`code:${c}:${t}`);
@@ -45,7 +50,6 @@ function rig(success: HttpResponse | null, status = 0, asked: Promise<AskedPaySu
       bus,
       toast: (m) => toasts.push(m),
     },
-    asked,
   );
   return { logic, calls, fired, toasts, checks };
 }
@@ -101,19 +105,15 @@ describe('the set-meal success page', () => {
     expect(r.fired).toEqual([]);
   });
 
-  it('takes the success data asked as the page opened; asks itself when that code could not come', async () => {
-    const r = rig(
-      env(null, 500, 'not asked'),
-      1,
-      Promise.resolve({ success: Promise.resolve(env({ useTheCode: 'U9' })) }),
-    );
+  it('takes the success data asked as the page opened; asks itself when another order was asked', async () => {
+    const r = rig(env(null, 500, 'not asked'), 1, { answer: env({ useTheCode: 'U9' }), aheadFor: 'SMT1' });
     r.logic.onInit();
     await settle();
     expect([r.calls, r.logic.hasData, r.toasts]).toEqual([['code:U9:500'], true, []]);
-    const none = rig(env({ useTheCode: 'U1' }), 1, Promise.resolve(null));
-    none.logic.onInit();
+    const other = rig(env({ useTheCode: 'U1' }), 1, { answer: env({ useTheCode: 'U9' }), aheadFor: 'SMT2' });
+    other.logic.onInit();
     await settle();
-    expect(none.calls).toEqual(['success:SMT1', 'code:U1:500']);
+    expect(other.calls).toEqual(['success:SMT1', 'code:U1:500']);
   });
 
   it.each([
@@ -123,8 +123,9 @@ describe('the set-meal success page', () => {
     [{}, ''],
   ])('asks ahead for the order the route names (%o)', async (routeArgs, no) => {
     const spy = vi.spyOn(SetMealOrderApi, 'getPaySuccess').mockResolvedValue(null);
-    askPaySuccessFirst(routeArgs);
+    askPaySuccessAhead(routeArgs);
     expect(spy.mock.calls).toEqual([[no]]);
+    paySuccess.take(no);
     spy.mockRestore();
   });
 });

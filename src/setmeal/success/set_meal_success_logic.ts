@@ -5,8 +5,8 @@ import { readEnvelope } from '../../core/http/request_data_model';
 import { UseCodeLoop, UseCodeType, type UseCodeDeps } from '../../coupon';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
-import { SetMealOrderApi, type SetMealOrderApiType } from '../order/set_meal_order_api';
-import type { PaySuccessAsked } from './success_first_asks';
+import type { SetMealOrderApiType } from '../order/set_meal_order_api';
+import { paySuccess } from './set_meal_success_requests';
 
 export interface SetMealSuccessArgs {
   tradeNo: string;
@@ -37,9 +37,8 @@ export class SetMealSuccessLogic extends Logic {
 
   constructor(
     readonly args: SetMealSuccessArgs,
-    private readonly deps: SetMealSuccessDeps = { api: SetMealOrderApi },
-    /** The success data asked for this order as the page opened. */
-    private readonly asked: PaySuccessAsked | null = null,
+    // the success data the route asked ahead for this order is taken by the first load
+    private readonly deps: SetMealSuccessDeps = { api: { getPaySuccess: paySuccess } },
   ) {
     super();
     this._bus = deps.bus ?? EventBusUtils.getInstance();
@@ -70,9 +69,7 @@ export class SetMealSuccessLogic extends Logic {
   }
 
   private async load(): Promise<void> {
-    const ahead = this.asked ? await this.asked : null;
-    if (this.isClosed) return;
-    const res = await (ahead ? ahead.success : this.deps.api.getPaySuccess(this.args.businessTradeNo));
+    const res = await this.deps.api.getPaySuccess(this.args.businessTradeNo);
     if (this.isClosed) return;
     const env = readEnvelope(res);
     this.loading = false;

@@ -2,7 +2,7 @@ import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { failMessage } from '../../core/http/fail_message';
 import { hasControlChars } from '../../core/format/control_chars';
-import type { Answer, HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '../../core/http/http_request';
 import { readRecord } from '../../core/format/json_read';
 import { UploadImageUtils } from '../../core/image/upload_image_utils';
 import { LoginUtils } from '../../core/session/login_utils';
@@ -20,10 +20,7 @@ import {
   WalletBankCardBean,
   type WalletBankCardInfoBean,
 } from './bank_card_bean';
-import type { AskedBind } from './bind_first_asks';
-
-/** The holder asked as the form opened; null when that could not start, and the form asks. */
-export type BindAsked = Promise<AskedBind | null>;
+import { keptHolder } from './bind_requests';
 
 export const ID_TYPES = [
   { value: '1', label: '身份证' },
@@ -83,7 +80,6 @@ export class BankCardAddLogic extends Logic {
   constructor(
     private readonly query: Record<string, string>,
     private readonly openSmsPage: OpenSmsPage,
-    private asked: BindAsked | null = null,
   ) {
     super();
   }
@@ -129,21 +125,12 @@ export class BankCardAddLogic extends Logic {
     this.update();
   }
 
-  /** The holder asked as the form opened serves the first read; null when no account is kept. */
-  private async bindAnswer(): Promise<Answer | null> {
-    const asked = this.asked;
-    this.asked = null;
-    const ahead = asked ? await asked.catch(() => null) : null;
-    if (ahead) return ahead.res;
-    const accountNo = (await LoginUtils.getWalletAccountNo()) ?? '';
-    return accountNo === '' ? null : WalletApi.getUserBindInfo(accountNo);
-  }
-
   async getUserBindInfo(): Promise<void> {
     const s = this.state;
-    const answer = await this.bindAnswer();
-    if (!answer) return;
-    const res = await answer;
+    // asked ahead as the form was pushed; none when no account is kept
+    const held = await keptHolder();
+    if (!held) return;
+    const res = held.res;
     if (this.isClosed) return;
     const bean = ok(res) ? readRecord(res.data, UserBindBean.fromMap) : null;
     if (bean?.data) {

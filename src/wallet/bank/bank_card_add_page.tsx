@@ -10,7 +10,7 @@ import { showModalBottomSheet, useNavContext, useRouteQuery } from '../../platfo
 import { w } from '../../platform/screen_util';
 import { editCard, editPhone, PHONE_ROW_MAX, stripSpaces } from '../wallet_format';
 import { plain } from '../wallet_widgets';
-import { BankCardAddLogic, OcrKind, type BindAsked } from './bank_card_add_logic';
+import { BankCardAddLogic, OcrKind } from './bank_card_add_logic';
 import { filtered, WalletFormRow } from './wallet_form_row';
 
 const ANY = /[\s\S]/;
@@ -22,18 +22,14 @@ function blurActive(): void {
 }
 
 /** The bind-card form: binds a card to an open wallet, or opens the wallet with its first card. */
-export function BankCardAddPage({ asked = null }: { asked?: BindAsked | null }) {
+export function BankCardAddPage() {
   const ctx = useNavContext();
   const query = useRouteQuery();
   const logic = useLogic(
     () =>
-      new BankCardAddLogic(
-        query,
-        (args) => {
-          void VQNavigator.pushName(ctx, '/verificationCode', { arguments: args });
-        },
-        asked,
-      ),
+      new BankCardAddLogic(query, (args) => {
+        void VQNavigator.pushName(ctx, '/verificationCode', { arguments: args });
+      }),
   );
   const s = logic.state;
   const cardRef = useRef<HTMLInputElement | null>(null);

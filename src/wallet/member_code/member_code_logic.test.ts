@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../core/http/http_request';
 import { LoginBean } from '../../core/session/login_bean';
 import { LoginUtils } from '../../core/session/login_utils';
+import { heldAnswers } from '../../platform/held_answers';
 import { fakePhone } from '../../testing/fake_phone';
 import { maskedMobile, MemberCodePageLogic } from './member_code_logic';
 
@@ -50,16 +51,19 @@ describe('the member code page', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('takes the secret asked as the page was pushed, and asks itself when that code could not come', async () => {
-    for (const [asked, fetched] of [
-      [Promise.resolve({ secret: answer(SECRET) }), 0],
-      [Promise.resolve(null), 1],
+  it('takes the secret asked as the page was pushed, and asks itself when none was', async () => {
+    for (const [pushed, fetched] of [
+      [true, 0],
+      [false, 1],
     ] as const) {
-      const fetchSecret = vi.fn(() => answer(SECRET));
-      const logic = new MemberCodePageLogic({ fetchSecret, memberCode: async () => 'CODE' }, asked);
+      const ask = vi.fn(() => answer(SECRET));
+      const fetchSecret = heldAnswers(ask);
+      if (pushed) void fetchSecret.ahead();
+      ask.mockClear();
+      const logic = new MemberCodePageLogic({ fetchSecret, memberCode: async () => 'CODE' });
       logic._mount();
       await tick(0);
-      expect(fetchSecret).toHaveBeenCalledTimes(fetched);
+      expect(ask).toHaveBeenCalledTimes(fetched);
       expect(logic.state.memberCode).toBe('CODE');
       logic._unmount();
     }

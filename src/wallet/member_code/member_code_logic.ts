@@ -1,4 +1,3 @@
-import { IndexApi } from '../../core/api/wevo_index_api';
 import { GoogleAuthBean } from '../../core/api/google_auth_bean';
 import type { HttpResponse } from '../../core/http/http_request';
 import { readRecord } from '../../core/format/json_read';
@@ -6,7 +5,7 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { nativeChannel } from '../../platform/host_channel';
 import { DynamicMemberCode, type DynamicCodeDeps } from '../../core/session/dynamic_member_code';
-import type { MemberCodeSecretAsked } from './member_code_first_asks';
+import { memberCodeSecret } from './member_code_requests';
 
 export class MemberCodePageState {
   readonly title = '我的会员码';
@@ -62,26 +61,15 @@ export class MemberCodePageLogic extends Logic {
   readonly state = new MemberCodePageState();
   private _dynamic: DynamicMemberCode | null = null;
   private _hostCode = false;
-  /** The secret asked as the page was pushed, taken by the first fetch. */
-  private _asked: MemberCodeSecretAsked | null;
 
   constructor(
     private readonly deps: DynamicCodeDeps = {
-      fetchSecret: () => IndexApi.getMemberAuthCode(),
+      // the first fetch takes the secret asked as the page was pushed
+      fetchSecret: memberCodeSecret,
       memberCode: (args) => nativeChannel().invokeMethod('memberCode', args),
     },
-    asked?: MemberCodeSecretAsked | null,
   ) {
     super();
-    this._asked = asked ?? null;
-  }
-
-  /** The pushed secret once, else a fresh one; the push's code that could not come asks afresh too. */
-  private async fetchSecret(): Promise<HttpResponse | null> {
-    const asked = this._asked;
-    this._asked = null;
-    const ahead = asked && (await asked);
-    return ahead ? ahead.secret : this.deps.fetchSecret();
   }
 
   override onInit(): void {
@@ -109,7 +97,7 @@ export class MemberCodePageLogic extends Logic {
     this.state.isLoading = true;
     this.update();
     const deps = orderedDeps(
-      { fetchSecret: () => this.fetchSecret(), memberCode: (a) => this.deps.memberCode(a) },
+      { fetchSecret: () => this.deps.fetchSecret(), memberCode: (a) => this.deps.memberCode(a) },
       () => {
         this.state.isLoading = false;
         this.update();

@@ -7,7 +7,6 @@ import { useLogic } from '../../platform/logic';
 import { useNavContext } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen_util';
 import { plain } from '../wallet_widgets';
-import type { MemberCodeSecretAsked } from './member_code_first_asks';
 import { maskedMobile, MemberCodePageLogic } from './member_code_logic';
 
 function HeadImage({ src, vip }: { src: string; vip: boolean }) {
@@ -41,9 +40,9 @@ function HeadImage({ src, vip }: { src: string; vip: boolean }) {
 }
 
 /** The member's dynamic member code, renewed every 30 seconds while the page is open. */
-export function MemberCodePage({ asked }: { asked?: MemberCodeSecretAsked | null }) {
+export function MemberCodePage() {
   const ctx = useNavContext();
-  const logic = useLogic(() => new MemberCodePageLogic(undefined, asked));
+  const logic = useLogic(() => new MemberCodePageLogic());
   const s = logic.state;
   const openPayCode = () =>
     void ctx.navigator.pushNamed(

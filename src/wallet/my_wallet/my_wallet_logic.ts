@@ -6,11 +6,8 @@ import { LoginUtils } from '../../core/session/login_utils';
 import { Logic } from '../../platform/logic';
 import { velaToast } from '../../platform/toast';
 import { realNameText, WalletBean } from '../wallet_bean';
-import { getWalletInfo } from './wallet_info_api';
 import type { HttpResponse } from '../../core/http/http_request';
-
-/** The wallet asked as the wallet home's route was pushed; null when its code could not come. */
-export type WalletAsked = Promise<{ res: Promise<HttpResponse | null> } | null>;
+import { walletInfo } from './my_wallet_requests';
 
 export class MyWalletState {
   isLoading = false;
@@ -38,10 +35,13 @@ export class MyWalletLogic extends Logic {
   readonly state = new MyWalletState();
   private _off: (() => void) | null = null;
 
-  /** `register`: the wallet home's own controller, found by the pages above it; `asked`: its first load, under way. */
+  /**
+   * `register`: the wallet home's own controller, found by the pages above it; `askWallet`: the wallet,
+   * asked ahead as the wallet home was pushed.
+   */
   constructor(
     private readonly register = true,
-    private asked: WalletAsked | null = null,
+    private readonly askWallet: () => Promise<HttpResponse | null> = walletInfo,
   ) {
     super();
   }
@@ -64,10 +64,7 @@ export class MyWalletLogic extends Logic {
   }
 
   async getWalletInfo(): Promise<void> {
-    const asked = this.asked;
-    this.asked = null;
-    const ahead = asked ? await asked : null;
-    const res = await (ahead ? ahead.res : getWalletInfo());
+    const res = await this.askWallet();
     if (this.isClosed) return;
     const s = this.state;
     const bean = res && res.data.code === 200 ? readRecord(res.data, WalletBean.fromJson) : null;

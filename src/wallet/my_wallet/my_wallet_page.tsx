@@ -14,16 +14,16 @@ import {
   WalletCommonItem,
   WalletFooter,
 } from '../wallet_widgets';
-import { MyWalletLogic, type WalletAsked } from './my_wallet_logic';
+import { MyWalletLogic } from './my_wallet_logic';
 import { yuan2 } from './wallet_yuan';
 
 export const WALLET_TIPS_TEXT =
   '1、沐币余额可用于在线下商场出具二维码消费、可购买优惠套餐、可用于商城商品购买\n\n2、赠送金额包含但不限于以下来源：平台活动奖励、平台补贴、集团员工补贴等。';
 
 /** The wallet home. */
-export function MyWalletPage({ asked = null }: { asked?: WalletAsked | null }) {
+export function MyWalletPage() {
   const ctx = useNavContext();
-  const logic = useLogic(() => new MyWalletLogic(true, asked));
+  const logic = useLogic(() => new MyWalletLogic(true));
   const s = logic.state;
   const open = (name: string, query: Record<string, string> = {}) => {
     const q = new URLSearchParams(query).toString();

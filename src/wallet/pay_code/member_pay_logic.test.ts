@@ -16,7 +16,8 @@ import {
   type ResultParams,
 } from './member_pay_logic';
 import { readPush } from './pay_code_bean';
-import { askPayCodeFirst, type PayCodeNow } from './pay_code_first_asks';
+import { dropHeldAnswers } from '../../platform/held_answers';
+import { askPayCodeAhead } from './pay_code_requests';
 import { KEEP_ALIVE_MS, PING, PONG_WAIT_MS, setPayCodeSocketFactory } from './pay_code_socket';
 
 /** A socket the test drives: it opens, receives and drops on command. */
@@ -83,6 +84,7 @@ const WAYS = [
 ];
 
 beforeEach(() => {
+  dropHeldAnswers();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   toasts = fakePhone().toasts;
   FakeSocket.all = [];
@@ -115,11 +117,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function page(
-  over: Partial<MemberPayHost> = {},
-  asked: ReturnType<typeof askPayCodeFirst> | null = null,
-  now: PayCodeNow = {},
-) {
+function page(over: Partial<MemberPayHost> = {}) {
   const results: ResultParams[] = [];
   const dialogs: { params: WalletPayDialogParams; close: () => void }[] = [];
   const host: MemberPayHost = {
@@ -129,7 +127,7 @@ function page(
     showPayDialog: (params) => new Promise((resolve) => dialogs.push({ params, close: () => resolve(undefined) })),
     ...over,
   };
-  const logic = new MemberPayLogic(host, asked && { first: Promise.resolve(asked), now });
+  const logic = new MemberPayLogic(host);
   logic._mount();
   return { logic, results, dialogs, host };
 }
@@ -255,13 +253,13 @@ describe('the pay code asked as its route is pushed', () => {
     // the password check's code is fetched once the device check has left, not ahead of it
     const sentAtCheck: string[][] = [];
     const checkStarts = vi.fn(() => void sentAtCheck.push(paths()));
-    const asked = askPayCodeFirst(checkStarts);
+    askPayCodeAhead(checkStarts);
     await tick(0);
     expect(checkStarts).toHaveBeenCalledOnce();
     expect(sentAtCheck[0]).toContain('payCode/equipment');
     expect(paths()).toEqual(['wallet/availableBalance', 'payCode/equipment', 'payCode/getPayCodePage']);
     expect(sent[2].query.get('accountNo')).toBe('A1');
-    const { logic } = page({}, asked);
+    const { logic } = page();
     await tick(0);
     expect(paths()).toHaveLength(3);
     expect([logic.state.payCode, logic.state.isLoading]).toEqual(['C0', false]);
@@ -274,17 +272,43 @@ describe('the pay code asked as its route is pushed', () => {
   });
 
   it.each([
+    ['before the wallet answered', false],
+    ["before the wallet answered and the phone's number was read", true],
+  ])('opened %s, takes each step asked with the push and asks none of them again', async (_, slowStore) => {
+    _resetDeviceNo();
+    const store = new MemorySecureStore();
+    const read = store.read.bind(store);
+    const reads: (() => void)[] = [];
+    if (slowStore)
+      store.read = (key) =>
+        key === 'walletDeviceNo' ? new Promise((r) => void reads.push(() => r(read(key)))) : read(key);
+    setSecureStore(store);
+    let answer: (v: unknown) => void = () => {};
+    answers['wallet/availableBalance'] = () => new Promise((r) => (answer = r));
+    askPayCodeAhead();
+    const { logic } = page();
+    await tick(0);
+    answer(WALLET);
+    await tick(0);
+    for (const done of reads) done();
+    await tick(0);
+    expect(paths()).toEqual(['wallet/availableBalance', 'payCode/equipment', 'payCode/getPayCodePage']);
+    expect([logic.state.payCode, logic.state.isLoading]).toEqual(['C0', false]);
+    logic._unmount();
+  });
+
+  it.each([
     ['the wallet is not open', { ...WALLET, data: { ...WALLET.data, walletFlag: 0 } }, ['wallet/availableBalance']],
     ['the pay code is off', { ...WALLET, data: { ...WALLET.data, payCodeFlag: 0 } }, ['wallet/availableBalance']],
     ['the wallet is refused', { code: 500, msg: '钱包服务繁忙', data: null }, ['wallet/availableBalance']],
   ])('asks nothing after the wallet when %s, and the page shows what it would have', async (_, wallet, ahead) => {
     answers['wallet/availableBalance'] = () => wallet;
     const checkStarts = vi.fn();
-    const asked = askPayCodeFirst(checkStarts);
+    askPayCodeAhead(checkStarts);
     await tick(0);
     expect(paths()).toEqual(ahead);
     expect(checkStarts).not.toHaveBeenCalled();
-    const { logic } = page({}, asked);
+    const { logic } = page();
     await tick(0);
     expect(paths()).toEqual(ahead);
     expect(logic.state.showsCode).toBe(false);
@@ -293,14 +317,16 @@ describe('the pay code asked as its route is pushed', () => {
   });
 
   it('draws a wallet that answered before the page was built in its first build, under the loading layer, and reads it once', async () => {
-    const now: PayCodeNow = {};
-    const asked = askPayCodeFirst(() => {}, now);
+    askPayCodeAhead();
     await tick(0);
     const codeComing = vi.fn();
-    const logic = new MemberPayLogic(
-      { openCheckPwd: async () => true, leave: vi.fn(), openResult: vi.fn(), showPayDialog: vi.fn(), codeComing },
-      { first: Promise.resolve(asked), now },
-    );
+    const logic = new MemberPayLogic({
+      openCheckPwd: async () => true,
+      leave: vi.fn(),
+      openResult: vi.fn(),
+      showPayDialog: vi.fn(),
+      codeComing,
+    });
     // before mounting: what the first frame draws
     expect([logic.state.showsCode, logic.state.isLoading, logic.state.accountNo]).toEqual([true, true, 'A1']);
     expect(logic.state.payCode).toBe(PLACEHOLDER_CODE);
@@ -319,13 +345,14 @@ describe('the pay code asked as its route is pushed', () => {
     'draws a wallet answered ahead at once when %s, with no loading layer, and tells a refusal once mounted',
     async (_, wallet, showsCode, shown) => {
       answers['wallet/availableBalance'] = () => wallet;
-      const now: PayCodeNow = {};
-      const asked = askPayCodeFirst(() => {}, now);
+      askPayCodeAhead();
       await tick(0);
-      const logic = new MemberPayLogic(
-        { openCheckPwd: async () => true, leave: vi.fn(), openResult: vi.fn(), showPayDialog: vi.fn() },
-        { first: Promise.resolve(asked), now },
-      );
+      const logic = new MemberPayLogic({
+        openCheckPwd: async () => true,
+        leave: vi.fn(),
+        openResult: vi.fn(),
+        showPayDialog: vi.fn(),
+      });
       expect([logic.state.showsCode, logic.state.isLoading]).toEqual([showsCode, false]);
       expect(toasts.messages).toEqual([]);
       logic._mount();
@@ -338,11 +365,11 @@ describe('the pay code asked as its route is pushed', () => {
 
   it("asks no code ahead for a phone that is not the account's: the page asks it once the password check passes", async () => {
     answers['payCode/equipment'] = () => ({ code: 200, msg: '', data: false });
-    const asked = askPayCodeFirst();
+    askPayCodeAhead();
     await tick(0);
     expect(paths()).toEqual(['wallet/availableBalance', 'payCode/equipment']);
     const checks: Record<string, string>[] = [];
-    const { logic } = page({ openCheckPwd: async (q) => (checks.push(q), true) }, asked);
+    const { logic } = page({ openCheckPwd: async (q) => (checks.push(q), true) });
     await tick(0);
     expect(checks).toEqual([{ accountNo: 'A1' }]);
     expect(paths()).toEqual(['wallet/availableBalance', 'payCode/equipment', 'payCode/getPayCodePage']);

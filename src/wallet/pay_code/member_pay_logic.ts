@@ -17,10 +17,9 @@ import {
   type WalletPayDialogParams,
 } from '../../pay';
 import { deviceNo } from '../device_no';
-import { getWalletInfo } from '../my_wallet/wallet_info_api';
 import { WalletApi } from '../wallet_api';
 import type { WalletBean } from '../wallet_bean';
-import { codeAccount, readWallet, type AskedPayCode, type ForAccount, type PayCodeNow } from './pay_code_first_asks';
+import { codeAccount, commonDevice, payCodeOf, payCodeWallet, readWallet } from './pay_code_requests';
 import { CountDown } from './count_down';
 import { readPush, WalletPayCode, type PayWayList, type PushPayment } from './pay_code_bean';
 import { payCodeSocket } from './pay_code_socket';
@@ -76,12 +75,6 @@ export class MemberPayState {
   }
 }
 
-/** The first requests, started as the page's route was pushed (null when their code could not come), and what has answered. */
-export interface PayCodeAsked {
-  first: Promise<AskedPayCode | null>;
-  now: PayCodeNow;
-}
-
 export interface ResultParams {
   type: string;
   amount: string;
@@ -128,24 +121,12 @@ export class MemberPayLogic extends Logic {
   private readonly _shownTrades = new Set<string>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** What the push started, each step taken once by the first load that needs it. */
-  private _asked: Promise<AskedPayCode | null> | null;
-  /** The wallet's answer as the page was built, already drawn: the first load reads it again. */
-  private _drawn: { res: HttpResponse | null; bean: WalletBean | null } | null = null;
-  private _aheadDevice: Promise<ForAccount | null> | null = null;
-  private _aheadCode: Promise<ForAccount | null> | null = null;
-
-  constructor(
-    private readonly host: MemberPayHost,
-    asked: PayCodeAsked | null = null,
-  ) {
+  constructor(private readonly host: MemberPayHost) {
     super();
-    this._asked = asked?.first ?? null;
-    // an answer already in is drawn in the page's first frame, with the loading layer of the check that follows it
-    const drawn = asked?.now.wallet;
-    if (!drawn) return;
-    this._drawn = drawn;
-    const bean = drawn.bean;
+    // a wallet already in is drawn in the page's first frame, with the loading layer of the check that follows it;
+    // the first load reads it again
+    const came = payCodeWallet.came();
+    const bean = came && readWallet(came.value);
     if (!bean) return;
     this.showWallet(bean);
     if (codeAccount(bean)) this.state.isLoading = true;
@@ -180,31 +161,10 @@ export class MemberPayLogic extends Logic {
     this.update();
   }
 
-  private async walletAnswer(): Promise<HttpResponse | null> {
-    const asked = this._asked;
-    this._asked = null;
-    this._aheadDevice = this._aheadCode = null;
-    const ahead = asked ? await asked : null;
-    if (ahead) {
-      this._aheadDevice = ahead.device;
-      this._aheadCode = ahead.code;
-      return ahead.info;
-    }
-    return getWalletInfo();
-  }
-
-  /** The step asked ahead when it was asked for this account; else null, and the caller asks. */
-  private static async taken(ahead: Promise<ForAccount | null> | null, accountNo: string): Promise<ForAccount | null> {
-    const a = ahead ? await ahead : null;
-    return a && a.accountNo === accountNo ? a : null;
-  }
-
   async getWalletInfo(): Promise<void> {
-    const res = await this.walletAnswer();
+    const res = await payCodeWallet();
     if (this._left) return;
-    const drawn = this._drawn;
-    this._drawn = null;
-    const bean = drawn && drawn.res === res ? drawn.bean : readWallet(res);
+    const bean = readWallet(res);
     if (!bean) {
       if (res) velaToast(failMessage(res));
       return;
@@ -229,10 +189,7 @@ export class MemberPayLogic extends Logic {
     try {
       this.showLoading();
       this.host.preloadCheckPwd?.();
-      const ahead = this._aheadDevice;
-      this._aheadDevice = null;
-      const taken = await MemberPayLogic.taken(ahead, accountNo);
-      const res = await (taken ? taken.res : WalletApi.getwalletCommonDevice(accountNo, await deviceNo()));
+      const res = await commonDevice(accountNo, await deviceNo());
       if (this._left) return;
       if (!res || res.data.code !== 200) {
         this.hideLoading();
@@ -256,11 +213,8 @@ export class MemberPayLogic extends Logic {
   async getwalletPayCode(): Promise<void> {
     const s = this.state;
     const accountNo = s.accountNo ?? '';
-    const ahead = this._aheadCode;
-    this._aheadCode = null;
     this.host.codeComing?.();
-    const taken = await MemberPayLogic.taken(ahead, accountNo);
-    const res = await (taken ? taken.res : WalletApi.getwalletPayCode(accountNo));
+    const res = await payCodeOf(accountNo);
     if (this._left) return;
     const bean = res && res.data.code === 200 ? readRecord(res.data, WalletPayCode.fromJson) : null;
     const first = bean?.data?.payWayList[0];

@@ -13,7 +13,7 @@ import { openWebView } from '../../webview';
 import { showWalletPayDialog, WalletChooseSinglePayViewSheet } from '../../pay';
 import { closeDialog, openApplyMerchants, plain, TipsDialog } from '../wallet_widgets';
 import { pageLoaders } from '../pages';
-import { MemberPayLogic, PLACEHOLDER_CODE, shortYuanText, type PayCodeAsked } from './member_pay_logic';
+import { MemberPayLogic, PLACEHOLDER_CODE, shortYuanText } from './member_pay_logic';
 
 function openPayCodeHelp(ctx: NavContext): void {
   void openWebView(ctx, { path: WebPath.payCodeUseExplain, showTitleBar: true, title: '付款说明' });
@@ -77,25 +77,22 @@ function showPayTheOrder(ctx: NavContext, accountNo: string): void {
 }
 
 /** The member pay code: barcode and QR code of the chosen account, renewed every minute. */
-export function MemberPayPage({ asked = null }: { asked?: PayCodeAsked | null }) {
+export function MemberPayPage() {
   const ctx = useNavContext();
   const logic = useLogic(
     () =>
-      new MemberPayLogic(
-        {
-          openCheckPwd: (q) => ctx.navigator.pushNamed(`/checkPayPwd?${new URLSearchParams(q).toString()}`),
-          // a failed fetch is left for the opening to try again
-          preloadCheckPwd: () => void pageLoaders.CheckPayPwdPage().catch(() => {}),
-          codeComing: preloadCodeViews,
-          leave: () => {
-            if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
-          },
-          openResult: (params) =>
-            void ctx.navigator.pushNamed(`/payResultPage?${new URLSearchParams({ ...params }).toString()}`),
-          showPayDialog: (params) => showWalletPayDialog(ctx, params),
+      new MemberPayLogic({
+        openCheckPwd: (q) => ctx.navigator.pushNamed(`/checkPayPwd?${new URLSearchParams(q).toString()}`),
+        // a failed fetch is left for the opening to try again
+        preloadCheckPwd: () => void pageLoaders.CheckPayPwdPage().catch(() => {}),
+        codeComing: preloadCodeViews,
+        leave: () => {
+          if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
         },
-        asked,
-      ),
+        openResult: (params) =>
+          void ctx.navigator.pushNamed(`/payResultPage?${new URLSearchParams({ ...params }).toString()}`),
+        showPayDialog: (params) => showWalletPayDialog(ctx, params),
+      }),
   );
   const s = logic.state;
   const accountNo = s.accountNo ?? '';

@@ -185,15 +185,13 @@ function LabelEditor({ onSubmit }: { onSubmit: (text: string) => void }) {
 export function ModifyAddressPage({ isEdit, ...args }: { isEdit: boolean } & ModifyAddressArgs) {
   const nav = useNavContext();
   const icon = useAddressIconAdd();
-  const p = useNotifier(
-    useLogic(
-      () =>
-        new ModifyAddressLogic(isEdit, args, {
-          api: MallApi,
-          toast: (m) => velaToast(m),
-          close: () => VQNavigator.pop(nav),
-        }),
-    ),
+  const p = useLogic(
+    () =>
+      new ModifyAddressLogic(isEdit, args, {
+        api: MallApi,
+        toast: (m) => velaToast(m),
+        close: () => VQNavigator.pop(nav),
+      }),
   );
   const [ios] = useState(() => deviceFromUserAgent(navigator.userAgent).os === 'ios');
   const r = p.region;

@@ -5,6 +5,7 @@ import { vela_web_base_url } from '../../../../core/paths/service_url';
 import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
 import { ColorManager } from '../../../../platform/color_manager';
 import { useLogic } from '../../../../platform/logic';
+import { heldAnswers } from '../../../../platform/held_answers';
 import { useNavContext } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen_util';
 import { Pic, Strip, ellipsis, plainButton, twoLines } from '../module_parts';
@@ -261,22 +262,35 @@ function MallTabs({
 let early: MarketPointListApi | null = null;
 
 /** Asks the mall list, and its first mall's goods and coupons, now. */
-export function askMalls(): MarketPointListApi {
+function askMalls(): MarketPointListApi {
   return askAhead(
     IndexApi,
     Promise.all([LoginUtils.getLatitude(), LoginUtils.getLongitude()]).then(([lat, lng]) => [lat ?? '0', lng ?? '0']),
   );
 }
 
+/** The points mall's malls, asked with its push or as its page mounts. */
+const pointMalls = heldAnswers(async () => askMalls());
+
+/** Asks the malls as the points mall's route is pushed. */
+export function askMallsAhead(): void {
+  void pointMalls.ahead();
+}
+
 /**
- * Hands the points mall's module what was asked for it (`given`, or asked now) while the page shows;
- * the answer forgets what was never shown.
+ * Hands the points mall's module what was asked for it (with the push, or asked now) while the page shows;
+ * the answer forgets what was never shown. The module is built once the modules above it have come, well
+ * after the hand-over.
  */
-export function askMallsEarly(given: MarketPointListApi | null = null): () => void {
-  const asked = given ?? askMalls();
-  early = asked;
+export function askMallsEarly(): () => void {
+  let shown = true;
+  let asked: MarketPointListApi | null = null;
+  void pointMalls().then((a) => {
+    if (shown) early = asked = a;
+  });
   return () => {
-    if (early === asked) early = null;
+    shown = false;
+    if (asked && early === asked) early = null;
   };
 }
 

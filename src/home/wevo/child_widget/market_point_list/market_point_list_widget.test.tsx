@@ -1,0 +1,71 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IndexApi } from '../../../../core/api/wevo_index_api';
+import type { JsonMap } from '../../../../core/format/json_read';
+import type { HttpResponse } from '../../../../core/http/http_request';
+import { dropHeldAnswers } from '../../../../platform/held_answers';
+import { freshPhone } from '../../../../testing/fake_phone';
+import { MarketPointListWidget, askMallsAhead, askMallsEarly } from './market_point_list_widget';
+
+const answer = (data: unknown) =>
+  Promise.resolve<HttpResponse>({
+    status: 200,
+    data: { code: 200, data } as JsonMap,
+    headers: {},
+    request: { method: 'GET', url: '' },
+  });
+
+const answers = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+let asks: { malls: number; goods: number; coupons: number };
+
+beforeEach(() => {
+  freshPhone();
+  asks = { malls: 0, goods: 0, coupons: 0 };
+  vi.spyOn(IndexApi, 'requestMarketList').mockImplementation(() => {
+    asks.malls++;
+    return answer([{ id: 901, mName: '一号店', tInfoId: 1 }]);
+  });
+  vi.spyOn(IndexApi, 'getMarketPointList').mockImplementation(() => {
+    asks.goods++;
+    return answer({ goods: [] });
+  });
+  vi.spyOn(IndexApi, 'exchangeCouponList').mockImplementation(() => {
+    asks.coupons++;
+    return answer([]);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  dropHeldAnswers();
+});
+
+describe("the points mall's malls handed to its module", () => {
+  it.each([
+    ['asked with the push', true],
+    ['asked as the page mounts', false],
+  ])('%s: asked once, the module built later draws them without asking', async (_, pushed) => {
+    if (pushed) askMallsAhead();
+    const leave = askMallsEarly();
+    await answers();
+    render(<MarketPointListWidget />);
+    await act(answers);
+    expect(screen.queryAllByTestId('point-mall-tab')).toHaveLength(1);
+    expect(asks).toEqual({ malls: 1, goods: 1, coupons: 1 });
+    leave();
+  });
+
+  it('a page opened again asks anew, not with what the first was handed', async () => {
+    askMallsAhead();
+    askMallsEarly()();
+    await answers();
+    const leave = askMallsEarly();
+    await answers();
+    expect(asks.malls).toBe(2);
+    leave();
+  });
+});

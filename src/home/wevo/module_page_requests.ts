@@ -1,0 +1,11 @@
+import { askMallsAhead } from './child_widget/market_point_list/market_point_list_widget';
+import { askModulePageAhead, vrToken } from './wevo_requests';
+
+/** Asks a module page's first requests as its route is pushed: its configuration and data, and the points mall's malls with them. */
+export function askModulePagesAhead(pageFlag: string, withMalls: boolean): void {
+  // the malls first, as the page itself asks them: their chain of answers is as long as the modules'
+  if (withMalls) askMallsAhead();
+  askModulePageAhead(pageFlag);
+  // the VR token with them, so its answer is not a request of its own after the list is drawn
+  vrToken.ahead().catch(() => {});
+}

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryClock, setClock } from './clock';
+import { dropHeldAnswers, HELD_MS, heldAnswers } from './held_answers';
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+/** A request answering `answer-<n>` for its n-th send, its sends logged by argument. */
+function counted() {
+  const sent: string[] = [];
+  const ask = heldAnswers(async (id: string) => (sent.push(id), `answer-${sent.length}`));
+  return { sent, ask };
+}
+
+afterEach(() => setClock(null));
+
+describe('held answers', () => {
+  it('serves what was asked ahead to the first read with the same arguments only', async () => {
+    const { sent, ask } = counted();
+    void ask.ahead('a');
+    expect(await ask('b')).toBe('answer-2');
+    expect(await ask('a')).toBe('answer-1');
+    // read once: the next read asks again
+    expect(await ask('a')).toBe('answer-3');
+    expect(sent).toEqual(['a', 'b', 'a']);
+  });
+
+  it('shows an answer only once it has come, and a page that drew it takes it', async () => {
+    const { sent, ask } = counted();
+    void ask.ahead('a');
+    expect(ask.came('a')).toBeNull();
+    await settle();
+    expect(ask.came('a')).toEqual({ value: 'answer-1' });
+    ask.take('a');
+    expect(ask.came('a')).toBeNull();
+    expect(await ask('a')).toBe('answer-2');
+    expect(sent).toEqual(['a', 'a']);
+  });
+
+  it('holds the latest of two asks ahead', async () => {
+    const { ask } = counted();
+    void ask.ahead('a');
+    void ask.ahead('a');
+    expect(await ask('a')).toBe('answer-2');
+  });
+
+  it.each([
+    ['an answer older than its time', HELD_MS + 1, ['a', 'a']],
+    ['one just within it', HELD_MS, ['a']],
+  ])('asks again in place of %s', async (_, later, sends) => {
+    const clock = new MemoryClock(1_000);
+    setClock(clock);
+    const { sent, ask } = counted();
+    void ask.ahead('a');
+    await settle();
+    clock.advance(later);
+    await ask('a');
+    expect(sent).toEqual(sends);
+  });
+
+  it('asks again when what was asked ahead failed, and when the member or mall changed', async () => {
+    let fail = true;
+    const sent: number[] = [];
+    const ask = heldAnswers(async () => {
+      sent.push(sent.length + 1);
+      if (fail) throw new Error('down');
+      return 'ok';
+    });
+    void ask.ahead().catch(() => {});
+    await settle();
+    fail = false;
+    expect(await ask()).toBe('ok');
+
+    const { sent: other, ask: another } = counted();
+    void another.ahead('a');
+    dropHeldAnswers();
+    await another('a');
+    expect([sent, other]).toEqual([
+      [1, 2],
+      ['a', 'a'],
+    ]);
+  });
+});

@@ -1,0 +1,70 @@
+import { clock } from './clock';
+
+/** How long an answer asked ahead waits for its page: longer, and what it says may have changed. */
+export const HELD_MS = 30_000;
+
+interface Held<T> {
+  answer: Promise<T>;
+  at: number;
+  /** Set once the answer has come, for a page built after it to draw it in its first build. */
+  came?: { value: T };
+}
+
+/** One request whose answer can be asked ahead of the page that reads it. */
+export interface HeldAnswers<A extends unknown[], T> {
+  /** The answer asked ahead with these arguments, taken; else asked now. */
+  (...args: A): Promise<T>;
+  /** Asks now and holds the answer for the next read with these arguments, in place of one held before. */
+  ahead(...args: A): Promise<T>;
+  /** The answer held for these arguments when it has already come, left held: for a page's first build. */
+  came(...args: A): { value: T } | null;
+  /** Drops the answer held for these arguments: the page drew it and will not read it. */
+  take(...args: A): void;
+}
+
+const every = new Set<Map<string, Held<unknown>>>();
+
+/**
+ * A request whose answers are held by their arguments once asked ahead: a
+ * route asks as it is pushed, and the page's first read takes that answer
+ * instead of asking again. Each is read once: a page built again, or a
+ * refresh, asks anew.
+ */
+export function heldAnswers<A extends unknown[], T>(ask: (...args: A) => Promise<T>): HeldAnswers<A, T> {
+  const held = new Map<string, Held<T>>();
+  every.add(held as Map<string, Held<unknown>>);
+  const live = (key: string): Held<T> | null => {
+    const entry = held.get(key);
+    if (!entry) return null;
+    if (clock().now() - entry.at <= HELD_MS) return entry;
+    held.delete(key);
+    return null;
+  };
+  const read = (...args: A): Promise<T> => {
+    const key = JSON.stringify(args);
+    const entry = live(key);
+    if (!entry) return ask(...args);
+    held.delete(key);
+    return entry.answer;
+  };
+  const ahead = (...args: A): Promise<T> => {
+    const key = JSON.stringify(args);
+    const answer = ask(...args);
+    const entry: Held<T> = { answer, at: clock().now() };
+    held.set(key, entry);
+    answer.then(
+      (value) => (entry.came = { value }),
+      // what could not be asked is asked again by the reader
+      () => held.get(key) === entry && held.delete(key),
+    );
+    return answer;
+  };
+  const came = (...args: A) => live(JSON.stringify(args))?.came ?? null;
+  const take = (...args: A) => void held.delete(JSON.stringify(args));
+  return Object.assign(read, { ahead, came, take });
+}
+
+/** Drops every answer held: they were asked for a member or a mall no longer current. */
+export function dropHeldAnswers(): void {
+  for (const m of every) m.clear();
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../core/http/http_request';
+import { heldAnswers } from '../../platform/held_answers';
+import { appDetailLoad } from './app_detail_load';
+import { SeckillUrl } from '../../core/paths/seckill_url';
+import { pathTable } from '../../core/paths/path_table';
+import { DETAIL_PATH, offerOf } from './seckill_detail_requests';
+import type { DetailView } from './second_kill_detail_load';
+
+const refused = { status: 200, data: { code: 500, msg: '活动不存在' } } as unknown as HttpResponse;
+
+function view() {
+  const fails: (string | null)[] = [];
+  const v: DetailView = { showSuc: () => {}, showFail: (m) => void fails.push(m) };
+  return { v, fails };
+}
+
+/** The detail request with the page's own asks recorded, its answer asked ahead for `offer` when given. */
+function detailAskedFor(offer: [string, string, string] | null) {
+  const own: string[][] = [];
+  let pushing = true;
+  const detail = heldAnswers(async (t: string | null, b: string | null, i: string | null) => {
+    if (!pushing) own.push([t, b, i].map(String));
+    return refused;
+  });
+  if (offer) void detail.ahead(...offer);
+  pushing = false;
+  return { detail, own };
+}
+
+describe("the offer's detail asked with the push", () => {
+  it("asks the paths table's address", () => {
+    expect(pathTable({ detail: DETAIL_PATH }).detail).toBe(SeckillUrl.secKillDetail);
+  });
+
+  it('names the offer of the hosted address, its hash left out', () => {
+    expect(offerOf('https://w.example/s.html?type=3&batchId=10101&id=101#/x?id=9')).toEqual({
+      type: '3',
+      batchId: '10101',
+      id: '101',
+    });
+    expect(offerOf('')).toEqual({ type: null, batchId: null, id: null });
+  });
+
+  it('is taken by the first load instead of asking again, and only once', async () => {
+    const { detail, own } = detailAskedFor(['3', '10101', '101']);
+    const { v, fails } = view();
+    await appDetailLoad('3', '10101', '101', v, detail);
+    expect(own).toEqual([]);
+    expect(fails).toEqual(['活动不存在']);
+    await appDetailLoad('3', '10101', '101', v, detail);
+    expect(own).toEqual([['3', '10101', '101']]);
+  });
+
+  it.each([
+    ['nothing was asked', null],
+    ['another offer was asked', ['3', '10101', '102'] as [string, string, string]],
+  ])('the page asks itself when %s', async (_, offer) => {
+    const { detail, own } = detailAskedFor(offer);
+    const { v, fails } = view();
+    await appDetailLoad('3', '10101', '101', v, detail);
+    expect(own).toEqual([['3', '10101', '101']]);
+    expect(fails).toEqual(['活动不存在']);
+  });
+});

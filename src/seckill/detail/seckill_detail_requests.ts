@@ -1,0 +1,53 @@
+import type { HttpResponse } from '../../core/http/http_request';
+import type { PathRow } from '../../core/paths/path_table';
+import { codeAhead } from '../../kit/navigation/route_rows';
+import { heldAnswers } from '../../platform/held_answers';
+
+// The offer's detail, sent with the push from the request client and the paths the start has loaded:
+// asked from the page's own code, it would leave only once the page's chunks had come and run. Only
+// types, the route kit and the held answers here: the route tables load this file at start.
+
+const client = codeAhead(() =>
+  Promise.all([import('../../core/http/requests'), import('../../core/paths/path_table')]),
+);
+
+type Client = Awaited<ReturnType<typeof client.get>>;
+
+/** The address as the flash-sale paths table has it (`SeckillUrl.secKillDetail`). */
+export const DETAIL_PATH: PathRow = ['baseUrl', 'flashSale/detail'];
+
+/** A query value of an address; nothing when absent. */
+export function queryValue(url: string, key: string): string | null {
+  const beforeHash = url.split('#')[0];
+  const q = beforeHash.indexOf('?');
+  return q < 0 ? null : new URLSearchParams(beforeHash.slice(q + 1)).get(key);
+}
+
+/** The offer the hosted page's address names. */
+export interface OfferIds {
+  type: string | null;
+  batchId: string | null;
+  id: string | null;
+}
+
+export function offerOf(address: string): OfferIds {
+  return { type: queryValue(address, 'type'), batchId: queryValue(address, 'batchId'), id: queryValue(address, 'id') };
+}
+
+const send = ([{ http }, { pathTable }]: Client, type: string | null, batchId: string | null, id: string | null) =>
+  http.get(pathTable({ detail: DETAIL_PATH }).detail, { params: { type, batchId, id } });
+
+/** An offer's detail; sent at once when the client is held. */
+export const secKillDetail = heldAnswers(
+  (type: string | null, batchId: string | null, id: string | null): Promise<HttpResponse | null> => {
+    const held = client.now();
+    return held ? send(held, type, batchId, id) : client.get().then((c) => send(c, type, batchId, id));
+  },
+);
+
+/** The detail of the offer at `address`, asked as its page is pushed; without the client held the page asks. */
+export function askDetailAhead(address: string): void {
+  if (!client.now()) return;
+  const { type, batchId, id } = offerOf(address);
+  void secKillDetail.ahead(type, batchId, id);
+}

@@ -1,0 +1,10 @@
+import { IndexApi } from '../../core/api/wevo_index_api';
+import { heldAnswers } from '../../platform/held_answers';
+
+/** The secret the host makes the member's codes from. */
+export const memberCodeSecret = heldAnswers(() => IndexApi.getMemberAuthCode());
+
+/** The page's first request, asked as its route is pushed. */
+export function askMemberCodeAhead(): void {
+  void memberCodeSecret.ahead();
+}
