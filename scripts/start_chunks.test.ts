@@ -60,6 +60,15 @@ describe('the start in one chunk per slice', () => {
     expect(names.has('/src/paths/car_path.ts')).toBe(false);
   });
 
+  it('reads imports written with the src/ alias as the relative ones', () => {
+    const aliased: Record<string, ModuleLike> = {
+      ...GRAPH,
+      'frame.tsx': { ...GRAPH['frame.tsx'], code: GRAPH['frame.tsx'].code!.replaceAll('"./', '"@/') },
+    };
+    const viaAlias = sliceNames('/src/main.tsx', SLICES, (id) => aliased[id.replace('/src/', '')] ?? null);
+    expect(new Map([...viaAlias].sort())).toEqual(new Map([...names].sort()));
+  });
+
   it('answers the bundler per module, reading the graph once', () => {
     let reads = 0;
     const name = startChunkNames('/src/main.tsx', SLICES);

@@ -74,8 +74,12 @@ function braceNames(list: string, taken: boolean): string[] {
     .map((p) => (taken ? p[0]! : p.at(-1)!));
 }
 
-/** The imported id a relative specifier of `from` stands for. */
+/** The imported id a local specifier of `from` stands for: a relative one, or `@/…` for src/. */
 function resolved(from: string, spec: string, ids: readonly string[]): string | undefined {
+  if (spec.startsWith('@/')) {
+    const tail = `/src/${spec.slice(2)}`;
+    return ids.find((i) => i.endsWith(`${tail}.ts`) || i.endsWith(`${tail}.tsx`) || i.includes(`${tail}/index.`));
+  }
   if (!spec.startsWith('.')) return undefined;
   const base = resolve(dirname(from), spec);
   return ids.find((i) => i === base || i.startsWith(`${base}.`) || i.startsWith(`${base}/index.`));

@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../core/http/http_request';
-import { http } from '../core/http/requests';
-import { ActivityApiPath } from '../core/paths/activity_api_path';
+import type { HttpResponse } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { ActivityApiPath } from '@/core/paths/activity_api_path';
 
 type Answer = Promise<HttpResponse | null>;
 type Params = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { int, listOf, str, type JsonMap } from '../core/format/json_read';
+import { int, listOf, str, type JsonMap } from '@/core/format/json_read';
 
 /** One mall activity; also the activity record of shop pages and followed activities. */
 export class ActivityBean {

@@ -1,12 +1,12 @@
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import type { EventBus } from '../core/events/event_bus';
-import { isJsonMap, readRecord } from '../core/format/json_read';
-import type { HttpResponse } from '../core/http/http_request';
-import { readEnvelope } from '../core/http/request_data_model';
-import { isScriptFunctionName } from '../core/web_bridge/js_channel';
-import { WebBridge, type ChannelMessage } from '../core/web_bridge/web_bridge';
-import { Logic } from '../platform/logic';
-import type { WeChat } from '../platform/wechat';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { isScriptFunctionName } from '@/core/web_bridge/js_channel';
+import { WebBridge, type ChannelMessage } from '@/core/web_bridge/web_bridge';
+import { Logic } from '@/platform/logic';
+import type { WeChat } from '@/platform/wechat';
 import type { ActivityApi } from './activity_api';
 import { activityDate, ShareActivityBean } from './activity_bean';
 

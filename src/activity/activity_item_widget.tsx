@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
-import { ColorManager } from '../platform/color_manager';
-import { useNavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { activityDates, type ActivityBean } from './activity_bean';
 
 /** Opens an activity's detail page by its registry name. */

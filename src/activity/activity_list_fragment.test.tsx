@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../core/http/http_request';
-import { DateModel } from '../kit/calendar/date_model';
+import type { HttpResponse } from '@/core/http/http_request';
+import { DateModel } from '@/kit/calendar/date_model';
 import { ActivityTypeBean } from './activity_bean';
 import { ActivityListState } from './activity_list_logic';
 import { ActivityListFragment } from './activity_list_page';

@@ -1,10 +1,10 @@
-import { Latest } from '../platform/latest';
-import { readEnvelope } from '../core/http/request_data_model';
-import type { HttpResponse } from '../core/http/http_request';
-import type { DateModel } from '../kit/calendar/date_model';
-import { RefreshController, refreshComplete } from '../kit/lists/refresh_controller';
-import { ChangeNotifier } from '../platform/change_notifier';
-import { velaToast } from '../platform/toast';
+import { Latest } from '@/platform/latest';
+import { readEnvelope } from '@/core/http/request_data_model';
+import type { HttpResponse } from '@/core/http/http_request';
+import type { DateModel } from '@/kit/calendar/date_model';
+import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { velaToast } from '@/platform/toast';
 import { ActivityApi } from './activity_api';
 import { ActivityBean, readList, type ActivityTypeBean } from './activity_bean';
 

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../core/http/http_request';
-import { EventBus } from '../core/events/event_bus';
-import { MsgEventBusUtils } from '../core/events/app_events';
-import { DateModel } from '../kit/calendar/date_model';
-import { MemoryWeChat } from '../platform/wechat';
+import type { HttpResponse } from '@/core/http/http_request';
+import { EventBus } from '@/core/events/event_bus';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { DateModel } from '@/kit/calendar/date_model';
+import { MemoryWeChat } from '@/platform/wechat';
 import { ActivityBean, activityDates } from './activity_bean';
 import { activityCalendarBounds } from './activity_calendar_bounds';
 import { ActivityDetailLogic, shareDescription, type ActivityDetailDeps } from './activity_detail_logic';
 import { ActivityTypeBean, ShareActivityBean } from './activity_bean';
 import { ActivityListState } from './activity_list_logic';
-import { LoadStatus, RefreshStatus } from '../kit/lists/refresh_controller';
+import { LoadStatus, RefreshStatus } from '@/kit/lists/refresh_controller';
 import { ActivityPageLogic, calendarState } from './activity_page_logic';
-import { heldAnswers } from '../platform/held_answers';
+import { heldAnswers } from '@/platform/held_answers';
 import { firstListParams } from './activity_requests';
 
 const answer = (body: Record<string, unknown>): HttpResponse => ({

@@ -1,15 +1,15 @@
-import { readEnvelope } from '../core/http/request_data_model';
-import { readRecord } from '../core/format/json_read';
-import { DateModel } from '../kit/calendar/date_model';
-import { clock } from '../platform/clock';
-import { Logic } from '../platform/logic';
-import type { WeChat } from '../platform/wechat';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { readRecord } from '@/core/format/json_read';
+import { DateModel } from '@/kit/calendar/date_model';
+import { clock } from '@/platform/clock';
+import { Logic } from '@/platform/logic';
+import type { WeChat } from '@/platform/wechat';
 import { ActivityApi } from './activity_api';
 import { ActivityTypeBean, ShareActivityBean, readList } from './activity_bean';
 import { ActivityListState, type ActivityListApi } from './activity_list_logic';
-import { afterRequests } from '../core/http/http_request';
-import type { HttpResponse } from '../core/http/http_request';
-import type { HeldAnswers } from '../platform/held_answers';
+import { afterRequests } from '@/core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
+import type { HeldAnswers } from '@/platform/held_answers';
 
 export const LIST_SHARE_TITLE = '热门活动进行时，赶快来参加！';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../core/http/http_request';
-import { isOpeningTask } from '../core/http/opening_task';
+import type { HttpResponse } from '@/core/http/http_request';
+import { isOpeningTask } from '@/core/http/opening_task';
 
 const asks: string[] = [];
 let types: Record<string, unknown> | null = null;
@@ -20,7 +20,7 @@ vi.mock('./activity_api', () => ({
 }));
 
 const { activityList, activityTypes, askActivitiesAhead, firstListParams } = await import('./activity_requests');
-const { clock } = await import('../platform/clock');
+const { clock } = await import('@/platform/clock');
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

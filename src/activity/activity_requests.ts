@@ -1,7 +1,7 @@
-import { openingRequests } from '../core/http/opening_task';
-import { readEnvelope } from '../core/http/request_data_model';
-import { clock } from '../platform/clock';
-import { heldAnswers } from '../platform/held_answers';
+import { openingRequests } from '@/core/http/opening_task';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { clock } from '@/platform/clock';
+import { heldAnswers } from '@/platform/held_answers';
 import { ActivityApi } from './activity_api';
 import { ActivityTypeBean, readList } from './activity_bean';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { CalendarController } from '../kit/calendar/calendar_controller';
-import { CalendarSelectedMode } from '../kit/calendar/calendar_configuration';
-import { CalendarViewWidget } from '../kit/calendar/calendar_view';
-import { DateModel } from '../kit/calendar/date_model';
-import { BaseWeekBar } from '../kit/calendar/week_bar';
-import { clock } from '../platform/clock';
-import { ColorManager } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
+import { CalendarController } from '@/kit/calendar/calendar_controller';
+import { CalendarSelectedMode } from '@/kit/calendar/calendar_configuration';
+import { CalendarViewWidget } from '@/kit/calendar/calendar_view';
+import { DateModel } from '@/kit/calendar/date_model';
+import { BaseWeekBar } from '@/kit/calendar/week_bar';
+import { clock } from '@/platform/clock';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { activityCalendarBounds, monthTitle, WEEK_LIST } from './activity_calendar_bounds';
 
 /** The activity calendar's own week bar, Monday first. */

@@ -7,7 +7,7 @@ import {
   lazyPageTable,
   row,
   type AreaRoutes,
-} from '../kit/navigation/route_rows';
+} from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);

@@ -1,7 +1,7 @@
-import type { Answer } from '../core/http/http_request';
-import { http } from '../core/http/requests';
-import { BrandPath } from '../core/paths/brand_path';
-import { LoginUtils } from '../core/session/login_utils';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { BrandPath } from '@/core/paths/brand_path';
+import { LoginUtils } from '@/core/session/login_utils';
 
 export const PAGE_SIZE = 10;
 

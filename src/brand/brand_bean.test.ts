@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../core/format/json_read';
+import { readRecord } from '@/core/format/json_read';
 import { BrandDetailDataBean, BrandMarketTypeBean, BrandWallListBean, BusinessListBean } from './brand_bean';
 import { StoreDataBean } from './brand_home/store_group/store_bean';
 

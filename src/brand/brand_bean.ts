@@ -1,4 +1,4 @@
-import { bool, int, obj, readRecord, str, type JsonMap } from '../core/format/json_read';
+import { bool, int, obj, readRecord, str, type JsonMap } from '@/core/format/json_read';
 import { anyList, each, integer, maps, recordKind, records, text, texts, type ShapeOf } from './record_shape';
 
 /** One brand of the brand wall and of the brand search (not the coupon pages' record of that name). */

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
-import { ColorManager } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import type { BusinessListBean } from './brand_bean';
 
 /** Opens the shop page by its registry name; without a mall id the page uses the current mall. */

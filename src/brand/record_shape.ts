@@ -1,4 +1,4 @@
-import { int, list, listOf, str, type JsonMap } from '../core/format/json_read';
+import { int, list, listOf, str, type JsonMap } from '@/core/format/json_read';
 
 /**
  * A record described by its keys and their readers: the record is a plain

@@ -1,6 +1,6 @@
-import type { Answer } from '../core/http/http_request';
-import { http } from '../core/http/requests';
-import { CouponApiPath, MallCouponsCenterApiPath, TradeRecordPath, WalletPath } from '../core/paths';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { CouponApiPath, MallCouponsCenterApiPath, TradeRecordPath, WalletPath } from '@/core/paths';
 
 export const PAGE_SIZE = 10;
 

@@ -1,4 +1,4 @@
-import { any, bool, int, isJsonMap, listOf, num, obj, str, type JsonMap } from '../core/format/json_read';
+import { any, bool, int, isJsonMap, listOf, num, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** One coupon as every coupon list of the app receives it. */
 export class CouponFragmentListBean {

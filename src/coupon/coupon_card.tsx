@@ -1,11 +1,11 @@
 import { useRef, type CSSProperties, type SyntheticEvent } from 'react';
-import { ColorManager as C } from '../platform/color_manager';
-import { log } from '../platform/log';
-import { useNavContext } from '../platform/navigator';
-import { ScreenUtil, sp, w } from '../platform/screen_util';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { log } from '@/platform/log';
+import { useNavContext } from '@/platform/navigator';
+import { ScreenUtil, sp, w } from '@/platform/screen_util';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import type { CouponFragmentListBean } from './coupon_bean';
-import { lazyPage } from '../kit/navigation/route_rows';
+import { lazyPage } from '@/kit/navigation/route_rows';
 import { cardMarks, getBtn, getCouponEndDt, getCouponType, sceneText } from './coupon_texts';
 
 // the detail page (and its purchase and payment) comes when a card is opened, not with every list of cards

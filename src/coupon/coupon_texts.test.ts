@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ColorManager } from '../platform/color_manager';
+import { ColorManager } from '@/platform/color_manager';
 import {
   CouponDetailBean,
   CouponFragmentBean,

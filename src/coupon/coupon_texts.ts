@@ -1,8 +1,8 @@
-import { getNoZeroMoney } from '../core/format/money_manager';
-import { ColorManager } from '../platform/color_manager';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { ColorManager } from '@/platform/color_manager';
 import type { CouponFragmentListBean, DetailObjBean } from './coupon_bean';
-import { couponTypeWord } from '../core/format/coupon_kind';
-import { ExactDecimal } from '../platform/exact_decimal';
+import { couponTypeWord } from '@/core/format/coupon_kind';
+import { ExactDecimal } from '@/platform/exact_decimal';
 
 /** A scene of any JSON type as the detail page takes it; none gives "". */
 export function sceneText(scene: unknown): string {

@@ -1,5 +1,5 @@
 // What other areas use of the coupon area: its record, card, requests, pages and the use-code loop.
-import { lazyPage } from '../kit/navigation/route_rows';
+import { lazyPage } from '@/kit/navigation/route_rows';
 export { CouponFragmentBean, CouponFragmentListBean, CouponTypeBean } from './coupon_bean';
 export { CouponApi, UseCodeType } from './coupon_api';
 export { openCouponDetail } from './coupon_card';

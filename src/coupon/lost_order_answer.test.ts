@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { expect } from 'vitest';
-import { EventBus } from '../core/events/event_bus';
-import { TradeRecordPath } from '../core/paths';
-import { describeLostAnswers, noop } from '../testing/lost_answer_roads';
-import { settle } from '../testing/standin_phone';
+import { EventBus } from '@/core/events/event_bus';
+import { TradeRecordPath } from '@/core/paths';
+import { describeLostAnswers, noop } from '@/testing/lost_answer_roads';
+import { settle } from '@/testing/standin_phone';
 import { CouponBagApi } from './bag/coupon_bag_api';
 import { ConfirmOrderLogic } from './bag/coupon_bag_logic';
 import { CouponApi } from './coupon_api';

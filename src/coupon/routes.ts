@@ -10,7 +10,7 @@ import {
   row,
   type AreaRoutes,
   type RouteEntry,
-} from '../kit/navigation/route_rows';
+} from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 import { askCentreAhead } from './coupon_center/coupon_center_route';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { checkOutcome, UseCodeLoop, type UseCodeDeps } from './use_code_loop';
 
 const res = (data: Record<string, unknown>, status = 200): HttpResponse => ({

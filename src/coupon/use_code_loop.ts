@@ -1,8 +1,8 @@
-import { Latest, type LatestToken } from '../platform/latest';
-import { MAX_BACKOFF_MS, MIN_ROUND_MS } from '../core/api/coupons_code_manager';
-import type { HttpResponse } from '../core/http/http_request';
-import { readEnvelope } from '../core/http/request_data_model';
-import { int, isJsonMap, str } from '../core/format/json_read';
+import { Latest, type LatestToken } from '@/platform/latest';
+import { MAX_BACKOFF_MS, MIN_ROUND_MS } from '@/core/api/coupons_code_manager';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { int, isJsonMap, str } from '@/core/format/json_read';
 import { CouponApi } from './coupon_api';
 
 /** What a page does at each outcome of its use-code loop. */

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sp } from '../platform/screen_util';
+import { sp } from '@/platform/screen_util';
 import { FitText } from './fit_text';
 
 /** Boxes of `box` px whose text is `perPx` px wide per px of font size and character; counts the widths read. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { sp } from '../platform/screen_util';
+import { sp } from '@/platform/screen_util';
 
 interface Fitting {
   el: HTMLElement;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ColorManager as C } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { FitText } from './fit_text';
 import type { CardBean } from './food_coupon_bean';
 import { validityText, yuan } from './food_texts';

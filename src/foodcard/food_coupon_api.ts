@@ -1,6 +1,6 @@
-import type { Answer } from '../core/http/http_request';
-import { http } from '../core/http/requests';
-import { FoodCouponApiPath as P } from '../core/paths';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { FoodCouponApiPath as P } from '@/core/paths';
 
 /** The fixed page of the card lists: the first ten. */
 const FIRST_PAGE = { pageNum: 1, pageSize: 10 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRecord } from '../core/format/json_read';
+import { readRecord } from '@/core/format/json_read';
 import { CardBean, FoodcouponOrder, FoodCouponDataBean, FoodCouponTopicBean, MarketingBean } from './food_coupon_bean';
 
 describe('food-card records', () => {

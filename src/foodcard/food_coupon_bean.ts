@@ -1,4 +1,4 @@
-import { any, bool, int, list, listOf, num, obj, str, type JsonMap } from '../core/format/json_read';
+import { any, bool, int, list, listOf, num, obj, str, type JsonMap } from '@/core/format/json_read';
 
 export type Kind = 'int' | 'text' | 'any' | 'num' | 'bool';
 

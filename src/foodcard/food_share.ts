@@ -1,6 +1,6 @@
-import type { NavRef } from '../kit/navigation/vq_navigator';
-import { wechat } from '../platform/wechat';
-import { showShare, ShareType } from '../webview';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
+import { wechat } from '@/platform/wechat';
+import { showShare, ShareType } from '@/webview';
 import type { CardShareQrCodeBean } from './food_coupon_bean';
 
 export const HELP_SHARE_TITLE = '我正在抢购粮票，请助我一臂之力！';

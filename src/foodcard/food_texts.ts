@@ -1,4 +1,4 @@
-import { MoneyFormat, VQMoneyUtil } from '../kit/text/money_text';
+import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
 import type { CardBean, MarketingBean } from './food_coupon_bean';
 
 /** Fen as short yuan ("9", "9.9", "9.99"); an absent amount gives "". */

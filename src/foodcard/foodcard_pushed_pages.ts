@@ -1,4 +1,4 @@
-import { lazyPage } from '../kit/navigation/route_rows';
+import { lazyPage } from '@/kit/navigation/route_rows';
 import { pushedLoaders as p } from './pages';
 
 // The pages food-card pages push, each fetched as it is first pushed, so a page

@@ -1,4 +1,4 @@
-import { int, listOf, obj, str, type JsonMap } from '../core/format/json_read';
+import { int, listOf, obj, str, type JsonMap } from '@/core/format/json_read';
 import { CardBean, FoodCouponDataBean, TicketBean, fill, write } from './food_coupon_bean';
 
 /** The whole answer of a card list (usable or no longer usable cards). */

@@ -1,4 +1,4 @@
-import { getNoZeroMoney, getSeparatorMoney } from '../core/format/money_manager';
+import { getNoZeroMoney, getSeparatorMoney } from '@/core/format/money_manager';
 import type { ReceiveFoodBean } from './mine_food_bean';
 import { dayText } from './food_texts';
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setHttpTransport } from '../core/http/http_request';
-import { readRecord } from '../core/format/json_read';
-import { LoginUtils } from '../core/session/login_utils';
-import { GoogleAuthBean } from '../core/api/google_auth_bean';
+import { setHttpTransport } from '@/core/http/http_request';
+import { readRecord } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { GoogleAuthBean } from '@/core/api/google_auth_bean';
 import { IndexApi, recommendListParams } from './index_api';
-import { IndexApi as SharedIndexApi } from '../core/api/wevo_index_api';
-import { freshPhone } from '../testing/fake_phone';
+import { IndexApi as SharedIndexApi } from '@/core/api/wevo_index_api';
+import { freshPhone } from '@/testing/fake_phone';
 
 afterEach(() => setHttpTransport(null));
 

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import type { HttpResponse } from '../core/http/http_request';
-import { setHttpTransport } from '../core/http/http_request';
-import { LoginUtils } from '../core/session/login_utils';
-import { MarketDataBean } from '../core/session/market_bean';
-import type { LocationResult } from '../platform/map_location';
-import { preferences } from '../platform/preferences';
-import { MemoryToastFacility, setToastFacility } from '../platform/toast_facility';
+import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { setHttpTransport } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketDataBean } from '@/core/session/market_bean';
+import type { LocationResult } from '@/platform/map_location';
+import { preferences } from '@/platform/preferences';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
 import { IndexPageLogic, LOCATION_FIRST_DIALOG_KEY, type IndexUi } from './index_page_logic';
 import type { IndexApiLike } from './index_requests';
 import { relocate } from './market/relocate';
-import { freshPhone } from '../testing/fake_phone';
+import { freshPhone } from '@/testing/fake_phone';
 
 afterEach(() => {
   setHttpTransport(null);

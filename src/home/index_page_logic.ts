@@ -1,11 +1,11 @@
-import { UpdateMarketListEvent } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { LocationManager } from '../core/location/location_manager';
-import { LoginUtils } from '../core/session/login_utils';
-import type { MarketDataBean } from '../core/session/market_bean';
-import { Logic } from '../platform/logic';
-import type { LocationResult } from '../platform/map_location';
-import { preferences } from '../platform/preferences';
+import { UpdateMarketListEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { LocationManager } from '@/core/location/location_manager';
+import { LoginUtils } from '@/core/session/login_utils';
+import type { MarketDataBean } from '@/core/session/market_bean';
+import { Logic } from '@/platform/logic';
+import type { LocationResult } from '@/platform/map_location';
+import { preferences } from '@/platform/preferences';
 import { IndexRequests, type IndexApiLike, type IndexView } from './index_requests';
 
 export const LOCATION_FIRST_DIALOG_KEY = 'location_first_dialog_key';

@@ -1,11 +1,11 @@
-import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { readRecord } from '../core/format/json_read';
-import { LoginUtils } from '../core/session/login_utils';
-import { MarketBean, type MarketDataBean } from '../core/session/market_bean';
-import { readEnvelope } from '../core/http/request_data_model';
-import { velaToast } from '../platform/toast';
-import { failMessage } from '../core/http/fail_message';
+import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { readRecord } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { velaToast } from '@/platform/toast';
+import { failMessage } from '@/core/http/fail_message';
 import { IndexApi } from './index_api';
 import { relocate } from './market/relocate';
 

@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../core/http/http_request';
-import { http } from '../core/http/requests';
-import { InvoiceUrl } from '../core/paths';
-import { LoginUtils } from '../core/session/login_utils';
+import type { HttpResponse } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { InvoiceUrl } from '@/core/paths';
+import { LoginUtils } from '@/core/session/login_utils';
 
 type Answer = Promise<HttpResponse | null>;
 type Params = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ColorManager as C } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
-import { navOf, type NavRef } from '../kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
+import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
 
 export const rowBase: CSSProperties = {
   background: C.color_FFFFFFFF,

@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { ColorManager as C } from '../platform/color_manager';
-import { useNotifier } from '../platform/change_notifier';
-import { sp, w } from '../platform/screen_util';
-import { CustomRadioWidget, type KeyboardType, type TextInputFormatter } from '../kit/forms/form_rows';
-import type { TextEditingController } from '../kit/forms/text_editing_controller';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNotifier } from '@/platform/change_notifier';
+import { sp, w } from '@/platform/screen_util';
+import { CustomRadioWidget, type KeyboardType, type TextInputFormatter } from '@/kit/forms/form_rows';
+import type { TextEditingController } from '@/kit/forms/text_editing_controller';
 import { headerTypeMap, headerTypeText, invoceTypeMap } from './invoice_tables';
 import { applyFilters } from './invoice_rules';
 import type { InvoiceHeaderModel } from './header/invoice_header_model';

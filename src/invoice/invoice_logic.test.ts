@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransport } from '../core/http/http_request';
-import { LoginUtils } from '../core/session/login_utils';
-import { freshPhone } from '../testing/fake_phone';
+import { setHttpTransport } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { freshPhone } from '@/testing/fake_phone';
 import { InvoiceApplyLogic } from './apply/invoice_apply_page';
 import { InvoiceApplyElseLogic } from './else_check/invoice_apply_else_page';
 import { InvoiceHeaderEditRequests } from './header/invoice_header_edit_requests';

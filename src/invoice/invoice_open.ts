@@ -1,4 +1,4 @@
-import { lazyPage } from '../kit/navigation/route_rows';
+import { lazyPage } from '@/kit/navigation/route_rows';
 import { pageLoaders as p } from './pages';
 
 // The pages invoice pages push, each fetched as it is first pushed, so a page

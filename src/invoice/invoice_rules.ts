@@ -1,6 +1,6 @@
-import { hasControlChars } from '../core/format/control_chars';
-import { checkStringWithRegExp, removeMatching } from '../kit/forms/input_patterns';
-import { denyFormatter, lengthLimitFormatter, type TextInputFormatter } from '../kit/forms/form_rows';
+import { hasControlChars } from '@/core/format/control_chars';
+import { checkStringWithRegExp, removeMatching } from '@/kit/forms/input_patterns';
+import { denyFormatter, lengthLimitFormatter, type TextInputFormatter } from '@/kit/forms/form_rows';
 import type { InvoiceHeaderModel } from './header/invoice_header_model';
 
 const chars = (t: string | null | undefined) => Array.from(t ?? '').length;

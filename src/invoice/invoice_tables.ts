@@ -1,4 +1,4 @@
-import { EnumTypeModel, getTypeModel } from '../core/format/enum_type_model';
+import { EnumTypeModel, getTypeModel } from '@/core/format/enum_type_model';
 
 /** Invoice kinds; the requests send them as "nomal" (1) and "special" (2). */
 export const invoceTypeMap: Readonly<Record<string, string>> = { '1': '普通发票', '2': '专用发票' };

@@ -1,4 +1,4 @@
-import { lazyPageTable, type AreaRoutes } from '../kit/navigation/route_rows';
+import { lazyPageTable, type AreaRoutes } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);

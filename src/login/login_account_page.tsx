@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { VQNavigator } from '../kit/navigation/vq_navigator';
-import { useNotifier } from '../platform/change_notifier';
-import { useCloseRoute, useNavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useNotifier } from '@/platform/change_notifier';
+import { useCloseRoute, useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { LoginAccountPageState } from './login_account_logic';
 import { AgreementRow, blurActive, LoginButton, LoginField, LoginHeading, LoginPageFrame } from './login_widgets';
 import { ChangePswPage } from './login_pushed_pages';

@@ -1,8 +1,8 @@
-import type { HttpResponse } from '../core/http/http_request';
-import { http } from '../core/http/requests';
-import type { JsonMap } from '../core/format/json_read';
-import { LoginPath } from '../core/paths/login_path';
-import { MinePath } from '../core/paths/mine_path';
+import type { HttpResponse } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import type { JsonMap } from '@/core/format/json_read';
+import { LoginPath } from '@/core/paths/login_path';
+import { MinePath } from '@/core/paths/mine_path';
 
 /** Requests of the login pages; callers test the envelope themselves. */
 export class LoginApi {

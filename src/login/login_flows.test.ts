@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { takeTokenFailLatch, tokenFailNotified } from '../core/http/token_latch';
-import { LoginUtils } from '../core/session/login_utils';
-import { MarketDataBean } from '../core/session/market_bean';
-import { secureStore } from '../platform/secure_store';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { takeTokenFailLatch, tokenFailNotified } from '@/core/http/token_latch';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketDataBean } from '@/core/session/market_bean';
+import { secureStore } from '@/platform/secure_store';
 import { ChangePswPageState, resetBlocker } from './change_psw/change_psw_logic';
 import { LoginAccountPageState, passwordLoginBlocker } from './login_account_logic';
 import { LoginApi, MemberInfoApi } from './login_api';
 import { LoginSmsPageState, codeButtonAction, saveLogin, smsLoginBlocker } from './login_sms_logic';
 import { md5Hex } from './md5';
 import { RegisterNickPageState } from './register_nick_logic';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 
 let env: StandInEnv;
 beforeAll(startStandIn);

@@ -1,19 +1,19 @@
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import type { HttpResponse } from '../core/http/http_request';
-import { readRecord } from '../core/format/json_read';
-import { LoginBean } from '../core/session/login_bean';
-import { LoginUtils } from '../core/session/login_utils';
-import { readEnvelope } from '../core/http/request_data_model';
-import { SpKeys } from '../core/storage/sp_keys';
-import { resetTokenFailLatch } from '../core/http/token_latch';
-import { TimerCountDownWidget, type SliderWebController } from '../kit/forms/countdown_button';
-import { velaToast } from '../platform/toast';
-import { FAIL_TEXT, failMessage } from '../core/http/fail_message';
-import { ChangeNotifier } from '../platform/change_notifier';
-import { deviceInfo } from '../platform/device_info';
-import { preferences } from '../platform/preferences';
-import { ColorManager } from '../platform/color_manager';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readRecord } from '@/core/format/json_read';
+import { LoginBean } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { SpKeys } from '@/core/storage/sp_keys';
+import { resetTokenFailLatch } from '@/core/http/token_latch';
+import { TimerCountDownWidget, type SliderWebController } from '@/kit/forms/countdown_button';
+import { velaToast } from '@/platform/toast';
+import { FAIL_TEXT, failMessage } from '@/core/http/fail_message';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { deviceInfo } from '@/platform/device_info';
+import { preferences } from '@/platform/preferences';
+import { ColorManager } from '@/platform/color_manager';
 import { LoginApi } from './login_api';
 
 /** The envelope's code and message; an absent answer, or one whose envelope does not read, gives neither. */

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { TimerCountDownButton } from '../kit/forms/countdown_button';
-import { ColorManager } from '../platform/color_manager';
-import { VQNavigator } from '../kit/navigation/vq_navigator';
-import { useNotifier } from '../platform/change_notifier';
-import { pageRoute, useNavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { TimerCountDownButton } from '@/kit/forms/countdown_button';
+import { ColorManager } from '@/platform/color_manager';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useNotifier } from '@/platform/change_notifier';
+import { pageRoute, useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { AgreementRow, blurActive, LoginButton, LoginField, LoginHeading, LoginPageFrame } from './login_widgets';
 import { LoginSmsPageState } from './login_sms_logic';
 import { SliderCheck } from './slider_check';

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { openWebView } from '../webview';
-import { ColorManager } from '../platform/color_manager';
-import type { NavRef } from '../kit/navigation/vq_navigator';
-import { loadingProgress } from '../kit/dialogs/loading';
-import { sp, w } from '../platform/screen_util';
-import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../core/paths/agreement_urls';
+import { openWebView } from '@/webview';
+import { ColorManager } from '@/platform/color_manager';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { sp, w } from '@/platform/screen_util';
+import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '@/core/paths/agreement_urls';
 
 const C = ColorManager;
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoginBean } from '../core/session/login_bean';
-import { LoginUtils } from '../core/session/login_utils';
-import { takeTokenFailLatch, tokenFailNotified } from '../core/http/token_latch';
-import { MemoryOneKeyLogin } from '../platform/one_key_login';
-import { MemoryStorage, setPreferences, StoragePreferences } from '../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
+import { LoginBean } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { takeTokenFailLatch, tokenFailNotified } from '@/core/http/token_latch';
+import { MemoryOneKeyLogin } from '@/platform/one_key_login';
+import { MemoryStorage, setPreferences, StoragePreferences } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { OneKeyLoginUtils, setOneKeyLoginDeps, SharedOneKeyLoginUtils } from './one_key_login_utils';
 
 const flush = async () => {

@@ -1,12 +1,12 @@
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { readRecord } from '../core/format/json_read';
-import { log } from '../platform/log';
-import { LoginBean } from '../core/session/login_bean';
-import { LoginUtils } from '../core/session/login_utils';
-import { SpKeys } from '../core/storage/sp_keys';
-import { velaToast } from '../platform/toast';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { readRecord } from '@/core/format/json_read';
+import { log } from '@/platform/log';
+import { LoginBean } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { SpKeys } from '@/core/storage/sp_keys';
+import { velaToast } from '@/platform/toast';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import {
   ONE_KEY_LOGIN_CANCELLED,
   ONE_KEY_LOGIN_SUCCESS,
@@ -14,10 +14,10 @@ import {
   type OneKeyLogin,
   type OneKeyLoginResult,
   type OneKeyLoginUiConfig,
-} from '../platform/one_key_login';
-import { preferences } from '../platform/preferences';
-import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../core/paths/agreement_urls';
-import { IndexApi } from '../core/api/wevo_index_api';
+} from '@/platform/one_key_login';
+import { preferences } from '@/platform/preferences';
+import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '@/core/paths/agreement_urls';
+import { IndexApi } from '@/core/api/wevo_index_api';
 
 const TAG = 'OneKeyLogin';
 

@@ -1,8 +1,8 @@
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { LoginUtils } from '../core/session/login_utils';
-import { velaToast } from '../platform/toast';
-import { ChangeNotifier } from '../platform/change_notifier';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { LoginUtils } from '@/core/session/login_utils';
+import { velaToast } from '@/platform/toast';
+import { ChangeNotifier } from '@/platform/change_notifier';
 import { LoginApi } from './login_api';
 import { envelopeOf } from './login_sms_logic';
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { loadingProgress } from '../kit/dialogs/loading';
-import { useNotifier } from '../platform/change_notifier';
-import { useCloseRoute } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { useNotifier } from '@/platform/change_notifier';
+import { useCloseRoute } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { LoginBackBar, LoginButton, LoginField, loginPageStyle } from './login_widgets';
 import { RegisterNickPageState } from './register_nick_logic';
 

@@ -1,4 +1,4 @@
-import { lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { lazyPageTable, row, type AreaRoutes } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { webBaseUrl } from '../core/paths/service_url';
-import { WebBridge, sandboxFor } from '../core/web_bridge/web_bridge';
-import type { SliderWebController } from '../kit/forms/countdown_button';
-import { w } from '../platform/screen_util';
+import { webBaseUrl } from '@/core/paths/service_url';
+import { WebBridge, sandboxFor } from '@/core/web_bridge/web_bridge';
+import type { SliderWebController } from '@/kit/forms/countdown_button';
+import { w } from '@/platform/screen_util';
 
 export const SLIDER_CHANNEL = 'check_man_machine';
 

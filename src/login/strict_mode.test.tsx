@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '../platform/navigator';
-import { fakePhone } from '../testing/fake_phone';
+import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '@/platform/navigator';
+import { fakePhone } from '@/testing/fake_phone';
 import { ChangePswPage } from './change_psw/change_psw_page';
 import { LoginAccountPage } from './login_account_page';
 import { LoginSmsPage } from './login_sms_page';

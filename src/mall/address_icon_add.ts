@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ChangeNotifier, useNotifier } from '../platform/change_notifier';
+import { ChangeNotifier, useNotifier } from '@/platform/change_notifier';
 
 /** Whether the address list shows its edit labels; one for the whole app. */
 export class AddressIconAdd extends ChangeNotifier {

@@ -1,5 +1,5 @@
 // What other areas use of the mall area.
-import { lazyPage } from '../kit/navigation/route_rows';
+import { lazyPage } from '@/kit/navigation/route_rows';
 export { MallApi } from './api/mall_api';
 export { ScanPage } from './scan/scan_page';
 export { RecommendMoreWidget } from './recommend_more/recommend_more_widget';

@@ -8,9 +8,9 @@ import {
   lazyPageTable,
   row,
   type AreaRoutes,
-} from '../kit/navigation/route_rows';
+} from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
-import type { NavRef } from '../kit/navigation/vq_navigator';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
 import { goodsAskedAhead } from './goods_detail/goods_detail_route';
 
 const page = lazyPageTable(pageLoaders);

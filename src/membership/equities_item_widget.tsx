@@ -1,7 +1,7 @@
-import type { NavRef } from '../kit/navigation/vq_navigator';
-import { ColorManager } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
-import { openWebView } from '../webview';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
+import { openWebView } from '@/webview';
 import type { IntroduceBean } from './vizavuzi_bean';
 
 /** Opens a server address in the hosted-page view, which decides what that origin may use. */

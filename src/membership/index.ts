@@ -1,5 +1,5 @@
 /** What other areas use of the paid membership. */
-import { lazyPage } from '../kit/navigation/route_rows';
+import { lazyPage } from '@/kit/navigation/route_rows';
 export { requestMemberInfoCheck } from './plus_status';
 // The open-membership prompt the coupon pages show, and its way to the purchase page, which the shell sets up.
 export { OpenVipDialog } from './open_vip_dialog';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
-import { vqShowDialog } from '../kit/dialogs/dialogs';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { vqShowDialog } from '@/kit/dialogs/dialogs';
 import { OpenVipDialog } from './open_vip_dialog';
 import { setOpenVipPageOpener, type OpenVipPageProps } from './open_vip_page';
 

@@ -1,8 +1,8 @@
-import { useNavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
-import { ColorManager as C } from '../platform/color_manager';
-import { button, closeOwn, column, gold, Surface } from '../kit/dialogs/dialog_parts';
-import type { NavRef } from '../kit/navigation/vq_navigator';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { button, closeOwn, column, gold, Surface } from '@/kit/dialogs/dialog_parts';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
 import { openVipPage } from './open_vip_page';
 
 export interface OpenVipDialogProps {

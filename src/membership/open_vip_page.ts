@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../platform/navigator';
-import type { NavRef } from '../kit/navigation/vq_navigator';
+import type { NavigatorState } from '@/platform/navigator';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
 
 /** What the open-membership dialog hands the membership purchase page. */
 export interface OpenVipPageProps {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MsgEventBusUtils } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { setHttpTransport } from '../core/http/http_request';
-import { LoginBean } from '../core/session/login_bean';
-import { LoginUtils } from '../core/session/login_utils';
-import { freshPhone } from '../testing/fake_phone';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { setHttpTransport } from '@/core/http/http_request';
+import { LoginBean } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { freshPhone } from '@/testing/fake_phone';
 import { requestMemberInfoCheck } from './plus_status';
 
 let stop: (() => void) | null = null;

@@ -1,8 +1,8 @@
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { isJsonMap, readRecord } from '../core/format/json_read';
-import { LoginBean } from '../core/session/login_bean';
-import { LoginUtils } from '../core/session/login_utils';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import { LoginBean } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
 
 /**
  * Asks the member's paid-membership state and writes it into the stored
@@ -12,7 +12,7 @@ import { LoginUtils } from '../core/session/login_utils';
  */
 export async function requestMemberInfoCheck(): Promise<void> {
   // the member centre's request, fetched when first needed: this file sits on the tab frame's road
-  const { MineApi, MemberIdInfoCheckDataBean } = await import('../mine');
+  const { MineApi, MemberIdInfoCheckDataBean } = await import('@/mine');
   const res = await MineApi.memberIdInfoCheck();
   if (!res || res.data.code !== 200) return;
   const check = isJsonMap(res.data.data) ? readRecord(res.data.data, MemberIdInfoCheckDataBean.fromMap) : null;

@@ -1,4 +1,4 @@
-import { args, asksAhead, codeAhead, lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, asksAhead, codeAhead, lazyPageTable, NONE, row, type AreaRoutes } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
 // the route tables connect the purchase page's opener, and the start takes no more of the area for it

@@ -1,7 +1,7 @@
-import type { Answer } from '../core/http/http_request';
-import { http } from '../core/http/requests';
-import { LumPlusPath } from '../core/paths';
-import { LoginUtils } from '../core/session/login_utils';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { LumPlusPath } from '@/core/paths';
+import { LoginUtils } from '@/core/session/login_utils';
 
 /** The paid membership's requests: one per endpoint; callers test the envelope. */
 export class VizavuziApi {

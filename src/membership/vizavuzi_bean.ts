@@ -1,4 +1,4 @@
-import { any, int, list, listOf, num, obj, str, type JsonMap } from '../core/format/json_read';
+import { any, int, list, listOf, num, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** A missing list is empty; an element that is no record drops only itself. */
 function records<T>(v: unknown, fromMap: (m: JsonMap) => T, key: string): NonNullable<T>[] {

@@ -1,5 +1,5 @@
-import { listOf, type JsonMap } from '../core/format/json_read';
-import type { HttpResponse } from '../core/http/http_request';
+import { listOf, type JsonMap } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
 
 /** Whether an answer came back with code 200. */
 export function isOk(res: HttpResponse | null): res is HttpResponse {

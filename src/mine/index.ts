@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { minePages } from './routes';
 
 /** What other areas may use of the member centre. */

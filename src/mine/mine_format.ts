@@ -1,11 +1,11 @@
-import { ExactDecimal } from '../platform/exact_decimal';
-import { getNoZeroMoney } from '../core/format/money_manager';
-import { NumberManager } from '../core/format/number_manager';
+import { ExactDecimal } from '@/platform/exact_decimal';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { NumberManager } from '@/core/format/number_manager';
 import type { TabListItem } from './bean/member_info_bean';
 
 export { maskMobile } from './account_security/mask_mobile';
 
-export { getMoneyFormat } from '../core/format/money_manager';
+export { getMoneyFormat } from '@/core/format/money_manager';
 
 /** Points as the assets row shows them: unchanged under five characters, else "1.2w". */
 export function pointsShort(points: string): string {

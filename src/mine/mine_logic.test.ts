@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MsgEventBusUtils, UpdateMarketListEvent } from '../core/events/app_events';
-import { EventBus } from '../core/events/event_bus';
-import type { HttpResponse } from '../core/http/http_request';
-import { isOpeningTask } from '../core/http/opening_task';
-import { LoginDataBean, LoginResponse, type LoginBean } from '../core/session/login_bean';
-import { MarketDataBean } from '../core/session/market_bean';
+import { MsgEventBusUtils, UpdateMarketListEvent } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { isOpeningTask } from '@/core/http/opening_task';
+import { LoginDataBean, LoginResponse, type LoginBean } from '@/core/session/login_bean';
+import { MarketDataBean } from '@/core/session/market_bean';
 import { MinePageState, serviceCells, type MineDeps } from './mine_logic';
 import type { MinePageApi } from './mine_requests';
 

@@ -1,7 +1,7 @@
-import { LoginUtils } from '../core/session/login_utils';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
-import { OneKeyLoginUtils } from '../login';
-import type { NavContext } from '../platform/navigator';
+import { LoginUtils } from '@/core/session/login_utils';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { OneKeyLoginUtils } from '@/login';
+import type { NavContext } from '@/platform/navigator';
 
 /** Runs `action` for a logged-in member; otherwise starts the one-tap login and does nothing else. */
 export async function loginGate(ctx: NavContext, action: () => unknown): Promise<void> {

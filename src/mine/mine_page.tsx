@@ -1,18 +1,18 @@
 import { createElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { ChangeTabEvent } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { dialInBrowser, openWebView } from '../webview';
-import { ColorManager } from '../platform/color_manager';
-import { elRefresh } from '../kit/lists/refresh_list';
-import { RefreshController } from '../kit/lists/refresh_controller';
-import { VQNavigator } from '../kit/navigation/vq_navigator';
-import { useLogic } from '../platform/logic';
-import { useNavContext, type NavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { ChangeTabEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { dialInBrowser, openWebView } from '@/webview';
+import { ColorManager } from '@/platform/color_manager';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { getMoneyFormat, levelText, maskMobile, pointsShort } from './mine_format';
 import { MinePageState, type ServiceCell } from './mine_logic';
 import { ORDER_ICONS, ORDER_TITLES, loginGate, openOrderKind } from './mine_nav';
-import { lazyPage } from '../kit/navigation/route_rows';
+import { lazyPage } from '@/kit/navigation/route_rows';
 
 // pages the tab opens, each fetched when opened
 const MemberInfoPage = lazyPage(() => import('./member_info/member_info_page'), 'MemberInfoPage');

@@ -1,9 +1,9 @@
-import type { LatestToken } from '../platform/latest';
-import type { HttpResponse } from '../core/http/http_request';
-import { readRecord, type JsonMap } from '../core/format/json_read';
-import { LoginBean, type LoginDataBean, type LoginResponse } from '../core/session/login_bean';
-import type { MarketDataBean } from '../core/session/market_bean';
-import { readEnvelope } from '../core/http/request_data_model';
+import type { LatestToken } from '@/platform/latest';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readRecord, type JsonMap } from '@/core/format/json_read';
+import { LoginBean, type LoginDataBean, type LoginResponse } from '@/core/session/login_bean';
+import type { MarketDataBean } from '@/core/session/market_bean';
+import { readEnvelope } from '@/core/http/request_data_model';
 import { MemberInfoBean, RewardBean } from './bean/member_info_bean';
 import { MemberIdInfoCheckDataBean, MembershipLevelDataBean, MyComboCountBean, WalletBean } from './bean/mine_beans';
 import { upgradeAmountText, wholePoints } from './mine_format';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 
 export interface MineTabBarProps {
   titles: readonly string[];

@@ -1,4 +1,4 @@
-import { webBaseUrl } from '../core/paths/service_url';
+import { webBaseUrl } from '@/core/paths/service_url';
 import {
   args,
   asksAhead,
@@ -9,7 +9,7 @@ import {
   row,
   type AreaRoutes,
   type RouteEntry,
-} from '../kit/navigation/route_rows';
+} from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);

@@ -1,7 +1,7 @@
-import type { Answer } from '../core/http/http_request';
-import { http, requestsAs } from '../core/http/requests';
-import { CarPath } from '../core/paths/car_path';
-import { LoginUtils } from '../core/session/login_utils';
+import type { Answer } from '@/core/http/http_request';
+import { http, requestsAs } from '@/core/http/requests';
+import { CarPath } from '@/core/paths/car_path';
+import { LoginUtils } from '@/core/session/login_utils';
 
 const PAGE_SIZE = 10;
 

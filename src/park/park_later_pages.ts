@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { lazyPageTable } from '../kit/navigation/route_rows';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
+import { lazyPageTable } from '@/kit/navigation/route_rows';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 
 // The pages the parking home opens by name, each fetched when it first opens.
 const page = lazyPageTable({

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type CSSProperties } from 'react';
-import { ColorManager as C } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 
 /** A plate as shown: the first two characters, "·", then the rest; empty stays empty. */
 export function getCarNo(carNo: string | null | undefined): string {

@@ -1,5 +1,5 @@
-import { args, asksAhead, codeAhead, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
-import { heldCode } from '../platform/held_code';
+import { args, asksAhead, codeAhead, lazyPageTable, row, type AreaRoutes } from '@/kit/navigation/route_rows';
+import { heldCode } from '@/platform/held_code';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);

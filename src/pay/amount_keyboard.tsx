@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 
 const C = ColorManager;
 

@@ -1,6 +1,6 @@
-import { isJsonMap, parseJson } from '../core/format/json_read';
-import { clock } from '../platform/clock';
-import { preferences } from '../platform/preferences';
+import { isJsonMap, parseJson } from '@/core/format/json_read';
+import { clock } from '@/platform/clock';
+import { preferences } from '@/platform/preferences';
 
 /** The recorded SMS sends of card payments: JSON texts {tradeNo + card name: ms}. */
 export const BANK_CARD_PAY_TIME = 'bankCardPayTime';

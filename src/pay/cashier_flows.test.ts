@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpRequest } from '../core/http/http_request';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
-import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
-import { MemoryWeChatPay, setWeChatPay } from '../platform/pay/wechat_pay';
+import { HttpRequest } from '@/core/http/http_request';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
+import { MemoryAppLifecycle } from '@/platform/pay/app_lifecycle';
+import { MemoryWeChatPay, setWeChatPay } from '@/platform/pay/wechat_pay';
 import { PayCashierDeskDataBean, PayChannelsBean, type CustomOrderBean } from './cashier_desk_bean';
 import { ComboPaySheetLogic, type ComboPaySheetHost } from './combo_pay_sheet_logic';
 import { DangMianFuPayOrderLogic, type SuccessArgs } from './dang_mian_fu_logic';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpRequest } from '../core/http/http_request';
-import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
-import { MemoryWeChatPay, setWeChatPay } from '../platform/pay/wechat_pay';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
+import { HttpRequest } from '@/core/http/http_request';
+import { MemoryAppLifecycle } from '@/platform/pay/app_lifecycle';
+import { MemoryWeChatPay, setWeChatPay } from '@/platform/pay/wechat_pay';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { PayCashierDeskDataBean, PayChannelsBean } from './cashier_desk_bean';
 import { ComboPaySheetLogic } from './combo_pay_sheet_logic';
 import { ComboPaySourceType } from './pay_enums';

@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../core/http/http_request';
-import { http } from '../core/http/requests';
-import { IntegralGoodsPath, MallPath, MinePath, PayPath } from '../core/paths';
-import { LoginUtils } from '../core/session/login_utils';
+import type { HttpResponse } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { IntegralGoodsPath, MallPath, MinePath, PayPath } from '@/core/paths';
+import { LoginUtils } from '@/core/session/login_utils';
 
 /**
  * The four business orders the combined sheet creates, and the first pages

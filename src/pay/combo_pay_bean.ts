@@ -1,4 +1,4 @@
-import { int, isJsonMap, str, type JsonMap } from '../core/format/json_read';
+import { int, isJsonMap, str, type JsonMap } from '@/core/format/json_read';
 import { CustomOrderBean } from './cashier_desk_bean';
 import { ComboPaySourceType } from './pay_enums';
 

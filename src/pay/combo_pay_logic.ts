@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { isJsonMap, listOf } from '../core/format/json_read';
-import { Logic } from '../platform/logic';
+import { isJsonMap, listOf } from '@/core/format/json_read';
+import { Logic } from '@/platform/logic';
 import { BankCardUtils } from './bank_card_utils';
 import { PayChannelsBean, type CustomOrderBean } from './cashier_desk_bean';
 import { ComboPaySourceType, PayProductLine } from './pay_enums';

@@ -1,16 +1,16 @@
-import { ColorManager } from '../platform/color_manager';
-import { DIALOG_BARRIER } from '../kit/dialogs/dialogs';
-import { loadingProgress } from '../kit/dialogs/loading';
-import { navOf, VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
-import { useNotifier } from '../platform/change_notifier';
-import { Route, type NavigatorState } from '../platform/navigator';
-import type { AppLifecycle } from '../platform/pay/app_lifecycle';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { DIALOG_BARRIER } from '@/kit/dialogs/dialogs';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { navOf, VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { useNotifier } from '@/platform/change_notifier';
+import { Route, type NavigatorState } from '@/platform/navigator';
+import type { AppLifecycle } from '@/platform/pay/app_lifecycle';
+import { sp, w } from '@/platform/screen_util';
 import type { CustomOrderBean, PayCashierDeskDataBean } from './cashier_desk_bean';
 import { ComboPaySheetLogic, type ComboResultCallBack } from './combo_pay_sheet_logic';
 import type { ComboPaySourceType } from './pay_enums';
 import { shortYuanText, yuanText } from './pay_money';
-import { GoldButton } from '../kit/forms/gold_button';
+import { GoldButton } from '@/kit/forms/gold_button';
 import { PAY_BUTTON, NetIcon, PayAmount, PayRow, PendingPanel, plainButton } from './pay_widgets';
 import { showWalletPayDialog } from './wallet_pay_dialog';
 

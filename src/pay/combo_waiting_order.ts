@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '../core/format/json_read';
-import type { Answer } from '../core/http/http_request';
-import { LoginUtils } from '../core/session/login_utils';
+import { isJsonMap, type JsonMap } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
 import { ComboOrderApi } from './combo_order_api';
 
 /** An order a lost answer left waiting: the sheet pays it again instead of placing another. */

@@ -1,5 +1,5 @@
-import { isJsonMap } from '../core/format/json_read';
-import { velaToast } from '../platform/toast';
+import { isJsonMap } from '@/core/format/json_read';
+import { velaToast } from '@/platform/toast';
 import { FacePayApi } from './face_pay_api';
 
 /** The points a paid trade earns; a refusal shows its message and earns 0. */

@@ -1,11 +1,11 @@
-import { Latest } from '../platform/latest';
-import { failMessage } from '../core/http/fail_message';
+import { Latest } from '@/platform/latest';
+import { failMessage } from '@/core/http/fail_message';
 import Decimal from 'decimal.js';
-import { aesEncode, confusionSercetKey } from '../core/cipher/aes_code';
-import { int, isJsonMap, list, str, type JsonMap } from '../core/format/json_read';
-import { LoginUtils } from '../core/session/login_utils';
-import { Logic } from '../platform/logic';
-import { velaToast } from '../platform/toast';
+import { aesEncode, confusionSercetKey } from '@/core/cipher/aes_code';
+import { int, isJsonMap, list, str, type JsonMap } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { PayCashierDeskBean, type PayCashierDeskDataBean, type PayChannelsBean } from './cashier_desk_bean';
 import { FacePayApi } from './face_pay_api';
 import { OldPayTypeEnum, payTypeText } from './pay_enums';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import type { JsonMap } from '../core/format/json_read';
-import { navOf, type NavRef } from '../kit/navigation/vq_navigator';
-import { pageRoute } from '../platform/navigator';
+import type { JsonMap } from '@/core/format/json_read';
+import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
+import { pageRoute } from '@/platform/navigator';
 
 /**
  * Opens the in-store payment page with the merchant's trade data (the scan

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
-import { loadingProgress } from '../kit/dialogs/loading';
-import type { JsonMap } from '../core/format/json_read';
-import { ColorManager } from '../platform/color_manager';
-import { useLogic } from '../platform/logic';
-import { useNavigator } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import type { JsonMap } from '@/core/format/json_read';
+import { ColorManager } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavigator } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { moneyInputWidget } from './amount_keyboard';
 import { DangMianFuPayOrderLogic, yuanOfFen } from './dang_mian_fu_logic';
 import { FacePayNewViewSheet } from './face_pay_sheet';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { backWidgetAction } from '../kit/app_bars/vq_app_bar';
-import { ColorManager } from '../platform/color_manager';
-import { useNavContext, useRouteArgs } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { backWidgetAction } from '@/kit/app_bars/vq_app_bar';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext, useRouteArgs } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { PaymentMarketingWidget } from './payment_marketing';
 import { DANG_MIAN_FU_SCENE, integralAward, tradeNoOf } from './pay_success_requests';
 import { plainButton } from './pay_widgets';

@@ -1,10 +1,10 @@
-import { ColorManager } from '../platform/color_manager';
-import { DIALOG_BARRIER } from '../kit/dialogs/dialogs';
-import { loadingProgress } from '../kit/dialogs/loading';
-import { navOf, VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
-import { useNotifier } from '../platform/change_notifier';
-import { Route } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { DIALOG_BARRIER } from '@/kit/dialogs/dialogs';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { navOf, VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { useNotifier } from '@/platform/change_notifier';
+import { Route } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { PayCashierDeskDataBean } from './cashier_desk_bean';
 import { FacePaySheetLogic, type FacePaySheetArgs } from './face_pay_sheet_logic';
 import { ComboPaySourceType, PayProductLine } from './pay_enums';

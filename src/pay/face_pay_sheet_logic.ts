@@ -1,9 +1,9 @@
-import { FAIL_TEXT } from '../core/http/fail_message';
-import type { HttpResponse } from '../core/http/http_request';
-import { isJsonMap, type JsonMap } from '../core/format/json_read';
-import { ChangeNotifier } from '../platform/change_notifier';
-import { velaToast } from '../platform/toast';
-import type { AppLifecycle } from '../platform/pay/app_lifecycle';
+import { FAIL_TEXT } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { isJsonMap, type JsonMap } from '@/core/format/json_read';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { velaToast } from '@/platform/toast';
+import type { AppLifecycle } from '@/platform/pay/app_lifecycle';
 import type { PayChannelsBean } from './cashier_desk_bean';
 import { readFacePayOrderData, type FacePayOrderDataBean } from './dang_mian_fu_logic';
 import { FacePayApi } from './face_pay_api';

@@ -1,8 +1,8 @@
-import type { HttpResponse } from '../core/http/http_request';
-import { http, requestsAs } from '../core/http/requests';
-import { LoginUtils } from '../core/session/login_utils';
-import { completePath, PayPath, WalletPath } from '../core/paths';
-import { aesEncode } from '../core/cipher/aes_code';
+import type { HttpResponse } from '@/core/http/http_request';
+import { http, requestsAs } from '@/core/http/requests';
+import { LoginUtils } from '@/core/session/login_utils';
+import { completePath, PayPath, WalletPath } from '@/core/paths';
+import { aesEncode } from '@/core/cipher/aes_code';
 import type { WalletOrderDataBean } from './wallet_pay_bean';
 import {
   getComPaySource,

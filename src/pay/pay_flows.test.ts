@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { MsgCode } from '../core/events/app_events';
-import { LoginUtils } from '../core/session/login_utils';
-import { selectEnvironment } from '../core/paths/service_url';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
-import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
-import { MemoryAliPay, setAliPay } from '../platform/pay/alipay';
-import { MemoryUnionpay, setUnionpay } from '../platform/pay/unionpay';
-import { MemoryWeChatPay, setWeChatPay } from '../platform/pay/wechat_pay';
-import { MemoryWeChat, setWeChat } from '../platform/wechat';
-import { HttpRequest } from '../core/http/http_request';
+import { MsgCode } from '@/core/events/app_events';
+import { LoginUtils } from '@/core/session/login_utils';
+import { selectEnvironment } from '@/core/paths/service_url';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
+import { MemoryAppLifecycle } from '@/platform/pay/app_lifecycle';
+import { MemoryAliPay, setAliPay } from '@/platform/pay/alipay';
+import { MemoryUnionpay, setUnionpay } from '@/platform/pay/unionpay';
+import { MemoryWeChatPay, setWeChatPay } from '@/platform/pay/wechat_pay';
+import { MemoryWeChat, setWeChat } from '@/platform/wechat';
+import { HttpRequest } from '@/core/http/http_request';
 import { OldPayApi, PayApi } from './pay_api';
 import { ComboPaySourceType, OldPayTypeEnum } from './pay_enums';
 import { PayRequestMethod } from './pay_request_method';

@@ -1,17 +1,17 @@
-import { currentHostSet, isProduction } from '../core/paths/service_url';
-import { aliPayOverride, ProviderPageAliPay, UnavailableAliPay, type AliPay } from '../platform/pay/alipay';
+import { currentHostSet, isProduction } from '@/core/paths/service_url';
+import { aliPayOverride, ProviderPageAliPay, UnavailableAliPay, type AliPay } from '@/platform/pay/alipay';
 import {
   ProviderPageUnionpay,
   UnavailableUnionpay,
   unionpayOverride,
   type VelaUnionpay,
-} from '../platform/pay/unionpay';
+} from '@/platform/pay/unionpay';
 import {
   ProviderPageWeChatPay,
   UnavailableWeChatPay,
   weChatPayOverride,
   type WeChatPay,
-} from '../platform/pay/wechat_pay';
+} from '@/platform/pay/wechat_pay';
 
 /**
  * The provider components for the current environment: outside production

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { getNoZeroMoney, getSeparatorMoney } from '../core/format/money_manager';
+import { getNoZeroMoney, getSeparatorMoney } from '@/core/format/money_manager';
 
 /** Fen as yuan with two decimals and no separators ("1234.50"), through the app's money formatter. */
 export function yuanText(fen: number | string | null | undefined): string {

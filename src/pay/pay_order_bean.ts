@@ -1,4 +1,4 @@
-import { any, bool, int, obj, str, type JsonMap } from '../core/format/json_read';
+import { any, bool, int, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** The records of the WeChat/Alipay legs: the pay order, the provider answers. */
 

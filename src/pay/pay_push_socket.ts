@@ -1,7 +1,7 @@
-import { log } from '../platform/log';
-import { LoginUtils } from '../core/session/login_utils';
-import { currentHostSet } from '../core/paths/service_url';
-import { isJsonMap, parseJson, type JsonMap } from '../core/format/json_read';
+import { log } from '@/platform/log';
+import { LoginUtils } from '@/core/session/login_utils';
+import { currentHostSet } from '@/core/paths/service_url';
+import { isJsonMap, parseJson, type JsonMap } from '@/core/format/json_read';
 
 const TAG = 'payPush';
 

@@ -1,8 +1,8 @@
-import type { HttpResponse } from '../core/http/http_request';
-import { readRecord } from '../core/format/json_read';
-import { FAIL_TEXT, failMessage } from '../core/http/fail_message';
-import { log } from '../platform/log';
-import { velaToast } from '../platform/toast';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readRecord } from '@/core/format/json_read';
+import { FAIL_TEXT, failMessage } from '@/core/http/fail_message';
+import { log } from '@/platform/log';
+import { velaToast } from '@/platform/toast';
 import { PayCashierDeskBean } from './cashier_desk_bean';
 import { OldPayApi, PayApi } from './pay_api';
 import { aliPay, velaUnionpay, weChatPay } from './pay_layers';

@@ -1,6 +1,6 @@
-import { PAY_WAIT_MS, READ_WAIT_MS } from '../core/http/wait_limits';
-import type { HttpResponse } from '../core/http/http_request';
-import { isJsonMap } from '../core/format/json_read';
+import { PAY_WAIT_MS, READ_WAIT_MS } from '@/core/http/wait_limits';
+import type { HttpResponse } from '@/core/http/http_request';
+import { isJsonMap } from '@/core/format/json_read';
 import { OldPayApi } from './pay_api';
 
 /**

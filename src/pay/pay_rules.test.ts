@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../core/http/http_request';
-import { MemoryClock, setClock } from '../platform/clock';
-import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
-import { MemoryStorage, StoragePreferences, setPreferences } from '../platform/preferences';
+import type { HttpResponse } from '@/core/http/http_request';
+import { MemoryClock, setClock } from '@/platform/clock';
+import { MemoryAppLifecycle } from '@/platform/pay/app_lifecycle';
+import { MemoryStorage, StoragePreferences, setPreferences } from '@/platform/preferences';
 import { BankCardUtils } from './bank_card_utils';
 import { PayChannelsBean } from './cashier_desk_bean';
 import {
@@ -375,7 +375,7 @@ describe("the wallet pay dialog's legs", () => {
 
 describe('payment secrets in logs', () => {
   it('redacts keys, signs, cipher texts, order strings and SMS codes wherever they sit', async () => {
-    const { redact, redactUrl } = await import('../platform/log');
+    const { redact, redactUrl } = await import('@/platform/log');
     const out = redact({
       secretKey: 'k',
       bizParam: { sercetKey: 'k' },

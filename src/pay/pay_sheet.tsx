@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { DIALOG_BARRIER } from '../kit/dialogs/dialogs';
-import { loadingProgress } from '../kit/dialogs/loading';
-import { navOf, type NavRef } from '../kit/navigation/vq_navigator';
-import { useLogic } from '../platform/logic';
-import { Route, useBackGuard, useCloseRoute } from '../platform/navigator';
-import type { AppLifecycle } from '../platform/pay/app_lifecycle';
-import { w } from '../platform/screen_util';
-import { GoldButton } from '../kit/forms/gold_button';
+import { ColorManager } from '@/platform/color_manager';
+import { DIALOG_BARRIER } from '@/kit/dialogs/dialogs';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
+import { useLogic } from '@/platform/logic';
+import { Route, useBackGuard, useCloseRoute } from '@/platform/navigator';
+import type { AppLifecycle } from '@/platform/pay/app_lifecycle';
+import { w } from '@/platform/screen_util';
+import { GoldButton } from '@/kit/forms/gold_button';
 import { PAY_BUTTON, NoDrag, PayAmount, PayRow, PendingPanel, plainButton } from './pay_widgets';
 import { PaySheetLogic, paySheetHeight, type PayTypeInfoMap } from './pay_sheet_logic';
 

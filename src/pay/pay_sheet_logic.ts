@@ -1,7 +1,7 @@
-import { tradeSettled } from '../core/http/waiting_orders';
-import { velaToast } from '../platform/toast';
-import { Logic } from '../platform/logic';
-import type { AppLifecycle } from '../platform/pay/app_lifecycle';
+import { tradeSettled } from '@/core/http/waiting_orders';
+import { velaToast } from '@/platform/toast';
+import { Logic } from '@/platform/logic';
+import type { AppLifecycle } from '@/platform/pay/app_lifecycle';
 import { OldPayTypeEnum } from './pay_enums';
 import { PayRequestMethod, type LegResult } from './pay_request_method';
 import { PayResultMethod, type VerifyOutcome } from './pay_result_method';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dropHeldAnswers } from '../platform/held_answers';
+import { dropHeldAnswers } from '@/platform/held_answers';
 
 const sent = vi.hoisted(() => [] as string[]);
 vi.mock('./dang_mian_fu_award', () => ({

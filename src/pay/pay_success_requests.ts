@@ -1,4 +1,4 @@
-import { heldAnswers } from '../platform/held_answers';
+import { heldAnswers } from '@/platform/held_answers';
 import { getIntegralAward } from './dang_mian_fu_award';
 import { recommendData } from './payment_marketing_requests';
 

@@ -1,4 +1,4 @@
-import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/pay/app_lifecycle';
+import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/pay/app_lifecycle';
 import type { VerifyOutcome } from './pay_result_method';
 
 export interface PayVerifierOptions {

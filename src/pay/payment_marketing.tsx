@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import type { Answer } from '../core/http/http_request';
-import { VQNavigator } from '../kit/navigation/vq_navigator';
-import { ColorManager } from '../platform/color_manager';
-import { useLogic } from '../platform/logic';
-import { useNavigator } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
-import { wechat } from '../platform/wechat';
-import { openWebView } from '../webview';
+import type { Answer } from '@/core/http/http_request';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavigator } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { wechat } from '@/platform/wechat';
+import { openWebView } from '@/webview';
 import {
   couponButtonText,
   couponValueText,

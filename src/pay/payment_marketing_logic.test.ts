@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../core/http/http_request';
-import { heldAnswers } from '../platform/held_answers';
-import { fakePhone } from '../testing/fake_phone';
+import type { HttpResponse } from '@/core/http/http_request';
+import { heldAnswers } from '@/platform/held_answers';
+import { fakePhone } from '@/testing/fake_phone';
 import { handedFirst, PaymentMarketingLogic } from './payment_marketing_logic';
 
 const ok = (data: unknown): HttpResponse =>

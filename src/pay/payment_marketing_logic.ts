@@ -1,9 +1,9 @@
-import type { Answer } from '../core/http/http_request';
-import { any, bool, int, isJsonMap, listOf, str, type JsonMap } from '../core/format/json_read';
-import { EventBusUtils } from '../core/events/event_bus';
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { Logic } from '../platform/logic';
-import { velaToast } from '../platform/toast';
+import type { Answer } from '@/core/http/http_request';
+import { any, bool, int, isJsonMap, listOf, str, type JsonMap } from '@/core/format/json_read';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 
 export class AdListBean {
   appSkipUrl: unknown = null;

@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../core/http/http_request';
-import { heldAnswers } from '../platform/held_answers';
+import type { HttpResponse } from '@/core/http/http_request';
+import { heldAnswers } from '@/platform/held_answers';
 import { PaymentMarketingApi } from './payment_marketing_api';
 
 /** A scene's recommendation: banners and coupons a success page shows under its result. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { NO_RESPONSE_STATUS, type HttpResponse } from '../core/http/http_request';
-import { MemoryAliPay, setAliPay } from '../platform/pay/alipay';
-import { MemoryWeChatPay, setWeChatPay } from '../platform/pay/wechat_pay';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
+import { MemoryAliPay, setAliPay } from '@/platform/pay/alipay';
+import { MemoryWeChatPay, setWeChatPay } from '@/platform/pay/wechat_pay';
 import { OldPayTypeEnum } from './pay_enums';
 import { PayRequestMethod } from './pay_request_method';
 

@@ -1,4 +1,4 @@
-import { args, asksAhead, codeAhead, lazyPageTable, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { args, asksAhead, codeAhead, lazyPageTable, row, type AreaRoutes } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);

@@ -1,6 +1,6 @@
-import { currentEnvironment, isProduction, alipayMiniProgramId } from '../core/paths/service_url';
-import { log } from '../platform/log';
-import { wechat, WECHAT_MINI_PROGRAM_ID } from '../platform/wechat';
+import { currentEnvironment, isProduction, alipayMiniProgramId } from '@/core/paths/service_url';
+import { log } from '@/platform/log';
+import { wechat, WECHAT_MINI_PROGRAM_ID } from '@/platform/wechat';
 import { OldPayTypeEnum } from './pay_enums';
 import { face_pay_unionpay, ALIPAY_MISSING, UNIONPAY_MISSING, WECHAT_MISSING } from './pay_request_method';
 import { aliPay } from './pay_layers';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../core/http/http_request';
-import { KeyEvents } from '../kit/pay_keyboard/key_event';
-import { MemoryToastFacility, setToastFacility } from '../platform/toast_facility';
+import type { HttpResponse } from '@/core/http/http_request';
+import { KeyEvents } from '@/kit/pay_keyboard/key_event';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
 import { OldPayApi } from './pay_api';
 import { WalletCardIncomeLogic } from './wallet_card_income_logic';
 

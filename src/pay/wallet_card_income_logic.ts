@@ -1,8 +1,8 @@
-import type { JsonMap } from '../core/format/json_read';
-import { log } from '../platform/log';
-import { velaToast } from '../platform/toast';
-import { Logic } from '../platform/logic';
-import type { KeyEvents } from '../kit/pay_keyboard/key_event';
+import type { JsonMap } from '@/core/format/json_read';
+import { log } from '@/platform/log';
+import { velaToast } from '@/platform/toast';
+import { Logic } from '@/platform/logic';
+import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
 import { SMS_PERIOD_S } from './bank_card_utils';
 import { OldPayApi } from './pay_api';
 import { fenOfYuan, yuanText } from './pay_money';

@@ -1,8 +1,8 @@
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { velaToast } from '../platform/toast';
-import { Logic } from '../platform/logic';
-import type { AppLifecycle } from '../platform/pay/app_lifecycle';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { velaToast } from '@/platform/toast';
+import { Logic } from '@/platform/logic';
+import type { AppLifecycle } from '@/platform/pay/app_lifecycle';
 import { shortYuanText } from './pay_money';
 import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
 import { PayVerifier } from './pay_verifier';

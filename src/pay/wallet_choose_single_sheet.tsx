@@ -1,11 +1,11 @@
-import { ColorManager } from '../platform/color_manager';
-import { DIALOG_BARRIER } from '../kit/dialogs/dialogs';
-import { navOf, type NavRef } from '../kit/navigation/vq_navigator';
-import { useLogic } from '../platform/logic';
-import { Route, useCloseRoute } from '../platform/navigator';
-import type { AppLifecycle } from '../platform/pay/app_lifecycle';
-import { sp, w } from '../platform/screen_util';
-import { GoldButton } from '../kit/forms/gold_button';
+import { ColorManager } from '@/platform/color_manager';
+import { DIALOG_BARRIER } from '@/kit/dialogs/dialogs';
+import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
+import { useLogic } from '@/platform/logic';
+import { Route, useCloseRoute } from '@/platform/navigator';
+import type { AppLifecycle } from '@/platform/pay/app_lifecycle';
+import { sp, w } from '@/platform/screen_util';
+import { GoldButton } from '@/kit/forms/gold_button';
 import { PAY_BUTTON, NetIcon, PayRow, PendingPanel, plainButton } from './pay_widgets';
 import {
   balanceNote,

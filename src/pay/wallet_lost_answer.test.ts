@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NO_RESPONSE_STATUS, type HttpResponse } from '../core/http/http_request';
-import { MemoryToastFacility, setToastFacility } from '../platform/toast_facility';
-import { MemoryAppLifecycle } from '../platform/pay/app_lifecycle';
-import { KeyEvents } from '../kit/pay_keyboard/key_event';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
+import { MemoryAppLifecycle } from '@/platform/pay/app_lifecycle';
+import { KeyEvents } from '@/kit/pay_keyboard/key_event';
 import { ComboPaySourceType } from './pay_enums';
 import { OldPayApi, PayApi } from './pay_api';
 import { tradeStateOf } from './pay_result_method';

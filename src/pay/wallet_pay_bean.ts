@@ -1,4 +1,4 @@
-import { any, int, listOf, obj, str, type JsonMap } from '../core/format/json_read';
+import { any, int, listOf, obj, str, type JsonMap } from '@/core/format/json_read';
 import { PayChannelsBean } from './cashier_desk_bean';
 
 /** Records of the wallet pay dialog's requests. */

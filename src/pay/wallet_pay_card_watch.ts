@@ -1,5 +1,5 @@
-import type { JsonMap } from '../core/format/json_read';
-import { log } from '../platform/log';
+import type { JsonMap } from '@/core/format/json_read';
+import { log } from '@/platform/log';
 import { BANK_QUERY_REPEATS, FIRST_QUERY_DELAY_MS, type WalletPayDialogWidgetState } from './wallet_pay_dialog_state';
 import { PayPushSocket } from './pay_push_socket';
 import { PayResultMethod } from './pay_result_method';

@@ -1,9 +1,9 @@
-import { tradeSettled } from '../core/http/waiting_orders';
-import type { HttpResponse } from '../core/http/http_request';
-import { readRecord, type JsonMap } from '../core/format/json_read';
-import type { KeyEvents } from '../kit/pay_keyboard/key_event';
-import { velaToast } from '../platform/toast';
-import { Logic } from '../platform/logic';
+import { tradeSettled } from '@/core/http/waiting_orders';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readRecord, type JsonMap } from '@/core/format/json_read';
+import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
+import { velaToast } from '@/platform/toast';
+import { Logic } from '@/platform/logic';
 import { BankCardUtils } from './bank_card_utils';
 import { CustomOrderBean, type PayChannelsBean } from './cashier_desk_bean';
 import {

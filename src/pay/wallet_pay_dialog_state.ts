@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../platform/pay/app_lifecycle';
+import type { AppLifecycle } from '@/platform/pay/app_lifecycle';
 import { SMS_PERIOD_S } from './bank_card_utils';
 import type { CustomOrderBean, PayChannelsBean } from './cashier_desk_bean';
 import { ComboPayWay, ComboPaySourceType, type PayProductLine } from './pay_enums';

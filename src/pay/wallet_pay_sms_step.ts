@@ -1,4 +1,4 @@
-import { velaToast } from '../platform/toast';
+import { velaToast } from '@/platform/toast';
 import { BankCardUtils, SMS_PERIOD_S } from './bank_card_utils';
 import { OldPayApi } from './pay_api';
 import type { WalletPayDialogWidgetState } from './wallet_pay_dialog_state';

@@ -1,7 +1,7 @@
-import { ColorManager } from '../platform/color_manager';
-import { useLogic } from '../platform/logic';
-import { Logic } from '../platform/logic';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { Logic } from '@/platform/logic';
+import { sp, w } from '@/platform/screen_util';
 import type { PayChannelsBean } from './cashier_desk_bean';
 import { ChannelCode } from './pay_enums';
 import { yuanText } from './pay_money';

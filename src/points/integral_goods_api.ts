@@ -1,7 +1,7 @@
-import type { Answer } from '../core/http/http_request';
-import { http } from '../core/http/requests';
-import { IntegralGoodsPath, MinePath } from '../core/paths';
-import { LoginUtils } from '../core/session/login_utils';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { IntegralGoodsPath, MinePath } from '@/core/paths';
+import { LoginUtils } from '@/core/session/login_utils';
 
 /** An opener's tenant id as the exchange sends it: empty for none and for the text "null". */
 export function tenantParam(tinfoId: string | null | undefined): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import {
   CreditConfirmOrderLogic,
   type CreditConfirmOrderDeps,

@@ -7,7 +7,7 @@ import {
   row,
   type AreaRoutes,
   type RouteEntry,
-} from '../kit/navigation/route_rows';
+} from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);

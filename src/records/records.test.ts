@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../core/http/http_request';
-import { ColorManager as C } from '../platform/color_manager';
-import { fakePhone, freshPhone, type Sent } from '../testing/fake_phone';
+import type { HttpResponse } from '@/core/http/http_request';
+import { ColorManager as C } from '@/platform/color_manager';
+import { fakePhone, freshPhone, type Sent } from '@/testing/fake_phone';
 import { PurchaseRecordLogic, type PurchaseRecordHost } from './detail/purchase_record_logic';
 import { TradeRecordDetailDataBean } from './detail/trade_record_detail_bean';
 import { TradeRecordDetailRequests } from './detail/trade_record_detail_requests';

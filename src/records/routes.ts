@@ -1,4 +1,4 @@
-import { asInt, asText, deepLink, lazyPageTable, NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { asInt, asText, deepLink, lazyPageTable, NONE, row, type AreaRoutes } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);

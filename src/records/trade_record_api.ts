@@ -1,7 +1,7 @@
-import type { Answer } from '../core/http/http_request';
-import { http } from '../core/http/requests';
-import { TradeRecordPath } from '../core/paths';
-import { LoginUtils } from '../core/session/login_utils';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { TradeRecordPath } from '@/core/paths';
+import { LoginUtils } from '@/core/session/login_utils';
 
 export const RECORD_PAGE_SIZE = 10;
 

@@ -1,4 +1,4 @@
-import { any, bool, int, listOf, num, obj, str, type JsonMap } from '../core/format/json_read';
+import { any, bool, int, listOf, num, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** A page block of one list answer: the page fields and its rows (each malformed row drops only itself). */
 export class RecordPageBlock<T> {

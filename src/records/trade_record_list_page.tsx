@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { EventBusUtils } from '../core/events/event_bus';
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
-import { elRefresh } from '../kit/lists/refresh_list';
-import { FixedRowsList } from '../kit/lists/windowed_list';
-import { VQNavigator } from '../kit/navigation/vq_navigator';
-import { useNotifier } from '../platform/change_notifier';
-import { ColorManager as C } from '../platform/color_manager';
-import { Logic, useLogic } from '../platform/logic';
-import { useNavContext, type NavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { FixedRowsList } from '@/kit/lists/windowed_list';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useNotifier } from '@/platform/change_notifier';
+import { ColorManager as C } from '@/platform/color_manager';
+import { Logic, useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { COUPON_TAB, RECORD_TABS, RecordTabPaging, type RecordRow } from './trade_record_logic';
 import { dateText, kindIcon, listStateColor, yuan, yuanOfText } from './trade_record_texts';
 

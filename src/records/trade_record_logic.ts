@@ -1,8 +1,8 @@
-import { readRecord, type JsonMap } from '../core/format/json_read';
-import type { Answer } from '../core/http/http_request';
-import { readEnvelope } from '../core/http/request_data_model';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../kit/lists/refresh_controller';
-import { velaToast } from '../platform/toast';
+import { readRecord, type JsonMap } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { velaToast } from '@/platform/toast';
 import { RECORD_PAGE_SIZE, TradeRecordApi } from './trade_record_api';
 import {
   CouponsListDataBean,

@@ -1,5 +1,5 @@
-import { ExactDecimal } from '../platform/exact_decimal';
-import { ColorManager as C } from '../platform/color_manager';
+import { ExactDecimal } from '@/platform/exact_decimal';
+import { ColorManager as C } from '@/platform/color_manager';
 
 /** Yuan with exactly two decimals and no separators ("8.05"); an absent amount counts as 0. */
 export function yuan(fen: number | null | undefined): string {

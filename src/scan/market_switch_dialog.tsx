@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { useNavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 
 const button: CSSProperties = {
   flex: 1,

@@ -1,7 +1,7 @@
-import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
-import { ColorManager } from '../platform/color_manager';
-import { useNavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 
 /** A promotion code the server refused, with the server's words. */
 export function QrcodeErrorPage({ msg }: { msg?: string | null }) {

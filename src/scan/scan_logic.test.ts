@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NO_RESPONSE_STATUS, type HttpResponse } from '../core/http/http_request';
-import { MarketDataBean } from '../core/session/market_bean';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
+import { MarketDataBean } from '@/core/session/market_bean';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
 
 const answer = (body: Record<string, unknown>): HttpResponse => ({

@@ -1,8 +1,8 @@
-import { readEnvelope } from '../core/http/request_data_model';
-import type { HttpResponse } from '../core/http/http_request';
-import { isJsonMap, type JsonMap } from '../core/format/json_read';
-import type { MarketDataBean } from '../core/session/market_bean';
-import { Logic } from '../platform/logic';
+import { readEnvelope } from '@/core/http/request_data_model';
+import type { HttpResponse } from '@/core/http/http_request';
+import { isJsonMap, type JsonMap } from '@/core/format/json_read';
+import type { MarketDataBean } from '@/core/session/market_bean';
+import { Logic } from '@/platform/logic';
 import { forwardTarget, NO_MALL_TEXT, promotionMall, switchMallText, type ForwardTarget } from './promotion';
 import {
   anniPageTarget,

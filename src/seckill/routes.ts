@@ -7,7 +7,7 @@ import {
   query,
   row,
   type AreaRoutes,
-} from '../kit/navigation/route_rows';
+} from '@/kit/navigation/route_rows';
 import { askDetailAhead } from './detail/seckill_detail_requests';
 import { pageLoaders } from './pages';
 

@@ -1,6 +1,6 @@
-import type { Answer } from '../core/http/http_request';
-import { http } from '../core/http/requests';
-import { SeckillUrl } from '../core/paths';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { SeckillUrl } from '@/core/paths';
 
 export const SECKILL_PAGE_SIZE = 10;
 

@@ -1,4 +1,4 @@
-import { any, int, listOf, num, obj, str, type JsonMap } from '../core/format/json_read';
+import { any, int, listOf, num, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** One batch (time slot) of a flash-sale activity. */
 export class BatchesBean {

@@ -1,4 +1,4 @@
-import { int, listOf, num, str, type JsonMap } from '../core/format/json_read';
+import { int, listOf, num, str, type JsonMap } from '@/core/format/json_read';
 
 /** One option of the filter dialog; -1 means not set and is never sent. */
 export interface FilterItemBean {

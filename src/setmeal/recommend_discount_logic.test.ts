@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RecommendListQuery } from '../core/api/index_api';
-import type { HttpResponse } from '../core/http/http_request';
-import { LoadStatus } from '../kit/lists/refresh_controller';
-import { fakePhone, type FakePhone } from '../testing/fake_phone';
+import type { RecommendListQuery } from '@/core/api/index_api';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoadStatus } from '@/kit/lists/refresh_controller';
+import { fakePhone, type FakePhone } from '@/testing/fake_phone';
 import { nextPriceSort } from './set_meal_cell_logic';
 import { RecommendDiscountLogic, type RecommendApi } from './recommend_discount_logic';
 

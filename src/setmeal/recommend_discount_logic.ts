@@ -1,16 +1,16 @@
-import { Latest } from '../platform/latest';
-import { IndexApi } from '../core/api/index_api';
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { isJsonMap, list, listOf } from '../core/format/json_read';
-import { failMessage } from '../core/http/fail_message';
-import type { HttpResponse } from '../core/http/http_request';
-import { LoginUtils } from '../core/session/login_utils';
-import type { LoginDataBean } from '../core/session/login_bean';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../kit/lists/refresh_controller';
-import { Logic } from '../platform/logic';
-import { velaToast } from '../platform/toast';
-import { BrandApi } from '../brand';
+import { Latest } from '@/platform/latest';
+import { IndexApi } from '@/core/api/index_api';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { isJsonMap, list, listOf } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import type { LoginDataBean } from '@/core/session/login_bean';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
+import { BrandApi } from '@/brand';
 import { SetMealDetailDataBean } from './set_meal_bean';
 import {
   ComboCategoryDataBean,
@@ -144,7 +144,7 @@ export class RecommendDiscountLogic extends Logic implements RecommendDiscountCo
   constructor(
     api?: RecommendApi,
     private readonly memberCheck: () => Promise<void> = async () => {
-      const { requestMemberInfoCheck } = await import('../membership');
+      const { requestMemberInfoCheck } = await import('@/membership');
       await requestMemberInfoCheck();
     },
   ) {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrandApi } from '../brand';
-import { IndexApi, type RecommendListQuery } from '../core/api/index_api';
-import type { HttpResponse } from '../core/http/http_request';
-import { dropHeldAnswers } from '../platform/held_answers';
-import { fakePhone } from '../testing/fake_phone';
+import { BrandApi } from '@/brand';
+import { IndexApi, type RecommendListQuery } from '@/core/api/index_api';
+import type { HttpResponse } from '@/core/http/http_request';
+import { dropHeldAnswers } from '@/platform/held_answers';
+import { fakePhone } from '@/testing/fake_phone';
 import { nextPriceSort } from './set_meal_cell_logic';
 import { RecommendDiscountLogic } from './recommend_discount_logic';
 import { askRecommendAhead, recommendRequests } from './recommend_discount_requests';

@@ -1,7 +1,7 @@
-import { IndexApi, type RecommendListQuery } from '../core/api/index_api';
-import { LoginUtils } from '../core/session/login_utils';
-import { heldAnswers } from '../platform/held_answers';
-import { BrandApi } from '../brand';
+import { IndexApi, type RecommendListQuery } from '@/core/api/index_api';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers } from '@/platform/held_answers';
+import { BrandApi } from '@/brand';
 import type { RecommendApi } from './recommend_discount_logic';
 import { NO_FILTERS, recommendQuery } from './recommend_query';
 

@@ -1,5 +1,5 @@
-import type { RecommendListQuery } from '../core/api/index_api';
-import type { LoginDataBean } from '../core/session/login_bean';
+import type { RecommendListQuery } from '@/core/api/index_api';
+import type { LoginDataBean } from '@/core/session/login_bean';
 
 /** The list filters; -1 leaves a filter out of the request. */
 export interface RecommendFilters {

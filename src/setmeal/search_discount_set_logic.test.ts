@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RecommendListQuery } from '../core/api/index_api';
-import type { HttpResponse } from '../core/http/http_request';
-import { preferences } from '../platform/preferences';
-import { fakePhone, type FakePhone } from '../testing/fake_phone';
+import type { RecommendListQuery } from '@/core/api/index_api';
+import type { HttpResponse } from '@/core/http/http_request';
+import { preferences } from '@/platform/preferences';
+import { fakePhone, type FakePhone } from '@/testing/fake_phone';
 import type { RecommendApi } from './recommend_discount_logic';
 import { SearchDiscountSetLogic } from './search_discount_set_logic';
 

@@ -1,11 +1,11 @@
-import { Latest } from '../platform/latest';
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { LoginUtils } from '../core/session/login_utils';
-import type { LoginDataBean } from '../core/session/login_bean';
-import { FeatureSpKeys } from '../core/storage/sp_keys';
-import { RefreshController, RefreshPaging } from '../kit/lists/refresh_controller';
-import { velaToast } from '../platform/toast';
+import { Latest } from '@/platform/latest';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { LoginUtils } from '@/core/session/login_utils';
+import type { LoginDataBean } from '@/core/session/login_bean';
+import { FeatureSpKeys } from '@/core/storage/sp_keys';
+import { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
+import { velaToast } from '@/platform/toast';
 import {
   PAGE_SIZE,
   RecommendDiscountRequests,
@@ -32,7 +32,7 @@ export class SearchDiscountSetLogic extends SearchHistoryLogic implements Recomm
   constructor(
     api?: RecommendApi,
     private readonly memberCheck: () => Promise<void> = async () => {
-      const { requestMemberInfoCheck } = await import('../membership');
+      const { requestMemberInfoCheck } = await import('@/membership');
       await requestMemberInfoCheck();
     },
   ) {

@@ -1,9 +1,9 @@
-import { loadingProgress } from '../kit/dialogs/loading';
-import { elRefresh } from '../kit/lists/refresh_list';
-import { ColorManager as C } from '../platform/color_manager';
-import { useLogic } from '../platform/logic';
-import { useNavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { SetMealCell } from './set_meal_cell';
 import { SearchHeader, SearchHistoryList } from './search_history_view';
 import { SearchDiscountSetLogic } from './search_discount_set_logic';

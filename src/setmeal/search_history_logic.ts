@@ -1,5 +1,5 @@
-import { Logic } from '../platform/logic';
-import { preferences } from '../platform/preferences';
+import { Logic } from '@/platform/logic';
+import { preferences } from '@/platform/preferences';
 
 /**
  * A search page's box and its history kept on the phone under one key:

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { SafeArea } from '../kit/layout/safe_area';
-import { VQNavigator } from '../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../platform/color_manager';
-import { useNavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { SearchHistoryLogic } from './search_history_logic';
 
 /** "搜索历史": the kept texts, each searched on a tap and removable, and "清除全部搜索记录". */

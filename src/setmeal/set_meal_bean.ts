@@ -1,4 +1,4 @@
-import { any, int, list, listOf, str, type JsonMap } from '../core/format/json_read';
+import { any, int, list, listOf, str, type JsonMap } from '@/core/format/json_read';
 
 type Kind = 'int' | 'text' | 'texts' | 'any' | 'dishes';
 

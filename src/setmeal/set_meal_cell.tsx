@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
-import { MoneyFormat, VQMoneyUtil } from '../kit/text/money_text';
-import { LoginUtils } from '../core/session/login_utils';
-import { ColorManager as C } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
+import { LoginUtils } from '@/core/session/login_utils';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import type { SetMealDetailDataBean } from './set_meal_bean';
 import {
   CARD_TAG_IMAGES,
@@ -37,7 +37,7 @@ async function tapBuy(context: NavRef, m: SetMealDetailDataBean): Promise<void> 
     openDetail(context, m);
     return;
   }
-  const { OneKeyLoginUtils } = await import('../login');
+  const { OneKeyLoginUtils } = await import('@/login');
   OneKeyLoginUtils.loginAuth(context);
 }
 

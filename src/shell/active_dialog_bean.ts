@@ -1,4 +1,4 @@
-import { any, int, isJsonMap, listOf, str, type JsonMap } from '../core/format/json_read';
+import { any, int, isJsonMap, listOf, str, type JsonMap } from '@/core/format/json_read';
 
 /** One advertisement of the home pop-up. */
 export class ActiveDialogBean {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserHost, setHost } from '../platform/host_channel';
-import { NavigatorState, NavigatorView, pageRoute, setRootNavigator, showDialog } from '../platform/navigator';
-import { MemoryStorage, setPreferences, StoragePreferences } from '../platform/preferences';
-import { ScreenUtil } from '../platform/screen_util';
+import { createBrowserHost, setHost } from '@/platform/host_channel';
+import { NavigatorState, NavigatorView, pageRoute, setRootNavigator, showDialog } from '@/platform/navigator';
+import { MemoryStorage, setPreferences, StoragePreferences } from '@/platform/preferences';
+import { ScreenUtil } from '@/platform/screen_util';
 import { AgreementDialog } from './agreement_dialog';
 
 let prefs: StoragePreferences;

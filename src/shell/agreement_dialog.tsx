@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { openWebView } from '../webview';
-import { nativeChannel } from '../platform/host_channel';
-import { useBackGuard, useNavContext } from '../platform/navigator';
-import { preferences } from '../platform/preferences';
-import { sp, w } from '../platform/screen_util';
-import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../core/paths/agreement_urls';
+import { ColorManager } from '@/platform/color_manager';
+import { openWebView } from '@/webview';
+import { nativeChannel } from '@/platform/host_channel';
+import { useBackGuard, useNavContext } from '@/platform/navigator';
+import { preferences } from '@/platform/preferences';
+import { sp, w } from '@/platform/screen_util';
+import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '@/core/paths/agreement_urls';
 
 export const AGREEMENT_BOOL_KEY = 'agreement_bool';
 

@@ -5,13 +5,13 @@
  * seed member as seeded and after the main writes. One row a request.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../core/http/http_request';
-import { HttpRequest } from '../core/http/http_request';
-import { PayPath } from '../core/paths';
-import { isJsonMap, listOf, readRecord, type JsonMap } from '../core/format/json_read';
-import { onLog, setLogEnabled } from '../platform/log';
-import { LoginUtils } from '../core/session/login_utils';
-import { MemberInfoApi } from '../login';
+import type { HttpResponse } from '@/core/http/http_request';
+import { HttpRequest } from '@/core/http/http_request';
+import { PayPath } from '@/core/paths';
+import { isJsonMap, listOf, readRecord, type JsonMap } from '@/core/format/json_read';
+import { onLog, setLogEnabled } from '@/platform/log';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MemberInfoApi } from '@/login';
 import {
   MemberIdInfoCheckDataBean,
   MemberInfoBean,
@@ -26,7 +26,7 @@ import {
   TabBean,
   WalletApi,
   WalletBean,
-} from '../mine';
+} from '@/mine';
 import {
   ConsumerDetailsBean,
   GradeRightsBean,
@@ -36,7 +36,7 @@ import {
   VizavuziHomeDataBean,
   VizavuziOrderConfirmDataBean,
   VizavuziOrderCouponsSelectDataBean,
-} from '../membership';
+} from '@/membership';
 import {
   CouponApi,
   CouponBagApi,
@@ -47,10 +47,10 @@ import {
   CouponFragmentBean,
   CouponTypeBean,
   StoreCouponListBean,
-} from '../coupon';
-import { MineIntegralBean } from '../points';
-import { IndexApi as WevoApi } from '../core/api/wevo_index_api';
-import { functionTypeKeys, toRecords } from '../home';
+} from '@/coupon';
+import { MineIntegralBean } from '@/points';
+import { IndexApi as WevoApi } from '@/core/api/wevo_index_api';
+import { functionTypeKeys, toRecords } from '@/home';
 import {
   GoodsDetailDataBean,
   GoodsFallItemBean,
@@ -63,8 +63,8 @@ import {
   RecommendBean,
   ShoppingCartOrderDataBean,
   StoreDetailDataBean,
-} from '../mall';
-import { IndexApi } from '../core/api/index_api';
+} from '@/mall';
+import { IndexApi } from '@/core/api/index_api';
 import {
   MyCarMenuBean,
   ParkApi,
@@ -73,13 +73,13 @@ import {
   ParkPayRecordDetailBean,
   remainOf,
   usesOf,
-} from '../park';
-import { InvoiceApi, InvoiceModel, InvoiceOrderModel, readRows } from '../invoice';
-import { FoodCouponApi, FoodCouponDetailBean, FoodCouponTopicBean, MyCardsListBean } from '../foodcard';
-import { SeckillApi, SeckillBean, SeckillSessionBean } from '../seckill';
-import { readSetMealItems, SetMealOrderApi } from '../setmeal';
-import { RECORD_TABS } from '../records';
-import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
+} from '@/park';
+import { InvoiceApi, InvoiceModel, InvoiceOrderModel, readRows } from '@/invoice';
+import { FoodCouponApi, FoodCouponDetailBean, FoodCouponTopicBean, MyCardsListBean } from '@/foodcard';
+import { SeckillApi, SeckillBean, SeckillSessionBean } from '@/seckill';
+import { readSetMealItems, SetMealOrderApi } from '@/setmeal';
+import { RECORD_TABS } from '@/records';
+import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 
 const MEMBER = 57;
 const MALL = 218;

@@ -1,12 +1,12 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { log } from '../platform/log';
-import { setAnalyticsStarter } from '../platform/host_channel';
-import { envParamAllowed } from '../platform/env_param';
-import { installWaitLimits } from '../core/http/wait_limits';
-import { initScreenFromWindow } from '../platform/screen_util';
-import { dropForeignOpener } from '../platform/opener';
-import { installButtonLabelRule } from '../kit/layout/button_labels';
+import { log } from '@/platform/log';
+import { setAnalyticsStarter } from '@/platform/host_channel';
+import { envParamAllowed } from '@/platform/env_param';
+import { installWaitLimits } from '@/core/http/wait_limits';
+import { initScreenFromWindow } from '@/platform/screen_util';
+import { dropForeignOpener } from '@/platform/opener';
+import { installButtonLabelRule } from '@/kit/layout/button_labels';
 import { BaseApp } from './base_app';
 import { installDebugHandle } from './debug_handle';
 import { wireAreas } from './wire_areas';
@@ -22,7 +22,7 @@ export function startApp(root: HTMLElement | null): void {
   // the browser tests' memory layers (`?twins=`) download only when asked for, before the first render
   const twins =
     testBuild && new URLSearchParams(location.search).has('twins')
-      ? import('../platform/test_twins').then((m) => m.installTestTwins(location.search, true))
+      ? import('@/platform/test_twins').then((m) => m.installTestTwins(location.search, true))
       : null;
   installWaitLimits(location.search, testBuild);
   wireAreas();

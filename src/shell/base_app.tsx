@@ -1,14 +1,14 @@
 import { useEffect, useReducer } from 'react';
-import { initScreenFromWindow } from '../platform/screen_util';
-import { nativeChannel } from '../platform/host_channel';
-import { preferences } from '../platform/preferences';
+import { initScreenFromWindow } from '@/platform/screen_util';
+import { nativeChannel } from '@/platform/host_channel';
+import { preferences } from '@/platform/preferences';
 import {
   bindBrowserHistory,
   NavigatorState,
   NavigatorView,
   routeObserver,
   setRootNavigator,
-} from '../platform/navigator';
+} from '@/platform/navigator';
 import { generateRoute } from './deep_link_routes';
 import { startUp } from './startup';
 

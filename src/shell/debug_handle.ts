@@ -1,5 +1,5 @@
-import { currentEnvironment, currentHostSet } from '../core/paths/service_url';
-import { host } from '../platform/host_channel';
+import { currentEnvironment, currentHostSet } from '@/core/paths/service_url';
+import { host } from '@/platform/host_channel';
 
 /**
  * A read-only window handle for support and browser tests: the selected

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NetworkLog } from '../core/log/network_log';
-import { selectEnvironment } from '../core/paths/service_url';
-import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
+import { NetworkLog } from '@/core/log/network_log';
+import { selectEnvironment } from '@/core/paths/service_url';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { DebugLogButton, dockAt } from './debug_log_button';
 
 describe('where the log button comes to rest', () => {

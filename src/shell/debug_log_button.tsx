@@ -1,9 +1,9 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent } from 'react';
-import { NetworkLog } from '../core/log/network_log';
-import { ColorManager } from '../platform/color_manager';
-import { VQNavigator } from '../kit/navigation/vq_navigator';
-import { useNavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { NetworkLog } from '@/core/log/network_log';
+import { ColorManager } from '@/platform/color_manager';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 
 const C = ColorManager;
 const BLUE = C.color_4375DD;

@@ -1,11 +1,11 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { onLog, setLogEnabled } from '../platform/log';
-import { selectEnvironment, vela_web_base_url, webBaseUrl } from '../core/paths/service_url';
+import { onLog, setLogEnabled } from '@/platform/log';
+import { selectEnvironment, vela_web_base_url, webBaseUrl } from '@/core/paths/service_url';
 import { buildRoutePage, deepLinkRoutes, generateRoute, queryOf, resolveRouteName } from './deep_link_routes';
 import { Pages, RouteConfig, type PageComponent, type PageName } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
-import { ASKED_AHEAD } from '../kit/navigation/route_rows';
+import { ASKED_AHEAD } from '@/kit/navigation/route_rows';
 
 const saved: Partial<Record<PageName, PageComponent | null>> = {};
 /** Pretends a page is built, so the element shows the props it gets. */

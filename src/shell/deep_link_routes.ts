@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
-import { setOpenVipPageOpener } from '../membership/routes';
-import { log } from '../platform/log';
-import { pageRoute, routePath, type Route, type RouteSettings } from '../platform/navigator';
+import { setOpenVipPageOpener } from '@/membership/routes';
+import { log } from '@/platform/log';
+import { pageRoute, routePath, type Route, type RouteSettings } from '@/platform/navigator';
 import {
   ASKED_AHEAD,
   type AskedAhead,
@@ -9,12 +9,12 @@ import {
   type DeepLinkEntry,
   type PageComponent,
   type FetchedForOpening,
-} from '../kit/navigation/route_rows';
+} from '@/kit/navigation/route_rows';
 import { deepLinkRoutes, pageElement, Pages, RouteConfig, type PageName, type RouteEntry } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
-import { openingRequests } from '../core/http/opening_task';
+import { openingRequests } from '@/core/http/opening_task';
 
-export { routeObserver } from '../platform/navigator';
+export { routeObserver } from '@/platform/navigator';
 export { deepLinkRoutes } from './route_config';
 
 type Args = Record<string, unknown>;

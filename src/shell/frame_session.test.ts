@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dropForeignSession, endSession } from '../core/session/end_session';
-import { LoginBean } from '../core/session/login_bean';
-import { LoginUtils } from '../core/session/login_utils';
-import { MarketDataBean } from '../core/session/market_bean';
-import { selectEnvironment } from '../core/paths/service_url';
-import { MemoryStorage, StoragePreferences, setPreferences } from '../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
+import { dropForeignSession, endSession } from '@/core/session/end_session';
+import { LoginBean } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketDataBean } from '@/core/session/market_bean';
+import { selectEnvironment } from '@/core/paths/service_url';
+import { MemoryStorage, StoragePreferences, setPreferences } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { frameSession } from './frame_session';
 
 let prefs: StoragePreferences;

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryConnectivity, setConnectivity } from '../platform/connectivity';
-import { MemoryToastFacility, setToastFacility, toastFacility } from '../platform/toast_facility';
-import { velaToast } from '../platform/toast';
+import { MemoryConnectivity, setConnectivity } from '@/platform/connectivity';
+import { MemoryToastFacility, setToastFacility, toastFacility } from '@/platform/toast_facility';
+import { velaToast } from '@/platform/toast';
 import { GuideMainPage } from './guide_main_page';
 
 const built = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./main_page', async () => {
   const { useEffect } = await import('react');
-  const { velaToast: toast } = await import('../platform/toast');
+  const { velaToast: toast } = await import('@/platform/toast');
   return {
     // a frame that counts its builds and says something as it loads
     MainPage: () => {

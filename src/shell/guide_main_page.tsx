@@ -1,10 +1,10 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import type { MarketDataBean } from '../core/session/market_bean';
-import { CoverContext } from '../kit/navigation/cover';
-import { lazyPage } from '../kit/navigation/route_rows';
-import { clock } from '../platform/clock';
-import { connectivity } from '../platform/connectivity';
-import { setToastFacility, toastFacility, type ToastFacility, type ToastRequest } from '../platform/toast_facility';
+import type { MarketDataBean } from '@/core/session/market_bean';
+import { CoverContext } from '@/kit/navigation/cover';
+import { lazyPage } from '@/kit/navigation/route_rows';
+import { clock } from '@/platform/clock';
+import { connectivity } from '@/platform/connectivity';
+import { setToastFacility, toastFacility, type ToastFacility, type ToastRequest } from '@/platform/toast_facility';
 import { LaunchView } from './launch_view';
 import { MainPage } from './main_page';
 

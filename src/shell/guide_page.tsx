@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { VQPageControl } from '../kit/lists/page_control';
-import { SafeArea } from '../kit/layout/safe_area';
-import { vqShowDialog } from '../kit/dialogs/dialogs';
-import { pageRoute, useNavContext } from '../platform/navigator';
-import { preferences } from '../platform/preferences';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { VQPageControl } from '@/kit/lists/page_control';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { pageRoute, useNavContext } from '@/platform/navigator';
+import { preferences } from '@/platform/preferences';
+import { sp, w } from '@/platform/screen_util';
 import { AgreementDialog, AGREEMENT_BOOL_KEY } from './agreement_dialog';
 import { MainPage } from './main_page';
 import { GUIDE_FIRST_OPEN_KEY } from './first_open_key';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { w } from '@/platform/screen_util';
 import type { ActiveDialogBean } from './active_dialog_bean';
 
 export interface HomeActiveDialogProps {

@@ -1,9 +1,9 @@
-import type { NavContext } from '../platform/navigator';
-import { useNavContext } from '../platform/navigator';
-import { openWebView } from '../webview';
-import { ColorManager } from '../platform/color_manager';
-import { vqShowDialog, vq_alert } from '../kit/dialogs/dialogs';
-import { VQNavigator } from '../kit/navigation/vq_navigator';
+import type { NavContext } from '@/platform/navigator';
+import { useNavContext } from '@/platform/navigator';
+import { openWebView } from '@/webview';
+import { ColorManager } from '@/platform/color_manager';
+import { vqShowDialog, vq_alert } from '@/kit/dialogs/dialogs';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import type { ActiveDialogBean } from './active_dialog_bean';
 import { HomeActiveDialog } from './home_active_dialog';
 import type { HomePopup } from './home_popups';

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { useNavContext } from '../platform/navigator';
+import { useNavContext } from '@/platform/navigator';
 import {
   MsgCode,
   MsgEventBusUtils,
@@ -7,12 +7,12 @@ import {
   NewPeopleGiftSellOutEvent,
   NewPeopleGiftSendSucEvent,
   ShowAdvertisingEvent,
-} from '../core/events/app_events';
-import { EventBusUtils, type EventBus } from '../core/events/event_bus';
-import { log } from '../platform/log';
-import { Logic, useLogic } from '../platform/logic';
+} from '@/core/events/app_events';
+import { EventBusUtils, type EventBus } from '@/core/events/event_bus';
+import { log } from '@/platform/log';
+import { Logic, useLogic } from '@/platform/logic';
 import { ActiveDialogBean } from './active_dialog_bean';
-import { FrontGateContext } from '../kit/navigation/front_gate';
+import { FrontGateContext } from '@/kit/navigation/front_gate';
 import { homeAdAnnouncer, type HomeAdAnnouncer } from './home_ad_announcer';
 import { NewPeopleGiftDataBean } from './new_people_gift_bean';
 

@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../core/http/http_request';
-import type { JsonMap } from '../core/format/json_read';
-import { readEnvelope } from '../core/http/request_data_model';
-import { IndexApi as HomeIndexApi } from '../home';
+import type { HttpResponse } from '@/core/http/http_request';
+import type { JsonMap } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { IndexApi as HomeIndexApi } from '@/home';
 
 /**
  * The envelope map of an answer, or null when there is none to read: no

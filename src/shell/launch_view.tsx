@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { w } from '@/platform/screen_util';
 
 const NEW_LAUNCH_FROM = new Date(2021, 10, 12, 0, 0, 0).getTime();
 /** The copy of the launch picture that index.html paints before any script runs. */

@@ -10,11 +10,11 @@ import {
   NewPeopleGiftSendSucEvent,
   ShowAdvertisingEvent,
   UpdateMarketListEvent,
-} from '../core/events/app_events';
-import { EventBus } from '../core/events/event_bus';
-import { MarketDataBean } from '../core/session/market_bean';
-import { MemoryClock } from '../platform/clock';
-import type { DeviceOs } from '../platform/device_info';
+} from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import { MarketDataBean } from '@/core/session/market_bean';
+import { MemoryClock } from '@/platform/clock';
+import type { DeviceOs } from '@/platform/device_info';
 import { homeAdAnnouncer } from './home_ad_announcer';
 import { MainLogic, type MainFrameSession } from './main_logic';
 import type { Answer, MainApi } from './main_requests';

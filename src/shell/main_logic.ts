@@ -9,17 +9,17 @@ import {
   NewPeopleGiftSendSucEvent,
   ShowAdvertisingEvent,
   UpdateMarketListEvent,
-} from '../core/events/app_events';
-import type { EventBus } from '../core/events/event_bus';
-import { log } from '../platform/log';
-import { LogUtils } from '../core/log/log_utils';
-import type { MarketDataBean } from '../core/session/market_bean';
-import type { Clock } from '../platform/clock';
+} from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { log } from '@/platform/log';
+import { LogUtils } from '@/core/log/log_utils';
+import type { MarketDataBean } from '@/core/session/market_bean';
+import type { Clock } from '@/platform/clock';
 import { VizavuziHomePage } from './vizavuzi_home_page';
-import type { DeviceOs } from '../platform/device_info';
-import { ValueNotifier } from '../platform/change_notifier';
-import { Logic } from '../platform/logic';
-import type { PackageInfo } from '../platform/package_info';
+import type { DeviceOs } from '@/platform/device_info';
+import { ValueNotifier } from '@/platform/change_notifier';
+import { Logic } from '@/platform/logic';
+import type { PackageInfo } from '@/platform/package_info';
 import type { ActiveDialogBean } from './active_dialog_bean';
 import { homeAdAnnouncer } from './home_ad_announcer';
 import { dayMarker, isAdDue, markAdHandled } from './home_ad_rule';

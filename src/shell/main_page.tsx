@@ -13,29 +13,29 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { EventBusUtils } from '../core/events/event_bus';
-import { LoginUtils } from '../core/session/login_utils';
-import type { MarketDataBean } from '../core/session/market_bean';
-import { SpKeys } from '../core/storage/sp_keys';
-import { ColorManager } from '../platform/color_manager';
-import { showDialogCommon } from '../kit/dialogs/base_dialog';
-import { vq_alert } from '../kit/dialogs/dialogs';
-import { SafeArea } from '../kit/layout/safe_area';
-import { velaToast } from '../platform/toast';
-import { clock } from '../platform/clock';
-import { deviceInfo } from '../platform/device_info';
-import { useLogic } from '../platform/logic';
-import { Route, RouteBoundary, useNavContext, useRoute, type NavContext } from '../platform/navigator';
-import { packageInfo } from '../platform/package_info';
-import { preferences } from '../platform/preferences';
-import { sp, w } from '../platform/screen_util';
-import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../platform/wechat';
-import { IndexPage, LumPlusWevoPage, warmWevoPage } from '../home';
-import { MineTabPage } from '../mine/routes';
-import { BrandHomeTab } from '../brand/routes';
-import { CoverContext } from '../kit/navigation/cover';
-import { readPageDepsWhenIdle } from '../kit/navigation/fetch_ahead';
-import { FrontGate, FrontGateContext, pageInFront } from '../kit/navigation/front_gate';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { LoginUtils } from '@/core/session/login_utils';
+import type { MarketDataBean } from '@/core/session/market_bean';
+import { SpKeys } from '@/core/storage/sp_keys';
+import { ColorManager } from '@/platform/color_manager';
+import { showDialogCommon } from '@/kit/dialogs/base_dialog';
+import { vq_alert } from '@/kit/dialogs/dialogs';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { velaToast } from '@/platform/toast';
+import { clock } from '@/platform/clock';
+import { deviceInfo } from '@/platform/device_info';
+import { useLogic } from '@/platform/logic';
+import { Route, RouteBoundary, useNavContext, useRoute, type NavContext } from '@/platform/navigator';
+import { packageInfo } from '@/platform/package_info';
+import { preferences } from '@/platform/preferences';
+import { sp, w } from '@/platform/screen_util';
+import { wechat, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '@/platform/wechat';
+import { IndexPage, LumPlusWevoPage, warmWevoPage } from '@/home';
+import { MineTabPage } from '@/mine/routes';
+import { BrandHomeTab } from '@/brand/routes';
+import { CoverContext } from '@/kit/navigation/cover';
+import { readPageDepsWhenIdle } from '@/kit/navigation/fetch_ahead';
+import { FrontGate, FrontGateContext, pageInFront } from '@/kit/navigation/front_gate';
 import { HomePopups } from './home_popups';
 import { frameSession } from './frame_session';
 import { IndexApi } from './index_api';
@@ -109,9 +109,8 @@ function appDeps(nav: NavContext, shown?: Promise<void>): MainFrameDeps {
     os: async () => (await deviceInfo().device()).os,
     registerWeChat: () => wechat().registerApp(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK),
     // the login area downloads when a login is first asked for, not with the frame
-    openLogin: () => void import('../login').then((m) => m.OneKeyLoginUtils.loginAuth(nav)),
-    openWalletShops: () =>
-      void import('../setmeal').then((m) => m.openCouponsFitShopListPage(nav, { isPayCode: true })),
+    openLogin: () => void import('@/login').then((m) => m.OneKeyLoginUtils.loginAuth(nav)),
+    openWalletShops: () => void import('@/setmeal').then((m) => m.openCouponsFitShopListPage(nav, { isPayCode: true })),
     toast: (msg) => velaToast(msg),
   };
 }

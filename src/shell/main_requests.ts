@@ -1,7 +1,7 @@
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 import { ActiveDialogBeanList, type ActiveDialogBean } from './active_dialog_bean';
-import { isJsonMap, readRecord, type JsonMap } from '../core/format/json_read';
-import { RequestDataModel } from '../core/http/request_data_model';
+import { isJsonMap, readRecord, type JsonMap } from '@/core/format/json_read';
+import { RequestDataModel } from '@/core/http/request_data_model';
 import { NewPeopleGiftBean } from './new_people_gift_bean';
 import { UpdateAppBean, type UpdateAppDataBean } from './update_app_bean';
 

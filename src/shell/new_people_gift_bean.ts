@@ -1,4 +1,4 @@
-import { any, bool, int, isJsonMap, listOf, num, obj, str, type JsonMap } from '../core/format/json_read';
+import { any, bool, int, isJsonMap, listOf, num, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** The points part of a new-member gift. */
 export class PointRespBean {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { BaseDialog } from '../kit/dialogs/base_dialog';
-import { ColorManager } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
+import { BaseDialog } from '@/kit/dialogs/base_dialog';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 
 const C = ColorManager;
 

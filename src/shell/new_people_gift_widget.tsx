@@ -1,5 +1,5 @@
-import { ColorManager } from '../platform/color_manager';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 
 export interface NewPeopleGiftWidgetProps {
   mallName: string;

@@ -1,23 +1,23 @@
 import { createElement, type ReactElement } from 'react';
-import { activityRoutes } from '../activity/routes';
-import { brandRoutes } from '../brand/routes';
-import { CouponBagRouteConfig, couponRoutes } from '../coupon/routes';
-import { foodCardRoutes } from '../foodcard/routes';
-import { homeRoutes } from '../home/routes';
-import { invoiceRoutes } from '../invoice/routes';
-import { loginRoutes } from '../login/routes';
-import { mallRoutes } from '../mall/routes';
-import { membershipRoutes } from '../membership/routes';
-import { accountCancelRoutes, mineRoutes } from '../mine/routes';
-import { parkRoutes } from '../park/routes';
-import { payRoutes } from '../pay/routes';
-import { pointsRoutes, pointsSubTable } from '../points/routes';
-import { recordsRoutes } from '../records/routes';
-import { scanRoutes } from '../scan/routes';
-import { seckillRoutes } from '../seckill/routes';
-import { setMealRoutes } from '../setmeal/routes';
-import { walletRoutes } from '../wallet/routes';
-import { webviewRoutes } from '../webview/routes';
+import { activityRoutes } from '@/activity/routes';
+import { brandRoutes } from '@/brand/routes';
+import { CouponBagRouteConfig, couponRoutes } from '@/coupon/routes';
+import { foodCardRoutes } from '@/foodcard/routes';
+import { homeRoutes } from '@/home/routes';
+import { invoiceRoutes } from '@/invoice/routes';
+import { loginRoutes } from '@/login/routes';
+import { mallRoutes } from '@/mall/routes';
+import { membershipRoutes } from '@/membership/routes';
+import { accountCancelRoutes, mineRoutes } from '@/mine/routes';
+import { parkRoutes } from '@/park/routes';
+import { payRoutes } from '@/pay/routes';
+import { pointsRoutes, pointsSubTable } from '@/points/routes';
+import { recordsRoutes } from '@/records/routes';
+import { scanRoutes } from '@/scan/routes';
+import { seckillRoutes } from '@/seckill/routes';
+import { setMealRoutes } from '@/setmeal/routes';
+import { walletRoutes } from '@/wallet/routes';
+import { webviewRoutes } from '@/webview/routes';
 import {
   lazyPages,
   row,
@@ -25,11 +25,11 @@ import {
   type DeepLinkEntry,
   type PageComponent,
   type RouteEntry,
-} from '../kit/navigation/route_rows';
+} from '@/kit/navigation/route_rows';
 import { StartPage } from './start_page';
 import { UnSupportPage } from './unknown_route_page';
 
-export type { PageComponent, RouteData, RouteEntry } from '../kit/navigation/route_rows';
+export type { PageComponent, RouteData, RouteEntry } from '@/kit/navigation/route_rows';
 
 const shellPages = {
   StartPage: StartPage as PageComponent,

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { selectEnvironment } from '../core/paths/service_url';
-import { withLeadingSlash } from '../kit/navigation/vq_navigator';
+import { selectEnvironment } from '@/core/paths/service_url';
+import { withLeadingSlash } from '@/kit/navigation/vq_navigator';
 import { resolveRouteName } from './deep_link_routes';
 
 const SRC = join(__dirname, '..');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { selectEnvironment } from '../core/paths/service_url';
+import { selectEnvironment } from '@/core/paths/service_url';
 import before from './route_tables.fixture.json';
 import { deepLinkRoutes, RouteConfig } from './route_config';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PackageInfo } from '../platform/package_info';
+import type { PackageInfo } from '@/platform/package_info';
 import { ActiveDialogBeanList } from './active_dialog_bean';
 import { dayMarker, isAdDue, markAdHandled } from './home_ad_rule';
 import { giftAmountText, giftCardSizes, NewPeopleGiftBean, NewPeopleGiftDataBean } from './new_people_gift_bean';

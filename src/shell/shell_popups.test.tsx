@@ -6,9 +6,9 @@ import {
   NewPeopleGiftSellOutEvent,
   NewPeopleGiftSendSucEvent,
   ShowAdvertisingEvent,
-} from '../core/events/app_events';
-import { EventBus } from '../core/events/event_bus';
-import { ScreenUtil } from '../platform/screen_util';
+} from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import { ScreenUtil } from '@/platform/screen_util';
 import { ActiveDialogBean } from './active_dialog_bean';
 import { HomeActiveDialog } from './home_active_dialog';
 import { HomeAdAnnouncer } from './home_ad_announcer';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClock, setClock } from '../platform/clock';
-import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '../platform/navigator';
-import { MemoryStorage, setPreferences, StoragePreferences } from '../platform/preferences';
+import { MemoryClock, setClock } from '@/platform/clock';
+import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '@/platform/navigator';
+import { MemoryStorage, setPreferences, StoragePreferences } from '@/platform/preferences';
 import { StartPage } from './start_page';
 
 const guide = vi.hoisted(() => ({ preloads: 0 }));
@@ -27,7 +27,7 @@ const started = vi.hoisted(() => ({ settle: () => {}, promise: Promise.resolve<n
 vi.mock('./startup', () => ({ startedUp: () => started.promise }));
 // run ahead of the guide's chunk, in slices of their own
 vi.mock('./main_page', () => ({}));
-vi.mock('../core/http/http_request', () => ({}));
+vi.mock('@/core/http/http_request', () => ({}));
 
 let prefs: StoragePreferences;
 beforeEach(() => {

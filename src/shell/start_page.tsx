@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { log } from '../platform/log';
-import { pageRoute, useNavContext } from '../platform/navigator';
-import { clock } from '../platform/clock';
-import { preferences } from '../platform/preferences';
-import { holdCodeAheadUntil } from '../kit/navigation/route_rows';
+import { log } from '@/platform/log';
+import { pageRoute, useNavContext } from '@/platform/navigator';
+import { clock } from '@/platform/clock';
+import { preferences } from '@/platform/preferences';
+import { holdCodeAheadUntil } from '@/kit/navigation/route_rows';
 import { GUIDE_FIRST_OPEN_KEY } from './first_open_key';
 import { LaunchView } from './launch_view';
 import { startedUp } from './startup';
@@ -15,7 +15,7 @@ export const START_PAGE_DELAY_MS = 2000;
 // the home's modules), so no one task holds the phone while the picture shows. index.html names these
 // modules' chunks for the browser to fetch at once (startPreload in vite.config.ts lists them too).
 const loadGuideMain = () =>
-  import('../core/http/http_request').then(() => import('./main_page')).then(() => import('./guide_main_page'));
+  import('@/core/http/http_request').then(() => import('./main_page')).then(() => import('./guide_main_page'));
 
 /**
  * What is left of the picture's time on screen, counted from the page's first

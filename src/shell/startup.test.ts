@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as urls from '../core/paths/service_url';
-import { GlobalTimer } from '../core/time/global_timer';
-import { setLogEnabled } from '../platform/log';
-import { Host } from '../platform/host_channel';
-import { MemoryStorage, StoragePreferences } from '../platform/preferences';
+import * as urls from '@/core/paths/service_url';
+import { GlobalTimer } from '@/core/time/global_timer';
+import { setLogEnabled } from '@/platform/log';
+import { Host } from '@/platform/host_channel';
+import { MemoryStorage, StoragePreferences } from '@/platform/preferences';
 import { applyEnvironmentAnswer, resetStartUpForTests, startUp } from './startup';
 
 function hostAnswering(answer: (() => unknown) | null) {

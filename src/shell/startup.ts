@@ -1,9 +1,9 @@
-import { dropForeignSession } from '../core/session/end_session';
-import { GlobalTimer } from '../core/time/global_timer';
-import { log } from '../platform/log';
-import { selectEnvironment, type EnvironmentName } from '../core/paths/service_url';
-import type { MethodChannel } from '../platform/host_channel';
-import type { SharedPreferences } from '../platform/preferences';
+import { dropForeignSession } from '@/core/session/end_session';
+import { GlobalTimer } from '@/core/time/global_timer';
+import { log } from '@/platform/log';
+import { selectEnvironment, type EnvironmentName } from '@/core/paths/service_url';
+import type { MethodChannel } from '@/platform/host_channel';
+import type { SharedPreferences } from '@/platform/preferences';
 
 export const ENVIRONMENT_KEY = 'ENVIRONMENT';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView } from '../platform/navigator';
-import { openVipPage } from '../membership';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
+import { openVipPage } from '@/membership';
 import { generateRoute } from './deep_link_routes';
 
 function app() {

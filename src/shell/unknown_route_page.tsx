@@ -1,7 +1,7 @@
-import { ColorManager } from '../platform/color_manager';
-import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
-import { routePath, useNavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { routePath, useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 
 /**
  * The page of a route name that no table holds. The name's query is left

@@ -1,4 +1,4 @@
-import { bool, int, isJsonMap, obj, str, type JsonMap } from '../core/format/json_read';
+import { bool, int, isJsonMap, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** The latest app version as the server describes it. */
 export class UpdateAppDataBean {

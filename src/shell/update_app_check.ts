@@ -1,5 +1,5 @@
-import type { DeviceOs } from '../platform/device_info';
-import type { PackageInfo } from '../platform/package_info';
+import type { DeviceOs } from '@/platform/device_info';
+import type { PackageInfo } from '@/platform/package_info';
 import type { UpdateAppDataBean } from './update_app_bean';
 
 /** The app's store page, opened by "更新" on iOS (a build setting). */

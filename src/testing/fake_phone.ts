@@ -1,12 +1,12 @@
-import { resetTokenFailLatch, setHttpTransport, type TransportRequest } from '../core/http/http_request';
-import { selectEnvironment } from '../core/paths/service_url';
-import { MemoryConnectivity, setConnectivity } from '../platform/connectivity';
-import { MemoryDeviceInfo, setDeviceInfo } from '../platform/device_info';
-import { setLogEnabled } from '../platform/log';
-import { setPackageInfo } from '../platform/package_info';
-import { MemoryStorage, StoragePreferences, setPreferences } from '../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
-import { MemoryToastFacility, setToastFacility } from '../platform/toast_facility';
+import { resetTokenFailLatch, setHttpTransport, type TransportRequest } from '@/core/http/http_request';
+import { selectEnvironment } from '@/core/paths/service_url';
+import { MemoryConnectivity, setConnectivity } from '@/platform/connectivity';
+import { MemoryDeviceInfo, setDeviceInfo } from '@/platform/device_info';
+import { setLogEnabled } from '@/platform/log';
+import { setPackageInfo } from '@/platform/package_info';
+import { MemoryStorage, StoragePreferences, setPreferences } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
 
 export interface FakePhone {
   toasts: MemoryToastFacility;

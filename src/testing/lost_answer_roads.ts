@@ -4,7 +4,7 @@
  * continued by the retry, never placed twice.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { http } from '../core/http/requests';
+import { http } from '@/core/http/requests';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from './standin_phone';
 
 export const noop = () => undefined;

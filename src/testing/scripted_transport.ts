@@ -1,4 +1,4 @@
-import { setHttpTransport, type TransportRequest } from '../core/http/http_request';
+import { setHttpTransport, type TransportRequest } from '@/core/http/http_request';
 
 export interface Pending {
   method: string;

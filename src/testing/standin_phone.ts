@@ -2,18 +2,18 @@
  * Unit tests that run their requests against the real stand-in,
  * in-process, each fresh phone under a scope of its own.
  */
-import { forgetAllWaitingOrders } from '../core/http/waiting_orders';
+import { forgetAllWaitingOrders } from '@/core/http/waiting_orders';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { auditReport, OWN_ORIGIN, startStandIn as start, type RunningStandIn } from '../../test-support/standin';
-import { MsgEventBusUtils } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { setHttpTransport, type TransportRequest, type TransportResponse } from '../core/http/http_request';
-import { LoginBean } from '../core/session/login_bean';
-import { LoginUtils } from '../core/session/login_utils';
-import { selectEnvironment } from '../core/paths/service_url';
-import { setLogEnabled } from '../platform/log';
-import type { MemoryConnectivity } from '../platform/connectivity';
-import type { MemoryToastFacility } from '../platform/toast_facility';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { setHttpTransport, type TransportRequest, type TransportResponse } from '@/core/http/http_request';
+import { LoginBean } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { selectEnvironment } from '@/core/paths/service_url';
+import { setLogEnabled } from '@/platform/log';
+import type { MemoryConnectivity } from '@/platform/connectivity';
+import type { MemoryToastFacility } from '@/platform/toast_facility';
 import { fakePhone } from './fake_phone';
 
 export interface StandInEnv {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { _resetDeviceNo, deviceNo } from './device_no';
 
 /** A store whose writes are seen at once but reach the disk only when told. */

@@ -1,4 +1,4 @@
-import { secureStore } from '../platform/secure_store';
+import { secureStore } from '@/platform/secure_store';
 
 const DEVICE_NO_ENTRY = 'walletDeviceNo';
 let _pending: Promise<string> | null = null;

@@ -1,7 +1,7 @@
-import { VQNavigator } from '../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../platform/color_manager';
-import { useNavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { openApplyMerchants, plain, TitleView, WalletFooter } from './wallet_widgets';
 
 /** What a member without an open wallet sees: the way to the bind-card form. */

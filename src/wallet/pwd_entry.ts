@@ -1,4 +1,4 @@
-import type { KeyEvents } from '../kit/pay_keyboard/key_event';
+import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
 
 export const PWD_LENGTH = 6;
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
-import { CircularProgress } from '../kit/dialogs/loading';
-import { RoundBox } from '../kit/layout/round_box';
-import { MyKeyboard, type KeyCallback } from '../kit/pay_keyboard/my_keyboard';
-import { ColorManager as C } from '../platform/color_manager';
-import type { NavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { CircularProgress } from '@/kit/dialogs/loading';
+import { RoundBox } from '@/kit/layout/round_box';
+import { MyKeyboard, type KeyCallback } from '@/kit/pay_keyboard/my_keyboard';
+import { ColorManager as C } from '@/platform/color_manager';
+import type { NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plain } from './wallet_widgets';
 
 export interface PwdPageProps {

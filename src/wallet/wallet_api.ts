@@ -1,6 +1,6 @@
-import type { Answer } from '../core/http/http_request';
-import { http, requestsAs, type Requests } from '../core/http/requests';
-import { WalletPath } from '../core/paths/wallet_path';
+import type { Answer } from '@/core/http/http_request';
+import { http, requestsAs, type Requests } from '@/core/http/requests';
+import { WalletPath } from '@/core/paths/wallet_path';
 import { deviceNo } from './device_no';
 import { PayPwdKeys, payPwdCipher } from './wallet_cipher';
 

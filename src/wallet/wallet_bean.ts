@@ -1,4 +1,4 @@
-import { any, bool, int, obj, str, type JsonMap } from '../core/format/json_read';
+import { any, bool, int, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** The amounts of the wallet, integer fen; absent amounts are 0. */
 export class Wallet {

@@ -1,6 +1,6 @@
-import { aesEncode } from '../core/cipher/aes_code';
-import { EventBusUtils } from '../core/events/event_bus';
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
+import { aesEncode } from '@/core/cipher/aes_code';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 
 /**
  * Pay-password keys, one per wallet account, held in memory only: never

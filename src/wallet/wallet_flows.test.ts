@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { EventBusUtils } from '../core/events/event_bus';
-import { NetworkLog } from '../core/log/network_log';
-import { KeyEvents } from '../kit/pay_keyboard/key_event';
-import { onLog, setLogEnabled } from '../platform/log';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../testing/standin_phone';
-import { LoginUtils } from '../core/session/login_utils';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { NetworkLog } from '@/core/log/network_log';
+import { KeyEvents } from '@/kit/pay_keyboard/key_event';
+import { onLog, setLogEnabled } from '@/platform/log';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
+import { LoginUtils } from '@/core/session/login_utils';
 import { BankCardAddLogic } from './bank/bank_card_add_logic';
 import { askBindAhead } from './bank/bind_requests';
 import { SecondSetPayPwdLogic, SetPayPwdLogic } from './bank/set_pay_pwd_logic';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KeyEvents } from '../kit/pay_keyboard/key_event';
+import { KeyEvents } from '@/kit/pay_keyboard/key_event';
 import { yuan2 } from './my_wallet/wallet_yuan';
 import { PwdEntry } from './pwd_entry';
 import {

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { WebviewUrl } from '../core/paths/webview_url';
-import { backWidgetAction } from '../kit/app_bars/vq_app_bar';
-import { vqShowDialog } from '../kit/dialogs/dialogs';
-import { SafeArea } from '../kit/layout/safe_area';
-import type { NavRef } from '../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../platform/color_manager';
-import { useNavContext, type NavContext } from '../platform/navigator';
-import { sp, w } from '../platform/screen_util';
-import { openWebView } from '../webview';
+import { WebviewUrl } from '@/core/paths/webview_url';
+import { backWidgetAction } from '@/kit/app_bars/vq_app_bar';
+import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { SafeArea } from '@/kit/layout/safe_area';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { openWebView } from '@/webview';
 
 export const plain: CSSProperties = {
   border: 'none',

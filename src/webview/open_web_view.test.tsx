@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '../platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '@/platform/navigator';
 import { openWebView } from './open_web_view';
 
 afterEach(() => setRootNavigator(null));

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
-import { lazyPageTable } from '../kit/navigation/route_rows';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { lazyPageTable } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 import type { WebViewCommonProps } from './webview_common';
 

@@ -1,5 +1,5 @@
-import { vela_web_base_url } from '../core/paths/service_url';
-import { NONE, row, type AreaRoutes } from '../kit/navigation/route_rows';
+import { vela_web_base_url } from '@/core/paths/service_url';
+import { NONE, row, type AreaRoutes } from '@/kit/navigation/route_rows';
 import { webViewPage } from './open_web_view';
 
 const pages = {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryWeChat } from '../platform/wechat';
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import { EventBus } from '../core/events/event_bus';
+import { MemoryWeChat } from '@/platform/wechat';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
 import { WebViewCommon } from './webview_common';
 import { loadingBarFraction, type WebViewDeps } from './webview_common_logic';
 

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, type CSSProperties } from 'react';
-import { ColorManager } from '../platform/color_manager';
-import { vqCommonAppbar } from '../kit/app_bars/vq_app_bar';
-import { useLogic } from '../platform/logic';
-import { useBackGuard, useNavContext } from '../platform/navigator';
-import { sandboxFor } from '../core/web_bridge/web_bridge';
+import { ColorManager } from '@/platform/color_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useLogic } from '@/platform/logic';
+import { useBackGuard, useNavContext } from '@/platform/navigator';
+import { sandboxFor } from '@/core/web_bridge/web_bridge';
 import { appWebViewDeps } from './webview_deps';
 import { WebViewCommonLogic, type WebViewDeps } from './webview_common_logic';
 

@@ -1,10 +1,10 @@
-import { Logic } from '../platform/logic';
-import type { WeChat } from '../platform/wechat';
-import { MsgCode, MsgEventBusUtils } from '../core/events/app_events';
-import type { EventBus } from '../core/events/event_bus';
-import { log, redactUrl } from '../platform/log';
-import { JsChannel, type AddressChoice, type JsChannelSession } from '../core/web_bridge/js_channel';
-import { WebBridge } from '../core/web_bridge/web_bridge';
+import { Logic } from '@/platform/logic';
+import type { WeChat } from '@/platform/wechat';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { log, redactUrl } from '@/platform/log';
+import { JsChannel, type AddressChoice, type JsChannelSession } from '@/core/web_bridge/js_channel';
+import { WebBridge } from '@/core/web_bridge/web_bridge';
 
 const TAG = 'WebViewCommon';
 

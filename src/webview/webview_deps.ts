@@ -1,13 +1,13 @@
-import { SafeArea } from '../kit/layout/safe_area';
-import { VQNavigator, type NavRef } from '../kit/navigation/vq_navigator';
-import { velaToast } from '../platform/toast';
-import { wechat, WECHAT_MINI_PROGRAM_ID } from '../platform/wechat';
-import { EventBusUtils } from '../core/events/event_bus';
-import { log } from '../platform/log';
-import { dialInBrowser } from '../platform/dialer';
-import { LoginUtils } from '../core/session/login_utils';
-import { loginStarter } from '../core/web_bridge/login_starter';
-import { addressChooser, setAddressChooser } from '../core/web_bridge/address_chooser';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { velaToast } from '@/platform/toast';
+import { wechat, WECHAT_MINI_PROGRAM_ID } from '@/platform/wechat';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { log } from '@/platform/log';
+import { dialInBrowser } from '@/platform/dialer';
+import { LoginUtils } from '@/core/session/login_utils';
+import { loginStarter } from '@/core/web_bridge/login_starter';
+import { addressChooser, setAddressChooser } from '@/core/web_bridge/address_chooser';
 import type { WebViewDeps } from './webview_common_logic';
 
 /** The fixed app picture used as the thumbnail of mini-program cards. */

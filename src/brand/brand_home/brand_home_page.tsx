@@ -1,15 +1,15 @@
-import { UpdateMarketListEvent } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { vqAppbar } from '../../kit/app_bars/vq_app_bar';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { lazyPage } from '../../kit/navigation/route_rows';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager } from '../../platform/color_manager';
-import { log } from '../../platform/log';
-import { Logic, useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { w } from '../../platform/screen_util';
-import { WevoWidget } from '../../home';
+import { UpdateMarketListEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { vqAppbar } from '@/kit/app_bars/vq_app_bar';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { lazyPage } from '@/kit/navigation/route_rows';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { log } from '@/platform/log';
+import { Logic, useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
+import { WevoWidget } from '@/home';
 import { dropFocus, SearchBoxButton } from '../brand_search/search_box_button';
 
 // the search comes when the member opens it, not with the tab

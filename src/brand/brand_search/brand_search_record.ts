@@ -1,5 +1,5 @@
-import { FeatureSpKeys } from '../../core/storage/sp_keys';
-import { preferences } from '../../platform/preferences';
+import { FeatureSpKeys } from '@/core/storage/sp_keys';
+import { preferences } from '@/platform/preferences';
 
 /**
  * The brand search history, newest first, kept on the phone under

@@ -1,6 +1,6 @@
-import { Latest } from '../../platform/latest';
-import { readEnvelope } from '../../core/http/request_data_model';
-import type { HttpResponse } from '../../core/http/http_request';
+import { Latest } from '@/platform/latest';
+import { readEnvelope } from '@/core/http/request_data_model';
+import type { HttpResponse } from '@/core/http/http_request';
 import { BrandApi } from '../brand_api';
 import {
   BrandMarketTypeBean,
@@ -9,7 +9,7 @@ import {
   type BrandMarketTypeDataBean,
   type BrandWallListDataBean,
 } from '../brand_bean';
-import { heldAnswers } from '../../platform/held_answers';
+import { heldAnswers } from '@/platform/held_answers';
 
 export type BrandWallApi = Pick<typeof BrandApi, 'getBrandMarketTypeData' | 'getBrandWall'>;
 

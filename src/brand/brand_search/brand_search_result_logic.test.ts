@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preferences } from '../../platform/preferences';
-import { fakePhone, type FakePhone } from '../../testing/fake_phone';
-import { brandRows, failBody, okBody, pendingServer } from '../../testing/fake_brand_server';
+import { preferences } from '@/platform/preferences';
+import { fakePhone, type FakePhone } from '@/testing/fake_phone';
+import { brandRows, failBody, okBody, pendingServer } from '@/testing/fake_brand_server';
 import { historyFooterText, historyRowCount, isHistoryFooter } from './brand_search_record';
 import { BrandSearchRecordAndResultLogic, type BrandSearchApi } from './brand_search_result_logic';
 

@@ -1,6 +1,6 @@
-import { Latest } from '../../platform/latest';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { Latest } from '@/platform/latest';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { BrandApi } from '../brand_api';
 import { BrandWallListBean, type BrandWallListDataBean } from '../brand_bean';
 import { answerData } from './brand_search_requests';

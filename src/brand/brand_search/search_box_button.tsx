@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { VQTextField } from '../../kit/forms/search_bar';
-import { ColorManager } from '../../platform/color_manager';
-import { sp } from '../../platform/screen_util';
+import { VQTextField } from '@/kit/forms/search_bar';
+import { ColorManager } from '@/platform/color_manager';
+import { sp } from '@/platform/screen_util';
 
 const C = ColorManager;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoadStatus } from '../../kit/lists/refresh_controller';
-import { fakePhone, type FakePhone } from '../../testing/fake_phone';
-import { brandRows, failBody, okBody, pendingServer } from '../../testing/fake_brand_server';
-import { heldAnswers } from '../../platform/held_answers';
+import { LoadStatus } from '@/kit/lists/refresh_controller';
+import { fakePhone, type FakePhone } from '@/testing/fake_phone';
+import { brandRows, failBody, okBody, pendingServer } from '@/testing/fake_brand_server';
+import { heldAnswers } from '@/platform/held_answers';
 import { FIRST_WALL, type BrandWallApi } from './brand_search_requests';
 import {
   CATEGORY_TAB,

@@ -1,6 +1,6 @@
-import { RefreshController } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { PAGE_SIZE } from '../brand_api';
 import {
   dictionaryEntry,
@@ -9,7 +9,7 @@ import {
   type BusinessListBean,
 } from '../brand_bean';
 import { BrandSearchRequests, type BrandSearchContractView, type BrandWallApi } from './brand_search_requests';
-import { afterRequests } from '../../core/http/http_request';
+import { afterRequests } from '@/core/http/http_request';
 
 /** "分类" sends tab type 2, "楼层" tab type 1. */
 export const CATEGORY_TAB = 2;

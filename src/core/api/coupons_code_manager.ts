@@ -2,7 +2,7 @@ import type { HttpResponse } from '../http/http_request';
 import { int, readRecord, str, type JsonMap } from '../format/json_read';
 import { readEnvelope } from '../http/request_data_model';
 import { CouponApiPath } from '../paths';
-import { Latest, type LatestToken } from '../../platform/latest';
+import { Latest, type LatestToken } from '@/platform/latest';
 import { CouponsCodeApi } from './coupons_code_api';
 
 export type CouponsDynamicCodeType = 'newCode' | 'success';

@@ -1,4 +1,4 @@
-import { clock } from '../../platform/clock';
+import { clock } from '@/platform/clock';
 import type { HttpResponse } from '../http/http_request';
 import { http } from '../http/requests';
 import { MinePath } from '../paths';

@@ -2,7 +2,7 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { aesEncode, confusionSercetKey, payCipherIv } from './aes_code';
-import { onLog, setLogEnabled } from '../../platform/log';
+import { onLog, setLogEnabled } from '@/platform/log';
 
 function nodeAes(key: string, plain: string): string {
   const algo = `aes-${Buffer.byteLength(key) * 8}-cbc`;

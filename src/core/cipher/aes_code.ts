@@ -1,4 +1,4 @@
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /**
  * The cipher's IV is a contract with the server: it decrypts with exactly

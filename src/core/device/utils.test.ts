@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPermissions, setPermissions, type PermissionStatus } from '../../platform/permissions';
-import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
+import { MemoryPermissions, setPermissions, type PermissionStatus } from '@/platform/permissions';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
 import { checkPermission, checkScanCamera, getPosition } from './utils';
 
 let toasts: MemoryToastFacility;

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
-import { velaToast } from '../../platform/toast';
-import { permissions, type Permission, type PermissionStatus } from '../../platform/permissions';
+import { velaToast } from '@/platform/toast';
+import { permissions, type Permission, type PermissionStatus } from '@/platform/permissions';
 
 /** Asks for a permission; a refusal tells the member to retry, a lasting refusal points to the settings. */
 async function askPermission(permission: Permission): Promise<PermissionStatus | null> {

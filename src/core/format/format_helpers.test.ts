@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryClock, setClock } from '../../platform/clock';
+import { MemoryClock, setClock } from '@/platform/clock';
 import { EnumTypeModel, getTypeModel } from './enum_type_model';
 import { getNoZeroMoney, getSeparatorMoney } from './money_manager';
 import { NumberManager } from './number_manager';

@@ -1,4 +1,4 @@
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /**
  * Checked readers for decoded JSON: the one rule every record of the app

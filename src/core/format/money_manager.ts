@@ -1,4 +1,4 @@
-import { ExactDecimal } from '../../platform/exact_decimal';
+import { ExactDecimal } from '@/platform/exact_decimal';
 
 /** Amounts are integer fen; an absent or non-numeric amount reads as nothing. */
 function fenOf(amount: number | null | undefined): ExactDecimal | null {

@@ -1,4 +1,4 @@
-import { clock } from '../../platform/clock';
+import { clock } from '@/platform/clock';
 
 /** A duration as "1天1小时1分钟1秒": days and hours only when present, minutes and seconds always. */
 export function timeLength(ms: number): string {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakePhone } from '../../testing/fake_phone';
-import type { MemoryToastFacility } from '../../platform/toast_facility';
+import { fakePhone } from '@/testing/fake_phone';
+import type { MemoryToastFacility } from '@/platform/toast_facility';
 import { encodeBody, RequestError, sendRequest, type RequestHooks, type Transport } from './http_client';
 import { HttpRequest, setHttpTransport, type TransportRequest } from './http_request';
 import { setWaitLimits } from './wait_limits';

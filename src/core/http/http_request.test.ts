@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { MemoryConnectivity } from '../../platform/connectivity';
-import { MemoryDeviceInfo, setDeviceInfo } from '../../platform/device_info';
-import type { MemoryToastFacility } from '../../platform/toast_facility';
+import type { MemoryConnectivity } from '@/platform/connectivity';
+import { MemoryDeviceInfo, setDeviceInfo } from '@/platform/device_info';
+import type { MemoryToastFacility } from '@/platform/toast_facility';
 import {
   freshEnv,
   settle,
@@ -10,7 +10,7 @@ import {
   startStandIn,
   stopStandIn,
   type StandInEnv,
-} from '../../testing/standin_phone';
+} from '@/testing/standin_phone';
 import { MsgEventBusUtils } from '../events/app_events';
 import { EventBusUtils } from '../events/event_bus';
 import {
@@ -21,7 +21,7 @@ import {
   isConnectTimeout,
   setHttpTransport,
 } from './http_request';
-import { onLog, setLogEnabled } from '../../platform/log';
+import { onLog, setLogEnabled } from '@/platform/log';
 import { LogUtils } from '../log/log_utils';
 import { LoginBean } from '../session/login_bean';
 import { LoginUtils } from '../session/login_utils';

@@ -1,12 +1,12 @@
-import { NO_NETWORK_TEXT } from '../../platform/connectivity';
-import { deviceInfo, type DeviceInfo, type DeviceRecord } from '../../platform/device_info';
-import { packageInfo, type PackageInfo } from '../../platform/package_info';
-import { preferences, type SharedPreferences } from '../../platform/preferences';
-import { velaToast } from '../../platform/toast';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
+import { deviceInfo, type DeviceInfo, type DeviceRecord } from '@/platform/device_info';
+import { packageInfo, type PackageInfo } from '@/platform/package_info';
+import { preferences, type SharedPreferences } from '@/platform/preferences';
+import { velaToast } from '@/platform/toast';
 import { MsgCode, MsgEventBusUtils } from '../events/app_events';
 import { EventBusUtils } from '../events/event_bus';
 import { isJsonMap, type JsonMap } from '../format/json_read';
-import { log, redactUrl, REDACTED } from '../../platform/log';
+import { log, redactUrl, REDACTED } from '@/platform/log';
 import { LogUtils } from '../log/log_utils';
 import { urlForLog } from './log_path';
 import { LoginUtils } from '../session/login_utils';

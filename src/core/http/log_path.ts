@@ -1,4 +1,4 @@
-import { redact, redactUrl } from '../../platform/log';
+import { redact, redactUrl } from '@/platform/log';
 import { appendPathParams } from './url_format';
 
 /**

@@ -1,4 +1,4 @@
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '@/platform/connectivity';
 
 export const NetWifiStatusUtil = {
   /** True on Wi-Fi; false on a mobile connection or none. */

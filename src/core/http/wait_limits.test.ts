@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { MemoryToastFacility } from '../../platform/toast_facility';
-import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import type { MemoryToastFacility } from '@/platform/toast_facility';
+import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { HttpRequest, NO_RESPONSE_STATUS, TIMEOUT_TEXT } from './http_request';
 import { installWaitLimits, setWaitLimits, waitLimitMs, waitLimitsOf, type WaitKind } from './wait_limits';
 

@@ -1,4 +1,4 @@
-import { ColorManager } from '../../platform/color_manager';
+import { ColorManager } from '@/platform/color_manager';
 import { compressWithCodec, type CompressResult, type ImageCodec, type ImageKind } from './luban_ladder';
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
-import { MemoryTempDirectory, setTempDirectory } from '../../platform/temp_directory';
-import { setBackgroundRunner, type BackgroundRunner, type BackgroundTask } from '../../platform/worker';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
+import { MemoryTempDirectory, setTempDirectory } from '@/platform/temp_directory';
+import { setBackgroundRunner, type BackgroundRunner, type BackgroundTask } from '@/platform/worker';
 import { HttpRequest, type HttpResponse } from '../http/http_request';
 import { objectStoreUploadUrl, uploadKey } from '../api/upload_image_api';
 import { ImageTokenEntity, UploadImageUtils } from './upload_image_utils';

@@ -1,7 +1,7 @@
-import { velaToast } from '../../platform/toast';
-import { tempDirectory } from '../../platform/temp_directory';
+import { velaToast } from '@/platform/toast';
+import { tempDirectory } from '@/platform/temp_directory';
 import { int, isJsonMap, obj, readRecord, str, type JsonMap } from '../format/json_read';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { UploadImageApi } from '../api/upload_image_api';
 import { CompressMode, Luban } from './vela_luban';
 

@@ -1,6 +1,6 @@
-import { clock } from '../../platform/clock';
-import { tempDirectory } from '../../platform/temp_directory';
-import { runOnce, type BackgroundTask } from '../../platform/worker';
+import { clock } from '@/platform/clock';
+import { tempDirectory } from '@/platform/temp_directory';
+import { runOnce, type BackgroundTask } from '@/platform/worker';
 import { compressOnCanvas, type LubanJob } from './luban_canvas_codec';
 import type { CompressResult } from './luban_ladder';
 

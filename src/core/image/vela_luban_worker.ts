@@ -1,4 +1,4 @@
-import { serveTask } from '../../platform/worker';
+import { serveTask } from '@/platform/worker';
 import { compressOnCanvas } from './luban_canvas_codec';
 
 serveTask({ name: 'luban', run: compressOnCanvas });

@@ -5,9 +5,9 @@ import {
   MemoryMapLocation,
   setMapLocationFactory,
   type LocationResult,
-} from '../../platform/map_location';
-import { MemoryPermissions, setPermissions, type PermissionStatus } from '../../platform/permissions';
-import { MemoryStorage, preferences, setPreferences, StoragePreferences } from '../../platform/preferences';
+} from '@/platform/map_location';
+import { MemoryPermissions, setPermissions, type PermissionStatus } from '@/platform/permissions';
+import { MemoryStorage, preferences, setPreferences, StoragePreferences } from '@/platform/preferences';
 import { selectEnvironment } from '../paths/service_url';
 import { LOCATION_OPTION, LocationManager } from './location_manager';
 

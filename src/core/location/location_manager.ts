@@ -1,6 +1,6 @@
-import { createMapLocation, type MapLocation, type MapLocationOption } from '../../platform/map_location';
-import { permissions } from '../../platform/permissions';
-import { log } from '../../platform/log';
+import { createMapLocation, type MapLocation, type MapLocationOption } from '@/platform/map_location';
+import { permissions } from '@/platform/permissions';
+import { log } from '@/platform/log';
 import { LoginUtils } from '../session/login_utils';
 import { locationKeys } from '../paths/service_url';
 

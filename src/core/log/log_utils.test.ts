@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { onLog, setLogEnabled } from '../../platform/log';
+import { onLog, setLogEnabled } from '@/platform/log';
 import { LogUtils } from './log_utils';
 
 let lines: string[] = [];

@@ -1,4 +1,4 @@
-import { log, redact } from '../../platform/log';
+import { log, redact } from '@/platform/log';
 
 let _on = false;
 let _maxLen = 800;

@@ -1,4 +1,4 @@
-import { redact, redactUrl } from '../../platform/log';
+import { redact, redactUrl } from '@/platform/log';
 import { isProduction } from '../paths/service_url';
 
 /**

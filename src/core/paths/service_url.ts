@@ -1,4 +1,4 @@
-import { setLogDefault } from '../../platform/log';
+import { setLogDefault } from '@/platform/log';
 
 /**
  * The operator's base addresses. Before the start-up selects an environment

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, StoragePreferences, setPreferences } from '../../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
+import { MemoryStorage, StoragePreferences, setPreferences } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { dropForeignSession } from './end_session';
 import { LoginBean } from './login_bean';
 import { LoginUtils } from './login_utils';

@@ -1,7 +1,7 @@
 import { LoginUtils } from './login_utils';
 import { SessionEnvironment } from './session_environment';
 import { SecureKeys } from '../storage/sp_keys';
-import { secureStore } from '../../platform/secure_store';
+import { secureStore } from '@/platform/secure_store';
 
 /**
  * The one logout: every road that ends a session (the settings' logout, an

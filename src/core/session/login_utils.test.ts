@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, StoragePreferences, setPreferences } from '../../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
+import { MemoryStorage, StoragePreferences, setPreferences } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { MsgEventBusUtils } from '../events/app_events';
 import { EventBusUtils } from '../events/event_bus';
 import { LoginBean } from './login_bean';

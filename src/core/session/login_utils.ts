@@ -1,16 +1,16 @@
-import { preferences } from '../../platform/preferences';
-import { secureStore } from '../../platform/secure_store';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secure_store';
 import { MsgCode, MsgEventBusUtils } from '../events/app_events';
 import { EventBusUtils } from '../events/event_bus';
 import { isJsonMap, parseJson, readRecord, type JsonMap } from '../format/json_read';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { LoginBean, LoginDataBean, LoginResponse } from './login_bean';
 import { MarketBean, MarketDataBean } from './market_bean';
 import { ScanRulesBean } from './scan_rules_bean';
 import { SessionEnvironment } from './session_environment';
 import { memberPreferenceKeys, memberSecureKeys, SecureKeys, SpKeys } from '../storage/sp_keys';
 import { resetTokenFailLatch } from '../http/token_latch';
-import { dropHeldAnswers } from '../../platform/held_answers';
+import { dropHeldAnswers } from '@/platform/held_answers';
 
 const TAG = 'LoginUtils';
 

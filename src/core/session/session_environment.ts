@@ -1,4 +1,4 @@
-import { preferences } from '../../platform/preferences';
+import { preferences } from '@/platform/preferences';
 import { currentEnvironment } from '../paths/service_url';
 import { SpKeys } from '../storage/sp_keys';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryTempDirectory, setTempDirectory } from '../../platform/temp_directory';
-import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
+import { MemoryTempDirectory, setTempDirectory } from '@/platform/temp_directory';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
 import { cacheSizeText, clearCache, loadCache } from './cache_utils';
-import { onLog, setLogEnabled } from '../../platform/log';
+import { onLog, setLogEnabled } from '@/platform/log';
 
 const bytes = (n: number) => new Blob([new Uint8Array(n)]);
 let dir: MemoryTempDirectory;

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import { velaToast } from '../../platform/toast';
-import { joinPath, tempDirectory, type TempDirectory } from '../../platform/temp_directory';
-import { log } from '../../platform/log';
+import { velaToast } from '@/platform/toast';
+import { joinPath, tempDirectory, type TempDirectory } from '@/platform/temp_directory';
+import { log } from '@/platform/log';
 
 const TAG = 'cache';
 const UNITS = ['B', 'K', 'M', 'G'];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, StoragePreferences, setPreferences } from '../../platform/preferences';
+import { MemoryStorage, StoragePreferences, setPreferences } from '@/platform/preferences';
 import { LocalDao } from './local_dao';
 
 describe('LocalDao search histories', () => {

@@ -1,4 +1,4 @@
-import { preferences } from '../../platform/preferences';
+import { preferences } from '@/platform/preferences';
 
 const MALL_SEARCH_HISTORY = 'MallSearchHistory';
 const INTEGRAL_MALL_SEARCH_HISTORY = 'IntegralMallSearchHistory';

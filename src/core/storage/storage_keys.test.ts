@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, StoragePreferences, setPreferences } from '../../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
+import { MemoryStorage, StoragePreferences, setPreferences } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { endSession } from '../session/end_session';
 import { FeatureSpKeys, PREFERENCE_OWNERS, SECURE_OWNERS, SecureKeys, SpKeys } from './sp_keys';
 

@@ -1,5 +1,5 @@
-import { nativeChannel } from '../../platform/host_channel';
-import { log } from '../../platform/log';
+import { nativeChannel } from '@/platform/host_channel';
+import { log } from '@/platform/log';
 
 /** Hands control back to the native host that opened this screen. */
 export const ELNativeChannel = {

@@ -1,5 +1,5 @@
-import { vrViewer } from '../../platform/vr_viewer';
-import { log } from '../../platform/log';
+import { vrViewer } from '@/platform/vr_viewer';
+import { log } from '@/platform/log';
 
 const TAG = 'ZqVrPlugin';
 

@@ -1,4 +1,4 @@
-import type { NavContext, NavigatorState } from '../../platform/navigator';
+import type { NavContext, NavigatorState } from '@/platform/navigator';
 import type { AddressChoice } from './js_channel';
 
 /** Opens the delivery-address list in selection mode over the hosted page's navigator. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryWeChat } from '../../platform/wechat';
+import { MemoryWeChat } from '@/platform/wechat';
 import {
   decimalText,
   isScriptFunctionName,

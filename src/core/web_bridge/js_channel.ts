@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import type { WeChat } from '../../platform/wechat';
+import { log } from '@/platform/log';
+import type { WeChat } from '@/platform/wechat';
 
 /**
  * What a hosted page may ask of the app, and how the app answers. Answers are

@@ -1,4 +1,4 @@
-import type { NavContext, NavigatorState } from '../../platform/navigator';
+import type { NavContext, NavigatorState } from '@/platform/navigator';
 
 /** Starts a login on behalf of a hosted page, over the navigator the page is on. */
 export type LoginStarter = (nav: NavContext | NavigatorState | null | undefined) => void;

@@ -1,6 +1,6 @@
-import type { Answer } from '../../core/http/http_request';
-import { http } from '../../core/http/requests';
-import { CouponBagPath } from '../../core/paths';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { CouponBagPath } from '@/core/paths';
 
 /** The coupon-bag requests; each answers the client's response as it came, or nothing. */
 export const CouponBagApi = {

@@ -1,4 +1,4 @@
-import { any, bool, int, listOf, num, str, type JsonMap } from '../../core/format/json_read';
+import { any, bool, int, listOf, num, str, type JsonMap } from '@/core/format/json_read';
 import { CouponFragmentListBean } from '../coupon_bean';
 
 /** One coupon bag the member holds. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { ItemWidge } from '../coupon_card';
 import type { DataBean } from './coupon_bag_bean';
 

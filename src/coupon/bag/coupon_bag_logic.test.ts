@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeTabEvent } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
+import { ChangeTabEvent } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
 import {
   bagIdOfMessage,
   bagMoney,

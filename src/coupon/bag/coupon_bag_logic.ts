@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
-import { ChangeTabEvent } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { isJsonMap, readRecord } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { Logic } from '../../platform/logic';
+import { ChangeTabEvent } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { Logic } from '@/platform/logic';
 import { LostOrderAnswer, type CouponOrder } from '../pay/coupon_order_pay';
 import type { CouponFragmentListBean } from '../coupon_bean';
 import {

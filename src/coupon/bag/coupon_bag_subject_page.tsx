@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { webBaseUrl } from '../../core/paths/service_url';
-import { LoginUtils } from '../../core/session/login_utils';
-import { loginStarter } from '../../core/web_bridge/login_starter';
-import { sandboxFor, WebBridge } from '../../core/web_bridge/web_bridge';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { log } from '../../platform/log';
-import { useNavContext } from '../../platform/navigator';
-import { w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { webBaseUrl } from '@/core/paths/service_url';
+import { LoginUtils } from '@/core/session/login_utils';
+import { loginStarter } from '@/core/web_bridge/login_starter';
+import { sandboxFor, WebBridge } from '@/core/web_bridge/web_bridge';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { log } from '@/platform/log';
+import { useNavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import { CouponBagApi } from './coupon_bag_api';
 import { CouponBagSubjectLogic, type CouponBagSubjectDeps } from './coupon_bag_logic';
 

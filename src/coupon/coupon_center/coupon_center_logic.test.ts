@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoadStatus, RefreshStatus } from '../../kit/lists/refresh_controller';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoadStatus, RefreshStatus } from '@/kit/lists/refresh_controller';
 import { CouponFragmentBean } from '../coupon_bean';
 import { watchedUseCode } from '../paysuc/coupon_pay_suc_logic';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';

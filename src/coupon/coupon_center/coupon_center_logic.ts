@@ -1,11 +1,11 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { failMessage } from '../../core/http/fail_message';
-import { afterRequests, type HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { readRecord } from '../../core/format/json_read';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { failMessage } from '@/core/http/fail_message';
+import { afterRequests, type HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { readRecord } from '@/core/format/json_read';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { PAGE_SIZE } from '../coupon_api';
 import { CouponFragmentBean, monthCountOf, type CouponFragmentListBean, type CouponTypeDataBean } from '../coupon_bean';
 import {

@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { readRecord } from '../../core/format/json_read';
-import { LoginUtils } from '../../core/session/login_utils';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { readRecord } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
 import { CouponApi } from '../coupon_api';
 import { CouponTypeBean, type CouponTypeDataBean } from '../coupon_bean';
 

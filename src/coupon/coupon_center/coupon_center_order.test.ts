@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
 import { CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
 
 // The request client builds each request in a task of its own; what waits for the requests asked so far is held here.
 const afterBuilt = vi.hoisted(() => [] as (() => void)[]);
-vi.mock('../../core/http/http_request', async (actual) => ({
-  ...(await actual<typeof import('../../core/http/http_request')>()),
+vi.mock('@/core/http/http_request', async (actual) => ({
+  ...(await actual<typeof import('@/core/http/http_request')>()),
   afterRequests: (fn: () => void) => void afterBuilt.push(fn),
 }));
 

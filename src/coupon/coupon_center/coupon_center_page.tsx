@@ -1,22 +1,22 @@
-import { EventBusUtils } from '../../core/events/event_bus';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { CircularProgress, loadingProgress } from '../../kit/dialogs/loading';
-import { elRefresh } from '../../kit/lists/refresh_list';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, useRouteArgs } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
-import type { HttpResponse } from '../../core/http/http_request';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { CircularProgress, loadingProgress } from '@/kit/dialogs/loading';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, useRouteArgs } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
+import type { HttpResponse } from '@/core/http/http_request';
 import { ItemWidge } from '../coupon_card';
 import { monthCountParts } from '../coupon_texts';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
 import { centreArgs } from './coupon_center_args';
 import { appRequests, type MonthCount } from './coupon_center_opening';
 import type { CentreAhead } from './coupon_center_route';
-import { lazyPage } from '../../kit/navigation/route_rows';
-import { useDrawnFirst } from '../../kit/lists/drawn_first';
+import { lazyPage } from '@/kit/navigation/route_rows';
+import { useDrawnFirst } from '@/kit/lists/drawn_first';
 
 const MineCouponPage = lazyPage(() => import('../mine/mine_coupon_page'), 'MineCouponPage');
 

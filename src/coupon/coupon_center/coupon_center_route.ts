@@ -1,4 +1,4 @@
-import { codeAhead } from '../../kit/navigation/route_rows';
+import { codeAhead } from '@/kit/navigation/route_rows';
 import { centreArgs } from './coupon_center_args';
 import type { CentreOpening } from './coupon_center_opening';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import type { WeChat } from '../../platform/wechat';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import type { WeChat } from '@/platform/wechat';
 import { CouponGetJs } from '../coupon_bean';
 import {
   addressWithFrom,

@@ -1,12 +1,12 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { isJsonMap, readRecord, type JsonMap } from '../../core/format/json_read';
-import { WebBridge } from '../../core/web_bridge/web_bridge';
-import { Logic } from '../../platform/logic';
-import { log, redactUrl } from '../../platform/log';
-import type { WeChat } from '../../platform/wechat';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { isJsonMap, readRecord, type JsonMap } from '@/core/format/json_read';
+import { WebBridge } from '@/core/web_bridge/web_bridge';
+import { Logic } from '@/platform/logic';
+import { log, redactUrl } from '@/platform/log';
+import type { WeChat } from '@/platform/wechat';
 import { CouponGetJs, CouponShareBean } from '../coupon_bean';
 
 const TAG = 'CouponDetailPage';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoadStatus } from '../../kit/lists/refresh_controller';
-import { ShoppingCartDiscountCouponsDataBean, type ShoppingCartDiscountCouponsDataBean as Coupon } from '../../mall';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoadStatus } from '@/kit/lists/refresh_controller';
+import { ShoppingCartDiscountCouponsDataBean, type ShoppingCartDiscountCouponsDataBean as Coupon } from '@/mall';
 import {
   MallCouponCenterLogic,
   MallCouponFragmentLogic,

@@ -1,10 +1,10 @@
-import { int, listOf, readRecord, str, type JsonMap } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { LoadStatus, RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
-import { ShoppingCartDiscountCouponsBean, type ShoppingCartDiscountCouponsDataBean as Coupon } from '../../mall';
+import { int, listOf, readRecord, str, type JsonMap } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { LoadStatus, RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
+import { ShoppingCartDiscountCouponsBean, type ShoppingCartDiscountCouponsDataBean as Coupon } from '@/mall';
 import { PAGE_SIZE } from '../coupon_api';
 
 /** One first-level goods category: a tab of the online mall's coupon centre. */

@@ -1,6 +1,6 @@
-import { getNoZeroMoney } from '../../core/format/money_manager';
-import { ColorManager as C } from '../../platform/color_manager';
-import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../../mall';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { ColorManager as C } from '@/platform/color_manager';
+import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '@/mall';
 import { storeDate } from '../mine/store_coupon_texts';
 
 export interface CentreRowLook {

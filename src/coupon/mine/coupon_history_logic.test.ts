@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoadStatus } from '../../kit/lists/refresh_controller';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoadStatus } from '@/kit/lists/refresh_controller';
 import { CouponHistoryLogic, HISTORY_TABS } from './coupon_history_logic';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({

@@ -1,11 +1,11 @@
-import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { readRecord } from '../../core/format/json_read';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { readRecord } from '@/core/format/json_read';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { PAGE_SIZE } from '../coupon_api';
-import { ShoppingCartDiscountCouponsBean, type ShoppingCartDiscountCouponsDataBean } from '../../mall';
+import { ShoppingCartDiscountCouponsBean, type ShoppingCartDiscountCouponsDataBean } from '@/mall';
 import { CouponFragmentBean, type CouponFragmentListBean } from '../coupon_bean';
 
 export interface CouponHistoryDeps {

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { elRefresh } from '../../kit/lists/refresh_list';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
 import {

@@ -1,5 +1,5 @@
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 
 /** The tab titles under a title bar: the current one gold and semi-bold over a gold line. */
 export function CouponTabBar({

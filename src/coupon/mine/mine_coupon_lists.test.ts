@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoadStatus, RefreshStatus } from '../../kit/lists/refresh_controller';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoadStatus, RefreshStatus } from '@/kit/lists/refresh_controller';
 import { ListMode, MineCouponLogic, type MineCouponDeps } from './mine_coupon_logic';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({

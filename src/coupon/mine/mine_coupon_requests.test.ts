@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
 import { MineCouponLogic, type MineCouponDeps } from './mine_coupon_logic';
-import { dropHeldAnswers } from '../../platform/held_answers';
+import { dropHeldAnswers } from '@/platform/held_answers';
 import {
   askMineCouponsAhead,
   couponLabels,

@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { heldAnswers } from '../../platform/held_answers';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { heldAnswers } from '@/platform/held_answers';
 import { CouponApi } from '../coupon_api';
 
 /** What the first tab lists. */

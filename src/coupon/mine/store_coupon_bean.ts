@@ -1,5 +1,5 @@
-import { bool, int, isJsonMap, listOf, str, type JsonMap } from '../../core/format/json_read';
-import { ShoppingCartDiscountCouponsDataBean } from '../../mall';
+import { bool, int, isJsonMap, listOf, str, type JsonMap } from '@/core/format/json_read';
+import { ShoppingCartDiscountCouponsDataBean } from '@/mall';
 
 /** One shop group of the member's online-mall coupons. */
 export class RowsBean {

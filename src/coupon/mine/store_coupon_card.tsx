@@ -1,9 +1,9 @@
 import { useState, type CSSProperties } from 'react';
-import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { DiscountGoodsPage, type ShoppingCartDiscountCouponsDataBean as Coupon } from '../../mall';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { DiscountGoodsPage, type ShoppingCartDiscountCouponsDataBean as Coupon } from '@/mall';
 import type { RowsBean } from './store_coupon_bean';
 import { getCouponStoreEndDt, getStoreBtn, storeCardLook } from './store_coupon_texts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShoppingCartDiscountCouponsDataBean } from '../../mall';
+import { ShoppingCartDiscountCouponsDataBean } from '@/mall';
 import { getCouponStoreEndDt, getStoreBtn, storeCardLook } from './store_coupon_texts';
 
 const coupon = (m: Record<string, unknown>) => ShoppingCartDiscountCouponsDataBean.fromMap(m)!;

@@ -1,6 +1,6 @@
-import { getNoZeroMoney } from '../../core/format/money_manager';
-import { ColorManager as C } from '../../platform/color_manager';
-import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../../mall';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { ColorManager as C } from '@/platform/color_manager';
+import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '@/mall';
 import { localDate } from '../coupon_texts';
 
 /** A date of an online-mall coupon: "yyyy.MM.dd" in local time; absent counts as 0. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeTabEvent, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
+import { ChangeTabEvent, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
 import type { CreateOrderArgs } from '../coupon_api';
-import { forgetAllWaitingOrders } from '../../core/http/waiting_orders';
+import { forgetAllWaitingOrders } from '@/core/http/waiting_orders';
 import { CouponConfirmPayLogic, type ConfirmPayDeps } from './coupon_confirm_pay_logic';
 
 const DETAIL = JSON.stringify({

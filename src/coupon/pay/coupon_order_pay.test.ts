@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
 import { answerLost } from './coupon_order_pay';
 
 const res = (status: number, data: unknown): HttpResponse => ({

@@ -1,10 +1,10 @@
-import { ChangeTabEvent } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { isJsonMap } from '../../core/format/json_read';
-import type { Answer } from '../../core/http/http_request';
+import { ChangeTabEvent } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { isJsonMap } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
 import { CouponApi } from '../coupon_api';
 
-export { answerLost, LostOrderAnswer } from '../../core/http/lost_order_answer';
+export { answerLost, LostOrderAnswer } from '@/core/http/lost_order_answer';
 
 export const PENDING_ORDER = '订单待支付';
 

@@ -1,6 +1,6 @@
-import { EventBusUtils } from '../../core/events/event_bus';
-import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
-import { PayViewSheet } from '../../pay';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { PayViewSheet } from '@/pay';
 import type { PendingRoad } from './coupon_order_pay';
 
 export interface CouponOrderSheet extends PendingRoad {

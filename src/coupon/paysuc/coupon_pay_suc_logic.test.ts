@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
 import type { UseCodeReactions } from '../use_code_loop';
 import { CouponPaySucLogic } from './coupon_pay_suc_logic';
 

@@ -1,9 +1,9 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { readRecord } from '../../core/format/json_read';
-import { Logic } from '../../platform/logic';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { readRecord } from '@/core/format/json_read';
+import { Logic } from '@/platform/logic';
 import { UseCodeType } from '../coupon_api';
 import { CouponFragmentBean, type CouponFragmentListBean } from '../coupon_bean';
 import type { UseCodeReactions } from '../use_code_loop';

@@ -1,15 +1,15 @@
-import { EventBusUtils } from '../../core/events/event_bus';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
-import { PaymentMarketingWidget } from '../../pay';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
+import { PaymentMarketingWidget } from '@/pay';
 import { CouponApi } from '../coupon_api';
 import { sceneText } from '../coupon_texts';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { UseCodeLoop } from '../use_code_loop';
-import { QrCode } from '../../kit/images/code_views';
+import { QrCode } from '@/kit/images/code_views';
 import { CouponPaySucLogic, type PaySucDeps } from './coupon_pay_suc_logic';
 
 export interface CouponPaySucPageProps {

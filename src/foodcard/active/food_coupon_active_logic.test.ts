@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoadStatus } from '../../kit/lists/refresh_controller';
-import { heldAnswers } from '../../platform/held_answers';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoadStatus } from '@/kit/lists/refresh_controller';
+import { heldAnswers } from '@/platform/held_answers';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_logic';
 
 const res = (code: number, data: unknown, msg = ''): HttpResponse => ({

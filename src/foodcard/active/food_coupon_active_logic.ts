@@ -1,12 +1,12 @@
-import { Latest } from '../../platform/latest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { readRecord } from '../../core/format/json_read';
-import type { Answer, HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
-import type { HeldAnswers } from '../../platform/held_answers';
-import { Logic } from '../../platform/logic';
+import { Latest } from '@/platform/latest';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { readRecord } from '@/core/format/json_read';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
+import type { HeldAnswers } from '@/platform/held_answers';
+import { Logic } from '@/platform/logic';
 import { FoodCouponTopicBean, type FoodCouponTopicListBean } from '../food_coupon_bean';
 import { invitationText } from '../food_texts';
 

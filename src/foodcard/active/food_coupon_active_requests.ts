@@ -1,5 +1,5 @@
-import { LoginUtils } from '../../core/session/login_utils';
-import { heldAnswers } from '../../platform/held_answers';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers } from '@/platform/held_answers';
 import { FoodCouponApi } from '../food_coupon_api';
 
 /** The cards on sale. */

@@ -1,5 +1,5 @@
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import type { MarketingBean } from '../food_coupon_bean';
 
 /** The friends who helped, then the empty places still to fill. */

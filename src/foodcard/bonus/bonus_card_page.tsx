@@ -1,16 +1,16 @@
-import { isJsonMap, readRecord } from '../../core/format/json_read';
-import type { Answer } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { Logic, useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import { FoodCouponApi } from '../food_coupon_api';
-import { couponTypeWord } from '../../core/format/coupon_kind';
+import { couponTypeWord } from '@/core/format/coupon_kind';
 import { yuan } from '../food_texts';
 import { BonusItemBean, type CouponsListBean } from '../mine_food_bean';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
 import { FoodCouponDataBean } from '../food_coupon_bean';
 import { FoodCouponOrderLogic, orderMoney, type OrderDeps } from './food_coupon_order_logic';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
 import { FoodCouponDetailLogic, MAX_TIMER_MS, type DetailDeps } from './food_coupon_detail_logic';
 
 const answer = (code: number, data: unknown, msg = ''): HttpResponse => ({

@@ -1,9 +1,9 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { readRecord } from '../../core/format/json_read';
-import type { Answer } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { Logic } from '../../platform/logic';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { readRecord } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { Logic } from '@/platform/logic';
 import { FoodCouponDetailBean, type CouponsBean, type FoodCouponDataBean, type TicketBean } from '../food_coupon_bean';
 
 /** The browser's longest timer; longer waits are chained. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
 import { FoodCouponGiftLogic, type GiftDeps } from './food_coupon_gift_logic';
 
 const res = (code: number, data: unknown, msg = ''): HttpResponse => ({

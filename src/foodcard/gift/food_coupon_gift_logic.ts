@@ -1,12 +1,12 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { isJsonMap, readRecord } from '../../core/format/json_read';
-import { FAIL_TEXT } from '../../core/http/fail_message';
-import type { Answer } from '../../core/http/http_request';
-import { answerLost, LostOrderAnswer } from '../../core/http/lost_order_answer';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { Logic } from '../../platform/logic';
-import type { WxMiniProgramShare } from '../../platform/wechat';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import { FAIL_TEXT } from '@/core/http/fail_message';
+import type { Answer } from '@/core/http/http_request';
+import { answerLost, LostOrderAnswer } from '@/core/http/lost_order_answer';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { Logic } from '@/platform/logic';
+import type { WxMiniProgramShare } from '@/platform/wechat';
 import { CardBean } from '../food_coupon_bean';
 import { ShareContentBean } from '../mine_food_bean';
 

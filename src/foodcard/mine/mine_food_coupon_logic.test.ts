@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
 import { FOOTER, HEADER, MineFoodCouponLogic, type MineFoodDeps } from './mine_food_coupon_logic';
 
 const res = (code: number, data: unknown, msg = ''): HttpResponse => ({

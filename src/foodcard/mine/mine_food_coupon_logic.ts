@@ -1,10 +1,10 @@
-import { Latest } from '../../platform/latest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { isJsonMap } from '../../core/format/json_read';
-import type { Answer } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { Logic } from '../../platform/logic';
+import { Latest } from '@/platform/latest';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { isJsonMap } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { Logic } from '@/platform/logic';
 import { FoodCouponApi } from '../food_coupon_api';
 import type { FoodCouponDataBean } from '../food_coupon_bean';
 import { MyCardsListBean } from '../mine_food_bean';

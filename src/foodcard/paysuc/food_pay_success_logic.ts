@@ -1,10 +1,10 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { isJsonMap, readRecord } from '../../core/format/json_read';
-import type { Answer, HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { CouponApi, UseCodeLoop, type UseCodeDeps, type UseCodeReactions } from '../../coupon';
-import { Logic } from '../../platform/logic';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { CouponApi, UseCodeLoop, type UseCodeDeps, type UseCodeReactions } from '@/coupon';
+import { Logic } from '@/platform/logic';
 import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCouponDataBean, WriteOffSuccessModel } from '../food_coupon_bean';
 import { yuan } from '../food_texts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { ConversionRecordLogic, type RecordDeps } from './conversion_record_logic';
 
 const res = (code: number, data: unknown, msg = ''): HttpResponse => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { ShopListLogic } from './food_coupon_shop_list_logic';
 
 const res = (code: number, data: unknown, msg = ''): HttpResponse => ({

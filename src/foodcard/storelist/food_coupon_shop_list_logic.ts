@@ -1,10 +1,10 @@
-import { Latest } from '../../platform/latest';
-import { int, listOf, str, type JsonMap } from '../../core/format/json_read';
-import { readRecord } from '../../core/format/json_read';
-import type { Answer } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { Logic } from '../../platform/logic';
-import { CouponApplyShopBean } from '../../setmeal';
+import { Latest } from '@/platform/latest';
+import { int, listOf, str, type JsonMap } from '@/core/format/json_read';
+import { readRecord } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { Logic } from '@/platform/logic';
+import { CouponApplyShopBean } from '@/setmeal';
 
 /** The whole answer of the applicable brands: floor groups of shops. */
 export class FoodCouponShoplistBean {

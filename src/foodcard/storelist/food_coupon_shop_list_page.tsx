@@ -1,14 +1,14 @@
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { VQTextField } from '../../kit/forms/search_bar';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
-import type { Answer } from '../../core/http/http_request';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { VQTextField } from '@/kit/forms/search_bar';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
+import type { Answer } from '@/core/http/http_request';
 import { FoodCouponApi } from '../food_coupon_api';
-import { floorHeaderWidget, floorWidget, toShopDetailPage } from '../../setmeal';
+import { floorHeaderWidget, floorWidget, toShopDetailPage } from '@/setmeal';
 import { ShopRow } from './food_shop_row';
 import { ShopListLogic } from './food_coupon_shop_list_logic';
 

@@ -1,6 +1,6 @@
-import type { BusinessListBean } from '../../setmeal';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import type { BusinessListBean } from '@/setmeal';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 
 function Logo({ src, size }: { src: string | null; size: number }) {
   return (

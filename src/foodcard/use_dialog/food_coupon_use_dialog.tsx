@@ -1,12 +1,12 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { QrCode } from '../../kit/images/code_views';
-import { navOf, type NavRef } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
-import { showDialog, useNavContext, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { QrCode } from '@/kit/images/code_views';
+import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { Logic, useLogic } from '@/platform/logic';
+import { showDialog, useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import {
   appFoodPayDeps,
   FoodPaySuccessPageRequests,

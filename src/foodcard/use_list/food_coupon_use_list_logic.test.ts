@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoadStatus, RefreshStatus } from '../../kit/lists/refresh_controller';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoadStatus, RefreshStatus } from '@/kit/lists/refresh_controller';
 import type { FoodcouponUseListModel } from '../mine_food_bean';
 import { FoodCouponUseListLogic, type UseListDeps } from './food_coupon_use_list_logic';
 

@@ -1,8 +1,8 @@
-import { isJsonMap, readRecord } from '../../core/format/json_read';
-import type { Answer } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { RefreshController, RefreshPaging } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { FoodcouponUseListModel } from '../mine_food_bean';
 import { monthOfUseList } from '../mine_texts';
 

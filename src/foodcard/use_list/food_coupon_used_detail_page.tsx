@@ -1,8 +1,8 @@
-import { getSeparatorMoney } from '../../core/format/money_manager';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { getSeparatorMoney } from '@/core/format/money_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { FitText } from '../fit_text';
 import type { FoodcouponUseListModel, UseListCardBean, UseListTicketBean } from '../mine_food_bean';
 import { noZeroYuan, secondText } from '../mine_texts';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 
 /** A filter line: its text and an arrow that points up while its chooser is open. */
 export function selectButton(text: string, onTap: () => void, open: boolean, testId = 'select-button'): ReactNode {

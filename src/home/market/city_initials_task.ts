@@ -1,4 +1,4 @@
-import type { BackgroundTask } from '../../platform/worker';
+import type { BackgroundTask } from '@/platform/worker';
 import { cityPrefix } from './city_initial';
 
 /**

@@ -1,4 +1,4 @@
-import { serveTask } from '../../platform/worker';
+import { serveTask } from '@/platform/worker';
 import { cityInitialsTask } from './city_initials_task';
 
 serveTask(cityInitialsTask);

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MarketDataBean } from '../../core/session/market_bean';
+import { MarketDataBean } from '@/core/session/market_bean';
 import { itemMarketListWidget } from './item_market_list_widget';
 
 const mall = (id: number, picture: string) =>

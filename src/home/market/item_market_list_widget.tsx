@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type SyntheticEvent } from 'react';
-import type { MarketDataBean } from '../../core/session/market_bean';
-import { ColorManager } from '../../platform/color_manager';
-import { ScreenUtil, sp, w } from '../../platform/screen_util';
+import type { MarketDataBean } from '@/core/session/market_bean';
+import { ColorManager } from '@/platform/color_manager';
+import { ScreenUtil, sp, w } from '@/platform/screen_util';
 import { distanceLabel, roundDistance } from './market_rules';
 
 const C = ColorManager;

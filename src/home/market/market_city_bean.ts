@@ -1,4 +1,4 @@
-import { bool, int, listOf, str, type JsonMap } from '../../core/format/json_read';
+import { bool, int, listOf, str, type JsonMap } from '@/core/format/json_read';
 
 /** One city of the index list. */
 export class MarketCityDataBean {

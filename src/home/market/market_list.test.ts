@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UpdateMarketListEvent } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import { setHttpTransport } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MarketDataBean } from '../../core/session/market_bean';
-import { freshPhone } from '../../testing/fake_phone';
+import { UpdateMarketListEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { setHttpTransport } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketDataBean } from '@/core/session/market_bean';
+import { freshPhone } from '@/testing/fake_phone';
 import { MarketCityDataBean } from './market_city_bean';
 import { MarketListLogic, type LocationAccess } from './market_list_logic';
 import {
@@ -19,8 +19,8 @@ import {
 } from './market_rules';
 import { relocate } from './relocate';
 import { askMarketListAhead, cityMalls, marketCities } from './market_list_requests';
-import { dropHeldAnswers, heldAnswers } from '../../platform/held_answers';
-import { InlineRunner, setBackgroundRunner } from '../../platform/worker';
+import { dropHeldAnswers, heldAnswers } from '@/platform/held_answers';
+import { InlineRunner, setBackgroundRunner } from '@/platform/worker';
 
 afterEach(() => {
   dropHeldAnswers();

@@ -1,9 +1,9 @@
-import { UpdateMarketListEvent } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { LocationManager } from '../../core/location/location_manager';
-import { LoginUtils } from '../../core/session/login_utils';
-import type { MarketDataBean } from '../../core/session/market_bean';
-import { Logic } from '../../platform/logic';
+import { UpdateMarketListEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { LocationManager } from '@/core/location/location_manager';
+import { LoginUtils } from '@/core/session/login_utils';
+import type { MarketDataBean } from '@/core/session/market_bean';
+import { Logic } from '@/platform/logic';
 import type { MarketCityDataBean } from './market_city_bean';
 import { MarketListRequests, type MarketListApi, type MarketListContractView } from './market_list_requests';
 import { cityPrefix } from './city_initial';
@@ -11,7 +11,7 @@ import { cityInitialsTask } from './city_initials_task';
 import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
 import { relocate, type RelocateRequest } from './relocate';
 import { warmWevoPage } from '../wevo/wevo_requests';
-import { runOnce } from '../../platform/worker';
+import { runOnce } from '@/platform/worker';
 
 export interface MarketListArgs {
   marketList: MarketDataBean[];

@@ -1,10 +1,10 @@
-import type { Answer } from '../../core/http/http_request';
-import { Latest } from '../../platform/latest';
-import { heldAnswers } from '../../platform/held_answers';
-import { readRecord } from '../../core/format/json_read';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MarketBean, type MarketDataBean } from '../../core/session/market_bean';
-import { readEnvelope } from '../../core/http/request_data_model';
+import type { Answer } from '@/core/http/http_request';
+import { Latest } from '@/platform/latest';
+import { heldAnswers } from '@/platform/held_answers';
+import { readRecord } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
+import { readEnvelope } from '@/core/http/request_data_model';
 import { IndexApi } from '../index_api';
 import { MarketCityBean, type MarketCityDataBean } from './market_city_bean';
 import { asMalls, nearbyCityId } from './market_rules';

@@ -1,5 +1,5 @@
-import { readRecord } from '../../core/format/json_read';
-import { MarketDataBean } from '../../core/session/market_bean';
+import { readRecord } from '@/core/format/json_read';
+import { MarketDataBean } from '@/core/session/market_bean';
 import { cityPrefix } from './city_initial';
 import { MarketCityDataBean } from './market_city_bean';
 

@@ -1,6 +1,6 @@
-import { ColorManager } from '../../platform/color_manager';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { useNavContext } from '../../platform/navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useNavContext } from '@/platform/navigator';
 import { usePageController } from './page_controller';
 import { WevoWidget } from './wevo_widget';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { setHttpTransport } from '../../core/http/http_request';
-import { LoginBean } from '../../core/session/login_bean';
-import { LoginUtils } from '../../core/session/login_utils';
-import { freshPhone } from '../../testing/fake_phone';
+import type { HttpResponse } from '@/core/http/http_request';
+import { setHttpTransport } from '@/core/http/http_request';
+import { LoginBean } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { freshPhone } from '@/testing/fake_phone';
 import { LumPlusWevoLogic } from './lum_plus_wevo_page';
 
 afterEach(() => setHttpTransport(null));

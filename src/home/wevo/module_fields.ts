@@ -1,4 +1,4 @@
-import { isJsonMap, JsonTypeError, list, obj, type JsonMap } from '../../core/format/json_read';
+import { isJsonMap, JsonTypeError, list, obj, type JsonMap } from '@/core/format/json_read';
 
 /**
  * The few reading forms of module records beyond the common readers: a

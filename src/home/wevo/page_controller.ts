@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { WevoController } from './wevo_requests';
 
 /** The controller of a module page, made with the page; its list length is logged. */

@@ -1,10 +1,10 @@
 import { useLayoutEffect } from 'react';
 import { pushWebView } from '../area_links';
-import { vela_web_base_url } from '../../core/paths/service_url';
-import { ColorManager } from '../../platform/color_manager';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { useNavContext } from '../../platform/navigator';
-import { w } from '../../platform/screen_util';
+import { vela_web_base_url } from '@/core/paths/service_url';
+import { ColorManager } from '@/platform/color_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useNavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
 import { askMallsEarly } from './child_widget/market_point_list/market_point_list_widget';
 import { usePageController } from './page_controller';
 import { WevoWidget } from './wevo_widget';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BannerDataBean } from './child_widget/banner_data_bean';
 import { DsBean, FunctionTabDataBean } from './child_widget/function_tab_data_bean';
 import { ChildDsBean } from './child_widget/child_ds_bean';
-import { JsonTypeError } from '../../core/format/json_read';
+import { JsonTypeError } from '@/core/format/json_read';
 import {
   EmptyBean,
   WevoModuleBean,

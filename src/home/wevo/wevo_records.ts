@@ -1,5 +1,5 @@
-import { isJsonMap, list, listOf, obj, readRecord, str, type JsonMap } from '../../core/format/json_read';
-import { log } from '../../platform/log';
+import { isJsonMap, list, listOf, obj, readRecord, str, type JsonMap } from '@/core/format/json_read';
+import { log } from '@/platform/log';
 import { BannerDataBean } from './child_widget/banner_data_bean';
 import { FunctionTabDataBean } from './child_widget/function_tab_data_bean';
 import { hotPointFromMap } from './child_widget/hot_point/hot_point_data_bean';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { setHttpTransport } from '../../core/http/http_request';
-import { freshPhone } from '../../testing/fake_phone';
+import type { HttpResponse } from '@/core/http/http_request';
+import { setHttpTransport } from '@/core/http/http_request';
+import { freshPhone } from '@/testing/fake_phone';
 import { VRShowManager, WevoRequests, askModulePageAhead, warmWevoPage, type WevoApi } from './wevo_requests';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MarketDataBean } from '../../core/session/market_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketDataBean } from '@/core/session/market_bean';
 import { moduleTypeOf, type WevoRecord } from './wevo_records';
 
 afterEach(() => setHttpTransport(null));
@@ -104,7 +104,7 @@ describe('VR token', () => {
     [{ code: 200, data: 42 }, 'old'],
   ])('answer %j leaves the token "%s"', async (body, token) => {
     freshPhone(() => body);
-    const { secureStore } = await import('../../platform/secure_store');
+    const { secureStore } = await import('@/platform/secure_store');
     await secureStore().write('vrToken', 'old');
     await VRShowManager.getVrsDKToken();
     expect(await VRShowManager.readToken()).toBe(token);

@@ -1,4 +1,4 @@
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { registerWevoView, type WevoViewProps } from './wevo_views';
 import type { ComponentType } from 'react';
 
@@ -128,16 +128,16 @@ const FILE_OF: Readonly<Record<string, string>> = {
 const SHARED: readonly (() => Promise<unknown>)[] = [
   () => import('./child_widget/module_parts'),
   () => import('./wevo_widget_helper'),
-  () => import('../../kit/layout/carousel'),
+  () => import('@/kit/layout/carousel'),
   () => import('./child_widget/marketing_format'),
   () => import('./child_widget/coupon/coupon_texts'),
   // and what those import in turn, a round trip later otherwise
-  () => import('../../core/vr/zq_vr_plugin'),
-  () => import('../../platform/vr_viewer'),
-  () => import('../../core/format/coupon_kind'),
-  () => import('../../platform/exact_decimal'),
-  () => import('../../core/format/money_manager'),
-  () => import('../../kit/text/money_text'),
+  () => import('@/core/vr/zq_vr_plugin'),
+  () => import('@/platform/vr_viewer'),
+  () => import('@/core/format/coupon_kind'),
+  () => import('@/platform/exact_decimal'),
+  () => import('@/core/format/money_manager'),
+  () => import('@/kit/text/money_text'),
 ];
 
 let shared: Promise<unknown> | null = null;

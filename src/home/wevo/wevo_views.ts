@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { int, readRecord } from '../../core/format/json_read';
+import { int, readRecord } from '@/core/format/json_read';
 import { BannerDataBean } from './child_widget/banner_data_bean';
 import { FunctionTabDataBean } from './child_widget/function_tab_data_bean';
 import { WEVO_KINDS, WevoModuleBean, type WevoRecord } from './wevo_records';

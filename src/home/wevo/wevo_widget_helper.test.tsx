@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransport } from '../../core/http/http_request';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { OneKeyLoginUtils } from '../../login';
-import { MemoryWeChat, setWeChat } from '../../platform/wechat';
-import { LoginUtils } from '../../core/session/login_utils';
-import { LoginResponse } from '../../core/session/login_bean';
-import { freshPhone } from '../../testing/fake_phone';
+import { setHttpTransport } from '@/core/http/http_request';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { OneKeyLoginUtils } from '@/login';
+import { MemoryWeChat, setWeChat } from '@/platform/wechat';
+import { LoginUtils } from '@/core/session/login_utils';
+import { LoginResponse } from '@/core/session/login_bean';
+import { freshPhone } from '@/testing/fake_phone';
 import {
   fillMiniProgramPath,
   jumpPath,
@@ -94,7 +94,7 @@ describe('dispatch', () => {
   });
 
   it('the VR entry without a member stops at the login', async () => {
-    const { ZqVrPlugin } = await import('../../core/vr/zq_vr_plugin');
+    const { ZqVrPlugin } = await import('@/core/vr/zq_vr_plugin');
     const vrLogin = vi.spyOn(ZqVrPlugin, 'login');
     await wevoPageChildWidgetOnPress(null, {
       jumpType: 'api',

@@ -1,19 +1,19 @@
 import { pushWebView, startLogin } from '../area_links';
-import { isJsonMap, readRecord, str, type JsonMap } from '../../core/format/json_read';
-import { log } from '../../platform/log';
-import { LoginUtils } from '../../core/session/login_utils';
-import { SpKeys } from '../../core/storage/sp_keys';
-import { ZqVrPlugin } from '../../core/vr/zq_vr_plugin';
-import { ColorManager } from '../../platform/color_manager';
-import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
-import { showDialogCommon } from '../../kit/dialogs/base_dialog';
-import { VQNavigator, navOf, type NavRef } from '../../kit/navigation/vq_navigator';
-import { deviceInfo } from '../../platform/device_info';
-import { permissions } from '../../platform/permissions';
-import { preferences } from '../../platform/preferences';
-import { wechat } from '../../platform/wechat';
+import { isJsonMap, readRecord, str, type JsonMap } from '@/core/format/json_read';
+import { log } from '@/platform/log';
+import { LoginUtils } from '@/core/session/login_utils';
+import { SpKeys } from '@/core/storage/sp_keys';
+import { ZqVrPlugin } from '@/core/vr/zq_vr_plugin';
+import { ColorManager } from '@/platform/color_manager';
+import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { showDialogCommon } from '@/kit/dialogs/base_dialog';
+import { VQNavigator, navOf, type NavRef } from '@/kit/navigation/vq_navigator';
+import { deviceInfo } from '@/platform/device_info';
+import { permissions } from '@/platform/permissions';
+import { preferences } from '@/platform/preferences';
+import { wechat } from '@/platform/wechat';
 import { VRShowManager } from './wevo_requests';
-import { IndexApi } from '../../core/api/wevo_index_api';
+import { IndexApi } from '@/core/api/wevo_index_api';
 
 const TAG = 'wevo_jump';
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UpdateMarketListEvent } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { setHttpTransport } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MarketDataBean } from '../../core/session/market_bean';
-import { freshPhone } from '../../testing/fake_phone';
+import { UpdateMarketListEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { setHttpTransport } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketDataBean } from '@/core/session/market_bean';
+import { freshPhone } from '@/testing/fake_phone';
 import { WevoController, vrToken } from './wevo_requests';
-import { dropHeldAnswers } from '../../platform/held_answers';
+import { dropHeldAnswers } from '@/platform/held_answers';
 import { WevoWidgetLogic } from './wevo_widget';
 
 afterEach(() => {

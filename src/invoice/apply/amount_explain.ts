@@ -1,6 +1,6 @@
-import type { NavContext } from '../../platform/navigator';
-import { commonOneButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
-import { navOf } from '../../kit/navigation/vq_navigator';
+import type { NavContext } from '@/platform/navigator';
+import { commonOneButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { navOf } from '@/kit/navigation/vq_navigator';
 
 export const AMOUNT_EXPLAIN = '开票金额为消费者实付金额，红包、优惠、满减不在开票范围内。';
 

@@ -1,7 +1,7 @@
-import { readRecord } from '../../core/format/json_read';
-import { readEnvelope } from '../../core/http/request_data_model';
-import type { HttpResponse } from '../../core/http/http_request';
-import { log } from '../../platform/log';
+import { readRecord } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
+import type { HttpResponse } from '@/core/http/http_request';
+import { log } from '@/platform/log';
 import { InvoiceApi } from '../invoice_api';
 import type { CodeCallBack } from '../home/invoice_home_requests';
 import { InvoiceHeaderModel } from '../header/invoice_header_model';

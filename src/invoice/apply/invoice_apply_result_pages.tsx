@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { pageRoute, useNavContext, withName, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { navOf } from '../../kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { pageRoute, useNavContext, withName, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { navOf } from '@/kit/navigation/vq_navigator';
 import { InvoiceHistoryListPage } from '../invoice_open';
 
 /**

@@ -1,7 +1,7 @@
-import { Logic } from '../../platform/logic';
-import type { NavContext } from '../../platform/navigator';
-import { TextEditingController } from '../../kit/forms/text_editing_controller';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { Logic } from '@/platform/logic';
+import type { NavContext } from '@/platform/navigator';
+import { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { InvoiceHeaderListPage } from '../invoice_open';
 import { firstOfferedKind } from '../invoice_rules';
 import { kindWord } from '../invoice_tables';

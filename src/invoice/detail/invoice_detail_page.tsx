@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { Logic, useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { safeBottomContainer } from '@/kit/app_bars/bottom_bars';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { InvoiceApplyPage, SendMailPage } from '../invoice_open';
 import type { InvoiceModel } from '../history/invoice_model';
 import {

@@ -1,6 +1,6 @@
-import { isJsonMap, readRecord } from '../../core/format/json_read';
-import { readEnvelope } from '../../core/http/request_data_model';
-import type { HttpResponse } from '../../core/http/http_request';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
+import type { HttpResponse } from '@/core/http/http_request';
 import { InvoiceApi } from '../invoice_api';
 import type { CodeCallBack } from '../home/invoice_home_requests';
 import { InvoiceModel } from '../history/invoice_model';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { CircularProgress } from '../../kit/dialogs/loading';
-import { heldCode } from '../../platform/held_code';
+import { ColorManager as C } from '@/platform/color_manager';
+import { CircularProgress } from '@/kit/dialogs/loading';
+import { heldCode } from '@/platform/held_code';
 
 type PdfJs = typeof import('pdfjs-dist');
 /** pdf.js and its worker come in their own chunk, only when a PDF shows; a failed download, at the next. */

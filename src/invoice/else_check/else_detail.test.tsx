@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setHttpTransport } from '../../core/http/http_request';
-import { freshPhone } from '../../testing/fake_phone';
+import { setHttpTransport } from '@/core/http/http_request';
+import { freshPhone } from '@/testing/fake_phone';
 import { elseInvoiceStateList, elseKindText, flagText, stateTitle } from '../invoice_tables';
 import { InvoiceElseDetailPage } from './invoice_apply_else_detail_page';
 

@@ -1,7 +1,7 @@
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 
 /** A supplementary application under review; it replaced the form, so back returns to the invoice home. */
 export function InvoiceApplyElseCheckPage() {

@@ -1,4 +1,4 @@
-import { int, str, type JsonMap } from '../../core/format/json_read';
+import { int, str, type JsonMap } from '@/core/format/json_read';
 
 const INT_KEYS = [
   'titleType',

@@ -1,8 +1,8 @@
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { w } from '../../platform/screen_util';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { InvoiceRecordListLogic, invoiceRecordList } from '../history/invoice_record_list';
 import { invoicePage } from '../invoice_base_widget';
 import { elseInvoiceStateList } from '../invoice_tables';

@@ -1,6 +1,6 @@
-import { readRecord } from '../../core/format/json_read';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { RefreshPaging, type PageAnswer, type RefreshController } from '../../kit/lists/refresh_controller';
+import { readRecord } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { RefreshPaging, type PageAnswer, type RefreshController } from '@/kit/lists/refresh_controller';
 import { InvoiceApi } from '../invoice_api';
 import { readRows } from '../invoice_rows';
 import type { CodeCallBack } from '../home/invoice_home_requests';

@@ -1,14 +1,14 @@
-import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
-import { useNavContext, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { setBottomButton } from '../../kit/app_bars/bottom_bars';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { CustomRadioWidget } from '../../kit/forms/form_rows';
-import { TextEditingController } from '../../kit/forms/text_editing_controller';
-import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { Logic, useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { setBottomButton } from '@/kit/app_bars/bottom_bars';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { CustomRadioWidget } from '@/kit/forms/form_rows';
+import { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
 import { InvoiceExplainPage } from '../invoice_open';
 import { invoicePage, radioIcon, sepLine } from '../invoice_base_widget';
 import {

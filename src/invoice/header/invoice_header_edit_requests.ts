@@ -1,6 +1,6 @@
-import { readRecord } from '../../core/format/json_read';
-import { CANCELLED_STATUS } from '../../core/http/http_request';
-import { readEnvelope, type RequestDataModel } from '../../core/http/request_data_model';
+import { readRecord } from '@/core/format/json_read';
+import { CANCELLED_STATUS } from '@/core/http/http_request';
+import { readEnvelope, type RequestDataModel } from '@/core/http/request_data_model';
 import { InvoiceApi } from '../invoice_api';
 import { readRows } from '../invoice_rows';
 import type { CodeCallBack } from '../home/invoice_home_requests';

@@ -1,5 +1,5 @@
-import { Latest } from '../../platform/latest';
-import { readEnvelope, type RequestDataModel } from '../../core/http/request_data_model';
+import { Latest } from '@/platform/latest';
+import { readEnvelope, type RequestDataModel } from '@/core/http/request_data_model';
 import { InvoiceApi } from '../invoice_api';
 import { readRows } from '../invoice_rows';
 import { sortHeaders } from '../invoice_rules';

@@ -1,4 +1,4 @@
-import { int, str, type JsonMap } from '../../core/format/json_read';
+import { int, str, type JsonMap } from '@/core/format/json_read';
 
 /** The buyer printed on an invoice: a company, or a person or public institution. */
 export class InvoiceHeaderModel {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { clockIcon, rightArrowIcon } from '../invoice_base_widget';
 import { fenToYuanShort } from '../invoice_money';
 import { flagText, formatTime } from '../invoice_tables';

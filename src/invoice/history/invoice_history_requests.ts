@@ -1,6 +1,6 @@
-import { readEnvelope } from '../../core/http/request_data_model';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { RefreshPaging, type PageAnswer, type RefreshController } from '../../kit/lists/refresh_controller';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { RefreshPaging, type PageAnswer, type RefreshController } from '@/kit/lists/refresh_controller';
 import { InvoiceApi } from '../invoice_api';
 import { readRows } from '../invoice_rows';
 import { invoiceStateList } from '../invoice_tables';

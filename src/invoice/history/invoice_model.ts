@@ -1,4 +1,4 @@
-import { any, int, list, obj, str, type JsonMap } from '../../core/format/json_read';
+import { any, int, list, obj, str, type JsonMap } from '@/core/format/json_read';
 import { InvoiceHeaderModel } from '../header/invoice_header_model';
 
 /** One invoice application with its invoice. */

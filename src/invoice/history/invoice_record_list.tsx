@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { EnumTypeModel } from '../../core/format/enum_type_model';
-import { ColorManager as C } from '../../platform/color_manager';
-import { Logic } from '../../platform/logic';
-import { sp, w } from '../../platform/screen_util';
-import { listEmptyContainer } from '../../kit/layout/empty_page';
-import { RefreshController } from '../../kit/lists/refresh_controller';
-import { elRefresh } from '../../kit/lists/refresh_list';
+import type { EnumTypeModel } from '@/core/format/enum_type_model';
+import { ColorManager as C } from '@/platform/color_manager';
+import { Logic } from '@/platform/logic';
+import { sp, w } from '@/platform/screen_util';
+import { listEmptyContainer } from '@/kit/layout/empty_page';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import { elRefresh } from '@/kit/lists/refresh_list';
 import { historyItem } from './invoice_history_item';
 import { stateTitle } from '../invoice_tables';
 import type { InvoiceModel } from './invoice_model';

@@ -1,9 +1,9 @@
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { setBottomButton } from '../../kit/app_bars/bottom_bars';
-import { navOf } from '../../kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { setBottomButton } from '@/kit/app_bars/bottom_bars';
+import { navOf } from '@/kit/navigation/vq_navigator';
 
 const FIRST =
   '根据国家税法及发票管理相关规定，任何单位和个人不得要求他人为自己开具与实际经营业务情况不符的专用发票【包括单不限于（1）在没有货物采购或者没有接受应税劳务的情况下要求他人为自己开具专用发票；（2）虽有货物采购或者接受应税劳务但要求他人为自己开具数量或者金额与实际情况不符的专用发票】，否则属于“虚开专用发票”。';

@@ -1,4 +1,4 @@
-import { int, str, type JsonMap } from '../../core/format/json_read';
+import { int, str, type JsonMap } from '@/core/format/json_read';
 
 /** One invoice business of the current mall: temporary parking (1), monthly rent (2), supplementary (4). */
 export class InvoiceHomeEnterModel {

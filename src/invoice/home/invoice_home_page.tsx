@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
-import { useNavContext, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { commonOneButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { listEmptyContainer } from '../../kit/layout/empty_page';
-import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { Logic, useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { commonOneButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { listEmptyContainer } from '@/kit/layout/empty_page';
+import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
 import { invoicePage, rightArrowIcon, sepLine } from '../invoice_base_widget';
 import {
   InvoiceApplyElsePage,

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { listOf, str, type JsonMap, isJsonMap } from '../../core/format/json_read';
-import { readEnvelope, type RequestDataModel } from '../../core/http/request_data_model';
-import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
+import { listOf, str, type JsonMap, isJsonMap } from '@/core/format/json_read';
+import { readEnvelope, type RequestDataModel } from '@/core/http/request_data_model';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { InvoiceApi } from '../invoice_api';
 import { InvoiceSelectOrderPage } from '../invoice_open';
 import { InvoiceHomeEnterModel } from './invoice_home_enter_model';

@@ -1,4 +1,4 @@
-import { any, int, str, type JsonMap } from '../../core/format/json_read';
+import { any, int, str, type JsonMap } from '@/core/format/json_read';
 
 /** A paid parking order offered for invoicing; `isSelect` is the member's choice on the page. */
 export class InvoiceOrderModel {

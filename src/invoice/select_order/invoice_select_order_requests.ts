@@ -1,7 +1,7 @@
-import { readRecord } from '../../core/format/json_read';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { LoginUtils } from '../../core/session/login_utils';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
+import { readRecord } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { LoginUtils } from '@/core/session/login_utils';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { InvoiceApi } from '../invoice_api';
 import { readRows } from '../invoice_rows';
 import { sumFen } from '../invoice_money';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 import { SafeArea } from '../layout/safe_area';
 
 /** A white box that stays clear of the home indicator. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, setRootNavigator } from '../../platform/navigator';
+import { NavigatorState, setRootNavigator } from '@/platform/navigator';
 import { SliverCustomHeaderDelegate, SliverStickyTabBarDelegate } from './collapsing_header';
 
 // collapsed 56 + top 44 = 100; expanded 140: R = 40.

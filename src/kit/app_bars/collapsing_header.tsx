@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { useNavContext } from '../../platform/navigator';
-import { w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 import { VQNavigator } from '../navigation/vq_navigator';
 
 function clamp(v: number, lo: number, hi: number): number {

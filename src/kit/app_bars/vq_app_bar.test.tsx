@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute, useNavContext, type NavContext } from '../../platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute, useNavContext, type NavContext } from '@/platform/navigator';
 import { SafeArea } from '../layout/safe_area';
 import {
   backWidgetAction,

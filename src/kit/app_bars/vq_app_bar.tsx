@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type ReactElement, type ReactNode, type UIEvent } from 'react';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 import { SafeArea } from '../layout/safe_area';
 import { navOf, type NavRef } from '../navigation/vq_navigator';
 

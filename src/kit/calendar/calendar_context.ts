@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useNotifier } from '../../platform/change_notifier';
+import { useNotifier } from '@/platform/change_notifier';
 import type { CalendarProvider } from './calendar_provider';
 
 export const CalendarContext = createContext<CalendarProvider | null>(null);

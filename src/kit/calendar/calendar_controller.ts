@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import { clock } from '../../platform/clock';
+import { log } from '@/platform/log';
+import { clock } from '@/platform/clock';
 import { CalendarConfiguration, CalendarSelectedMode, type MonthChangeListener } from './calendar_configuration';
 import { CalendarProvider } from './calendar_provider';
 import { DateModel, DateModelSet } from './date_model';

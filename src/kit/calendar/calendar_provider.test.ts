@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClock, setClock } from '../../platform/clock';
+import { MemoryClock, setClock } from '@/platform/clock';
 import { CalendarSelectedMode } from './calendar_configuration';
 import { CalendarController } from './calendar_controller';
 import { DateModel } from './date_model';

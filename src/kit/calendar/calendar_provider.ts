@@ -1,6 +1,6 @@
-import { log } from '../../platform/log';
-import { clock } from '../../platform/clock';
-import { ChangeNotifier, ValueNotifier } from '../../platform/change_notifier';
+import { log } from '@/platform/log';
+import { clock } from '@/platform/clock';
+import { ChangeNotifier, ValueNotifier } from '@/platform/change_notifier';
 import {
   CalendarSelectedMode,
   type CalendarConfiguration,

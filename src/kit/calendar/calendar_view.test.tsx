@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClock, setClock } from '../../platform/clock';
-import { InlineRunner, setBackgroundRunner } from '../../platform/worker';
+import { MemoryClock, setClock } from '@/platform/clock';
+import { InlineRunner, setBackgroundRunner } from '@/platform/worker';
 import { CacheData } from './cache_data';
 import { CalendarSelectedMode } from './calendar_configuration';
 import { CalendarController } from './calendar_controller';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { CalendarContext, useCalendarProvider } from './calendar_context';
 import type { DayWidgetBuilder, Insets, WeekBarBuilder } from './calendar_configuration';
 import type { CalendarController } from './calendar_controller';

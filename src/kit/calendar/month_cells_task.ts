@@ -1,4 +1,4 @@
-import type { BackgroundTask } from '../../platform/worker';
+import type { BackgroundTask } from '@/platform/worker';
 import { DateModel, type DateModelData } from './date_model';
 import { DateUtil } from './date_util';
 

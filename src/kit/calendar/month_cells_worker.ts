@@ -1,4 +1,4 @@
-import { serveTask } from '../../platform/worker';
+import { serveTask } from '@/platform/worker';
 import { monthCellsTask } from './month_cells_task';
 
 serveTask(monthCellsTask);

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { runOnce } from '../../platform/worker';
+import { runOnce } from '@/platform/worker';
 import { CacheData } from './cache_data';
 import { useCalendarProvider } from './calendar_context';
 import type { CalendarConfiguration } from './calendar_configuration';

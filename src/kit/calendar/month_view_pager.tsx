@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { useCalendarProvider } from './calendar_context';
 import { DateModel } from './date_model';
 import { DateUtil } from './date_util';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryClock, setClock } from '../../platform/clock';
+import { MemoryClock, setClock } from '@/platform/clock';
 import { MyDate } from './date';
 import { MyPickerMode, PickerState } from './picker_logic';
 

@@ -1,4 +1,4 @@
-import { clock } from '../../platform/clock';
+import { clock } from '@/platform/clock';
 import { MyDate } from './date';
 
 export enum MyPickerMode {

@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { useMemo, useReducer, useRef, type CSSProperties } from 'react';
-import { sp } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { sp } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 import { MyPickerMode, PickerState, type Wheel } from './picker_logic';
 
 /** Space around each wheel, on all four sides. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClock, setClock } from '../../platform/clock';
-import { NavigatorState } from '../../platform/navigator/navigator_state';
-import { NavigatorView, setRootNavigator } from '../../platform/navigator/navigator_view';
-import { pageRoute } from '../../platform/navigator/route';
+import { MemoryClock, setClock } from '@/platform/clock';
+import { NavigatorState } from '@/platform/navigator/navigator_state';
+import { NavigatorView, setRootNavigator } from '@/platform/navigator/navigator_view';
+import { pageRoute } from '@/platform/navigator/route';
 import { MyPicker } from './vela_my_picker';
 
 let nav: NavigatorState;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { rootNavigator, useRoute } from '../../platform/navigator/navigator_view';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { showModalBottomSheet } from '../../platform/navigator/overlays';
+import { rootNavigator, useRoute } from '@/platform/navigator/navigator_view';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { showModalBottomSheet } from '@/platform/navigator/overlays';
 import { MyPickerMode } from './picker_logic';
 import type { MyDatePickerProps } from './picker_view';
 

@@ -1,4 +1,4 @@
-import type { NavContext } from '../../platform/navigator';
+import type { NavContext } from '@/platform/navigator';
 import { vqShowDialog } from './dialogs';
 import { CommonDialog } from './notices';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager as C } from '../../platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
 import { button, row, Surface, vDivider } from './dialog_parts';
 
 export interface BaseDialogProps {

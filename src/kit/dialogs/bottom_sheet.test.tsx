@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { setBottomButton, setBottomButton2 } from '../app_bars/bottom_bars';
 import { vqShowBottomSheet } from './bottom_sheet';
 import { SafeArea } from '../layout/safe_area';

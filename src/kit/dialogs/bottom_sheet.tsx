@@ -1,7 +1,7 @@
 import { useReducer, type ReactNode } from 'react';
-import { log } from '../../platform/log';
-import { showModalBottomSheet, useNavContext, type NavContext } from '../../platform/navigator';
-import { w } from '../../platform/screen_util';
+import { log } from '@/platform/log';
+import { showModalBottomSheet, useNavContext, type NavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
 import { DIALOG_BARRIER } from './dialogs';
 import { navOf, type NavRef } from '../navigation/vq_navigator';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { NavContext, Route } from '../../platform/navigator';
-import { ColorManager as C } from '../../platform/color_manager';
+import type { NavContext, Route } from '@/platform/navigator';
+import { ColorManager as C } from '@/platform/color_manager';
 
 export const gold = C.color_A98455;
 

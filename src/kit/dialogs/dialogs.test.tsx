@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
-import { ColorManager } from '../../platform/color_manager';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { ColorManager } from '@/platform/color_manager';
 import { showDialogCommon } from './base_dialog';
 import { baseAlert, commonOneButtonDialog, commonTwoButtonDialog, DialogTips, vqShowDialog } from './dialogs';
 import { CommonDialog, SingleDialog } from './notices';

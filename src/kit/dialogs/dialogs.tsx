@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { showDialog } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager as C } from '../../platform/color_manager';
+import { showDialog } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
 import { navOf, type NavRef } from '../navigation/vq_navigator';
 import { button, column, gold, row, Surface, vDivider } from './dialog_parts';
 

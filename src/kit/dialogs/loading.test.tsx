@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { LoadingUtils, loadingProgress } from './loading';
 
 function page() {

@@ -1,7 +1,7 @@
 import { useInsertionEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { showDialog, useBackGuard } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { showDialog, useBackGuard } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 import { DIALOG_BARRIER } from './dialogs';
 import { navOf, type NavRef } from '../navigation/vq_navigator';
 

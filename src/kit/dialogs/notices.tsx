@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager as C } from '../../platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
 import { button, closeOwn, column, gold, row, Surface, vDivider } from './dialog_parts';
 
 // A notice closes itself before its callback runs, so a page the callback opens goes over the page beneath.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 
 /** One chip of the selector. */
 export class TabBean {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from '../../platform/clock';
+import { setClock } from '@/platform/clock';
 import { TimerCountDownButton, TimerCountDownWidget } from './countdown_button';
 import { VQPageControl } from '../lists/page_control';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { ChangeNotifier, useNotifier } from '../../platform/change_notifier';
-import { clock } from '../../platform/clock';
-import { w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { ChangeNotifier, useNotifier } from '@/platform/change_notifier';
+import { clock } from '@/platform/clock';
+import { w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 
 /** The hosted slider-check page that a new code request goes through. */
 export interface SliderWebController {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../platform/navigator';
+import { NavigatorState } from '@/platform/navigator';
 import {
   CustomRadioWidget,
   commonRightWidgetTextFieldItem,

@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import { useNotifier } from '../../platform/change_notifier';
-import { sp, w } from '../../platform/screen_util';
+import { useNotifier } from '@/platform/change_notifier';
+import { sp, w } from '@/platform/screen_util';
 import { vqShowBottomSheet } from '../dialogs/bottom_sheet';
-import { ColorManager } from '../../platform/color_manager';
+import { ColorManager } from '@/platform/color_manager';
 import { TextEditingController } from './text_editing_controller';
 import { VQNavigator, type NavRef } from '../navigation/vq_navigator';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 
 /** solid: gold with white text; outline: gold text and border on white; gradient: champagne with dark text. */
 export type GoldButtonLook = 'solid' | 'outline' | 'gradient';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
 import { NumChangeWidget, StepperWidget } from './num_change_widget';
 
 let toasts: MemoryToastFacility;

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
-import { velaToast } from '../../platform/toast';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { velaToast } from '@/platform/toast';
 
 function RemoveIcon({ size, color }: { size: number; color: string }) {
   return (

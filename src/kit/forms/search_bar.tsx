@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { useNotifier } from '../../platform/change_notifier';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { useNotifier } from '@/platform/change_notifier';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 import { TextEditingController } from './text_editing_controller';
 
 /** The keyboard's action key, but not the Enter that ends an IME composition. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@/platform/change_notifier';
 
 /** The text of an input, owned by its page, which may read or set it at any time. */
 export class TextEditingController extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { useNavContext } from '../../platform/navigator';
-import { w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 import { showPicSelectDialog } from './show_pic_select_dialog';
 import { TapUrlImage } from './single_tap_image_widget';
 import type { NavRef } from '../navigation/vq_navigator';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { w } from '../../platform/screen_util';
+import { w } from '@/platform/screen_util';
 
 // The code libraries download when a code is first drawn, not with the pages that may show one.
 const loadBarcode = () => import('jsbarcode').then((m) => m.default);

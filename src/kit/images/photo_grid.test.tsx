@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryImagePicker, setImagePicker } from '../../platform/image_picker';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { MemoryImagePicker, setImagePicker } from '@/platform/image_picker';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { addImageWidget, imageItemWidget, showImageWidget } from './add_image_widget';
 import { clampScale, fittedScale } from './single_tap_image_widget';
 

@@ -1,8 +1,8 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { imagePicker, type ImageSource } from '../../platform/image_picker';
-import { showModalBottomSheet, useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { imagePicker, type ImageSource } from '@/platform/image_picker';
+import { showModalBottomSheet, useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 import { navOf, type NavRef } from '../navigation/vq_navigator';
 
 export const TAKE_PHOTO_TEXT = '拍照';

@@ -6,8 +6,8 @@ import {
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { Route, useNavContext } from '../../platform/navigator';
-import { ColorManager } from '../../platform/color_manager';
+import { Route, useNavContext } from '@/platform/navigator';
+import { ColorManager } from '@/platform/color_manager';
 import { navOf, type NavRef } from '../navigation/vq_navigator';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppTheme, Medium, mediumFor } from './app_theme';
-import { ScreenUtil } from '../../platform/screen_util';
+import { ScreenUtil } from '@/platform/screen_util';
 
 describe('AppTheme', () => {
   it('is built once, on the first read, at the measured screen', () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { deviceFromUserAgent, type DeviceOs } from '../../platform/device_info';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { deviceFromUserAgent, type DeviceOs } from '@/platform/device_info';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 
 /** The "medium" weight: 600 on Android, 500 on every other platform. */
 export function mediumFor(os: DeviceOs): 600 | 500 {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScreenUtil, sp, w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { ScreenUtil, sp, w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 
 /** A full-width white box: a gap of 100 w, the image, a gap of 12 w, the text. */
 export function emptyView(image: ReactNode, text: ReactNode): ReactNode {

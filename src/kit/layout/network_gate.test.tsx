@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useEffect } from 'react';
-import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
-import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
+import { MemoryConnectivity, setConnectivity } from '@/platform/connectivity';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
 import { NetworkGate } from './network_gate';
 
 let net: MemoryConnectivity;

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { connectivity, NO_NETWORK_TEXT, type ConnectionType } from '../../platform/connectivity';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { ColorManager } from '@/platform/color_manager';
+import { connectivity, NO_NETWORK_TEXT, type ConnectionType } from '@/platform/connectivity';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 
 type Gate = 'checking' | 'offline' | 'online';
 

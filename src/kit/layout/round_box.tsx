@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ColorManager } from '../../platform/color_manager';
+import { ColorManager } from '@/platform/color_manager';
 
 export interface Rect {
   x: number;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { ColorManager } from '../../platform/color_manager';
+import { ColorManager } from '@/platform/color_manager';
 
 export interface Size {
   width: number;

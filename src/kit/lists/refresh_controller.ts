@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { Latest, type LatestToken } from '../../platform/latest';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { Latest, type LatestToken } from '@/platform/latest';
 
 export enum RefreshStatus {
   idle = 'idle',

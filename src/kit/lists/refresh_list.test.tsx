@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emptyView, listEmptyContainer } from '../layout/empty_page';
 import { useEffect, useState } from 'react';
-import { useNotifier } from '../../platform/change_notifier';
+import { useNotifier } from '@/platform/change_notifier';
 import { LoadStatus, RefreshController, RefreshPaging } from './refresh_controller';
 import { elRefresh } from './refresh_list';
 

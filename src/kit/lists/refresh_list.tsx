@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { deviceInfo, type DeviceOs } from '../../platform/device_info';
-import { useNotifier } from '../../platform/change_notifier';
-import { log } from '../../platform/log';
-import { sp, w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { deviceInfo, type DeviceOs } from '@/platform/device_info';
+import { useNotifier } from '@/platform/change_notifier';
+import { log } from '@/platform/log';
+import { sp, w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 import {
   LoadStatus,
   RefreshController,
@@ -13,7 +13,7 @@ import {
   headerText,
   pullUpOnSight,
 } from './refresh_controller';
-import { heldCode } from '../../platform/held_code';
+import { heldCode } from '@/platform/held_code';
 import { Spinner } from './spinner';
 import { ScrollerContext } from './scroller_context';
 

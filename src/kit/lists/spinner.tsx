@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ColorManager } from '../../platform/color_manager';
+import { ColorManager } from '@/platform/color_manager';
 
 // The ring of the refresh lists: an arc that turns and breathes, drawn by CSS alone so that
 // showing it starts no animation library.

@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { ScreenUtil } from '../../platform/screen_util';
+import { ScreenUtil } from '@/platform/screen_util';
 import { ScrollerContext } from './scroller_context';
 
 interface RowsListProps<T> {

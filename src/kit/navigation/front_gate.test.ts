@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, Route } from '../../platform/navigator';
+import { NavigatorState, Route } from '@/platform/navigator';
 import { FrontGate, pageInFront } from './front_gate';
 
 const page = (name: string) => new Route('page', () => null, { settings: { name } });

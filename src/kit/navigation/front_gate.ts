@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { NavigatorState, Route } from '../../platform/navigator';
+import type { NavigatorState, Route } from '@/platform/navigator';
 
 /** Whether `route` is the page in front: no page above it, though dialogs may be. */
 export function pageInFront(navigator: NavigatorState, route: Route | null): boolean {

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
-import { useRouteArgs, type RetryableError } from '../../platform/navigator';
+import { useRouteArgs, type RetryableError } from '@/platform/navigator';
 import { fetchAhead } from './fetch_ahead';
-import { heldCode, type HeldCode } from '../../platform/held_code';
+import { heldCode, type HeldCode } from '@/platform/held_code';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- pages have props of their own */
 export type PageComponent = ComponentType<any> & { routeName?: string };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { onLog, setLogEnabled } from '../../platform/log';
-import { NavigatorState, pageRoute, setRootNavigator, type RouteSettings } from '../../platform/navigator';
+import { onLog, setLogEnabled } from '@/platform/log';
+import { NavigatorState, pageRoute, setRootNavigator, type RouteSettings } from '@/platform/navigator';
 import { VQNavigator } from './vq_navigator';
 
 function InvoiceHomePage() {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import {
   pageRoute,
   rootNavigator,
@@ -8,7 +8,7 @@ import {
   type NavigatorState,
   type Route,
   type RoutePredicate,
-} from '../../platform/navigator';
+} from '@/platform/navigator';
 import { pageTypeName } from './page_route_name';
 
 /** `context` is what `useNavContext()` gives a page; null or absent means the app's navigator. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { ScreenUtil, sp, w } from '../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { ScreenUtil, sp, w } from '@/platform/screen_util';
 
 export interface CustomKbBtnProps {
   text: string;

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ColorManager } from '../../platform/color_manager';
+import { ColorManager } from '@/platform/color_manager';
 import { SafeArea } from '../layout/safe_area';
 import { CustomKbBtn } from './custom_kb_btn';
 import { KeyEvents } from './key_event';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@/platform/change_notifier';
 import { defaultPlateStyles, type PlateStyles } from './plate_styles';
 
 /** Length of the keyboard's slide in and out. */

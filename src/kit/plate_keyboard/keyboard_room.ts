@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
-import { useNotifier } from '../../platform/change_notifier';
-import { w } from '../../platform/screen_util';
+import { useNotifier } from '@/platform/change_notifier';
+import { w } from '@/platform/screen_util';
 import type { KeyboardController } from './keyboard_controller';
 
 // Apart from the keyboard itself: a page makes room for it before the field and its keys have come.

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../platform/navigator/navigator_state';
-import { NavigatorView } from '../../platform/navigator/navigator_view';
-import { pageRoute } from '../../platform/navigator/route';
+import { NavigatorState } from '@/platform/navigator/navigator_state';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { pageRoute } from '@/platform/navigator/route';
 import { KeyboardController } from './keyboard_controller';
 import { PlateInputField } from './plate_input_field';
 import { defaultPlateStyles } from './plate_styles';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useBackGuard } from '../../platform/navigator/navigator_view';
-import { w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { useBackGuard } from '@/platform/navigator/navigator_view';
+import { w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 import type { KeyboardController } from './keyboard_controller';
 import { PlateKeyboardOverlay } from './plate_keyboard';
 import { PLATE_CELLS, plateText, receiveKey, type FieldState } from './plate_logic';

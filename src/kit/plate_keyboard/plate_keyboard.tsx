@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useNotifier } from '../../platform/change_notifier';
-import { MAX_COLUMN_WIDTH, ScreenUtil, w } from '../../platform/screen_util';
-import { ColorManager } from '../../platform/color_manager';
+import { useNotifier } from '@/platform/change_notifier';
+import { MAX_COLUMN_WIDTH, ScreenUtil, w } from '@/platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
 import { KeyboardButton } from './keyboard_button';
 import { SLIDE_MS, type KeyboardController } from './keyboard_controller';
 import { BACKSPACE, columnsFor, keyAspectRatio, keyboardAfterTap, keysFor } from './plate_logic';

@@ -1,4 +1,4 @@
-import { ColorManager } from '../../platform/color_manager';
+import { ColorManager } from '@/platform/color_manager';
 
 /** Colours of the plate keyboard, given by the page and passed on to the keys. */
 export interface PlateStyles {

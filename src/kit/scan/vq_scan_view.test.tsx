@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryCodeScanner, setCodeScanner, type ScanResult } from '../../platform/code_scanner';
+import { MemoryCodeScanner, setCodeScanner, type ScanResult } from '@/platform/code_scanner';
 import { VqScanView } from './vq_scan_view';
 
 afterEach(() => setCodeScanner(null));

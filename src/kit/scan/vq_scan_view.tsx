@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { codeScanner, type ScanController, type ScanResult } from '../../platform/code_scanner';
-import { ColorManager } from '../../platform/color_manager';
-import { ScreenUtil, sp, w } from '../../platform/screen_util';
+import { codeScanner, type ScanController, type ScanResult } from '@/platform/code_scanner';
+import { ColorManager } from '@/platform/color_manager';
+import { ScreenUtil, sp, w } from '@/platform/screen_util';
 
 /** The one code reader view of the process: one reader page is open at a time. */
 export const scanGlobalKey = 'vq-scan-view';

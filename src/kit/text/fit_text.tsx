@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { sp } from '../../platform/screen_util';
+import { sp } from '@/platform/screen_util';
 
 export interface FitTextProps {
   text: string;

@@ -1,4 +1,4 @@
-import { ExactDecimal } from '../../platform/exact_decimal';
+import { ExactDecimal } from '@/platform/exact_decimal';
 
 /** How `changeF2WY` writes decimals. */
 export enum MoneyFormat {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { heldCode } from '../../platform/held_code';
+import { heldCode } from '@/platform/held_code';
 
 type Sanitizer = (typeof import('dompurify'))['default'];
 

@@ -1,7 +1,7 @@
-import { TimerCountDownWidget, type SliderWebController } from '../../kit/forms/countdown_button';
-import { velaToast } from '../../platform/toast';
-import { failMessage } from '../../core/http/fail_message';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { TimerCountDownWidget, type SliderWebController } from '@/kit/forms/countdown_button';
+import { velaToast } from '@/platform/toast';
+import { failMessage } from '@/core/http/fail_message';
+import { ChangeNotifier } from '@/platform/change_notifier';
 import { LoginApi } from '../login_api';
 import { envelopeOf } from '../login_sms_logic';
 import { md5Hex } from '../md5';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
-import { TimerCountDownButton } from '../../kit/forms/countdown_button';
-import { ColorManager } from '../../platform/color_manager';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { useNotifier } from '../../platform/change_notifier';
-import { useCloseRoute, useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { TimerCountDownButton } from '@/kit/forms/countdown_button';
+import { ColorManager } from '@/platform/color_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useNotifier } from '@/platform/change_notifier';
+import { useCloseRoute, useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { blurActive } from '../login_widgets';
 import { LoginButton, LoginField, loginPageStyle } from '../login_widgets';
 import { SliderCheck } from '../slider_check';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import type { AddressDataBean } from './bean/address_data_bean';
 
 /** Opens the address list to choose from; the tapped address, or nothing when the member goes back. */

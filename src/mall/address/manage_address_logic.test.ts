@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { ManageAddressLogic, type ManageAddressDeps } from './manage_address_logic';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>

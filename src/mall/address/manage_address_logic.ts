@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { failMessage } from '../../core/http/fail_message';
-import { Logic } from '../../platform/logic';
+import type { HttpResponse } from '@/core/http/http_request';
+import { failMessage } from '@/core/http/fail_message';
+import { Logic } from '@/platform/logic';
 import type { MallApi } from '../api/mall_api';
 import { listOutcome } from '../common/answer';
 import { AddressDataBean } from './bean/address_data_bean';

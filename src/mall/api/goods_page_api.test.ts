@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NO_NETWORK_TEXT } from '../../platform/connectivity';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
 
 const toasts = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../platform/toast', () => ({ velaToast: (m: unknown) => void toasts.push(m) }));
+vi.mock('@/platform/toast', () => ({ velaToast: (m: unknown) => void toasts.push(m) }));
 
 let calls: unknown[][];
 // each test with modules of its own: the facade's code is held once fetched
@@ -11,8 +11,8 @@ beforeEach(async () => {
   toasts.length = 0;
   vi.resetModules();
   vi.doUnmock('./mall_api');
-  (await import('../../core/paths/service_url')).selectEnvironment('DEV');
-  const { HttpRequest } = await import('../../core/http/http_request');
+  (await import('@/core/paths/service_url')).selectEnvironment('DEV');
+  const { HttpRequest } = await import('@/core/http/http_request');
   for (const m of ['requestGet', 'requestGetPath', 'requestPost'] as const)
     vi.spyOn(HttpRequest.prototype, m).mockImplementation(async (...a: unknown[]) => (calls.push([m, ...a]), null));
 });

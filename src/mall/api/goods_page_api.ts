@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { NO_NETWORK_TEXT } from '../../platform/connectivity';
-import { velaToast } from '../../platform/toast';
+import type { HttpResponse } from '@/core/http/http_request';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
+import { velaToast } from '@/platform/toast';
 import { goodsFacade as facade, goodsFirstAsks, goodsFirstAsksNow } from '../goods_detail/goods_requests';
 import type { MallApi } from './mall_api';
 

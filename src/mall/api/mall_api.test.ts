@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpRequest, setHttpTransport } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { selectEnvironment } from '../../core/paths/service_url';
+import { HttpRequest, setHttpTransport } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { selectEnvironment } from '@/core/paths/service_url';
 import { MallApi } from './mall_api';
 
 selectEnvironment('DEV');

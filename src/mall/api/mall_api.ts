@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { http } from '../../core/http/requests';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MallPath, MinePath, completePath } from '../../core/paths';
+import type { HttpResponse } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MallPath, MinePath, completePath } from '@/core/paths';
 
 export type MallAnswer = Promise<HttpResponse | null>;
 type Params = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { isJsonMap, listOf, str, type JsonMap } from '../../core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { isJsonMap, listOf, str, type JsonMap } from '@/core/format/json_read';
 
 /** How one answer came back: a success envelope, a refusal with its message, or nothing usable. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; msg: string | null };

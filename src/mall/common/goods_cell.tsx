@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import type { PriceLines } from './price_lines';
 import { plainButton } from './plain_button';
 

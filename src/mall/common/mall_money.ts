@@ -1,6 +1,6 @@
-import { getNoZeroMoney } from '../../core/format/money_manager';
-import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
-import { ExactDecimal } from '../../platform/exact_decimal';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
+import { ExactDecimal } from '@/platform/exact_decimal';
 
 /** The half-width yen sign of lists and shop coupons. */
 export const YEN = '\u00A5';

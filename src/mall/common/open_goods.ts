@@ -1,4 +1,4 @@
-import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 
 /** Cash goods open the goods detail page, any other pay type the points-goods detail page. */
 export function openGoods(

@@ -1,4 +1,4 @@
-import { any, bool, int, listOf, num, obj, str, type JsonMap } from '../../core/format/json_read';
+import { any, bool, int, listOf, num, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** Reads one field from its decoded value; throws JsonTypeError on a value of another type. */
 export type Reader<T> = ((v: unknown, key: string) => T) & { local?: boolean };

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@/platform/change_notifier';
 import type { OrderGoodsBean, ShoppingCartOrderDataBean } from './bean/shopping_cart_order_bean';
 
 /** One line as the coupon queries want it. */

@@ -1,7 +1,7 @@
-import { Latest } from '../../platform/latest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import { Latest } from '@/platform/latest';
+import type { HttpResponse } from '@/core/http/http_request';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { listOutcome } from '../common/answer';
 import { fenTrimmed } from '../common/mall_money';
 import { RecommendBean } from '../goods_detail/bean/goods_recommend_bean';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { askSkusOf } from './goods_ahead';
 import { goodsOf } from './goods_of';
 

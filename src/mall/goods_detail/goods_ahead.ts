@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import type { MallApi } from '../api/mall_api';
 import type { GoodsFirstAsks } from './goods_requests';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useSanitizedHtml } from '../../kit/text/safe_html';
-import { ColorManager } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { useSanitizedHtml } from '@/kit/text/safe_html';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { GoodsCell, GoodsGrid, MoreGoodsHeading, plainButton } from '../common/goods_cell';
 import { FULL_YEN, fenTrimmed } from '../common/mall_money';
 import type { RecommendBean } from './bean/goods_recommend_bean';
 import { Picture } from './goods_carousel';
-import { usePaintedSince } from '../../kit/layout/after_paint';
+import { usePaintedSince } from '@/kit/layout/after_paint';
 import type { GoodsSeckillDetailLogic } from './goods_seckill_detail_logic';
 
 const C = ColorManager;

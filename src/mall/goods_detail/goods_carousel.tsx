@@ -1,10 +1,10 @@
 // The goods page's pictures and video, one slide each.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Carousel as KitCarousel } from '../../kit/layout/carousel';
-import { ColorManager } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { Carousel as KitCarousel } from '@/kit/layout/carousel';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../common/plain_button';
-import { afterNextPaint } from '../../kit/layout/after_paint';
+import { afterNextPaint } from '@/kit/layout/after_paint';
 
 const C = ColorManager;
 const PLACEHOLDER = 'images/icon_greens_logo.png';

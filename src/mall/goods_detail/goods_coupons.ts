@@ -1,5 +1,5 @@
-import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
 import { listOutcome, outcome } from '../common/answer';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
 import { readers, type GoodsPartHost } from './goods_part_host';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { backWidgetAction, vqAppbar } from '../../kit/app_bars/vq_app_bar';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { useNotifier, type ValueNotifier } from '../../platform/change_notifier';
-import { ColorManager } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { backWidgetAction, vqAppbar } from '@/kit/app_bars/vq_app_bar';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { useNotifier, type ValueNotifier } from '@/platform/change_notifier';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../common/plain_button';
 import type { GoodsSeckillDetailLogic } from './goods_seckill_detail_logic';
 import type { SheetMode } from './goods_sku';

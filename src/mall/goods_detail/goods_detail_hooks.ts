@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { afterRequests, type HttpResponse } from '../../core/http/http_request';
-import { NO_NETWORK_TEXT } from '../../platform/connectivity';
-import { velaToast } from '../../platform/toast';
-import { LoginUtils } from '../../core/session/login_utils';
+import { afterRequests, type HttpResponse } from '@/core/http/http_request';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
+import { velaToast } from '@/platform/toast';
+import { LoginUtils } from '@/core/session/login_utils';
 import { GoodsPageApi } from '../api/goods_page_api';
 import { cartOpener } from './open_cart';
 

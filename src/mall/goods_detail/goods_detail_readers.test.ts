@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { NO_NETWORK_TEXT } from '../../platform/connectivity';
+import type { HttpResponse } from '@/core/http/http_request';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
 import type { GoodsDetailDeps } from './goods_seckill_detail_logic';
 
 // the coupons' reader does not come (its chunk failed twice)

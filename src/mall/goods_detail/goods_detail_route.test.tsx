@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { goodsAskedAhead } from './goods_detail_route';
 import { settledValue } from './goods_ahead';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
@@ -38,7 +38,7 @@ vi.mock('./goods_requests', async () => {
     },
   };
 });
-vi.mock('../../core/session/login_utils', () => ({ LoginUtils: { isLogin: async () => true } }));
+vi.mock('@/core/session/login_utils', () => ({ LoginUtils: { isLogin: async () => true } }));
 // the first requests leave from code the app already holds, not after the mall facade's chunk
 vi.mock('../api/mall_api', () => {
   throw new Error('the mall facade was loaded to ask for the goods');

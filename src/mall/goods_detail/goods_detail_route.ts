@@ -1,10 +1,10 @@
-import { askingAhead, type PageComponent } from '../../kit/navigation/route_rows';
-import { LoginUtils } from '../../core/session/login_utils';
+import { askingAhead, type PageComponent } from '@/kit/navigation/route_rows';
+import { LoginUtils } from '@/core/session/login_utils';
 import { goodsFacade, goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from './goods_requests';
 import { askFreightFor, askPlace, askRestFor, askSkusOf, hasFreightTemplate, readable, sent } from './goods_ahead';
 import type { MallApi } from '../api/mall_api';
 import type { RestAsked } from './goods_ahead';
-import { openingRequests } from '../../core/http/opening_task';
+import { openingRequests } from '@/core/http/opening_task';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 const id = (v: unknown) => (v ?? null) as number | null;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../common/plain_button';
 import { YEN, fenTrimmed } from '../common/mall_money';
 import { flashRunning } from './goods_detail_rules';

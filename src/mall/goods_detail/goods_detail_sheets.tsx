@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { useNotifier } from '../../platform/change_notifier';
-import { ColorManager } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { useNotifier } from '@/platform/change_notifier';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../common/plain_button';
 import { YEN, fenTrimmed } from '../common/mall_money';
 import {

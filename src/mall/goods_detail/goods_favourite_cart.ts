@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../platform/change_notifier';
+import { ValueNotifier } from '@/platform/change_notifier';
 import { outcome } from '../common/answer';
 import { readers, type Early, type GoodsPartHost } from './goods_part_host';
 

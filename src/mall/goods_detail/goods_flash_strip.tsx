@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { YEN } from '../common/mall_money';
 import { countdownTexts } from './goods_detail_rules';
 import { useEverySecond } from './goods_detail_hooks';

@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { isJsonMap } from '../../core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { isJsonMap } from '@/core/format/json_read';
 import { outcome } from '../common/answer';
 import { DataBean } from './bean/goods_seckill_detail_bean';
 

@@ -1,4 +1,4 @@
-import { ExactDecimal } from '../../platform/exact_decimal';
+import { ExactDecimal } from '@/platform/exact_decimal';
 import type { SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import type { DataBean } from './bean/goods_seckill_detail_bean';
 import { flashRunning, skuOnFlash } from './goods_detail_rules';

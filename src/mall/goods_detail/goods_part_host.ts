@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { codeAhead } from '../../kit/navigation/route_rows';
-import type { HeldCode } from '../../platform/held_code';
+import type { HttpResponse } from '@/core/http/http_request';
+import { codeAhead } from '@/kit/navigation/route_rows';
+import type { HeldCode } from '@/platform/held_code';
 import type { DataBean } from './bean/goods_seckill_detail_bean';
 import type { GoodsDetailDeps } from './goods_seckill_detail_logic';
 

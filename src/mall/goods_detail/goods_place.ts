@@ -1,8 +1,8 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { openingRequests } from '../../core/http/opening_task';
-import { NO_NETWORK_TEXT } from '../../platform/connectivity';
-import { heldCode } from '../../platform/held_code';
-import { Latest } from '../../platform/latest';
+import type { HttpResponse } from '@/core/http/http_request';
+import { openingRequests } from '@/core/http/opening_task';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
+import { heldCode } from '@/platform/held_code';
+import { Latest } from '@/platform/latest';
 import { listOutcome, outcome } from '../common/answer';
 import type { AddressDataBean, MarketAddressDataBean } from './bean/goods_address_bean';
 import type { DataBean } from './bean/goods_seckill_detail_bean';

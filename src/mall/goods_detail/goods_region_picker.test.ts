@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { GoodsRegionPicker } from './goods_region_picker';
 
 const env = (data: unknown, code = 200) => ({ status: 200, data: { code, data } }) as unknown as HttpResponse;

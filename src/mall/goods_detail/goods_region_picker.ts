@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { Latest } from '../../platform/latest';
-import { Logic } from '../../platform/logic';
+import type { HttpResponse } from '@/core/http/http_request';
+import { Latest } from '@/platform/latest';
+import { Logic } from '@/platform/logic';
 import type { MallApi } from '../api/mall_api';
 import { listOutcome } from '../common/answer';
 import {

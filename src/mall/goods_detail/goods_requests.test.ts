@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // the idle moment that makes the requests ready never comes by itself: on a slow run it came before the first test
 vi.hoisted(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] }));
-import { HttpRequest } from '../../core/http/http_request';
-import { selectEnvironment } from '../../core/paths/service_url';
+import { HttpRequest } from '@/core/http/http_request';
+import { selectEnvironment } from '@/core/paths/service_url';
 import { goodsFirstAsks, goodsFirstAsksNow } from './goods_requests';
 import { MallApi } from '../api/mall_api';
 

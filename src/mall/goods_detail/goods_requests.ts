@@ -1,4 +1,4 @@
-import { codeAhead } from '../../kit/navigation/route_rows';
+import { codeAhead } from '@/kit/navigation/route_rows';
 import type { goodsOf } from './goods_of';
 import type { freightCityOf } from './bean/goods_address_bean';
 import type { MallApi } from '../api/mall_api';
@@ -20,8 +20,8 @@ export type GoodsFirstAsks = Pick<typeof MallApi, 'goodsSeckillDetail' | 'goodsD
  */
 const asks = codeAhead(() =>
   Promise.all([
-    import('../../core/http/requests'),
-    import('../../core/paths/mall_path'),
+    import('@/core/http/requests'),
+    import('@/core/paths/mall_path'),
     import('./goods_of'),
     import('./bean/goods_address_bean'),
   ]).then(([{ http }, { MallPath }, { goodsOf }, { freightCityOf }]): GoodsFirstAsks => {

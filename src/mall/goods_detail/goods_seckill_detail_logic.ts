@@ -1,14 +1,14 @@
-import { Latest } from '../../platform/latest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { failMessage } from '../../core/http/fail_message';
-import { isJsonMap } from '../../core/format/json_read';
-import type { RefreshController, RefreshPaging } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import { Latest } from '@/platform/latest';
+import type { HttpResponse } from '@/core/http/http_request';
+import { failMessage } from '@/core/http/fail_message';
+import { isJsonMap } from '@/core/format/json_read';
+import type { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { outcome } from '../common/answer';
 import type { MallApi } from '../api/mall_api';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
 import { ShoppingCartSkuDetailDataBean, type SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
-import type { ValueNotifier } from '../../platform/change_notifier';
+import type { ValueNotifier } from '@/platform/change_notifier';
 import type { GoodsRegionPicker } from './goods_region_picker';
 import type { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
 import type { RecommendBean } from './bean/goods_recommend_bean';
@@ -23,8 +23,8 @@ import {
   type RestAsked,
 } from './goods_ahead';
 import type { AddressDataBean } from './bean/goods_address_bean';
-import { NO_NETWORK_TEXT } from '../../platform/connectivity';
-import type { HeldCode } from '../../platform/held_code';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
+import type { HeldCode } from '@/platform/held_code';
 import { AFTER_PAINT, readers, type GoodsPartHost } from './goods_part_host';
 import { GoodsPlace, regionPickerCode } from './goods_place';
 import { GoodsSku, orderRules, type SheetMode } from './goods_sku';

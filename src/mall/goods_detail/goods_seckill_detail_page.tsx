@@ -1,22 +1,22 @@
 import { useRef } from 'react';
-import { LoginUtils } from '../../core/session/login_utils';
-import { ELNativeChannel } from '../../core/vr/el_native_channel';
-import { DialogTips, vqShowDialog } from '../../kit/dialogs/dialogs';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { elRefresh } from '../../kit/lists/refresh_list';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { velaToast } from '../../platform/toast';
-import { WECHAT_MINI_PROGRAM_ID, wechat } from '../../platform/wechat';
+import { LoginUtils } from '@/core/session/login_utils';
+import { ELNativeChannel } from '@/core/vr/el_native_channel';
+import { DialogTips, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { velaToast } from '@/platform/toast';
+import { WECHAT_MINI_PROGRAM_ID, wechat } from '@/platform/wechat';
 import { GoodsPageApi, prepareGoodsPageApi } from '../api/goods_page_api';
 import { dialUri, sharePath } from './goods_detail_rules';
 import { GoodsSeckillDetailLogic, preloadGoodsTaps, type GoodsAskedAhead } from './goods_seckill_detail_logic';
 import type { SheetMode } from './goods_sku';
-import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
+import { lazyPage, preloadWhenIdle } from '@/kit/navigation/route_rows';
 import { Carousel } from './goods_carousel';
-import { afterNextPaint } from '../../kit/layout/after_paint';
+import { afterNextPaint } from '@/kit/layout/after_paint';
 import {
   beforeNextFrame,
   holdRows,
@@ -36,14 +36,14 @@ const ShoppingCartListPage = lazyPage(() => import('../shopping_cart/shopping_ca
 const StoreDetailPage = lazyPage(() => import('../store_detail/store_detail_page'), 'StoreDetailPage');
 
 // code the first view does not show, fetched at the tap that needs it
-const bottomSheet = () => import('../../kit/dialogs/bottom_sheet');
+const bottomSheet = () => import('@/kit/dialogs/bottom_sheet');
 const sheets = () => Promise.all([import('./goods_detail_sheets'), bottomSheet()]).then(([m, b]) => ({ ...m, ...b }));
 const skuSheet = () =>
   Promise.all([import('../shopping_cart/child_widget/shopping_cart_sku_dialog_widget'), bottomSheet()]).then(
     ([m, b]) => ({ ...m, ...b }),
   );
-const login = () => import('../../login');
-const webview = () => import('../../webview');
+const login = () => import('@/login');
+const webview = () => import('@/webview');
 
 const C = ColorManager;
 const NO_PHONE = '该商家比较懒，还未提供联系方式';

@@ -1,6 +1,6 @@
-import { isJsonMap } from '../../core/format/json_read';
-import type { HttpResponse } from '../../core/http/http_request';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
+import { isJsonMap } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { outcome } from '../common/answer';
 import type { RecommendBean } from './bean/goods_recommend_bean';
 import type { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';

@@ -1,5 +1,5 @@
-import { NO_NETWORK_TEXT } from '../../platform/connectivity';
-import { heldCode } from '../../platform/held_code';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
+import { heldCode } from '@/platform/held_code';
 import type { ShoppingCartSkuDetailDataBean, SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import { selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 import type { GoodsPartHost } from './goods_part_host';

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 
 export interface CartOpening {
   isLogin(): Promise<boolean>;

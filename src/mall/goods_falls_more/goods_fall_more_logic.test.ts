@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { GoodsFallMoreLogic, type FallTab } from './goods_fall_more_logic';
 
 const env = (data: unknown): HttpResponse =>

@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { isJsonMap } from '../../core/format/json_read';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import type { HttpResponse } from '@/core/http/http_request';
+import { isJsonMap } from '@/core/format/json_read';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { listOutcome, outcome } from '../common/answer';
 import { F, recordType, type RecordOf } from '../common/record';
 import { ShoppingCartListBean, validLineCount } from '../shopping_cart/bean/shopping_cart_list_bean';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { GoodsSearchLogic, type GoodsSearchQuery } from './goods_search_logic';
 import { withKeyword, withoutEntry } from './search_history';
 import { SearchGoodsFragmentController } from './keyword_controller';

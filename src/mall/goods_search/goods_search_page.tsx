@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { SearchWidget } from '../../kit/forms/search_bar';
-import { TextEditingController } from '../../kit/forms/text_editing_controller';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { LocalDao } from '../../core/storage/local_dao';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { SearchWidget } from '@/kit/forms/search_bar';
+import { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { LocalDao } from '@/core/storage/local_dao';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../common/goods_cell';
 import {
   SearchGoodsFragmentController,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@/platform/change_notifier';
 
 /** The search word a result tab follows; every write notifies, also of the same word. */
 export class KeywordController extends ChangeNotifier {

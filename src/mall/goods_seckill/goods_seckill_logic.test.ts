@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { btnStr, chooseSlot, ENDED_TEXT, GoodsSeckillLogic, splitCountdown } from './goods_seckill_logic';
 
 function res(code: number, data: unknown, msg = ''): HttpResponse {

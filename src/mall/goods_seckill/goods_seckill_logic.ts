@@ -1,8 +1,8 @@
-import { Latest } from '../../platform/latest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { Logic } from '../../platform/logic';
+import { Latest } from '@/platform/latest';
+import type { HttpResponse } from '@/core/http/http_request';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import { Logic } from '@/platform/logic';
 import { outcome } from '../common/answer';
 import { pageOf } from '../goods_search/goods_search_logic';
 import { GoodsSeckillBean, SeckillSessionBean, type BatchesBean, type ListBean } from './bean/goods_seckill_bean';

@@ -1,6 +1,6 @@
-import { any, int, listOf, str, type JsonMap } from '../../core/format/json_read';
+import { any, int, listOf, str, type JsonMap } from '@/core/format/json_read';
 import { dialUri } from '../goods_detail/goods_detail_rules';
-import { dialInBrowser } from '../../webview';
+import { dialInBrowser } from '@/webview';
 
 /** One trace entry of a parcel. */
 export class TracesBean {

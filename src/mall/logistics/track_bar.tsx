@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
+import { ColorManager as C } from '@/platform/color_manager';
 
 /** The node column of a timeline row: the node in a 2x square, and the lines above and below it. */
 export function progressBar(

@@ -1,8 +1,8 @@
-import { isJsonMap, list, readRecord } from '../../core/format/json_read';
-import type { Answer, HttpResponse } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { heldAnswers } from '../../platform/held_answers';
-import { RefreshPaging, type PageAnswer, type RefreshController } from '../../kit/lists/refresh_controller';
+import { isJsonMap, list, readRecord } from '@/core/format/json_read';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers } from '@/platform/held_answers';
+import { RefreshPaging, type PageAnswer, type RefreshController } from '@/kit/lists/refresh_controller';
 import { MallApi } from '../api/mall_api';
 import { MallOrderModel } from './common/mall_order_model';
 

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from '../../kit/lists/refresh_controller';
-import type { NavRef } from '../../kit/navigation/vq_navigator';
-import { ComboPayViewSheet } from '../../pay';
-import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
+import { ComboPayViewSheet } from '@/pay';
+import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { orderListOrderPay, POINTS_SHORT } from './common/order_list_pay';
-import { dropHeldAnswers } from '../../platform/held_answers';
+import { dropHeldAnswers } from '@/platform/held_answers';
 import { MallApi } from '../api/mall_api';
 import { askOrderListsAhead } from './order_lists_entry';
 import { OrderListRequests, orderPages } from './mine_order_requests';

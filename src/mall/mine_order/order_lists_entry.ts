@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { lazyPage } from '../../kit/navigation/route_rows';
+import { lazyPage } from '@/kit/navigation/route_rows';
 import { mallOrderListTabbarStatusList } from './common/order_enum_type';
 import { orderPages, type OrderListKind } from './mine_order_requests';
 

@@ -4,9 +4,9 @@
  * shows, or a detail the reader drops, fails here with the order's number.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isJsonMap, readRecord } from '../../core/format/json_read';
-import { LoginUtils } from '../../core/session/login_utils';
-import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { MallApi } from '../api/mall_api';
 import { MallOrderModel } from './common/mall_order_model';
 import { ORDER_LIST_KINDS, readOrderRows } from './mine_order_requests';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { ShoppingCartOrderDataBean } from '../confirm_order/bean/shopping_cart_order_bean';
 import { MallOrderLogic, type MallOrderDeps, type SheetOutcome } from './mall_order_logic';
 

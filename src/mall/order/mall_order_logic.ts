@@ -1,8 +1,8 @@
-import { Latest, type LatestToken } from '../../platform/latest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { failMessage } from '../../core/http/fail_message';
-import type { JsonMap } from '../../core/format/json_read';
-import { Logic } from '../../platform/logic';
+import { Latest, type LatestToken } from '@/platform/latest';
+import type { HttpResponse } from '@/core/http/http_request';
+import { failMessage } from '@/core/http/fail_message';
+import type { JsonMap } from '@/core/format/json_read';
+import { Logic } from '@/platform/logic';
 import type { MallApi } from '../api/mall_api';
 import { listOutcome, outcome } from '../common/answer';
 import type { AddressDataBean } from '../address/bean/address_data_bean';

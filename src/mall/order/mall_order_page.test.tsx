@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshPhone } from '../../testing/fake_phone';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { freshPhone } from '@/testing/fake_phone';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 
 const pay = vi.hoisted(() => ({
   downloadFails: false,
@@ -10,7 +10,7 @@ const pay = vi.hoisted(() => ({
   toasts: [] as (string | null | undefined)[],
 }));
 
-vi.mock('../../platform/toast', () => ({ velaToast: (m: string | null | undefined) => pay.toasts.push(m) }));
+vi.mock('@/platform/toast', () => ({ velaToast: (m: string | null | undefined) => pay.toasts.push(m) }));
 
 const order = {
   mId: 7,

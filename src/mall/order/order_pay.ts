@@ -1,5 +1,5 @@
-import type { NavRef } from '../../kit/navigation/vq_navigator';
-import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod, type PayCashierDeskDataBean } from '../../pay';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
+import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod, type PayCashierDeskDataBean } from '@/pay';
 import type { MallOrderDeps } from './mall_order_logic';
 
 /** The mall's channels at the cashier desk, or null when there are none to show (the desk call has told the member). */

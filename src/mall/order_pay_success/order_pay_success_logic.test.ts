@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { OrderPaySuccessLogic, paidFigures } from './order_pay_success_logic';
 
 const env = (data: unknown, code = 200, msg?: string): HttpResponse =>

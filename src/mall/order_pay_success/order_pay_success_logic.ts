@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { isJsonMap, str } from '../../core/format/json_read';
-import { RefreshController, RefreshPaging, refreshComplete, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import type { HttpResponse } from '@/core/http/http_request';
+import { isJsonMap, str } from '@/core/format/json_read';
+import { RefreshController, RefreshPaging, refreshComplete, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import type { MallApi } from '../api/mall_api';
 import { outcome } from '../common/answer';
 import { GoodsRecommendBean, type RecommendBean } from '../goods_detail/bean/goods_recommend_bean';

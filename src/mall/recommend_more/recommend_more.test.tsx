@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { freshPhone } from '../../testing/fake_phone';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import type { HttpResponse } from '@/core/http/http_request';
+import { freshPhone } from '@/testing/fake_phone';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { RecommendMoreLogic } from './recommend_more_logic';
 import { RecommendMoreWidget } from './recommend_more_widget';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { elRefresh } from '../../kit/lists/refresh_list';
-import { ColorManager } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { ColorManager } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import { MallApi } from '../api/mall_api';
 import { GoodsCell } from '../common/goods_cell';
 import { openGoods } from '../common/open_goods';

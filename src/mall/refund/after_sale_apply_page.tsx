@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LostOrderAnswer } from '../../core/http/lost_order_answer';
-import { isJsonMap } from '../../core/format/json_read';
-import { LoginUtils } from '../../core/session/login_utils';
-import { showRadioSelectSheet } from '../../kit/forms/form_rows';
-import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, type NavContext } from '../../platform/navigator';
-import { w } from '../../platform/screen_util';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LostOrderAnswer } from '@/core/http/lost_order_answer';
+import { isJsonMap } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { showRadioSelectSheet } from '@/kit/forms/form_rows';
+import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
 import { MallApi } from '../api/mall_api';
 import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
 import { copyList, type GoodsBean } from './refund_models';
@@ -29,7 +29,7 @@ import {
   divider,
   refundMoneyItem,
 } from './refund_views';
-import { lazyPage } from '../../kit/navigation/route_rows';
+import { lazyPage } from '@/kit/navigation/route_rows';
 import { SHEET_HEIGHT, section, type ApplyArgs, FormLogic, formFrame, tailRows, quantityRow } from './after_sale_form';
 
 // the chooser comes when the member changes the goods

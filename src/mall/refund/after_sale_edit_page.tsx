@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { navOf } from '../../kit/navigation/vq_navigator';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, type NavContext } from '../../platform/navigator';
-import { w } from '../../platform/screen_util';
+import { navOf } from '@/kit/navigation/vq_navigator';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
 import {
   asksGoodState,
   editBody,

@@ -1,10 +1,10 @@
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
 import { band, chooseTypeGoodsItem, tuikuanItem } from './refund_views';
-import { lazyPage } from '../../kit/navigation/route_rows';
+import { lazyPage } from '@/kit/navigation/route_rows';
 import { section, type ApplyArgs } from './after_sale_form';
 
 // the form comes when a type is chosen

@@ -1,4 +1,4 @@
-import { any, bool, int, listOf, str, type JsonMap } from '../../core/format/json_read';
+import { any, bool, int, listOf, str, type JsonMap } from '@/core/format/json_read';
 import { ItemGoodsBean, MallOrderModel } from '../mine_order/common/mall_order_model';
 
 type Reader = (v: unknown, key: string) => unknown;

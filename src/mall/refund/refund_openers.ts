@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
-import { lazyPage } from '../../kit/navigation/route_rows';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import type { NavContext } from '../../platform/navigator';
+import { lazyPage } from '@/kit/navigation/route_rows';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import type { NavContext } from '@/platform/navigator';
 import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
 import type { ItemRefundGoodsModel } from './refund_models';
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { listEmptyContainer } from '../../kit/layout/empty_page';
-import { RefreshController } from '../../kit/lists/refresh_controller';
-import { elRefresh } from '../../kit/lists/refresh_list';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
-import { useNavContext, useRouteArgs, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
-import { lazyPage } from '../../kit/navigation/route_rows';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { listEmptyContainer } from '@/kit/layout/empty_page';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { Logic, useLogic } from '@/platform/logic';
+import { useNavContext, useRouteArgs, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
+import { lazyPage } from '@/kit/navigation/route_rows';
 import { refundOpening } from './refund_or_sale_requests';
 import { buttonWidget, shopTitle, ziTiFlag } from '../mine_order/common/order_rows';
 import type { ItemRefundGoodsModel, RefundOrderModel } from './refund_models';
@@ -18,7 +18,7 @@ import { msgOf, RefundDetailRequests, RefundListRequests } from './refund_reques
 import { refundStatusList, refundTypeList, titleOf } from './refund_rules';
 import { intoRefundApply, openEdit, openShipment } from './refund_openers';
 import { confirmWithdraw, refundGoodsControlButtonListWidget, refundGoodsItem } from './refund_views';
-import { getTypeModel } from '../../core/format/enum_type_model';
+import { getTypeModel } from '@/core/format/enum_type_model';
 
 const OrderRefundDetailPage = lazyPage(() => import('./refund_detail_page'), 'OrderRefundDetailPage');
 

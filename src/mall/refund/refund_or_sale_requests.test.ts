@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { RefreshController } from '../../kit/lists/refresh_controller';
-import { dropHeldAnswers } from '../../platform/held_answers';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import { dropHeldAnswers } from '@/platform/held_answers';
 import { MallApi } from '../api/mall_api';
 import { askRefundListAhead, refundListQuery, refundOpening } from './refund_or_sale_requests';
 import { RefundListRequests } from './refund_requests';

@@ -1,5 +1,5 @@
-import { asInt } from '../../kit/navigation/route_rows';
-import { heldAnswers } from '../../platform/held_answers';
+import { asInt } from '@/kit/navigation/route_rows';
+import { heldAnswers } from '@/platform/held_answers';
 import { MallApi } from '../api/mall_api';
 
 export const REFUND_PAGE_SIZE = 10;

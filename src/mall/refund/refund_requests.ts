@@ -1,9 +1,9 @@
-import { Latest } from '../../platform/latest';
-import { isJsonMap, list, readRecord } from '../../core/format/json_read';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { RefreshPaging, type PageAnswer, type RefreshController } from '../../kit/lists/refresh_controller';
-import { clock } from '../../platform/clock';
+import { Latest } from '@/platform/latest';
+import { isJsonMap, list, readRecord } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { RefreshPaging, type PageAnswer, type RefreshController } from '@/kit/lists/refresh_controller';
+import { clock } from '@/platform/clock';
 import { MallApi } from '../api/mall_api';
 import { DeadlineWatch } from '../mine_order/common/deadline_check';
 import {

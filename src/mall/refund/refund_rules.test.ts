@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { MallApi } from '../api/mall_api';
 import { MallOrderModel } from '../mine_order/common/mall_order_model';
 import {

@@ -1,7 +1,7 @@
-import { EnumTypeModel, getTypeModel } from '../../core/format/enum_type_model';
-import { getNoZeroMoney } from '../../core/format/money_manager';
-import { timeLength } from '../../core/format/time_manager';
-import { clock } from '../../platform/clock';
+import { EnumTypeModel, getTypeModel } from '@/core/format/enum_type_model';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { timeLength } from '@/core/format/time_manager';
+import { clock } from '@/platform/clock';
 import type {
   FlowBean,
   GoodsBean,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { getNoZeroMoney } from '../../core/format/money_manager';
-import { confirmDialog } from '../../kit/dialogs/dialogs';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import type { NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { confirmDialog } from '@/kit/dialogs/dialogs';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import type { NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { buttonWidget } from '../mine_order/common/order_rows';
 import type { GoodsBean, ItemRefundGoodsModel } from './refund_models';
 import { brLines } from './refund_rules';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryCodeScanner, setCodeScanner } from '../../platform/code_scanner';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
-import { ScreenUtil } from '../../platform/screen_util';
+import { MemoryCodeScanner, setCodeScanner } from '@/platform/code_scanner';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { ScreenUtil } from '@/platform/screen_util';
 import { ScanPage } from './scan_page';
 
 let scanner: MemoryCodeScanner;

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { ScreenUtil, w } from '../../platform/screen_util';
-import { TOOLBAR_HEIGHT } from '../../kit/app_bars/vq_app_bar';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { ScreenUtil, w } from '@/platform/screen_util';
+import { TOOLBAR_HEIGHT } from '@/kit/app_bars/vq_app_bar';
 import { plainButton } from '../common/goods_cell';
 import { scanFrame } from './scan_frame';
-import { VqScanView, scanGlobalKey } from '../../kit/scan/vq_scan_view';
+import { VqScanView, scanGlobalKey } from '@/kit/scan/vq_scan_view';
 
 /**
  * The camera code reader: closes with the first code's text, or with no

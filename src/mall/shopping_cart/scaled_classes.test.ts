@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenUtil, w } from '../../platform/screen_util';
+import { ScreenUtil, w } from '@/platform/screen_util';
 import { cssText, scaledClasses } from './scaled_classes';
 
 describe('style objects written as class rules', () => {

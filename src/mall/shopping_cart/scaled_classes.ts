@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ScreenUtil } from '../../platform/screen_util';
+import { ScreenUtil } from '@/platform/screen_util';
 
 // numbers React writes as they are, without "px"
 const UNITLESS = new Set([

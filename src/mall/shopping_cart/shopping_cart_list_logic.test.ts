@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoadStatus } from '../../kit/lists/refresh_controller';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoadStatus } from '@/kit/lists/refresh_controller';
 import { ShoppingCartListLogic, type CartDeps } from './shopping_cart_list_logic';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>

@@ -1,15 +1,15 @@
-import { Latest } from '../../platform/latest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { failMessage } from '../../core/http/fail_message';
-import { isJsonMap } from '../../core/format/json_read';
+import { Latest } from '@/platform/latest';
+import type { HttpResponse } from '@/core/http/http_request';
+import { failMessage } from '@/core/http/fail_message';
+import { isJsonMap } from '@/core/format/json_read';
 import {
   LoadStatus,
   RefreshController,
   RefreshPaging,
   refreshComplete,
   type PageAnswer,
-} from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+} from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { listOutcome, outcome } from '../common/answer';
 import type { MallApi } from '../api/mall_api';
 import { GoodsRecommendBean, type RecommendBean } from '../goods_detail/bean/goods_recommend_bean';

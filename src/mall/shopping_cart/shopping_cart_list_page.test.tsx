@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
-import { freshPhone } from '../../testing/fake_phone';
+import type { HttpResponse } from '@/core/http/http_request';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { freshPhone } from '@/testing/fake_phone';
 import { ShoppingCartListPage } from './shopping_cart_list_page';
 
 const env = (data: unknown): HttpResponse =>

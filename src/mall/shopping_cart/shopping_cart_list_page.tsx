@@ -1,20 +1,20 @@
-import { afterRequests, type HttpResponse } from '../../core/http/http_request';
+import { afterRequests, type HttpResponse } from '@/core/http/http_request';
 import { useCallback, useEffect, useRef } from 'react';
-import { ChangeTabEvent } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { LoginUtils } from '../../core/session/login_utils';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { useAfterFirstPaint } from '../../kit/layout/after_paint';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { elRefresh } from '../../kit/lists/refresh_list';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { ChangeTabEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { LoginUtils } from '@/core/session/login_utils';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { vqShowBottomSheet } from '@/kit/dialogs/bottom_sheet';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { useAfterFirstPaint } from '@/kit/layout/after_paint';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import { MallApi } from '../api/mall_api';
 import { plainButton } from '../common/goods_cell';
 import { FULL_YEN, YEN, fenTrimmed } from '../common/mall_money';
@@ -31,8 +31,8 @@ import {
 } from './child_widget/shopping_cart_widgets';
 import { ShoppingCartListLogic } from './shopping_cart_list_logic';
 import { useLineSlices } from './line_slices';
-import { useNotifier } from '../../platform/change_notifier';
-import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
+import { useNotifier } from '@/platform/change_notifier';
+import { lazyPage, preloadWhenIdle } from '@/kit/navigation/route_rows';
 
 // pages this one opens, each fetched when opened
 const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@/platform/change_notifier';
 import type { EfficaciousBean, GoodsBean, ShoppingCartListDataBean } from './bean/shopping_cart_list_bean';
 import { ShoppingCartDiscountCouponsBean } from './bean/shopping_cart_discount_coupons_bean';
 

@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import type { HttpResponse } from '@/core/http/http_request';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { outcome } from '../common/answer';
 import { pageOf } from '../goods_search/goods_search_logic';
 import {

@@ -1,8 +1,8 @@
-import { Latest } from '../../platform/latest';
-import { readRecord } from '../../core/format/json_read';
-import type { Answer } from '../../core/http/http_request';
-import { RefreshController } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import { Latest } from '@/platform/latest';
+import { readRecord } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { ConsumerDetailsBean, type ConsumeMessage } from './membership_level_bean';
 import { mergeMonths } from './membership_level_rules';
 

@@ -1,7 +1,7 @@
-import type { Answer } from '../../core/http/http_request';
-import { http } from '../../core/http/requests';
-import { MembershipLevelPath } from '../../core/paths';
-import { MembershipLevelApi as MineLevelApi } from '../../mine';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { MembershipLevelPath } from '@/core/paths';
+import { MembershipLevelApi as MineLevelApi } from '@/mine';
 
 /** The member-level requests; the level call is the member centre's own. */
 export class MembershipLevelApi {

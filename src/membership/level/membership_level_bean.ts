@@ -1,4 +1,4 @@
-import { int, listOf, num, obj, str, type JsonMap } from '../../core/format/json_read';
+import { int, listOf, num, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** Lists of this package stay absent when the key is. */
 const listOrNull = <T>(v: unknown, fromJson: (m: JsonMap) => T, key: string) => listOf(v, fromJson, key);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { heldAnswers } from '../../platform/held_answers';
+import type { HttpResponse } from '@/core/http/http_request';
+import { heldAnswers } from '@/platform/held_answers';
 import { MembershipLevelLogic, type MembershipLevelDeps } from './membership_level_logic';
 import { firstGradeId } from './membership_level_requests';
 

@@ -1,9 +1,9 @@
-import { Latest } from '../../platform/latest';
-import { readRecord } from '../../core/format/json_read';
-import { afterRequests, type Answer, type HttpResponse } from '../../core/http/http_request';
-import type { HeldAnswers } from '../../platform/held_answers';
-import { RefreshController } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import { Latest } from '@/platform/latest';
+import { readRecord } from '@/core/format/json_read';
+import { afterRequests, type Answer, type HttpResponse } from '@/core/http/http_request';
+import type { HeldAnswers } from '@/platform/held_answers';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import {
   GradeRightsBean,
   MembershipLevelBean,

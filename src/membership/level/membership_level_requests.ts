@@ -1,7 +1,7 @@
-import { readRecord } from '../../core/format/json_read';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { heldAnswers } from '../../platform/held_answers';
+import { readRecord } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers } from '@/platform/held_answers';
 import { MembershipLevelApi } from './membership_level_api';
 import { MembershipLevelBean } from './membership_level_bean';
 

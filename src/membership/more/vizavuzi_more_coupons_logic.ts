@@ -1,9 +1,9 @@
-import { Latest } from '../../platform/latest';
+import { Latest } from '@/platform/latest';
 import Decimal from 'decimal.js';
-import { readRecord } from '../../core/format/json_read';
-import type { Answer } from '../../core/http/http_request';
-import { RefreshController } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import { readRecord } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { ymd } from '../date_text';
 import { doubleText, yuanShortTwo } from '../order/vizavuzi_amounts';
 import { VizavuziHomeDataBean, type EquityBean } from '../vizavuzi_bean';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { DefaultPageWidget } from '../../kit/layout/empty_page';
-import { elRefresh } from '../../kit/lists/refresh_list';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { DefaultPageWidget } from '@/kit/layout/empty_page';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import { VizavuziApi } from '../vizavuzi_api';
 import {
   couponValueText,

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { getNoZeroMoney } from '../../core/format/money_manager';
+import { getNoZeroMoney } from '@/core/format/money_manager';
 import type { PricePackageBean, VizavuziOrderCouponsSelectDataBean } from '../vizavuzi_bean';
 
 /** A yuan text as a decimal; a text that is no number reads as 0. */

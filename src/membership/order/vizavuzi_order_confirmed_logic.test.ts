@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
-import { forgetAllWaitingOrders } from '../../core/http/waiting_orders';
-import { heldAnswers } from '../../platform/held_answers';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
+import { forgetAllWaitingOrders } from '@/core/http/waiting_orders';
+import { heldAnswers } from '@/platform/held_answers';
 import { firstPackagePrice } from './vizavuzi_order_confirmed_requests';
 import {
   VizavuziOrderConfirmedLogic,

@@ -1,6 +1,6 @@
-import { readRecord } from '../../core/format/json_read';
-import type { HttpResponse } from '../../core/http/http_request';
-import { heldAnswers } from '../../platform/held_answers';
+import { readRecord } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { heldAnswers } from '@/platform/held_answers';
 import { VizavuziApi } from '../vizavuzi_api';
 import { VizavuziOrderConfirmDataBean } from '../vizavuzi_bean';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ymd } from '../date_text';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { DefaultPageWidget } from '../../kit/layout/empty_page';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { ColorManager } from '../../platform/color_manager';
-import { useCloseRoute, useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { DefaultPageWidget } from '@/kit/layout/empty_page';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { ColorManager } from '@/platform/color_manager';
+import { useCloseRoute, useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { VizavuziOrderCouponsSelectDataBean } from '../vizavuzi_bean';
 import { clampIndex, couponTypeText } from './vizavuzi_amounts';
 

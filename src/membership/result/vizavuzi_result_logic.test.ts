@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
+import type { HttpResponse } from '@/core/http/http_request';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { VizavuziResultLogic, type ResultPageArgs } from './vizavuzi_result_logic';
 
 const env = (code: number, data: unknown = null): HttpResponse => ({

@@ -1,7 +1,7 @@
-import { readRecord } from '../../core/format/json_read';
-import type { Answer } from '../../core/http/http_request';
-import { Logic } from '../../platform/logic';
-import type { NavigatorState, Route } from '../../platform/navigator';
+import { readRecord } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
+import { Logic } from '@/platform/logic';
+import type { NavigatorState, Route } from '@/platform/navigator';
 import { VizavuziGiveCouponsDataBean } from '../vizavuzi_bean';
 
 export interface ResultPageArgs {

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { LoginUtils } from '../../core/session/login_utils';
-import { WebviewUrl } from '../../core/paths/webview_url';
-import { openWebView } from '../../webview';
-import { ColorManager } from '../../platform/color_manager';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { velaToast } from '../../platform/toast';
-import { useNavContext } from '../../platform/navigator';
-import { packageInfo } from '../../platform/package_info';
-import { sp, w } from '../../platform/screen_util';
-import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '../../core/paths/agreement_urls';
+import { LoginUtils } from '@/core/session/login_utils';
+import { WebviewUrl } from '@/core/paths/webview_url';
+import { openWebView } from '@/webview';
+import { ColorManager } from '@/platform/color_manager';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { velaToast } from '@/platform/toast';
+import { useNavContext } from '@/platform/navigator';
+import { packageInfo } from '@/platform/package_info';
+import { sp, w } from '@/platform/screen_util';
+import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '@/core/paths/agreement_urls';
 
 const C = ColorManager;
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readRecord } from '../../core/format/json_read';
-import { LoginUtils } from '../../core/session/login_utils';
-import { LoginApi, md5Hex, saveLogin } from '../../login';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import { readRecord } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { LoginApi, md5Hex, saveLogin } from '@/login';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import type { FlowNav } from './account_cancel_nav';
 import { AccountSecurityLogic } from './account_security_logic';
 import { AccountCancelApi, setSelectedCancelReason } from './api/account_cancel_api';
@@ -167,7 +167,7 @@ describe('account security', () => {
 
   it('asks nothing and shows no number without a session', async () => {
     await LoginUtils.saveMembersInfo(
-      (await import('../../core/session/login_bean')).LoginResponse.fromMap({ mMobile: MOBILE, mId: 57 })!,
+      (await import('@/core/session/login_bean')).LoginResponse.fromMap({ mMobile: MOBILE, mId: 57 })!,
     );
     await LoginUtils.loginOut();
     const logic = new AccountSecurityLogic();

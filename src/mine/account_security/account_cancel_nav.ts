@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { vqShowDialog } from '../../kit/dialogs/dialogs';
-import { LoadingUtils } from '../../kit/dialogs/loading';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import type { NavContext } from '../../platform/navigator';
+import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { LoadingUtils } from '@/kit/dialogs/loading';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import type { NavContext } from '@/platform/navigator';
 
 /** What the cancellation pages do to the page stack; tests hand in a recording one. */
 export interface FlowNav {

@@ -1,8 +1,8 @@
-import { readRecord } from '../../core/format/json_read';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { LoginUtils } from '../../core/session/login_utils';
-import { velaToast } from '../../platform/toast';
-import { Logic } from '../../platform/logic';
+import { readRecord } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { LoginUtils } from '@/core/session/login_utils';
+import { velaToast } from '@/platform/toast';
+import { Logic } from '@/platform/logic';
 import { AccountCancelApi } from './api/account_cancel_api';
 import { AccountCancelInfoBean, AccountCancelInfoResponseBean } from './bean/account_cancel_bean';
 import { maskMobile } from './mask_mobile';

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { appFlowNav, ROUTES } from './account_cancel_nav';
 import { AccountSecurityLogic } from './account_security_logic';
 import { ArrowGrey, Hairline, pageFrame } from './cancel_widgets';
 import { RejectDialog } from './reject_dialog';
-import { lazyPage } from '../../kit/navigation/route_rows';
+import { lazyPage } from '@/kit/navigation/route_rows';
 
 // the login area's handle, fetched when the row is tapped: a static import of its index would bring
 // the index's other exports, and with them the password page's code, with this page
-const ChangePswPage = lazyPage(() => import('../../login'), 'ChangePswPage');
+const ChangePswPage = lazyPage(() => import('@/login'), 'ChangePswPage');
 
 const C = ColorManager;
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { sp, w } from '@/platform/screen_util';
 
 const C = ColorManager;
 

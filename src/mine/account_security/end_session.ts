@@ -1,1 +1,1 @@
-export { endSession } from '../../core/session/end_session';
+export { endSession } from '@/core/session/end_session';

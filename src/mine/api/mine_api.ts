@@ -1,10 +1,10 @@
-import { TENANT_ID, type HttpResponse } from '../../core/http/http_request';
-import { http } from '../../core/http/requests';
-import { LoginUtils } from '../../core/session/login_utils';
-import { LoginPath } from '../../core/paths/login_path';
-import { MembershipLevelPath } from '../../core/paths/membership_level_path';
-import { MinePath } from '../../core/paths/mine_path';
-import { WalletPath } from '../../core/paths/wallet_path';
+import { TENANT_ID, type HttpResponse } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { LoginUtils } from '@/core/session/login_utils';
+import { LoginPath } from '@/core/paths/login_path';
+import { MembershipLevelPath } from '@/core/paths/membership_level_path';
+import { MinePath } from '@/core/paths/mine_path';
+import { WalletPath } from '@/core/paths/wallet_path';
 
 type Answer = Promise<HttpResponse | null>;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { BrandDetailDataBean } from '../../brand';
+import type { HttpResponse } from '@/core/http/http_request';
+import { BrandDetailDataBean } from '@/brand';
 import { MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_bean';
 import {
   comboCover,

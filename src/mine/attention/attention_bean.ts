@@ -1,4 +1,4 @@
-import { any, int, str, type JsonMap } from '../../core/format/json_read';
+import { any, int, str, type JsonMap } from '@/core/format/json_read';
 
 /** One followed goods. */
 export class MineAtttentionCommodityDataBean {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { BrandDetailDataBean } from '../../brand';
+import type { BrandDetailDataBean } from '@/brand';
 import type { MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_bean';
 
 /** The follow kinds in tab order, with their request type and empty view. */

@@ -1,10 +1,10 @@
-import { Latest } from '../../platform/latest';
-import { BrandDetailDataBean } from '../../brand';
-import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
-import type { JsonMap } from '../../core/format/json_read';
-import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import { Latest } from '@/platform/latest';
+import { BrandDetailDataBean } from '@/brand';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import type { JsonMap } from '@/core/format/json_read';
+import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { answerList, isOk } from '../answer_list';
 import { ActivityBean, MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_bean';
 import { ATTENTION_TABS, type AttentionType } from './attention_format';

@@ -1,4 +1,4 @@
-import { int, listOf, obj, str, type JsonMap } from '../../core/format/json_read';
+import { int, listOf, obj, str, type JsonMap } from '@/core/format/json_read';
 
 export class MyComboCountDataBean {
   count: number | null = null;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ExtensionCodeEvent, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import type { WxResponse } from '../../platform/wechat_responses';
+import { ExtensionCodeEvent, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import type { WxResponse } from '@/platform/wechat_responses';
 import { ExtensionCodeBean, ExtensionRewardBean, headImages, rewardBlocks } from './extension_code_bean';
 import { ExtensionCodeLogic, type ExtensionCodeDeps } from './extension_code_logic';
-import { heldAnswers } from '../../platform/held_answers';
+import { heldAnswers } from '@/platform/held_answers';
 import { ExtensionCodeWebLogic, parseExtendCodeMessage } from './extension_code_web_logic';
 
 const res = (body: unknown) =>

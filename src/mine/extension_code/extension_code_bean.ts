@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { JsonMap } from '../../core/format/json_read';
+import type { JsonMap } from '@/core/format/json_read';
 
 /** A value as text: numbers in decimal, other JSON as its text; absent stays empty. */
 function textOf(v: unknown): string | null {

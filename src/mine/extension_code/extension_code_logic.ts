@@ -1,10 +1,10 @@
-import { Latest } from '../../platform/latest';
-import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
-import { RefreshController, refreshComplete } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
-import type { WxShareScene } from '../../platform/wechat';
-import type { WxResponse } from '../../platform/wechat_responses';
+import { Latest } from '@/platform/latest';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
+import type { WxShareScene } from '@/platform/wechat';
+import type { WxResponse } from '@/platform/wechat_responses';
 import { answerList, isOk } from '../answer_list';
 import { ExtensionCodeBean, ExtensionRewardBean } from './extension_code_bean';
 

@@ -1,4 +1,4 @@
-import { heldAnswers } from '../../platform/held_answers';
+import { heldAnswers } from '@/platform/held_answers';
 import { MineApi } from '../api/mine_api';
 
 /** A page of the member's campaigns. */

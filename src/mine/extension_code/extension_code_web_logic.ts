@@ -1,8 +1,8 @@
-import { ExtensionCodeEvent, MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { isJsonMap, parseJson } from '../../core/format/json_read';
-import { WebBridge } from '../../core/web_bridge/web_bridge';
-import { Logic } from '../../platform/logic';
+import { ExtensionCodeEvent, MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { isJsonMap, parseJson } from '@/core/format/json_read';
+import { WebBridge } from '@/core/web_bridge/web_bridge';
+import { Logic } from '@/platform/logic';
 
 export const EXTEND_CODE_CHANNEL = 'record_extend_code_view';
 

@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { sandboxFor } from '../../core/web_bridge/web_bridge';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useBackGuard, useNavContext } from '../../platform/navigator';
-import { openWebView } from '../../webview';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { sandboxFor } from '@/core/web_bridge/web_bridge';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useBackGuard, useNavContext } from '@/platform/navigator';
+import { openWebView } from '@/webview';
 import { ExtensionCodeWebLogic } from './extension_code_web_logic';
 
 /** "活动详情": an invitation campaign's hosted page. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { w } from '../../platform/screen_util';
-import { runOnce } from '../../platform/worker';
+import { ColorManager } from '@/platform/color_manager';
+import { w } from '@/platform/screen_util';
+import { runOnce } from '@/platform/worker';
 import type { ExtensionCodeBean } from './extension_code_bean';
 import { keptQrMaker, qrTask, type QrModules } from './qr_task';
 

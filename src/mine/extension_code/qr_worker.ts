@@ -1,4 +1,4 @@
-import { serveTask } from '../../platform/worker';
+import { serveTask } from '@/platform/worker';
 import { qrTask } from './qr_task';
 
 serveTask(qrTask);

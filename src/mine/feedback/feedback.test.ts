@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
 import { FEEDBACK_TYPES, feedbackTypeCode, feedbackTypeName } from './feedback_bean';
 import { FeedbackLogic, NeedFeedbackLogic } from './feedback_logic';
 

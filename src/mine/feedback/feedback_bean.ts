@@ -1,4 +1,4 @@
-import { int, str, type JsonMap } from '../../core/format/json_read';
+import { int, str, type JsonMap } from '@/core/format/json_read';
 
 /** One feedback of the member, with the mall's reply once there is one. */
 export class FeedBackItemBean {

@@ -1,9 +1,9 @@
-import { Latest } from '../../platform/latest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { FAIL_TEXT, failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
-import { Logic } from '../../platform/logic';
+import { Latest } from '@/platform/latest';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { FAIL_TEXT, failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { Logic } from '@/platform/logic';
 import { answerList, isOk } from '../answer_list';
 import { FeedBackItemBean, FEEDBACK_MAX_LENGTH, FEEDBACK_THANKS } from './feedback_bean';
 

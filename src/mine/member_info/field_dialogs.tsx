@@ -1,15 +1,15 @@
 import { Suspense, useRef, type CSSProperties } from 'react';
-import { MyPicker, MyPickerMode } from '../../kit/date_picker/vela_my_picker';
-import { DIALOG_BARRIER } from '../../kit/dialogs/dialogs';
-import { showDialogCommon } from '../../kit/dialogs/base_dialog';
-import { showPicSelectDialog } from '../../kit/images/show_pic_select_dialog';
-import { navOf, type NavRef } from '../../kit/navigation/vq_navigator';
-import { lazyPage } from '../../kit/navigation/route_rows';
-import { clock } from '../../platform/clock';
-import { ColorManager } from '../../platform/color_manager';
-import { deviceInfo } from '../../platform/device_info';
-import { showDialog, showModalBottomSheet, useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { MyPicker, MyPickerMode } from '@/kit/date_picker/vela_my_picker';
+import { DIALOG_BARRIER } from '@/kit/dialogs/dialogs';
+import { showDialogCommon } from '@/kit/dialogs/base_dialog';
+import { showPicSelectDialog } from '@/kit/images/show_pic_select_dialog';
+import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
+import { lazyPage } from '@/kit/navigation/route_rows';
+import { clock } from '@/platform/clock';
+import { ColorManager } from '@/platform/color_manager';
+import { deviceInfo } from '@/platform/device_info';
+import { showDialog, showModalBottomSheet, useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { BIRTHDAY_FIRST, BIRTHDAY_INITIAL, bodySizeStart } from './member_info_logic';
 import { SIZE_ROW_HEIGHT } from './size_wheel_size';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoginResponse } from '../../core/session/login_bean';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginResponse } from '@/core/session/login_bean';
 import { TabListItem } from '../bean/member_info_bean';
 import { birthdayConfirmText, bodySizeStart, MemberInfoLogic, type MemberInfoDeps } from './member_info_logic';
 import { ModifyTabLogic } from './modify_tab_logic';

@@ -1,8 +1,8 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { listOf, readRecord } from '../../core/format/json_read';
-import type { LoginResponse } from '../../core/session/login_bean';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { Logic } from '../../platform/logic';
+import type { HttpResponse } from '@/core/http/http_request';
+import { listOf, readRecord } from '@/core/format/json_read';
+import type { LoginResponse } from '@/core/session/login_bean';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { Logic } from '@/platform/logic';
 import { MemberInfoBean, ProfessionBean, RewardBean, TabBean, TabListItem, dicInt } from '../bean/member_info_bean';
 import { wholePoints } from '../mine_format';
 

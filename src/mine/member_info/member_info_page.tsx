@@ -1,24 +1,24 @@
 import { createElement, useState, type ReactNode } from 'react';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { LoginUtils } from '../../core/session/login_utils';
-import { ColorManager } from '../../platform/color_manager';
-import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { velaToast } from '../../platform/toast';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { MemberInfoApi } from '../../login';
-import { useLogic } from '../../platform/logic';
-import { showModalBottomSheet, useNavContext, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { LoginUtils } from '@/core/session/login_utils';
+import { ColorManager } from '@/platform/color_manager';
+import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { velaToast } from '@/platform/toast';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { MemberInfoApi } from '@/login';
+import { useLogic } from '@/platform/logic';
+import { showModalBottomSheet, useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { ProfessionBean, TabBean } from '../bean/member_info_bean';
 import { getTabContent, heightWeightText, maskMobile } from '../mine_format';
 import { MemberInfoLogic } from './member_info_logic';
 import { pickBirthday, pickBodySize, pickHeadImage, showConfirmBox } from './field_dialogs';
 import { birthdayConfirmText } from './member_info_logic';
 import { ModifyNickNamePage, ModifyTabPage } from './modify_pages';
-import { UploadImageUtils } from '../../core/image/upload_image_utils';
+import { UploadImageUtils } from '@/core/image/upload_image_utils';
 
 const C = ColorManager;
 

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { velaToast } from '../../platform/toast';
-import { MemberInfoApi } from '../../login';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { velaToast } from '@/platform/toast';
+import { MemberInfoApi } from '@/login';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { TabListItem } from '../bean/member_info_bean';
 import { ModifyTabLogic } from './modify_tab_logic';
 

@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { listOf } from '../../core/format/json_read';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { Logic } from '../../platform/logic';
+import type { HttpResponse } from '@/core/http/http_request';
+import { listOf } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { Logic } from '@/platform/logic';
 import { TabBean, type TabListItem } from '../bean/member_info_bean';
 
 export const MAX_LABELS = 10;

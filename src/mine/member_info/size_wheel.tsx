@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { useMemo, useState, type CSSProperties } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 
 import { CHOICES_0_TO_300 } from './member_info_logic';
 import { SIZE_ROW_HEIGHT as ROW_HEIGHT, SIZE_WHEEL_HEIGHT as WHEEL_HEIGHT } from './size_wheel_size';

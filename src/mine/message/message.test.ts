@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { MessageItemBean } from './message_bean';
 import { getTime, messageIcon, messageTarget, MessageListLogic } from './message_logic';
 

@@ -1,4 +1,4 @@
-import { int, isJsonMap, parseJson, str, type JsonMap } from '../../core/format/json_read';
+import { int, isJsonMap, parseJson, str, type JsonMap } from '@/core/format/json_read';
 
 /** One message of the member's message box. */
 export class MessageItemBean {

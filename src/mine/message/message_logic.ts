@@ -1,6 +1,6 @@
-import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
-import { Logic } from '../../platform/logic';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { Logic } from '@/platform/logic';
 import { answerList, isOk } from '../answer_list';
 import { hourMinute, ymdDash } from '../local_dates';
 import { MessageItemBean } from './message_bean';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { MallOrderLists } from '../../mall';
-import { ColorManager } from '../../platform/color_manager';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { MallOrderLists } from '@/mall';
+import { ColorManager } from '@/platform/color_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { clampTab, orderTypeList } from './order_tabs';
 
 const C = ColorManager;

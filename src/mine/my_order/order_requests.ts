@@ -1,4 +1,4 @@
-import { askOrderListsAhead } from '../../mall';
+import { askOrderListsAhead } from '@/mall';
 import { clampTab, orderTypeList } from './order_tabs';
 
 /** The shown tab's lists: their code and their first orders, asked as the page is pushed. */

@@ -1,9 +1,9 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { memberCodeArgs, type MemberCodeArgs } from '../../core/session/dynamic_member_code';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MemberInfoApi } from '../../login';
-import { heldAnswers } from '../../platform/held_answers';
-import { nativeChannel } from '../../platform/host_channel';
+import type { HttpResponse } from '@/core/http/http_request';
+import { memberCodeArgs, type MemberCodeArgs } from '@/core/session/dynamic_member_code';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MemberInfoApi } from '@/login';
+import { heldAnswers } from '@/platform/held_answers';
+import { nativeChannel } from '@/platform/host_channel';
 import { MineApi } from '../api/mine_api';
 
 /** The secret the host makes the member's codes from. */

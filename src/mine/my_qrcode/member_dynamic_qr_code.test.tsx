@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoginResponse } from '../../core/session/login_bean';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MemberInfoApi } from '../../login';
-import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginResponse } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MemberInfoApi } from '@/login';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
 import { MineApi } from '../api/mine_api';
-import { createBrowserHost, setHost } from '../../platform/host_channel';
-import { dropHeldAnswers } from '../../platform/held_answers';
+import { createBrowserHost, setHost } from '@/platform/host_channel';
+import { dropHeldAnswers } from '@/platform/held_answers';
 import { askMemberCodeAhead, memberCodeCame, memberHeaderCame } from './member_code_requests';
 import { MemberDynamicQrCode } from './member_dynamic_qr_code';
 

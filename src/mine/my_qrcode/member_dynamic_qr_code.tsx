@@ -1,16 +1,16 @@
-import { Barcode, QrCode } from '../../kit/images/code_views';
+import { Barcode, QrCode } from '@/kit/images/code_views';
 import { useEffect, useState } from 'react';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { readRecord } from '../../core/format/json_read';
-import { ColorManager } from '../../platform/color_manager';
-import { velaToast } from '../../platform/toast';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { readRecord } from '@/core/format/json_read';
+import { ColorManager } from '@/platform/color_manager';
+import { velaToast } from '@/platform/toast';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { MemberInfoBean } from '../bean/member_info_bean';
 import { MemberIdInfoCheckDataBean } from '../bean/mine_beans';
 import { maskMobile } from '../mine_format';
-import { DynamicMemberCode } from '../../core/session/dynamic_member_code';
+import { DynamicMemberCode } from '@/core/session/dynamic_member_code';
 import {
   hostMemberCode,
   memberCheck,
@@ -19,7 +19,7 @@ import {
   memberInfo,
   memberSecret,
 } from './member_code_requests';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 
 const C = ColorManager;
 

@@ -1,7 +1,7 @@
-import { ColorManager } from '../../platform/color_manager';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { ORDER_ICONS, ORDER_TITLES, loginGate, openOrderKind } from '../mine_nav';
 
 const C = ColorManager;

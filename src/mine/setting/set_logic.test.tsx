@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoginResponse } from '../../core/session/login_bean';
-import { LoginUtils } from '../../core/session/login_utils';
-import { selectEnvironment, webBaseUrl } from '../../core/paths/service_url';
-import { MemoryDeviceInfo, setDeviceInfo, type DeviceOs } from '../../platform/device_info';
-import { setPackageInfo } from '../../platform/package_info';
-import { MemoryStorage, StoragePreferences, setPreferences } from '../../platform/preferences';
-import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
-import { MemoryTempDirectory, setTempDirectory } from '../../platform/temp_directory';
-import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
+import { LoginResponse } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { selectEnvironment, webBaseUrl } from '@/core/paths/service_url';
+import { MemoryDeviceInfo, setDeviceInfo, type DeviceOs } from '@/platform/device_info';
+import { setPackageInfo } from '@/platform/package_info';
+import { MemoryStorage, StoragePreferences, setPreferences } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
+import { MemoryTempDirectory, setTempDirectory } from '@/platform/temp_directory';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
 import { AboutUsPage, qualificationUrl } from '../about/about_us_page';
 import {
   MemoryNotificationPermission,

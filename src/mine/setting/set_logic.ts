@@ -1,7 +1,7 @@
-import { loadCache, clearCache } from '../../core/storage/cache_utils';
-import { LoginUtils } from '../../core/session/login_utils';
-import { Logic } from '../../platform/logic';
-import { deviceInfo } from '../../platform/device_info';
+import { loadCache, clearCache } from '@/core/storage/cache_utils';
+import { LoginUtils } from '@/core/session/login_utils';
+import { Logic } from '@/platform/logic';
+import { deviceInfo } from '@/platform/device_info';
 import { maskMobile } from '../account_security/mask_mobile';
 import { notificationPermission } from './notification_permission';
 

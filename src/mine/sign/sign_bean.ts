@@ -1,4 +1,4 @@
-import { bool, int, listOf, obj, str, type JsonMap } from '../../core/format/json_read';
+import { bool, int, listOf, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** One day the member signed in. */
 export class PointDetailsBean {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { heldAnswers } from '../../platform/held_answers';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers } from '@/platform/held_answers';
 import { MineApi } from '../api/mine_api';
 import { LIST_WAIT_MS, SignInLogic, type SignInDeps } from './sign_in_logic';
 import { askSignInAhead, signIn as heldSignIn, signInList as heldList } from './sign_requests';

@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { readRecord } from '../../core/format/json_read';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { Logic } from '../../platform/logic';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readRecord } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { Logic } from '@/platform/logic';
 import { signDigits } from '../mine_format';
 import { SignListBean, type SignListData } from './sign_bean';
 

@@ -1,5 +1,5 @@
-import { LoginUtils } from '../../core/session/login_utils';
-import { heldAnswers } from '../../platform/held_answers';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers } from '@/platform/held_answers';
 import { MineApi } from '../api/mine_api';
 
 /** Today's sign-in of the member. */

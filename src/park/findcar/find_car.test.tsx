@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setHttpTransport, type TransportRequest } from '../../core/http/http_request';
-import { createBrowserHost, setHost } from '../../platform/host_channel';
-import { preferences } from '../../platform/preferences';
-import { freshPhone, type Sent } from '../../testing/fake_phone';
+import { setHttpTransport, type TransportRequest } from '@/core/http/http_request';
+import { createBrowserHost, setHost } from '@/platform/host_channel';
+import { preferences } from '@/platform/preferences';
+import { freshPhone, type Sent } from '@/testing/fake_phone';
 import { FindCaritem } from './find_car_item';
 import { LicenseCarBean } from './license_car_bean';
 import { UnboardCarLogic } from './unboard_car_page';

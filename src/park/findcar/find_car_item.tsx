@@ -1,6 +1,6 @@
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import { Pic, plainButton } from '../park_widgets';
 import { handOverToIndoorNavigation, type LicenseCarItem } from './license_car_bean';
 

@@ -1,5 +1,5 @@
-import { LoginUtils } from '../../core/session/login_utils';
-import { nativeChannel } from '../../platform/host_channel';
+import { LoginUtils } from '@/core/session/login_utils';
+import { nativeChannel } from '@/platform/host_channel';
 import { bool, int, mapsOf, txt, type Json } from '../park_read';
 
 /** One place where a car stands. */

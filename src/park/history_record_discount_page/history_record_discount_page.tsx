@@ -1,9 +1,9 @@
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { elRefresh } from '../../kit/lists/refresh_list';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, useRouteArgs } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, useRouteArgs } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { yuan2 } from '../park_money';
 import { fenOfText, maskHistory } from '../park_record_discount_page/discount_record_beans';
 import { PlateChip } from '../park_record_discount_page/plate_chip';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RefreshStatus } from '../../kit/lists/refresh_controller';
-import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
-import { freshPhone, type Sent } from '../../testing/fake_phone';
+import { RefreshStatus } from '@/kit/lists/refresh_controller';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
+import { freshPhone, type Sent } from '@/testing/fake_phone';
 import { firstLabel, rightsTitle, shortYuan, useCardName, usesOfPage } from './parking_rights_beans';
 import { MineParkingRightsLogic, ParkingRightsRecordLogic } from './parking_rights_logic';
 

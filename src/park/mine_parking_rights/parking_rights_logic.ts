@@ -1,8 +1,8 @@
-import { MineApi } from '../../mine';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
-import type { HttpResponse } from '../../core/http/http_request';
+import { MineApi } from '@/mine';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
+import type { HttpResponse } from '@/core/http/http_request';
 import {
   firstLabel,
   rightsOf,

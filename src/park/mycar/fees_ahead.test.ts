@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { FEE_AHEAD_MS, FeesAhead } from './fees_ahead';
 
 /** Fees asked through a counter: each ask answers with its own number, or with nothing while `offline`. */

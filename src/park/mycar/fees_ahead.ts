@@ -1,4 +1,4 @@
-import type { Answer } from '../../core/http/http_request';
+import type { Answer } from '@/core/http/http_request';
 import { ParkApi } from '../park_api';
 
 /** How long a fee asked as the cars came in stands for the one a pay tap asks: the card showed that fee. */

@@ -1,7 +1,7 @@
-import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { heldAnswers, type HeldAnswers } from '../../platform/held_answers';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers, type HeldAnswers } from '@/platform/held_answers';
 import { ParkApi } from '../park_api';
 import { int, isMap, txt } from '../park_read';
 import { MycarInfoBean, type MyCarInfoDataBean } from './my_car_bean';

@@ -1,7 +1,7 @@
-import { Carousel } from '../../kit/layout/carousel';
+import { Carousel } from '@/kit/layout/carousel';
 import { useContext, useState } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { w } from '@/platform/screen_util';
 import { PicturesShown } from '../park_widgets';
 
 /** The banner pictures, turning every 3 s; bars show where it stands when there is more than one. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FeeBean, feeText, inCarPark, MyCarInfoDataBean, parkTimeWidget } from './my_car_bean';
 import { handOverToIndoorNavigation, LicenseCarBean } from '../findcar/license_car_bean';
-import { createBrowserHost, setHost } from '../../platform/host_channel';
-import { preferences } from '../../platform/preferences';
-import { fakePhone } from '../../testing/fake_phone';
+import { createBrowserHost, setHost } from '@/platform/host_channel';
+import { preferences } from '@/platform/preferences';
+import { fakePhone } from '@/testing/fake_phone';
 
 const car = (inPark: number | null, parkStatus: number | null, payableFee = '21.00') =>
   Object.assign(new MyCarInfoDataBean(), { inPark, parkStatus, fee: FeeBean.fromJson({ payableFee }) });

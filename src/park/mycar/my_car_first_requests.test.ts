@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { CarPath } from '../../core/paths/car_path';
-import { pathTable } from '../../core/paths/path_table';
-import { selectEnvironment } from '../../core/paths/service_url';
-import { dropHeldAnswers, heldAnswers } from '../../platform/held_answers';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import type { HttpResponse } from '@/core/http/http_request';
+import { CarPath } from '@/core/paths/car_path';
+import { pathTable } from '@/core/paths/path_table';
+import { selectEnvironment } from '@/core/paths/service_url';
+import { dropHeldAnswers, heldAnswers } from '@/platform/held_answers';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { askMyCars, myCarsView } from './my_car_asks';
 import { askHomeAhead, homeMenu, MENU_PATH, PLATES_PATH } from './my_car_first_requests';
 

@@ -1,8 +1,8 @@
-import type { Answer } from '../../core/http/http_request';
-import { http } from '../../core/http/requests';
-import { pathTable, type PathRow } from '../../core/paths/path_table';
-import { LoginUtils } from '../../core/session/login_utils';
-import { heldAnswers } from '../../platform/held_answers';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { pathTable, type PathRow } from '@/core/paths/path_table';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers } from '@/platform/held_answers';
 
 // The parking home's first two requests, sent with the push from the request client the home has
 // loaded: asked from the area's own code they would wait for its chunks, a round trip and their

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MarketDataBean } from '../../core/session/market_bean';
-import { NavigatorState } from '../../platform/navigator/navigator_state';
-import { NavigatorView } from '../../platform/navigator/navigator_view';
-import { pageRoute } from '../../platform/navigator/route';
-import { settle, phoneAtStandIn } from '../../testing/standin_phone';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketDataBean } from '@/core/session/market_bean';
+import { NavigatorState } from '@/platform/navigator/navigator_state';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { pageRoute } from '@/platform/navigator/route';
+import { settle, phoneAtStandIn } from '@/testing/standin_phone';
 import { myCarsView } from './my_car_asks';
 import { homeMenu } from './my_car_first_requests';
 import { MyCarPage } from './my_car_page';

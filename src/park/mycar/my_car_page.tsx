@@ -1,16 +1,16 @@
 import { createElement, useEffect, useState } from 'react';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { LoginUtils } from '../../core/session/login_utils';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { vqShowDialog } from '../../kit/dialogs/dialogs';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { navOf, VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
-import { useNavContext, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { LoginUtils } from '@/core/session/login_utils';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { Logic, useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import type { LicenseCarBean } from '../findcar/license_car_bean';
 import { openParkPage } from '../park_later_pages';
 import { PicturesShown, plainButton } from '../park_widgets';
@@ -20,7 +20,7 @@ import { myCarsView } from './my_car_asks';
 import { homeMenu } from './my_car_first_requests';
 import { MyCarRequests, type MyCarContractView } from './my_car_requests';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget, WRONG_PLATE } from './my_car_views';
-import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
+import { lazyPage, preloadWhenIdle } from '@/kit/navigation/route_rows';
 import { FeesAhead } from './fees_ahead';
 
 // the fee page (and the payment it leads to) comes when a car is paid for
@@ -246,7 +246,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
     const ctx = this.ctx;
     if (!ctx) return;
     // the sanitiser comes with the first tap on the rules, not with the home
-    void import('../../kit/text/safe_html')
+    void import('@/kit/text/safe_html')
       .then((m) => m.sanitizedHtml(this.rules))
       .then((html) => {
         if (!this.isClosed) void vqShowDialog(ctx, () => <RulesDialog html={html} />, { barrierDismissible: false });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { selectEnvironment } from '../../core/paths/service_url';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import { selectEnvironment } from '@/core/paths/service_url';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import type { MyCarInfoDataBean } from './my_car_bean';
 import { askCarsAhead, askMyCars, myCarsView, type MyCarsAnswer } from './my_car_asks';
 import { askHomeAhead } from './my_car_first_requests';

@@ -1,6 +1,6 @@
-import { Latest } from '../../platform/latest';
-import { failMessage } from '../../core/http/fail_message';
-import type { Answer } from '../../core/http/http_request';
+import { Latest } from '@/platform/latest';
+import { failMessage } from '@/core/http/fail_message';
+import type { Answer } from '@/core/http/http_request';
 import { ParkApi } from '../park_api';
 import { int } from '../park_read';
 import type { LicenseCarBean } from '../findcar/license_car_bean';

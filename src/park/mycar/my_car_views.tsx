@@ -1,16 +1,16 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { afterNextPaint } from '../../kit/layout/after_paint';
-import { KeyboardController } from '../../kit/plate_keyboard/keyboard_controller';
-import { useKeyboardRoom } from '../../kit/plate_keyboard/keyboard_room';
-import type { PlateInputFieldProps } from '../../kit/plate_keyboard/plate_input_field';
-import { defaultPlateStyles } from '../../kit/plate_keyboard/plate_styles';
-import { REFRESH_TEXTS } from '../../kit/lists/refresh_controller';
-import { ColorManager as C } from '../../platform/color_manager';
-import { heldCode } from '../../platform/held_code';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
+import { afterNextPaint } from '@/kit/layout/after_paint';
+import { KeyboardController } from '@/kit/plate_keyboard/keyboard_controller';
+import { useKeyboardRoom } from '@/kit/plate_keyboard/keyboard_room';
+import type { PlateInputFieldProps } from '@/kit/plate_keyboard/plate_input_field';
+import { defaultPlateStyles } from '@/kit/plate_keyboard/plate_styles';
+import { REFRESH_TEXTS } from '@/kit/lists/refresh_controller';
+import { ColorManager as C } from '@/platform/color_manager';
+import { heldCode } from '@/platform/held_code';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { openParkPage } from '../park_later_pages';
 import { Pic, PicturesShown, PlateBadge, payButtonColor, plainButton } from '../park_widgets';
 import { MyCarBannerWidget } from './my_car_banner';
@@ -24,7 +24,7 @@ const heading: CSSProperties = { fontSize: sp(16), fontWeight: 600, color: C.col
 const strip = <div style={{ height: w(10), background: C.color_F5F5F5 }} />;
 
 /** The plate cells and their keyboard, fetched once. */
-const plateFieldCode = heldCode(() => import('../../kit/plate_keyboard/plate_input_field'));
+const plateFieldCode = heldCode(() => import('@/kit/plate_keyboard/plate_input_field'));
 
 /**
  * The plate field, drawn at once when its code is here, else in its own height until it comes: a member
@@ -536,7 +536,7 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
             onClick={() => {
               hide();
               // the login's code comes with the tap, not with the home
-              void import('../../login').then((m) => m.OneKeyLoginUtils.loginAuth(ctx));
+              void import('@/login').then((m) => m.OneKeyLoginUtils.loginAuth(ctx));
             }}
             style={{
               ...plainButton,

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MarketDataBean } from '../../core/session/market_bean';
-import { NavigatorState } from '../../platform/navigator/navigator_state';
-import { NavigatorView } from '../../platform/navigator/navigator_view';
-import { pageRoute } from '../../platform/navigator/route';
-import { w } from '../../platform/screen_util';
-import { settle, phoneAtStandIn } from '../../testing/standin_phone';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketDataBean } from '@/core/session/market_bean';
+import { NavigatorState } from '@/platform/navigator/navigator_state';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { pageRoute } from '@/platform/navigator/route';
+import { w } from '@/platform/screen_util';
+import { settle, phoneAtStandIn } from '@/testing/standin_phone';
 import { MyCarPage } from './my_car_page';
 
 // the plate field's code is held by the module once it came: the cases run in this order

@@ -1,9 +1,9 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { failMessage } from '../../core/http/fail_message';
-import { RefreshController } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { failMessage } from '@/core/http/fail_message';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { ParkApi } from '../park_api';
 import { ParkManagerBean } from './park_manager_bean';
 

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { GlobalTimer, type GlobalTimerObserver } from '../../core/time/global_timer';
-import { commonTwoButtonDialog, vqShowDialog } from '../../kit/dialogs/dialogs';
-import { navOf, VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
-import { Logic } from '../../platform/logic';
-import type { NavContext } from '../../platform/navigator';
-import { NO_NETWORK_TEXT } from '../../platform/connectivity';
-import { velaToast } from '../../platform/toast';
+import { GlobalTimer, type GlobalTimerObserver } from '@/core/time/global_timer';
+import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { navOf, VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { Logic } from '@/platform/logic';
+import type { NavContext } from '@/platform/navigator';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
+import { velaToast } from '@/platform/toast';
 import type { PayViewSheet } from './park_pay_sheet';
 import { wholeYuan } from '../park_money';
 import type { Json } from '../park_read';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preferences } from '../../platform/preferences';
-import { freshPhone, type Sent } from '../../testing/fake_phone';
+import { preferences } from '@/platform/preferences';
+import { freshPhone, type Sent } from '@/testing/fake_phone';
 import {
   ParkCouponsModel,
   ParkMemberListDataModel,

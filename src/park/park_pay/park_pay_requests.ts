@@ -1,7 +1,7 @@
-import { Latest, type LatestToken } from '../../platform/latest';
-import { failMessage } from '../../core/http/fail_message';
-import type { Answer, HttpResponse } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
+import { Latest, type LatestToken } from '@/platform/latest';
+import { failMessage } from '@/core/http/fail_message';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
 import { ParkApi } from '../park_api';
 import { discountCouponCut, fenOfYuanText, yuan2 } from '../park_money';
 import { int, isMap, mapsOf, textForm, txt, type Json } from '../park_read';

@@ -1,10 +1,10 @@
-import type { Answer, HttpResponse } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { isJsonMap } from '../../core/format/json_read';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { InvoiceHomeEnterModel } from '../../invoice';
-import type { HeldAnswers } from '../../platform/held_answers';
-import { Logic } from '../../platform/logic';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { isJsonMap } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { InvoiceHomeEnterModel } from '@/invoice';
+import type { HeldAnswers } from '@/platform/held_answers';
+import { Logic } from '@/platform/logic';
 import { int, isMap, txt, type Json } from '../park_read';
 import { paidOrder, parkingInvoice, parkRecommend, tradeNoOf } from './park_pay_success_requests';
 

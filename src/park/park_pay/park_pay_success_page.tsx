@@ -1,10 +1,10 @@
-import { InvoiceHomeRequests } from '../../invoice';
-import { PaymentMarketingWidget } from '../../pay';
-import { backWidgetAction } from '../../kit/app_bars/vq_app_bar';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, useRouteArgs } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { InvoiceHomeRequests } from '@/invoice';
+import { PaymentMarketingWidget } from '@/pay';
+import { backWidgetAction } from '@/kit/app_bars/vq_app_bar';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, useRouteArgs } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { wholeYuan } from '../park_money';
 import { Pic, plainButton } from '../park_widgets';
 import { SelectDeviceLogic } from './park_pay_success_logic';

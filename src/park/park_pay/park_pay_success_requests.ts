@@ -1,8 +1,8 @@
-import type { Answer } from '../../core/http/http_request';
-import { http } from '../../core/http/requests';
-import { pathTable, type PathRow } from '../../core/paths/path_table';
-import { LoginUtils } from '../../core/session/login_utils';
-import { heldAnswers } from '../../platform/held_answers';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { pathTable, type PathRow } from '@/core/paths/path_table';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers } from '@/platform/held_answers';
 
 // The payment success page's three requests, sent with the push from the client the home has loaded,
 // while the page's code (the invoice and marketing pieces among it) is on the way. Only what the start

@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
-import { setBottomButton2 } from '../../kit/app_bars/bottom_bars';
-import { navOf } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import type { NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { setBottomButton2 } from '@/kit/app_bars/bottom_bars';
+import { navOf } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import type { NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { yuan2 } from '../park_money';
 import { Pic, plainButton } from '../park_widgets';
 import type { ParkMemberListDataModel } from './park_pay_bean';

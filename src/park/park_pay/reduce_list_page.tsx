@@ -1,9 +1,9 @@
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { safeBottomContainer } from '../../kit/app_bars/bottom_bars';
-import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
-import { useCloseRoute, useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { safeBottomContainer } from '@/kit/app_bars/bottom_bars';
+import { ColorManager as C } from '@/platform/color_manager';
+import { Logic, useLogic } from '@/platform/logic';
+import { useCloseRoute, useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { wholeYuan } from '../park_money';
 import type { Json } from '../park_read';
 import { Pic, plainButton } from '../park_widgets';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preferences } from '../../platform/preferences';
-import { freshPhone } from '../../testing/fake_phone';
+import { preferences } from '@/platform/preferences';
+import { freshPhone } from '@/testing/fake_phone';
 import { ReduceListRequests } from './reduce_list_requests';
 
 const rows = (states: number[]) => ({

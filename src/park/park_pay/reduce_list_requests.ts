@@ -1,4 +1,4 @@
-import { Latest } from '../../platform/latest';
+import { Latest } from '@/platform/latest';
 import { int, isMap, mapsOf, num, textForm, txt, type Json } from '../park_read';
 import { ParkApi } from '../park_api';
 

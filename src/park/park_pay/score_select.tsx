@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import type { SheetState } from '../../kit/dialogs/bottom_sheet';
-import { navOf } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import type { NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import type { SheetState } from '@/kit/dialogs/bottom_sheet';
+import { navOf } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import type { NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { yuan2 } from '../park_money';
 import { Pic, plainButton } from '../park_widgets';
 import type { ScoreSelectModel } from './park_pay_bean';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { failMessage } from '../../core/http/fail_message';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { ColorManager as C } from '../../platform/color_manager';
-import { Logic, useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { failMessage } from '@/core/http/fail_message';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { ColorManager as C } from '@/platform/color_manager';
+import { Logic, useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import { ParkApi } from '../park_api';
 import { yuan2 } from '../park_money';
 import { PlateBadge } from '../park_widgets';

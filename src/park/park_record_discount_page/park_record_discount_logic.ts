@@ -1,8 +1,8 @@
-import { Latest, type LatestToken } from '../../platform/latest';
-import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { Latest, type LatestToken } from '@/platform/latest';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { ParkManagerBean, type ParkManagerDataBean } from '../park_manager/park_manager_bean';
 import { ParkApi } from '../park_api';
 import {

@@ -1,5 +1,5 @@
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { getCarNo } from '../park_widgets';
 
 /** A plate on its small plate picture. */

@@ -1,7 +1,7 @@
-import { failMessage } from '../../core/http/fail_message';
-import { LoginUtils } from '../../core/session/login_utils';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { failMessage } from '@/core/http/fail_message';
+import { LoginUtils } from '@/core/session/login_utils';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { ParkApi } from '../park_api';
 import { int, isMap, mapsOf } from '../park_read';
 import {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { SliverCustomHeaderDelegate } from '../../kit/app_bars/collapsing_header';
-import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { SliverCustomHeaderDelegate } from '@/kit/app_bars/collapsing_header';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
 import { stepHeaderLook } from './rent_logic';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { isJsonMap } from '../../core/format/json_read';
-import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '../../invoice';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext, type NavigatorState } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { isJsonMap } from '@/core/format/json_read';
+import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '@/invoice';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext, type NavigatorState } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
 import { wholeOrTwoYuan } from './rent_logic';
 

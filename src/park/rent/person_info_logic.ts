@@ -1,6 +1,6 @@
-import { failMessage } from '../../core/http/fail_message';
-import { UploadImageUtils } from '../../core/image/upload_image_utils';
-import { velaToast } from '../../platform/toast';
+import { failMessage } from '@/core/http/fail_message';
+import { UploadImageUtils } from '@/core/image/upload_image_utils';
+import { velaToast } from '@/platform/toast';
 import { ParkApi } from '../park_api';
 import { int, isMap, txt } from '../park_read';
 import { CompanyDataBean, getTermType, LesseeInfoBean, PersonDataBean, ProjectType } from './rent_beans';

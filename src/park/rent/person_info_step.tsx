@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { MyPicker, MyPickerMode } from '../../kit/date_picker/vela_my_picker';
-import { showPicSelectDialog } from '../../kit/images/show_pic_select_dialog';
-import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
-import { navOf, type NavRef } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { MyPicker, MyPickerMode } from '@/kit/date_picker/vela_my_picker';
+import { showPicSelectDialog } from '@/kit/images/show_pic_select_dialog';
+import { vqShowBottomSheet } from '@/kit/dialogs/bottom_sheet';
+import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
 import { PersonInfoLogic, prepareLessee, WhitchPic } from './person_info_logic';
 import { PEOPLE_TYPES, ProjectType, TERM_TYPES, type LesseeInfoBean, type OptionBean } from './rent_beans';

@@ -1,7 +1,7 @@
-import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
-import type { NavRef } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { vqShowBottomSheet } from '@/kit/dialogs/bottom_sheet';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
 
 const PLATE_GROUND: Record<number, [string, string]> = {

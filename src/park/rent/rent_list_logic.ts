@@ -1,8 +1,8 @@
-import { failMessage } from '../../core/http/fail_message';
-import type { Answer } from '../../core/http/http_request';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { failMessage } from '@/core/http/fail_message';
+import type { Answer } from '@/core/http/http_request';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 
 const PAGE_SIZE = 10;
 

@@ -1,11 +1,11 @@
 import { createElement, useEffect, useState } from 'react';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MyPicker, MyPickerMode } from '../../kit/date_picker/vela_my_picker';
-import { StepperWidget } from '../../kit/forms/num_change_widget';
-import { VQNavigator, navOf } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MyPicker, MyPickerMode } from '@/kit/date_picker/vela_my_picker';
+import { StepperWidget } from '@/kit/forms/num_change_widget';
+import { VQNavigator, navOf } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { packageFaceOf } from './package_face';
 import type { CarItemBean, RentDetailBean, RentLimitBean, RentSettingOption } from './rent_beans';
 import { addMonths, dayText, firstOfMonth, startOfDay } from './rent_logic';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkLog } from '../../core/log/network_log';
-import { onLog, setLogEnabled } from '../../platform/log';
+import { NetworkLog } from '@/core/log/network_log';
+import { onLog, setLogEnabled } from '@/platform/log';
 import { ParkApi } from '../park_api';
-import { setHttpTransport } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { freshPhone, type Sent } from '../../testing/fake_phone';
+import { setHttpTransport } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { freshPhone, type Sent } from '@/testing/fake_phone';
 import { ApplyMonthRentLogic } from './apply_month_rent_logic';
 import { MonthRentPayLogic } from './month_rent_pay_logic';
 import { PersonInfoLogic, WhitchPic } from './person_info_logic';

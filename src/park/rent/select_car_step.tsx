@@ -1,10 +1,10 @@
 import { createElement, useState } from 'react';
-import { failMessage } from '../../core/http/fail_message';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { failMessage } from '@/core/http/fail_message';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import { AddPlateType } from '../add_plateno/add_plate_type';
 import { AddPlatePage, SupplementCarInfoPage } from '../park_pushed_pages';
 import { ParkApi } from '../park_api';

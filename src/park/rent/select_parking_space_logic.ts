@@ -1,7 +1,7 @@
-import { failMessage } from '../../core/http/fail_message';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { failMessage } from '@/core/http/fail_message';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { ParkApi } from '../park_api';
 import { int, isMap, mapsOf, txt } from '../park_read';
 import { CarItemBean, QueryBean } from './rent_beans';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { elRefresh } from '../../kit/lists/refresh_list';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { SelectParkingSpaceLogic } from './select_parking_space_logic';
 import { plainButton } from '../park_widgets';
 import { CarItemBean, QueryBean } from './rent_beans';

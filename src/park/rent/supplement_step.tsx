@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { checkPermission } from '../../core/device/utils';
-import { UploadImageUtils } from '../../core/image/upload_image_utils';
-import { showPicSelectDialog } from '../../kit/images/show_pic_select_dialog';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { checkPermission } from '@/core/device/utils';
+import { UploadImageUtils } from '@/core/image/upload_image_utils';
+import { showPicSelectDialog } from '@/kit/images/show_pic_select_dialog';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
 import { ADD_MARK, SupplementInfoBean } from './rent_beans';
 import { Band } from './rent_widgets';

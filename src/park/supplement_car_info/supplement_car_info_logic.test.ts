@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import { NavigatorState } from '../../platform/navigator';
-import { pageRoute } from '../../platform/navigator/route';
-import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
-import { freshPhone, type Sent } from '../../testing/fake_phone';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { NavigatorState } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
+import { freshPhone, type Sent } from '@/testing/fake_phone';
 import { CarLicenseInfoBean } from './car_license_info_bean';
 import {
   leaveForm,

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { vqShowBottomSheet } from '../../kit/dialogs/bottom_sheet';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { MyPicker, MyPickerMode } from '../../kit/date_picker/vela_my_picker';
-import { showPicSelectDialog } from '../../kit/images/show_pic_select_dialog';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqShowBottomSheet } from '@/kit/dialogs/bottom_sheet';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { MyPicker, MyPickerMode } from '@/kit/date_picker/vela_my_picker';
+import { showPicSelectDialog } from '@/kit/images/show_pic_select_dialog';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { PlateBadge, plainButton } from '../park_widgets';
 import {
   CAR_TYPES,

@@ -1,7 +1,7 @@
-import type { Answer, HttpResponse } from '../../core/http/http_request';
-import { isJsonMap, type JsonMap } from '../../core/format/json_read';
-import { Logic } from '../../platform/logic';
-import { AddressDataBean, AddressModel } from '../../mall';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
+import { isJsonMap, type JsonMap } from '@/core/format/json_read';
+import { Logic } from '@/platform/logic';
+import { AddressDataBean, AddressModel } from '@/mall';
 import type {
   IntegralGoodsDetailDataBean,
   IntegralGoodsDetailGoodsDataBean,

@@ -1,5 +1,5 @@
-import type { NavRef } from '../../kit/navigation/vq_navigator';
-import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod, type PayCashierDeskDataBean } from '../../pay';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
+import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod, type PayCashierDeskDataBean } from '@/pay';
 import type { CreditConfirmOrderDeps } from './credit_confirm_order_logic';
 
 /** The cashier desk of a points-and-cash exchange; null when it did not answer. */

@@ -1,9 +1,9 @@
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { PaymentMarketingWidget } from '../../pay';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { navOf } from '../../kit/navigation/vq_navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { PaymentMarketingWidget } from '@/pay';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { navOf } from '@/kit/navigation/vq_navigator';
+import { sp, w } from '@/platform/screen_util';
 import { openPointsOrders } from '../points_nav';
 import { fenTwo } from '../points_format';
 import { plainButton } from '../points_views';

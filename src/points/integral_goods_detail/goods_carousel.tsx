@@ -1,8 +1,8 @@
 // The points goods page's pictures, with its video as the first slide.
 import { useRef, useState, type ReactNode } from 'react';
-import { Carousel } from '../../kit/layout/carousel';
-import { ColorManager } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { Carousel } from '@/kit/layout/carousel';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { Picture, plainButton } from '../points_views';
 
 const C = ColorManager;

@@ -1,7 +1,7 @@
-import type { Answer, HttpResponse } from '../../core/http/http_request';
-import { failMessage } from '../../core/http/fail_message';
-import { isJsonMap, readRecord } from '../../core/format/json_read';
-import { Logic } from '../../platform/logic';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
+import { failMessage } from '@/core/http/fail_message';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import { Logic } from '@/platform/logic';
 import {
   IntegralGoodsDetailBean,
   IntegralGoodsDetailGoodsBean,

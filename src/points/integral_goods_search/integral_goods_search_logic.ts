@@ -1,8 +1,8 @@
-import { Latest } from '../../platform/latest';
-import type { Answer, HttpResponse } from '../../core/http/http_request';
-import { isJsonMap, type JsonMap } from '../../core/format/json_read';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import { Latest } from '@/platform/latest';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
+import { isJsonMap, type JsonMap } from '@/core/format/json_read';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { GoodsSearchResultBean } from '../integral_goods_bean';
 
 export interface IntegralGoodsSearchDeps {

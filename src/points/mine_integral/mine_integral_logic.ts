@@ -1,7 +1,7 @@
-import type { Answer, HttpResponse } from '../../core/http/http_request';
-import { isJsonMap } from '../../core/format/json_read';
-import { RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
+import { isJsonMap } from '@/core/format/json_read';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
 import { F, recordType, type RecordOf } from '../record';
 import { formatTime } from '../points_format';
 

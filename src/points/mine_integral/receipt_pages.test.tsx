@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { fakePhone } from '../../testing/fake_phone';
-import { MemoryDeviceInfo, setDeviceInfo } from '../../platform/device_info';
-import { MemoryImagePicker, setImagePicker } from '../../platform/image_picker';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { fakePhone } from '@/testing/fake_phone';
+import { MemoryDeviceInfo, setDeviceInfo } from '@/platform/device_info';
+import { MemoryImagePicker, setImagePicker } from '@/platform/image_picker';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { IntegrailCameraExplainPage, IntegrailSucPage } from './receipt_pages';
 import type { ReceiptDeps } from './receipt_upload';
 

@@ -1,4 +1,4 @@
-import type { Answer } from '../../core/http/http_request';
+import type { Answer } from '@/core/http/http_request';
 
 export interface ReceiptDeps {
   compress(file: File): Promise<string>;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { dateText, detailStateColor, yuan } from '../trade_record_texts';
 import type { TradeDetailRefundDataBean } from './trade_record_detail_bean';
 

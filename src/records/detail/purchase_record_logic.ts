@@ -1,10 +1,10 @@
-import { EventBusUtils } from '../../core/events/event_bus';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { LoginUtils } from '../../core/session/login_utils';
-import type { MarketDataBean } from '../../core/session/market_bean';
-import { GlobalTimer, type GlobalTimerObserver } from '../../core/time/global_timer';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { LoginUtils } from '@/core/session/login_utils';
+import type { MarketDataBean } from '@/core/session/market_bean';
+import { GlobalTimer, type GlobalTimerObserver } from '@/core/time/global_timer';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import type { TradeOrderType } from '../trade_record_api';
 import { yuan } from '../trade_record_texts';
 import type {

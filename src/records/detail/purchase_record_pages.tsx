@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getNoZeroMoney } from '../../core/format/money_manager';
-import { timeLengthFromNow } from '../../core/format/time_manager';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { detailStateWidget } from '../../mall';
-import { PayViewSheet } from '../../pay';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { timeLengthFromNow } from '@/core/format/time_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { detailStateWidget } from '@/mall';
+import { PayViewSheet } from '@/pay';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { bagRefundColor, dateText, detailStateColor, reservedMinutes, yuan, yuanSum } from '../trade_record_texts';
 import { badge, divider, gap, heading, lineRow, payBar, refundEntry, refundRow, summaryLine } from './detail_rows';
 import { PurchaseRecordLogic, type PurchaseKind, type PurchaseRecordHost } from './purchase_record_logic';
@@ -43,7 +43,7 @@ function hostFor(ctx: NavContext, kind: PurchaseKind, given?: Partial<PurchaseRe
       ? (_tradeNo, totalFee) =>
           void ctx.navigator.pushReplacementNamed('/coupons_bag/paySuc', { arguments: { totalFee } })
       : (tradeNo, totalFee) =>
-          void import('../../coupon').then(({ CouponPaySucPage }) =>
+          void import('@/coupon').then(({ CouponPaySucPage }) =>
             VQNavigator.pushReplacement(ctx, <CouponPaySucPage tradeNo={tradeNo} totalFee={totalFee} />),
           );
   return { ...base, ...given };

@@ -1,4 +1,4 @@
-import { any, bool, int, listOf, num, obj, str, type JsonMap } from '../../core/format/json_read';
+import { any, bool, int, listOf, num, obj, str, type JsonMap } from '@/core/format/json_read';
 
 export class MembersBean {
   optType: number | null = null;

@@ -1,7 +1,7 @@
-import { readRecord } from '../../core/format/json_read';
-import { readEnvelope } from '../../core/http/request_data_model';
-import type { HttpResponse } from '../../core/http/http_request';
-import { listOf } from '../../core/format/json_read';
+import { readRecord } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
+import type { HttpResponse } from '@/core/http/http_request';
+import { listOf } from '@/core/format/json_read';
 import { TradeRecordApi } from '../trade_record_api';
 import {
   DiscountComboOrderDataBean,

@@ -1,4 +1,4 @@
-import { any, int, listOf, obj, str, type JsonMap } from '../../core/format/json_read';
+import { any, int, listOf, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** The application record the server prepares for a refund. */
 export class RefundCommitDataBean {

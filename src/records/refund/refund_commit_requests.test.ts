@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NO_RESPONSE_STATUS, type HttpResponse } from '../../core/http/http_request';
+import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
 import { TradeRecordApi } from '../trade_record_api';
 import { RefundCommitRequests, type IRefundCommitContractView } from './refund_commit_requests';
 

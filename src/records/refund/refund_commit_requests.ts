@@ -1,7 +1,7 @@
-import { readRecord } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { LoginUtils } from '../../core/session/login_utils';
+import { readRecord } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { LoginUtils } from '@/core/session/login_utils';
 import { TradeRecordApi } from '../trade_record_api';
 import { RefundCommitDataBean } from './refund_bean';
 

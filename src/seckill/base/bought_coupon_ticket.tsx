@@ -1,9 +1,9 @@
-import { QrCode } from '../../kit/images/code_views';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import type { NavContext } from '../../platform/navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { QrCode } from '@/kit/images/code_views';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import type { NavContext } from '@/platform/navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import type { BoughtCouponBean } from '../seckill_bean';
 import { boughtTitle, boughtValidity, payWay } from './seckill_texts';
 

@@ -1,6 +1,6 @@
-import { SafeArea } from '../../kit/layout/safe_area';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 
 export interface ConfirmPayBarProps {
   /** Yuan text. */

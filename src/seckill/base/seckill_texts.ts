@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { getNoZeroMoney } from '../../core/format/money_manager';
+import { getNoZeroMoney } from '@/core/format/money_manager';
 import type { ListBean, RecommendComboDataBean, SecondKillDataBean, SeckillPaySuccessDataBean } from '../seckill_bean';
 
 /** One batch's countdown boxes. */

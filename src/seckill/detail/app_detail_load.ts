@@ -1,7 +1,7 @@
-import { LoginUtils } from '../../core/session/login_utils';
-import type { HeldAnswers } from '../../platform/held_answers';
-import type { HttpResponse } from '../../core/http/http_request';
-import { requestMemberInfoCheck } from '../../membership';
+import { LoginUtils } from '@/core/session/login_utils';
+import type { HeldAnswers } from '@/platform/held_answers';
+import type { HttpResponse } from '@/core/http/http_request';
+import { requestMemberInfoCheck } from '@/membership';
 import { getSecondKillDetail, type DetailView } from './second_kill_detail_load';
 import { secKillDetail } from './seckill_detail_requests';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { heldAnswers } from '../../platform/held_answers';
+import type { HttpResponse } from '@/core/http/http_request';
+import { heldAnswers } from '@/platform/held_answers';
 import { appDetailLoad } from './app_detail_load';
-import { SeckillUrl } from '../../core/paths/seckill_url';
-import { pathTable } from '../../core/paths/path_table';
+import { SeckillUrl } from '@/core/paths/seckill_url';
+import { pathTable } from '@/core/paths/path_table';
 import { DETAIL_PATH, offerOf } from './seckill_detail_requests';
 import type { DetailView } from './second_kill_detail_load';
 

@@ -1,15 +1,13 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import type { PathRow } from '../../core/paths/path_table';
-import { codeAhead } from '../../kit/navigation/route_rows';
-import { heldAnswers } from '../../platform/held_answers';
+import type { HttpResponse } from '@/core/http/http_request';
+import type { PathRow } from '@/core/paths/path_table';
+import { codeAhead } from '@/kit/navigation/route_rows';
+import { heldAnswers } from '@/platform/held_answers';
 
 // The offer's detail, sent with the push from the request client and the paths the start has loaded:
 // asked from the page's own code, it would leave only once the page's chunks had come and run. Only
 // types, the route kit and the held answers here: the route tables load this file at start.
 
-const client = codeAhead(() =>
-  Promise.all([import('../../core/http/requests'), import('../../core/paths/path_table')]),
-);
+const client = codeAhead(() => Promise.all([import('@/core/http/requests'), import('@/core/paths/path_table')]));
 
 type Client = Awaited<ReturnType<typeof client.get>>;
 

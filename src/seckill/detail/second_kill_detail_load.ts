@@ -1,6 +1,6 @@
-import { isJsonMap, readRecord } from '../../core/format/json_read';
-import type { HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
 import { SecondKillDataBean } from '../seckill_bean';
 
 /** A page that shows a loaded offer. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from '../../core/events/event_bus';
-import { MemoryScreenCapture } from '../../platform/screen_capture';
-import type { WeChat } from '../../platform/wechat';
+import { EventBus } from '@/core/events/event_bus';
+import { MemoryScreenCapture } from '@/platform/screen_capture';
+import type { WeChat } from '@/platform/wechat';
 import {
   checkSteps,
   SECKILL_CHANNELS,

@@ -1,4 +1,4 @@
-import { any, int, num, str, type JsonMap } from '../../core/format/json_read';
+import { any, int, num, str, type JsonMap } from '@/core/format/json_read';
 import { BoughtCouponBean } from '../seckill_bean';
 
 /** A group-price activity: one coupon at a group price, bought through the button under its hosted page. */

@@ -1,10 +1,10 @@
-import { readRecord } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { WebBridge } from '../../core/web_bridge/web_bridge';
-import { Logic } from '../../platform/logic';
-import { log } from '../../platform/log';
+import { readRecord } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { WebBridge } from '@/core/web_bridge/web_bridge';
+import { Logic } from '@/platform/logic';
+import { log } from '@/platform/log';
 import { GroupBuyBean } from './group_bean';
 
 const TAG = 'GroupDetailPage';

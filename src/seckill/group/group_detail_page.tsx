@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { LoginUtils } from '../../core/session/login_utils';
-import { loginStarter } from '../../core/web_bridge/login_starter';
-import { sandboxFor } from '../../core/web_bridge/web_bridge';
-import { CouponApi } from '../../coupon';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { OpenVipDialog } from '../../membership';
-import { vqShowDialog } from '../../kit/dialogs/dialogs';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { lazyPage, preloadWhenIdle } from '../../kit/navigation/route_rows';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { log } from '../../platform/log';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, type NavContext } from '../../platform/navigator';
-import { w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
-import { openWebView } from '../../webview';
+import { LoginUtils } from '@/core/session/login_utils';
+import { loginStarter } from '@/core/web_bridge/login_starter';
+import { sandboxFor } from '@/core/web_bridge/web_bridge';
+import { CouponApi } from '@/coupon';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { OpenVipDialog } from '@/membership';
+import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { lazyPage, preloadWhenIdle } from '@/kit/navigation/route_rows';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { log } from '@/platform/log';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
+import { openWebView } from '@/webview';
 import { GroupDetailLogic, type GroupDetailDeps } from './group_detail_logic';
 
 // the order page and its pay sheet come when a buy button is there to open them, not with this page

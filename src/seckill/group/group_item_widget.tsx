@@ -1,7 +1,7 @@
-import { VQNavigator, type NavRef } from '../../kit/navigation/vq_navigator';
-import { FitText } from '../../kit/text/fit_text';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { FitText } from '@/kit/text/fit_text';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { boughtTitle } from '../base/seckill_texts';
 import type { GroupBuySucDataBean } from './group_bean';
 import { GroupSuccessOrderDetailPage } from './group_success_order_detail_page';

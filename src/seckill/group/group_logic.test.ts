@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from '../../core/events/event_bus';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import type { HttpResponse } from '../../core/http/http_request';
-import { forgetAllWaitingOrders } from '../../core/http/waiting_orders';
-import type { UseCodeReactions } from '../../coupon';
+import { EventBus } from '@/core/events/event_bus';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import type { HttpResponse } from '@/core/http/http_request';
+import { forgetAllWaitingOrders } from '@/core/http/waiting_orders';
+import type { UseCodeReactions } from '@/coupon';
 import { GroupBuyCommitOrderBean, GroupBuySucDataBean } from './group_bean';
 import { GroupCommitPayLogic, type GroupCommitDeps, type GroupOrderArgs } from './group_commit_pay_logic';
 import { activityIdOf, GroupDetailLogic, type GroupDetailDeps } from './group_detail_logic';

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { getNoZeroMoney } from '../../core/format/money_manager';
+import { getNoZeroMoney } from '@/core/format/money_manager';
 import { boughtTitle, goodsTypeLabel, localDay } from '../base/seckill_texts';
 import type { BoughtCouponBean } from '../seckill_bean';
 import type { GroupBuyCommitOrderBean } from './group_bean';

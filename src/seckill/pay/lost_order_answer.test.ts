@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { expect } from 'vitest';
-import { CouponApi, findWaitingCouponOrder } from '../../coupon';
-import { EventBus } from '../../core/events/event_bus';
-import { TradeRecordPath } from '../../core/paths';
-import { LoginUtils } from '../../core/session/login_utils';
-import { describeLostAnswers, noop } from '../../testing/lost_answer_roads';
-import { settle } from '../../testing/standin_phone';
+import { CouponApi, findWaitingCouponOrder } from '@/coupon';
+import { EventBus } from '@/core/events/event_bus';
+import { TradeRecordPath } from '@/core/paths';
+import { LoginUtils } from '@/core/session/login_utils';
+import { describeLostAnswers, noop } from '@/testing/lost_answer_roads';
+import { settle } from '@/testing/standin_phone';
 import { appDetailLoad } from '../detail/app_detail_load';
 import { GroupCommitPayLogic } from '../group/group_commit_pay_logic';
 import { SeckillApi } from '../seckill_api';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
 import { getSecondKillDetail, PLEASE_LOGIN, type DetailView } from '../detail/second_kill_detail_load';
 import type { SecKillOrderArgs } from '../seckill_api';
 import { SecondKillDataBean } from '../seckill_bean';

@@ -1,18 +1,18 @@
 import Decimal from 'decimal.js';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { getNoZeroMoney } from '../../core/format/money_manager';
-import { failMessage } from '../../core/http/fail_message';
-import type { HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { LostOrderAnswer, readCouponOrder, type CouponOrder } from '../../coupon';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { failMessage } from '@/core/http/fail_message';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { LostOrderAnswer, readCouponOrder, type CouponOrder } from '@/coupon';
 import { payThroughSheet, type SheetPayDeps } from './sheet_pay';
-import { Logic } from '../../platform/logic';
+import { Logic } from '@/platform/logic';
 import type { SecKillOrderArgs } from '../seckill_api';
 import type { SecondKillDataBean } from '../seckill_bean';
 import type { DetailView } from '../detail/second_kill_detail_load';
 
-export { PENDING_ORDER } from '../../coupon';
+export { PENDING_ORDER } from '@/coupon';
 
 /** The price to pay in fen: the paid-member price for a paid member when the offer has one. */
 export function priceOf(

@@ -1,4 +1,4 @@
-import { toPendingRecord, type CouponOrder, type PendingRoad } from '../../coupon';
+import { toPendingRecord, type CouponOrder, type PendingRoad } from '@/coupon';
 
 export interface SheetPayDeps extends PendingRoad {
   /** The pay sheet; the amount is shown as the order gives it. */

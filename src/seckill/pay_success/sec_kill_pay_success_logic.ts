@@ -1,10 +1,10 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import type { EventBus } from '../../core/events/event_bus';
-import { isJsonMap, listOf, type JsonMap } from '../../core/format/json_read';
-import type { HttpResponse } from '../../core/http/http_request';
-import { readEnvelope } from '../../core/http/request_data_model';
-import type { UseCodeReactions } from '../../coupon';
-import { Logic } from '../../platform/logic';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import type { EventBus } from '@/core/events/event_bus';
+import { isJsonMap, listOf, type JsonMap } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import type { UseCodeReactions } from '@/coupon';
+import { Logic } from '@/platform/logic';
 import { SeckillPaySuccessDataBean, type BoughtCouponBean } from '../seckill_bean';
 
 /** The use code a paid order watches: only a single coupon that is no parking coupon. */

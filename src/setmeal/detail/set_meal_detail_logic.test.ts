@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import { fakePhone, type FakePhone } from '../../testing/fake_phone';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { fakePhone, type FakePhone } from '@/testing/fake_phone';
 import { SetMealDetailDataBean } from '../set_meal_bean';
 import { listToString, serviceText } from './set_meal_detail_page';
 import {

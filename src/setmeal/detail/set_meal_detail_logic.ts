@@ -1,14 +1,14 @@
-import { Latest, type LatestToken } from '../../platform/latest';
-import { IndexApi } from '../../core/api/wevo_index_api';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { any, int, list, listOf, readRecord, str, type JsonMap } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import type { Answer } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { Latest, type LatestToken } from '@/platform/latest';
+import { IndexApi } from '@/core/api/wevo_index_api';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { any, int, list, listOf, readRecord, str, type JsonMap } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import type { Answer } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { SetMealApi } from '../set_meal_api';
 import { DishListBean, FoodListBean, SetMealDetailDataBean } from '../set_meal_bean';
 

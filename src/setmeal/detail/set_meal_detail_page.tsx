@@ -1,18 +1,18 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { capturePng } from '../../activity';
-import { toShopDetailPage } from '../../brand';
-import { LoginUtils } from '../../core/session/login_utils';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { Carousel } from '../../kit/layout/carousel';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { showModalBottomSheet, useNavContext, useNavigator } from '../../platform/navigator';
-import { ScreenUtil, sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
-import { WECHAT_MINI_PROGRAM_ID, wechat } from '../../platform/wechat';
+import { capturePng } from '@/activity';
+import { toShopDetailPage } from '@/brand';
+import { LoginUtils } from '@/core/session/login_utils';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { Carousel } from '@/kit/layout/carousel';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { showModalBottomSheet, useNavContext, useNavigator } from '@/platform/navigator';
+import { ScreenUtil, sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
+import { WECHAT_MINI_PROGRAM_ID, wechat } from '@/platform/wechat';
 import type { DishListBean, SetMealDetailDataBean } from '../set_meal_bean';
 import { detailPrice, discountLabel, SetMealDetailLogic, type SetMealDetailApi } from './set_meal_detail_logic';
 import { money, SetMealDetailShareWidget, TAG_IMAGES } from './set_meal_share_card';
@@ -553,7 +553,7 @@ export function SetMealDetailPage({
 
   const login = async (): Promise<boolean> => {
     if (await LoginUtils.isLogin()) return true;
-    const { OneKeyLoginUtils } = await import('../../login');
+    const { OneKeyLoginUtils } = await import('@/login');
     OneKeyLoginUtils.loginAuth(nav);
     return false;
   };

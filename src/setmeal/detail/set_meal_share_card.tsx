@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type Ref } from 'react';
-import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { CARD_TAG_IMAGES } from '../set_meal_cell_logic';
 import type { SetMealDetailDataBean } from '../set_meal_bean';
 

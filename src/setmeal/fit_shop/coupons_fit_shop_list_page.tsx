@@ -1,10 +1,10 @@
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { CouponsFitShopListLogic, type FitShopArgs } from './fit_shop_list_logic';
 import type { FitShopApi } from './fit_shop_list_requests';
 import { FloorWidget } from './fit_shop_widgets';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { fakePhone, freshPhone, type Sent } from '../../testing/fake_phone';
+import type { HttpResponse } from '@/core/http/http_request';
+import { fakePhone, freshPhone, type Sent } from '@/testing/fake_phone';
 import { CouponApply, CouponApplyShopBean } from './fit_shop_bean';
 import { CouponsFitShopListLogic, CouponsFitShopSearchListLogic } from './fit_shop_list_logic';
 import { FitShopListRequests, type FitShopApi } from './fit_shop_list_requests';
 import { shopRowSubtitle } from './fit_shop_widgets';
-import type { MemoryToastFacility } from '../../platform/toast_facility';
+import type { MemoryToastFacility } from '@/platform/toast_facility';
 
 const shop = (name: string, extra: Record<string, unknown> = {}) => ({
   businessId: `b-${name}`,

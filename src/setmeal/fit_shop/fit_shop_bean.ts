@@ -1,4 +1,4 @@
-import { bool, int, listOf, str, type JsonMap } from '../../core/format/json_read';
+import { bool, int, listOf, str, type JsonMap } from '@/core/format/json_read';
 
 /**
  * One shop where a coupon (or the wallet pay code) can be used. Its fields

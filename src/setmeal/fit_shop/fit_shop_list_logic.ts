@@ -1,5 +1,5 @@
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import type { CouponApplyShopBean } from './fit_shop_bean';
 import { FitShopListRequests, type FitShopApi, type FitShopListContractView } from './fit_shop_list_requests';
 

@@ -1,8 +1,8 @@
-import { Latest } from '../../platform/latest';
-import { readRecord } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import type { Answer } from '../../core/http/http_request';
-import { CouponApi } from '../../coupon';
+import { Latest } from '@/platform/latest';
+import { readRecord } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import type { Answer } from '@/core/http/http_request';
+import { CouponApi } from '@/coupon';
 import { CouponApply, type CouponApplyShopBean } from './fit_shop_bean';
 
 /** What the two shop-list pages show of an answer. */

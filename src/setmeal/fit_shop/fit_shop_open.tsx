@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { navOf, type NavRef } from '../../kit/navigation/vq_navigator';
-import { pageRoute } from '../../platform/navigator';
+import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
+import { pageRoute } from '@/platform/navigator';
 
 /**
  * Opens "适用品牌" for a coupon (its mall and coupon id), or in the wallet

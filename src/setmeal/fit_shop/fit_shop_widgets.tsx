@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { toShopDetailPage as openShop } from '../../brand';
-import type { NavRef } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { toShopDetailPage as openShop } from '@/brand';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { BusinessListBean, CouponApplyShopBean } from './fit_shop_bean';
 
 /** Opens a shop's page; without a mall id it shows the shop of the current mall. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoadStatus } from '../../kit/lists/refresh_controller';
-import { fakePhone, type FakePhone } from '../../testing/fake_phone';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoadStatus } from '@/kit/lists/refresh_controller';
+import { fakePhone, type FakePhone } from '@/testing/fake_phone';
 import { dishPictures, ListBean, splitPrice } from './recommend_greens_bean';
 import { RecommendGreensLogic, type GreensApi } from './recommend_greens_logic';
 

@@ -1,4 +1,4 @@
-import { any, bool, int, listOf, obj, str, type JsonMap } from '../../core/format/json_read';
+import { any, bool, int, listOf, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** One recommended dish of a shop. */
 export interface ListBean {

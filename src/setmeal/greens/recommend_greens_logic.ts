@@ -1,8 +1,8 @@
-import { readRecord } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import { RefreshController, RefreshPaging } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { readRecord } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { GREENS_PAGE_SIZE, SetMealApi } from '../set_meal_api';
 import { SetMealRecommendGreensListBean, type ListBean } from './recommend_greens_bean';
 

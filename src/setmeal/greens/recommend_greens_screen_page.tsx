@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 
 interface Pose {
   scale: number;

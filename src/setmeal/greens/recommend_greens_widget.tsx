@@ -1,8 +1,8 @@
-import type { FoodListBean } from '../../brand';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import type { FoodListBean } from '@/brand';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { splitPrice } from './recommend_greens_bean';
 import { DishPicture, RecommendGreensPage } from './recommend_greens_page';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import { preferences } from '../../platform/preferences';
-import { fakePhone } from '../../testing/fake_phone';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { preferences } from '@/platform/preferences';
+import { fakePhone } from '@/testing/fake_phone';
 import { MySetMealLogic, SearchMySetMealLogic } from './my_set_meal_logic';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>

@@ -1,5 +1,5 @@
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { isRefunded, itemStateText, localDate, wholeYuan, type ItemsBean } from '../order/set_meal_order_bean';
 
 /** One bought set-meal order; a tab cell says "待支付" for an unpaid one. */

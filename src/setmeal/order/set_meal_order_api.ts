@@ -1,9 +1,9 @@
-import type { Answer } from '../../core/http/http_request';
-import { http } from '../../core/http/requests';
-import { MinePath } from '../../core/paths/mine_path';
-import { SetMealPath } from '../../core/paths/set_meal_path';
-import { LoginUtils } from '../../core/session/login_utils';
-import { CouponApi } from '../../coupon';
+import type { Answer } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { MinePath } from '@/core/paths/mine_path';
+import { SetMealPath } from '@/core/paths/set_meal_path';
+import { LoginUtils } from '@/core/session/login_utils';
+import { CouponApi } from '@/coupon';
 
 /** The requests of my set meals, their orders, codes and the paid order's success data. */
 export const SetMealOrderApi = {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { any, int, isJsonMap, list, listOf, readRecord, str, type JsonMap } from '../../core/format/json_read';
+import { any, int, isJsonMap, list, listOf, readRecord, str, type JsonMap } from '@/core/format/json_read';
 
 /** Use states of a bought set meal's portions. */
 const USE_STATES: Record<number, string> = {

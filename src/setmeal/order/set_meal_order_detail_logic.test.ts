@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import type { GlobalTimerObserver } from '../../core/time/global_timer';
-import { MemoryScreenCapture } from '../../platform/screen_capture';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import type { GlobalTimerObserver } from '@/core/time/global_timer';
+import { MemoryScreenCapture } from '@/platform/screen_capture';
 import { SetMealOrderDetailLogic, type OrderDetailDeps } from './set_meal_order_detail_logic';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>

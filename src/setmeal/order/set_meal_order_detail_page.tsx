@@ -1,21 +1,21 @@
 import { useRef, type ReactNode } from 'react';
-import { timeLengthFromNow } from '../../core/format/time_manager';
-import { LoginUtils } from '../../core/session/login_utils';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { SingleDialog } from '../../kit/dialogs/notices';
-import { vqShowDialog } from '../../kit/dialogs/dialogs';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { Barcode, QrCode } from '../../kit/images/code_views';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '../../pay';
-import { clipboard } from '../../platform/clipboard';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
-import { dialInBrowser } from '../../webview';
+import { timeLengthFromNow } from '@/core/format/time_manager';
+import { LoginUtils } from '@/core/session/login_utils';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { SingleDialog } from '@/kit/dialogs/notices';
+import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { Barcode, QrCode } from '@/kit/images/code_views';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '@/pay';
+import { clipboard } from '@/platform/clipboard';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
+import { dialInBrowser } from '@/webview';
 import {
   disabledDatesText,
   holdMinutes,
@@ -27,7 +27,7 @@ import {
   type SetMealOrderDetailDataBean,
 } from './set_meal_order_bean';
 import { SetMealOrderDetailLogic, type OrderDetailDeps } from './set_meal_order_detail_logic';
-import { detailStateWidget } from '../../mall';
+import { detailStateWidget } from '@/mall';
 
 const QR = 166;
 

@@ -1,4 +1,4 @@
-import { ExactDecimal } from '../../platform/exact_decimal';
+import { ExactDecimal } from '@/platform/exact_decimal';
 
 /**
  * Fen as yuan with no trailing zeros: 2800 → "28", 2850 → "28.5", 2855 → "28.55".

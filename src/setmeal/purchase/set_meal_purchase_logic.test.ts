@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
-import { fakePhone } from '../../testing/fake_phone';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
+import { fakePhone } from '@/testing/fake_phone';
 import { SetMealDetailDataBean } from '../set_meal_bean';
 import {
   figuresFor,

@@ -1,14 +1,14 @@
-import { Latest } from '../../platform/latest';
+import { Latest } from '@/platform/latest';
 import Decimal from 'decimal.js';
-import { BrandApi } from '../../brand';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { int, list, readRecord } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import type { Answer } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { BrandApi } from '@/brand';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { int, list, readRecord } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import type { Answer } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { SetMealApi } from '../set_meal_api';
 import { SetMealDetailDataBean } from '../set_meal_bean';
 

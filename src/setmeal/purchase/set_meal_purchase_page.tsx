@@ -1,20 +1,20 @@
 import { useRef } from 'react';
-import { ChangeTabEvent } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { LoginUtils } from '../../core/session/login_utils';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { CommonDialog } from '../../kit/dialogs/notices';
-import { vqShowDialog } from '../../kit/dialogs/dialogs';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { NumChangeWidget } from '../../kit/forms/num_change_widget';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
-import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '../../pay';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useBackGuard, useNavContext, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { ChangeTabEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { LoginUtils } from '@/core/session/login_utils';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { CommonDialog } from '@/kit/dialogs/notices';
+import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { NumChangeWidget } from '@/kit/forms/num_change_widget';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
+import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '@/pay';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useBackGuard, useNavContext, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { SetMealPurchaseLogic, type PurchaseApi } from './set_meal_purchase_logic';
 
 const yuan = (fen: number | string | null) =>

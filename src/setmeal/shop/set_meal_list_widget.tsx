@@ -1,11 +1,11 @@
 import { forwardRef, memo, useEffect, useState } from 'react';
-import type { ComboListBean } from '../../brand';
-import { LoginUtils } from '../../core/session/login_utils';
-import { MoneyFormat, VQMoneyUtil } from '../../kit/text/money_text';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import type { ComboListBean } from '@/brand';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { CARD_TAG_IMAGES, saleQuantityText } from '../set_meal_cell_logic';
 import { memberCardTypeOf, setMealRows, shopMealDiscount, shopMealPrice, type CardType } from './shop_set_meal_logic';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BrandDetailDataBean } from '../../brand';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import { w } from '../../platform/screen_util';
-import { fakePhone, type FakePhone } from '../../testing/fake_phone';
+import { BrandDetailDataBean } from '@/brand';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { w } from '@/platform/screen_util';
+import { fakePhone, type FakePhone } from '@/testing/fake_phone';
 import {
   alphaOf,
   couponYuan,

@@ -1,18 +1,18 @@
-import { Latest } from '../../platform/latest';
-import { ActivityBean } from '../../activity';
-import { BrandApi, BrandDetailBean, type BrandDetailDataBean } from '../../brand';
-import { CouponFragmentListBean } from '../../coupon';
-import { IndexApi } from '../../core/api/wevo_index_api';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { int, list, readRecord } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import type { Answer } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { FacePayApi } from '../../pay';
-import { Logic } from '../../platform/logic';
-import { w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { Latest } from '@/platform/latest';
+import { ActivityBean } from '@/activity';
+import { BrandApi, BrandDetailBean, type BrandDetailDataBean } from '@/brand';
+import { CouponFragmentListBean } from '@/coupon';
+import { IndexApi } from '@/core/api/wevo_index_api';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { int, list, readRecord } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import type { Answer } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { FacePayApi } from '@/pay';
+import { Logic } from '@/platform/logic';
+import { w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 
 /** The requests the shop page sends. */
 export interface ShopDetailApi {

@@ -1,16 +1,16 @@
-import { useSanitizedHtml } from '../../kit/text/safe_html';
+import { useSanitizedHtml } from '@/kit/text/safe_html';
 import { useCallback, useMemo, useRef } from 'react';
-import { ActivityItemWidget } from '../../activity';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { openDangMianFuPayOrderPage } from '../../pay';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useBackGuard, useNavContext } from '../../platform/navigator';
-import { ScreenUtil, sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
-import { WECHAT_MINI_PROGRAM_ID, wechat } from '../../platform/wechat';
+import { ActivityItemWidget } from '@/activity';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { openDangMianFuPayOrderPage } from '@/pay';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useBackGuard, useNavContext } from '@/platform/navigator';
+import { ScreenUtil, sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
+import { WECHAT_MINI_PROGRAM_ID, wechat } from '@/platform/wechat';
 import { RecommendGreensWidget } from '../greens/recommend_greens_widget';
 import { SetMealListWidget } from './set_meal_list_widget';
 import { sharePath, ShopDetailLogic, type ShopDetailApi } from './shop_detail_logic';
@@ -68,7 +68,7 @@ export function ShopDetailPage({
 
   const payBill = () =>
     logic.payBill({
-      login: () => void import('../../login').then(({ OneKeyLoginUtils }) => OneKeyLoginUtils.loginAuth(nav)),
+      login: () => void import('@/login').then(({ OneKeyLoginUtils }) => OneKeyLoginUtils.loginAuth(nav)),
       openPayOrder: (code, data) => openDangMianFuPayOrderPage(nav, code, 'PAYBILL_CAPP', data),
     });
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { openCouponDetail, type CouponFragmentListBean } from '../../coupon';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { ColorManager as C } from '../../platform/color_manager';
-import type { NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { openCouponDetail, type CouponFragmentListBean } from '@/coupon';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { ColorManager as C } from '@/platform/color_manager';
+import type { NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { couponYuan } from './shop_detail_logic';
 import { oneLine } from './shop_header';
 

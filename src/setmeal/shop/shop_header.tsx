@@ -1,9 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { BrandDetailDataBean } from '../../brand';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
-import { dialInBrowser } from '../../webview';
+import type { BrandDetailDataBean } from '@/brand';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
+import { dialInBrowser } from '@/webview';
 
 export const NO_PHONE_TEXT = '该商家比较懒，还未提供联系方式';
 export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { SafeArea } from '../../kit/layout/safe_area';
+import { SafeArea } from '@/kit/layout/safe_area';
 
 /** The top safe-area inset in pixels, measured once. */
 export function useTopInset(): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ComboListBean } from '../../brand';
+import { ComboListBean } from '@/brand';
 import { discountText } from '../set_meal_cell_logic';
 import { memberCardTypeOf, setMealRows, shopMealDiscount, shopMealPrice } from './shop_set_meal_logic';
 

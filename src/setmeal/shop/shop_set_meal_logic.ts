@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { ComboListBean } from '../../brand';
+import type { ComboListBean } from '@/brand';
 
 /** A paid-membership card: 1 month, 2 season, 3 year. */
 export type CardType = 1 | 2 | 3;

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBus } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBus } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
 import { SetMealOrderApi } from '../order/set_meal_order_api';
 import { SetMealSuccessLogic } from './set_meal_success_logic';
-import { heldAnswers } from '../../platform/held_answers';
+import { heldAnswers } from '@/platform/held_answers';
 import { askPaySuccessAhead, paySuccess } from './set_meal_success_requests';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>

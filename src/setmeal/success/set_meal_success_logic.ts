@@ -1,10 +1,10 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils, type EventBus } from '../../core/events/event_bus';
-import { isJsonMap, str } from '../../core/format/json_read';
-import { readEnvelope } from '../../core/http/request_data_model';
-import { UseCodeLoop, UseCodeType, type UseCodeDeps } from '../../coupon';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils, type EventBus } from '@/core/events/event_bus';
+import { isJsonMap, str } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { UseCodeLoop, UseCodeType, type UseCodeDeps } from '@/coupon';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import type { SetMealOrderApiType } from '../order/set_meal_order_api';
 import { paySuccess } from './set_meal_success_requests';
 

@@ -1,4 +1,4 @@
-import { heldAnswers } from '../../platform/held_answers';
+import { heldAnswers } from '@/platform/held_answers';
 import { SetMealOrderApi } from '../order/set_meal_order_api';
 
 /** A route argument as text: a text, or a number's decimals; anything else gives null. */

@@ -1,8 +1,8 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { int, isJsonMap, str, type JsonMap } from '../../core/format/json_read';
-import { LoginUtils } from '../../core/session/login_utils';
-import { Logic } from '../../platform/logic';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { int, isJsonMap, str, type JsonMap } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { Logic } from '@/platform/logic';
 import { WalletApi } from '../wallet_api';
 import { BaseResponse } from '../wallet_bean';
 

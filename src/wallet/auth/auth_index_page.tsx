@@ -1,9 +1,9 @@
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plain } from '../wallet_widgets';
 import { AuthIndexLogic } from './auth_index_logic';
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MsgCode } from '../../core/events/app_events';
-import { UploadImageApi } from '../../core/api/upload_image_api';
-import { LoginUtils } from '../../core/session/login_utils';
-import { selectEnvironment } from '../../core/paths/service_url';
+import { MsgCode } from '@/core/events/app_events';
+import { UploadImageApi } from '@/core/api/upload_image_api';
+import { LoginUtils } from '@/core/session/login_utils';
+import { selectEnvironment } from '@/core/paths/service_url';
 import {
   freshEnv,
   settle,
@@ -10,7 +10,7 @@ import {
   startStandIn,
   stopStandIn,
   type StandInEnv,
-} from '../../testing/standin_phone';
+} from '@/testing/standin_phone';
 import { AuthIndexLogic } from './auth_index_logic';
 import { AuthUploadLogic, type PictureUploader } from './auth_upload_logic';
 

@@ -1,11 +1,11 @@
-import { Latest } from '../../platform/latest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { failMessage } from '../../core/http/fail_message';
-import { UPLOAD_FAILED_TEXT, UploadImageUtils } from '../../core/image/upload_image_utils';
-import { LoginUtils } from '../../core/session/login_utils';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { Latest } from '@/platform/latest';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { failMessage } from '@/core/http/fail_message';
+import { UPLOAD_FAILED_TEXT, UploadImageUtils } from '@/core/image/upload_image_utils';
+import { LoginUtils } from '@/core/session/login_utils';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { WalletApi } from '../wallet_api';
 
 /** One example of how to photograph the card. */

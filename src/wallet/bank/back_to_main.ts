@@ -1,4 +1,4 @@
-import { routePath, type NavContext } from '../../platform/navigator';
+import { routePath, type NavContext } from '@/platform/navigator';
 
 /** Back to the main tab frame, closing every page above it; opened afresh when it is not on the stack. */
 export function backToMain(ctx: NavContext): void {

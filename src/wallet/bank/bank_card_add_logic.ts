@@ -1,14 +1,14 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { failMessage } from '../../core/http/fail_message';
-import { hasControlChars } from '../../core/format/control_chars';
-import type { HttpResponse } from '../../core/http/http_request';
-import { readRecord } from '../../core/format/json_read';
-import { UploadImageUtils } from '../../core/image/upload_image_utils';
-import { LoginUtils } from '../../core/session/login_utils';
-import { TextEditingController } from '../../kit/forms/text_editing_controller';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { failMessage } from '@/core/http/fail_message';
+import { hasControlChars } from '@/core/format/control_chars';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readRecord } from '@/core/format/json_read';
+import { UploadImageUtils } from '@/core/image/upload_image_utils';
+import { LoginUtils } from '@/core/session/login_utils';
+import { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { WalletApi } from '../wallet_api';
 import { bindModeOf, stripSpaces } from '../wallet_format';
 import {

@@ -1,4 +1,4 @@
-import { any, bool, int, list, obj, str, type JsonMap } from '../../core/format/json_read';
+import { any, bool, int, list, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** What the service knows of a card number. */
 export class WalletBankCardInfoBean {

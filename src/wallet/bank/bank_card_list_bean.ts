@@ -1,4 +1,4 @@
-import { bool, int, listOf, str, type JsonMap } from '../../core/format/json_read';
+import { bool, int, listOf, str, type JsonMap } from '@/core/format/json_read';
 
 /** One bound card as the card list sends it. */
 export class BankCardDataBean {

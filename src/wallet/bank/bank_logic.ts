@@ -1,9 +1,9 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { readRecord } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { readRecord } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { WalletApi } from '../wallet_api';
 import { BankCardBean, type BankCardDataBean } from './bank_card_list_bean';
 

@@ -1,10 +1,10 @@
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { DialogTips, vqShowDialog } from '../../kit/dialogs/dialogs';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, useRouteQuery, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { DialogTips, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, useRouteQuery, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { argbCss, HexColor } from '../hex_color';
 import { plain } from '../wallet_widgets';
 import { BankLogic, CARD_MASK, unbindText } from './bank_logic';

@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { heldAnswers } from '../../platform/held_answers';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers } from '@/platform/held_answers';
 import { WalletApi } from '../wallet_api';
 
 /** The holder the wallet already knows, asked for its kept account; null when none is kept. */

@@ -1,8 +1,8 @@
 import { PickerView } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plain } from '../wallet_widgets';
 import { ID_TYPES } from './bank_card_add_logic';
 

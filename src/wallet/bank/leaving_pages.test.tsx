@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, pageRoute, type NavContext } from '../../platform/navigator';
+import { NavigatorState, pageRoute, type NavContext } from '@/platform/navigator';
 import { backToMain } from './back_to_main';
 import { closeToCards } from './verification_code_page';
 

@@ -1,9 +1,9 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { failMessage } from '../../core/http/fail_message';
-import type { KeyEvents } from '../../kit/pay_keyboard/key_event';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { failMessage } from '@/core/http/fail_message';
+import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { NewPwdFlow, PwdEntry } from '../pwd_entry';
 import { WalletApi } from '../wallet_api';
 import { ID_RUN_TEXT, pwdInIdNumber } from '../wallet_format';

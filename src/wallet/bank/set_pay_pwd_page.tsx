@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { vqShowDialog, DialogTips } from '../../kit/dialogs/dialogs';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import type { KeyEvents } from '../../kit/pay_keyboard/key_event';
-import { useLogic } from '../../platform/logic';
-import { useBackGuard, useNavContext, useRouteQuery } from '../../platform/navigator';
+import { vqShowDialog, DialogTips } from '@/kit/dialogs/dialogs';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
+import { useLogic } from '@/platform/logic';
+import { useBackGuard, useNavContext, useRouteQuery } from '@/platform/navigator';
 import { PwdPage } from '../pwd_entry_view';
 import { backToMain } from './back_to_main';
 import { SecondSetPayPwdLogic, SetPayPwdLogic } from './set_pay_pwd_logic';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { setHttpTransport } from '../../core/http/http_request';
-import { freshPhone, type Sent } from '../../testing/fake_phone';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { setHttpTransport } from '@/core/http/http_request';
+import { freshPhone, type Sent } from '@/testing/fake_phone';
 import { PwdForgetVerificationCodeLogic, VerificationCodeLogic } from './verification_code_logic';
 
 const ARGS = {

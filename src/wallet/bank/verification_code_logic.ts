@@ -1,11 +1,11 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { failMessage } from '../../core/http/fail_message';
-import type { Answer } from '../../core/http/http_request';
-import { TimerCountDownWidget } from '../../kit/forms/countdown_button';
-import { TextEditingController } from '../../kit/forms/text_editing_controller';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { failMessage } from '@/core/http/fail_message';
+import type { Answer } from '@/core/http/http_request';
+import { TimerCountDownWidget } from '@/kit/forms/countdown_button';
+import { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { WalletApi } from '../wallet_api';
 import { afterCheckOf, maskMobile } from '../wallet_format';
 

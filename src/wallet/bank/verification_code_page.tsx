@@ -1,12 +1,12 @@
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { TimerCountDownButton } from '../../kit/forms/countdown_button';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { useNotifier } from '../../platform/change_notifier';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { routePath, useNavContext, useRouteArgs, useRouteQuery, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { TimerCountDownButton } from '@/kit/forms/countdown_button';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useNotifier } from '@/platform/change_notifier';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { routePath, useNavContext, useRouteArgs, useRouteQuery, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plain } from '../wallet_widgets';
 import {
   PwdForgetVerificationCodeLogic,

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
-import type { TextEditingController } from '../../kit/forms/text_editing_controller';
-import { useNotifier } from '../../platform/change_notifier';
-import { ColorManager as C } from '../../platform/color_manager';
-import { sp, w } from '../../platform/screen_util';
+import type { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { useNotifier } from '@/platform/change_notifier';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import type { Edited } from '../wallet_format';
 
 /** One edit of a row: the text before it with its caret, the typed text and its caret, to what is kept. */

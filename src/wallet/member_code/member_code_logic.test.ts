@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { LoginBean } from '../../core/session/login_bean';
-import { LoginUtils } from '../../core/session/login_utils';
-import { heldAnswers } from '../../platform/held_answers';
-import { fakePhone } from '../../testing/fake_phone';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginBean } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers } from '@/platform/held_answers';
+import { fakePhone } from '@/testing/fake_phone';
 import { maskedMobile, MemberCodePageLogic } from './member_code_logic';
 
 const SECRET = { code: 200, msg: '', success: true, data: { virtualId: 'v1', secretKey: 's1', fromId: 1, mid: '57' } };

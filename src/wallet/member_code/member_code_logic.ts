@@ -1,10 +1,10 @@
-import { GoogleAuthBean } from '../../core/api/google_auth_bean';
-import type { HttpResponse } from '../../core/http/http_request';
-import { readRecord } from '../../core/format/json_read';
-import { LoginUtils } from '../../core/session/login_utils';
-import { Logic } from '../../platform/logic';
-import { nativeChannel } from '../../platform/host_channel';
-import { DynamicMemberCode, type DynamicCodeDeps } from '../../core/session/dynamic_member_code';
+import { GoogleAuthBean } from '@/core/api/google_auth_bean';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readRecord } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { Logic } from '@/platform/logic';
+import { nativeChannel } from '@/platform/host_channel';
+import { DynamicMemberCode, type DynamicCodeDeps } from '@/core/session/dynamic_member_code';
 import { memberCodeSecret } from './member_code_requests';
 
 export class MemberCodePageState {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { QrCode } from '../../kit/images/code_views';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { QrCode } from '@/kit/images/code_views';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plain } from '../wallet_widgets';
 import { maskedMobile, MemberCodePageLogic } from './member_code_logic';
 

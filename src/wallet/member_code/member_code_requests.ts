@@ -1,5 +1,5 @@
-import { IndexApi } from '../../core/api/wevo_index_api';
-import { heldAnswers } from '../../platform/held_answers';
+import { IndexApi } from '@/core/api/wevo_index_api';
+import { heldAnswers } from '@/platform/held_answers';
 
 /** The secret the host makes the member's codes from. */
 export const memberCodeSecret = heldAnswers(() => IndexApi.getMemberAuthCode());

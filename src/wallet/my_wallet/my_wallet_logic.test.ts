@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../core/http/http_request';
-import { dropHeldAnswers, heldAnswers } from '../../platform/held_answers';
+import type { HttpResponse } from '@/core/http/http_request';
+import { dropHeldAnswers, heldAnswers } from '@/platform/held_answers';
 
 const asks = vi.hoisted(() => ({ count: 0, answer: null as HttpResponse | null }));
 vi.mock('./wallet_info_api', () => ({

@@ -1,12 +1,12 @@
-import { EventBusUtils } from '../../core/events/event_bus';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { failMessage } from '../../core/http/fail_message';
-import { readRecord } from '../../core/format/json_read';
-import { LoginUtils } from '../../core/session/login_utils';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { failMessage } from '@/core/http/fail_message';
+import { readRecord } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { realNameText, WalletBean } from '../wallet_bean';
-import type { HttpResponse } from '../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { walletInfo } from './my_wallet_requests';
 
 export class MyWalletState {

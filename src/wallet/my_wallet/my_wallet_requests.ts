@@ -1,4 +1,4 @@
-import { heldAnswers } from '../../platform/held_answers';
+import { heldAnswers } from '@/platform/held_answers';
 import { getWalletInfo } from './wallet_info_api';
 
 /** The member's wallet: the wallet home's balance and state. */

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LoginBean } from '../../core/session/login_bean';
-import { LoginUtils } from '../../core/session/login_utils';
-import { KeyEvents } from '../../kit/pay_keyboard/key_event';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import { LoginBean } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { KeyEvents } from '@/kit/pay_keyboard/key_event';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { deviceNo, _resetDeviceNo } from '../device_no';
 import { PayPwdKeys } from '../wallet_cipher';
 import { CheckPayPwdLogic } from './check_pay_pwd_logic';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import type { KeyEvents } from '../../kit/pay_keyboard/key_event';
-import { useLogic } from '../../platform/logic';
-import { useBackGuard, useNavContext, useRouteQuery } from '../../platform/navigator';
+import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
+import { useLogic } from '@/platform/logic';
+import { useBackGuard, useNavContext, useRouteQuery } from '@/platform/navigator';
 import { PwdPage } from '../pwd_entry_view';
 import { CheckPayPwdLogic } from './check_pay_pwd_logic';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransport, type TransportRequest } from '../../core/http/http_request';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { onLog, setLogEnabled } from '../../platform/log';
-import type { MemoryToastFacility } from '../../platform/toast_facility';
-import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
-import { fakePhone } from '../../testing/fake_phone';
+import { setHttpTransport, type TransportRequest } from '@/core/http/http_request';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { onLog, setLogEnabled } from '@/platform/log';
+import type { MemoryToastFacility } from '@/platform/toast_facility';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
+import { fakePhone } from '@/testing/fake_phone';
 import { _resetDeviceNo } from '../device_no';
-import type { WalletPayDialogParams } from '../../pay';
+import type { WalletPayDialogParams } from '@/pay';
 import {
   MemberPayLogic,
   PLACEHOLDER_CODE,
@@ -16,7 +16,7 @@ import {
   type ResultParams,
 } from './member_pay_logic';
 import { readPush } from './pay_code_bean';
-import { dropHeldAnswers } from '../../platform/held_answers';
+import { dropHeldAnswers } from '@/platform/held_answers';
 import { askPayCodeAhead } from './pay_code_requests';
 import { KEEP_ALIVE_MS, PING, PONG_WAIT_MS, setPayCodeSocketFactory } from './pay_code_socket';
 

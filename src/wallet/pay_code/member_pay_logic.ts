@@ -1,13 +1,13 @@
-import { Latest } from '../../platform/latest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import type { HttpResponse } from '../../core/http/http_request';
-import { failMessage } from '../../core/http/fail_message';
-import { readRecord, type JsonMap } from '../../core/format/json_read';
-import { getNoZeroMoney } from '../../core/format/money_manager';
-import { LoginUtils } from '../../core/session/login_utils';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { Latest } from '@/platform/latest';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
+import { failMessage } from '@/core/http/fail_message';
+import { readRecord, type JsonMap } from '@/core/format/json_read';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { LoginUtils } from '@/core/session/login_utils';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import {
   addCardRow,
   ComboPaySourceType,
@@ -15,7 +15,7 @@ import {
   type PayPushSocket,
   type SinglePayTypeInfoMap,
   type WalletPayDialogParams,
-} from '../../pay';
+} from '@/pay';
 import { deviceNo } from '../device_no';
 import { WalletApi } from '../wallet_api';
 import type { WalletBean } from '../wallet_bean';

@@ -1,4 +1,4 @@
-import { any, int, listOf, obj, str, type JsonMap } from '../../core/format/json_read';
+import { any, int, listOf, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** One pay account of the pay code. */
 export class PayWayList {

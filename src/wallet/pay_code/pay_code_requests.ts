@@ -1,7 +1,7 @@
-import { readRecord } from '../../core/format/json_read';
-import { afterRequests, type HttpResponse } from '../../core/http/http_request';
-import { openingRequests } from '../../core/http/opening_task';
-import { heldAnswers } from '../../platform/held_answers';
+import { readRecord } from '@/core/format/json_read';
+import { afterRequests, type HttpResponse } from '@/core/http/http_request';
+import { openingRequests } from '@/core/http/opening_task';
+import { heldAnswers } from '@/platform/held_answers';
 import { deviceNo } from '../device_no';
 import { getWalletInfo } from '../my_wallet/wallet_info_api';
 import { WalletApi } from '../wallet_api';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../core/format/json_read';
-import { PayPushSocket, setPaySocketFactory } from '../../pay';
+import type { JsonMap } from '@/core/format/json_read';
+import { PayPushSocket, setPaySocketFactory } from '@/pay';
 
 export const KEEP_ALIVE_MS = 20_000;
 /** How long a PING waits for its PONG before the connection counts as lost. */

@@ -1,8 +1,8 @@
 import { PickerView } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plain } from '../wallet_widgets';
 
 /** The document-type wheel: only "确认" takes the row under it; "取消" or any other close keeps the type chosen before. */

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { DialogTips, vqShowDialog } from '../../kit/dialogs/dialogs';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import type { KeyEvents } from '../../kit/pay_keyboard/key_event';
-import { useLogic } from '../../platform/logic';
-import { routePath, useNavContext, useRouteQuery, type NavContext } from '../../platform/navigator';
+import { DialogTips, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
+import { useLogic } from '@/platform/logic';
+import { routePath, useNavContext, useRouteQuery, type NavContext } from '@/platform/navigator';
 import { backToMain } from '../bank/back_to_main';
 import { PwdPage } from '../pwd_entry_view';
 import { PayPwdChangeConfirmLogic, PayPwdChangeLogic, PayPwdVerifyLogic, WRONG_PWD_TEXT } from './pay_pwd_change_logic';

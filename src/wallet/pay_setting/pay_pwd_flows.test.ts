@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyEvents } from '../../kit/pay_keyboard/key_event';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import { KeyEvents } from '@/kit/pay_keyboard/key_event';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { PwdForgetVerificationCodeLogic } from '../bank/verification_code_logic';
 import { NewPwdFlow } from '../pwd_entry';
 import { PayPwdKeys } from '../wallet_cipher';

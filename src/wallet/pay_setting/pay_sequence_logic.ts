@@ -1,7 +1,7 @@
-import { readRecord } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { readRecord } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { WalletApi } from '../wallet_api';
 import { PaySequenceBean, type PaySequenceDataBean } from './pay_setting_bean';
 

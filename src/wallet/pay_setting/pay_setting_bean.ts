@@ -1,4 +1,4 @@
-import { bool, int, listOf, str, type JsonMap } from '../../core/format/json_read';
+import { bool, int, listOf, str, type JsonMap } from '@/core/format/json_read';
 
 /** One setting item of the member; category 4 is the small password-free payment switch. */
 export class WalletPaySettingDataBean {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyEvents } from '../../kit/pay_keyboard/key_event';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '../../testing/standin_phone';
+import { KeyEvents } from '@/kit/pay_keyboard/key_event';
+import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { BankLogic, unbindText } from '../bank/bank_logic';
 import { BankCardDataBean } from '../bank/bank_card_list_bean';
 import { WalletApi } from '../wallet_api';

@@ -1,9 +1,9 @@
-import { Latest } from '../../platform/latest';
-import { readRecord } from '../../core/format/json_read';
-import { failMessage } from '../../core/http/fail_message';
-import { TextEditingController } from '../../kit/forms/text_editing_controller';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { Latest } from '@/platform/latest';
+import { readRecord } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
+import { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { ID_TYPES } from '../bank/bank_card_add_logic';
 import { WalletBankCardBean } from '../bank/bank_card_bean';
 import { WalletApi } from '../wallet_api';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { CircularProgress } from '../../kit/dialogs/loading';
-import { VQNavigator } from '../../kit/navigation/vq_navigator';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { showModalBottomSheet, useNavContext, useRouteQuery, type NavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { CircularProgress } from '@/kit/dialogs/loading';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { showModalBottomSheet, useNavContext, useRouteQuery, type NavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { filtered, WalletFormRow } from '../bank/wallet_form_row';
 import { editCard, editPhone, stripSpaces } from '../wallet_format';
 import { plain } from '../wallet_widgets';

@@ -1,7 +1,7 @@
-import { failMessage } from '../../core/http/fail_message';
-import type { KeyEvents } from '../../kit/pay_keyboard/key_event';
-import { Logic } from '../../platform/logic';
-import { velaToast } from '../../platform/toast';
+import { failMessage } from '@/core/http/fail_message';
+import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { PwdEntry } from '../pwd_entry';
 import { WalletApi } from '../wallet_api';
 import { PayPwdKeys, payPwdCipher } from '../wallet_cipher';

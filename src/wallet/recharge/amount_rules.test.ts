@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OldPayTypeEnum } from '../../pay';
+import { OldPayTypeEnum } from '@/pay';
 import {
   canTopUp,
   checkStringWithRegExp,

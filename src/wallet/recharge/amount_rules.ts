@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { OldPayTypeEnum, type WalletPayTypeInfoMap } from '../../pay';
+import { OldPayTypeEnum, type WalletPayTypeInfoMap } from '@/pay';
 import type { RechargePayType } from './recharge_desk_bean';
 
 /** Digits, then at most one point with at most two digits after it; the empty text, "." and "12." pass. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { clipboard, hapticImpact } from '../../platform/clipboard';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { velaToast } from '../../platform/toast';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { clipboard, hapticImpact } from '@/platform/clipboard';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import { plain } from '../wallet_widgets';
 import { COPIED_TEXT, transferCards, type TransferCardBean } from './transfer_card_bean';
 

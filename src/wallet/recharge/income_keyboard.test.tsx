@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { moneyInputWidget } from '../../pay';
+import { moneyInputWidget } from '@/pay';
 
 function keyboard() {
   const onConfirm = vi.fn();

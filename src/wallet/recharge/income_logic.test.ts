@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { setHttpTransport } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import type { MemoryToastFacility } from '../../platform/toast_facility';
-import { fakePhone } from '../../testing/fake_phone';
-import { scriptedTransport, type Pending } from '../../testing/scripted_transport';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { setHttpTransport } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import type { MemoryToastFacility } from '@/platform/toast_facility';
+import { fakePhone } from '@/testing/fake_phone';
+import { scriptedTransport, type Pending } from '@/testing/scripted_transport';
 import { IncomeLogic, type IncomeHost } from './income_logic';
 
 const settle = () => new Promise((r) => setTimeout(r, 20));

@@ -1,11 +1,11 @@
-import { getFormatMoney } from '../../core/format/wallet_money';
-import { loadingProgress } from '../../kit/dialogs/loading';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext, useRouteQuery } from '../../platform/navigator';
-import { SafeArea } from '../../kit/layout/safe_area';
-import { sp, w } from '../../platform/screen_util';
-import { moneyInputWidget, WalletPayViewSheet } from '../../pay';
+import { getFormatMoney } from '@/core/format/wallet_money';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext, useRouteQuery } from '@/platform/navigator';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { sp, w } from '@/platform/screen_util';
+import { moneyInputWidget, WalletPayViewSheet } from '@/pay';
 import { plain, TitleView } from '../wallet_widgets';
 import { EMPTY_AMOUNT_TEXT, IncomeLogic, PRESET_AMOUNTS } from './income_logic';
 

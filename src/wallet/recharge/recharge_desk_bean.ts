@@ -1,4 +1,4 @@
-import { bool, int, listOf, str, type JsonMap } from '../../core/format/json_read';
+import { bool, int, listOf, str, type JsonMap } from '@/core/format/json_read';
 
 /** One channel of the recharge desk; an absent key takes its default. */
 export class RechargePayType {

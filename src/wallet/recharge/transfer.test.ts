@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
-import type { MemoryToastFacility } from '../../platform/toast_facility';
-import { fakePhone } from '../../testing/fake_phone';
+import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
+import type { MemoryToastFacility } from '@/platform/toast_facility';
+import { fakePhone } from '@/testing/fake_phone';
 import { copyRow } from './income_by_transfer_page';
 import { groupDigits, transferCards } from './transfer_card_bean';
 

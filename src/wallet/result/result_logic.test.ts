@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
-import { MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { NavigatorState, pageRoute } from '@/platform/navigator';
 import { resultBack, resultTitle, resultType } from './result_logic';
 
 function stack(...names: string[]): NavigatorState {

@@ -1,6 +1,6 @@
-import { MsgCode, MsgEventBusUtils } from '../../core/events/app_events';
-import { EventBusUtils } from '../../core/events/event_bus';
-import type { NavigatorState, Route } from '../../platform/navigator';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import type { NavigatorState, Route } from '@/platform/navigator';
 
 const WORDS: Record<number, string> = { 0: '充值', 1: '提现', 2: '支付' };
 

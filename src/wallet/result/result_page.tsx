@@ -1,6 +1,6 @@
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext, useRouteArgs, useRouteQuery } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext, useRouteArgs, useRouteQuery } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plain } from '../wallet_widgets';
 import { resultBack, resultTitle, resultType } from './result_logic';
 

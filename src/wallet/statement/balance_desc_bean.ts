@@ -1,4 +1,4 @@
-import { int, listOf, str, type JsonMap } from '../../core/format/json_read';
+import { int, listOf, str, type JsonMap } from '@/core/format/json_read';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');

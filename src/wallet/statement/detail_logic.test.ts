@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setHttpTransport } from '../../core/http/http_request';
-import { LoginUtils } from '../../core/session/login_utils';
-import { fakePhone } from '../../testing/fake_phone';
-import { scriptedTransport, type Pending } from '../../testing/scripted_transport';
+import { setHttpTransport } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { fakePhone } from '@/testing/fake_phone';
+import { scriptedTransport, type Pending } from '@/testing/scripted_transport';
 import { FlowDetailsQueryData } from './balance_desc_bean';
 import { balanceText, captionShown, changeText, DetailLogic } from './detail_logic';
 

@@ -1,8 +1,8 @@
-import { readRecord } from '../../core/format/json_read';
-import { LoginUtils } from '../../core/session/login_utils';
-import { LoadStatus, RefreshController, RefreshPaging, type PageAnswer } from '../../kit/lists/refresh_controller';
-import { Logic } from '../../platform/logic';
-import { yuanText } from '../../pay';
+import { readRecord } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { LoadStatus, RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
+import { yuanText } from '@/pay';
 import { WalletApi } from '../wallet_api';
 import { BalanceDesBean, type FlowDetailsQueryData, type Item } from './balance_desc_bean';
 

@@ -1,11 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { elRefresh } from '../../kit/lists/refresh_list';
-import { WindowedList } from '../../kit/lists/windowed_list';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useLogic } from '../../platform/logic';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { WindowedList } from '@/kit/lists/windowed_list';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plain } from '../wallet_widgets';
 import type { FlowDetailsQueryData, Item } from './balance_desc_bean';
 import { balanceText, captionShown, changeText, DetailLogic, type StatementTab } from './detail_logic';

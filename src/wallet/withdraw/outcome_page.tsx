@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { vqCommonAppbar } from '../../kit/app_bars/vq_app_bar';
-import { ColorManager as C } from '../../platform/color_manager';
-import { useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { ColorManager as C } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plain } from '../wallet_widgets';
 import { WITHDRAW_AVAILABLE, withdrawFilter } from './withdraw_filter';
 

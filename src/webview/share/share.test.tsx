@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
-import { MemoryToastFacility, setToastFacility } from '../../platform/toast_facility';
-import { MemoryWeChat } from '../../platform/wechat';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
+import { MemoryWeChat } from '@/platform/wechat';
 import { cardLayout, CARD_HEIGHT, fitTitleSize } from './share_card';
 import { showShare } from './share_sheet';
 import { ShareType } from './share_type';

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { ColorManager } from '../../platform/color_manager';
+import { ColorManager } from '@/platform/color_manager';
 
 /** The card's design size. */
 export const CARD_WIDTH = 375;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { w } from '../../platform/screen_util';
+import { w } from '@/platform/screen_util';
 import { CARD_CAPTION, CARD_HEIGHT, CARD_WIDTH, drawShareCard } from './share_card';
 
 export interface ShareWidget2MomentProps {

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { velaToast } from '../../platform/toast';
-import { navOf, type NavRef } from '../../kit/navigation/vq_navigator';
-import { showModalBottomSheet, useNavContext } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen_util';
-import { wechat as defaultWeChat, type WeChat } from '../../platform/wechat';
+import { ColorManager } from '@/platform/color_manager';
+import { velaToast } from '@/platform/toast';
+import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
+import { showModalBottomSheet, useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { wechat as defaultWeChat, type WeChat } from '@/platform/wechat';
 import { ShareType } from './share_type';
 
 export const INSTALL_WECHAT = '请先安装微信app！';

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Host, setHost } from '../../platform/host_channel';
-import { BrowserVrViewer, MemoryVrViewer, setVrViewer, VR_VIEW_TYPE } from '../../platform/vr_viewer';
-import { ELNativeChannel } from '../../core/vr/el_native_channel';
+import { Host, setHost } from '@/platform/host_channel';
+import { BrowserVrViewer, MemoryVrViewer, setVrViewer, VR_VIEW_TYPE } from '@/platform/vr_viewer';
+import { ELNativeChannel } from '@/core/vr/el_native_channel';
 import { VrView, type VRShowCallback } from './vr_view';
-import { ZqVrPlugin } from '../../core/vr/zq_vr_plugin';
+import { ZqVrPlugin } from '@/core/vr/zq_vr_plugin';
 
 afterEach(() => setVrViewer(null));
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { ColorManager } from '../../platform/color_manager';
-import { VR_VIEW_TYPE, vrViewer, type VrHostCallHandler } from '../../platform/vr_viewer';
+import { ColorManager } from '@/platform/color_manager';
+import { VR_VIEW_TYPE, vrViewer, type VrHostCallHandler } from '@/platform/vr_viewer';
 
 /** What the page showing the view hears from the component. */
 export interface VRShowCallback {

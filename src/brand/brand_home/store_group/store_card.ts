@@ -1,5 +1,5 @@
-import { getNoZeroMoney } from '../../../core/format/money_manager';
-import { ColorManager } from '../../../platform/color_manager';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { ColorManager } from '@/platform/color_manager';
 import type { StoreDataItemBean } from './store_bean';
 
 export interface StoreCardLines {

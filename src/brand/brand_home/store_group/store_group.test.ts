@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoadStatus } from '../../../kit/lists/refresh_controller';
-import { ColorManager } from '../../../platform/color_manager';
-import { fakePhone, type FakePhone } from '../../../testing/fake_phone';
-import { brandRows, failBody, okBody, pendingServer } from '../../../testing/fake_brand_server';
+import { LoadStatus } from '@/kit/lists/refresh_controller';
+import { ColorManager } from '@/platform/color_manager';
+import { fakePhone, type FakePhone } from '@/testing/fake_phone';
+import { brandRows, failBody, okBody, pendingServer } from '@/testing/fake_brand_server';
 import { StoreDataItemBean } from './store_bean';
 import { storeCardLines, tagLabelColor } from './store_card';
 import { StoreGroupListLogic, type StoreGroupApi } from './store_group_logic';

@@ -1,10 +1,10 @@
-import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
-import { loadingProgress } from '../../../kit/dialogs/loading';
-import { elRefresh } from '../../../kit/lists/refresh_list';
-import { ColorManager } from '../../../platform/color_manager';
-import { useLogic } from '../../../platform/logic';
-import { useNavContext } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen_util';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { ColorManager } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { LazyImage, lazyRow, toShopDetailPage } from '../../brand_widgets';
 import { StoreItemWidget } from './store_item_widget';
 import { StoreGroupListLogic, type StoreGroupApi } from './store_group_logic';

@@ -1,9 +1,9 @@
-import { Latest } from '../../../platform/latest';
-import { readEnvelope } from '../../../core/http/request_data_model';
-import { readRecord } from '../../../core/format/json_read';
-import { RefreshController } from '../../../kit/lists/refresh_controller';
-import { Logic } from '../../../platform/logic';
-import { velaToast } from '../../../platform/toast';
+import { Latest } from '@/platform/latest';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { readRecord } from '@/core/format/json_read';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import { Logic } from '@/platform/logic';
+import { velaToast } from '@/platform/toast';
 import { BrandApi, PAGE_SIZE } from '../../brand_api';
 import { StoreDataBean, type StoreDataItemBean } from './store_bean';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ColorManager } from '../../../platform/color_manager';
-import { sp, w } from '../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { LazyImage } from '../../brand_widgets';
 import type { StoreDataItemBean } from './store_bean';
 import { favorText, storeCardLines, tagLabelColor } from './store_card';

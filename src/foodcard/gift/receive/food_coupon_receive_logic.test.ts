@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { FoodCouponReceiveLogic, type ReceiveDeps } from './food_coupon_receive_logic';
 
 const res = (code: number, data: unknown, msg = ''): HttpResponse => ({

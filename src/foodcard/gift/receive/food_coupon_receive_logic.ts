@@ -1,8 +1,8 @@
-import { isJsonMap, readRecord } from '../../../core/format/json_read';
-import type { Answer } from '../../../core/http/http_request';
-import { readEnvelope } from '../../../core/http/request_data_model';
-import { TimerCountDownWidget } from '../../../kit/forms/countdown_button';
-import { Logic } from '../../../platform/logic';
+import { isJsonMap, readRecord } from '@/core/format/json_read';
+import type { Answer } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { TimerCountDownWidget } from '@/kit/forms/countdown_button';
+import { Logic } from '@/platform/logic';
 import { ReceiveFoodBean } from '../../mine_food_bean';
 import { receivedState, receiveState, type ReceiveState } from '../../mine_texts';
 

@@ -1,4 +1,4 @@
-import { int, list, obj, str, type JsonMap } from '../../../core/format/json_read';
+import { int, list, obj, str, type JsonMap } from '@/core/format/json_read';
 import { entries, required, texts } from '../module_fields';
 import { ChildDsBean } from './child_ds_bean';
 

@@ -1,4 +1,4 @@
-import { int, obj, str, type JsonMap } from '../../../core/format/json_read';
+import { int, obj, str, type JsonMap } from '@/core/format/json_read';
 import { textForm } from '../module_fields';
 
 /** The jump data of one configured entry (grid and banner alike). */

@@ -1,4 +1,4 @@
-import { int, obj, str, type JsonMap } from '../../../core/format/json_read';
+import { int, obj, str, type JsonMap } from '@/core/format/json_read';
 import { entries, texts } from '../module_fields';
 import { ChildDsBean } from './child_ds_bean';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { FunctionTabDataBean, type ContentBean } from './function_tab_data_bean';
 import { FunctionTabWidget, gridRows } from './function_tab_widget';
 

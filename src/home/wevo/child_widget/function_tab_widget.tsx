@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
-import { log } from '../../../platform/log';
-import { ColorManager } from '../../../platform/color_manager';
-import { useNavContext } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen_util';
+import { log } from '@/platform/log';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { onEntryTap } from '../wevo_widget_helper';
 import type { WevoViewProps } from '../wevo_views';
 import { FunctionTabDataBean, type ContentBean } from './function_tab_data_bean';

@@ -1,4 +1,4 @@
-import { int, list, str, type JsonMap } from '../../../core/format/json_read';
+import { int, list, str, type JsonMap } from '@/core/format/json_read';
 
 // What the readers of the marketing modules share.
 

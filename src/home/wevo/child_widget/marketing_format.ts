@@ -1,7 +1,7 @@
-import { couponTypeWord } from '../../../core/format/coupon_kind';
-import { ExactDecimal } from '../../../platform/exact_decimal';
-import { getNoZeroMoney } from '../../../core/format/money_manager';
-import { MoneyFormat, VQMoneyUtil } from '../../../kit/text/money_text';
+import { couponTypeWord } from '@/core/format/coupon_kind';
+import { ExactDecimal } from '@/platform/exact_decimal';
+import { getNoZeroMoney } from '@/core/format/money_manager';
+import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
 
 /**
  * The money and number texts of the marketing modules, in one place. Amounts

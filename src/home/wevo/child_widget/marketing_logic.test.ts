@@ -33,7 +33,7 @@ import {
 import { priceTag, sellPrice } from './discount/discount_logic';
 import { faceRow, nextFavor } from './find_store/find_store_requests';
 import { bannerHeight } from './banner/banner_widget';
-import { ColorManager } from '../../../platform/color_manager';
+import { ColorManager } from '@/platform/color_manager';
 import { CouponItemBean } from './coupon/coupon_records';
 import { IndexDiscountDataBean } from './discount/discount_records';
 import { goodsItemFromMap } from './goods_magic/goods_records';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/format/json_read';
+import type { JsonMap } from '@/core/format/json_read';
 import { activeFromMap } from './active/active_records';
 import { couponDataFromMap } from './coupon/coupon_records';
 import { discountFromMap } from './discount/discount_records';

@@ -1,9 +1,9 @@
 import { startLogin } from '../../area_links';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { LoginUtils } from '../../../core/session/login_utils';
-import { ColorManager } from '../../../platform/color_manager';
-import { VQNavigator, type NavRef } from '../../../kit/navigation/vq_navigator';
-import { sp, w } from '../../../platform/screen_util';
+import { LoginUtils } from '@/core/session/login_utils';
+import { ColorManager } from '@/platform/color_manager';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { sp, w } from '@/platform/screen_util';
 
 /** The light-grey band that closes a module. */
 export function Band({ height = 12 }: { height?: number }) {

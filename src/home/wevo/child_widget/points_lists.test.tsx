@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { selectEnvironment, vela_web_base_url, webBaseUrl } from '../../../core/paths/service_url';
-import { VQNavigator } from '../../../kit/navigation/vq_navigator';
-import type { JsonMap } from '../../../core/format/json_read';
+import { selectEnvironment, vela_web_base_url, webBaseUrl } from '@/core/paths/service_url';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import type { JsonMap } from '@/core/format/json_read';
 import { toRecord, type WevoRecord } from '../wevo_records';
 import { viewNameFor, wevoView } from '../wevo_views';
 import { loadWevoViews, WEVO_VIEW_NAMES } from '../wevo_view_table';
 import { goodsPriceParts } from './market_point_list/market_point_texts';
 import { MarketPointListWidget } from './market_point_list/market_point_list_widget';
-import { IndexApi } from '../../../core/api/wevo_index_api';
-import type { HttpResponse } from '../../../core/http/http_request';
+import { IndexApi } from '@/core/api/wevo_index_api';
+import type { HttpResponse } from '@/core/http/http_request';
 import {
   PointExchangeDataBean,
   PointHotListDataBean,

@@ -1,5 +1,5 @@
 import { F, recordType, type RecordOf } from '../../common/record';
-import type { JsonMap } from '../../../core/format/json_read';
+import type { JsonMap } from '@/core/format/json_read';
 
 const addressFields = {
   // The region codes and the owner travel as the server sent them.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { ModifyAddressLogic, type ModifyAddressArgs, type ModifyAddressDeps } from './modify_address_logic';
 import { UNCHOSEN } from './region_state';
 

@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../../../core/http/http_request';
-import { Logic } from '../../../platform/logic';
+import type { HttpResponse } from '@/core/http/http_request';
+import { Logic } from '@/platform/logic';
 import type { MallApi } from '../../api/mall_api';
 import { RegionState } from './region_state';
 

@@ -1,6 +1,6 @@
-import { Latest } from '../../../platform/latest';
-import type { HttpResponse } from '../../../core/http/http_request';
-import type { JsonMap } from '../../../core/format/json_read';
+import { Latest } from '@/platform/latest';
+import type { HttpResponse } from '@/core/http/http_request';
+import type { JsonMap } from '@/core/format/json_read';
 import type { MallApi } from '../../api/mall_api';
 import { listOutcome } from '../../common/answer';
 import { AreaDataBean, CityDataBean, ProvinceDataBean } from './region_bean';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/format/json_read';
+import type { JsonMap } from '@/core/format/json_read';
 import { F, recordType, type Reader, type RecordOf } from '../../common/record';
 import { FlashSaleGoodsBean } from '../../goods_detail/bean/goods_seckill_detail_bean';
 import { AddressDataBean } from '../../address/bean/address_data_bean';

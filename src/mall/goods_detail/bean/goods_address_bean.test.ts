@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { freightCityOf } from './goods_address_bean';
 
 const env = (data: unknown, code = 200): HttpResponse =>

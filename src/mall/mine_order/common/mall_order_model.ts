@@ -1,5 +1,5 @@
-import { any, bool, carried, int, listOf, obj, str, type JsonMap } from '../../../core/format/json_read';
-import { getTypeModel } from '../../../core/format/enum_type_model';
+import { any, bool, carried, int, listOf, obj, str, type JsonMap } from '@/core/format/json_read';
+import { getTypeModel } from '@/core/format/enum_type_model';
 import { orderListOrderStatusList } from './order_enum_type';
 
 type Reader = (v: unknown, key: string) => unknown;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { NavContext } from '../../../platform/navigator';
+import type { NavContext } from '@/platform/navigator';
 import { MallOrderModel } from './mall_order_model';
 import { orderControlButtonListWidget, type OrderBarHost } from './order_buttons';
 

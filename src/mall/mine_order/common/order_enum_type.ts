@@ -1,4 +1,4 @@
-import { EnumTypeModel } from '../../../core/format/enum_type_model';
+import { EnumTypeModel } from '@/core/format/enum_type_model';
 
 const rows = (list: readonly (readonly [number, string, string?])[]): readonly EnumTypeModel[] =>
   Object.freeze(list.map(([type, title, description]) => new EnumTypeModel({ type, title, description })));

@@ -1,7 +1,7 @@
-import { int, isJsonMap } from '../../../core/format/json_read';
-import type { NavRef } from '../../../kit/navigation/vq_navigator';
-import { velaToast } from '../../../platform/toast';
-import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '../../../pay';
+import { int, isJsonMap } from '@/core/format/json_read';
+import type { NavRef } from '@/kit/navigation/vq_navigator';
+import { velaToast } from '@/platform/toast';
+import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '@/pay';
 import { MallApi } from '../../api/mall_api';
 
 export const POINTS_SHORT = '积分不足';

@@ -1,4 +1,4 @@
-import { getNoZeroMoney } from '../../../core/format/money_manager';
+import { getNoZeroMoney } from '@/core/format/money_manager';
 import type { MallOrderModel } from './mall_order_model';
 
 /** Short yuan: 1000 fen → "10", 1050 → "10.5", 1055 → "10.55"; absent counts as 0. */

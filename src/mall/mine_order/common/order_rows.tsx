@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ColorManager as C } from '../../../platform/color_manager';
-import { sp, w } from '../../../platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import type { ItemGoodsBean, MallOrderModel } from './mall_order_model';
 import { orderDetailMoneyLines, pointsPrice, shortYuan } from './order_money';
 

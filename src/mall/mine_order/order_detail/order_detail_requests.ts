@@ -1,6 +1,6 @@
-import type { HttpResponse } from '../../../core/http/http_request';
-import { readRecord } from '../../../core/format/json_read';
-import { clock } from '../../../platform/clock';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readRecord } from '@/core/format/json_read';
+import { clock } from '@/platform/clock';
 import { MallApi } from '../../api/mall_api';
 import { LogistModel } from '../../logistics/logistics_model';
 import { DeadlineWatch } from '../common/deadline_check';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryClock, setClock } from '../../../platform/clock';
+import { MemoryClock, setClock } from '@/platform/clock';
 import { MallOrderModel } from '../common/mall_order_model';
 import { canConsume, consumeWord, deliveryHeader, detailKindOf, needsLogistics } from './order_detail_rules';
 

@@ -1,4 +1,4 @@
-import { timeLengthFromNow } from '../../../core/format/time_manager';
+import { timeLengthFromNow } from '@/core/format/time_manager';
 import type { MallOrderModel } from '../common/mall_order_model';
 
 const WAIT = 'images/icon_order_detail_status_wait.svg';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ColorManager as C } from '../../../platform/color_manager';
-import { clipboard } from '../../../platform/clipboard';
-import { sp, w } from '../../../platform/screen_util';
-import { velaToast } from '../../../platform/toast';
+import { ColorManager as C } from '@/platform/color_manager';
+import { clipboard } from '@/platform/clipboard';
+import { sp, w } from '@/platform/screen_util';
+import { velaToast } from '@/platform/toast';
 import type { MallOrderModel } from '../common/mall_order_model';
 import { payOrderNoState } from '../common/order_money';
 import { formatMs, orderInfoSubItem, sepLine } from '../common/order_rows';

@@ -1,5 +1,5 @@
-import { commonTwoButtonDialog, vqShowDialog } from '../../../kit/dialogs/dialogs';
-import { navOf, type NavRef } from '../../../kit/navigation/vq_navigator';
+import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
 
 export const NO_ADDRESS_TEXT = '你还没有收货地址，赶快去添加一下吧';
 

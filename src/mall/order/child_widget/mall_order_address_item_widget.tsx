@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ColorManager } from '../../../platform/color_manager';
-import { useNavContext } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { chooseAddress } from '../../address/choose_address';
 import { fullAddress, type AddressDataBean } from '../../address/bean/address_data_bean';
 import { plainButton } from '../../common/goods_cell';

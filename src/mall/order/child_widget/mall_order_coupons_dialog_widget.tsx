@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { vq_alert, vqShowDialog } from '../../../kit/dialogs/dialogs';
-import { SafeArea } from '../../../kit/layout/safe_area';
-import { VQNavigator } from '../../../kit/navigation/vq_navigator';
-import { ColorManager } from '../../../platform/color_manager';
-import { useNavContext } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen_util';
+import { vq_alert, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../../common/goods_cell';
 import { openChoice, tapCoupon } from '../../confirm_order/coupon_choice';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../../shopping_cart/bean/shopping_cart_discount_coupons_bean';

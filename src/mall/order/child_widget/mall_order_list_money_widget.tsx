@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { ColorManager } from '../../../platform/color_manager';
-import { sp, w } from '../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../../common/goods_cell';
 import { fenTwoDecimals, YEN } from '../../common/mall_money';
 import { platformCouponLabel } from '../mall_order_rules';

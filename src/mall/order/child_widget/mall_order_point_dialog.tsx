@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { SafeArea } from '../../../kit/layout/safe_area';
-import { VQNavigator } from '../../../kit/navigation/vq_navigator';
-import { ColorManager } from '../../../platform/color_manager';
-import { useNavContext } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen_util';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../../common/goods_cell';
 import { fenTwoDecimals, FULL_YEN } from '../../common/mall_money';
 

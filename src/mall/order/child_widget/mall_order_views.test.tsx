@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { freshPhone } from '../../../testing/fake_phone';
-import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
+import { freshPhone } from '@/testing/fake_phone';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { OrdersBean } from '../../confirm_order/bean/shopping_cart_order_bean';
 import { MallOrderListGroupWidget } from './mall_order_list_group_widget';
 import { MallOrderMoneyItemWidget, type MoneyProps } from './mall_order_list_money_widget';

@@ -1,4 +1,4 @@
-import { list } from '../../../core/format/json_read';
+import { list } from '@/core/format/json_read';
 import { F, recordType, type RecordOf, type Reader } from '../../common/record';
 
 /** Ids read through their text; one that is no whole decimal number becomes an empty entry. */

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { VQNavigator } from '../../../kit/navigation/vq_navigator';
-import { useNavContext } from '../../../platform/navigator';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useNavContext } from '@/platform/navigator';
 import { GoodsCell, GoodsGrid, MoreGoodsHeading } from '../../common/goods_cell';
 import { recommendGridPriceLines } from '../../common/price_lines';
 import type { RecommendBean } from '../../goods_detail/bean/goods_recommend_bean';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { NumChangeWidget } from '../../../kit/forms/num_change_widget';
-import { SafeArea } from '../../../kit/layout/safe_area';
-import { ColorManager } from '../../../platform/color_manager';
-import { sp, w } from '../../../platform/screen_util';
+import { NumChangeWidget } from '@/kit/forms/num_change_widget';
+import { SafeArea } from '@/kit/layout/safe_area';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { YEN } from '../../common/mall_money';
 import { plainButton } from '../../common/goods_cell';
 import type { ShoppingCartSkuDetailDataBean } from '../bean/shopping_cart_sku_detail_bean';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { NumChangeWidget } from '../../../kit/forms/num_change_widget';
-import { SwipeRow } from '../../../kit/layout/swipe_row';
-import { ColorManager } from '../../../platform/color_manager';
-import { sp, w } from '../../../platform/screen_util';
+import { NumChangeWidget } from '@/kit/forms/num_change_widget';
+import { SwipeRow } from '@/kit/layout/swipe_row';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../../common/goods_cell';
 import { scaledClasses } from '../scaled_classes';
 import { FULL_YEN, YEN, fenTrimmed, fenTwoDecimals } from '../../common/mall_money';

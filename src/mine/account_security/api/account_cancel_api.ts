@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../../../core/http/http_request';
-import { http } from '../../../core/http/requests';
-import { LoginUtils } from '../../../core/session/login_utils';
-import { MAIN, pathTable } from '../../../core/paths/path_table';
+import type { HttpResponse } from '@/core/http/http_request';
+import { http } from '@/core/http/requests';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MAIN, pathTable } from '@/core/paths/path_table';
 
 /** Endpoints of the account cancellation. */
 export const AccountCancelNetUrl = pathTable({

@@ -1,4 +1,4 @@
-import { any, bool, int, obj, str, type JsonMap } from '../../../core/format/json_read';
+import { any, bool, int, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** The member's last cancellation application; every value is kept as it came. */
 export class AccountCancelInfoBean {

@@ -1,5 +1,5 @@
-import { LoginUtils } from '../../../core/session/login_utils';
-import { Logic } from '../../../platform/logic';
+import { LoginUtils } from '@/core/session/login_utils';
+import { Logic } from '@/platform/logic';
 import { maskMobile } from '../mask_mobile';
 
 /** The stored member's masked mobile, filled in when the profile has been read. */

@@ -1,9 +1,9 @@
-import { readEnvelope } from '../../../core/http/request_data_model';
-import { LoginUtils } from '../../../core/session/login_utils';
-import { TextEditingController } from '../../../kit/forms/text_editing_controller';
-import { velaToast } from '../../../platform/toast';
-import { TimerCountDownWidget } from '../../../kit/forms/countdown_button';
-import { Logic } from '../../../platform/logic';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { LoginUtils } from '@/core/session/login_utils';
+import { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { velaToast } from '@/platform/toast';
+import { TimerCountDownWidget } from '@/kit/forms/countdown_button';
+import { Logic } from '@/platform/logic';
 import { ROUTES, type FlowNav } from '../account_cancel_nav';
 import { AccountCancelApi } from '../api/account_cancel_api';
 import { endSession } from '../end_session';

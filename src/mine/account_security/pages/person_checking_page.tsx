@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ColorManager } from '../../../platform/color_manager';
-import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
-import { TimerCountDownButton } from '../../../kit/forms/countdown_button';
-import { useLogic } from '../../../platform/logic';
-import { useNavContext } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { TimerCountDownButton } from '@/kit/forms/countdown_button';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { appFlowNav } from '../account_cancel_nav';
 import { BottomButton, pageFrame } from '../cancel_widgets';
 import { PersonCheckingLogic } from './person_checking_logic';

@@ -1,7 +1,7 @@
-import { ColorManager } from '../../../platform/color_manager';
-import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
-import { useBackGuard, useNavContext, useRouteArgs } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useBackGuard, useNavContext, useRouteArgs } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { appFlowNav, ROUTES } from '../account_cancel_nav';
 import { pageFrame } from '../cancel_widgets';
 

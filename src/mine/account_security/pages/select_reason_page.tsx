@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ColorManager } from '../../../platform/color_manager';
-import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
-import { useNavContext } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { appFlowNav, ROUTES } from '../account_cancel_nav';
 import { setSelectedCancelReason } from '../api/account_cancel_api';
 import { BottomButton, Hairline, pageFrame } from '../cancel_widgets';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { sandboxFor } from '../../../core/web_bridge/web_bridge';
-import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
-import { useNavContext } from '../../../platform/navigator';
+import { sandboxFor } from '@/core/web_bridge/web_bridge';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useNavContext } from '@/platform/navigator';
 import { BottomButton, pageFrame } from '../cancel_widgets';
 
 /** Route "/AccountCancel/userAgreement": the agreement page; its button closes with true. */

@@ -1,9 +1,9 @@
-import { ColorManager } from '../../../platform/color_manager';
-import { commonTwoButtonDialog } from '../../../kit/dialogs/dialogs';
-import { vqCommonAppbar } from '../../../kit/app_bars/vq_app_bar';
-import { useLogic } from '../../../platform/logic';
-import { useNavContext } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { commonTwoButtonDialog } from '@/kit/dialogs/dialogs';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import { appFlowNav, CONFIRM_CANCEL_TEXT } from '../account_cancel_nav';
 import { BottomButton, CancelHeading, Hairline, pageFrame } from '../cancel_widgets';
 import { WarnHintLogic, type ItemBean } from './warn_hint_logic';

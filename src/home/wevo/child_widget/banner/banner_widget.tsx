@@ -1,8 +1,8 @@
-import { Carousel } from '../../../../kit/layout/carousel';
+import { Carousel } from '@/kit/layout/carousel';
 import { useState } from 'react';
-import { ColorManager } from '../../../../platform/color_manager';
-import { useNavContext } from '../../../../platform/navigator';
-import { w } from '../../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
 import { onEntryTap } from '../../wevo_widget_helper';
 import type { WevoViewProps } from '../../wevo_views';
 import { BannerDataBean } from '../banner_data_bean';

@@ -1,4 +1,4 @@
-import { int, listOf, num, str, type JsonMap } from '../../../../core/format/json_read';
+import { int, listOf, num, str, type JsonMap } from '@/core/format/json_read';
 import { required } from '../../module_fields';
 import { check } from '../marketing_common';
 

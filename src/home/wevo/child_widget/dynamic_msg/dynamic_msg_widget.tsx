@@ -1,7 +1,7 @@
-import { Carousel } from '../../../../kit/layout/carousel';
+import { Carousel } from '@/kit/layout/carousel';
 import { useState } from 'react';
-import { ColorManager } from '../../../../platform/color_manager';
-import { sp, w } from '../../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean, rollingRows } from '../../wevo_records';
 import type { DynamicMsgDataBean } from './dynamic_msg_records';

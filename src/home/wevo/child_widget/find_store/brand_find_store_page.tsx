@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ColorManager } from '../../../../platform/color_manager';
-import { loadingProgress } from '../../../../kit/dialogs/loading';
-import { elRefresh } from '../../../../kit/lists/refresh_list';
-import { vqCommonAppbar } from '../../../../kit/app_bars/vq_app_bar';
-import { useNavContext } from '../../../../platform/navigator';
-import { w } from '../../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { elRefresh } from '@/kit/lists/refresh_list';
+import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { useNavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
 import { BrandFindStoreLogic } from './find_store_page_logic';
 import { FindStoreCard, findStoreApi, memberOrLogin, openShop } from './find_store_card';
 

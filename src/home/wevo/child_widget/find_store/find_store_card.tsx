@@ -1,11 +1,11 @@
 // A featured shop's card and what the strip and the full list share: following, opening a shop.
-import { startLogin } from '../../../area_links';
+import { startLogin } from '@/home/area_links';
 import type { CSSProperties } from 'react';
-import { LoginUtils } from '../../../../core/session/login_utils';
-import { ColorManager } from '../../../../platform/color_manager';
-import { VQNavigator, type NavRef } from '../../../../kit/navigation/vq_navigator';
-import { sp, w } from '../../../../platform/screen_util';
-import { IndexApi } from '../../../../core/api/wevo_index_api';
+import { LoginUtils } from '@/core/session/login_utils';
+import { ColorManager } from '@/platform/color_manager';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { sp, w } from '@/platform/screen_util';
+import { IndexApi } from '@/core/api/wevo_index_api';
 import type { FindStoreItemBean } from './find_store_records';
 import { Pic, ellipsis, plainButton } from '../module_parts';
 import { faceRow, type FindStoreApi } from './find_store_requests';

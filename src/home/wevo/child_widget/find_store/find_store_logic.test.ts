@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrandFindStoreLogic } from './find_store_page_logic';
 import type { FindStoreApi } from './find_store_requests';
-import { freshPhone } from '../../../../testing/fake_phone';
-import type { HttpResponse } from '../../../../core/http/http_request';
-import { LoadStatus } from '../../../../kit/lists/refresh_controller';
+import { freshPhone } from '@/testing/fake_phone';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoadStatus } from '@/kit/lists/refresh_controller';
 
 const page = (from: number, n: number) =>
   ({

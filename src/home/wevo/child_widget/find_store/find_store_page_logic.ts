@@ -1,4 +1,4 @@
-import { RefreshController } from '../../../../kit/lists/refresh_controller';
+import { RefreshController } from '@/kit/lists/refresh_controller';
 import { FindStoreRequests, FollowSender, type FindStoreApi } from './find_store_requests';
 import type { FindStoreItemBean } from './find_store_records';
 

@@ -1,8 +1,8 @@
-import { Latest } from '../../../../platform/latest';
-import { readEnvelope } from '../../../../core/http/request_data_model';
-import { isJsonMap, listOf } from '../../../../core/format/json_read';
-import type { HttpResponse } from '../../../../core/http/http_request';
-import { LoginUtils } from '../../../../core/session/login_utils';
+import { Latest } from '@/platform/latest';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { isJsonMap, listOf } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
 import { FindStoreItemBean } from './find_store_records';
 
 export interface FindStoreApi {

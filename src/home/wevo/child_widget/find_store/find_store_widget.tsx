@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ColorManager } from '../../../../platform/color_manager';
-import { velaToast } from '../../../../platform/toast';
-import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
-import { useNavContext } from '../../../../platform/navigator';
-import { w } from '../../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { velaToast } from '@/platform/toast';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useNavContext } from '@/platform/navigator';
+import { w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import type { FindStoreBean, FindStoreItemBean } from './find_store_records';

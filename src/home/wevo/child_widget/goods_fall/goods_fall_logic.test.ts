@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsFallLogic, type GoodsFallApi } from './goods_fall_logic';
 import { goodsFallFromMap } from '../goods_magic/goods_records';
-import type { HttpResponse } from '../../../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 
 const goods = (names: string[], code = 200) =>
   ({

@@ -1,7 +1,7 @@
-import { Latest } from '../../../../platform/latest';
-import { readEnvelope } from '../../../../core/http/request_data_model';
-import { listOf } from '../../../../core/format/json_read';
-import type { HttpResponse } from '../../../../core/http/http_request';
+import { Latest } from '@/platform/latest';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { listOf } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
 import { goodsItemFromMap, type GoodsFallBean, type GoodsItemBean } from '../goods_magic/goods_records';
 
 export interface GoodsFallApi {

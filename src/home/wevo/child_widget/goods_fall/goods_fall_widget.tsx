@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { log } from '../../../../platform/log';
-import { ColorManager } from '../../../../platform/color_manager';
-import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
-import { useNavContext } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_util';
-import { IndexApi } from '../../../../core/api/wevo_index_api';
+import { log } from '@/platform/log';
+import { ColorManager } from '@/platform/color_manager';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { IndexApi } from '@/core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import type { GoodsFallBean } from '../goods_magic/goods_records';

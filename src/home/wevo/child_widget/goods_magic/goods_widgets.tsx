@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { ColorManager } from '../../../../platform/color_manager';
-import { VQNavigator, type NavRef } from '../../../../kit/navigation/vq_navigator';
-import { useNavContext } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { ModuleMoney } from '../marketing_format';

@@ -1,4 +1,4 @@
-import { int, listOf, obj, str, type JsonMap } from '../../../../core/format/json_read';
+import { int, listOf, obj, str, type JsonMap } from '@/core/format/json_read';
 
 /** One headline of the hot news bar. */
 export interface HotNewsItemBean {

@@ -1,8 +1,8 @@
-import { pushWebView } from '../../../area_links';
+import { pushWebView } from '@/home/area_links';
 import { useEffect, useState } from 'react';
-import { ColorManager } from '../../../../platform/color_manager';
-import { useNavContext } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { Band, Pic, ellipsis, plainButton } from '../module_parts';

@@ -1,8 +1,8 @@
-import { ColorManager } from '../../../../platform/color_manager';
-import { velaToast } from '../../../../platform/toast';
-import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
-import { useNavContext } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_util';
+import { ColorManager } from '@/platform/color_manager';
+import { velaToast } from '@/platform/toast';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { percentOf } from '../marketing_format';

@@ -1,9 +1,9 @@
-import { IndexApi } from '../../../../core/api/wevo_index_api';
-import type { HttpResponse } from '../../../../core/http/http_request';
-import { readRecord } from '../../../../core/format/json_read';
-import { LoginUtils } from '../../../../core/session/login_utils';
-import { MarketBean, type MarketDataBean } from '../../../../core/session/market_bean';
-import { Logic } from '../../../../platform/logic';
+import { IndexApi } from '@/core/api/wevo_index_api';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readRecord } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
+import { Logic } from '@/platform/logic';
 import { MarketExchangePointBean, MarketPointListBean, type GoodsBean } from './market_point_list_bean';
 
 type Answer = Promise<HttpResponse | null>;

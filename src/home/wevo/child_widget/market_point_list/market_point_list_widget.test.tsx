@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IndexApi } from '../../../../core/api/wevo_index_api';
-import type { JsonMap } from '../../../../core/format/json_read';
-import type { HttpResponse } from '../../../../core/http/http_request';
-import { dropHeldAnswers } from '../../../../platform/held_answers';
-import { freshPhone } from '../../../../testing/fake_phone';
+import { IndexApi } from '@/core/api/wevo_index_api';
+import type { JsonMap } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { dropHeldAnswers } from '@/platform/held_answers';
+import { freshPhone } from '@/testing/fake_phone';
 import { MarketPointListWidget, askMallsAhead, askMallsEarly } from './market_point_list_widget';
 
 const answer = (data: unknown) =>

@@ -1,10 +1,10 @@
-import { pushWebView } from '../../../area_links';
+import { pushWebView } from '@/home/area_links';
 import type { CSSProperties } from 'react';
-import { vela_web_base_url } from '../../../../core/paths/service_url';
-import { VQNavigator, type NavRef } from '../../../../kit/navigation/vq_navigator';
-import { ColorManager } from '../../../../platform/color_manager';
-import { useNavContext } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_util';
+import { vela_web_base_url } from '@/core/paths/service_url';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { goodsPriceParts, type PriceFields } from '../market_point_list/market_point_texts';

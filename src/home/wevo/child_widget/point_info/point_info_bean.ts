@@ -1,4 +1,4 @@
-import { any, int, str, type JsonMap } from '../../../../core/format/json_read';
+import { any, int, str, type JsonMap } from '@/core/format/json_read';
 
 /** The member's points summary on the points card. */
 export class PointInfoDataBean {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MsgCode, MsgEventBusUtils } from '../../../../core/events/app_events';
-import { EventBusUtils } from '../../../../core/events/event_bus';
-import type { HttpResponse } from '../../../../core/http/http_request';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import type { HttpResponse } from '@/core/http/http_request';
 import { PointInfoDataBean } from './point_info_bean';
 import { watchPointInfo, type PointInfoSession } from './point_info_logic';
 

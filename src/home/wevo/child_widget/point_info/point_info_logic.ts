@@ -1,9 +1,9 @@
-import { MsgEventBusUtils, MsgCode } from '../../../../core/events/app_events';
-import { EventBusUtils } from '../../../../core/events/event_bus';
-import { readEnvelope } from '../../../../core/http/request_data_model';
-import { obj, readRecord } from '../../../../core/format/json_read';
-import { IndexApi } from '../../../../core/api/wevo_index_api';
-import { LoginUtils } from '../../../../core/session/login_utils';
+import { MsgEventBusUtils, MsgCode } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { obj, readRecord } from '@/core/format/json_read';
+import { IndexApi } from '@/core/api/wevo_index_api';
+import { LoginUtils } from '@/core/session/login_utils';
 import { PointInfoDataBean } from './point_info_bean';
 
 export type PointInfoSession = Pick<typeof LoginUtils, 'isLogin' | 'getMid'>;

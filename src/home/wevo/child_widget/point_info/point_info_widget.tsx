@@ -1,9 +1,9 @@
-import { startLogin } from '../../../area_links';
+import { startLogin } from '@/home/area_links';
 import { useEffect, useRef } from 'react';
-import { LoginUtils } from '../../../../core/session/login_utils';
-import { ColorManager } from '../../../../platform/color_manager';
-import { useNavContext } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_util';
+import { LoginUtils } from '@/core/session/login_utils';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { Band, Pic, ellipsis, plainButton } from '../module_parts';

@@ -1,4 +1,4 @@
-import { JsonTypeError, int, obj, str, type JsonMap } from '../../../../core/format/json_read';
+import { JsonTypeError, int, obj, str, type JsonMap } from '@/core/format/json_read';
 import { entries, required, textForm } from '../../module_fields';
 import { check, firstUrl, sortBy, nonNull } from '../marketing_common';
 

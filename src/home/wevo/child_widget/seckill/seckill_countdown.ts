@@ -1,4 +1,4 @@
-import { GlobalTimer, type GlobalTimerObserver } from '../../../../core/time/global_timer';
+import { GlobalTimer, type GlobalTimerObserver } from '@/core/time/global_timer';
 import { twoDigits } from '../marketing_format';
 
 const DAY = 86_400_000;

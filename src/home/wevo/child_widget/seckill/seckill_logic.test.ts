@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalTimer } from '../../../../core/time/global_timer';
+import { GlobalTimer } from '@/core/time/global_timer';
 import { SeckillCountdown, getTime, getTitleTime, getTotalTime } from './seckill_countdown';
 import { SeckillModuleLogic } from './seckill_module_logic';
 import { GoodsSeckillInexDataBean } from './seckill_records';
-import type { HttpResponse } from '../../../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 
 const times = (
   status: number | null,

@@ -1,9 +1,9 @@
-import { Latest } from '../../../../platform/latest';
-import { readEnvelope } from '../../../../core/http/request_data_model';
-import { isJsonMap, readRecord, type JsonMap } from '../../../../core/format/json_read';
-import { log } from '../../../../platform/log';
-import { velaToast } from '../../../../platform/toast';
-import type { HttpResponse } from '../../../../core/http/http_request';
+import { Latest } from '@/platform/latest';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { isJsonMap, readRecord, type JsonMap } from '@/core/format/json_read';
+import { log } from '@/platform/log';
+import { velaToast } from '@/platform/toast';
+import type { HttpResponse } from '@/core/http/http_request';
 import { SeckillCountdown, getTotalTime, type Monotonic, type SeckillTimes } from './seckill_countdown';
 
 export type BusinessDataApi = (pageFlag: string, functionType: string) => Promise<HttpResponse | null>;

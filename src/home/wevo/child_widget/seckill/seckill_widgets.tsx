@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { log } from '../../../../platform/log';
-import { ColorManager } from '../../../../platform/color_manager';
-import { useNavContext } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_util';
-import { IndexApi } from '../../../../core/api/wevo_index_api';
+import { log } from '@/platform/log';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { IndexApi } from '@/core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { ModuleMoney, couponTypeWord } from '../marketing_format';
@@ -20,7 +20,7 @@ import { Band, ModuleTitle, Pic, ellipsis, plainButton, pushWhenLoggedIn } from 
 import { seckillCouponPrices, seckillCouponValue } from '../coupon/coupon_texts';
 import { getTime, getTitleTime } from './seckill_countdown';
 import { SeckillModuleLogic } from './seckill_module_logic';
-import type { JsonMap } from '../../../../core/format/json_read';
+import type { JsonMap } from '@/core/format/json_read';
 
 const reload = (pageFlag: string, type: string) => IndexApi.getWevoPageBusinessData(pageFlag, type);
 

@@ -1,4 +1,4 @@
-import { int, isJsonMap, list, listOf, obj, str, type JsonMap } from '../../../../core/format/json_read';
+import { int, isJsonMap, list, listOf, obj, str, type JsonMap } from '@/core/format/json_read';
 import { check } from '../marketing_common';
 
 // The store tabs.

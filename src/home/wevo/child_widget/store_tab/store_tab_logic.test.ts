@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StoreTabListLogic } from './store_tab_logic';
 import { storeTabFromMap } from './store_records';
-import type { HttpResponse } from '../../../../core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 
 const ok = (names: string[]) =>
   ({

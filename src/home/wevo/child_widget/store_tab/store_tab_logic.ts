@@ -1,8 +1,8 @@
-import { Latest } from '../../../../platform/latest';
-import { ColorManager } from '../../../../platform/color_manager';
-import { readEnvelope } from '../../../../core/http/request_data_model';
-import { readRecord } from '../../../../core/format/json_read';
-import type { HttpResponse } from '../../../../core/http/http_request';
+import { Latest } from '@/platform/latest';
+import { ColorManager } from '@/platform/color_manager';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { readRecord } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
 import { ModuleMoney } from '../marketing_format';
 import { StoreDataBean, type StoreDataItemBean, type StoreTabBean } from './store_records';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ColorManager } from '../../../../platform/color_manager';
-import { loadingProgress } from '../../../../kit/dialogs/loading';
-import { velaToast } from '../../../../platform/toast';
-import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
-import { useNavContext } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_util';
-import { IndexApi } from '../../../../core/api/wevo_index_api';
+import { ColorManager } from '@/platform/color_manager';
+import { loadingProgress } from '@/kit/dialogs/loading';
+import { velaToast } from '@/platform/toast';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
+import { IndexApi } from '@/core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import type { ShopStandBean } from './shop_stand_records';

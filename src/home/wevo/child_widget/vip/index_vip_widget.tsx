@@ -1,14 +1,14 @@
-import { startLogin } from '../../../area_links';
-import { LoginUtils } from '../../../../core/session/login_utils';
-import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
-import { ColorManager } from '../../../../platform/color_manager';
-import { useNavContext } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_util';
+import { startLogin } from '@/home/area_links';
+import { LoginUtils } from '@/core/session/login_utils';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { Pic, ellipsis, plainButton } from '../module_parts';
 import { vipButtonText } from './vip_info_bean';
-import { int, str } from '../../../../core/format/json_read';
+import { int, str } from '@/core/format/json_read';
 
 const C = ColorManager;
 

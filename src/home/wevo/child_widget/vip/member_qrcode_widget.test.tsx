@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransport } from '../../../../core/http/http_request';
-import { secureStore } from '../../../../platform/secure_store';
-import { SecureKeys } from '../../../../core/storage/sp_keys';
-import { createBrowserHost, setHost } from '../../../../platform/host_channel';
-import { freshPhone } from '../../../../testing/fake_phone';
+import { setHttpTransport } from '@/core/http/http_request';
+import { secureStore } from '@/platform/secure_store';
+import { SecureKeys } from '@/core/storage/sp_keys';
+import { createBrowserHost, setHost } from '@/platform/host_channel';
+import { freshPhone } from '@/testing/fake_phone';
 import { WevoModuleBean } from '../../wevo_records';
 import { VizavuziMemberQrCodeWidget } from './member_qrcode_widget';
 

@@ -1,11 +1,11 @@
-import { Barcode, QrCode } from '../../../../kit/images/code_views';
+import { Barcode, QrCode } from '@/kit/images/code_views';
 import { useEffect, useState } from 'react';
-import { IndexApi } from '../../../../core/api/wevo_index_api';
-import { LoginUtils } from '../../../../core/session/login_utils';
-import { DynamicMemberCode } from '../../../../core/session/dynamic_member_code';
-import { ColorManager } from '../../../../platform/color_manager';
-import { nativeChannel } from '../../../../platform/host_channel';
-import { sp, w } from '../../../../platform/screen_util';
+import { IndexApi } from '@/core/api/wevo_index_api';
+import { LoginUtils } from '@/core/session/login_utils';
+import { DynamicMemberCode } from '@/core/session/dynamic_member_code';
+import { ColorManager } from '@/platform/color_manager';
+import { nativeChannel } from '@/platform/host_channel';
+import { sp, w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { Pic, ellipsis } from '../module_parts';

@@ -1,5 +1,5 @@
-import { any, int, list, str, type JsonMap } from '../../../../core/format/json_read';
-import { log } from '../../../../platform/log';
+import { any, int, list, str, type JsonMap } from '@/core/format/json_read';
+import { log } from '@/platform/log';
 
 export interface CouponsNumberBean {
   count: number | null;

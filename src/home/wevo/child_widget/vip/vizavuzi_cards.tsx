@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { GoldButton } from '../../../../kit/forms/gold_button';
-import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
-import { ColorManager } from '../../../../platform/color_manager';
-import { useNavContext } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen_util';
+import { GoldButton } from '@/kit/forms/gold_button';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { sp, w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { Pic, ellipsis, plainButton } from '../module_parts';

@@ -1,8 +1,8 @@
-import { pushWebView } from '../../../area_links';
-import { webBaseUrl } from '../../../../core/paths/service_url';
-import { ColorManager } from '../../../../platform/color_manager';
-import { useNavContext } from '../../../../platform/navigator';
-import { ScreenUtil, sp, w } from '../../../../platform/screen_util';
+import { pushWebView } from '@/home/area_links';
+import { webBaseUrl } from '@/core/paths/service_url';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext } from '@/platform/navigator';
+import { ScreenUtil, sp, w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { Pic, ellipsis, plainButton } from '../module_parts';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
-import { NavigatorState, NavigatorView, pageRoute } from '../../../../platform/navigator';
-import { MemoryVrViewer, setVrViewer, type VrViewParams } from '../../../../platform/vr_viewer';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { MemoryVrViewer, setVrViewer, type VrViewParams } from '@/platform/vr_viewer';
 import { goodsIdOfClick, VrDetailsPage } from './vr_details_page';
 
 /** Keeps what each view was made with. */

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { asInt, asText } from '../../../../kit/navigation/route_rows';
-import { parseJson, isJsonMap } from '../../../../core/format/json_read';
-import { ZqVrPlugin } from '../../../../core/vr/zq_vr_plugin';
-import { popOwnRoute, vqCommonAppbar } from '../../../../kit/app_bars/vq_app_bar';
-import { VQNavigator } from '../../../../kit/navigation/vq_navigator';
-import { ColorManager } from '../../../../platform/color_manager';
-import { useNavContext, useRouteArgs } from '../../../../platform/navigator';
-import type { VRShowCallback } from '../../../../webview';
-import { lazyPage } from '../../../../kit/navigation/route_rows';
+import { asInt, asText } from '@/kit/navigation/route_rows';
+import { parseJson, isJsonMap } from '@/core/format/json_read';
+import { ZqVrPlugin } from '@/core/vr/zq_vr_plugin';
+import { popOwnRoute, vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { ColorManager } from '@/platform/color_manager';
+import { useNavContext, useRouteArgs } from '@/platform/navigator';
+import type { VRShowCallback } from '@/webview';
+import { lazyPage } from '@/kit/navigation/route_rows';
 
 // the view comes with the hosted-page area's chunk, fetched when the page opens; kept out of this
 // page's chunk so the two chunks do not import each other
-const VrView = lazyPage(() => import('../../../../webview'), 'VrView');
+const VrView = lazyPage(() => import('@/webview'), 'VrView');
 
 export interface VrDetailsPageProps {
   url?: string;
