@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { backWidgetAction, vqAppbar } from '@/kit/app_bars/vq_app_bar';
 import { SafeArea } from '@/kit/layout/safe_area';
 import { useNotifier, type ValueNotifier } from '@/platform/change_notifier';
@@ -9,6 +9,17 @@ import type { GoodsSeckillDetailLogic } from './goods_seckill_detail_logic';
 import type { SheetMode } from './goods_sku';
 
 const C = ColorManager;
+
+/** A bottom-bar button: its icon over its word. */
+const barIcon = (): CSSProperties => ({
+  ...plainButton,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  width: w(40),
+  fontSize: sp(10),
+  color: C.color_4D4D4D,
+});
 
 /** The cart's count over its button, drawn alone as it changes. */
 function CartBadge({ count }: { count: ValueNotifier<number> }) {
@@ -149,37 +160,11 @@ export function GoodsBottomBar({
         }}
       >
         <div style={{ height: w(60), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(10) }}>
-          <button
-            type="button"
-            data-testid="goods-service"
-            onClick={onService}
-            style={{
-              ...plainButton,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              width: w(40),
-              fontSize: sp(10),
-              color: C.color_4D4D4D,
-            }}
-          >
+          <button type="button" data-testid="goods-service" onClick={onService} style={barIcon()}>
             <img src="images/icon_client_service.png" alt="" style={{ width: w(22), height: w(22) }} />
             客服
           </button>
-          <button
-            type="button"
-            data-testid="goods-favourite"
-            onClick={() => void l.tapFavourite()}
-            style={{
-              ...plainButton,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              width: w(40),
-              fontSize: sp(10),
-              color: C.color_4D4D4D,
-            }}
-          >
+          <button type="button" data-testid="goods-favourite" onClick={() => void l.tapFavourite()} style={barIcon()}>
             <img
               src={l.isCollected ? 'images/icon_goods_detail_collection.png' : 'images/icon_collection.png'}
               alt=""
