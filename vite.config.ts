@@ -38,12 +38,6 @@ const START_SLICES = [
   },
 ].map((s) => ({ name: s.name, roots: s.roots.map(src) }));
 
-/** A page's requests module that its area's route table holds ahead (`codeAhead(() => import(…))`). */
-function heldAhead(id: string, ctx: { getModuleInfo: (id: string) => { dynamicImporters: readonly string[] } | null }) {
-  if (!/(_requests|\/asks_ahead)\.ts$/.test(id)) return false;
-  return (ctx.getModuleInfo(id)?.dynamicImporters ?? []).some((i) => /\/src\/[a-z_]+\/routes\.ts$/.test(i));
-}
-
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -75,12 +69,7 @@ export default defineConfig({
         // the start in one chunk per slice rather than one per set of pages sharing a part: see start_chunks.ts
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [
-            { debugName: 'start', name: startChunkNames(src('main.tsx'), START_SLICES) },
-            // the requests the route tables hold ahead, fetched together once the phone is idle rather than as
-            // some thirty chunks of a few hundred bytes each
-            { debugName: 'held requests', name: (id, ctx) => (heldAhead(id, ctx) ? 'held_requests' : null) },
-          ],
+          groups: [{ debugName: 'start', name: startChunkNames(src('main.tsx'), START_SLICES) }],
         },
       },
     },
