@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ColorManager } from '@/platform/color_manager';
-import {
-  CouponDetailBean,
-  CouponFragmentBean,
-  CouponFragmentListBean,
-  CouponTypeDataBean,
-  DetailObjBean,
-} from './coupon_bean';
+import { CouponDetailBean, CouponFragmentBean, CouponFragmentListBean, DetailObjBean } from './coupon_bean';
+import { CouponTypeDataBean } from './coupon_label_bean';
 import {
   cardMarks,
   getBtn,

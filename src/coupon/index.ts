@@ -1,6 +1,7 @@
 // What other areas use of the coupon area: its record, card, requests, pages and the use-code loop.
 import { lazyPage } from '@/kit/navigation/route_rows';
-export { CouponFragmentBean, CouponFragmentListBean, CouponTypeBean } from './coupon_bean';
+export { CouponFragmentBean, CouponFragmentListBean } from './coupon_bean';
+export { CouponTypeBean } from './coupon_label_bean';
 export { CouponApi, UseCodeType } from './coupon_api';
 export { openCouponDetail } from './coupon_card';
 export { UseCodeLoop, readDynamicCode, type UseCodeReactions, type UseCodeDeps } from './use_code_loop';

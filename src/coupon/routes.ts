@@ -1,6 +1,5 @@
 import {
   args,
-  askingAhead,
   asksAhead,
   asText,
   codeAhead,
@@ -12,16 +11,16 @@ import {
   type RouteEntry,
 } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
-import { askCentreAhead } from './coupon_center/coupon_center_route';
 
 const page = lazyPageTable(pageLoaders);
 
 // held once the phone is idle: an import at the tap would wait behind the page's arriving chunks
 const mineRequests = codeAhead(() => import('./mine/mine_coupon_requests'));
+const centreRequests = codeAhead(() => import('./coupon_center/coupon_center_requests'));
 
 const pages = {
   // its labels, then the first label's list, are asked as it opens, while its code is still on the way
-  CouponCenterPage: askingAhead(page('CouponCenterPage'), 'ahead', askCentreAhead),
+  CouponCenterPage: asksAhead(page('CouponCenterPage'), (props, a) => centreRequests.now()?.askCentreAhead(props, a)),
   CouponDetailPage: page('CouponDetailPage'),
   // its labels, first coupons and online-mall coupons are asked as it opens, while its code is still on the way;
   // with the request code not yet held the page asks for itself

@@ -11,7 +11,7 @@ import {
 } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 import type { NavRef } from '@/kit/navigation/vq_navigator';
-import { goodsAskedAhead } from './goods_detail/goods_detail_route';
+import { askGoodsAhead } from './goods_detail/goods_opening_requests';
 
 const page = lazyPageTable(pageLoaders);
 
@@ -22,7 +22,7 @@ const pages = {
   GoodsSeckillPage: page('GoodsSeckillPage'),
   GoodsFallMorePage: page('GoodsFallMorePage'),
   StoreDetailPage: page('StoreDetailPage'),
-  GoodsSeckillDetailPage: goodsAskedAhead(page('GoodsSeckillDetailPage')),
+  GoodsSeckillDetailPage: asksAhead(page('GoodsSeckillDetailPage'), askGoodsAhead),
   MallOrderPaySuccessPage: page('MallOrderPaySuccessPage'),
   // the opening tab's first page is asked as it opens; with the request code not yet held the page asks
   // for itself (asked once that code came, it would be asked twice)

@@ -38,6 +38,21 @@ describe('held answers', () => {
     expect(sent).toEqual(['a', 'a']);
   });
 
+  it('hands a page the answer held, come or not, and nothing when none is held or its time is up', async () => {
+    const clock = new MemoryClock(1_000);
+    setClock(clock);
+    const { sent, ask } = counted();
+    expect(ask.take('a')).toBeNull();
+    const asked = ask.ahead('a');
+    expect(ask.take('a')?.answer).toBe(asked);
+    expect(ask.take('a')).toBeNull();
+    void ask.ahead('b');
+    await settle();
+    clock.advance(HELD_MS + 1);
+    expect(ask.take('b')).toBeNull();
+    expect(sent).toEqual(['a', 'b']);
+  });
+
   it('holds the latest of two asks ahead', async () => {
     const { ask } = counted();
     void ask.ahead('a');

@@ -18,8 +18,11 @@ export interface HeldAnswers<A extends unknown[], T> {
   ahead(...args: A): Promise<T>;
   /** The answer held for these arguments when it has already come, left held: for a page's first build. */
   came(...args: A): { value: T } | null;
-  /** Drops the answer held for these arguments: the page drew it and will not read it. */
-  take(...args: A): void;
+  /**
+   * Takes the answer held for these arguments out of the hold, come or still on its way: the page drew it
+   * and will not read it, or reads it itself without asking anew when none is held. Null when none is held.
+   */
+  take(...args: A): { answer: Promise<T> } | null;
 }
 
 const every = new Set<Map<string, Held<unknown>>>();
@@ -60,7 +63,12 @@ export function heldAnswers<A extends unknown[], T>(ask: (...args: A) => Promise
     return answer;
   };
   const came = (...args: A) => live(JSON.stringify(args))?.came ?? null;
-  const take = (...args: A) => void held.delete(JSON.stringify(args));
+  const take = (...args: A): { answer: Promise<T> } | null => {
+    const key = JSON.stringify(args);
+    const entry = live(key);
+    held.delete(key);
+    return entry ? { answer: entry.answer } : null;
+  };
   return Object.assign(read, { ahead, came, take });
 }
 

@@ -5,7 +5,6 @@ import { selectEnvironment, vela_web_base_url, webBaseUrl } from '@/core/paths/s
 import { buildRoutePage, deepLinkRoutes, generateRoute, queryOf, resolveRouteName } from './deep_link_routes';
 import { Pages, RouteConfig, type PageComponent, type PageName } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
-import { ASKED_AHEAD } from '@/kit/navigation/route_rows';
 
 const saved: Partial<Record<PageName, PageComponent | null>> = {};
 /** Pretends a page is built, so the element shows the props it gets. */
@@ -124,14 +123,14 @@ describe('route resolution', () => {
     const page = Object.assign(built('GoodsSeckillDetailPage'), {
       askAhead: (p: Record<string, unknown>) => {
         asks.push(p);
-        return { value: 'started', taken: false };
+        return null;
       },
     });
     const r = generateRoute({ name: '/SPXQY', arguments: { id: '42' } });
     expect(asks).toEqual([{ goodsId: 42 }]);
     const el = r.builder() as ReactElement<Record<string, unknown>>;
     expect(el.type).toBe(page);
-    expect(el.props).toEqual({ goodsId: 42, [ASKED_AHEAD]: { value: 'started', taken: false } });
+    expect(el.props).toEqual({ goodsId: 42 });
   });
 
   it("hands a main row's page the push's arguments to ask with: it reads them from its route, not its props", () => {

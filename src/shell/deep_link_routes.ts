@@ -2,14 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { setOpenVipPageOpener } from '@/membership/routes';
 import { log } from '@/platform/log';
 import { pageRoute, routePath, type Route, type RouteSettings } from '@/platform/navigator';
-import {
-  ASKED_AHEAD,
-  type AskedAhead,
-  type AsksAhead,
-  type DeepLinkEntry,
-  type PageComponent,
-  type FetchedForOpening,
-} from '@/kit/navigation/route_rows';
+import type { AsksAhead, DeepLinkEntry, PageComponent, FetchedForOpening } from '@/kit/navigation/route_rows';
 import { deepLinkRoutes, pageElement, Pages, RouteConfig, type PageName, type RouteEntry } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
 import { openingRequests } from '@/core/http/opening_task';
@@ -91,17 +84,16 @@ function askedAheadBuilder(r: Resolution, settings: RouteSettings): (() => React
   const page = r.page ? (Pages[r.page] as (PageComponent & Partial<AsksAhead>) | null) : null;
   if (!r.page || !page?.askAhead) return null;
   let props: Args;
-  let ahead: AskedAhead | null;
   try {
     props = routeProps(r, settings);
     openingRequests();
     // a main row's page reads its arguments from its route, not its props
-    ahead = page.askAhead(props, argMap(settings.arguments));
+    page.askAhead(props, argMap(settings.arguments));
   } catch {
     return null;
   }
   const name = r.page;
-  return () => pageElement(name, ahead ? { ...props, [ASKED_AHEAD]: ahead } : props, settings.name ?? '');
+  return () => pageElement(name, props, settings.name ?? '');
 }
 
 /** The app navigator's route factory: every push by name goes through here. */

@@ -6,7 +6,8 @@ import { LoadStatus, RefreshStatus } from '@/kit/lists/refresh_controller';
 import { CouponFragmentBean } from '../coupon_bean';
 import { watchedUseCode } from '../paysuc/coupon_pay_suc_logic';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
-import { openCentre } from './coupon_center_opening';
+import { heldAnswers } from '@/platform/held_answers';
+import { openCentre, type CentreOpening } from './coupon_center_requests';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
   status: 200,
@@ -16,6 +17,24 @@ const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
 });
 const coupons = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ couponsId: from + i, couponsName: `券${from + i}` }));
+
+/** The centre's opening as its route holds it: `opening` asked ahead for mall 218, scene 1; none, nothing asked. */
+function heldWith(opening?: Promise<CentreOpening>) {
+  const held = heldAnswers((_m: number | null, _d: number | null): Promise<CentreOpening> => {
+    if (!opening) throw new Error('the page asks through its own requests');
+    return opening;
+  });
+  if (opening) void held.ahead(218, 1);
+  return held;
+}
+
+/** The same once the opening has come, as for a page built after it. */
+async function cameWith(opening: CentreOpening) {
+  const held = heldWith(Promise.resolve(opening));
+  await Promise.resolve();
+  await Promise.resolve();
+  return held;
+}
 
 function setup(pages: (HttpResponse | null)[], opts: { loggedIn?: boolean; labels?: HttpResponse | null } = {}) {
   const asked: number[] = [];
@@ -121,7 +140,7 @@ describe('coupon centre', () => {
           throw new Error('asked again');
         },
       },
-      () => opening,
+      heldWith(opening),
     );
     await page.getCouponsCountAndType();
     expect([page.labels.map((l) => l.labelId), types, ahead.asked]).toEqual([['7'], [218], [1]]);
@@ -132,7 +151,7 @@ describe('coupon centre', () => {
     tab._unmount();
 
     const own = setup([]);
-    const itself = new CouponCenterLogic(218, 1, own.deps, async () => null);
+    const itself = new CouponCenterLogic(218, 1, own.deps, heldWith());
     await itself.getCouponsCountAndType();
     expect([itself.labels.length, own.asked]).toEqual([2, [1]]);
 
@@ -149,12 +168,7 @@ describe('coupon centre', () => {
     const again: string[] = [];
     const deps = { ...s.deps, requestType: async () => (again.push('labels'), answer(200, [{ labelId: 9 }])) };
 
-    const page = new CouponCenterLogic(
-      218,
-      1,
-      deps,
-      Object.assign(async () => came, { now: () => came }),
-    );
+    const page = new CouponCenterLogic(218, 1, deps, await cameWith(came));
     // drawn with the labels, before any mount
     expect([page.loading, page.labels.map((l) => l.labelId)]).toEqual([false, ['1', null]]);
     page._mount();
@@ -162,12 +176,7 @@ describe('coupon centre', () => {
     expect([again, page.takeFirstPage('1')]).toEqual([[], came.first?.answer]);
     page._unmount();
 
-    const told = new CouponCenterLogic(
-      218,
-      1,
-      refused,
-      Object.assign(async () => failed, { now: () => failed }),
-    );
+    const told = new CouponCenterLogic(218, 1, refused, await cameWith(failed));
     expect(told.loading).toBe(true);
     told._mount();
     await s.settle();
@@ -188,12 +197,7 @@ describe('coupon centre', () => {
     };
     const came = await openCentre(deps, 218, 1);
     expect(order).toEqual(['labels', 'count 57@218']);
-    const page = new CouponCenterLogic(
-      218,
-      1,
-      deps,
-      Object.assign(async () => came, { now: () => came }),
-    );
+    const page = new CouponCenterLogic(218, 1, deps, await cameWith(came));
     const tab = new CouponCenterFragmentLogic(
       '1',
       1,

@@ -7,16 +7,20 @@ import { readRecord } from '@/core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { PAGE_SIZE } from '../coupon_api';
-import { CouponFragmentBean, monthCountOf, type CouponFragmentListBean, type CouponTypeDataBean } from '../coupon_bean';
+import { CouponFragmentBean, monthCountOf, type CouponFragmentListBean } from '../coupon_bean';
+import type { CouponTypeDataBean } from '../coupon_label_bean';
+import type { HeldAnswers } from '@/platform/held_answers';
 import {
   askMonthCount,
+  centreOpening,
   openCentre,
+  stopOpening,
   VISITOR,
   type AskedPage,
+  type CentreOpening,
   type CentreRequests,
   type MonthCount,
-} from './coupon_center_opening';
-import type { CentreAhead } from './coupon_center_route';
+} from './coupon_center_requests';
 
 export { intArg } from './coupon_center_args';
 
@@ -34,17 +38,19 @@ export class CouponCenterLogic extends Logic {
   current = 0;
   private _firstPage: AskedPage | null = null;
   private _count: Promise<MonthCount> | null = null;
+  /** The opening its route asked ahead, taken for this page; null: the page asks for itself. */
+  private readonly asked: Promise<CentreOpening> | null;
 
-  /** `ahead`: the opening requests when they were started before the page (null: they were not). */
   constructor(
     readonly marketId: number | null,
     readonly displayScene: number | null,
     private readonly deps: CouponCenterDeps,
-    private readonly ahead: CentreAhead = async () => null,
+    opening: Pick<HeldAnswers<[number | null, number | null], CentreOpening>, 'came' | 'take'> = centreOpening,
   ) {
     super();
     // labels that came before the page was built are drawn in its first draw, not in a second one
-    const came = ahead.now?.();
+    const came = opening.came(marketId, displayScene)?.value;
+    this.asked = opening.take(marketId, displayScene)?.answer ?? null;
     if (came?.res && came.labels) {
       this.labels = came.labels;
       this._firstPage = came.first;
@@ -58,12 +64,14 @@ export class CouponCenterLogic extends Logic {
   }
 
   override onClose(): void {
-    this.ahead.close?.();
+    if (this.asked) stopOpening(this.asked);
   }
 
   async getCouponsCountAndType(): Promise<void> {
+    // an opening asked ahead that failed is asked again by the page
     const { res, labels, first, count } =
-      (await this.ahead()) ?? (await openCentre(this.deps, this.marketId, this.displayScene, () => !this.isClosed));
+      (await this.asked?.catch(() => null)) ??
+      (await openCentre(this.deps, this.marketId, this.displayScene, () => !this.isClosed));
     if (this.isClosed || !res) {
       this.loading = false;
       this.update();

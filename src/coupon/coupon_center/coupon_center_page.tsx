@@ -13,8 +13,7 @@ import { ItemWidge } from '../coupon_card';
 import { monthCountParts } from '../coupon_texts';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
 import { centreArgs } from './coupon_center_args';
-import { appRequests, type MonthCount } from './coupon_center_opening';
-import type { CentreAhead } from './coupon_center_route';
+import { appRequests, type MonthCount } from './coupon_center_requests';
 import { lazyPage } from '@/kit/navigation/route_rows';
 import { useDrawnFirst } from '@/kit/lists/drawn_first';
 
@@ -125,20 +124,12 @@ function CouponCenterFragment({
 }
 
 /** "领券中心": a mall's coupons by label, opened with an optional mall and display scene. */
-export function CouponCenterPage({
-  marketId,
-  deps,
-  ahead,
-}: {
-  marketId?: number | null;
-  deps?: CouponCenterDeps;
-  ahead?: CentreAhead;
-}) {
+export function CouponCenterPage({ marketId, deps }: { marketId?: number | null; deps?: CouponCenterDeps }) {
   const ctx = useNavContext();
   const args = useRouteArgs();
   const logic = useLogic(() => {
     const opened = centreArgs(args, marketId);
-    return new CouponCenterLogic(opened.marketId, opened.displayScene, deps ?? appDeps(), ahead);
+    return new CouponCenterLogic(opened.marketId, opened.displayScene, deps ?? appDeps());
   });
   const label = logic.labels[logic.current];
   const tabs = (

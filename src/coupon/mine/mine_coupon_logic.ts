@@ -8,7 +8,8 @@ import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/r
 import { Logic } from '@/platform/logic';
 import { PAGE_SIZE } from '../coupon_api';
 import { CouponBagBean, type DataBean } from '../bag/coupon_bag_bean';
-import { CouponFragmentBean, CouponTypeBean, CouponTypeDataBean, type CouponFragmentListBean } from '../coupon_bean';
+import { CouponFragmentBean, type CouponFragmentListBean } from '../coupon_bean';
+import { CouponTypeBean, CouponTypeDataBean } from '../coupon_label_bean';
 import { StoreCouponListBean, type RowsBean } from './store_coupon_bean';
 import { labelsEndAtOnce, ListMode } from './mine_coupon_requests';
 

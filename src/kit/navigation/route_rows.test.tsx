@@ -1,16 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
-import { createElement, StrictMode, type ComponentType } from 'react';
-import {
-  ASKED_AHEAD,
-  askingAhead,
-  codeAhead,
-  holdCodeAheadAlso,
-  holdCodeAheadUntil,
-  lazyPage,
-  lazyPages,
-} from './route_rows';
+import type { ComponentType } from 'react';
+import { codeAhead, holdCodeAheadAlso, holdCodeAheadUntil, lazyPage, lazyPages } from './route_rows';
 
 const Hello = ({ who }: { who: string }) => <p data-testid="hello">hello {who}</p>;
 const Bye = () => <p data-testid="bye">bye</p>;
@@ -111,91 +103,6 @@ describe('lazyPage', () => {
     await openPage(page);
     expect(screen.getByTestId('hello').textContent).toBe('hello member');
     expect(load).toHaveBeenCalledTimes(calls);
-  });
-});
-
-describe('a page asked for ahead', () => {
-  it('starts once per opening, under StrictMode too, and hands the same start to every render; name and preload stay', () => {
-    const starts: unknown[] = [];
-    const seen = new Set<unknown>();
-    const preload = () => {};
-    const Page = Object.assign(
-      (p: { ahead?: unknown; id: number }) => {
-        seen.add(p.ahead);
-        return <span>{p.id}</span>;
-      },
-      { routeName: 'P', preload },
-    );
-    const Routed = askingAhead(Page, 'ahead', (props) => {
-      const started = { id: props.id };
-      starts.push(started);
-      return started;
-    });
-    expect([Routed.routeName, Routed.preload]).toEqual(['P', preload]);
-
-    const view = render(
-      <StrictMode>
-        <Routed id={1} />
-      </StrictMode>,
-    );
-    view.rerender(
-      <StrictMode>
-        <Routed id={1} />
-      </StrictMode>,
-    );
-    expect(starts).toEqual([{ id: 1 }]);
-    expect([...seen]).toEqual([starts[0]]);
-    view.unmount();
-
-    render(<Routed id={2} />);
-    expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
-  });
-
-  it('takes what the push started once, and asks itself when built again', () => {
-    const seen: unknown[] = [];
-    const Page = Object.assign(
-      (p: { ahead?: unknown }) => {
-        seen.push(p.ahead);
-        return null;
-      },
-      { routeName: 'P' },
-    );
-    const ask = vi.fn((props: Record<string, unknown>) => ({ id: props.id }));
-    const Routed = askingAhead(Page, 'ahead', ask);
-
-    const pushed = Routed.askAhead({ id: 7 });
-    expect(ask).toHaveBeenCalledTimes(1);
-    const props = { id: 7, [ASKED_AHEAD]: pushed };
-    const first = render(createElement(Routed as ComponentType<Record<string, unknown>>, props));
-    expect(ask).toHaveBeenCalledTimes(1);
-    expect(seen.at(-1)).toBe(pushed.value);
-    first.unmount();
-
-    // the error boundary's retry builds the page again: it asks anew, never the page's own props a reserved key
-    render(createElement(Routed as ComponentType<Record<string, unknown>>, props));
-    expect(ask).toHaveBeenCalledTimes(2);
-    expect(ask.mock.calls[1][0]).toEqual({ id: 7 });
-    expect(seen.at(-1)).toEqual({ id: 7 });
-    expect(seen.at(-1)).not.toBe(pushed.value);
-  });
-
-  it("asks in its own render with its route's arguments, as the push would have", async () => {
-    const ask = vi.fn((props: Record<string, unknown>, args: Record<string, unknown>) => ({ ...props, ...args }));
-    const Page = Object.assign(
-      (p: { ahead?: unknown; id: number }) => <p data-testid="asked">{JSON.stringify(p.ahead)}</p>,
-      {
-        routeName: 'P',
-      },
-    );
-    const Routed = askingAhead(Page, 'ahead', ask);
-    const nav = new NavigatorState();
-    void nav.push(pageRoute(() => <p>home</p>));
-    render(<NavigatorView navigator={nav} />);
-    await act(
-      async () => void nav.push(pageRoute(() => <Routed id={3} />, { settings: { arguments: { tradeNo: 'T9' } } })),
-    );
-    expect(ask).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(screen.getByTestId('asked').textContent ?? '')).toEqual({ id: 3, tradeNo: 'T9' });
   });
 });
 

@@ -1,5 +1,5 @@
-import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
-import { useRouteArgs, type RetryableError } from '@/platform/navigator';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import type { RetryableError } from '@/platform/navigator';
 import { fetchAhead } from './fetch_ahead';
 import { heldCode, type HeldCode } from '@/platform/held_code';
 
@@ -225,21 +225,12 @@ export function asInt(v: unknown): number | null {
   return null;
 }
 
-/** The prop by which the asks made as a route was pushed reach its page: taken once. */
-export const ASKED_AHEAD = 'askedAhead$';
-
-/** What a page's `askAhead` started, for the page's first build to take. */
-export interface AskedAhead {
-  value: unknown;
-  taken: boolean;
-}
-
 /**
  * A page whose first requests can be started as its route is pushed, from its props and its route's arguments:
- * what they started reaches the page as a prop (null: they hold their answers for the page to read).
+ * they hold their answers for the page to read.
  */
-export type AsksAhead<R extends AskedAhead | null = AskedAhead | null> = {
-  askAhead: (props: Record<string, unknown>, args?: Record<string, unknown>) => R;
+export type AsksAhead = {
+  askAhead: (props: Record<string, unknown>, args?: Record<string, unknown>) => null;
 };
 
 /**
@@ -254,42 +245,4 @@ export function asksAhead<P extends PageComponent>(
   return Object.assign(page, {
     askAhead: (props: Record<string, unknown>, args: Record<string, unknown> = {}) => (ask(props, args), null),
   });
-}
-
-/**
- * A routed page whose first requests leave as it opens, while its code is
- * still on the way: `ask` runs once per opening with the page's props and its
- * route's argument map (as the route is pushed, through `askAhead`, else in
- * the render that opens it), and what it starts reaches the page as the prop
- * `prop`. The page asks for itself when what was started failed. Route name
- * and preload stay.
- */
-export function askingAhead<P extends PageComponent & Partial<Preloadable & FetchedForOpening>>(
-  page: P,
-  prop: string,
-  ask: (props: Record<string, unknown>, args: Record<string, unknown>) => unknown,
-): P & AsksAhead<AskedAhead> {
-  function AskingAhead({ [ASKED_AHEAD]: held, ...props }: Record<string, unknown>) {
-    const args = useRouteArgs();
-    // a ref, not an effect: the requests leave in the render that opens the page
-    const asked = useRef<{ value: unknown } | null>(null);
-    if (!asked.current) {
-      const ahead = held as AskedAhead | undefined;
-      // what the push started serves the first build only: a page built again asks again
-      if (ahead && !ahead.taken) {
-        ahead.taken = true;
-        asked.current = { value: ahead.value };
-      } else asked.current = { value: ask(props, args) };
-    }
-    return createElement(page, { ...props, [prop]: asked.current.value });
-  }
-  return Object.assign(AskingAhead, {
-    routeName: page.routeName,
-    preload: page.preload,
-    fetchForOpening: page.fetchForOpening,
-    askAhead: (props: Record<string, unknown>, args: Record<string, unknown> = {}): AskedAhead => ({
-      value: ask(props, args),
-      taken: false,
-    }),
-  }) as unknown as P & AsksAhead<AskedAhead>;
 }

@@ -93,14 +93,12 @@ export function useBelowFold(drawable: () => boolean): [BelowCode | null, ask: (
 }
 
 /**
- * When the part below the first screen is asked for beyond the first load's own steps: as the page opens
- * when the goods were asked with it (it then comes with the first load's answers, to be drawn with them),
- * and a while after goods are shown, should the first load not end (a server that never answers).
+ * When the part below the first screen is asked for beyond the first load's own steps: as the page opens,
+ * its goods asked with it (it then comes with the first load's answers, to be drawn with them), and a while
+ * after goods are shown, should the first load not end (a server that never answers).
  */
-export function useBelowFoldTimes(ahead: unknown, shown: boolean, ask: () => void, allow: () => void): void {
-  useEffect(() => {
-    if (ahead) ask();
-  }, [ahead, ask]);
+export function useBelowFoldTimes(shown: boolean, ask: () => void, allow: () => void): void {
+  useEffect(() => ask(), [ask]);
   useEffect(() => {
     if (!shown) return;
     const t = setTimeout(() => {

@@ -12,7 +12,8 @@ import { velaToast } from '@/platform/toast';
 import { WECHAT_MINI_PROGRAM_ID, wechat } from '@/platform/wechat';
 import { GoodsPageApi, prepareGoodsPageApi } from '../api/goods_page_api';
 import { dialUri, sharePath } from './goods_detail_rules';
-import { GoodsSeckillDetailLogic, preloadGoodsTaps, type GoodsAskedAhead } from './goods_seckill_detail_logic';
+import { GoodsSeckillDetailLogic, preloadGoodsTaps } from './goods_seckill_detail_logic';
+import { goodsOpening } from './goods_opening_requests';
 import type { SheetMode } from './goods_sku';
 import { lazyPage, preloadWhenIdle } from '@/kit/navigation/route_rows';
 import { Carousel } from './goods_carousel';
@@ -53,8 +54,6 @@ export interface GoodsSeckillDetailPageProps {
   activityId?: number | null;
   batchId?: number | null;
   attributeNo?: string | null;
-  /** The goods answer, when the route asked for it before this code arrived. */
-  ahead?: Promise<GoodsAskedAhead | null>;
 }
 
 /** The goods page of cash and flash-sale goods. */
@@ -63,7 +62,6 @@ export function GoodsSeckillDetailPage({
   activityId = null,
   batchId = null,
   attributeNo = null,
-  ahead,
 }: GoodsSeckillDetailPageProps) {
   const nav = useNavContext();
   // the first screen first: the shop, the description and the recommendations come after the goods
@@ -76,7 +74,8 @@ export function GoodsSeckillDetailPage({
     prepareGoodsPageApi();
     return new GoodsSeckillDetailLogic(goodsId, activityId, batchId, attributeNo, {
       api: GoodsPageApi,
-      ahead,
+      // what the route asked as it was pushed, else asked now, while the page's first build goes on
+      ahead: goodsOpening(goodsId, activityId, batchId),
       // once the price is on screen: the rest of the first load, then the part below the first screen,
       // drawn while those answers are on their way so that they fill it in the frame that takes them
       afterDrawn: (run) =>
@@ -151,7 +150,7 @@ export function GoodsSeckillDetailPage({
   belowDrawable.current = () => l.rowsShown && l.detail !== null;
   const d = l.detail;
   const shown = d !== null && d !== undefined;
-  useBelowFoldTimes(ahead, shown, askBelow, allowBelow);
+  useBelowFoldTimes(shown, askBelow, allowBelow);
 
   const openSku = (mode: SheetMode) => {
     const data = l.sku;

@@ -1,10 +1,10 @@
-import { askingAhead, type PageComponent } from '@/kit/navigation/route_rows';
 import { LoginUtils } from '@/core/session/login_utils';
 import { goodsFacade, goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from './goods_requests';
 import { askFreightFor, askPlace, askRestFor, askSkusOf, hasFreightTemplate, readable, sent } from './goods_ahead';
 import type { MallApi } from '../api/mall_api';
 import type { RestAsked } from './goods_ahead';
 import { openingRequests } from '@/core/http/opening_task';
+import { heldAnswers } from '@/platform/held_answers';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 const id = (v: unknown) => (v ?? null) as number | null;
@@ -13,19 +13,19 @@ const id = (v: unknown) => (v ?? null) as number | null;
 const viaFacade = <T>(fn: (m: typeof MallApi) => T | Promise<T>) => goodsFacade.use(fn) as Promise<T | null>;
 
 /**
- * The routed goods page: its goods are asked for as it opens, while its code
- * is still on the way, and their SKUs with them (with the flash sale the
+ * The goods page's first load: its goods are asked for as it opens, while its
+ * code is still on the way, and their SKUs with them (with the flash sale the
  * route names; again if the goods name another); the delivery place and the
  * cart beside them, and what needs the goods as they answer.
  * The page asks itself only for what could not start. The requests' code is
  * made ready once the phone is idle (`goodsFirstAsks`, `goodsFacade`), so
- * that at the tap they leave in its task.
+ * that at the tap they leave in its task. Held by goods and flash sale from
+ * the push for the page's first build: a page built again asks again.
  */
-export function goodsAskedAhead<P extends PageComponent>(page: P): P {
-  return askingAhead(page, 'ahead', (props) => {
+export const goodsOpening = heldAnswers(
+  (goodsId: number | null, activityId: number | null, batchId: number | null): Promise<GoodsAskedAhead | null> => {
     const ask = (api: GoodsFirstAsks): GoodsAskedAhead => {
-      const goodsId = id(props.goodsId);
-      const known = { activityId: id(props.activityId), batchId: id(props.batchId) };
+      const known = { activityId, batchId };
       const detail = readable(api.goodsSeckillDetail(goodsId, known.activityId, known.batchId));
       const sku = readable(askSkusOf(api, goodsId, known, detail).catch(() => null));
       const isLogin = () => LoginUtils.isLogin();
@@ -70,5 +70,10 @@ export function goodsAskedAhead<P extends PageComponent>(page: P): P {
     const now = goodsFirstAsksNow();
     // readable: answers in before the page's code are drawn in its first render
     return readable(now ? Promise.resolve(ask(now)) : goodsFirstAsks().then(ask, () => null));
-  });
+  },
+);
+
+/** Asked as the goods page is pushed, with the goods and flash sale of its props. */
+export function askGoodsAhead(props: Record<string, unknown>): void {
+  void goodsOpening.ahead(id(props.goodsId), id(props.activityId), id(props.batchId));
 }

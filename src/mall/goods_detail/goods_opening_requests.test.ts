@@ -1,9 +1,8 @@
-import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
-import { goodsAskedAhead } from './goods_detail_route';
+import { dropHeldAnswers } from '@/platform/held_answers';
+import { askGoodsAhead, goodsOpening } from './goods_opening_requests';
 import { settledValue } from './goods_ahead';
-import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 const answer = {
   status: 200,
@@ -34,7 +33,7 @@ vi.mock('./goods_requests', async () => {
     goodsFirstAsksNow: () => (made ? first() : null),
     // held once the first requests' code is made; the facade's chunk itself is mocked to fail below
     goodsFacade: {
-      use: async <R,>(fn: (m: never) => R) => (made ? fn(facade) : null),
+      use: async <R>(fn: (m: never) => R) => (made ? fn(facade) : null),
     },
   };
 });
@@ -44,12 +43,7 @@ vi.mock('../api/mall_api', () => {
   throw new Error('the mall facade was loaded to ask for the goods');
 });
 
-function Routed9({ Page }: { Page: Parameters<typeof goodsAskedAhead>[0] }) {
-  const Routed = goodsAskedAhead(Page);
-  return <Routed goodsId={9} />;
-}
-
-describe('the routed goods page', () => {
+describe("the goods page's first load", () => {
   // each test starts from code not yet made ready and no requests asked, whatever ran before it
   beforeEach(() => {
     made = false;
@@ -57,60 +51,39 @@ describe('the routed goods page', () => {
     goodsDetailSkuInfo.mockClear();
     facadeCalls.length = 0;
     for (const k of Object.keys(facadeAnswers)) delete facadeAnswers[k];
+    dropHeldAnswers();
   });
 
-  it('asks for its goods once per opening, with the route ids, and hands the answer on; its route name and preload stay', async () => {
-    const seen: Promise<GoodsAskedAhead | null>[] = [];
-    const Page = Object.assign(
-      (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number; activityId?: number; batchId?: number }) => {
-        if (p.ahead) seen.push(p.ahead);
-        return <span>{p.goodsId}</span>;
-      },
-      { routeName: 'GoodsSeckillDetailPage', preload: () => {} },
-    );
-    const Routed = goodsAskedAhead(Page);
-    expect(Routed.routeName).toBe('GoodsSeckillDetailPage');
-    expect(Routed.preload).toBe(Page.preload);
-
-    const view = render(<Routed goodsId={7} />);
-    view.rerender(<Routed goodsId={7} />);
-    const asked = await seen[0];
+  it('is asked with the route ids as the page is pushed, and the page takes it once; a page built again asks again', async () => {
+    askGoodsAhead({ goodsId: 7 });
+    const opening = goodsOpening(7, null, null);
+    const asked = await opening;
     expect(await asked?.detail).toBe(answer);
     // the SKUs with the goods, and again with the flash sale the goods name
     expect(await asked?.sku).toEqual({ res: skus });
     // once in, each can be read at once: a page built after the answers draws them in its first render
-    expect(settledValue(seen[0])?.value).toBe(asked);
+    expect(settledValue(opening)?.value).toBe(asked);
     expect(settledValue(asked?.detail)?.value).toBe(answer);
     expect(settledValue(asked?.sku)?.value).toEqual({ res: skus });
-    expect(new Set(seen).size).toBe(1);
     expect(goodsSeckillDetail.mock.calls).toEqual([[7, null, null]]);
     expect(goodsDetailSkuInfo.mock.calls).toEqual([
       [7, null, null],
       [7, 3, 4],
     ]);
 
-    view.unmount();
-    render(<Routed goodsId={8} activityId={1} batchId={2} />);
-    await seen.at(-1);
+    await goodsOpening(7, null, null);
+    askGoodsAhead({ goodsId: 8, activityId: 1, batchId: 2 });
+    await goodsOpening(8, 1, 2);
     expect(goodsSeckillDetail.mock.calls).toEqual([
+      [7, null, null],
       [7, null, null],
       [8, 1, 2],
     ]);
   });
 
-  it('once the requests code is ready, asks in the render that opens the page, not a task later', async () => {
+  it('once the requests code is ready, asks in the push, not a task later', () => {
     made = true;
-    goodsSeckillDetail.mockClear();
-    goodsDetailSkuInfo.mockClear();
-    const Page = Object.assign(
-      (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number }) => <span>{String(!!p.ahead)}</span>,
-      {
-        routeName: 'GoodsSeckillDetailPage',
-        preload: () => {},
-      },
-    );
-    const Routed = goodsAskedAhead(Page);
-    render(<Routed goodsId={9} />);
+    askGoodsAhead({ goodsId: 9 });
     expect(goodsSeckillDetail.mock.calls).toEqual([[9, null, null]]);
     expect(goodsDetailSkuInfo.mock.calls).toEqual([[9, null, null]]);
   });
@@ -122,13 +95,8 @@ describe('the routed goods page', () => {
     goodsSeckillDetail.mockImplementationOnce(
       async () => ({ status: 200, data: { code: 200, data: goods } }) as unknown as HttpResponse,
     );
-    const seen: Promise<GoodsAskedAhead | null>[] = [];
-    const Page = Object.assign(
-      (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number }) => (p.ahead && seen.push(p.ahead), null),
-      { routeName: 'GoodsSeckillDetailPage', preload: () => {} },
-    );
-    render(<Routed9 Page={Page} />);
-    const asked = (await seen[0])!;
+    askGoodsAhead({ goodsId: 9 });
+    const asked = (await goodsOpening(9, null, null))!;
     const rest = await asked.rest?.();
     await Promise.all([rest?.shop, rest?.recommend, rest?.coupons, rest?.points, asked.place, asked.cart]);
     expect(await asked.place).toEqual({ mine: true, res: ok });
@@ -150,17 +118,12 @@ describe('the routed goods page', () => {
     );
   });
 
-  /** The goods page routed to goods 9, the goods answer held until `answer`; what it asked ahead. */
+  /** The goods page pushed to goods 9, the goods answer held until `answer`; what it asked ahead. */
   async function openedWithGoodsHeld() {
     let answer!: (r: HttpResponse) => void;
     goodsSeckillDetail.mockImplementationOnce(() => new Promise<HttpResponse>((r) => (answer = r)));
-    const seen: Promise<GoodsAskedAhead | null>[] = [];
-    const Page = Object.assign(
-      (p: { ahead?: Promise<GoodsAskedAhead | null>; goodsId: number }) => (p.ahead && seen.push(p.ahead), null),
-      { routeName: 'GoodsSeckillDetailPage', preload: () => {} },
-    );
-    render(<Routed9 Page={Page} />);
-    const asked = (await seen[0])!;
+    askGoodsAhead({ goodsId: 9 });
+    const asked = (await goodsOpening(9, null, null))!;
     return { answer: (r: HttpResponse) => answer(r), asked };
   }
   it('asks the freight of the chosen address once the place and the goods have answered', async () => {

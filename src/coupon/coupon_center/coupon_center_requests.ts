@@ -2,8 +2,10 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { readRecord } from '@/core/format/json_read';
 import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers } from '@/platform/held_answers';
 import { CouponApi } from '../coupon_api';
-import { CouponTypeBean, type CouponTypeDataBean } from '../coupon_bean';
+import { CouponTypeBean, type CouponTypeDataBean } from '../coupon_label_bean';
+import { centreArgs } from './coupon_center_args';
 
 export interface CentreRequests {
   requestType(marketId: number | null): Promise<HttpResponse | null>;
@@ -95,4 +97,27 @@ export async function openCentre(
         }
       : null;
   return { res, labels, first, count };
+}
+
+/** What stops an opening asked ahead from asking its list, by the opening it started. */
+const stops = new WeakMap<Promise<CentreOpening>, () => void>();
+
+/** The centre's opening at a mall and scene, asked ahead as its route is pushed. */
+export const centreOpening = heldAnswers((marketId: number | null, displayScene: number | null) => {
+  let shown = true;
+  const opening = openCentre(appRequests, marketId, displayScene, () => shown);
+  stops.set(opening, () => (shown = false));
+  return opening;
+});
+
+/** The centre was closed: an opening asked ahead asks no list it has not asked yet. */
+export function stopOpening(opening: Promise<CentreOpening>): void {
+  stops.get(opening)?.();
+}
+
+/** The opening asked as the route is pushed, with the mall and scene the page will read from the same arguments. */
+export function askCentreAhead(props: Record<string, unknown>, args: Record<string, unknown>): void {
+  const given = props.marketId;
+  const { marketId, displayScene } = centreArgs(args, typeof given === 'number' ? given : null);
+  centreOpening.ahead(marketId, displayScene).catch(() => {});
 }
