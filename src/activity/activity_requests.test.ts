@@ -31,23 +31,34 @@ describe('the activity page asked as its route is pushed', () => {
     [
       'the first classification, once the classifications came',
       { code: 200, data: [{ classificationId: 7 }, { classificationId: 8 }] },
-      ['types', 'list 7'],
+      7,
     ],
-    ['no list when there are no classifications', { code: 200, data: [] }, ['types']],
-    ['no list when the classifications fail', { code: 500, msg: '系统繁忙' }, ['types']],
-    ['no list without an answer', null, ['types']],
-  ])('asks %s', async (_, body, want) => {
+    // the page reads the same list: its first classification is the first one that reads
+    [
+      'the first classification that reads',
+      {
+        code: 200,
+        data: [{ classificationId: '7' }, { classificationName: 3, classificationId: 9 }, { classificationId: 8 }],
+      },
+      8,
+    ],
+    ['no list when there are no classifications', { code: 200, data: [] }, null],
+    ['no list when the classifications are no list', { code: 200, data: { classificationId: 7 } }, null],
+    ['no list when the classifications fail', { code: 500, msg: '系统繁忙' }, null],
+    ['no list without an answer', null, null],
+  ])('asks %s', async (_, body, listed) => {
     asks.length = 0;
     types = body;
     askActivitiesAhead();
     await settle();
-    expect(asks).toEqual(want);
+    expect(asks).toEqual(listed === null ? ['types'] : ['types', `list ${listed}`]);
     // what a page built after the answers draws at once, and what its first list takes
     expect(activityTypes.came()?.value?.data).toEqual(body ?? undefined);
     const now = new Date(clock().now());
     const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-    expect(activityList.came(firstListParams(today, 7)) !== null).toBe(want.length === 2);
+    const first = firstListParams(today, listed ?? 7);
+    expect(activityList.came(first) !== null).toBe(listed !== null);
     activityTypes.take();
-    activityList.take(firstListParams(today, 7));
+    activityList.take(first);
   });
 });

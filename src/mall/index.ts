@@ -12,7 +12,8 @@ export {
 export const DiscountGoodsPage = lazyPage(() => import('./discount_goods/discount_goods_page'), 'DiscountGoodsPage');
 export { MallOrderLists, askOrderListsAhead } from './mine_order/order_lists_entry';
 // How an order list answer is read, for the test that reads every answer.
-export { ORDER_LIST_KINDS, readOrderRows } from './mine_order/mine_order_requests';
+export { ORDER_LIST_KINDS } from './mine_order/mine_order_requests';
+export { readOrderRows } from './mine_order/order_list_paging';
 export { ShoppingCartSkuDialogWidget } from './shopping_cart/child_widget/shopping_cart_sku_dialog_widget';
 export { ShoppingCartSkuDetailDataBean } from './shopping_cart/bean/shopping_cart_sku_detail_bean';
 export { AddressDataBean, AddressModel } from './address/bean/address_data_bean';

@@ -3,7 +3,7 @@ import { http } from '@/core/http/requests';
 import { completePath, facePayPath, PayPath } from '@/core/paths';
 import type { JsonMap } from '@/core/format/json_read';
 import { LoginUtils } from '@/core/session/login_utils';
-import { OldPayTypeEnum } from './pay_enums';
+import { OldPayTypeEnum } from './old_pay_type';
 
 /** The in-store payment's requests: the shop of a code, its points offer, desks, orders, the result and the points earned. */
 export const FacePayApi = {

@@ -1,5 +1,9 @@
 /** The enumerations every payment road shares, with their wire numbers. */
 
+import { OldPayTypeEnum } from './old_pay_type';
+
+export { OldPayTypeEnum };
+
 /** What is being paid; its system number goes to the desks as "systemNo". */
 export enum ComboPaySourceType {
   mall = 'mall',
@@ -70,15 +74,6 @@ export function comboPayWayOfChannel(code: string | null | undefined): ComboPayW
   if (code === '2') return ComboPayWay.ZRB_COPWX;
   if (code === '302') return ComboPayWay.ZRB_COPCARD;
   return null;
-}
-
-/** The pay type of the single-provider sheets and the in-store payment. */
-export enum OldPayTypeEnum {
-  wallet = 'wallet',
-  wxpay = 'wxpay',
-  alipay = 'alipay',
-  unionpay = 'unionpay',
-  bankCard = 'bankCard',
 }
 
 /** The fixed text naming a pay type in requests and route arguments ("" for none). */

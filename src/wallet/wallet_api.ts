@@ -6,11 +6,6 @@ import { PayPwdKeys, payPwdCipher } from './wallet_cipher';
 
 type Body = Record<string, unknown>;
 
-/** A constant of ours that ends in "/", without it: the value behind it goes as an encoded path segment. */
-function withoutSlash(path: string): string {
-  return path.endsWith('/') ? path.slice(0, -1) : path;
-}
-
 /**
  * The wallet service: one static request per endpoint, answering the
  * client's raw response (or nothing). Numbers of cards and accounts travel as
@@ -31,10 +26,6 @@ export class WalletApi {
 
   static getOcrIdCard(id: string | null): Answer {
     return recognition(['id']).get(WalletPath.ocrIdCard, { params: { id, positiveAndNegative: '1' } });
-  }
-
-  static getUserBindInfo(accountNo: string): Answer {
-    return http.getPath(withoutSlash(WalletPath.getUserBindInfo), { pathParams: { accountNo } });
   }
 
   static getAddBankBind(body: Body): Answer {
@@ -204,14 +195,6 @@ export class WalletApi {
 
   static getwUpdateEquipment(accountNo: string, deveiceNo: string): Answer {
     return http.post(WalletPath.updateEquipment, { params: { accountNo, deveiceNo } });
-  }
-
-  static getwalletCommonDevice(accountNo: string, deveiceNo: string): Answer {
-    return http.post(WalletPath.walletCommonDevice, { params: { accountNo, deveiceNo } });
-  }
-
-  static getwalletPayCode(accountNo: string): Answer {
-    return http.get(WalletPath.walletPayCode, { params: { accountNo } });
   }
 
   static refreshwalletPayCode(accountNo: string, sequenceCode: string): Answer {

@@ -3,7 +3,7 @@ import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
 import { BrandApi } from '../brand_api';
 import { BrandWallListBean, type BrandWallListDataBean } from '../brand_bean';
-import { answerData } from './brand_search_requests';
+import { answerData } from './brand_search_answers';
 import { deleteRecordList, deleteSomeoneRecordList, getRecordList, setRecordList } from './brand_search_record';
 
 export type BrandSearchApi = Pick<typeof BrandApi, 'getBrandSearchData'>;

@@ -8,7 +8,8 @@ import {
   type BrandWallListDataBean,
   type BusinessListBean,
 } from '../brand_bean';
-import { BrandSearchRequests, type BrandSearchContractView, type BrandWallApi } from './brand_search_requests';
+import { BrandSearchRequests, type BrandSearchContractView } from './brand_search_answers';
+import type { BrandWallApi } from './brand_search_requests';
 import { afterRequests } from '@/core/http/http_request';
 
 /** "分类" sends tab type 2, "楼层" tab type 1. */

@@ -1,11 +1,14 @@
 import { UpdateMarketListEvent } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { LocationManager } from '@/core/location/location_manager';
+import { readRecord } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
 import { LoginUtils } from '@/core/session/login_utils';
-import type { MarketDataBean } from '@/core/session/market_bean';
+import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
+import { Latest } from '@/platform/latest';
 import { Logic } from '@/platform/logic';
-import type { MarketCityDataBean } from './market_city_bean';
-import { MarketListRequests, type MarketListApi, type MarketListContractView } from './market_list_requests';
+import { MarketCityBean, type MarketCityDataBean } from './market_city_bean';
+import { cityMalls, marketCities, type MarketListApi } from './market_list_requests';
 import { cityPrefix } from './city_initial';
 import { cityInitialsTask } from './city_initials_task';
 import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
@@ -36,6 +39,47 @@ const appLocation: LocationAccess = {
   request: () => LocationManager.requestLocationPermission(),
   start: () => LocationManager.requestPermission(),
 };
+
+export interface MarketListContractView {
+  showCityByMarketSuc(cities: MarketCityDataBean[]): void;
+  showMarketsSuc(malls: MarketDataBean[], cityId: string | null): void;
+  showFail(msg: string | null): void;
+  readonly isClosed: boolean;
+}
+
+export interface MarketListContractRequests {
+  getCityLists(): Promise<void>;
+  getMarket(opts?: { cityId?: string | null }): Promise<void>;
+}
+
+/** Cities and the malls of a city. A newer mall request replaces an older one. */
+export class MarketListRequests implements MarketListContractRequests {
+  private readonly _latestMarket = new Latest();
+
+  constructor(
+    private readonly view: MarketListContractView,
+    private readonly api: MarketListApi = { cities: marketCities, malls: cityMalls },
+  ) {}
+
+  async getCityLists(): Promise<void> {
+    const res = await this.api.cities();
+    if (this.view.isClosed) return;
+    const env = readEnvelope(res);
+    if (res && env?.code === 200)
+      this.view.showCityByMarketSuc(readRecord(res.data, MarketCityBean.fromMap)?.data ?? []);
+    else this.view.showFail(env?.msg ?? null);
+  }
+
+  async getMarket(opts: { cityId?: string | null } = {}): Promise<void> {
+    const generation = this._latestMarket.begin();
+    const res = await this.api.malls(opts.cityId ?? null);
+    if (this.view.isClosed || !generation.isCurrent()) return;
+    const env = readEnvelope(res);
+    if (res && env?.code === 200)
+      this.view.showMarketsSuc(readRecord(res.data, MarketBean.fromJson)?.data ?? [], opts.cityId ?? null);
+    else this.view.showFail(env?.msg ?? null);
+  }
+}
 
 /** The state of the mall list page. */
 export class MarketListLogic extends Logic implements MarketListContractView {

@@ -11,7 +11,8 @@ import { sp, w } from '@/platform/screen_util';
 import { itemMarketListWidget } from './item_market_list_widget';
 import type { MarketListApi } from './market_list_requests';
 import { MarketListLogic, type LocationAccess } from './market_list_logic';
-import { asMalls, INDEX_BAR } from './market_rules';
+import { asMalls } from './market_args';
+import { INDEX_BAR } from './market_rules';
 
 const C = ColorManager;
 const CARD_ROW: CSSProperties = { display: 'flex', justifyContent: 'center' };

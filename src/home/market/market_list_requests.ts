@@ -1,25 +1,8 @@
 import type { Answer } from '@/core/http/http_request';
-import { Latest } from '@/platform/latest';
 import { heldAnswers } from '@/platform/held_answers';
-import { readRecord } from '@/core/format/json_read';
 import { LoginUtils } from '@/core/session/login_utils';
-import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
-import { readEnvelope } from '@/core/http/request_data_model';
 import { IndexApi } from '../index_api';
-import { MarketCityBean, type MarketCityDataBean } from './market_city_bean';
-import { asMalls, nearbyCityId } from './market_rules';
-
-export interface MarketListContractView {
-  showCityByMarketSuc(cities: MarketCityDataBean[]): void;
-  showMarketsSuc(malls: MarketDataBean[], cityId: string | null): void;
-  showFail(msg: string | null): void;
-  readonly isClosed: boolean;
-}
-
-export interface MarketListContractRequests {
-  getCityLists(): Promise<void>;
-  getMarket(opts?: { cityId?: string | null }): Promise<void>;
-}
+import { asMalls, nearbyCityId } from './market_args';
 
 /** The cities with malls, and the malls of a city at the stored position. */
 export interface MarketListApi {
@@ -50,33 +33,4 @@ export function openingCityId(props: { marketList?: unknown; currentCityId?: unk
 export function askMarketListAhead(props: { marketList?: unknown; currentCityId?: unknown }): void {
   marketCities.ahead().catch(() => {});
   cityMalls.ahead(openingCityId(props)).catch(() => {});
-}
-
-/** Cities and the malls of a city. A newer mall request replaces an older one. */
-export class MarketListRequests implements MarketListContractRequests {
-  private readonly _latestMarket = new Latest();
-
-  constructor(
-    private readonly view: MarketListContractView,
-    private readonly api: MarketListApi = { cities: marketCities, malls: cityMalls },
-  ) {}
-
-  async getCityLists(): Promise<void> {
-    const res = await this.api.cities();
-    if (this.view.isClosed) return;
-    const env = readEnvelope(res);
-    if (res && env?.code === 200)
-      this.view.showCityByMarketSuc(readRecord(res.data, MarketCityBean.fromMap)?.data ?? []);
-    else this.view.showFail(env?.msg ?? null);
-  }
-
-  async getMarket(opts: { cityId?: string | null } = {}): Promise<void> {
-    const generation = this._latestMarket.begin();
-    const res = await this.api.malls(opts.cityId ?? null);
-    if (this.view.isClosed || !generation.isCurrent()) return;
-    const env = readEnvelope(res);
-    if (res && env?.code === 200)
-      this.view.showMarketsSuc(readRecord(res.data, MarketBean.fromJson)?.data ?? [], opts.cityId ?? null);
-    else this.view.showFail(env?.msg ?? null);
-  }
 }

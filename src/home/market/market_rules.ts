@@ -1,23 +1,9 @@
-import { readRecord } from '@/core/format/json_read';
-import { MarketDataBean } from '@/core/session/market_bean';
+import type { MarketDataBean } from '@/core/session/market_bean';
 import { cityPrefix } from './city_initial';
+import { nearbyCityId } from './market_args';
 import { MarketCityDataBean } from './market_city_bean';
 
 export { cityPrefix };
-
-/** Malls may arrive as records or, through a route, as their JSON. */
-export function asMalls(list: unknown): MarketDataBean[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((m) => {
-    const mall = m instanceof MarketDataBean ? m : readRecord(m, MarketDataBean.fromJson);
-    return mall ? [mall] : [];
-  });
-}
-
-/** The city of "附近": the nearest mall's. */
-export function nearbyCityId(marketList: readonly MarketDataBean[]): string | null {
-  return marketList.length > 0 ? marketList[0].marketCityid : '0';
-}
 
 /** Letters in order, "#" last; cities of one tag keep the server's order. */
 export function sortCities(cities: readonly MarketCityDataBean[]): MarketCityDataBean[] {

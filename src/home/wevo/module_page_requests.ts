@@ -1,4 +1,4 @@
-import { askMallsAhead } from './child_widget/market_point_list/market_point_list_widget';
+import { askMallsAhead } from './child_widget/market_point_list/market_point_list_requests';
 import { askModulePageAhead, vrToken } from './wevo_requests';
 
 /** Asks a module page's first requests as its route is pushed: its configuration and data, and the points mall's malls with them. */

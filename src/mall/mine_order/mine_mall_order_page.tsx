@@ -14,7 +14,8 @@ import type { MallOrderModel } from './common/mall_order_model';
 import { moreWidget, orderControlButtonListWidget, type OrderBarHost } from './common/order_buttons';
 import { mallAndPointOrderListTabbarStatusList, mallOrderListTabbarStatusList } from './common/order_enum_type';
 import { goodsItem, moreGoodsItem, orderListOrderMoneyItem, shopTitle, ziTiFlag } from './common/order_rows';
-import { OrderListRequests, type OrderListKind } from './mine_order_requests';
+import type { OrderListKind } from './mine_order_requests';
+import { OrderListRequests } from './order_list_paging';
 
 // the pages a row opens come when tapped, not with the lists
 const OrderDetailPage = lazyPage(() => import('./order_detail/order_detail_page'), 'OrderDetailPage');

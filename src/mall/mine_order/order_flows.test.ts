@@ -4,10 +4,12 @@ import type { NavRef } from '@/kit/navigation/vq_navigator';
 import { ComboPayViewSheet } from '@/pay';
 import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { orderListOrderPay, POINTS_SHORT } from './common/order_list_pay';
+import { mallAndPointOrderListTabbarStatusList } from './common/order_enum_type';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { MallApi } from '../api/mall_api';
 import { askOrderListsAhead } from './order_lists_entry';
-import { OrderListRequests, orderPages } from './mine_order_requests';
+import { orderPages } from './mine_order_requests';
+import { OrderListRequests } from './order_list_paging';
 
 const MEMBER = 57;
 let env: StandInEnv;
@@ -105,8 +107,8 @@ describe("a status tab's orders", () => {
   it('takes the first page asked as the lists opened once, for its own tab only; anything else asks', async () => {
     const orders = async () => (await env.log()).filter((e) => e.path === '/shop/order/orders').map((e) => e.query);
     askOrderListsAhead(1);
-    // taken before it answered
-    const shown = new OrderListRequests(new RefreshController(), 0, 1);
+    // taken before it answered, by the tab the lists open on
+    const shown = new OrderListRequests(new RefreshController(), mallAndPointOrderListTabbarStatusList[0].type, 1);
     await shown.getOrderList();
     expect(shown.paging.loadedOnce).toBe(true);
     expect((await orders()).map((q) => [q.status, q.orderStrType])).toEqual([['0', 'POINT']]);

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/kit/navigation/route_rows';
-import { mallOrderListTabbarStatusList } from './common/order_enum_type';
 import { orderPages, type OrderListKind } from './mine_order_requests';
 
 // The lists are a chunk of their own, fetched when the member opens them, and drawn
@@ -12,11 +11,14 @@ export function MallOrderLists(props: { initialIndex?: number; kind: OrderListKi
   return createElement(Lists, props);
 }
 
+/** The status of the tab the lists open on, their first ("全部"): the tabs' table comes with the lists. */
+const OPENING_STATUS = 0;
+
 /**
  * The lists' code and the first tab's first page, asked together as the page
  * that shows them opens, not one after the other once it has drawn.
  */
 export function askOrderListsAhead(kind: OrderListKind): void {
   Lists.preload();
-  void orderPages.ahead(mallOrderListTabbarStatusList[0].type, kind, 1);
+  void orderPages.ahead(OPENING_STATUS, kind, 1);
 }

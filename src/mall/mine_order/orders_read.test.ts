@@ -9,7 +9,8 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { MallApi } from '../api/mall_api';
 import { MallOrderModel } from './common/mall_order_model';
-import { ORDER_LIST_KINDS, readOrderRows } from './mine_order_requests';
+import { ORDER_LIST_KINDS } from './mine_order_requests';
+import { readOrderRows } from './order_list_paging';
 
 const MEMBER = 57;
 const MALL = 218;

@@ -126,6 +126,7 @@ describe('member levels asked as the page opens', () => {
 
   it.each([
     ['a first card', ok([card(4, '金卡'), card(5, '黑卡')]), '4'],
+    ['a first card past an entry that is none', ok([null, card(4, '金卡')]), '4'],
     ['no cards', ok([]), null],
     ['a card without its grade', ok([{ gradeName: '金卡' }]), null],
     ['a refusal', { ...ok([card(4, '金卡')]), data: { code: 500, msg: 'x', data: [card(4, '金卡')] } }, null],

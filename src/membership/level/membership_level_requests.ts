@@ -1,15 +1,15 @@
-import { readRecord } from '@/core/format/json_read';
+import { isJsonMap } from '@/core/format/json_read';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import { heldAnswers } from '@/platform/held_answers';
 import { MembershipLevelApi } from './membership_level_api';
-import { MembershipLevelBean } from './membership_level_bean';
 
-/** The first card's grade when the level answer holds one, as the page reads it; else null. */
+/** The first card's grade when the level answer holds one, read off the answer with no record of it; else null. */
 export function firstGradeId(res: HttpResponse | null): string | null {
-  const bean = res ? readRecord(res.data, MembershipLevelBean.fromJson) : null;
-  const id = bean?.code === 200 ? bean.data?.[0]?.gradeId : null;
-  return id === null || id === undefined ? null : String(id);
+  const cards = res?.data.code === 200 ? res.data.data : null;
+  // as the page's record drops what is no card
+  const id = Array.isArray(cards) ? cards.find(isJsonMap)?.gradeId : null;
+  return typeof id === 'number' && Number.isInteger(id) ? String(id) : null;
 }
 
 /** The member's cards in the current mall. */

@@ -125,6 +125,7 @@ describe('membership order asked as its route is pushed', () => {
   it.each([
     ['the first package', env(CONFIRM), '30'],
     ['a package without a price', env({ pricePackage: [{ id: 1 }] }), ''],
+    ['the first package past an entry that is none', env({ pricePackage: [null, { currentPrice: '80' }] }), '80'],
     ['no packages', env({ pricePackage: [] }), null],
     ['a refusal', env(CONFIRM, 500, '繁忙'), null],
     ['no answer', null, null],

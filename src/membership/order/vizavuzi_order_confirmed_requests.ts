@@ -1,14 +1,19 @@
-import { readRecord } from '@/core/format/json_read';
+import { isJsonMap } from '@/core/format/json_read';
 import type { HttpResponse } from '@/core/http/http_request';
 import { heldAnswers } from '@/platform/held_answers';
 import { VizavuziApi } from '../vizavuzi_api';
-import { VizavuziOrderConfirmDataBean } from '../vizavuzi_bean';
 
-/** The price of the package the page shows first, when the answer holds one; else null. */
+/**
+ * The price of the package the page shows first, when the answer holds one,
+ * read off the answer with no record of it; else null.
+ */
 export function firstPackagePrice(res: HttpResponse | null): string | null {
-  if (!res || res.data.code !== 200) return null;
-  const pkg = readRecord(res.data.data, VizavuziOrderConfirmDataBean.fromMap)?.pricePackage[0];
-  return pkg ? (pkg.currentPrice ?? '') : null;
+  const data: unknown = res?.data.code === 200 ? res.data.data : null;
+  const packages = isJsonMap(data) ? data.pricePackage : null;
+  // as the page's record drops what is no package
+  const pkg = Array.isArray(packages) ? packages.find(isJsonMap) : null;
+  if (!pkg) return null;
+  return typeof pkg.currentPrice === 'string' ? pkg.currentPrice : '';
 }
 
 /** The membership packages. */

@@ -155,6 +155,12 @@ describe('member code page code', () => {
   it.each([
     ['a failed answer', answer(401, '请重新登录')],
     ['no answer', null],
+    // the page's reader drops these secrets too: a code asked for them would never be shown
+    ['a secret with a field of the wrong type', answer(200, 'ok', { secretKey: 'k1', virtualId: 'v1', fromId: '7' })],
+    [
+      'an envelope with a field of the wrong type',
+      answer(200, 7 as unknown as string, { secretKey: 'k1', virtualId: 'v1' }),
+    ],
   ])('the push asks the host nothing for %s to the secret', async (_, res) => {
     vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(res);
     askMemberCodeAhead();

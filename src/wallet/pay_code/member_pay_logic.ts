@@ -18,8 +18,9 @@ import {
 } from '@/pay';
 import { deviceNo } from '../device_no';
 import { WalletApi } from '../wallet_api';
-import type { WalletBean } from '../wallet_bean';
-import { codeAccount, commonDevice, payCodeOf, payCodeWallet, readWallet } from './pay_code_requests';
+import { WalletBean } from '../wallet_bean';
+import { commonDevice, payCodeOf, payCodeWallet } from './pay_code_requests';
+import { getwalletPayCode } from './pay_code_api';
 import { CountDown } from './count_down';
 import { readPush, WalletPayCode, type PayWayList, type PushPayment } from './pay_code_bean';
 import { payCodeSocket } from './pay_code_socket';
@@ -31,6 +32,17 @@ export const DEFAULT_ICON = String(
 );
 /** The dialog's success opens the result this much later. */
 export const RESULT_DELAY_MS = 200;
+
+/** The wallet as the pay code reads it; null when the answer is no wallet at all. */
+export function readWallet(res: HttpResponse | null): WalletBean | null {
+  return res && res.data.code === 200 ? readRecord(res.data, WalletBean.fromJson) : null;
+}
+
+/** The account whose code the page shows: the wallet open and its pay code on; else null. */
+export function codeAccount(bean: WalletBean | null): string | null {
+  const d = bean?.data;
+  return d && d.walletFlag === 1 && d.payCodeFlag === 1 && d.accountNo ? d.accountNo : null;
+}
 
 /** A fen amount in yuan without trailing zeros: 1200 → "12", 1250 → "12.5", 1234 → "12.34". */
 export function shortYuanText(fen: number): string {
@@ -253,7 +265,7 @@ export class MemberPayLogic extends Logic {
   private async _readBalances(): Promise<void> {
     const s = this.state;
     if (!this._codeLoaded || !s.accountNo) return;
-    const res = await WalletApi.getwalletPayCode(s.accountNo);
+    const res = await getwalletPayCode(s.accountNo);
     if (this._left) return;
     const bean = res && res.data.code === 200 ? readRecord(res.data, WalletPayCode.fromJson) : null;
     const list = bean?.data?.payWayList ?? [];

@@ -1,33 +1,30 @@
-import { readRecord } from '@/core/format/json_read';
+import { isJsonMap } from '@/core/format/json_read';
 import { afterRequests, type HttpResponse } from '@/core/http/http_request';
 import { openingRequests } from '@/core/http/opening_task';
 import { heldAnswers } from '@/platform/held_answers';
 import { deviceNo } from '../device_no';
 import { getWalletInfo } from '../my_wallet/wallet_info_api';
-import { WalletApi } from '../wallet_api';
-import { WalletBean } from '../wallet_bean';
+import { getwalletCommonDevice, getwalletPayCode } from './pay_code_api';
 
-/** The wallet as the pay code reads it; null when the answer is no wallet at all. */
-export function readWallet(res: HttpResponse | null): WalletBean | null {
-  return res && res.data.code === 200 ? readRecord(res.data, WalletBean.fromJson) : null;
-}
-
-/** The account whose code the page shows: the wallet open and its pay code on; else null. */
-export function codeAccount(bean: WalletBean | null): string | null {
-  const d = bean?.data;
-  return d && d.walletFlag === 1 && d.payCodeFlag === 1 && d.accountNo ? d.accountNo : null;
+/**
+ * The account whose code the page will show, read off the wallet's answer
+ * with no record of it (the page reads the wallet whole): the wallet open and
+ * its pay code on; else null.
+ */
+export function aheadAccount(res: HttpResponse | null): string | null {
+  const d = res?.data.code === 200 ? res.data.data : null;
+  if (!isJsonMap(d) || d.walletFlag !== 1 || d.payCodeFlag !== 1) return null;
+  return typeof d.accountNo === 'string' && d.accountNo ? d.accountNo : null;
 }
 
 /** The wallet, for its state and the account whose code shows. */
 export const payCodeWallet = heldAnswers(() => getWalletInfo());
 
 /** Whether this phone is the account's own. */
-export const commonDevice = heldAnswers((accountNo: string, phone: string) =>
-  WalletApi.getwalletCommonDevice(accountNo, phone),
-);
+export const commonDevice = heldAnswers((accountNo: string, phone: string) => getwalletCommonDevice(accountNo, phone));
 
 /** The account's code and its pay accounts. */
-export const payCodeOf = heldAnswers((accountNo: string) => WalletApi.getwalletPayCode(accountNo));
+export const payCodeOf = heldAnswers((accountNo: string) => getwalletPayCode(accountNo));
 
 /**
  * The wallet, the device check and the code as the page is pushed: each
@@ -41,7 +38,7 @@ export function askPayCodeAhead(checkStarts: () => void = () => {}): void {
     .ahead()
     .then(
       async (res) => {
-        const accountNo = codeAccount(readWallet(res));
+        const accountNo = aheadAccount(res);
         if (!accountNo) return;
         // a code an opening before this one asked is not this one's
         payCodeOf.take(accountNo);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { freshPhone } from '@/testing/fake_phone';
-import { MarketPointListLogic, askAhead, type MarketPointListApi } from './market_point_list/market_point_list_logic';
+import { MarketPointListLogic } from './market_point_list/market_point_list_logic';
+import { askAhead, type MarketPointListApi } from './market_point_list/market_point_list_requests';
 import {
   GoodsBean,
   MarketExchangePointBean,

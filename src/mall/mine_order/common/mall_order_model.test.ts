@@ -3,7 +3,7 @@ import { MallOrderModel, stateEndTimeOf } from './mall_order_model';
 import { orderButtonsLayout } from './order_buttons_layout';
 import { DeadlineWatch } from './deadline_check';
 import { orderDetailMoneyLines, orderListMoneyText, payOrderNoState, shortYuan } from './order_money';
-import { readOrderRows } from '../mine_order_requests';
+import { readOrderRows } from '../order_list_paging';
 
 const order = (m: Record<string, unknown>) => MallOrderModel.fromMap(m);
 

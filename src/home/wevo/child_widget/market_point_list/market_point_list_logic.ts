@@ -5,72 +5,7 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
 import { Logic } from '@/platform/logic';
 import { MarketExchangePointBean, MarketPointListBean, type GoodsBean } from './market_point_list_bean';
-
-type Answer = Promise<HttpResponse | null>;
-
-/** The mall list's answer and its first mall's goods and coupons. */
-export interface FirstAnswers {
-  malls: HttpResponse | null;
-  goods: HttpResponse | null;
-  coupons: HttpResponse | null;
-}
-
-export interface MarketPointListApi {
-  requestMarketList(latitude: string | null, longitude: string | null): Answer;
-  getMarketPointList(marketId: string): Answer;
-  exchangeCouponList(marketId: string): Answer;
-  /** The answers asked ahead once all three have come and none was handed yet; taken once. */
-  takeCome?(): FirstAnswers | null;
-}
-
-/**
- * Asks the mall list now and, with its answer, the first mall's goods and coupons: the tabs and what they
- * open on need not wait for the module list above them to come and draw. Each answer asked ahead is handed
- * once, to the first request for it; the rest go to `api` as asked.
- */
-export function askAhead(api: MarketPointListApi, where: Promise<[string, string]>): MarketPointListApi {
-  let malls: Answer | null = where.then(([lat, lng]) => api.requestMarketList(lat, lng));
-  const ahead = new Map<string, { goods: Answer | null; coupons: Answer | null }>();
-  let come: { id: string; answers: FirstAnswers } | null = null;
-  malls.then(
-    (res) => {
-      const bean = res ? readRecord(res.data, MarketBean.fromJson) : null;
-      const first = bean?.code === 200 ? bean.data?.[0] : undefined;
-      if (!first) return;
-      const id = String(first.id ?? '');
-      const goods = api.getMarketPointList(id);
-      const coupons = api.exchangeCouponList(id);
-      ahead.set(id, { goods, coupons });
-      Promise.all([goods, coupons]).then(
-        ([g, c]) => (come = { id, answers: { malls: res, goods: g, coupons: c } }),
-        () => {},
-      );
-    },
-    () => {},
-  );
-  const take = (id: string, kind: 'goods' | 'coupons'): Answer | null => {
-    const e = ahead.get(id);
-    const asked = e?.[kind] ?? null;
-    if (e) e[kind] = null;
-    return asked;
-  };
-  return {
-    requestMarketList: (lat, lng) => {
-      const asked = malls;
-      malls = null;
-      return asked ?? api.requestMarketList(lat, lng);
-    },
-    getMarketPointList: (id) => take(id, 'goods') ?? api.getMarketPointList(id),
-    exchangeCouponList: (id) => take(id, 'coupons') ?? api.exchangeCouponList(id),
-    takeCome: () => {
-      const e = come ? ahead.get(come.id) : undefined;
-      if (!come || !malls || !e?.goods || !e.coupons) return null;
-      malls = null;
-      e.goods = e.coupons = null;
-      return come.answers;
-    },
-  };
-}
+import type { MarketPointListApi } from './market_point_list_requests';
 
 /**
  * The points mall's mall tabs with the selected mall's goods and coupons.

@@ -5,7 +5,8 @@ import type { JsonMap } from '@/core/format/json_read';
 import type { HttpResponse } from '@/core/http/http_request';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { freshPhone } from '@/testing/fake_phone';
-import { MarketPointListWidget, askMallsAhead, askMallsEarly } from './market_point_list_widget';
+import { askMallsAhead } from './market_point_list_requests';
+import { MarketPointListWidget, askMallsEarly } from './market_point_list_widget';
 
 const answer = (data: unknown) =>
   Promise.resolve<HttpResponse>({

@@ -5,14 +5,14 @@ import { vela_web_base_url } from '@/core/paths/service_url';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
-import { heldAnswers } from '@/platform/held_answers';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { Pic, Strip, ellipsis, plainButton, twoLines } from '../module_parts';
 import { IndexApi } from '@/core/api/wevo_index_api';
 import type { MarketDataBean } from '@/core/session/market_bean';
 import type { GoodsBean, PointBean } from './market_point_list_bean';
-import { MarketPointListLogic, askAhead, type MarketPointListApi } from './market_point_list_logic';
+import { MarketPointListLogic } from './market_point_list_logic';
+import { pointMalls, type MarketPointListApi } from './market_point_list_requests';
 import { goodsPriceParts, pointCouponTypeWord, pointCouponValidity, pointCouponValue } from './market_point_texts';
 
 const C = ColorManager;
@@ -260,22 +260,6 @@ function MallTabs({
 
 /** What the points mall asked as it opened: the tabs need not wait for the other modules to come and draw. */
 let early: MarketPointListApi | null = null;
-
-/** Asks the mall list, and its first mall's goods and coupons, now. */
-function askMalls(): MarketPointListApi {
-  return askAhead(
-    IndexApi,
-    Promise.all([LoginUtils.getLatitude(), LoginUtils.getLongitude()]).then(([lat, lng]) => [lat ?? '0', lng ?? '0']),
-  );
-}
-
-/** The points mall's malls, asked with its push or as its page mounts. */
-const pointMalls = heldAnswers(async () => askMalls());
-
-/** Asks the malls as the points mall's route is pushed. */
-export function askMallsAhead(): void {
-  void pointMalls.ahead();
-}
 
 /**
  * Hands the points mall's module what was asked for it (with the push, or asked now) while the page shows;

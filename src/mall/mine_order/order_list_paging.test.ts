@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readOrderRows } from './mine_order_requests';
+import { readOrderRows } from './order_list_paging';
 
 const row = (extra: Record<string, unknown>) => ({
   orderNo: 'N1',

@@ -1,0 +1,88 @@
+import { IndexApi } from '@/core/api/wevo_index_api';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readRecord } from '@/core/format/json_read';
+import { LoginUtils } from '@/core/session/login_utils';
+import { MarketBean } from '@/core/session/market_bean';
+import { heldAnswers } from '@/platform/held_answers';
+
+type Answer = Promise<HttpResponse | null>;
+
+/** The mall list's answer and its first mall's goods and coupons. */
+export interface FirstAnswers {
+  malls: HttpResponse | null;
+  goods: HttpResponse | null;
+  coupons: HttpResponse | null;
+}
+
+export interface MarketPointListApi {
+  requestMarketList(latitude: string | null, longitude: string | null): Answer;
+  getMarketPointList(marketId: string): Answer;
+  exchangeCouponList(marketId: string): Answer;
+  /** The answers asked ahead once all three have come and none was handed yet; taken once. */
+  takeCome?(): FirstAnswers | null;
+}
+
+/**
+ * Asks the mall list now and, with its answer, the first mall's goods and coupons: the tabs and what they
+ * open on need not wait for the module list above them to come and draw. Each answer asked ahead is handed
+ * once, to the first request for it; the rest go to `api` as asked.
+ */
+export function askAhead(api: MarketPointListApi, where: Promise<[string, string]>): MarketPointListApi {
+  let malls: Answer | null = where.then(([lat, lng]) => api.requestMarketList(lat, lng));
+  const ahead = new Map<string, { goods: Answer | null; coupons: Answer | null }>();
+  let come: { id: string; answers: FirstAnswers } | null = null;
+  malls.then(
+    (res) => {
+      const bean = res ? readRecord(res.data, MarketBean.fromJson) : null;
+      const first = bean?.code === 200 ? bean.data?.[0] : undefined;
+      if (!first) return;
+      const id = String(first.id ?? '');
+      const goods = api.getMarketPointList(id);
+      const coupons = api.exchangeCouponList(id);
+      ahead.set(id, { goods, coupons });
+      Promise.all([goods, coupons]).then(
+        ([g, c]) => (come = { id, answers: { malls: res, goods: g, coupons: c } }),
+        () => {},
+      );
+    },
+    () => {},
+  );
+  const take = (id: string, kind: 'goods' | 'coupons'): Answer | null => {
+    const e = ahead.get(id);
+    const asked = e?.[kind] ?? null;
+    if (e) e[kind] = null;
+    return asked;
+  };
+  return {
+    requestMarketList: (lat, lng) => {
+      const asked = malls;
+      malls = null;
+      return asked ?? api.requestMarketList(lat, lng);
+    },
+    getMarketPointList: (id) => take(id, 'goods') ?? api.getMarketPointList(id),
+    exchangeCouponList: (id) => take(id, 'coupons') ?? api.exchangeCouponList(id),
+    takeCome: () => {
+      const e = come ? ahead.get(come.id) : undefined;
+      if (!come || !malls || !e?.goods || !e.coupons) return null;
+      malls = null;
+      e.goods = e.coupons = null;
+      return come.answers;
+    },
+  };
+}
+
+/** Asks the mall list, and its first mall's goods and coupons, now. */
+function askMalls(): MarketPointListApi {
+  return askAhead(
+    IndexApi,
+    Promise.all([LoginUtils.getLatitude(), LoginUtils.getLongitude()]).then(([lat, lng]) => [lat ?? '0', lng ?? '0']),
+  );
+}
+
+/** The points mall's malls, asked with its push or as its page mounts. */
+export const pointMalls = heldAnswers(async () => askMalls());
+
+/** Asks the malls as the points mall's route is pushed. */
+export function askMallsAhead(): void {
+  void pointMalls.ahead();
+}
