@@ -67,7 +67,7 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       // the badge comes with the cart's answer, which the page asks once its price is drawn: the seed
       // member's cart holds lines, so the badge is read once it shows them
       await requestsTo(p.standIn, '/shop/shopping-cart/list/v2', { where: (e) => e.seq > goodsOpened });
-      await until('the cart badge', async () => (await text(page.getByTestId('cart-badge'))) !== '');
+      await until('the cart badge', async () => Number(await text(page.getByTestId('cart-badge'))) > 0);
       const before = Number(await text(page.getByTestId('cart-badge')));
       await page.getByTestId('add-to-cart').click();
       const sheet = page.getByTestId('sku-sheet');

@@ -7,7 +7,7 @@ import { InvoiceApplyElseLogic } from './else_check/invoice_apply_else_page';
 import { InvoiceHeaderEditRequests } from './header/invoice_header_edit_requests';
 import { InvoiceHeaderListRequests } from './header/invoice_header_list_requests';
 import { InvoiceHeaderModel } from './header/invoice_header_model';
-import { HeaderFormLogic } from './header/invoice_header_edit_page';
+import { HeaderFormLogic } from './header/invoice_header_edit_logic';
 import { InvoiceModel } from './history/invoice_model';
 import { InvoiceCheckOrderModel } from './select_order/invoice_order_model';
 

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { backWidgetAction } from '@/kit/app_bars/vq_app_bar';
 import { ColorManager } from '@/platform/color_manager';
+import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteArgs } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { PaymentMarketingWidget } from './payment_marketing';
-import { DANG_MIAN_FU_SCENE, integralAward, tradeNoOf } from './pay_success_requests';
+import { DangMianFuPaySuccessLogic } from './dang_mian_fu_pay_success_logic';
+import { DANG_MIAN_FU_SCENE, tradeNoOf } from './pay_success_requests';
 import { plainButton } from './pay_widgets';
 
 const C = ColorManager;
@@ -17,15 +19,12 @@ function text(v: unknown): string {
 export function DangMianFuPaySuccessPage() {
   const a = useRouteArgs();
   const { navigator, route } = useNavContext();
-  const [award, setAward] = useState(0);
-  const tradeNo = tradeNoOf(a);
+  const logic = useLogic(() => new DangMianFuPaySuccessLogic(tradeNoOf(a)));
+  // after the widgets' own effects: the recommendation below is read first
   useEffect(() => {
-    let live = true;
-    void integralAward(tradeNo).then((n) => live && setAward(n));
-    return () => {
-      live = false;
-    };
-  }, [tradeNo]);
+    void logic.loadAward();
+  }, [logic]);
+  const award = logic.award;
   const close = () => {
     if (route?.isActive) navigator.removeRoute(route);
   };

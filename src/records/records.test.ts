@@ -6,7 +6,7 @@ import { PurchaseRecordLogic, type PurchaseRecordHost } from './detail/purchase_
 import { TradeRecordDetailDataBean } from './detail/trade_record_detail_bean';
 import { TradeRecordDetailRequests } from './detail/trade_record_detail_requests';
 import { RefundCommitDataBean } from './refund/refund_bean';
-import { RefundCommitLogic } from './refund/refund_commit_page';
+import { RefundCommitLogic } from './refund/refund_commit_logic';
 import { TradeRecordApi } from './trade_record_api';
 import { CouponsListDataBean, PayBillListBean } from './trade_record_bean';
 import { RecordTabPaging, type RecordTab } from './trade_record_logic';

@@ -1,35 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { EventBusUtils } from '@/core/events/event_bus';
-import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { FixedRowsList } from '@/kit/lists/windowed_list';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { useNotifier } from '@/platform/change_notifier';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { COUPON_TAB, RECORD_TABS, RecordTabPaging, type RecordRow } from './trade_record_logic';
+import { TradeRecordListLogic } from './trade_record_list_logic';
+import { RECORD_TABS, type RecordRow } from './trade_record_logic';
 import { dateText, kindIcon, listStateColor, yuan, yuanOfText } from './trade_record_texts';
-
-/** The six tabs' pagings, all asked for at once, and the coupon tab's refresh on 6690. */
-export class TradeRecordListLogic extends Logic {
-  readonly tabs = RECORD_TABS.map((t) => new RecordTabPaging(t));
-  private off: (() => void) | null = null;
-
-  override onInit(): void {
-    for (const t of this.tabs) void t.refresh();
-    this.off = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
-      if (e.code === MsgCode.tradeRecordsChanged) void this.tabs[COUPON_TAB].refresh();
-    });
-  }
-
-  override onClose(): void {
-    this.off?.();
-    for (const t of this.tabs) t.dispose();
-  }
-}
 
 const ROW_HEIGHT = 81;
 

@@ -1,41 +1,20 @@
-import { UpdateMarketListEvent } from '@/core/events/app_events';
-import { EventBusUtils } from '@/core/events/event_bus';
 import { vqAppbar } from '@/kit/app_bars/vq_app_bar';
 import { SafeArea } from '@/kit/layout/safe_area';
 import { lazyPage } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager } from '@/platform/color_manager';
-import { log } from '@/platform/log';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import { WevoWidget } from '@/home';
 import { dropFocus, SearchBoxButton } from '../brand_search/search_box_button';
+import { BrandHomeLogic } from './brand_home_logic';
 
 // the search comes when the member opens it, not with the tab
 const BrandSearchRecordAndResultPage = lazyPage(
   () => import('../brand_search/brand_search_record_and_result_page'),
   'BrandSearchRecordAndResultPage',
 );
-
-export const BRAND_PAGE_FLAG = 'brandPage';
-
-/** The tab's state: it asks nothing itself and only notes a mall change; the module view reloads by itself. */
-export class BrandHomeLogic extends Logic {
-  readonly pageFlag = BRAND_PAGE_FLAG;
-  private _unsubscribe: (() => void) | null = null;
-
-  override onInit(): void {
-    this._unsubscribe = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) =>
-      log.debug('brand', `mall ${e.data.mName ?? ''}`),
-    );
-  }
-
-  override onClose(): void {
-    this._unsubscribe?.();
-    this._unsubscribe = null;
-  }
-}
 
 /**
  * The "品牌" tab: a search box and the all-brands icon over the modules

@@ -1,23 +1,16 @@
-import { isJsonMap, readRecord } from '@/core/format/json_read';
-import type { Answer } from '@/core/http/http_request';
-import { readEnvelope } from '@/core/http/request_data_model';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { FoodCouponApi } from '../food_coupon_api';
 import { couponTypeWord } from '@/core/format/coupon_kind';
 import { yuan } from '../food_texts';
-import { BonusItemBean, type CouponsListBean } from '../mine_food_bean';
-
-export interface BonusDeps {
-  getPresentCoupons(taskId: string, tradeNo: unknown): Answer;
-  toast(message: string): void;
-}
+import type { CouponsListBean } from '../mine_food_bean';
+import { BonusCardLogic, type BonusDeps } from './bonus_card_logic';
 
 /** The cover and badge of a bonus coupon by its state; only 0 offers "去使用". */
 export function bonusMask(status: number | null | undefined): { tag: boolean; badge: string | null } {
@@ -34,38 +27,6 @@ export function bonusMask(status: number | null | undefined): { tag: boolean; ba
       return { tag: false, badge: 'images/icon_bonus_voided.png' };
     default:
       return { tag: false, badge: null };
-  }
-}
-
-export class BonusCardLogic extends Logic {
-  banner = true;
-  data: BonusItemBean | null = null;
-  loading = true;
-
-  constructor(
-    readonly taskId: string,
-    readonly tradeNo: unknown,
-    private readonly deps: BonusDeps,
-  ) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.getPresentCoupons();
-  }
-
-  async getPresentCoupons(): Promise<void> {
-    const env = readEnvelope(await this.deps.getPresentCoupons(this.taskId, this.tradeNo));
-    if (this.isClosed) return;
-    this.loading = false;
-    if (env?.code === 200) this.data = isJsonMap(env.data) ? readRecord(env.data, BonusItemBean.fromMap) : null;
-    else if (env?.msg) this.deps.toast(env.msg);
-    this.update();
-  }
-
-  closeBanner(): void {
-    this.banner = false;
-    this.update();
   }
 }
 

@@ -1,54 +1,17 @@
-import type { Answer } from '@/core/http/http_request';
-import { readEnvelope } from '@/core/http/request_data_model';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import type { FoodCouponDataBean } from '../food_coupon_bean';
-import { MyCardsListBean } from '../mine_food_bean';
 import { balanceLine, cardSeal, fenOf, unavailableTicketLook } from '../mine_texts';
 import { BalanceToggle, OpenLinks, RecordEmpty, TicketTile } from '../mine_widgets';
 import { BonusCardPage, FoodCouponShopListPage } from '../foodcard_pushed_pages';
-
-export interface UnavailableDeps {
-  getFoodCouponList(type: number): Answer;
-  toast(message: string): void;
-}
-
-/** The cards no longer usable: the first ten, loaded once. */
-export class UnavailableLogic extends Logic {
-  list: FoodCouponDataBean[] | null = null;
-
-  constructor(private readonly deps: UnavailableDeps) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.getFoodCouponList();
-  }
-
-  async getFoodCouponList(): Promise<void> {
-    const res = await this.deps.getFoodCouponList(1);
-    const env = readEnvelope(res);
-    if (this.isClosed || !env) return;
-    if (env.code !== 200) {
-      if (env.msg) this.deps.toast(env.msg);
-      return;
-    }
-    this.list = (res ? MyCardsListBean.fromMap(res.data) : null)?.data ?? [];
-    this.update();
-  }
-
-  toggle(d: FoodCouponDataBean): void {
-    d.isOpen = !d.isOpen;
-    this.update();
-  }
-}
+import { UnavailableLogic, type UnavailableDeps } from './unavailable_foodcoupon_logic';
 
 function CardRow({ data, logic, nav }: { data: FoodCouponDataBean; logic: UnavailableLogic; nav: NavRef }) {
   const card = data.card;

@@ -4,7 +4,7 @@ import { setHttpTransport } from '@/core/http/http_request';
 import { LoginBean } from '@/core/session/login_bean';
 import { LoginUtils } from '@/core/session/login_utils';
 import { freshPhone } from '@/testing/fake_phone';
-import { LumPlusWevoLogic } from './lum_plus_wevo_page';
+import { LumPlusWevoLogic } from './lum_plus_wevo_logic';
 
 afterEach(() => setHttpTransport(null));
 

@@ -1,7 +1,7 @@
 import { Latest } from '@/platform/latest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { http } from '@/core/http/requests';
-import { isJsonMap, list, readRecord, str } from '@/core/format/json_read';
+import { isJsonMap, list, readRecord, str, type JsonMap } from '@/core/format/json_read';
 import { log } from '@/platform/log';
 import { failMessage } from '@/core/http/fail_message';
 import { HomePath } from '@/core/paths';
@@ -211,6 +211,13 @@ export const VRShowManager = {
     return (await secureStore().read(FeatureSpKeys.vrToken)) ?? '';
   },
 };
+
+/** The guide of a VR viewing; null when the server has none for the id. */
+export async function vrAgent(agentId: string): Promise<JsonMap | null> {
+  const res = await IndexApi.getVrMessage(agentId);
+  const env = res?.data;
+  return env && env.code === 200 && isJsonMap(env.data) && isJsonMap(env.data.data) ? env.data.data : null;
+}
 
 /** The VR token's refresh; a routed module page's is asked with its push. */
 export const vrToken = heldAnswers(() => VRShowManager.getVrsDKToken());

@@ -12,8 +12,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { permissions } from '@/platform/permissions';
 import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
-import { VRShowManager } from './wevo_requests';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { VRShowManager, vrAgent } from './wevo_requests';
 
 const TAG = 'wevo_jump';
 
@@ -154,9 +153,7 @@ async function vrEntry(context: NavRef, jump: string): Promise<void> {
     log.debug(TAG, 'VR login refused');
     return;
   }
-  const res = await IndexApi.getVrMessage(agentId);
-  const env = res?.data;
-  const agent = env && env.code === 200 && isJsonMap(env.data) && isJsonMap(env.data.data) ? env.data.data : null;
+  const agent = await vrAgent(agentId);
   if (!agent) {
     log.debug(TAG, 'VR agent not found');
     return;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
@@ -18,26 +18,9 @@ import {
 } from '../invoice_base_widget';
 import { fenToYuanShort } from '../invoice_money';
 import { formatTime, headerTypeText, invoiceStateList, stateTitle } from '../invoice_tables';
-import { InvoiceDetailRequests } from './invoice_detail_requests';
+import { DetailLogic } from './invoice_detail_logic';
+import type { InvoiceDetailRequests } from './invoice_detail_requests';
 import { isReadablePdf, PdfView } from './pdf_view';
-
-class DetailLogic extends Logic {
-  readonly requests = new InvoiceDetailRequests();
-
-  constructor(private readonly ids: { invoiceId?: string; reqSerialNo?: string }) {
-    super();
-  }
-
-  override onInit(): void {
-    this.requests.detailCallBack = () => this.update();
-    if (this.ids.invoiceId !== undefined) void this.requests.getInvoiceDetailWithInvoiceId(this.ids.invoiceId);
-    else void this.requests.getInvoiceDetailWithReqSerialNo(this.ids.reqSerialNo ?? '');
-  }
-
-  override onClose(): void {
-    this.requests.detailCallBack = null;
-  }
-}
 
 /** One invoice: by id from the history, by request serial number from a supplementary record. */
 export function InvoiceDetailPage({ invoiceId, reqSerialNo }: { invoiceId?: string; reqSerialNo?: string }) {

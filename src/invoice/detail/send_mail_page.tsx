@@ -1,56 +1,14 @@
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
-import { useNavContext, type NavContext } from '@/platform/navigator';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { setBottomButton } from '@/kit/app_bars/bottom_bars';
-import { confirmDialog } from '@/kit/dialogs/dialogs';
 import { loadingProgress } from '@/kit/dialogs/loading';
-import { TextEditingController } from '@/kit/forms/text_editing_controller';
-import { navOf } from '@/kit/navigation/vq_navigator';
 import { invoicePage, setTitle } from '../invoice_base_widget';
 import { InvoiceTextField } from '../invoice_form_fields';
-import { sendMailAddressOk } from '../invoice_rules';
 import type { InvoiceDetailRequests } from './invoice_detail_requests';
-
-class SendMailLogic extends Logic {
-  readonly controller = new TextEditingController();
-  busy = false;
-  ctx: NavContext | null = null;
-
-  constructor(private readonly requests: InvoiceDetailRequests) {
-    super();
-  }
-
-  override onInit(): void {
-    this.requests.mailCallBack = (code, msg) => {
-      if (code === 200 && this.ctx) navOf(this.ctx).pop();
-      this.busy = false;
-      this.update();
-      velaToast(msg);
-    };
-  }
-
-  override onClose(): void {
-    this.requests.mailCallBack = null;
-  }
-
-  send(): void {
-    if (this.busy || !this.ctx) return;
-    const address = this.controller.text;
-    if (!sendMailAddressOk(address)) {
-      velaToast('邮箱格式不正确');
-      return;
-    }
-    confirmDialog(this.ctx, `确认发送至邮箱${address}？`, '确认发送', () => {
-      if (this.busy) return;
-      this.busy = true;
-      this.update();
-      void this.requests.sendMail(address);
-    });
-  }
-}
+import { SendMailLogic } from './send_mail_logic';
 
 /** "发送邮箱": sends the issued invoice to an address. */
 export function SendMailPage({ requests }: { requests: InvoiceDetailRequests }) {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { showImageWidget } from '@/kit/images/add_image_widget';
@@ -27,31 +26,7 @@ import {
   payTypeMap,
   stateTitle,
 } from '../invoice_tables';
-import { InvoiceHistoryElseDetailRequests } from './invoice_history_else_list_requests';
-
-class ElseDetailLogic extends Logic {
-  readonly requests = new InvoiceHistoryElseDetailRequests();
-  isLoading = false;
-
-  constructor(private readonly id: string) {
-    super();
-  }
-
-  override onInit(): void {
-    this.requests.detailCallBack = (code, msg) => {
-      if (code !== 200) velaToast(msg);
-      this.isLoading = false;
-      this.update();
-    };
-    this.isLoading = true;
-    this.update();
-    void this.requests.getElseInvoiceDetail(this.id);
-  }
-
-  override onClose(): void {
-    this.requests.detailCallBack = null;
-  }
-}
+import { ElseDetailLogic } from './invoice_apply_else_detail_logic';
 
 const strip = (h: number) => <div style={{ height: w(h), background: C.color_FFFFFFFF }} />;
 

@@ -1,156 +1,23 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
-import { useNavContext, type NavContext } from '@/platform/navigator';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { setBottomButton } from '@/kit/app_bars/bottom_bars';
-import { CircularProgress } from '@/kit/dialogs/loading';
-import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
 import { listEmptyContainer } from '@/kit/layout/empty_page';
 import { SwipeRow, type SwipeRowHandle } from '@/kit/layout/swipe_row';
-import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
 import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { elRefresh } from '@/kit/lists/refresh_list';
-import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
 import { invoicePage } from '../invoice_base_widget';
 import { headerGroups, headerListMode, type HeaderGroup } from '../invoice_rules';
-import { InvoiceHeaderAddPage, InvoiceHeaderEditPage } from '../invoice_open';
-import { InvoiceHeaderListRequests } from './invoice_header_list_requests';
-import type { InvoiceHeaderModel } from './invoice_header_model';
+import { HeaderListLogic } from './invoice_header_list_logic';
 
 export interface InvoiceHeaderListPageProps {
   /** Present in choice mode: gets the chosen header's id just before the page closes. */
   selectBlock?: (id: string) => void;
   /** "nomal" or "special": the kind the choice is for. */
   selectTitleType?: string;
-}
-
-export interface LoadingContainerState {
-  loadingWith(value: boolean): void;
-}
-
-/** Lays a progress indicator over its content while its state says so. */
-export function LoadingContainer({ builder }: { builder: (state: LoadingContainerState) => ReactNode }) {
-  const [loading, setLoading] = useState(false);
-  const state = useRef<LoadingContainerState>({ loadingWith: (v) => setLoading(v) });
-  return (
-    <div style={{ position: 'relative' }}>
-      {builder(state.current)}
-      {loading ? (
-        <div
-          data-testid="loading-container"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: 0.8,
-          }}
-        >
-          <CircularProgress color={C.color_A98455} />
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
-class HeaderListLogic extends Logic {
-  readonly requests = new InvoiceHeaderListRequests();
-  readonly refreshController = new RefreshController();
-  showEmpty = false;
-  ctx: NavContext | null = null;
-
-  override onInit(): void {
-    this.requests.listCallBack = () => {
-      refreshComplete(this.refreshController);
-      this.showEmpty = this.requests.headerList.length === 0;
-      this.update();
-    };
-    this.load();
-  }
-
-  /** The headers from the server, with the refresh shown. */
-  load(): void {
-    this.refreshController.beginRefresh();
-    void this.requests.getHeaderList();
-  }
-
-  override onClose(): void {
-    this.requests.listCallBack = null;
-    this.refreshController.dispose();
-  }
-
-  async openAdd(): Promise<void> {
-    if (!this.ctx) return;
-    if ((await VQNavigator.push<boolean>(this.ctx, <InvoiceHeaderAddPage />)) === true)
-      void this.requests.getHeaderList();
-  }
-
-  async openEdit(h: InvoiceHeaderModel): Promise<void> {
-    if (!this.ctx) return;
-    if ((await VQNavigator.push<boolean>(this.ctx, <InvoiceHeaderEditPage id={h.id ?? ''} />)) === true)
-      void this.requests.getHeaderList();
-  }
-
-  /** Asks, deletes, and answers whether the row goes. */
-  async confirmDelete(h: InvoiceHeaderModel): Promise<boolean> {
-    const ctx = this.ctx;
-    if (!ctx) return false;
-    const nav = navOf(ctx);
-    const answer = await vqShowDialog<boolean>(
-      ctx,
-      () => (
-        <LoadingContainer
-          builder={(state) =>
-            commonTwoButtonDialog(
-              ctx,
-              '取消',
-              '确定',
-              `确定删除${h.name ?? ''}发票抬头？`,
-              () => void this.deleteIn(state, h, nav),
-              '提示',
-              { onCancelTap: () => nav.pop(false) },
-            )
-          }
-        />
-      ),
-      { barrierDismissible: false },
-    );
-    const gone = answer === true;
-    if (gone) {
-      this.requests.headerList = this.requests.headerList.filter((x) => x !== h);
-      this.showEmpty = this.requests.headerList.length === 0;
-      this.update();
-    }
-    return gone;
-  }
-
-  private deleting = false;
-
-  private async deleteIn(
-    state: LoadingContainerState,
-    h: InvoiceHeaderModel,
-    nav: ReturnType<typeof navOf>,
-  ): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    state.loadingWith(true);
-    const env = await this.requests.deleteHeader(h);
-    this.deleting = false;
-    state.loadingWith(false);
-    velaToast(env?.msg);
-    void this.requests.getHeaderList();
-    nav.pop(env?.code === 200);
-  }
-
-  choose(h: InvoiceHeaderModel, selectBlock: ((id: string) => void) | undefined): void {
-    if (!selectBlock || !this.ctx) return;
-    selectBlock(h.id ?? '');
-    navOf(this.ctx).pop();
-  }
 }
 
 function sectionTitle(text: string): ReactNode {
@@ -292,7 +159,7 @@ export function InvoiceHeaderListPage({ selectBlock, selectTitleType }: InvoiceH
       <div style={{ flex: 1, minHeight: 0 }}>
         {elRefresh(content, logic.refreshController, {
           enablePullUp: false,
-          onRefresh: () => void logic.requests.getHeaderList(),
+          onRefresh: () => logic.refresh(),
         })}
       </div>
       {setBottomButton('添加新的抬头', () => void logic.openAdd(), { backColor: C.color_A98455 })}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
@@ -17,29 +17,10 @@ import {
   InvoiceSelectOrderPage,
 } from '../invoice_open';
 import type { InvoiceHomeEnterModel } from './invoice_home_enter_model';
-import { InvoiceHomeRequests } from './invoice_home_requests';
+import { InvoiceHomeLogic } from './invoice_home_logic';
 
 export const NOTICE_TEXT =
   '尊敬的用户您好！为响应国家推行电子发票的号召并确保发票开具时效，商场将启用电子发票，并取代增值税普通纸质发票。电子发票支持报销入账，其法律效力、基本用途及使用规定与增值税普通纸质发票一致。给您带来不便之处，敬请谅解。';
-
-class InvoiceHomeLogic extends Logic {
-  readonly requests = new InvoiceHomeRequests();
-  isLoading = false;
-
-  override onInit(): void {
-    this.requests.homeEnterCallBack = () => {
-      this.isLoading = false;
-      this.update();
-    };
-    this.isLoading = true;
-    this.update();
-    void this.requests.getHomeEnter();
-  }
-
-  override onClose(): void {
-    this.requests.homeEnterCallBack = null;
-  }
-}
 
 function headerItem(title: string): ReactNode {
   return (

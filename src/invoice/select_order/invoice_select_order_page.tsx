@@ -1,121 +1,23 @@
 import type { ReactNode } from 'react';
-import { EventBusUtils } from '@/core/events/event_bus';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
-import { useNavContext, type NavContext } from '@/platform/navigator';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '@/kit/app_bars/bottom_bars';
-import { commonOneButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { CustomRadioWidget } from '@/kit/forms/form_rows';
 import { listEmptyContainer } from '@/kit/layout/empty_page';
-import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
 import { elRefresh } from '@/kit/lists/refresh_list';
-import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
-import { InvoiceApplySuccessBackEvent } from '../apply/invoice_apply_events';
-import { InvoiceApplyPage } from '../invoice_open';
 import { invoicePage, radioIcon } from '../invoice_base_widget';
 import { fenToYuanFixed, fenToYuanShort } from '../invoice_money';
 import type { InvoiceOrderModel } from './invoice_order_model';
-import { InvoiceSelectOrderRequests } from './invoice_select_order_requests';
+import { SelectOrderLogic } from './invoice_select_order_logic';
 
 export interface InvoiceSelectOrderPageProps {
   /** 2 temporary parking, 3 monthly rent. */
   listType: number;
   applyType: string | null;
-}
-
-class SelectOrderLogic extends Logic {
-  readonly refreshController = new RefreshController();
-  readonly requests: InvoiceSelectOrderRequests;
-  isLoading = false;
-  ctx: NavContext | null = null;
-  private _stopBus: (() => void) | null = null;
-
-  constructor(readonly props: InvoiceSelectOrderPageProps) {
-    super();
-    this.requests = new InvoiceSelectOrderRequests(props.listType, this.refreshController);
-  }
-
-  override onInit(): void {
-    this.requests.orderListCallBack = () => this.update();
-    this.requests.checkOrderCallBack = (code, msg) => this.checkOrderAnswered(code, msg);
-    this._stopBus = EventBusUtils.getInstance().on(InvoiceApplySuccessBackEvent, () =>
-      this.refreshController.requestRefresh(),
-    );
-    void this.requests.getOrderList();
-  }
-
-  override onClose(): void {
-    this._stopBus?.();
-    this.requests.dispose();
-    this.refreshController.dispose();
-  }
-
-  get isEmpty(): boolean {
-    return this.requests.answeredOnce && this.requests.orderList.length === 0;
-  }
-
-  get showBottom(): boolean {
-    return this.requests.orderList.length > 0;
-  }
-
-  tap(o: InvoiceOrderModel): void {
-    this.requests.tap(o);
-    this.update();
-  }
-
-  selectAll(): void {
-    this.requests.selectAll(!this.requests.isSelectAll);
-    this.update();
-  }
-
-  apply(): void {
-    if (this.isLoading || !this.requests.canApply) return;
-    this.isLoading = true;
-    this.update();
-    void this.requests.checkOrder();
-  }
-
-  private checkOrderAnswered(code: number | null, msg: string | null): void {
-    if (this.isClosed) return;
-    const ctx = this.ctx;
-    if (code === 200 && ctx) {
-      const orders = this.requests.getSelectOrderNos();
-      void VQNavigator.push(
-        ctx,
-        <InvoiceApplyPage
-          listType={this.props.listType}
-          applyType={this.props.applyType}
-          checkOrderModel={this.requests.checkOrderModel}
-          orderNos={orders.map((o) => o.tradeNo ?? '')}
-        />,
-      );
-    } else if (code === 202 && ctx) {
-      const nav = navOf(ctx);
-      void vqShowDialog(
-        ctx,
-        () =>
-          commonOneButtonDialog(
-            '确定',
-            msg ?? '',
-            () => {
-              nav.pop();
-              this.refreshController.requestRefresh();
-            },
-            '提示',
-          ),
-        { barrierDismissible: false },
-      );
-    } else {
-      velaToast(msg);
-    }
-    refreshComplete(this.refreshController);
-    this.isLoading = false;
-    this.update();
-  }
 }
 
 function orderRow(listType: number, o: InvoiceOrderModel, onTap: () => void): ReactNode {
@@ -174,8 +76,8 @@ export function InvoiceSelectOrderPage(props: InvoiceSelectOrderPageProps) {
       {vqCommonAppbar(ctx, '选择订单')}
       <div style={{ flex: 1, minHeight: 0 }}>
         {elRefresh(content, logic.refreshController, {
-          onRefresh: () => void p.getOrderList(),
-          onLoading: () => void p.getMoreOrderList(),
+          onRefresh: () => logic.refresh(),
+          onLoading: () => logic.loadMore(),
           pageNum: p.paging.pageNum,
         })}
       </div>

@@ -1,91 +1,23 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { listEmptyContainer } from '@/kit/layout/empty_page';
-import { RefreshController } from '@/kit/lists/refresh_controller';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { lazyPage } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { log } from '@/platform/log';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteAware, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import type { MallOrderModel } from './common/mall_order_model';
-import { moreWidget, orderControlButtonListWidget, type OrderBarHost } from './common/order_buttons';
+import { moreWidget, orderControlButtonListWidget } from './common/order_buttons';
 import { mallAndPointOrderListTabbarStatusList, mallOrderListTabbarStatusList } from './common/order_enum_type';
 import { goodsItem, moreGoodsItem, orderListOrderMoneyItem, shopTitle, ziTiFlag } from './common/order_rows';
+import { OrderListLogic } from './mine_mall_order_logic';
 import type { OrderListKind } from './mine_order_requests';
-import { OrderListRequests } from './order_list_paging';
 
 // the pages a row opens come when tapped, not with the lists
 const OrderDetailPage = lazyPage(() => import('./order_detail/order_detail_page'), 'OrderDetailPage');
-
-/** One status tab: its paged orders, the loading overlay of the buttons' actions and the "更多" popup. */
-class OrderListLogic extends Logic implements OrderBarHost {
-  readonly refreshController = new RefreshController();
-  readonly requests: OrderListRequests;
-  loading = false;
-  showMore = false;
-  moreAnchor: HTMLElement | null = null;
-  moreButtons: ReactNode[] = [];
-  moreBuildCount = 0;
-
-  /** Its first page had come when it was built: drawn in its first build, not asked again. */
-  private readonly cameAtBuild: boolean;
-
-  constructor(status: number, kind: OrderListKind) {
-    super();
-    this.requests = new OrderListRequests(this.refreshController, status, kind);
-    this.cameAtBuild = this.requests.takeCame();
-    if (!this.cameAtBuild) this.refreshController.beginRefresh();
-  }
-
-  override onInit(): void {
-    if (!this.cameAtBuild) void this.refresh();
-  }
-
-  override onClose(): void {
-    this.requests.dispose();
-    this.refreshController.dispose();
-  }
-
-  get isEmpty(): boolean {
-    return this.requests.paging.loadedOnce && this.requests.orderList.length === 0;
-  }
-
-  async refresh(): Promise<void> {
-    await this.requests.getOrderList();
-    this.loading = false;
-    this.update();
-  }
-
-  async more(): Promise<void> {
-    await this.requests.getOrderMoreList();
-    this.update();
-  }
-
-  onLoading(on: boolean): void {
-    this.loading = on;
-    this.update();
-  }
-
-  onShowMore(anchor: HTMLElement, buttons: ReactNode[]): void {
-    this.moreAnchor = anchor;
-    this.moreButtons = buttons;
-    this.showMore = !this.showMore;
-    this.update();
-  }
-
-  onHideMore(): void {
-    if (!this.showMore) return;
-    this.showMore = false;
-    this.update();
-  }
-
-  onRefresh = (): void => {
-    void this.refresh();
-  };
-}
 
 const cardPad = { padding: `0 ${w(20)}px` };
 

@@ -2,9 +2,10 @@ import { safeBottomContainer } from '@/kit/app_bars/bottom_bars';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { NumChangeWidget } from '@/kit/forms/num_change_widget';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
+import { ChooserLogic } from './after_sale_choose_goods_logic';
 import type { GoodsBean } from './refund_models';
 import { isAllSelected, selectedGoods, toggleAll } from './refund_rules';
 import { band, closePage } from './refund_views';
@@ -153,5 +154,3 @@ export function AfterSaleApplyChooseGoodsPage({ goodsList }: { goodsList: GoodsB
   );
 }
 AfterSaleApplyChooseGoodsPage.routeName = 'AfterSaleApplyChooseGoodsPage';
-
-class ChooserLogic extends Logic {}

@@ -1,80 +1,13 @@
 import { safeBottomContainer } from '@/kit/app_bars/bottom_bars';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
-import { showRadioSelectSheet } from '@/kit/forms/form_rows';
-import { navOf } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
-import { useNavContext, type NavContext } from '@/platform/navigator';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
-import { MallApi } from '../api/mall_api';
-import { codeOf } from './refund_requests';
-import { failMessage } from '@/core/http/fail_message';
+import { CancelLogic } from './order_cancel_logic';
 import { getReasonList } from './refund_rules';
-import { band, closePage, commonSelectItem, refundRemarkItem } from './refund_views';
-import { SHEET_HEIGHT } from './after_sale_form';
-
-class CancelLogic extends Logic {
-  reasonIndex: number | null = null;
-  describe = '';
-  loading = false;
-  private submitting = false;
-
-  constructor(
-    readonly subOrderNo: string,
-    readonly type: number,
-  ) {
-    super();
-  }
-
-  chooseReason(ctx: NavContext): void {
-    void showRadioSelectSheet(ctx, {
-      title: '取消原因',
-      items: getReasonList(this.type).map((r) => r.title),
-      selectedIndex: this.reasonIndex,
-      height: SHEET_HEIGHT(),
-      onSelect: (i, sheet) => {
-        this.reasonIndex = i;
-        navOf(sheet).pop();
-        this.update();
-      },
-    });
-  }
-
-  async submit(ctx: NavContext): Promise<void> {
-    if (this.submitting) return;
-    const reason = this.reasonIndex === null ? null : getReasonList(this.type)[this.reasonIndex];
-    if (!reason) {
-      velaToast('请选择退款原因');
-      return;
-    }
-    this.submitting = true;
-    this.loading = true;
-    this.update();
-    try {
-      const res = await MallApi.refundAll({
-        subOrderNo: this.subOrderNo,
-        reason: reason.type,
-        reasonMsg: reason.title,
-        describeMsg: this.describe,
-      });
-      if (this.isClosed) return;
-      this.loading = false;
-      this.update();
-      if (codeOf(res) === 200) {
-        velaToast('取消订单申请提交成功，请等待商家处理');
-        closePage(ctx, true);
-      } else if (res) velaToast(failMessage(res));
-    } finally {
-      this.submitting = false;
-      if (!this.isClosed && this.loading) {
-        this.loading = false;
-        this.update();
-      }
-    }
-  }
-}
+import { band, commonSelectItem, refundRemarkItem } from './refund_views';
 
 /** Cancelling a paid order: asks the shop for a full refund. */
 export function OrderCancelPage({ subOrderNo, type = 0 }: { subOrderNo: string; type?: number }) {

@@ -1,22 +1,19 @@
 import type { ReactNode } from 'react';
 import { getNoZeroMoney } from '@/core/format/money_manager';
-import { GlobalTimer, type GlobalTimerObserver } from '@/core/time/global_timer';
 import { safeBottomContainer } from '@/kit/app_bars/bottom_bars';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
-import { useNavContext, type NavContext } from '@/platform/navigator';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { contact } from '../logistics/logistics_model';
-import { DEADLINE_CLOSE_DELAY_MS } from '../mine_order/common/deadline_check';
 import { commonButtonWidget, formatMs, orderInfoSubItem, shopTitle } from '../mine_order/common/order_rows';
 import { copyOrderNo } from '../mine_order/order_detail/order_detail_sections';
 import type { ItemRefundGoodsModel } from './refund_models';
 import { openEdit, openShipment } from './refund_openers';
-import { msgOf, RefundDetailRequests } from './refund_requests';
+import { RefundDetailLogic } from './refund_detail_logic';
 import {
   getCurrentStateModel,
   getReasonList,
@@ -24,89 +21,10 @@ import {
   orderTakeGoodsStateList,
   refundMethodTypeList,
   refundTypeList,
-  REFUND_STATE_CHANGED,
   titleOf,
   type RefundPointModel,
 } from './refund_rules';
-import {
-  BrText,
-  closePage,
-  confirmWithdraw,
-  refundGoodsControlButtonListWidget,
-  refundGoodsItem,
-} from './refund_views';
-
-class RefundDetailLogic extends Logic implements GlobalTimerObserver {
-  readonly requests = new RefundDetailRequests();
-  loading = false;
-  ctx: NavContext | null = null;
-  private withdrawing = false;
-
-  constructor(readonly refundDetailNo: string) {
-    super();
-    this.requests.onResult = () => {
-      this.loading = false;
-      this.update();
-    };
-    // A reload that got no answer must not leave the page covered.
-    this.requests.onNoAnswer = () => {
-      if (!this.loading) return;
-      this.loading = false;
-      this.update();
-    };
-    this.requests.onDeadline = (reload) => {
-      if (reload) {
-        this.loading = true;
-        this.update();
-        void this.requests.getOrderDetail(this.refundDetailNo);
-        return;
-      }
-      velaToast(REFUND_STATE_CHANGED);
-      GlobalTimer.instance.removeObserver(this);
-      setTimeout(() => this.leave(), DEADLINE_CLOSE_DELAY_MS);
-    };
-  }
-
-  override onInit(): void {
-    GlobalTimer.instance.initGlobalTimer();
-    GlobalTimer.instance.addObserver(this);
-    void this.requests.getOrderDetail(this.refundDetailNo);
-  }
-
-  override onClose(): void {
-    GlobalTimer.instance.removeObserver(this);
-    this.requests.onResult = null;
-    this.requests.onDeadline = null;
-    this.requests.onNoAnswer = null;
-  }
-
-  globalTimerCallBack(): void {
-    if (!this.requests.detail) return;
-    this.requests.checkTimer();
-    this.update();
-  }
-
-  reload = (): void => void this.requests.getOrderDetail(this.refundDetailNo);
-
-  withdraw(ctx: NavContext): void {
-    confirmWithdraw(ctx, () => {
-      if (this.withdrawing) return;
-      this.withdrawing = true;
-      void this.requests.cancelRefundApply(this.refundDetailNo).then((res) => {
-        this.withdrawing = false;
-        if (!res) return;
-        const m = msgOf(res);
-        if (m) velaToast(m);
-        this.leave();
-      });
-    });
-  }
-
-  leave(): void {
-    if (this.isClosed || !this.ctx) return;
-    closePage(this.ctx);
-  }
-}
+import { BrText, refundGoodsControlButtonListWidget, refundGoodsItem } from './refund_views';
 
 function pointFlow(points: RefundPointModel[]): ReactNode {
   return (

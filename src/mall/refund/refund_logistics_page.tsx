@@ -1,101 +1,23 @@
-import { Latest } from '@/platform/latest';
 import { useRef, type ReactNode } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '@/kit/app_bars/bottom_bars';
 import { loadingProgress } from '@/kit/dialogs/loading';
-import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
-import { useNavContext, type NavContext } from '@/platform/navigator';
+import { useLogic } from '@/platform/logic';
+import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { shopTitle } from '../mine_order/common/order_rows';
 import { ScanPage } from '../scan/scan_page';
-import type { ItemRefundGoodsModel, logisticsCompanyModel } from './refund_models';
-import { codeOf, getBatchLogisticsList, msgOf, refundLogisticsIdentify, refundSubmit } from './refund_requests';
+import type { ItemRefundGoodsModel } from './refund_models';
+import { CarrierLogic, RefundLogisticsLogic } from './refund_logistics_logic';
 import { closePage, commonSelectItem, refundGoodsItem } from './refund_views';
-
-class RefundLogisticsLogic extends Logic {
-  waybill = '';
-  carrierCode: string | null = null;
-  carrierName: string | null = null;
-  busy = false;
-  private submitting = false;
-  /** Moves with every choice of carrier, so a recognition answering late does not undo a later choice. */
-  private readonly latestCarrier = new Latest();
-
-  constructor(readonly refund: ItemRefundGoodsModel) {
-    super();
-  }
-
-  setWaybill(v: string): void {
-    this.waybill = v;
-    this.update();
-  }
-
-  async scan(ctx: NavContext): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const text = await VQNavigator.push<string>(ctx, <ScanPage />);
-    if (this.isClosed || !text) return;
-    this.setWaybill(text);
-    const seq = this.latestCarrier.begin();
-    const found = await refundLogisticsIdentify(this.waybill.trim());
-    if (this.isClosed || !found || !seq.isCurrent()) return;
-    this.carrierCode = found.shipperCode;
-    this.carrierName = found.shipperName;
-    this.update();
-  }
-
-  async chooseCarrier(ctx: NavContext): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const c = await VQNavigator.push<logisticsCompanyModel>(ctx, <GoodsLogisticsPage />);
-    if (this.isClosed || !c) return;
-    this.latestCarrier.supersede();
-    this.carrierCode = c.dicKey;
-    this.carrierName = c.dicDesc;
-    this.update();
-  }
-
-  async submit(ctx: NavContext): Promise<void> {
-    if (this.submitting) return;
-    const no = this.waybill.trim();
-    if (no === '') {
-      velaToast('物流单号不能为空');
-      return;
-    }
-    if (!this.carrierCode) {
-      velaToast('物流公司不能为空');
-      return;
-    }
-    this.submitting = true;
-    this.busy = true;
-    this.update();
-    try {
-      const res = await refundSubmit(this.refund.refundDetailNo, this.carrierCode, no, this.carrierName);
-      if (this.isClosed) return;
-      const code = codeOf(res);
-      if (code === 200) {
-        closePage(ctx);
-        return;
-      }
-      if (!res) return;
-      const m = msgOf(res);
-      if (m) velaToast(m);
-      if (code === 301) closePage(ctx);
-    } finally {
-      this.submitting = false;
-      if (!this.isClosed) {
-        this.busy = false;
-        this.update();
-      }
-    }
-  }
-}
 
 /** The return parcel's waybill, typed or scanned, and its carrier, recognised or chosen. */
 export function RefundLogisticsPage({ refund }: { refund: ItemRefundGoodsModel }) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new RefundLogisticsLogic(refund));
+  const logic = useLogic(
+    () => new RefundLogisticsLogic(refund, { scanner: () => <ScanPage />, carriers: () => <GoodsLogisticsPage /> }),
+  );
   const input = useRef<HTMLInputElement | null>(null);
   const grey = <div style={{ height: w(10), background: C.color_FAFAFA }} />;
   return loadingProgress(
@@ -184,18 +106,6 @@ export function RefundLogisticsPage({ refund }: { refund: ItemRefundGoodsModel }
   );
 }
 RefundLogisticsPage.routeName = 'RefundLogisticsPage';
-
-class CarrierLogic extends Logic {
-  companyList: logisticsCompanyModel[] = [];
-
-  override onInit(): void {
-    void getBatchLogisticsList().then((list) => {
-      if (this.isClosed) return;
-      this.companyList = list;
-      this.update();
-    });
-  }
-}
 
 /** The carriers under their initials; a tap closes the page with the carrier. */
 export function GoodsLogisticsPage() {

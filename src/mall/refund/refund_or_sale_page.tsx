@@ -2,19 +2,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { listEmptyContainer } from '@/kit/layout/empty_page';
-import { RefreshController } from '@/kit/lists/refresh_controller';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteArgs, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { lazyPage } from '@/kit/navigation/route_rows';
 import { refundOpening } from './refund_or_sale_requests';
 import { buttonWidget, shopTitle, ziTiFlag } from '../mine_order/common/order_rows';
 import type { ItemRefundGoodsModel, RefundOrderModel } from './refund_models';
-import { msgOf, RefundDetailRequests, RefundListRequests } from './refund_requests';
+import { ListLogic } from './refund_or_sale_logic';
 import { refundStatusList, refundTypeList, titleOf } from './refund_rules';
 import { intoRefundApply, openEdit, openShipment } from './refund_openers';
 import { confirmWithdraw, refundGoodsControlButtonListWidget, refundGoodsItem } from './refund_views';
@@ -28,42 +26,6 @@ export class CanRefundOrderListToRefundList {
     readonly skuId: number | null,
     readonly orderSubNo: string | null,
   ) {}
-}
-
-type Filters = () => { orderSubNo?: string | null; sku?: number | null };
-
-class ListLogic<T extends RefundOrderModel | ItemRefundGoodsModel> extends Logic {
-  readonly refreshController = new RefreshController();
-  readonly requests: RefundListRequests<T>;
-
-  constructor(status: 0 | 1 | 2, filters: Filters) {
-    super();
-    this.requests = new RefundListRequests<T>(this.refreshController, status, filters);
-    this.refreshController.beginRefresh();
-  }
-
-  override onInit(): void {
-    void this.refresh();
-  }
-
-  override onClose(): void {
-    this.requests.dispose();
-    this.refreshController.dispose();
-  }
-
-  get isEmpty(): boolean {
-    return this.requests.paging.loadedOnce && this.requests.rows.length === 0;
-  }
-
-  refresh = async (): Promise<void> => {
-    await this.requests.paging.refresh();
-    this.update();
-  };
-
-  async more(): Promise<void> {
-    await this.requests.paging.loadMore();
-    this.update();
-  }
 }
 
 function listFrame(
@@ -219,15 +181,7 @@ function refundOrderListItem(
 ): ReactNode {
   const type = r.kind;
   const state = getTypeModel(refundStatusList, r.status);
-  const withdraw = () =>
-    confirmWithdraw(ctx, () => {
-      void new RefundDetailRequests().cancelRefundApply(r.refundDetailNo ?? '').then((res) => {
-        if (!res) return;
-        const m = msgOf(res);
-        if (m) velaToast(m);
-        void logic.refresh();
-      });
-    });
+  const withdraw = () => confirmWithdraw(ctx, () => void logic.withdraw(r.refundDetailNo ?? ''));
   const openDetail = () =>
     void VQNavigator.push(ctx, <OrderRefundDetailPage refundDetailNo={r.refundDetailNo ?? ''} />).then(
       () => void logic.refresh(),

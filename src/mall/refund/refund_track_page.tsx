@@ -1,32 +1,13 @@
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteArgs } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { commonIcon, commonItem } from '../logistics/track_bar';
 import { formatMs } from '../mine_order/common/order_rows';
-import type { RefundTrackModel } from './refund_models';
-import { requestRefundTrack } from './refund_requests';
+import { RefundTrackLogic } from './refund_track_logic';
 import { BrText } from './refund_views';
-
-class RefundTrackLogic extends Logic {
-  trackList: RefundTrackModel[] = [];
-
-  constructor(readonly refundDetailNo: string | null) {
-    super();
-  }
-
-  override onInit(): void {
-    void requestRefundTrack(this.refundDetailNo).then(({ list, msg }) => {
-      if (this.isClosed) return;
-      if (list) this.trackList = list;
-      else if (msg) velaToast(msg, { gravity: 'center' });
-      this.update();
-    });
-  }
-}
 
 function stateIcon(status: number | null): React.ReactNode {
   if (status === 1)

@@ -1,25 +1,14 @@
 import { Barcode, QrCode } from '@/kit/images/code_views';
 import { useEffect, useState } from 'react';
-import { readEnvelope } from '@/core/http/request_data_model';
-import { readRecord } from '@/core/format/json_read';
 import { ColorManager } from '@/platform/color_manager';
 import { velaToast } from '@/platform/toast';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { MemberInfoBean } from '../bean/member_info_bean';
-import { MemberIdInfoCheckDataBean } from '../bean/mine_beans';
 import { maskMobile } from '../mine_format';
 import { DynamicMemberCode } from '@/core/session/dynamic_member_code';
-import {
-  hostMemberCode,
-  memberCheck,
-  memberCodeCame,
-  memberHeaderCame,
-  memberInfo,
-  memberSecret,
-} from './member_code_requests';
-import type { HttpResponse } from '@/core/http/http_request';
+import { hostMemberCode, memberCodeCame, memberHeaderCame, memberSecret } from './member_code_requests';
+import { loadHeader, readHeader, type Header } from './member_dynamic_qr_code_logic';
 
 const C = ColorManager;
 
@@ -32,42 +21,6 @@ export function askCodeLibraries(): void {
   codeLibrariesAsked = true;
   void import('jsbarcode').catch(() => {});
   void import('qrcode').catch(() => {});
-}
-
-interface Header {
-  headImg: string;
-  nickName: string;
-  mobile: string;
-  status: number;
-}
-
-/**
- * The header from the profile and the paid-membership check: only both
- * answered with 200 fill it. Otherwise the profile stays empty and the
- * member-information answer's message is told, also when only the check
- * failed; no member-information answer at all tells nothing.
- */
-export function readHeader(
-  checked: HttpResponse | null,
-  answered: HttpResponse | null,
-  toast: (m: string | null) => void = () => {},
-): Header | null {
-  const check = readEnvelope(checked);
-  const info = readEnvelope(answered);
-  if (!info) return null;
-  if (info.code !== 200 || check?.code !== 200) {
-    if (info.code !== 200 || check) toast(info.msg);
-    return null;
-  }
-  const p = readRecord(info.data, MemberInfoBean.fromMap);
-  const status = readRecord(check.data, MemberIdInfoCheckDataBean.fromMap)?.status ?? -1;
-  return { headImg: p?.headImg ?? '', nickName: p?.nickName ?? '', mobile: p?.mMobile ?? '', status };
-}
-
-/** The profile and the paid-membership check, asked together: neither needs the other's answer. */
-export async function loadHeader(toast: (m: string | null) => void): Promise<Header | null> {
-  const [checked, answered] = await Promise.all([memberCheck(), memberInfo()]);
-  return readHeader(checked, answered, toast);
 }
 
 const NO_HEADER: Header = { headImg: '', nickName: '', mobile: '', status: -1 };

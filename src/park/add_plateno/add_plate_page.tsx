@@ -11,24 +11,14 @@ import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import type { BrandsBean } from '../choose_car_brand/car_brand_bean';
 import { CarModelsPage, SupplementCarInfoPage } from '../park_pushed_pages';
-import { ParkApi } from '../park_api';
 import { Arrow, plainButton } from '../park_widgets';
 import { SupplementCarInfoType } from '../supplement_car_info/supplement_car_info_logic';
+import { savePlate } from './add_plate_logic';
 import { AddPlateType } from './add_plate_type';
 
 export { AddPlateType };
 
 export const WRONG_PLATE_TEXT = '请输入正确车牌';
-
-/** Saves the typed plate; the answer's own message is shown whenever it comes, a silent one shows nothing. */
-export async function savePlate(kind: AddPlateType, carNo: string, brand: string, logo: string): Promise<void> {
-  const res =
-    kind === AddPlateType.MONTHLY
-      ? await ParkApi.addMonthlyCar(carNo, brand, logo)
-      : await ParkApi.addPlateNumber(carNo, brand, logo);
-  const msg = res?.data.msg;
-  if (typeof msg === 'string' && msg.trim() !== '') velaToast(msg);
-}
 
 /** "添加车辆": the plate on the plate keyboard and an optional brand, then the vehicle data. */
 export function AddPlatePage({ kind, source }: { kind: AddPlateType; source: number }) {

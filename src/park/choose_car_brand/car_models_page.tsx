@@ -1,40 +1,13 @@
 import { IndexBar } from 'antd-mobile';
-import { failMessage } from '@/core/http/fail_message';
 import { AppBarFrame } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
-import { ParkApi } from '../park_api';
 import { Pic, plainButton } from '../park_widgets';
-import { BrandsBean, CarBrandListDataBean, handleList, HOT_TAG, INDEX_LABELS, panelOf } from './car_brand_bean';
-
-class CarBrandLogic extends Logic {
-  loading = true;
-  brands: BrandsBean[] = [];
-  hot: BrandsBean[] = [];
-
-  override onInit(): void {
-    void this.requestCarBrandList();
-  }
-
-  async requestCarBrandList(): Promise<void> {
-    const res = await ParkApi.getMessageList();
-    if (this.isClosed) return;
-    this.loading = false;
-    if (res?.data.code === 200) {
-      const d = CarBrandListDataBean.fromMap(res.data.data);
-      this.hot = d.brandsHot;
-      this.brands = handleList(d.brands);
-    } else {
-      const msg = failMessage(res);
-      if (msg) velaToast(msg);
-    }
-    this.update();
-  }
-}
+import { BrandsBean, HOT_TAG, INDEX_LABELS, panelOf } from './car_brand_bean';
+import { CarBrandLogic } from './car_models_logic';
 
 function BrandRow({ b, onTap }: { b: BrandsBean; onTap: () => void }) {
   return (

@@ -6,7 +6,7 @@ import { preferences } from '@/platform/preferences';
 import { freshPhone, type Sent } from '@/testing/fake_phone';
 import { FindCaritem } from './find_car_item';
 import { LicenseCarBean } from './license_car_bean';
-import { UnboardCarLogic } from './unboard_car_page';
+import { UnboardCarLogic } from './unboard_car_logic';
 
 describe('a card per place', () => {
   it('each navigation button hands over its own place', async () => {

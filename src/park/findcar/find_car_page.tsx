@@ -1,45 +1,14 @@
 import { createElement } from 'react';
-import { failMessage } from '@/core/http/fail_message';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
-import { ParkApi } from '../park_api';
-import { isMap } from '../park_read';
 import { PlateBadge, plainButton } from '../park_widgets';
 import { ParkFindUnboardCarPage } from '../park_pushed_pages';
 import { FindCaritem, findCarEmpty } from './find_car_item';
-import { LicenseCarBean } from './license_car_bean';
-
-class FindCarLogic extends Logic {
-  found: LicenseCarBean | null = null;
-
-  constructor(
-    readonly carNo: string,
-    readonly marketId: string,
-  ) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.search();
-  }
-
-  async search(): Promise<void> {
-    const res = await ParkApi.getHaveLicenseCarList(this.carNo, this.marketId);
-    if (this.isClosed) return;
-    if (res?.data.code === 200 && isMap(res.data)) {
-      this.found = LicenseCarBean.fromJson(res.data);
-      this.update();
-      return;
-    }
-    const msg = failMessage(res);
-    if (msg) velaToast(msg);
-  }
-}
+import { FindCarLogic } from './find_car_logic';
 
 /** "一键找车": where a parked car of the member stands. */
 export function ParkFindCarPage({ carNo, marketId, carColor }: { carNo: string; marketId: string; carColor: number }) {

@@ -1,13 +1,13 @@
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '@/kit/app_bars/bottom_bars';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useCloseRoute, useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { wholeYuan } from '../park_money';
 import type { Json } from '../park_read';
 import { Pic, plainButton } from '../park_widgets';
-import { ReduceListRequests, type ReduceListContractView } from './reduce_list_requests';
+import { ReduceListLogic } from './reduce_list_logic';
 
 /** "有效期至 yyyy-MM-dd" in local time; empty without a date. */
 export function validDate(ms: number | null): string {
@@ -15,19 +15,6 @@ export function validDate(ms: number | null): string {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
   return `有效期至 ${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-class ReduceListLogic extends Logic implements ReduceListContractView {
-  readonly requests = new ReduceListRequests(this);
-  constructor(private readonly first: { plate: string; parkTime: string; reduceNos: string[] | null }) {
-    super();
-  }
-  override onInit(): void {
-    void this.requests.getParkReduceList(this.first.plate, this.first.parkTime, this.first.reduceNos);
-  }
-  getReduceListSuccess(): void {
-    this.update();
-  }
 }
 
 // the card picture's dashed cut line stands at 75 of its 241 units: the logo keeps left of it

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { failMessage } from '@/core/http/fail_message';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
-import { ParkApi } from '../park_api';
 import { yuan2 } from '../park_money';
 import { PlateBadge } from '../park_widgets';
 import {
@@ -17,37 +14,7 @@ import {
   statusText,
   stringWithSecond,
 } from './park_pay_record_detail_bean';
-
-class DetailLogic extends Logic {
-  detail: ParkPayRecordDetailBean | null = null;
-
-  constructor(
-    readonly tradeNo: string,
-    readonly type: number,
-  ) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    const res =
-      this.type === 1
-        ? await ParkApi.getParkRenewDetail(this.tradeNo)
-        : await ParkApi.getMonthRenewDetail(this.tradeNo);
-    if (this.isClosed) return;
-    const d = res?.data.code === 200 ? ParkPayRecordDetailBean.fromMap(res.data.data as never) : null;
-    if (!d) {
-      const msg = failMessage(res);
-      if (msg) velaToast(msg);
-      return;
-    }
-    this.detail = d;
-    this.update();
-  }
-}
+import { DetailLogic } from './park_pay_record_detail_logic';
 
 const row = (label: string, value: ReactNode, testId?: string) => (
   <div

@@ -1,6 +1,8 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
+import { isJsonMap } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
+import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '@/invoice';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
@@ -75,5 +77,15 @@ export class ParkPayRecordLogic extends Logic {
 
   get isEmpty(): boolean {
     return this.paging.isEmpty;
+  }
+}
+
+/** The mall's invoice configuration for one kind of payment (1 temporary parking, 2 monthly rent), or null. */
+export async function invoiceEntry(type: 1 | 2): Promise<InvoiceHomeEnterModel | null> {
+  try {
+    const env = await new InvoiceHomeRequests().canInvoice(String(type));
+    return env && isJsonMap(env.data) ? InvoiceHomeEnterModel.fromMap(env.data) : null;
+  } catch {
+    return null;
   }
 }

@@ -1,8 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
-import { isJsonMap } from '@/core/format/json_read';
-import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '@/invoice';
+import { InvoiceHomeRequests, type InvoiceHomeEnterModel } from '@/invoice';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { listEmptyContainer } from '@/kit/layout/empty_page';
 import { elRefresh } from '@/kit/lists/refresh_list';
@@ -14,7 +13,7 @@ import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
 import { recordRowTexts, type ParkPayRecordBean } from './park_pay_record_bean';
 import { ParkPayRecordDetailPage } from '../park_pushed_pages';
-import { ParkPayRecordLogic } from './park_pay_record_logic';
+import { invoiceEntry, ParkPayRecordLogic } from './park_pay_record_logic';
 
 const TABS = [
   { type: 1 as const, title: '临停缴费' },
@@ -109,17 +108,10 @@ export function ParkPayRecordPage({ carNo = null }: { carNo?: string | null }) {
   useEffect(() => {
     const gen = ++asked.current;
     setInvoice(null);
-    void (async () => {
-      let model: InvoiceHomeEnterModel | null;
-      try {
-        const env = await new InvoiceHomeRequests().canInvoice(String(TABS[tab].type));
-        model = env && isJsonMap(env.data) ? InvoiceHomeEnterModel.fromMap(env.data) : null;
-      } catch {
-        model = null;
-      }
+    void invoiceEntry(TABS[tab].type).then((model) => {
       // an answer for the tab left meanwhile does not count
       if (gen === asked.current) setInvoice(model);
-    })();
+    });
   }, [tab]);
 
   const submit = () => {

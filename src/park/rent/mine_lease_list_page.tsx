@@ -9,28 +9,13 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import type { Answer } from '@/core/http/http_request';
-import { ParkApi } from '../park_api';
-import { isMap, mapsOf } from '../park_read';
 import { PlateBadge, plainButton } from '../park_widgets';
 import { MonthRentPayPage } from '../park_pushed_pages';
-import { RecordsBean } from './rent_beans';
+import type { RecordsBean } from './rent_beans';
 import { leaseFreeTime, leaseStatus, type LeaseStatus } from './rent_logic';
 import { Dot } from './rent_widgets';
 import { showPlateSheet } from './plate_sheet';
-import { RentListLogic } from './rent_list_logic';
-
-export class MineLeaseListLogic extends RentListLogic<RecordsBean> {
-  protected request(pageNum: number): Answer {
-    return ParkApi.getMyLeaseList(pageNum);
-  }
-
-  protected read(data: unknown): RecordsBean[] {
-    return (mapsOf(isMap(data) ? data.records : null, RecordsBean.fromMap) ?? []).filter(
-      (x): x is RecordsBean => x !== null,
-    );
-  }
-}
+import { MineLeaseListLogic } from './mine_lease_list_logic';
 
 const STATUS_COLOR: Record<LeaseStatus['color'], string> = {
   grey: C.color_B0ADA9,

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { isJsonMap } from '@/core/format/json_read';
-import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '@/invoice';
+import { InvoiceHomeRequests, type InvoiceHomeEnterModel } from '@/invoice';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useNavContext, type NavigatorState } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
+import { invoiceEntry } from './month_rent_pay_suc_logic';
 import { wholeOrTwoYuan } from './rent_logic';
 
 /** Back to the route "/"; where the start page has given way to the main frame, to the first route. */
@@ -26,14 +26,9 @@ export function MonthRentPaySucPage({
   const [config, setConfig] = useState<InvoiceHomeEnterModel | null>(null);
   useEffect(() => {
     let alive = true;
-    void (async () => {
-      try {
-        const env = await new InvoiceHomeRequests().canInvoice('2');
-        if (alive && env && isJsonMap(env.data)) setConfig(InvoiceHomeEnterModel.fromMap(env.data));
-      } catch {
-        // no invoice entry then
-      }
-    })();
+    void invoiceEntry().then((model) => {
+      if (alive && model) setConfig(model);
+    });
     return () => {
       alive = false;
     };

@@ -1,46 +1,17 @@
 import { useSanitizedHtml } from '@/kit/text/safe_html';
 import { createElement } from 'react';
-import { failMessage } from '@/core/http/fail_message';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '@/kit/app_bars/bottom_bars';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
-import { ParkApi } from '../park_api';
 import { ApplyMonthRentPage } from '../park_pushed_pages';
-import { RentDetailBean } from './rent_beans';
 import { packageFaceOf } from './package_face';
+import { RentDetailLogic } from './rent_detail_logic';
 import { BarButton, PackageCard } from './rent_widgets';
-
-export class RentDetailLogic extends Logic {
-  loading = true;
-  detail: RentDetailBean | null = null;
-
-  constructor(readonly rentSetMealId: number | null) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.getDetail();
-  }
-
-  async getDetail(): Promise<void> {
-    const res = await ParkApi.getRentDetail(this.rentSetMealId ?? '');
-    if (this.isClosed) return;
-    // Any answer, or none, ends the wait.
-    this.loading = false;
-    if (res?.data.code === 200) this.detail = RentDetailBean.fromMap(res.data.data);
-    else {
-      const msg = failMessage(res);
-      if (msg) velaToast(msg);
-    }
-    this.update();
-  }
-}
 
 /** "套餐详情": one package with its notes, and the way to apply for it. */
 export function RentDetailPage({ rentSetMealId }: { rentSetMealId: number | null }) {

@@ -1,5 +1,4 @@
 import { createElement, useState } from 'react';
-import { failMessage } from '@/core/http/fail_message';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useNavContext } from '@/platform/navigator';
@@ -7,11 +6,10 @@ import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { AddPlateType } from '../add_plateno/add_plate_type';
 import { AddPlatePage, SupplementCarInfoPage } from '../park_pushed_pages';
-import { ParkApi } from '../park_api';
-import { mapsOf } from '../park_read';
 import { PlateBadge, plainButton } from '../park_widgets';
 import { SupplementCarInfoType } from '../supplement_car_info/supplement_car_info_logic';
-import { ParkDataBean } from './rent_beans';
+import type { ParkDataBean } from './rent_beans';
+import { monthlyCars } from './select_car_step_logic';
 import { SelectMark } from './rent_widgets';
 
 export const TOO_MANY = '不能再多了';
@@ -46,13 +44,8 @@ export function SelectCarFragment({
   const [, redraw] = useState(0);
 
   const reload = async () => {
-    const res = await ParkApi.getMonthlyCarList();
-    if (!res) return;
-    if (res.data.code !== 200) {
-      velaToast(failMessage(res));
-      return;
-    }
-    const fresh = (mapsOf(res.data.data, ParkDataBean.fromMap) ?? []).filter((x): x is ParkDataBean => x !== null);
+    const fresh = await monthlyCars();
+    if (!fresh) return;
     setList((old) => {
       const next = keepChoice(old, fresh);
       onChanged?.(next);

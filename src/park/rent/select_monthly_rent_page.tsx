@@ -7,15 +7,12 @@ import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import type { Answer } from '@/core/http/http_request';
-import { ParkApi } from '../park_api';
-import { mapsOf } from '../park_read';
 import { plainButton } from '../park_widgets';
 import { MineLeaseListPage, RentDetailPage } from '../park_pushed_pages';
-import { RentItemBean } from './rent_beans';
+import type { RentItemBean } from './rent_beans';
 import { freeTimeText } from './rent_logic';
 import { PackageCard } from './rent_widgets';
-import { RentListLogic } from './rent_list_logic';
+import { SelectMonthlyRentLogic } from './select_monthly_rent_logic';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -139,16 +136,6 @@ export class SliverSelectMonthlyRentHeadDelegate extends SliverCustomHeaderDeleg
         </div>
       </div>
     );
-  }
-}
-
-export class SelectMonthlyRentLogic extends RentListLogic<RentItemBean> {
-  protected request(pageNum: number): Answer {
-    return ParkApi.getRentList(pageNum);
-  }
-
-  protected read(data: unknown): RentItemBean[] {
-    return (mapsOf(data, RentItemBean.fromMap) ?? []).filter((x): x is RentItemBean => x !== null);
   }
 }
 

@@ -2,59 +2,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { ColorManager as C } from '@/platform/color_manager';
-import { clipboard } from '@/platform/clipboard';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { yuan } from '../trade_record_texts';
-import type { PayBillDetailDataBean } from './trade_record_detail_bean';
-import { TradeRecordDetailRequests, type ITradeRecordDetailContractView } from './trade_record_detail_requests';
+import { PayBillDetailLogic } from './pay_bill_detail_logic';
 
 export const NO_ORDER_TEXT = '未找到该笔交易';
-
-/** One in-store payment, loaded once. */
-export class PayBillDetailLogic extends Logic implements ITradeRecordDetailContractView {
-  readonly requests = new TradeRecordDetailRequests(this);
-  isLoading = false;
-  detail: PayBillDetailDataBean | null = null;
-  /** Opened without an order id (a server jump): nothing to ask for. */
-  readonly missing: boolean;
-
-  constructor(readonly orderId: string | null) {
-    super();
-    this.missing = !orderId;
-  }
-
-  override onInit(): void {
-    if (this.missing) return;
-    this.isLoading = true;
-    this.update();
-    void this.requests.requestPayBillRecordDetail(this.orderId ?? '');
-  }
-
-  showPayBillDetailSuc(data: PayBillDetailDataBean | null): void {
-    this.isLoading = false;
-    this.detail = data;
-    this.update();
-  }
-
-  showFail(msg: string | null): void {
-    this.isLoading = false;
-    this.update();
-    if (msg) velaToast(msg);
-  }
-
-  showNoAnswer(): void {
-    this.isLoading = false;
-    this.update();
-  }
-
-  async copy(): Promise<void> {
-    await clipboard().setText(this.detail?.orderId ?? '');
-    velaToast('复制成功');
-  }
-}
 
 const rowStyle: CSSProperties = {
   display: 'flex',

@@ -3,6 +3,7 @@ import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import type { GlobalTimerObserver } from '@/core/time/global_timer';
+import { PayCashierDeskDataBean } from '@/pay';
 import { MemoryScreenCapture } from '@/platform/screen_capture';
 import { SetMealOrderDetailLogic, type OrderDetailDeps } from './set_meal_order_detail_logic';
 
@@ -13,7 +14,11 @@ const settle = async () => {
 };
 
 /** A page's logic over scripted answers; checks hang until answered. */
-function rig(orders: unknown[], codes: { status: number; msg?: string }[] = []) {
+function rig(
+  orders: unknown[],
+  codes: { status: number; msg?: string }[] = [],
+  desk: { data: PayCashierDeskDataBean | null } | null = null,
+) {
   const calls: string[] = [];
   const fired: number[] = [];
   const toasts: string[] = [];
@@ -42,6 +47,10 @@ function rig(orders: unknown[], codes: { status: number; msg?: string }[] = []) 
         calls.push(`check:${c}`);
         return new Promise((r) => checks.push(r));
       },
+    },
+    cashierDesk: async () => {
+      calls.push('desk');
+      return desk;
     },
     bus,
     toast: (m) => toasts.push(m),
@@ -174,6 +183,17 @@ describe('the order detail page', () => {
     r.logic.onClose();
     expect(r.capture.watching).toBe(0);
     expect(r.observers.size).toBe(0);
+  });
+
+  const desk = new PayCashierDeskDataBean();
+  it.each([
+    ['the pay kinds', { data: desk }, desk],
+    ['a refusal without them', { data: null }, null],
+    ['no answer', null, null],
+  ])('paying again asks the cashier, which brings %s', async (_w, answer, shown) => {
+    const r = rig([unpaid], [], answer);
+    expect(await r.logic.cashierDesk()).toBe(shown);
+    expect(r.calls).toEqual(['desk']);
   });
 
   it('after a paid pay-again: 6681, the order again, and the business number with the set meal', async () => {

@@ -5,6 +5,7 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { GlobalTimer, type GlobalTimerObserver } from '@/core/time/global_timer';
 import { readDynamicCode, UseCodeLoop, UseCodeType, type UseCodeDeps } from '@/coupon';
+import { ComboPaySourceType, PayRequestMethod, type PayCashierDeskDataBean } from '@/pay';
 import { clock } from '@/platform/clock';
 import { Logic } from '@/platform/logic';
 import { screenCapture, type ScreenCapture } from '@/platform/screen_capture';
@@ -22,6 +23,8 @@ export interface ShownCode {
 
 export interface OrderDetailDeps {
   api: Pick<SetMealOrderApiType, 'getOrderDetail' | 'createComboOrderAgain' | 'showVerification' | 'checkStatus'>;
+  /** The cashier's pay kinds for a set meal; a refusal shows its message. */
+  cashierDesk(): Promise<{ data: PayCashierDeskDataBean | null } | null>;
   bus: EventBus;
   toast(m: string): void;
   now(): number;
@@ -33,6 +36,7 @@ export interface OrderDetailDeps {
 
 export const appOrderDetailDeps = (): OrderDetailDeps => ({
   api: SetMealOrderApi,
+  cashierDesk: () => PayRequestMethod.getCashierDesk(ComboPaySourceType.discountCombo),
   bus: EventBusUtils.getInstance(),
   toast: (m) => velaToast(m),
   now: () => clock().now(),
@@ -212,6 +216,11 @@ export class SetMealOrderDetailLogic extends Logic implements GlobalTimerObserve
   toggleExpanded(): void {
     this.expanded = !this.expanded;
     this.update();
+  }
+
+  /** The cashier's pay kinds for paying this order again; null leaves the page as it is. */
+  async cashierDesk(): Promise<PayCashierDeskDataBean | null> {
+    return (await this.deps.cashierDesk())?.data ?? null;
   }
 
   /**

@@ -8,7 +8,7 @@ import { loadingProgress } from '@/kit/dialogs/loading';
 import { Barcode, QrCode } from '@/kit/images/code_views';
 import { SafeArea } from '@/kit/layout/safe_area';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
-import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '@/pay';
+import { ComboPaySourceType, ComboPayViewSheet } from '@/pay';
 import { clipboard } from '@/platform/clipboard';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
@@ -277,8 +277,8 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
     try {
       const body = payAgainBody(o, tradeNo, (await LoginUtils.getMid()) ?? '', (await LoginUtils.getMarketId()) ?? '');
       const due = String((body.orderInfo as { totalFee: string }).totalFee);
-      const desk = await PayRequestMethod.getCashierDesk(ComboPaySourceType.discountCombo);
-      if (!desk?.data) return;
+      const desk = await logic.cashierDesk();
+      if (!desk) return;
       ComboPayViewSheet.showPayTypeSheet(
         nav,
         due,
@@ -301,7 +301,7 @@ export function SetMealOrderDetailPage({ tradeNo, deps }: SetMealOrderDetailPage
             }, 100);
           });
         },
-        desk.data,
+        desk,
         { orderAgain: true },
       );
     } finally {

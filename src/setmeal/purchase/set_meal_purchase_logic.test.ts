@@ -3,6 +3,7 @@ import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
+import { PayCashierDeskDataBean } from '@/pay';
 import { fakePhone } from '@/testing/fake_phone';
 import { SetMealDetailDataBean } from '../set_meal_bean';
 import {
@@ -86,8 +87,10 @@ describe('the purchase page state', () => {
     fakePhone();
   });
 
+  type DeskAnswer = { data: PayCashierDeskDataBean | null } | null;
   function api() {
     const asked: number[] = [];
+    let answerDesk: (d: DeskAnswer) => void = () => {};
     let answer = env({
       id: 7,
       sellingPrice: 300,
@@ -103,8 +106,9 @@ describe('the purchase page state', () => {
         return answer;
       },
       getMarketComboVipStatus: async () => env([1, 3]),
+      getCashierDesk: () => new Promise((r) => (answerDesk = r)),
     };
-    return { a, asked, set: (r: HttpResponse) => (answer = r) };
+    return { a, asked, set: (r: HttpResponse) => (answer = r), desk: (d: DeskAnswer) => answerDesk(d) };
   }
 
   it('keeps the count within the cap, and a membership change reloads with the figures following the count on show', async () => {
@@ -159,6 +163,24 @@ describe('the purchase page state', () => {
       channel: 1,
     });
     expect(body.seller).toEqual({ marketId: '218', sellerId: null, sellerName: null });
+  });
+
+  const desk = new PayCashierDeskDataBean();
+  it.each([
+    ['the pay kinds', { data: desk }, desk],
+    ['a refusal without them', { data: null }, null],
+    ['no answer', null, null],
+  ])('covers the page while the cashier is asked, and uncovers it on %s', async (_w, answer, shown) => {
+    const f = api();
+    const logic = new SetMealPurchaseLogic(7, f.a);
+    logic._mount();
+    await settle();
+    const asking = logic.cashierDesk();
+    expect(logic.loading).toBe(true);
+    f.desk(answer);
+    expect(await asking).toBe(shown);
+    expect(logic.loading).toBe(false);
+    logic._unmount();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { int, list, readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
 import type { Answer } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
+import { ComboPaySourceType, PayRequestMethod, type PayCashierDeskDataBean } from '@/pay';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
 import { SetMealApi } from '../set_meal_api';
@@ -72,11 +73,14 @@ export function figuresFor(
   };
 }
 
-/** The purchase page's requests: the set meal, and the member's card status at the mall. */
+/** The purchase page's requests: the set meal, the member's card status at the mall, and the cashier's pay kinds. */
 const purchaseApi = {
   getComboDetail: SetMealApi.getComboDetail,
   getMarketComboVipStatus(): Answer {
     return BrandApi.getMarketComboVipStatus();
+  },
+  getCashierDesk(): Promise<{ data: PayCashierDeskDataBean | null } | null> {
+    return PayRequestMethod.getCashierDesk(ComboPaySourceType.discountCombo);
   },
 };
 
@@ -158,6 +162,15 @@ export class SetMealPurchaseLogic extends Logic {
   setBusy(busy: boolean): void {
     this.loading = busy;
     this.update();
+  }
+
+  /** The cashier's pay kinds for the order, asked under the overlay. */
+  async cashierDesk(): Promise<PayCashierDeskDataBean | null> {
+    this.setBusy(true);
+    const desk = await this.api.getCashierDesk();
+    // without an answer the overlay goes too, so the page stays usable
+    this.setBusy(false);
+    return desk?.data ?? null;
   }
 
   /** The order the cashier creates; the server prices it from the set meal and the count. */

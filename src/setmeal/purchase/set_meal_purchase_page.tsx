@@ -10,7 +10,7 @@ import { NumChangeWidget } from '@/kit/forms/num_change_widget';
 import { SafeArea } from '@/kit/layout/safe_area';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
-import { ComboPaySourceType, ComboPayViewSheet, PayRequestMethod } from '@/pay';
+import { ComboPaySourceType, ComboPayViewSheet } from '@/pay';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
 import { useBackGuard, useNavContext, type NavContext } from '@/platform/navigator';
@@ -56,11 +56,8 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
     paying.current = true;
     try {
       const body = logic.orderBody(await LoginUtils.getMid(), await LoginUtils.getMarketId());
-      logic.setBusy(true);
-      const desk = await PayRequestMethod.getCashierDesk(ComboPaySourceType.discountCombo);
-      // without an answer the overlay goes too, so the page stays usable
-      logic.setBusy(false);
-      if (!desk?.data) return;
+      const desk = await logic.cashierDesk();
+      if (!desk) return;
       const total = f.total;
       ComboPayViewSheet.showPayTypeSheet(
         nav,
@@ -81,7 +78,7 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
             });
           }, 100);
         },
-        desk.data,
+        desk,
         {
           cancelBlock: () => {
             void VQNavigator.pushNamedAndRemoveUntil(nav, '/main', () => false);

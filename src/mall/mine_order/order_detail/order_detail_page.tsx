@@ -1,7 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { CouponsDynamicCodeRequests, CouponsDynamicCodeType } from '@/core/api/coupons_code_manager';
+import { useRef, type ReactNode } from 'react';
 import { EventBusUtils } from '@/core/events/event_bus';
-import { GlobalTimer, type GlobalTimerObserver } from '@/core/time/global_timer';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '@/kit/app_bars/bottom_bars';
 import { loadingProgress } from '@/kit/dialogs/loading';
@@ -9,17 +7,15 @@ import { QrCode } from '@/kit/images/code_views';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { log } from '@/platform/log';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteAware, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { contact } from '../../logistics/logistics_model';
 import { RecommendMoreWidget } from '../../recommend_more/recommend_more_widget';
 import { intoRefundApply } from '../../refund/refund_openers';
 import { getTypeModel } from '@/core/format/enum_type_model';
-import { DEADLINE_CLOSE_DELAY_MS, ORDER_STATE_CHANGED } from '../common/deadline_check';
 import type { ItemGoodsBean, MallOrderModel } from '../common/mall_order_model';
-import { moreWidget, orderControlButtonListWidget, type OrderBarHost } from '../common/order_buttons';
+import { moreWidget, orderControlButtonListWidget } from '../common/order_buttons';
 import { orderRefundStatusList } from '../common/order_enum_type';
 import {
   commonButtonWidget,
@@ -32,8 +28,9 @@ import {
   sepLine,
   shopTitle,
 } from '../common/order_rows';
-import { OrderDetailPageReloadEvent, OrderDetailRequests } from './order_detail_requests';
-import { canConsume, consumeWord, deliveryHeader, detailKindOf, needsLogistics } from './order_detail_rules';
+import { DeliveryLogic, type DetailLogic, OrderDetailLogic, PickUpLogic } from './order_detail_logic';
+import { OrderDetailPageReloadEvent } from './order_detail_requests';
+import { canConsume, consumeWord, deliveryHeader, detailKindOf } from './order_detail_rules';
 import {
   addressItem,
   copyButton,
@@ -45,25 +42,9 @@ import {
 
 /** The sub-order's detail: loads it, then shows the delivery or the pick-up page; any reload event makes a fresh one once the order is in. */
 export function OrderDetailPage({ orderSubNo, type = 0 }: { orderSubNo: string; type?: number }) {
-  const [requests] = useState(() => new OrderDetailRequests());
-  const [reloadCount, bump] = useReducer((n: number) => n + 1, 0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let alive = true;
-    requests.detailCallBack = () => alive && redraw();
-    void requests.getOrderDetail(orderSubNo);
-    const off = EventBusUtils.getInstance().on(OrderDetailPageReloadEvent, () => {
-      if (!alive) return;
-      // the fresh page is made from the fresh order: made before its answer, it would keep the old one
-      void requests.getOrderDetail(orderSubNo).then(() => alive && bump());
-    });
-    return () => {
-      alive = false;
-      requests.detailCallBack = null;
-      off();
-    };
-  }, [requests, orderSubNo]);
-  const order = requests.order;
+  const logic = useLogic(() => new OrderDetailLogic(orderSubNo));
+  const reloadCount = logic.reloadCount;
+  const order = logic.requests.order;
   if (!order) return <div data-testid="order-detail-blank" style={{ height: '100%', background: C.color_FFFFFFFF }} />;
   const points = type !== 0 ? 1 : 0;
   return detailKindOf(order) === 'delivery' ? (
@@ -73,103 +54,6 @@ export function OrderDetailPage({ orderSubNo, type = 0 }: { orderSubNo: string; 
   );
 }
 OrderDetailPage.routeName = 'OrderDetailPage';
-
-/** What both detail pages keep: their requests, the loading overlay and the "更多" popup. */
-abstract class DetailLogic extends Logic implements OrderBarHost {
-  readonly requests = new OrderDetailRequests();
-  loading = false;
-  showMore = false;
-  moreAnchor: HTMLElement | null = null;
-  moreButtons: ReactNode[] = [];
-  moreBuildCount = 0;
-  ctx: NavContext | null = null;
-
-  constructor(order: MallOrderModel) {
-    super();
-    this.requests.order = order;
-  }
-
-  get order(): MallOrderModel | null {
-    return this.requests.order;
-  }
-
-  onLoading(on: boolean): void {
-    this.loading = on;
-    this.update();
-  }
-  onShowMore(anchor: HTMLElement, buttons: ReactNode[]): void {
-    this.moreAnchor = anchor;
-    this.moreButtons = buttons;
-    this.showMore = !this.showMore;
-    this.update();
-  }
-  onHideMore(): void {
-    if (!this.showMore) return;
-    this.showMore = false;
-    this.update();
-  }
-  onRefresh = (): void => {
-    void this.requests.getOrderDetail(this.order?.orderSubNo);
-  };
-  didDeleteCallback = (): void => this.leave();
-
-  /** Leaves the detail page, if it is still the one shown. */
-  leave(): void {
-    const ctx = this.ctx;
-    if (this.isClosed || !ctx?.route?.isActive) return;
-    ctx.navigator.removeRoute(ctx.route);
-  }
-}
-
-class DeliveryLogic extends DetailLogic implements GlobalTimerObserver {
-  constructor(
-    order: MallOrderModel,
-    private readonly givenSubNo: string | null,
-  ) {
-    super(order);
-    this.requests.detailCallBack = () => {
-      this.checkIsNeededLogistics();
-      this.loading = false;
-      this.update();
-    };
-    this.requests.logisticsCallBack = () => {
-      this.loading = false;
-      this.update();
-    };
-    this.requests.timeoutCallBack = (reload) => {
-      if (reload) {
-        this.loading = true;
-        this.update();
-        void this.requests.getOrderDetail(this.order?.orderSubNo);
-        return;
-      }
-      velaToast(ORDER_STATE_CHANGED);
-      GlobalTimer.instance.removeObserver(this);
-      setTimeout(() => this.leave(), DEADLINE_CLOSE_DELAY_MS);
-    };
-  }
-
-  override onInit(): void {
-    this.checkIsNeededLogistics();
-    GlobalTimer.instance.initGlobalTimer();
-    GlobalTimer.instance.addObserver(this);
-  }
-
-  override onClose(): void {
-    GlobalTimer.instance.removeObserver(this);
-  }
-
-  checkIsNeededLogistics(): void {
-    if (needsLogistics(this.order)) void this.requests.getLogisticsInfo(this.givenSubNo);
-  }
-
-  globalTimerCallBack(): void {
-    const o = this.order;
-    if (!o || o.stateEndTime === null) return;
-    if (deliveryHeader(o).countdown) this.requests.checkTimer();
-    this.update();
-  }
-}
 
 function openGoods(ctx: NavContext, order: MallOrderModel, g: ItemGoodsBean, type: number): void {
   if (type === 0 || order.orderType === 2)
@@ -291,47 +175,6 @@ function DeliveryDetailPage({ order, type }: { order: MallOrderModel; type: numb
   );
 }
 
-class PickUpLogic extends DetailLogic {
-  qrCode = '';
-  showFoldButton: boolean;
-  goodsFolded: boolean;
-  private readonly codeRequests: CouponsDynamicCodeRequests;
-
-  constructor(order: MallOrderModel) {
-    super(order);
-    this.codeRequests = new CouponsDynamicCodeRequests((code, kind) => {
-      if (this.isClosed) return;
-      this.qrCode = code;
-      this.update();
-      if (kind === CouponsDynamicCodeType.success) {
-        this.loading = true;
-        this.update();
-        void this.requests.getOrderDetail(this.order?.orderSubNo);
-      }
-    });
-    this.requests.detailCallBack = () => {
-      this.loading = false;
-      this.update();
-    };
-    this.showFoldButton = this.goodsFolded = order.goods.length >= 2;
-  }
-
-  override onInit(): void {
-    // The code is only asked for while it can still be used; the loop ends with the page.
-    const o = this.order;
-    if (o && canConsume(o)) this.codeRequests.getDynamicCode(o.consumeNoStr ?? '');
-  }
-
-  override onClose(): void {
-    this.codeRequests.dispose();
-  }
-
-  fold(folded: boolean): void {
-    this.goodsFolded = folded;
-    this.update();
-  }
-}
-
 function ziTiBusinessInfoItem(o: MallOrderModel): ReactNode {
   const gap = <div style={{ height: w(11) }} />;
   return (
@@ -362,7 +205,7 @@ function ziTiBusinessInfoItem(o: MallOrderModel): ReactNode {
 function PickUpDetailPage({ order, type }: { order: MallOrderModel; type: number }) {
   const { ctx, logic } = useDetailPage(
     () => new PickUpLogic(order),
-    (l) => void l.requests.getOrderDetail(l.order?.orderSubNo),
+    (l) => l.onRefresh(),
   );
   const frame = useRef<HTMLDivElement | null>(null);
   const o = logic.order ?? order;

@@ -1,3 +1,11 @@
+import { Latest } from '@/platform/latest';
+import { MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { int, list, readRecord, str, type JsonMap } from '@/core/format/json_read';
+import { LoginBean, type LoginDataBean } from '@/core/session/login_bean';
+import { LoginUtils } from '@/core/session/login_utils';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { IndexApi } from '@/core/api/wevo_index_api';
 import type { IndexDiscountDataBean } from './discount_records';
 
 /** What the price rules need of the stored login data. */
@@ -55,4 +63,61 @@ export function priceTag(
   let tag: DiscountTag = null;
   for (const [type, field, name] of CARDS) if (cardTypes.includes(type) && p[field] === least) tag = name;
   return tag;
+}
+
+/** The fields of the paid-membership check that go into the stored login data. */
+function memberCheck(m: JsonMap) {
+  return {
+    vipStatus: int(m.vipStatus, 'vipStatus'),
+    status: int(m.status, 'status'),
+    plusCardType: int(m.plusCardType, 'plusCardType'),
+    plusCardTypeStr: str(m.plusCardTypeStr, 'plusCardTypeStr'),
+  };
+}
+
+/** Merges a good member check into the stored login data and saves it; answers the merged data. */
+export async function mergeMemberCheck(data: unknown): Promise<LoginDataBean | null> {
+  const d = readRecord(data, memberCheck);
+  const login = await LoginUtils.getLoginBeanInfo();
+  if (!d || !login) return login;
+  login.plusVipStatus = d.vipStatus;
+  login.plusCardType = d.plusCardType;
+  login.plusCardTypeStr = d.plusCardTypeStr;
+  login.status = d.status;
+  const bean = new LoginBean();
+  bean.data = login;
+  await LoginUtils.saveLoginBean(bean);
+  return login;
+}
+
+/**
+ * The member the prices are for: the stored login data and the mall's card types, and the member checked
+ * anew at each login change. Answers the stop, after which nothing more is handed on.
+ */
+export function watchDiscountMember(to: {
+  login(l: LoginDataBean | null): void;
+  cards(types: number[]): void;
+}): () => void {
+  let alive = true;
+  const checks = new Latest();
+  void LoginUtils.getLoginBeanInfo().then((l) => alive && to.login(l));
+  void IndexApi.getMarketComboVipStatus().then((res) => {
+    const env = readEnvelope(res);
+    if (!alive || env?.code !== 200) return;
+    to.cards((list(env.data, int) ?? []).filter((n): n is number => n !== null));
+  });
+  const off = EventBusUtils.getInstance().on(MsgEventBusUtils, async (e) => {
+    if (e.code !== 666) return;
+    const stored = await LoginUtils.getLoginBeanInfo();
+    if (!alive) return;
+    if (!stored) return to.login(null);
+    const mine = checks.begin();
+    const env = readEnvelope(await IndexApi.memberIdInfoCheck());
+    if (!alive || !mine.isCurrent() || env?.code !== 200) return;
+    to.login(await mergeMemberCheck(env.data));
+  });
+  return () => {
+    alive = false;
+    off();
+  };
 }

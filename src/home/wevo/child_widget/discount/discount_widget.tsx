@@ -1,47 +1,15 @@
-import { Latest } from '@/platform/latest';
 import { useEffect, useState } from 'react';
-import { MsgEventBusUtils } from '@/core/events/app_events';
-import { EventBusUtils } from '@/core/events/event_bus';
-import { int, list, readRecord, str, type JsonMap } from '@/core/format/json_read';
-import { LoginBean, type LoginDataBean } from '@/core/session/login_bean';
-import { LoginUtils } from '@/core/session/login_utils';
-import { readEnvelope } from '@/core/http/request_data_model';
+import type { LoginDataBean } from '@/core/session/login_bean';
 import { ColorManager } from '@/platform/color_manager';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { IndexApi } from '@/core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { ModuleMoney } from '../marketing_format';
 import type { IndexDiscountBean, IndexDiscountDataBean } from './discount_records';
 import { Band, ModuleTitle, Pic, ellipsis, plainButton } from '../module_parts';
-import { DISCOUNT_TAG_PICTURE, priceTag, sellPrice, type DiscountLogin } from './discount_logic';
-
-/** The fields of the paid-membership check that go into the stored login data. */
-function memberCheck(m: JsonMap) {
-  return {
-    vipStatus: int(m.vipStatus, 'vipStatus'),
-    status: int(m.status, 'status'),
-    plusCardType: int(m.plusCardType, 'plusCardType'),
-    plusCardTypeStr: str(m.plusCardTypeStr, 'plusCardTypeStr'),
-  };
-}
-
-/** Merges a good member check into the stored login data and saves it; answers the merged data. */
-export async function mergeMemberCheck(data: unknown): Promise<LoginDataBean | null> {
-  const d = readRecord(data, memberCheck);
-  const login = await LoginUtils.getLoginBeanInfo();
-  if (!d || !login) return login;
-  login.plusVipStatus = d.vipStatus;
-  login.plusCardType = d.plusCardType;
-  login.plusCardTypeStr = d.plusCardTypeStr;
-  login.status = d.status;
-  const bean = new LoginBean();
-  bean.data = login;
-  await LoginUtils.saveLoginBean(bean);
-  return login;
-}
+import { DISCOUNT_TAG_PICTURE, priceTag, sellPrice, watchDiscountMember, type DiscountLogin } from './discount_logic';
 
 function asLogin(l: LoginDataBean | null): DiscountLogin | null {
   return l ? { status: l.status, plusCardType: l.plusCardType } : null;
@@ -110,30 +78,7 @@ export function DiscountWidget({ record }: WevoViewProps) {
   const r = record instanceof WevoModuleBean ? (record.typed as IndexDiscountBean | null) : null;
   const [login, setLogin] = useState<LoginDataBean | null>(null);
   const [cards, setCards] = useState<number[]>([]);
-  useEffect(() => {
-    let alive = true;
-    const checks = new Latest();
-    void LoginUtils.getLoginBeanInfo().then((l) => alive && setLogin(l));
-    void IndexApi.getMarketComboVipStatus().then((res) => {
-      const env = readEnvelope(res);
-      if (!alive || env?.code !== 200) return;
-      setCards((list(env.data, int) ?? []).filter((n): n is number => n !== null));
-    });
-    const off = EventBusUtils.getInstance().on(MsgEventBusUtils, async (e) => {
-      if (e.code !== 666) return;
-      const stored = await LoginUtils.getLoginBeanInfo();
-      if (!alive) return;
-      if (!stored) return setLogin(null);
-      const mine = checks.begin();
-      const env = readEnvelope(await IndexApi.memberIdInfoCheck());
-      if (!alive || !mine.isCurrent() || env?.code !== 200) return;
-      setLogin(await mergeMemberCheck(env.data));
-    });
-    return () => {
-      alive = false;
-      off();
-    };
-  }, []);
+  useEffect(() => watchDiscountMember({ login: setLogin, cards: setCards }), []);
   if (!r) return null;
   const l = asLogin(login);
   const grid = r.layoutType !== 0;

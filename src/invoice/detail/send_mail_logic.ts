@@ -1,0 +1,46 @@
+import type { NavContext } from '@/platform/navigator';
+import { velaToast } from '@/platform/toast';
+import { Logic } from '@/platform/logic';
+import { confirmDialog } from '@/kit/dialogs/dialogs';
+import { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { navOf } from '@/kit/navigation/vq_navigator';
+import { sendMailAddressOk } from '../invoice_rules';
+import type { InvoiceDetailRequests } from './invoice_detail_requests';
+
+export class SendMailLogic extends Logic {
+  readonly controller = new TextEditingController();
+  busy = false;
+  ctx: NavContext | null = null;
+
+  constructor(private readonly requests: InvoiceDetailRequests) {
+    super();
+  }
+
+  override onInit(): void {
+    this.requests.mailCallBack = (code, msg) => {
+      if (code === 200 && this.ctx) navOf(this.ctx).pop();
+      this.busy = false;
+      this.update();
+      velaToast(msg);
+    };
+  }
+
+  override onClose(): void {
+    this.requests.mailCallBack = null;
+  }
+
+  send(): void {
+    if (this.busy || !this.ctx) return;
+    const address = this.controller.text;
+    if (!sendMailAddressOk(address)) {
+      velaToast('邮箱格式不正确');
+      return;
+    }
+    confirmDialog(this.ctx, `确认发送至邮箱${address}？`, '确认发送', () => {
+      if (this.busy) return;
+      this.busy = true;
+      this.update();
+      void this.requests.sendMail(address);
+    });
+  }
+}

@@ -1,0 +1,110 @@
+import { createElement } from 'react';
+import { Logic } from '@/platform/logic';
+import type { NavContext } from '@/platform/navigator';
+import { velaToast } from '@/platform/toast';
+import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
+import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
+import { InvoiceHeaderAddPage, InvoiceHeaderEditPage } from '../invoice_open';
+import { InvoiceHeaderListRequests } from './invoice_header_list_requests';
+import type { InvoiceHeaderModel } from './invoice_header_model';
+import { LoadingContainer, type LoadingContainerState } from './loading_container';
+
+export class HeaderListLogic extends Logic {
+  readonly requests = new InvoiceHeaderListRequests();
+  readonly refreshController = new RefreshController();
+  showEmpty = false;
+  ctx: NavContext | null = null;
+
+  override onInit(): void {
+    this.requests.listCallBack = () => {
+      refreshComplete(this.refreshController);
+      this.showEmpty = this.requests.headerList.length === 0;
+      this.update();
+    };
+    this.load();
+  }
+
+  /** The headers from the server, with the refresh shown. */
+  load(): void {
+    this.refreshController.beginRefresh();
+    void this.requests.getHeaderList();
+  }
+
+  /** The headers again, for a pull down that already shows its refresh. */
+  refresh(): void {
+    void this.requests.getHeaderList();
+  }
+
+  override onClose(): void {
+    this.requests.listCallBack = null;
+    this.refreshController.dispose();
+  }
+
+  async openAdd(): Promise<void> {
+    if (!this.ctx) return;
+    if ((await VQNavigator.push<boolean>(this.ctx, createElement(InvoiceHeaderAddPage))) === true)
+      void this.requests.getHeaderList();
+  }
+
+  async openEdit(h: InvoiceHeaderModel): Promise<void> {
+    if (!this.ctx) return;
+    if ((await VQNavigator.push<boolean>(this.ctx, createElement(InvoiceHeaderEditPage, { id: h.id ?? '' }))) === true)
+      void this.requests.getHeaderList();
+  }
+
+  /** Asks, deletes, and answers whether the row goes. */
+  async confirmDelete(h: InvoiceHeaderModel): Promise<boolean> {
+    const ctx = this.ctx;
+    if (!ctx) return false;
+    const nav = navOf(ctx);
+    const answer = await vqShowDialog<boolean>(
+      ctx,
+      () =>
+        createElement(LoadingContainer, {
+          builder: (state) =>
+            commonTwoButtonDialog(
+              ctx,
+              '取消',
+              '确定',
+              `确定删除${h.name ?? ''}发票抬头？`,
+              () => void this.deleteIn(state, h, nav),
+              '提示',
+              { onCancelTap: () => nav.pop(false) },
+            ),
+        }),
+      { barrierDismissible: false },
+    );
+    const gone = answer === true;
+    if (gone) {
+      this.requests.headerList = this.requests.headerList.filter((x) => x !== h);
+      this.showEmpty = this.requests.headerList.length === 0;
+      this.update();
+    }
+    return gone;
+  }
+
+  private deleting = false;
+
+  private async deleteIn(
+    state: LoadingContainerState,
+    h: InvoiceHeaderModel,
+    nav: ReturnType<typeof navOf>,
+  ): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    state.loadingWith(true);
+    const env = await this.requests.deleteHeader(h);
+    this.deleting = false;
+    state.loadingWith(false);
+    velaToast(env?.msg);
+    void this.requests.getHeaderList();
+    nav.pop(env?.code === 200);
+  }
+
+  choose(h: InvoiceHeaderModel, selectBlock: ((id: string) => void) | undefined): void {
+    if (!selectBlock || !this.ctx) return;
+    selectBlock(h.id ?? '');
+    navOf(this.ctx).pop();
+  }
+}

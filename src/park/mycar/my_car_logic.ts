@@ -1,0 +1,248 @@
+import { createElement } from 'react';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { LoginUtils } from '@/core/session/login_utils';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { Logic } from '@/platform/logic';
+import type { NavContext } from '@/platform/navigator';
+import { velaToast } from '@/platform/toast';
+import type { LicenseCarBean } from '../findcar/license_car_bean';
+import { openParkPage } from '../park_later_pages';
+import { MyCarMenuBean, type Buttons, type MyCarInfoDataBean } from './my_car_bean';
+import { int } from '../park_read';
+import { myCarsView } from './my_car_asks';
+import { homeMenu } from './my_car_first_requests';
+import { MyCarRequests, type MyCarContractView } from './my_car_requests';
+import { WRONG_PLATE } from './my_car_views';
+import { lazyPage } from '@/kit/navigation/route_rows';
+import { FeesAhead } from './fees_ahead';
+
+// the fee page (and the payment it leads to) comes when a car is paid for
+export const ParkPayPage = lazyPage(() => import('../park_pay/park_pay_page'), 'ParkPayPage');
+
+export const NAV_UNAVAILABLE = '当前环境暂不支持室内导航';
+
+export class MyCarLogic extends Logic implements MyCarContractView {
+  loading = true;
+  loggedIn = false;
+  /** Read as the page opens, so the name is drawn with the cars and not in a frame after them. */
+  mallName = '';
+  cars: MyCarInfoDataBean[] | null = null;
+  buttons: Buttons[] | null = null;
+  banners: string[] = [];
+  rules = '';
+  lastSearch: LicenseCarBean | null = null;
+  ctx: NavContext | null = null;
+  /** The cars' fees for a pay tap: those the first load asked as the page opened, then each reload's. */
+  private fees = Promise.resolve(new FeesAhead());
+  readonly requests = new MyCarRequests(this, () => this.fees);
+  private unsubscribe: (() => void) | null = null;
+  /** The cars' view (member, mall, cars) was drawn from answers in before the page was built. */
+  private carsAtOnce = false;
+  private menuAtOnce = false;
+
+  constructor() {
+    super();
+    const now = myCarsView.came()?.value;
+    if (!now || typeof now.cars !== 'object' || !('cars' in now.cars)) return;
+    myCarsView.take();
+    this.carsAtOnce = true;
+    this.fees = Promise.resolve(now.fees);
+    this.loggedIn = now.loggedIn;
+    this.mallName = now.mallName;
+    this.cars = now.cars.cars;
+    this.loading = false;
+    const menu = homeMenu.came()?.value;
+    if (menu && int(menu.data.code) === 200) {
+      homeMenu.take();
+      this.menuAtOnce = true;
+      this.takeMenu(MyCarMenuBean.fromJson(menu.data));
+    }
+  }
+
+  override onInit(): void {
+    if (!this.carsAtOnce) {
+      void this.readMallName();
+      void this.judgeIsLogin();
+      const first = myCarsView();
+      this.fees = first.then(
+        (v) => v.fees,
+        () => new FeesAhead(),
+      );
+      void this.requests.requestMyCarListData(first.then((v) => v.cars));
+    }
+    if (!this.menuAtOnce) void this.requests.requestFunctionMenuData();
+    this.unsubscribe = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
+      if (e.code === MsgCode.loginStateChanged) {
+        void this.judgeIsLogin();
+        void this.requests.requestMyCarListData();
+      } else if (e.code === MsgCode.platesChanged) {
+        void this.requests.requestMyCarListData();
+      }
+    });
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  async readMallName(): Promise<void> {
+    const mall = await LoginUtils.getMarketBean();
+    if (this.isClosed) return;
+    this.mallName = mall?.mName ?? '';
+    this.redraw();
+  }
+
+  async judgeIsLogin(): Promise<void> {
+    const v = await LoginUtils.isLogin();
+    if (this.isClosed) return;
+    this.loggedIn = v;
+    this.redraw();
+  }
+
+  /**
+   * Until the cars first come the page shows only its loading layer: what the
+   * member, mall and services change is drawn with them, not in renders of
+   * its own while the cars' answer is on its way.
+   */
+  private redraw(): void {
+    if (this.cars !== null) this.update();
+  }
+
+  showCarNoSuc(cars: MyCarInfoDataBean[]): void {
+    this.loading = false;
+    this.cars = cars;
+    this.update();
+  }
+
+  showMenuSuc(menu: MyCarMenuBean): void {
+    this.takeMenu(menu);
+    this.redraw();
+  }
+
+  private takeMenu(menu: MyCarMenuBean): void {
+    this.buttons = menu.data?.buttons ?? [];
+    for (const i of menu.data?.imgs ?? []) this.banners.push(i.pic ?? '');
+    this.rules = menu.data?.paymentMsg ?? '';
+  }
+
+  showFail(msg: string | null): void {
+    this.loading = false;
+    this.cars = [];
+    this.update();
+    if (msg) velaToast(msg);
+  }
+
+  showMsg(msg: string | null): void {
+    this.loading = false;
+    this.cars ??= [];
+    this.update();
+    if (msg) velaToast(msg);
+  }
+
+  noAnswer(): void {
+    this.loading = false;
+    this.cars ??= [];
+    this.update();
+  }
+
+  showFindCarSuc(bean: LicenseCarBean): void {
+    if (this.isClosed) return;
+    this.loading = false;
+    this.lastSearch = bean;
+    this.update();
+    const place = bean.data[0];
+    if (!place) return;
+    // the search's answer brought this module: it is here already
+    void import('../findcar/license_car_bean')
+      .then((m) => m.handOverToIndoorNavigation(place))
+      .then((r) => {
+        if (r === 'unavailable' && !this.isClosed) velaToast(NAV_UNAVAILABLE);
+      });
+  }
+
+  showSaveCarNoSuc(): void {
+    void this.requests.requestMyCarListData();
+  }
+
+  // Member actions.
+
+  menuBtnClick(index: number | null): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    switch (index) {
+      case 3:
+      case 6:
+        velaToast('暂不支持此功能');
+        return;
+      case 4:
+        void openParkPage(ctx, 'MonthRentPayPage', { type: 1, monthlyCard: '' });
+        return;
+      case 5:
+        void openParkPage(ctx, 'SelectMonthlyRentPage');
+        return;
+      case 7:
+        void openParkPage(ctx, 'ParkPayRecordPage');
+        return;
+      case 11:
+        void openParkPage(ctx, 'UnlicensedCarPage');
+        return;
+      case 12:
+        void openParkPage(ctx, 'ParkManagerPage');
+        return;
+      case 13:
+        void VQNavigator.pushName(ctx, '/parkDiscountRecord');
+        return;
+      default:
+        return;
+    }
+  }
+
+  payCar(carNo: string): void {
+    if (!this.ctx) return;
+    // asked with the cards, or else with the tap, beside the fee page's code, not once that code has arrived
+    const askedFee = this.fees.then((f) => f.take(carNo));
+    askedFee.catch(() => {});
+    void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo, askedFee }));
+  }
+
+  payTypedPlateWithCars(plate: string): void {
+    if ([...plate].length < 7) {
+      velaToast(WRONG_PLATE);
+      return;
+    }
+    if (!this.ctx) return;
+    if ((this.cars?.length ?? 0) < 3) this.requests.addPlateNumbe(plate);
+    void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo: plate })).then(() => {
+      if (this.isClosed) return;
+      this.loading = true;
+      this.update();
+      void this.requests.requestMyCarListData();
+    });
+  }
+
+  payTypedPlateWithoutCars(plate: string): void {
+    if (this.loggedIn) void this.requests.requestSaveCarNo(plate, '', '');
+    if (this.ctx) void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo: plate }));
+  }
+
+  async findCar(index: number): Promise<void> {
+    const car = this.cars?.[index];
+    const mall = await LoginUtils.getMarketBean();
+    if (!mall || this.isClosed) return;
+    this.loading = true;
+    this.update();
+    void this.requests.getHaveLicenseCarList(car?.carNo ?? '', String(mall.id ?? ''));
+  }
+
+  /** Hands the rules, sanitised, to `open` (the page's dialog). */
+  showCarRules(open: (html: string) => void): void {
+    // the sanitiser comes with the first tap on the rules, not with the home
+    void import('@/kit/text/safe_html')
+      .then((m) => m.sanitizedHtml(this.rules))
+      .then((html) => {
+        if (!this.isClosed) open(html);
+      });
+  }
+}
