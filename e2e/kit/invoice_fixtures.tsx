@@ -5,7 +5,7 @@
  * Driven from `window.__invoice`.
  */
 import { createElement, useState } from 'react';
-import { InvoiceHomeEnterModel, InvoiceHomeRequests, invoicePages } from '../../src/invoice';
+import { InvoiceHomeRequests, invoicePages } from '../../src/invoice';
 import { VQNavigator } from '../../src/kit/navigation/vq_navigator';
 import { useNavContext } from '../../src/platform/navigator';
 import { MemberApp, memberSteps } from './member_app';
@@ -42,11 +42,7 @@ function TabFrame() {
         data-testid="parking-invoice"
         style={row}
         onClick={() =>
-          void new InvoiceHomeRequests().canInvoice('1').then((env) => {
-            const config =
-              env && typeof env.data === 'object' && env.data !== null
-                ? InvoiceHomeEnterModel.fromMap(env.data as Record<string, unknown>)
-                : null;
+          void InvoiceHomeRequests.invoiceEntry('1').then((config) => {
             setEntry(config?.applyStatus === 1 ? 'open' : 'closed');
             if (config?.applyStatus === 1)
               InvoiceHomeRequests.intoInvoiceOrderList(ctx, config.businessType ?? 0, config.applyType);

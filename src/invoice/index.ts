@@ -2,7 +2,7 @@
 // the order selection, and whether invoicing is open for a business.
 export { invoicePages } from './routes';
 export { InvoiceHomeRequests } from './home/invoice_home_requests';
-export { InvoiceHomeEnterModel } from './home/invoice_home_enter_model';
+export { InvoiceHomeEnterModel, invoiceEntryOf } from './home/invoice_home_enter_model';
 // How its answers are read, for the test that reads every answer.
 export { InvoiceApi } from './invoice_api';
 export { InvoiceOrderModel } from './select_order/invoice_order_model';

@@ -1,8 +1,7 @@
+import { savePlusCheck } from '@/core/session/plus_check';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { isJsonMap, readRecord } from '@/core/format/json_read';
-import { LoginBean } from '@/core/session/login_bean';
-import { LoginUtils } from '@/core/session/login_utils';
 
 /**
  * Asks the member's paid-membership state and writes it into the stored
@@ -16,15 +15,6 @@ export async function requestMemberInfoCheck(): Promise<void> {
   const res = await MineApi.memberIdInfoCheck();
   if (!res || res.data.code !== 200) return;
   const check = isJsonMap(res.data.data) ? readRecord(res.data.data, MemberIdInfoCheckDataBean.fromMap) : null;
-  const data = await LoginUtils.getLoginBeanInfo();
-  if (data && check) {
-    data.plusVipStatus = check.vipStatus;
-    data.plusCardType = check.plusCardType;
-    data.plusCardTypeStr = check.plusCardTypeStr;
-    data.status = check.status;
-    const bean = new LoginBean();
-    bean.data = data;
-    await LoginUtils.saveLoginBean(bean);
-  }
+  if (check) await savePlusCheck(check);
   EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.plusMembershipChanged));
 }

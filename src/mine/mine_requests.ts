@@ -1,3 +1,4 @@
+import { savePlusCheck } from '@/core/session/plus_check';
 import type { LatestToken } from '@/platform/latest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { readRecord, type JsonMap } from '@/core/format/json_read';
@@ -167,15 +168,7 @@ export class MineRequests {
     if (!ok(e)) return this.failed(e);
     const check = readRecord(e.data, MemberIdInfoCheckDataBean.fromMap) ?? new MemberIdInfoCheckDataBean();
     this.view.memberIdInfoCheckXuc(check);
-    const stored = await this.session.getLoginBeanInfo();
-    if (!stored) return;
-    stored.plusVipStatus = check.vipStatus;
-    stored.plusCardType = check.plusCardType;
-    stored.plusCardTypeStr = check.plusCardTypeStr;
-    stored.status = check.status;
-    const bean = new LoginBean();
-    bean.data = stored;
-    await this.session.saveLoginBean(bean);
+    await savePlusCheck(check, this.session);
   }
 
   async getFoodCouponCount(): Promise<void> {

@@ -1,24 +1,13 @@
 import { ColorManager } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
-import { Logic } from '@/platform/logic';
 import { sp, w } from '@/platform/screen_util';
 import type { PayChannelsBean } from './cashier_desk_bean';
 import { ChannelCode } from './pay_enums';
 import { yuanText } from './pay_money';
 import { NetIcon, plainButton } from './pay_widgets';
-import { markWalletRow, tickAccount } from './wallet_pay_type_logic';
+import { markWalletRow, tickAccount, WalletPayTypeDialogWidgetLogic } from './wallet_pay_type_logic';
 
 const C = ColorManager;
-
-/** The chooser's controller: the list as last built. */
-export class WalletPayTypeDialogWidgetLogic extends Logic {
-  constructor(readonly payChannels: PayChannelsBean[]) {
-    super();
-  }
-  refresh(): void {
-    this.update();
-  }
-}
 
 export interface WalletPayTypeDialogWidgetProps {
   payChannels: PayChannelsBean[] | null | undefined;

@@ -1,3 +1,4 @@
+import { Logic } from '@/platform/logic';
 import type { PayChannelsBean } from './cashier_desk_bean';
 import { ChannelCode } from './pay_enums';
 import { walletLegs } from './wallet_pay_money';
@@ -12,4 +13,14 @@ export function markWalletRow(account: PayChannelsBean, totalAmount: string | nu
 export function tickAccount(accounts: PayChannelsBean[], tapped: PayChannelsBean): void {
   for (const a of accounts) a.defaultSelected = false;
   tapped.defaultSelected = true;
+}
+
+/** The chooser's controller: the list as last built. */
+export class WalletPayTypeDialogWidgetLogic extends Logic {
+  constructor(readonly payChannels: PayChannelsBean[]) {
+    super();
+  }
+  refresh(): void {
+    this.update();
+  }
 }

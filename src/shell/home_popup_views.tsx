@@ -6,7 +6,7 @@ import { vqShowDialog, vq_alert } from '@/kit/dialogs/dialogs';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import type { ActiveDialogBean } from './active_dialog_bean';
 import { HomeActiveDialog } from './home_active_dialog';
-import type { HomePopup } from './home_popups';
+import type { HomePopup } from './home_popups_logic';
 import type { NewPeopleGiftDataBean } from './new_people_gift_bean';
 import { NewPeopleGiftCouponsScoreWidget } from './new_people_gift_coupons_score_widget';
 import { NewPeopleGiftDialogCommon } from './new_people_gift_dialog';

@@ -12,7 +12,7 @@ import { ScreenUtil } from '@/platform/screen_util';
 import { ActiveDialogBean } from './active_dialog_bean';
 import { HomeActiveDialog } from './home_active_dialog';
 import { HomeAdAnnouncer } from './home_ad_announcer';
-import { HomePopupsLogic, type HomePopup } from './home_popups';
+import { HomePopupsLogic, type HomePopup } from './home_popups_logic';
 import { NewPeopleGiftDataBean } from './new_people_gift_bean';
 import { NewPeopleGiftCouponsScoreWidget } from './new_people_gift_coupons_score_widget';
 import { NewPeopleGiftDialogCommon } from './new_people_gift_dialog';

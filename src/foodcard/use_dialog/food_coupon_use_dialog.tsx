@@ -1,18 +1,13 @@
-import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { QrCode } from '@/kit/images/code_views';
 import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { showDialog, useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import {
-  appFoodPayDeps,
-  FoodPaySuccessPageRequests,
-  type FoodPayDeps,
-  type IFoodPayView,
-} from '../paysuc/food_pay_success_logic';
+import { appFoodPayDeps, type FoodPayDeps } from '../paysuc/food_pay_success_logic';
+import { FoodCouponUseDialogLogic } from './food_coupon_use_dialog_logic';
 
 const QR_SIZE = 185;
 
@@ -21,51 +16,6 @@ export const appUseDialogDeps = (): FoodPayDeps => ({
   bus: EventBusUtils.getInstance(),
   toast: (m, seconds) => velaToast(m, { timeInSecForIosWeb: seconds }),
 });
-
-/** The dialog's state: the live code of one card or ticket, closed by any change of the food coupons. */
-export class FoodCouponUseDialogLogic extends Logic implements IFoodPayView {
-  code = '';
-  readonly requests: FoodPaySuccessPageRequests;
-  private _off: (() => void) | null = null;
-
-  constructor(
-    readonly useCode: string,
-    readonly type: string,
-    private readonly deps: FoodPayDeps,
-    private readonly close: () => void,
-  ) {
-    super();
-    this.requests = new FoodPaySuccessPageRequests(this, deps, type);
-  }
-
-  override onInit(): void {
-    this.requests.showVerification(this.useCode);
-    this._off = this.deps.bus.on(MsgEventBusUtils, (e) => {
-      if (e.code === MsgCode.foodCouponsOrSetMealsChanged) this.close();
-    });
-  }
-
-  override onClose(): void {
-    this._off?.();
-    this._off = null;
-    this.requests.dispose();
-  }
-
-  showSuc(): void {}
-
-  showFail(message: string): void {
-    if (message) this.deps.toast(message, 1);
-  }
-
-  showQrCode(code: string): void {
-    this.code = code;
-    this.update();
-  }
-
-  showStatus(): void {
-    this.update();
-  }
-}
 
 /** Closes the dialog that renders this element. */
 function closeOwn(ctx: NavContext): void {

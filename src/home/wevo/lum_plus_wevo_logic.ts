@@ -1,8 +1,8 @@
+import { savePlusCheck } from '@/core/session/plus_check';
 import { Latest } from '@/platform/latest';
 import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { int, obj, readRecord, str, type JsonMap } from '@/core/format/json_read';
-import { LoginBean } from '@/core/session/login_bean';
 import { LoginUtils } from '@/core/session/login_utils';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
@@ -74,14 +74,6 @@ export class LumPlusWevoLogic extends Logic {
     if (!d) return;
     this.pageFlag = d.vipState === 1 ? 'plusPageOpen' : 'plusPage';
     this.update();
-    const login = await LoginUtils.getLoginBeanInfo();
-    if (!login) return;
-    login.plusVipStatus = d.vipStatus;
-    login.plusCardType = d.plusCardType;
-    login.plusCardTypeStr = d.plusCardTypeStr;
-    login.status = d.status;
-    const bean = new LoginBean();
-    bean.data = login;
-    await LoginUtils.saveLoginBean(bean);
+    await savePlusCheck(d);
   }
 }

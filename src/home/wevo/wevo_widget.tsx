@@ -1,24 +1,17 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterRequests } from '@/core/http/http_request';
-import { UpdateMarketListEvent } from '@/core/events/app_events';
-import { EventBusUtils } from '@/core/events/event_bus';
 import { isJsonMap } from '@/core/format/json_read';
-import { LoginUtils } from '@/core/session/login_utils';
-import { log } from '@/platform/log';
 import { vqShowDialog, vq_alert } from '@/kit/dialogs/dialogs';
-import { RefreshController } from '@/kit/lists/refresh_controller';
 import { elRefresh } from '@/kit/lists/refresh_list';
-import { velaToast } from '@/platform/toast';
 import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
-import { WevoController, WevoRequests, vrToken, type WevoApi, type WevoContractView } from './wevo_requests';
+import { WevoController, type WevoApi } from './wevo_requests';
 import { EmptyBean, WevoModuleBean, identityKey, moduleTypeOf, type WevoRecord } from './wevo_records';
 import { viewNameFor, wevoView } from './wevo_views';
 import { loadWevoViews } from './wevo_view_table';
-
-const TAG = 'wevo';
+import { WevoWidgetLogic } from './wevo_widget_logic';
 
 /** Shows the membership card's member code over the page. */
 export async function showMemberCodeWidget(context: NavRef, card: unknown): Promise<void> {
@@ -40,114 +33,6 @@ export async function showMemberCodeWidget(context: NavRef, card: unknown): Prom
 }
 
 function noop() {}
-
-/** The state of one module list: loads, reloads on a mall change, and the module callbacks. */
-export class WevoWidgetLogic extends Logic implements WevoContractView {
-  readonly refresh = new RefreshController();
-  readonly requests: WevoRequests;
-  pageFlag: string;
-  private _unsubscribe: (() => void) | null = null;
-
-  constructor(
-    pageFlag: string,
-    readonly controller: WevoController,
-    api?: WevoApi,
-  ) {
-    super();
-    this.pageFlag = pageFlag;
-    this.requests = new WevoRequests(this, api);
-  }
-
-  /** The mall whose page is loading or shown; null once a load failed. */
-  private _pageMall: number | null = null;
-
-  override onInit(): void {
-    this.registerEventBus();
-    void LoginUtils.getMarketBean().then((mall) => {
-      // through the refresh, so a slow first answer shows the refresh indicator
-      if (mall && !this.isClosed) this.loadMall(mall.id);
-    });
-  }
-
-  override onClose(): void {
-    this._unsubscribe?.();
-    this._unsubscribe = null;
-    this.requests.cancel();
-  }
-
-  registerEventBus(): void {
-    this._unsubscribe = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => this.loadMall(e.data.id));
-  }
-
-  /** Loads the page of this mall; the mall whose page is already loading or shown joins that load. */
-  private loadMall(id: number | null): void {
-    if (id !== null && id === this._pageMall) return;
-    this._pageMall = id;
-    this.requestRefresh();
-  }
-
-  /** Runs the pull-to-refresh as if the member had pulled. */
-  requestRefresh(): void {
-    this.refresh.requestRefresh();
-  }
-
-  onRefresh(): void {
-    void this.requests.getWevoOption(this.pageFlag);
-  }
-
-  getWevoOptionSuc(list: WevoRecord[]): void {
-    if (this.isClosed) return;
-    this.refresh.refreshCompleted();
-    this.controller.data = list;
-    this._tokenDue = true;
-  }
-
-  private _tokenDue = false;
-
-  /** A loaded list is on screen: the VR token is refreshed now (unless its push asked it), not in the way of the list's drawing. */
-  listDrawn(): void {
-    if (!this._tokenDue || this.isClosed) return;
-    this._tokenDue = false;
-    void vrToken().catch((e: unknown) => log.debug(TAG, 'VR token', String(e)));
-  }
-
-  onFail(msg: string | null): void {
-    if (this.isClosed) return;
-    this._pageMall = null;
-    this.refresh.refreshFailed();
-    if (msg) velaToast(msg);
-    this.controller.data = [];
-  }
-
-  /** Callbacks of the module at `index`; they act only while the list is shown. */
-  callbacks(index: number) {
-    return {
-      onRemove: () => {
-        if (this.isClosed) return;
-        const next = [...this.controller.data];
-        next.splice(index, 1);
-        this.controller.data = next;
-      },
-      onNewData: (data: unknown) => {
-        if (this.isClosed) return;
-        const r = this.controller.data[index];
-        if (r instanceof WevoModuleBean && data && typeof data === 'object') {
-          const before = r.data;
-          r.data = { ...(data as Record<string, unknown>) };
-          try {
-            r.readTyped();
-          } catch (e) {
-            // an unreadable block keeps the module as it was
-            r.data = before;
-            log.warn(TAG, `new data of ${r.type} not taken`, String(e));
-            return;
-          }
-          this.controller.data = [...this.controller.data];
-        }
-      },
-    };
-  }
-}
 
 /** The rows drawn with the list (the banner and icon grid fill the first screen); the rest draw as they come near. */
 const EAGER_ROWS = 2;

@@ -7,7 +7,7 @@ import { MarketDataBean } from '@/core/session/market_bean';
 import { freshPhone } from '@/testing/fake_phone';
 import { WevoController, vrToken } from './wevo_requests';
 import { dropHeldAnswers } from '@/platform/held_answers';
-import { WevoWidgetLogic } from './wevo_widget';
+import { WevoWidgetLogic } from './wevo_widget_logic';
 
 afterEach(() => {
   dropHeldAnswers();

@@ -1,26 +1,17 @@
-import { UploadImageUtils } from '@/core/image/upload_image_utils';
-import { LoginUtils } from '@/core/session/login_utils';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
-import { useNavContext, type NavContext } from '@/platform/navigator';
+import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { setBottomButton } from '@/kit/app_bars/bottom_bars';
-import { vqShowBottomSheet } from '@/kit/dialogs/bottom_sheet';
 import { loadingProgress } from '@/kit/dialogs/loading';
-import { MyPicker } from '@/kit/date_picker/vela_my_picker';
-import { CustomRadioWidget, showRadioSelectSheet } from '@/kit/forms/form_rows';
-import { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { CustomRadioWidget } from '@/kit/forms/form_rows';
 import { addImageWidget } from '@/kit/images/add_image_widget';
-import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { showAmountExplain } from '../apply/amount_explain';
-import { InvoiceFormLogic } from '../apply/invoice_form_logic';
 import {
-  bottomSheetView,
   headerWidget,
   invoicePage,
-  itemWidget,
   mustTitle,
   radioIcon,
   selectItem,
@@ -29,171 +20,19 @@ import {
   setTitle,
 } from '../invoice_base_widget';
 import { invoiceTitleSection, setTitleTextFieldItem } from '../invoice_form_fields';
-import { yuanToFen } from '../invoice_money';
-import { applyEmailProblem, PrecisionLimitFormatter } from '../invoice_rules';
-import { formatTime, kindWord, payTypeMap } from '../invoice_tables';
-import { InvoiceApplyElseAlertPage, InvoiceApplyElseCheckPage } from '../invoice_open';
+import { PrecisionLimitFormatter } from '../invoice_rules';
+import { formatTime, payTypeMap } from '../invoice_tables';
+import { InvoiceApplyElseAlertPage } from '../invoice_open';
+import { InvoiceApplyElseLogic, MAX_PROOFS } from './invoice_apply_else_logic';
 
 /** Plate kinds. */
 export const carTypeMap: Readonly<Record<string, string>> = { '1': '有车牌', '2': '无牌车/临牌车' };
 
-export const MAX_PROOFS = 5;
 const amountFormatter = new PrecisionLimitFormatter(2, /[0-9.]/);
 
 export interface InvoiceApplyElsePageProps {
   applyType: string | null;
   sellerName: string | null;
-}
-
-/** The supplementary application: a payment made at the car park, its proofs, and the invoice wanted. */
-export class InvoiceApplyElseLogic extends InvoiceFormLogic {
-  carType = 1;
-  payTypeIndex: number | null = null;
-  payDateTime: Date | null = null;
-  readonly carNoController = new TextEditingController();
-  readonly moneyController = new TextEditingController();
-  imageList: string[] = [];
-  parkName = '';
-  private _submitting = false;
-
-  constructor(readonly props: InvoiceApplyElsePageProps) {
-    super(props.applyType);
-  }
-
-  override onInit(): void {
-    this.requests.titleCallBack = () => {
-      this.isLoading = false;
-      this.update();
-    };
-    this.requests.applyCallBack = (code, msg) => this.answered(code, msg);
-    this.isLoading = true;
-    this.update();
-    void LoginUtils.getMarketBean().then((m) => {
-      this.parkName = m?.mName ?? '';
-      this.update();
-    });
-    void this.requests.getTitle();
-  }
-
-  override onClose(): void {
-    this.requests.titleCallBack = null;
-    this.requests.applyCallBack = null;
-  }
-
-  setCarType(v: number): void {
-    this.carType = v;
-    this.update();
-  }
-
-  choosePayType(): void {
-    if (!this.ctx) return;
-    void showRadioSelectSheet(this.ctx, {
-      title: '缴费方式',
-      items: payTypeMap.map((r) => r.title),
-      selectedIndex: this.payTypeIndex,
-      height: w(300),
-      onSelect: (i, sheet) => {
-        this.payTypeIndex = i;
-        this.update();
-        navOf(sheet).pop();
-      },
-    });
-  }
-
-  choosePayTime(): void {
-    if (!this.ctx) return;
-    void MyPicker.showDateTimePicker(navOf(this.ctx), new Date(), (d) => {
-      const t = new Date(d);
-      t.setSeconds(0, 0);
-      this.payDateTime = t;
-      this.update();
-    });
-  }
-
-  async upLoadImage(file: File): Promise<void> {
-    if (this.isLoading || this.imageList.length >= MAX_PROOFS) return;
-    this.isLoading = true;
-    this.update();
-    const address = await UploadImageUtils.uploadImage(file);
-    this.isLoading = false;
-    if (address) this.imageList = [...this.imageList, address];
-    this.update();
-  }
-
-  removeImage(index: number): void {
-    this.imageList = this.imageList.filter((_, i) => i !== index);
-    this.update();
-  }
-
-  checkInfo(): string | null {
-    if (this.carType === 1 && this.carNoController.text === '') return '请输入车牌号';
-    if (this.payTypeIndex === null) return '请选择缴费方式';
-    if (this.moneyController.text === '') return '请输入实际支付金额';
-    if (!this.payDateTime) return '请选择支付时间';
-    if (this.imageList.length === 0) return '请上传缴费凭证';
-    if (!this.requests.headerModel) return '请选择发票抬头';
-    return applyEmailProblem(this.emailController.text);
-  }
-
-  submit(): void {
-    const problem = this.checkInfo();
-    if (problem) {
-      velaToast(problem);
-      return;
-    }
-    const ctx = this.ctx;
-    if (!ctx) return;
-    const f15 = { fontSize: sp(15), titleColor: C.color_999999, subTitleColor: C.color_4D4D4D };
-    const name = this.requests.headerModel?.name;
-    const amount = this.moneyController.text;
-    const email = this.emailController.text;
-    void vqShowBottomSheet(ctx, (sheet) =>
-      bottomSheetView(
-        sheet,
-        <div>
-          <div style={{ padding: `${w(10)}px ${w(20)}px` }}>
-            {itemWidget('抬头', name, { ...f15, testId: 'sheet-header' })}
-            <div style={{ height: w(15) }} />
-            {itemWidget('发票金额', `¥${amount}`, { ...f15, subTitleColor: C.color_D50000, testId: 'sheet-amount' })}
-            <div style={{ height: w(15) }} />
-            {itemWidget('接收邮箱', email, { ...f15, testId: 'sheet-email' })}
-          </div>
-          {setBottomButton('确认开票', () => void this.confirm(sheet))}
-        </div>,
-      ),
-    );
-  }
-
-  async confirm(sheet: NavContext): Promise<void> {
-    if (this._submitting) return;
-    this._submitting = true;
-    this.isLoading = true;
-    this.update();
-    navOf(sheet).pop();
-    await this.requests.reissueInvoiceApply(await this.getApplyInfo());
-  }
-
-  async getApplyInfo(): Promise<Record<string, unknown>> {
-    return {
-      carNo: this.carType === 1 ? this.carNoController.text : null,
-      payAmount: yuanToFen(this.moneyController.text),
-      marketId: await LoginUtils.getMarketId(),
-      payTime: this.payDateTime?.getTime() ?? null,
-      payWay: this.payTypeIndex === null ? null : payTypeMap[this.payTypeIndex].type,
-      payCertificate: this.imageList.join(','),
-      title: this.requests.headerModel?.toJson() ?? null,
-      applyType: kindWord(this.invoiceType),
-      receiveEmail: this.emailController.text.trim(),
-    };
-  }
-
-  private answered(code: number | null, msg: string | null): void {
-    this._submitting = false;
-    if (code === 200 && this.ctx) void VQNavigator.pushReplacement(this.ctx, <InvoiceApplyElseCheckPage />);
-    else velaToast(msg);
-    this.isLoading = false;
-    this.update();
-  }
 }
 
 function carTypeCell(onChanged: (v: number) => void, groupValue: number, values: readonly number[]) {

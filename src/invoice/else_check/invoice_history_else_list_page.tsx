@@ -3,23 +3,11 @@ import { useNavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
-import { InvoiceRecordListLogic, invoiceRecordList } from '../history/invoice_record_list';
+import { invoiceRecordList } from '../history/invoice_record_list';
 import { invoicePage } from '../invoice_base_widget';
 import { elseInvoiceStateList } from '../invoice_tables';
 import { InvoiceElseDetailPage } from '../invoice_open';
-import { InvoiceHistoryElseListRequests } from './invoice_history_else_list_requests';
-
-class ElseListLogic extends InvoiceRecordListLogic<InvoiceHistoryElseListRequests> {
-  readonly requests = new InvoiceHistoryElseListRequests(this.refreshController);
-
-  protected firstPage(): Promise<void> {
-    return this.requests.getInvoiceApplyList();
-  }
-
-  protected nextPage(): Promise<void> {
-    return this.requests.getMoreInvoiceApplyList();
-  }
-}
+import { ElseListLogic } from './invoice_history_else_list_logic';
 
 /** "补开记录": the supplementary applications with their review state. */
 export function InvoiceHistoryElseListPage() {

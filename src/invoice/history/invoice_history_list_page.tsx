@@ -5,61 +5,13 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { MyPicker } from '@/kit/date_picker/vela_my_picker';
-import { showRadioSelectSheet } from '@/kit/forms/form_rows';
-import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { InvoiceDetailPage } from '../invoice_open';
 import { invoicePage } from '../invoice_base_widget';
 import { invoiceStateList } from '../invoice_tables';
-import { InvoiceRecordListLogic, invoiceRecordList } from './invoice_record_list';
-import {
-  InvoiceHistoryRequests,
-  InvoiceListStateScopedModel,
-  requestMonth,
-  shownMonth,
-} from './invoice_history_requests';
-
-class HistoryLogic extends InvoiceRecordListLogic<InvoiceHistoryRequests> {
-  readonly filter = new InvoiceListStateScopedModel();
-  readonly requests = new InvoiceHistoryRequests(this.refreshController, () => ({
-    month: requestMonth(this.filter.currentTime),
-    status: this.filter.status,
-  }));
-
-  protected firstPage(): Promise<void> {
-    return this.requests.getInvoiceList();
-  }
-
-  protected nextPage(): Promise<void> {
-    return this.requests.getMoreInvoiceList();
-  }
-
-  async chooseState(ctx: NavContext): Promise<void> {
-    this.filter.stateSelected = true;
-    await showRadioSelectSheet(ctx, {
-      title: '开票状态',
-      items: invoiceStateList.map((r) => r.title),
-      selectedIndex: this.filter.currentStateIndex,
-      height: w(300),
-      onSelect: (i, sheet) => {
-        this.filter.setCurrentStateIndex(i);
-        navOf(sheet).pop();
-        this.refreshController.requestRefresh();
-      },
-    });
-    this.filter.stateSelected = false;
-  }
-
-  async chooseMonth(ctx: NavContext): Promise<void> {
-    this.filter.timeSelected = true;
-    await MyPicker.showMonthPicker(navOf(ctx), this.filter.currentTime, (d) => {
-      this.filter.setCurrentTime(d);
-      this.filter.timeSelected = false;
-      this.refreshController.requestRefresh();
-    });
-    this.filter.timeSelected = false;
-  }
-}
+import { shownMonth } from './invoice_history_requests';
+import { HistoryLogic } from './invoice_history_list_logic';
+import { invoiceRecordList } from './invoice_record_list';
 
 function selector(text: string, open: boolean, onTap: () => void, testId: string): ReactNode {
   return (

@@ -1,54 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { EnumTypeModel } from '@/core/format/enum_type_model';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic } from '@/platform/logic';
 import { sp, w } from '@/platform/screen_util';
 import { listEmptyContainer } from '@/kit/layout/empty_page';
-import { RefreshController } from '@/kit/lists/refresh_controller';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { historyItem } from './invoice_history_item';
 import { stateTitle } from '../invoice_tables';
 import type { InvoiceModel } from './invoice_model';
-
-/** What a paged list of invoice records offers its page. */
-export interface InvoiceRecordSource {
-  readonly invoiceList: readonly InvoiceModel[];
-  readonly answeredOnce: boolean;
-  readonly paging: { readonly pageNum: number };
-  dispose(): void;
-}
-
-/** A pull-to-refresh list of invoice records: the first page on open, the next on reaching the end. */
-export abstract class InvoiceRecordListLogic<P extends InvoiceRecordSource> extends Logic {
-  readonly refreshController = new RefreshController();
-  abstract readonly requests: P;
-
-  protected abstract firstPage(): Promise<void>;
-  protected abstract nextPage(): Promise<void>;
-
-  override onInit(): void {
-    void this.refresh();
-  }
-
-  override onClose(): void {
-    this.requests.dispose();
-    this.refreshController.dispose();
-  }
-
-  get isEmpty(): boolean {
-    return this.requests.answeredOnce && this.requests.invoiceList.length === 0;
-  }
-
-  async refresh(): Promise<void> {
-    await this.firstPage();
-    this.update();
-  }
-
-  async more(): Promise<void> {
-    await this.nextPage();
-    this.update();
-  }
-}
+import type { InvoiceRecordListLogic, InvoiceRecordSource } from './invoice_record_list_logic';
 
 /** The records with their state words, or the empty picture once an answer came back with none. */
 export function invoiceRecordList<P extends InvoiceRecordSource>(

@@ -1,4 +1,6 @@
-import { int, str, type JsonMap } from '@/core/format/json_read';
+import { int, isJsonMap, str, type JsonMap } from '@/core/format/json_read';
+import type { HttpResponse } from '@/core/http/http_request';
+import { readEnvelope } from '@/core/http/request_data_model';
 
 /** One invoice business of the current mall: temporary parking (1), monthly rent (2), supplementary (4). */
 export class InvoiceHomeEnterModel {
@@ -54,5 +56,15 @@ export class InvoiceHomeEnterModel {
       applyType: this.applyType,
       applyStatus: this.applyStatus,
     };
+  }
+}
+
+/** The configuration an answer of the invoice check carries; null when it carries none that reads. */
+export function invoiceEntryOf(res: HttpResponse | null): InvoiceHomeEnterModel | null {
+  try {
+    const env = readEnvelope(res);
+    return env && isJsonMap(env.data) ? InvoiceHomeEnterModel.fromMap(env.data) : null;
+  } catch {
+    return null;
   }
 }

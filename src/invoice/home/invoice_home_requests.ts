@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { listOf, str, type JsonMap, isJsonMap } from '@/core/format/json_read';
-import { readEnvelope, type RequestDataModel } from '@/core/http/request_data_model';
+import { readEnvelope } from '@/core/http/request_data_model';
 import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { InvoiceApi } from '../invoice_api';
 import { InvoiceSelectOrderPage } from '../invoice_open';
-import { InvoiceHomeEnterModel } from './invoice_home_enter_model';
+import { InvoiceHomeEnterModel, invoiceEntryOf } from './invoice_home_enter_model';
 
 export type CodeCallBack = (code: number | null, msg: string | null) => void;
 
@@ -27,9 +27,9 @@ export class InvoiceHomeRequests {
     this.homeEnterCallBack?.(env?.code ?? null, env?.msg ?? null);
   }
 
-  /** The configuration of one business type, as the envelope; its `data` reads with `InvoiceHomeEnterModel.fromMap`. */
-  async canInvoice(businessType: string): Promise<RequestDataModel | null> {
-    return readEnvelope(await InvoiceApi.canInvoice(businessType));
+  /** The configuration of one business type; null when it does not come or does not read. */
+  static async invoiceEntry(businessType: string): Promise<InvoiceHomeEnterModel | null> {
+    return InvoiceApi.canInvoice(businessType).then(invoiceEntryOf, () => null);
   }
 
   /** Opens the order selection: temporary parking (1) as list type 2, monthly rent (2) as 3. */

@@ -1,26 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { readRecord } from '@/core/format/json_read';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { clipboard } from '@/platform/clipboard';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic, useLogic } from '@/platform/logic';
+import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { MallApi } from '../api/mall_api';
 import { formatMs } from '../mine_order/common/order_rows';
-import { OrderDetailRequests } from '../mine_order/order_detail/order_detail_requests';
-import { contact, getPhoneStartIndex, LogistModel, TracesBean } from './logistics_model';
+import { contact, getPhoneStartIndex, type LogistModel, type TracesBean } from './logistics_model';
+import { OrderTrackLogic, ReturnTrackLogic, type TrackState } from './logistics_logic';
 import { commonIcon, commonItem } from './track_bar';
-
-/** The address entry first, then the carrier's traces in their order. */
-export function insertAddressInfo(m: LogistModel): TracesBean[] {
-  const address = new TracesBean();
-  address.acceptStation = '收货地址';
-  address.secondLine = m.orderAddress;
-  return [address, ...m.traces];
-}
 
 function addressIcon(): ReactNode {
   return (
@@ -84,9 +74,6 @@ function item(t: TracesBean, i: number, n: number): ReactNode {
     </div>
   );
 }
-
-/** A tracking request's outcome: a parcel shown, or a failure the member can retry. */
-type TrackState = 'loading' | 'shown' | 'failed';
 
 function TrackingBody({
   record,
@@ -158,33 +145,6 @@ function TrackingBody({
   );
 }
 
-class OrderTrackLogic extends Logic {
-  readonly requests = new OrderDetailRequests();
-  tracesList: TracesBean[] = [];
-  state: TrackState = 'loading';
-
-  constructor(readonly orderNo: string) {
-    super();
-    this.requests.logisticsCallBack = () => {
-      if (this.isClosed) return;
-      const m = this.requests.logistics;
-      if (m) this.tracesList = insertAddressInfo(m);
-      this.state = m ? 'shown' : 'failed';
-      this.update();
-    };
-  }
-
-  override onInit(): void {
-    this.load();
-  }
-
-  load(): void {
-    this.state = 'loading';
-    this.update();
-    void this.requests.getLogisticsInfo(this.orderNo);
-  }
-}
-
 /** A sub-order's parcel: carrier, waybill, the delivery address and the traces. */
 export function LogisticsDetailPage({ orderNo }: { orderNo: string }) {
   const logic = useLogic(() => new OrderTrackLogic(orderNo));
@@ -199,38 +159,6 @@ export function LogisticsDetailPage({ orderNo }: { orderNo: string }) {
   );
 }
 LogisticsDetailPage.routeName = 'LogisticsDetailPage';
-
-class ReturnTrackLogic extends Logic {
-  logistModel: LogistModel | null = null;
-  tracesList: TracesBean[] = [];
-  state: TrackState = 'loading';
-
-  constructor(
-    readonly orderNo: string,
-    readonly logisticsCode: string,
-  ) {
-    super();
-  }
-
-  override onInit(): void {
-    this.load();
-  }
-
-  load(): void {
-    this.state = 'loading';
-    this.update();
-    void MallApi.logisticsInfo(2, this.orderNo, { logisticsCode: this.logisticsCode }).then((res) => {
-      if (this.isClosed) return;
-      const m = res ? readRecord(res.data.data, LogistModel.fromMap) : null;
-      this.state = m ? 'shown' : 'failed';
-      if (m) {
-        this.logistModel = m;
-        this.tracesList = insertAddressInfo(m);
-      }
-      this.update();
-    });
-  }
-}
 
 /** A return parcel, looked up by the application number and the carrier. */
 export function RefundLogisticsDetailPage({ orderNo, logisticsCode }: { orderNo: string; logisticsCode: string }) {

@@ -1,19 +1,12 @@
-import type { ReactNode } from 'react';
 import { RefreshController } from '@/kit/lists/refresh_controller';
-import { Logic } from '@/platform/logic';
-import type { OrderBarHost } from './common/order_buttons';
+import { OrderBarLogic } from './common/order_bar_logic';
 import type { OrderListKind } from './mine_order_requests';
 import { OrderListRequests } from './order_list_paging';
 
 /** One status tab: its paged orders, the loading overlay of the buttons' actions and the "更多" popup. */
-export class OrderListLogic extends Logic implements OrderBarHost {
+export class OrderListLogic extends OrderBarLogic {
   readonly refreshController = new RefreshController();
   readonly requests: OrderListRequests;
-  loading = false;
-  showMore = false;
-  moreAnchor: HTMLElement | null = null;
-  moreButtons: ReactNode[] = [];
-  moreBuildCount = 0;
 
   /** Its first page had come when it was built: drawn in its first build, not asked again. */
   private readonly cameAtBuild: boolean;
@@ -46,24 +39,6 @@ export class OrderListLogic extends Logic implements OrderBarHost {
 
   async more(): Promise<void> {
     await this.requests.getOrderMoreList();
-    this.update();
-  }
-
-  onLoading(on: boolean): void {
-    this.loading = on;
-    this.update();
-  }
-
-  onShowMore(anchor: HTMLElement, buttons: ReactNode[]): void {
-    this.moreAnchor = anchor;
-    this.moreButtons = buttons;
-    this.showMore = !this.showMore;
-    this.update();
-  }
-
-  onHideMore(): void {
-    if (!this.showMore) return;
-    this.showMore = false;
     this.update();
   }
 

@@ -1,20 +1,9 @@
 import type { ReactNode } from 'react';
-import type { HttpResponse } from '@/core/http/http_request';
-import { LostOrderAnswer } from '@/core/http/lost_order_answer';
-import { isJsonMap } from '@/core/format/json_read';
-import { LoginUtils } from '@/core/session/login_utils';
-import { showRadioSelectSheet } from '@/kit/forms/form_rows';
-import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
 import { useLogic } from '@/platform/logic';
-import { useNavContext, type NavContext } from '@/platform/navigator';
+import { useNavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
-import { MallApi } from '../api/mall_api';
-import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
-import { copyList, type GoodsBean } from './refund_models';
 import {
-  applyBody,
   asksGoodState,
-  checkApply,
   orderTakeGoodsStateList,
   refundMethodTypeList,
   refundMoneyTexts,
@@ -29,128 +18,8 @@ import {
   divider,
   refundMoneyItem,
 } from './refund_views';
-import { lazyPage } from '@/kit/navigation/route_rows';
-import { SHEET_HEIGHT, section, type ApplyArgs, FormLogic, formFrame, tailRows, quantityRow } from './after_sale_form';
-
-// the chooser comes when the member changes the goods
-const AfterSaleApplyChooseGoodsPage = lazyPage(
-  () => import('./after_sale_choose_goods_page'),
-  'AfterSaleApplyChooseGoodsPage',
-);
-
-class ApplyLogic extends FormLogic {
-  private readonly lost = new LostOrderAnswer();
-
-  constructor(
-    readonly refundType: number,
-    readonly goods: ItemGoodsBean,
-    readonly orderNo: string | null,
-    readonly orderSubNo: string | null,
-    type: number,
-  ) {
-    super(type);
-    this.requests.onResult = () => {
-      this.requests.initData();
-      this.update();
-    };
-  }
-
-  override onInit(): void {
-    void this.requests.getRefundDetail({
-      orderNo: this.orderNo,
-      orderSubNo: this.orderSubNo,
-      goodsId: this.goods.goodsId,
-      skuId: this.goods.skuId,
-    });
-  }
-
-  override onClose(): void {
-    this.requests.onResult = null;
-  }
-
-  setCount(g: GoodsBean, n: number): void {
-    g.selectCount = n;
-    this.update();
-    void this.requests.getRefundMoney();
-  }
-
-  async chooseGoods(ctx: NavContext): Promise<void> {
-    const d = this.requests.detail;
-    if (!d) return;
-    const picked = await VQNavigator.push<GoodsBean[]>(
-      ctx,
-      <AfterSaleApplyChooseGoodsPage goodsList={copyList(d.goods)} />,
-    );
-    if (!picked || this.isClosed || d !== this.requests.detail) return;
-    d.goods = picked;
-    this.update();
-    void this.requests.getRefundMoney();
-  }
-
-  chooseGoodState(ctx: NavContext): void {
-    void showRadioSelectSheet(ctx, {
-      title: '货物状态',
-      items: orderTakeGoodsStateList.map((r) => r.title),
-      selectedIndex: this.requests.goodStateIndex,
-      height: SHEET_HEIGHT(),
-      onSelect: (i, sheet) => {
-        this.requests.goodStateIndex = i;
-        navOf(sheet).pop();
-        this.update();
-      },
-    });
-  }
-
-  check(): string | null {
-    return checkApply(this.requests.detail!, {
-      reasonIndex: this.requests.reasonIndex,
-      goodStateIndex: this.requests.goodStateIndex,
-      type: this.type,
-    });
-  }
-
-  async send() {
-    // an earlier application whose answer was lost may stand: found among those in progress, it is not sent again
-    const waiting = await this.lost.waiting(() => this.applicationInProgress());
-    if (waiting) return waiting;
-    // The amount sent is the one of the goods and counts shown.
-    await this.requests.moneySettled();
-    const p = this.requests;
-    const body = applyBody(p.detail!, {
-      refundType: this.refundType,
-      reasonIndex: p.reasonIndex,
-      goodStateIndex: p.goodStateIndex,
-      describe: this.describe,
-      images: this.imageList,
-      mid: (await LoginUtils.getMid()) ?? '',
-      type: this.type,
-    });
-    const res = await p.afterSaleApply(body);
-    this.lost.note(res);
-    return res;
-  }
-
-  /** The goods' application in progress on this order (the "售后处理中" list), answered as an accepted one. */
-  private async applicationInProgress(): Promise<HttpResponse | null> {
-    const res = await MallApi.refundList({
-      refundStatus: 1,
-      orderSubNo: this.orderSubNo,
-      sku: this.goods.skuId,
-      pageNum: 1,
-      pageSize: 10,
-    });
-    const data = res?.data.code === 200 && isJsonMap(res.data.data) ? res.data.data : null;
-    return res && data && Array.isArray(data.items) && data.items.length > 0
-      ? { ...res, data: { code: 200, msg: '', data: null } }
-      : null;
-  }
-
-  succeeded(ctx: NavContext): void {
-    const nav = navOf(ctx);
-    VQNavigator.pop(nav, { route: '/main' });
-    void VQNavigator.pushName(nav, 'RefundOrSalePage', { arguments: { initialIndex: 1, orderSubNo: this.orderSubNo } });
-  }
-}
+import { section, type ApplyArgs, formFrame, tailRows, quantityRow } from './after_sale_form';
+import { ApplyLogic } from './after_sale_apply_logic';
 
 export function AfterSaleApplyPage({
   refundType,

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { navOf } from '@/kit/navigation/vq_navigator';
 import { useLogic } from '@/platform/logic';
-import { useNavContext, type NavContext } from '@/platform/navigator';
+import { useNavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import {
   asksGoodState,
-  editBody,
-  getReasonList,
   orderTakeGoodsStateList,
   refundMethodTypeList,
   refundMoneyTexts,
@@ -14,55 +11,9 @@ import {
   selectedGoods,
   titleOf,
 } from './refund_rules';
-import { band, chooseTypeGoodsItem, closePage, commonSelectItem, divider, refundMoneyItem } from './refund_views';
-import { section, FormLogic, formFrame, tailRows, quantityRow } from './after_sale_form';
-
-class EditLogic extends FormLogic {
-  constructor(
-    readonly refundDetailNo: string,
-    type: number,
-  ) {
-    super(type);
-    this.requests.onResult = () => {
-      const d = this.requests.detail;
-      if (d) {
-        this.describe = d.describeMsg ?? '';
-        if (d.img) this.imageList = d.img.split(',');
-      }
-      this.update();
-    };
-  }
-
-  override onInit(): void {
-    void this.requests.getRefundApplyEditDetail({ refundDetailNo: this.refundDetailNo, type: this.type });
-  }
-
-  override onClose(): void {
-    this.requests.onResult = null;
-  }
-
-  check(): string | null {
-    const i = this.requests.reasonIndex;
-    return i === null || !getReasonList(this.type)[i] ? '请选择退款原因' : null;
-  }
-
-  send() {
-    const p = this.requests;
-    return p.afterSaleApplyEdit(
-      editBody(this.refundDetailNo, p.detail!, {
-        reasonIndex: p.reasonIndex,
-        describe: this.describe,
-        images: this.imageList,
-        type: this.type,
-      }),
-    );
-  }
-
-  succeeded(ctx: NavContext): void {
-    navOf(ctx).pop();
-    closePage(ctx);
-  }
-}
+import { band, chooseTypeGoodsItem, commonSelectItem, divider, refundMoneyItem } from './refund_views';
+import { section, formFrame, tailRows, quantityRow } from './after_sale_form';
+import { EditLogic } from './after_sale_edit_logic';
 
 export function AfterSaleApplyEditPage({ refundDetailNo, type = 0 }: { refundDetailNo: string; type?: number }) {
   const ctx = useNavContext();

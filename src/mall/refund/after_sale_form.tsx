@@ -1,31 +1,20 @@
 import type { ReactNode } from 'react';
-import type { HttpResponse } from '@/core/http/http_request';
-import { UploadImageUtils } from '@/core/image/upload_image_utils';
 import { setBottomButton } from '@/kit/app_bars/bottom_bars';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { commonOneButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
 import { loadingProgress } from '@/kit/dialogs/loading';
-import { showRadioSelectSheet } from '@/kit/forms/form_rows';
 import { NumChangeWidget } from '@/kit/forms/num_change_widget';
 import { addImageWidget } from '@/kit/images/add_image_widget';
-import { navOf } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
-import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
-import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
 import { shopTitle } from '../mine_order/common/order_rows';
+import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
+import { MAX_PROOFS, type FormLogic } from './after_sale_form_logic';
 import type { GoodsBean } from './refund_models';
-import { AfterSaleApplyRequests, codeOf } from './refund_requests';
-import { failMessage } from '@/core/http/fail_message';
-import { getReasonList } from './refund_rules';
 import { commonSelectItem, divider, refundRemarkItem } from './refund_views';
 
-// What the after-sale application and edit forms share.
+// The rows and frame the after-sale application and edit forms share.
 
-export const MAX_PROOFS = 6;
-export const SHEET_HEIGHT = () => w(468);
 export const section = (title: string) => (
   <div style={{ padding: `${w(15)}px ${w(20)}px ${w(5)}px`, background: C.color_FFFFFFFF }}>{shopTitle(title)}</div>
 );
@@ -35,91 +24,6 @@ export interface ApplyArgs {
   orderNo: string | null;
   orderSubNo: string | null;
   type?: number;
-}
-
-/** What the application and edit pages share: the requests, the description, the pictures and one submission at a time. */
-export abstract class FormLogic extends Logic {
-  readonly requests = new AfterSaleApplyRequests();
-  describe = '';
-  imageList: string[] = [];
-  busy = false;
-  /** Set from the tap on, before anything is awaited, so a second tap sends nothing. */
-  submitting = false;
-
-  constructor(readonly type: number) {
-    super();
-  }
-
-  async upLoadImage(file: File): Promise<void> {
-    this.busy = true;
-    this.update();
-    const url = await UploadImageUtils.uploadImage(file);
-    if (this.isClosed) return;
-    this.busy = false;
-    if (url && this.imageList.length < MAX_PROOFS) this.imageList = [...this.imageList, url];
-    this.update();
-  }
-
-  removeImage(i: number): void {
-    this.imageList = this.imageList.filter((_, k) => k !== i);
-    this.update();
-  }
-
-  chooseReason(ctx: NavContext): void {
-    void showRadioSelectSheet(ctx, {
-      title: '退款原因',
-      items: getReasonList(this.type).map((r) => r.title),
-      selectedIndex: this.requests.reasonIndex,
-      height: SHEET_HEIGHT(),
-      onSelect: (i, sheet) => {
-        this.requests.reasonIndex = i;
-        navOf(sheet).pop();
-        this.update();
-      },
-    });
-  }
-
-  get reasonTitle(): string | null {
-    const i = this.requests.reasonIndex;
-    return i === null ? null : (getReasonList(this.type)[i]?.title ?? null);
-  }
-
-  abstract send(): Promise<HttpResponse | null>;
-  abstract check(): string | null;
-  abstract succeeded(ctx: NavContext): void;
-
-  async submit(ctx: NavContext): Promise<void> {
-    if (this.submitting || !this.requests.detail) return;
-    const refused = this.check();
-    if (refused) {
-      velaToast(refused);
-      return;
-    }
-    this.submitting = true;
-    try {
-      this.busy = true;
-      this.update();
-      const res = await this.send();
-      if (this.isClosed) return;
-      this.busy = false;
-      this.update();
-      if (codeOf(res) === 200) {
-        void vqShowDialog(
-          ctx,
-          () => commonOneButtonDialog('确定', '售后申请提交成功，请等待商家处理', () => this.succeeded(ctx), '提示'),
-          { barrierDismissible: false },
-        );
-        return;
-      }
-      if (res) velaToast(failMessage(res));
-    } finally {
-      this.submitting = false;
-      if (!this.isClosed && this.busy) {
-        this.busy = false;
-        this.update();
-      }
-    }
-  }
 }
 
 export function formFrame(ctx: NavContext, logic: FormLogic, title: string, body: ReactNode): ReactNode {

@@ -5,7 +5,7 @@ import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
 import { MallApi } from '../api/mall_api';
-import { SHEET_HEIGHT } from './after_sale_form';
+import { SHEET_HEIGHT } from './after_sale_form_logic';
 import { codeOf } from './refund_requests';
 import { getReasonList } from './refund_rules';
 import { closePage } from './refund_views';

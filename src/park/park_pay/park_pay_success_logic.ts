@@ -1,8 +1,6 @@
 import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
-import { isJsonMap } from '@/core/format/json_read';
-import { readEnvelope } from '@/core/http/request_data_model';
-import { InvoiceHomeEnterModel } from '@/invoice';
+import { invoiceEntryOf } from '@/invoice';
 import type { HeldAnswers } from '@/platform/held_answers';
 import { Logic } from '@/platform/logic';
 import { int, isMap, txt, type Json } from '../park_read';
@@ -96,13 +94,7 @@ export class SelectDeviceLogic extends Logic {
   }
 
   async getCanInvoice(): Promise<void> {
-    let model: InvoiceHomeEnterModel | null;
-    try {
-      const env = readEnvelope(await this.deps.parkingInvoice());
-      model = env && isJsonMap(env.data) ? InvoiceHomeEnterModel.fromMap(env.data) : null;
-    } catch {
-      model = null;
-    }
+    const model = await this.deps.parkingInvoice().then(invoiceEntryOf, () => null);
     if (!model) return;
     this.state.canInvoice = model.applyStatus === 1;
     this.state.businessType = model.businessType ?? 0;

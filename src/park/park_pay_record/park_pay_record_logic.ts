@@ -1,6 +1,5 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
-import { isJsonMap } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
 import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '@/invoice';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
@@ -81,11 +80,6 @@ export class ParkPayRecordLogic extends Logic {
 }
 
 /** The mall's invoice configuration for one kind of payment (1 temporary parking, 2 monthly rent), or null. */
-export async function invoiceEntry(type: 1 | 2): Promise<InvoiceHomeEnterModel | null> {
-  try {
-    const env = await new InvoiceHomeRequests().canInvoice(String(type));
-    return env && isJsonMap(env.data) ? InvoiceHomeEnterModel.fromMap(env.data) : null;
-  } catch {
-    return null;
-  }
+export function invoiceEntry(type: 1 | 2): Promise<InvoiceHomeEnterModel | null> {
+  return InvoiceHomeRequests.invoiceEntry(String(type));
 }

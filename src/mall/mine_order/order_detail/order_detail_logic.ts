@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { CouponsDynamicCodeRequests, CouponsDynamicCodeType } from '@/core/api/coupons_code_manager';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { GlobalTimer, type GlobalTimerObserver } from '@/core/time/global_timer';
@@ -7,7 +6,7 @@ import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
 import { DEADLINE_CLOSE_DELAY_MS, ORDER_STATE_CHANGED } from '../common/deadline_check';
 import type { MallOrderModel } from '../common/mall_order_model';
-import type { OrderBarHost } from '../common/order_buttons';
+import { OrderBarLogic } from '../common/order_bar_logic';
 import { OrderDetailPageReloadEvent, OrderDetailRequests } from './order_detail_requests';
 import { canConsume, deliveryHeader, needsLogistics } from './order_detail_rules';
 
@@ -44,13 +43,8 @@ export class OrderDetailLogic extends Logic {
 }
 
 /** What both detail pages keep: their requests, the loading overlay and the "更多" popup. */
-export abstract class DetailLogic extends Logic implements OrderBarHost {
+export abstract class DetailLogic extends OrderBarLogic {
   readonly requests = new OrderDetailRequests();
-  loading = false;
-  showMore = false;
-  moreAnchor: HTMLElement | null = null;
-  moreButtons: ReactNode[] = [];
-  moreBuildCount = 0;
   ctx: NavContext | null = null;
 
   constructor(order: MallOrderModel) {
@@ -62,21 +56,6 @@ export abstract class DetailLogic extends Logic implements OrderBarHost {
     return this.requests.order;
   }
 
-  onLoading(on: boolean): void {
-    this.loading = on;
-    this.update();
-  }
-  onShowMore(anchor: HTMLElement, buttons: ReactNode[]): void {
-    this.moreAnchor = anchor;
-    this.moreButtons = buttons;
-    this.showMore = !this.showMore;
-    this.update();
-  }
-  onHideMore(): void {
-    if (!this.showMore) return;
-    this.showMore = false;
-    this.update();
-  }
   onRefresh = (): void => {
     void this.requests.getOrderDetail(this.order?.orderSubNo);
   };

@@ -1,8 +1,9 @@
+import { savePlusCheck } from '@/core/session/plus_check';
 import { Latest } from '@/platform/latest';
 import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { int, list, readRecord, str, type JsonMap } from '@/core/format/json_read';
-import { LoginBean, type LoginDataBean } from '@/core/session/login_bean';
+import type { LoginDataBean } from '@/core/session/login_bean';
 import { LoginUtils } from '@/core/session/login_utils';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { IndexApi } from '@/core/api/wevo_index_api';
@@ -78,16 +79,7 @@ function memberCheck(m: JsonMap) {
 /** Merges a good member check into the stored login data and saves it; answers the merged data. */
 export async function mergeMemberCheck(data: unknown): Promise<LoginDataBean | null> {
   const d = readRecord(data, memberCheck);
-  const login = await LoginUtils.getLoginBeanInfo();
-  if (!d || !login) return login;
-  login.plusVipStatus = d.vipStatus;
-  login.plusCardType = d.plusCardType;
-  login.plusCardTypeStr = d.plusCardTypeStr;
-  login.status = d.status;
-  const bean = new LoginBean();
-  bean.data = login;
-  await LoginUtils.saveLoginBean(bean);
-  return login;
+  return d ? savePlusCheck(d) : LoginUtils.getLoginBeanInfo();
 }
 
 /**

@@ -1,0 +1,119 @@
+import { UpdateMarketListEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
+import { LoginUtils } from '@/core/session/login_utils';
+import { log } from '@/platform/log';
+import { RefreshController } from '@/kit/lists/refresh_controller';
+import { velaToast } from '@/platform/toast';
+import { Logic } from '@/platform/logic';
+import { WevoController, WevoRequests, vrToken, type WevoApi, type WevoContractView } from './wevo_requests';
+import { WevoModuleBean, type WevoRecord } from './wevo_records';
+
+const TAG = 'wevo';
+
+/** The state of one module list: loads, reloads on a mall change, and the module callbacks. */
+export class WevoWidgetLogic extends Logic implements WevoContractView {
+  readonly refresh = new RefreshController();
+  readonly requests: WevoRequests;
+  pageFlag: string;
+  private _unsubscribe: (() => void) | null = null;
+
+  constructor(
+    pageFlag: string,
+    readonly controller: WevoController,
+    api?: WevoApi,
+  ) {
+    super();
+    this.pageFlag = pageFlag;
+    this.requests = new WevoRequests(this, api);
+  }
+
+  /** The mall whose page is loading or shown; null once a load failed. */
+  private _pageMall: number | null = null;
+
+  override onInit(): void {
+    this.registerEventBus();
+    void LoginUtils.getMarketBean().then((mall) => {
+      // through the refresh, so a slow first answer shows the refresh indicator
+      if (mall && !this.isClosed) this.loadMall(mall.id);
+    });
+  }
+
+  override onClose(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    this.requests.cancel();
+  }
+
+  registerEventBus(): void {
+    this._unsubscribe = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => this.loadMall(e.data.id));
+  }
+
+  /** Loads the page of this mall; the mall whose page is already loading or shown joins that load. */
+  private loadMall(id: number | null): void {
+    if (id !== null && id === this._pageMall) return;
+    this._pageMall = id;
+    this.requestRefresh();
+  }
+
+  /** Runs the pull-to-refresh as if the member had pulled. */
+  requestRefresh(): void {
+    this.refresh.requestRefresh();
+  }
+
+  onRefresh(): void {
+    void this.requests.getWevoOption(this.pageFlag);
+  }
+
+  getWevoOptionSuc(list: WevoRecord[]): void {
+    if (this.isClosed) return;
+    this.refresh.refreshCompleted();
+    this.controller.data = list;
+    this._tokenDue = true;
+  }
+
+  private _tokenDue = false;
+
+  /** A loaded list is on screen: the VR token is refreshed now (unless its push asked it), not in the way of the list's drawing. */
+  listDrawn(): void {
+    if (!this._tokenDue || this.isClosed) return;
+    this._tokenDue = false;
+    void vrToken().catch((e: unknown) => log.debug(TAG, 'VR token', String(e)));
+  }
+
+  onFail(msg: string | null): void {
+    if (this.isClosed) return;
+    this._pageMall = null;
+    this.refresh.refreshFailed();
+    if (msg) velaToast(msg);
+    this.controller.data = [];
+  }
+
+  /** Callbacks of the module at `index`; they act only while the list is shown. */
+  callbacks(index: number) {
+    return {
+      onRemove: () => {
+        if (this.isClosed) return;
+        const next = [...this.controller.data];
+        next.splice(index, 1);
+        this.controller.data = next;
+      },
+      onNewData: (data: unknown) => {
+        if (this.isClosed) return;
+        const r = this.controller.data[index];
+        if (r instanceof WevoModuleBean && data && typeof data === 'object') {
+          const before = r.data;
+          r.data = { ...(data as Record<string, unknown>) };
+          try {
+            r.readTyped();
+          } catch (e) {
+            // an unreadable block keeps the module as it was
+            r.data = before;
+            log.warn(TAG, `new data of ${r.type} not taken`, String(e));
+            return;
+          }
+          this.controller.data = [...this.controller.data];
+        }
+      },
+    };
+  }
+}
