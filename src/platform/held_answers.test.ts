@@ -60,6 +60,20 @@ describe('held answers', () => {
     expect(await ask('a')).toBe('answer-2');
   });
 
+  it('drops an answer that failed, but not a newer one asked ahead in its place', async () => {
+    let fail!: (e: Error) => void;
+    const sent: string[] = [];
+    const ask = heldAnswers((id: string) =>
+      sent.push(id) === 1 ? new Promise<string>((_, reject) => (fail = reject)) : Promise.resolve('answer-2'),
+    );
+    ask.ahead('a').catch(() => {});
+    void ask.ahead('a');
+    fail(new Error('lost'));
+    await settle();
+    expect(await ask('a')).toBe('answer-2');
+    expect(sent).toEqual(['a', 'a']);
+  });
+
   it.each([
     ['an answer older than its time', HELD_MS + 1, ['a', 'a']],
     ['one just within it', HELD_MS, ['a']],

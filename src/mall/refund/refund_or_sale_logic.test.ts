@@ -36,4 +36,22 @@ describe('withdrawing an application from the in-progress list', () => {
     if (wantAsks) expect(list.mock.calls[0]?.[0]).toMatchObject({ refundStatus: 1, pageNum: 1, orderSubNo: 'S1' });
     logic.onClose();
   });
+
+  it('sends one withdrawal however often it is confirmed while it is on its way', async () => {
+    vi.spyOn(LoginUtils, 'getMid').mockResolvedValue(null);
+    let answer!: (r: HttpResponse) => void;
+    const cancel = vi
+      .spyOn(MallApi, 'cancelRefundApply')
+      .mockImplementation(() => new Promise<HttpResponse>((r) => (answer = r)));
+    vi.spyOn(MallApi, 'refundList').mockResolvedValue(reply({ code: 200, data: { items: [] } }));
+    const logic = new ListLogic<ItemRefundGoodsModel>(1, () => ({ orderSubNo: 'S1' }));
+
+    const first = logic.withdraw('R7');
+    await logic.withdraw('R7');
+    expect(cancel).toHaveBeenCalledTimes(1);
+    answer(reply({ code: 200, msg: '撤销成功' }));
+    await first;
+    expect(toasts).toEqual(['撤销成功']);
+    logic.onClose();
+  });
 });

@@ -2,13 +2,16 @@ import { RefreshController } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
 import type { ItemRefundGoodsModel, RefundOrderModel } from './refund_models';
-import { msgOf, RefundDetailRequests, RefundListRequests } from './refund_requests';
+import { MallApi } from '../api/mall_api';
+import { msgOf, RefundListRequests } from './refund_requests';
 
 type Filters = () => { orderSubNo?: string | null; sku?: number | null };
 
 export class ListLogic<T extends RefundOrderModel | ItemRefundGoodsModel> extends Logic {
   readonly refreshController = new RefreshController();
   readonly requests: RefundListRequests<T>;
+  /** Applications whose withdrawal is on its way: a second confirmation sends nothing. */
+  private readonly withdrawing = new Set<string>();
 
   constructor(status: 0 | 1 | 2, filters: Filters) {
     super();
@@ -41,7 +44,9 @@ export class ListLogic<T extends RefundOrderModel | ItemRefundGoodsModel> extend
 
   /** Withdraws an application the member confirmed: the server's message, then the list again. */
   async withdraw(refundDetailNo: string): Promise<void> {
-    const res = await new RefundDetailRequests().cancelRefundApply(refundDetailNo);
+    if (this.withdrawing.has(refundDetailNo)) return;
+    this.withdrawing.add(refundDetailNo);
+    const res = await MallApi.cancelRefundApply(refundDetailNo).finally(() => this.withdrawing.delete(refundDetailNo));
     if (!res) return;
     const m = msgOf(res);
     if (m) velaToast(m);
