@@ -6,6 +6,7 @@ import { keepsSideEffects } from './src/shell/side_effect_modules.ts';
 import { eagerModuleWrappers } from './scripts/eager_module_wrappers.ts';
 import { hoistImports } from './scripts/hoist_imports.ts';
 import { importRetry } from './scripts/import_retry.ts';
+import { nestedImportDeps } from './scripts/nested_import_deps.ts';
 import { pageDepsTable } from './scripts/page_deps.ts';
 import { precompressed } from './scripts/precompress.ts';
 import { startPreload } from './scripts/start_preload.ts';
@@ -38,6 +39,10 @@ const START_SLICES = [
   },
 ].map((s) => ({ name: s.name, roots: s.roots.map(src) }));
 
+// the start's chunks by their file names: the entry, the slices and the bundler's runtime
+const START_CHUNK = new RegExp(`^assets/(index|rolldown-runtime|${START_SLICES.map((s) => s.name).join('|')})-`);
+const nested = nestedImportDeps((file) => START_CHUNK.test(file));
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -47,6 +52,7 @@ export default defineConfig({
     hoistImports(),
     // a lazily imported chunk that did not come is asked again, by a fresh address if need be
     importRetry(),
+    nested.plugin,
     pageDepsTable(fileURLToPath(new URL('./src', import.meta.url))),
     // the page names the slices' chunks, for the browser to fetch them at once
     startPreload(START_SLICES.flatMap((s) => s.roots)),
@@ -80,7 +86,9 @@ export default defineConfig({
       // (36 of them held the phone ~185 ms under the launch picture): a page's are put in together, in one
       // insertion, as it is asked for, from the table pageDepsTable writes (src/kit/navigation/fetch_ahead.ts).
       // The entry page keeps its links: the browser reads those from the HTML.
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      // An import a page's own code makes (a sheet, the part below the fold) keeps the part of its list the page
+      // has not loaded: its chunks come in one round trip, not one level of imports at a time.
+      resolveDependencies: nested.resolve,
     },
     sourcemap: false,
     chunkSizeWarningLimit: 600,

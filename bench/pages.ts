@@ -178,9 +178,20 @@ async function openOne(page: Page, net: NetWatch, row: PageRow): Promise<Drawn> 
 }
 
 function figure(row: PageRow, d: Drawn): PageFigure {
-  const end = drawnAt(d.frames, lastWaitedOn(d.frames, d.pushedAt, d.data, d.codeSpans));
+  const waited = lastWaitedOn(d.frames, d.pushedAt, d.data, d.codeSpans);
+  const end = drawnAt(d.frames, waited);
   const inTime = end === null ? [] : d.longtasks.filter(([s]) => s <= end);
+  const at = (t: number) => t.toFixed(0);
+  // with a trace, where the end was put: each frame as time, L with a loading layer, T when its text changed
+  const ended = tracing
+    ? [
+        `  pushed ${at(d.pushedAt)}, last answer waited on ${at(waited)}, drawn ${end === null ? '—' : at(end)}; frames: ${d.frames
+          .map(([t, l, x]) => `${at(t)}${l ? 'L' : ''}${x ? 'T' : ''}`)
+          .join(' ')}`,
+      ]
+    : undefined;
   return {
+    trace: ended,
     name: row.name,
     page: row.page,
     bare: row.bare,
@@ -244,7 +255,10 @@ export async function runPagesWalk(rows: PageRow[] = pageRows()): Promise<PageFi
 function traceWalk(recording: Recording, spans: Map<PageFigure, [string, number, number]>): void {
   for (const [f, [name, from, to]] of spans) {
     const base = markBase(recording, `bench-push ${name}`, from);
-    f.trace = base === undefined ? ['(the push is not in the trace)'] : longTaskReport(recording, 0, from, to, base);
+    f.trace = [
+      ...(f.trace ?? []),
+      ...(base === undefined ? ['(the push is not in the trace)'] : longTaskReport(recording, 0, from, to, base)),
+    ];
   }
 }
 
@@ -252,6 +266,8 @@ export const PAGE_BUDGET = { ms: 225, longTaskMs: 100, codeKb: 50 };
 
 export interface PageMedian extends PageFigure {
   runs: number;
+  /** The fastest and slowest timed walk, when one was. */
+  spread: [number, number] | null;
 }
 
 export function pageMedians(runs: PageFigure[][]): PageMedian[] {
@@ -262,6 +278,7 @@ export function pageMedians(runs: PageFigure[][]): PageMedian[] {
       ...first,
       runs: all.length,
       time: timed.length * 2 > all.length ? median(timed) : null,
+      spread: timed.length ? [Math.min(...timed), Math.max(...timed)] : null,
       longestTask: median(all.map((f) => f.longestTask)),
       codeBytes: Math.max(...all.map((f) => f.codeBytes)),
       requests: median(all.map((f) => f.requests)),
@@ -285,16 +302,17 @@ export function renderPages(rows: PageMedian[]): { text: string; over: string[] 
       r.name,
       r.page,
       r.time === null ? '—' : r.time.toFixed(0),
+      r.spread ? `${r.spread[0].toFixed(0)}–${r.spread[1].toFixed(0)}` : '—',
       r.longestTask.toFixed(0),
       kb.toFixed(1),
       String(r.requests),
       [faults.join(', ') || 'ok', r.bare ?? ''].filter(Boolean).join('; '),
     ];
   });
-  const head = ['route', 'page', 'ms', 'task ms', 'code KB', 'requests', ''];
+  const head = ['route', 'page', 'ms', 'ms min–max', 'task ms', 'code KB', 'requests', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const fmt = (cells: string[]) =>
-    cells.map((c, i) => (i >= 2 && i <= 5 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+    cells.map((c, i) => (i >= 2 && i <= 6 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
   const text = [
     `Every page by its route (push → its last answer drawn, no loading layer; medians of ${rows[0]?.runs ?? 0} walks; code: the largest walk, as transferred).`,
     `Budgets: ≤ ${PAGE_BUDGET.ms} ms, no task over ${PAGE_BUDGET.longTaskMs} ms, ≤ ${PAGE_BUDGET.codeKb} KB of new code.`,

@@ -21,6 +21,7 @@
  *   npm run bench -- --roads pages --pages /TCSY,/mallOrder   only these pages of the walk
  *   BENCH_TRACE=1 npm run bench …           also prints each run's long tasks and what they spent their time on
  *                                           (from an unminified build, so its sizes are not the real ones)
+ *   BENCH_WALKS=7 npm run bench -- --runs 7 --roads pages --pages …   more walks of a few pages than the three
  */
 import { build } from 'vite';
 import { PORT, ROOT } from '../server/app';
@@ -56,7 +57,8 @@ const ROADS: RoadName[] = [...START_ROADS, ...MEMBER];
 const pagesArg = process.argv.indexOf('--pages');
 const WALK = !only || only.includes('pages') || pagesArg > 0;
 /** A walk opens every page: three of them settle a median at a third of nine's time. */
-const WALKS = Math.min(RUNS, 3);
+// three walks of every page keep a full run within a half hour; BENCH_WALKS asks for more of a few pages
+const WALKS = Math.min(RUNS, Number(process.env.BENCH_WALKS) || 3);
 
 if (!findChromium()) {
   console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");

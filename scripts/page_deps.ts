@@ -32,7 +32,7 @@ export function pageLoaderModules(srcDir: string): Map<string, string> {
 }
 
 /** Every chunk `from` reaches through static imports, `from` included. */
-function reachOf(chunks: Map<string, Chunk>, from: string[]): Set<string> {
+export function reachOf(chunks: Map<string, Chunk>, from: string[]): Set<string> {
   const seen = new Set<string>();
   const stack = [...from];
   while (stack.length) {
