@@ -7,6 +7,7 @@
  * `page_end.ts`), with the long tasks of that time and the JS and CSS it
  * downloaded. A page that cannot be timed is named with the reason.
  * BENCH_PAGE_SHOTS=1 keeps a screenshot of each page as timed (e2e/.out/page_*.png).
+ * With BENCH_TRACE=1, each page's trace names the frames its end was read from.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,7 +16,7 @@ import { phone } from '../e2e/harness';
 import { ROOT } from '../server/app';
 import { median } from './report';
 import { memberSetup, NetWatch, throttled } from './roads';
-import { longTaskReport, markBase, startTrace, tracing, type Recording } from './trace';
+import { busyLine, longTaskReport, markBase, startTrace, tracing, type Recording } from './trace';
 import { LOADING_ANY, loadingUpScript } from './probe';
 import { drawnAt, lastWaitedOn, SEEN_CHANGES, TAKEN_WATCH, takenSpans, type Frame, type Span } from './page_end';
 
@@ -257,7 +258,9 @@ function traceWalk(recording: Recording, spans: Map<PageFigure, [string, number,
     const base = markBase(recording, `bench-push ${name}`, from);
     f.trace = [
       ...(f.trace ?? []),
-      ...(base === undefined ? ['(the push is not in the trace)'] : longTaskReport(recording, 0, from, to, base)),
+      ...(base === undefined
+        ? ['(the push is not in the trace)']
+        : [busyLine(recording, 0, from, to, base), ...longTaskReport(recording, 0, from, to, base)]),
     ];
   }
 }

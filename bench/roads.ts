@@ -11,7 +11,7 @@ import { APP, phone, type Phone } from '../e2e/harness';
 import { ROOT } from '../server/app';
 import { passwordLogin } from '../e2e/steps/home';
 import { PROBE, type MarkerName, type MarkTimes, type PageRecord } from './probe';
-import { longTaskReport, startTrace, tracing } from './trace';
+import { busyLine, longTaskReport, startTrace, tracing } from './trace';
 
 export const CPU_SLOWDOWN = 4;
 const STEP_TIMEOUT = 20_000;
@@ -374,7 +374,10 @@ async function traced(p: Phone): Promise<(run: Run) => Promise<Run>> {
   const stop = await startTrace(await p.context.newCDPSession(p.page));
   return async (run) => {
     const recording = await stop();
-    const steps = run.steps.map((s) => `  step ${s.name}: ${s.start.toFixed(0)} → ${s.end.toFixed(0)} ms`);
+    const steps = run.steps.flatMap((s) => [
+      `  step ${s.name}: ${s.start.toFixed(0)} → ${s.end.toFixed(0)} ms`,
+      busyLine(recording, run.record.timeOrigin, s.start, s.end),
+    ]);
     return {
       ...run,
       trace: [...steps, ...longTaskReport(recording, run.record.timeOrigin, run.origin ?? 0, run.steps.at(-1)!.end)],

@@ -19,7 +19,8 @@
  *                                           cold-3g on them with nothing cached; parking-3g;
  *                                           pages: every page of the route tables by its route)
  *   npm run bench -- --roads pages --pages /TCSY,/mallOrder   only these pages of the walk
- *   BENCH_TRACE=1 npm run bench …           also prints each run's long tasks and what they spent their time on
+ *   BENCH_TRACE=1 npm run bench …           also prints each run's long tasks and what they spent their time on,
+ *                                           and how busy each page's main thread was
  *                                           (from an unminified build, so its sizes are not the real ones)
  *   BENCH_WALKS=7 npm run bench -- --runs 7 --roads pages --pages …   more walks of a few pages than the three
  */

@@ -96,47 +96,103 @@ function label(e: TraceEvent): string {
   }
 }
 
-/** The renderer's main-thread tasks of `timeOrigin`'s page over `LONG_MS`, each with its heaviest parts. */
-export function longTaskReport(
-  { events, profile }: Recording,
+/** The renderer's main-thread events, sorted, and the trace clock (µs) at the page clock's zero. */
+function mainThread(
+  { events }: Recording,
   timeOriginMs: number,
-  from: number,
-  to: number,
-  /** The trace clock (µs) at the page clock's zero, when the trace began after the navigation. */
   clockBase?: number,
-): string[] {
+): { onMain: TraceEvent[]; base: number } | null {
   const main = events.find(
     (e) =>
       e.name === 'thread_name' &&
       e.args?.name === 'CrRendererMain' &&
       events.some((x) => x.pid === e.pid && x.name === 'FunctionCall'),
   );
-  if (!main) return ['(no renderer main thread in the trace)'];
+  if (!main) return null;
   const onMain = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   // trace clock → page clock: the navigation's start is the page's time origin
   const nav = events.find((e) => e.name === 'navigationStart' && e.pid === main.pid);
-  const base = clockBase ?? (nav ? nav.ts : timeOriginMs * 1000);
+  return { onMain, base: clockBase ?? (nav ? nav.ts : timeOriginMs * 1000) };
+}
+
+/**
+ * How busy the main thread was from `from` to `to` (page clock, ms), short tasks too: a page kept busy by
+ * many of them shows no long task. With the scripts that spent the most of it.
+ */
+export function busyLine(recording: Recording, timeOriginMs: number, from: number, to: number, clockBase?: number) {
+  const m = mainThread(recording, timeOriginMs, clockBase);
+  if (!m) return '  (no renderer main thread in the trace)';
+  const [a, b] = [m.base + from * 1000, m.base + to * 1000];
+  const tasks = m.onMain.filter((e) => e.name === 'RunTask' && e.ts >= a && e.ts <= b);
+  const busy = tasks.reduce((sum, t) => sum + t.dur!, 0);
+  // what the time went to, by the kind of work (scripts, style, layout, paint, compiling…)
+  const kinds = new Map<string, number>();
+  const spanEvents = m.onMain.filter((e) => e.ts >= a && e.ts <= b + 1e6);
+  for (const t of tasks) {
+    const inside = spanEvents.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur!);
+    for (const [k, us] of selfTimes(inside)) {
+      const kind = k.startsWith('call ') ? 'script calls' : k.replace(/ .*$/, '');
+      kinds.set(kind, (kinds.get(kind) ?? 0) + us);
+    }
+  }
+  // what started each task (its first event), counted, with the time those tasks took
+  const starts = new Map<string, [number, number]>();
+  for (const t of tasks) {
+    const first = spanEvents.find((e) => e !== t && e.ts >= t.ts && e.ts <= t.ts + t.dur!);
+    const k = first ? label(first).replace(/ [^ ]*:\d*$/, '') : '(empty)';
+    const [n, us] = starts.get(k) ?? [0, 0];
+    starts.set(k, [n + 1, us + t.dur!]);
+  }
+  const top = [...kinds].sort((x, y) => y[1] - x[1]).slice(0, 8);
+  const started = [...starts].sort((x, y) => y[1][1] - x[1][1]).slice(0, 10);
+  const js = sampled(recording.profile, a, b).slice(0, 12);
+  const ms = (us: number) => (us / 1000).toFixed(1);
+  return [
+    `  main thread busy ${(busy / 1000).toFixed(0)} of ${(to - from).toFixed(0)} ms in ${tasks.length} tasks: ${top
+      .map(([k, us]) => `${k} ${ms(us)}`)
+      .join(' · ')}`,
+    `    tasks by what began them (n, ms): ${started.map(([k, [n, us]]) => `${k} ${n} ${ms(us)}`).join(' · ')}`,
+    `    scripts: ${js.map(([k, us]) => `${k} ${ms(us)}`).join(' · ')}`,
+  ].join('\n');
+}
+
+/** Each event's self time (its duration less that of the events directly inside it), summed by label. */
+function selfTimes(inside: TraceEvent[]): Map<string, number> {
+  const self = new Map<string, number>();
+  const stack: TraceEvent[] = [];
+  const childTime = new Map<TraceEvent, number>();
+  for (const e of inside) {
+    while (stack.length && stack.at(-1)!.ts + stack.at(-1)!.dur! <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) childTime.set(parent, (childTime.get(parent) ?? 0) + e.dur!);
+    stack.push(e);
+  }
+  for (const e of inside) self.set(label(e), (self.get(label(e)) ?? 0) + e.dur! - (childTime.get(e) ?? 0));
+  return self;
+}
+
+/** The renderer's main-thread tasks of `timeOrigin`'s page over `LONG_MS`, each with its heaviest parts. */
+export function longTaskReport(
+  recording: Recording,
+  timeOriginMs: number,
+  from: number,
+  to: number,
+  /** The trace clock (µs) at the page clock's zero, when the trace began after the navigation. */
+  clockBase?: number,
+): string[] {
+  const m = mainThread(recording, timeOriginMs, clockBase);
+  if (!m) return ['(no renderer main thread in the trace)'];
+  const { onMain, base } = m;
+  const { events, profile } = recording;
   const out: string[] = [];
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur! >= LONG_MS * 1000);
   for (const t of tasks) {
     const start = (t.ts - base) / 1000;
     if (start < from || start > to) continue;
     const inside = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur!);
-    // self time: an event's duration less that of the events directly inside it
-    const self = new Map<string, number>();
-    const stack: TraceEvent[] = [];
-    const add = (e: TraceEvent, us: number) => self.set(label(e), (self.get(label(e)) ?? 0) + us);
-    const childTime = new Map<TraceEvent, number>();
-    for (const e of inside) {
-      while (stack.length && stack.at(-1)!.ts + stack.at(-1)!.dur! <= e.ts) stack.pop();
-      const parent = stack.at(-1);
-      if (parent) childTime.set(parent, (childTime.get(parent) ?? 0) + e.dur!);
-      stack.push(e);
-    }
-    for (const e of inside) add(e, e.dur! - (childTime.get(e) ?? 0));
-    const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    const top = [...selfTimes(inside).entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
     out.push(
       `  task at ${start.toFixed(0)} ms, ${(t.dur! / 1000).toFixed(0)} ms: ${top.map(([k, us]) => `${k} ${(us / 1000).toFixed(0)}`).join(' · ')}`,
     );
