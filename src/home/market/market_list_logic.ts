@@ -3,6 +3,7 @@ import { EventBusUtils } from '@/core/events/event_bus';
 import { LocationManager } from '@/core/location/location_manager';
 import { readRecord } from '@/core/format/json_read';
 import { readEnvelope } from '@/core/http/request_data_model';
+import { openingRequests } from '@/core/http/opening_task';
 import { LoginUtils } from '@/core/session/login_utils';
 import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
 import { Latest } from '@/platform/latest';
@@ -183,7 +184,9 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     await LoginUtils.saveMarketBean(mall);
     if (before?.id !== mall.id) {
       // the new mall's home is asked before anyone hears of the mall: what hears it redraws the frame at once,
-      // and the home's requests would wait for that; its page takes these answers once the event reaches it
+      // and the home's requests would wait for that; its page takes these answers once the event reaches it.
+      // They are built in this task, not one of their own behind it.
+      openingRequests();
       this.askHomeAhead();
       await new Promise((r) => setTimeout(r, 0));
     }
