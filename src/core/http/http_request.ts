@@ -6,7 +6,7 @@ import { velaToast } from '@/platform/toast';
 import { MsgCode, MsgEventBusUtils } from '../events/app_events';
 import { EventBusUtils } from '../events/event_bus';
 import { isJsonMap, type JsonMap } from '../format/json_read';
-import { log, redactUrl, REDACTED } from '@/platform/log';
+import { log, logEnabled, redactUrl, REDACTED } from '@/platform/log';
 import { LogUtils } from '../log/log_utils';
 import { urlForLog } from './log_path';
 import { LoginUtils } from '../session/login_utils';
@@ -177,16 +177,19 @@ function describeError(e: RequestError, n: LogNotes): string {
 
 /** The logs every request passes, in this order both ways: console log, developer log, network log. */
 function logHooks(n: LogNotes): RequestHooks[] {
+  // the lines are built only where they are written: production writes none, and every request has them
+  const on = () => logEnabled();
+  const mine = () => LogUtils.enabled && logEnabled();
   return [
     {
-      request: (c) => log.debug(TAG, describeRequest(c, n)),
-      response: (_c, r) => log.debug(TAG, describeResponse(r, n)),
-      error: (_c, e) => log.debug(TAG, describeError(e, n)),
+      request: (c) => on() && log.debug(TAG, describeRequest(c, n)),
+      response: (_c, r) => on() && log.debug(TAG, describeResponse(r, n)),
+      error: (_c, e) => on() && log.debug(TAG, describeError(e, n)),
     },
     {
-      request: (c) => LogUtils.d(`💕💕 ${describeRequest(c, n)}`),
-      response: (_c, r) => LogUtils.d(`💕💕 ${describeResponse(r, n)}`),
-      error: (_c, e) => LogUtils.d(`💕💕 ${describeError(e, n)}`),
+      request: (c) => mine() && LogUtils.d(`💕💕 ${describeRequest(c, n)}`),
+      response: (_c, r) => mine() && LogUtils.d(`💕💕 ${describeResponse(r, n)}`),
+      error: (_c, e) => mine() && LogUtils.d(`💕💕 ${describeError(e, n)}`),
     },
     {
       request: (c) => {
