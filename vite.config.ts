@@ -7,7 +7,7 @@ import { eagerModuleWrappers } from './scripts/eager_module_wrappers.ts';
 import { hoistImports } from './scripts/hoist_imports.ts';
 import { importRetry } from './scripts/import_retry.ts';
 import { nestedImportDeps } from './scripts/nested_import_deps.ts';
-import { pageDepsTable } from './scripts/page_deps.ts';
+import { pageDepsTable, pageLoaderModules } from './scripts/page_deps.ts';
 import { precompressed } from './scripts/precompress.ts';
 import { startPreload } from './scripts/start_preload.ts';
 import { startChunkNames } from './scripts/start_chunks.ts';
@@ -39,9 +39,11 @@ const START_SLICES = [
   },
 ].map((s) => ({ name: s.name, roots: s.roots.map(src) }));
 
-// the start's chunks by their file names: the entry, the slices and the bundler's runtime
-const START_CHUNK = new RegExp(`^assets/(index|rolldown-runtime|${START_SLICES.map((s) => s.name).join('|')})-`);
-const nested = nestedImportDeps((file) => START_CHUNK.test(file));
+const startSlices = new Set(START_SLICES.map((s) => s.name));
+const nested = nestedImportDeps(
+  (c) => c.isEntry || startSlices.has(c.name),
+  () => new Set(pageLoaderModules(src('')).values()),
+);
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 import { nestedImportDeps } from './nested_import_deps';
 
-const chunk = (fileName: string, imports: string[]) => ({ type: 'chunk', fileName, imports });
+const chunk = (fileName: string, imports: string[]) => ({
+  type: 'chunk',
+  fileName,
+  imports,
+  name: fileName.replace(/^assets\/|-\w+\.js$/g, ''),
+  isEntry: fileName.startsWith('assets/index-'),
+});
 
 // the start (index, app_start) → a page (goods) → its lazy part below the fold (below)
 const bundle = Object.fromEntries(
@@ -15,12 +21,16 @@ const bundle = Object.fromEntries(
     chunk('assets/below-f.js', ['assets/cell-d.js', 'assets/html-g.js']),
     chunk('assets/html-g.js', []),
     chunk('assets/sheet-h.js', ['assets/money-e.js']),
+    { ...chunk('assets/cart-i.js', ['assets/html-g.js']), facadeModuleId: '/src/cart.tsx' },
     { type: 'asset', fileName: 'assets/goods.css' },
   ].map((c) => [c.fileName, c]),
 ) as unknown as Rollup.OutputBundle;
 
 function built() {
-  const deps = nestedImportDeps((f) => /^assets\/(index|app_start)-/.test(f));
+  const deps = nestedImportDeps(
+    (c) => c.isEntry || c.name === 'app_start',
+    () => new Set(['/src/cart.tsx']),
+  );
   (deps.plugin.generateBundle as (o: unknown, b: Rollup.OutputBundle) => void)({}, bundle);
   return deps.resolve;
 }
@@ -43,6 +53,20 @@ describe('what a lazy import fetches ahead of its own chunk', () => {
       ['assets/below-f.js', 'assets/html-g.js'],
     ],
     [
+      'a host the bundle does not hold names none',
+      'assets/gone-z.js',
+      'js',
+      ['assets/below-f.js', 'assets/html-g.js'],
+      [],
+    ],
+    [
+      'none for a page the page table fetches together',
+      'assets/goods-c.js',
+      'js',
+      ['assets/cart-i.js', 'assets/html-g.js'],
+      [],
+    ],
+    [
       'none when only the imported chunk is new',
       'assets/goods-c.js',
       'js',
@@ -50,7 +74,7 @@ describe('what a lazy import fetches ahead of its own chunk', () => {
       [],
     ],
   ])('%s', (_name, hostId, hostType, deps, expected) => {
-    expect(built()('x', deps, { hostId, hostType })).toEqual(expected);
+    expect(built()(deps[0], deps, { hostId, hostType })).toEqual(expected);
   });
 
   it('names none before the bundle is known', () => {

@@ -4,19 +4,32 @@ import type { ChunkLike } from './hoist_imports';
 
 type Bundle = Rollup.OutputBundle;
 
+/** What tells a start chunk (the entry, or a chunk the build names as a slice of the start) and a page's. */
+export interface StartMark {
+  name: string;
+  isEntry: boolean;
+  facadeModuleId?: string | null;
+}
+
 /**
  * The chunks a lazy import inside a page fetches ahead of its own: those its
  * importer has not loaded already. Without them a sheet or the part below
  * the fold comes one level of imports at a time, a round trip each. The
  * start's chunks get none: their imports are pages, whose chunks the page
  * table fetches together, and each list Vite's helper writes out is links
- * put in one by one while the launch picture shows.
+ * put in one by one while the launch picture shows. Nor does an import of a
+ * page the table holds (`tablePages`, by module): the table fetches its
+ * chunks, and the list would only add to its importer's bytes.
  */
-export function nestedImportDeps(isStartChunk: (file: string) => boolean): {
+export function nestedImportDeps(
+  isStartChunk: (chunk: StartMark) => boolean,
+  tablePages: () => ReadonlySet<string> = () => new Set(),
+): {
   plugin: Plugin;
   resolve: (file: string, deps: string[], ctx: { hostId: string; hostType: 'html' | 'js' }) => string[];
 } {
-  let chunks: Map<string, ChunkLike> | null = null;
+  let chunks: Map<string, ChunkLike & StartMark> | null = null;
+  let pages: ReadonlySet<string> = new Set();
   const held = new Map<string, Set<string>>();
   return {
     plugin: {
@@ -25,12 +38,16 @@ export function nestedImportDeps(isStartChunk: (file: string) => boolean): {
       // ahead of Vite's own step, which asks for the lists with the bundle in hand
       generateBundle(_o, bundle: Bundle) {
         chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c]] : [])));
+        pages = tablePages();
         held.clear();
       },
     },
-    resolve(_file, deps, { hostId, hostType }) {
+    resolve(file, deps, { hostId, hostType }) {
       if (hostType === 'html') return deps;
-      if (!chunks || isStartChunk(hostId)) return [];
+      const host = chunks?.get(hostId);
+      if (!chunks || !host || isStartChunk(host)) return [];
+      const target = chunks.get(file)?.facadeModuleId;
+      if (target && pages.has(target)) return [];
       let loaded = held.get(hostId);
       if (!loaded) held.set(hostId, (loaded = reachOf(chunks, [hostId])));
       const fresh = deps.filter((d) => !loaded.has(d));
