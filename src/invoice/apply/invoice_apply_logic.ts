@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { LoginUtils } from '@/core/session/login_utils';
-import { commonOneButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
-import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
+import { showNoticeDialog } from '@/kit/dialogs/notice_dialog';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { fenToYuanShort } from '../invoice_money';
 import { applyEmailProblem } from '../invoice_rules';
 import { kindWord } from '../invoice_tables';
@@ -107,21 +107,10 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
           createElement(InvoiceApplySuccessPage, { showContinue: !this.isReplacement }),
         );
       } else if (code === 203) {
-        const nav = navOf(ctx);
-        void vqShowDialog(
-          ctx,
-          () =>
-            commonOneButtonDialog(
-              '确定',
-              msg ?? '',
-              () => {
-                nav.pop();
-                nav.pop(true);
-              },
-              '提示',
-            ),
-          { barrierDismissible: false },
-        );
+        showNoticeDialog(ctx, { title: '提示', text: msg ?? '', button: '确定' }, (nav) => {
+          nav.pop();
+          nav.pop(true);
+        });
       } else {
         void VQNavigator.push(ctx, createElement(InvoiceApplyFailPage));
       }

@@ -4,10 +4,10 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { commonOneButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { showNoticeDialog } from '@/kit/dialogs/notice_dialog';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { listEmptyContainer } from '@/kit/layout/empty_page';
-import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { invoicePage, rightArrowIcon, sepLine } from '../invoice_base_widget';
 import {
   InvoiceApplyElsePage,
@@ -70,10 +70,7 @@ function openEntry(ctx: NavContext, list: readonly InvoiceHomeEnterModel[], m: I
 }
 
 function showNotice(ctx: NavContext): void {
-  const nav = navOf(ctx);
-  void vqShowDialog(ctx, () => commonOneButtonDialog('知道了', NOTICE_TEXT, () => nav.pop(), '通知'), {
-    barrierDismissible: false,
-  });
+  showNoticeDialog(ctx, { title: '通知', text: NOTICE_TEXT, button: '知道了' }, (nav) => nav.pop());
 }
 
 /** The way into parking invoices: one entry per business of the mall, then the records and headers. */

@@ -3,9 +3,9 @@ import { EventBusUtils } from '@/core/events/event_bus';
 import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
-import { commonOneButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { showNoticeDialog } from '@/kit/dialogs/notice_dialog';
 import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
-import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
+import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { InvoiceApplySuccessBackEvent } from '../apply/invoice_apply_events';
 import { InvoiceApplyPage } from '../invoice_open';
 import type { InvoiceOrderModel } from './invoice_order_model';
@@ -89,21 +89,10 @@ export class SelectOrderLogic extends Logic {
         }),
       );
     } else if (code === 202 && ctx) {
-      const nav = navOf(ctx);
-      void vqShowDialog(
-        ctx,
-        () =>
-          commonOneButtonDialog(
-            '确定',
-            msg ?? '',
-            () => {
-              nav.pop();
-              this.refreshController.requestRefresh();
-            },
-            '提示',
-          ),
-        { barrierDismissible: false },
-      );
+      showNoticeDialog(ctx, { title: '提示', text: msg ?? '', button: '确定' }, (nav) => {
+        nav.pop();
+        this.refreshController.requestRefresh();
+      });
     } else {
       velaToast(msg);
     }

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { failMessage } from '@/core/http/fail_message';
 import { UploadImageUtils } from '@/core/image/upload_image_utils';
-import { commonOneButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { showNoticeDialog } from '@/kit/dialogs/notice_dialog';
 import { showRadioSelectSheet } from '@/kit/forms/form_rows';
 import { navOf } from '@/kit/navigation/vq_navigator';
 import { Logic } from '@/platform/logic';
@@ -81,10 +81,8 @@ export abstract class FormLogic extends Logic {
       this.busy = false;
       this.update();
       if (codeOf(res) === 200) {
-        void vqShowDialog(
-          ctx,
-          () => commonOneButtonDialog('确定', '售后申请提交成功，请等待商家处理', () => this.succeeded(ctx), '提示'),
-          { barrierDismissible: false },
+        showNoticeDialog(ctx, { title: '提示', text: '售后申请提交成功，请等待商家处理', button: '确定' }, () =>
+          this.succeeded(ctx),
         );
         return;
       }
