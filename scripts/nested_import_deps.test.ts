@@ -18,7 +18,7 @@ const bundle = Object.fromEntries(
     chunk('assets/goods-c.js', ['assets/index-a.js', 'assets/cell-d.js']),
     chunk('assets/cell-d.js', ['assets/money-e.js']),
     chunk('assets/money-e.js', []),
-    chunk('assets/below-f.js', ['assets/cell-d.js', 'assets/html-g.js']),
+    { ...chunk('assets/below-f.js', ['assets/cell-d.js', 'assets/html-g.js']), facadeModuleId: '/src/below.tsx' },
     chunk('assets/html-g.js', []),
     chunk('assets/sheet-h.js', ['assets/money-e.js']),
     { ...chunk('assets/cart-i.js', ['assets/html-g.js']), facadeModuleId: '/src/cart.tsx' },
@@ -51,6 +51,13 @@ describe('what a lazy import fetches ahead of its own chunk', () => {
       'js',
       ['assets/below-f.js', 'assets/cell-d.js', 'assets/money-e.js', 'assets/html-g.js'],
       ['assets/below-f.js', 'assets/html-g.js'],
+    ],
+    [
+      'an imported chunk the bundle does not hold keeps what the page has not loaded',
+      'assets/goods-c.js',
+      'js',
+      ['assets/later-y.js', 'assets/money-e.js', 'assets/html-g.js'],
+      ['assets/later-y.js', 'assets/html-g.js'],
     ],
     [
       'a host the bundle does not hold names none',
