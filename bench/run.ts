@@ -8,7 +8,9 @@
  * again with an empty cache before each); the returning start and the parking
  * fee again on a slow 4G and a car park's 3G link, the code held from before;
  * and every page of the route tables by its route. Checks that no page's chunks pull
- * another area's pages. Prints the median figures per step and exits
+ * another area's pages. Times a fixed piece of script and layout work before
+ * and after, so runs on two days of a shared machine can be set side by side.
+ * Prints the median figures per step and exits
  * non-zero when a budget is exceeded or a road cannot be completed.
  *
  *   npm run bench             9 runs per road: a median of nine stays put
@@ -43,6 +45,7 @@ import {
 } from './roads';
 import { chunkGraphPlugin, emptyGraph, pageReach, startChunksOf } from './chunk_map';
 import { pageMedians, pageRows, renderPages, runPagesWalk, type PageFigure } from './pages';
+import { machineLine, machineSpeed, type MachineSpeed } from './machine';
 
 const DEFAULT_RUNS = 9;
 
@@ -91,7 +94,17 @@ try {
 const walks: PageFigure[][] = [];
 const figures = Object.fromEntries(ROADS.map((r) => [r, [] as RunFigures[]])) as Record<RoadName, RunFigures[]>;
 let failed = false;
+// before and after the runs: a machine that changed speed meanwhile shows it
+const machine: [string, MachineSpeed][] = [];
+const measureMachine = async (when: string) => {
+  try {
+    machine.push([when, await machineSpeed()]);
+  } catch (e) {
+    console.warn(`[machine ${when}] not measured: ${(e as Error).message.split('\n')[0]}`);
+  }
+};
 try {
+  await measureMachine('Before the runs');
   for (let i = 0; i < RUNS; i++) {
     if (MEMBER.length) {
       try {
@@ -144,6 +157,7 @@ try {
       }
     }
   }
+  await measureMachine('After the runs');
 } finally {
   await closeBrowser();
   await app.close();
@@ -153,6 +167,7 @@ const medians = ROADS.filter((r) => figures[r].length > 0).map((r) => roadMedian
 const results = checks(medians);
 console.log('');
 console.log(`Headless Chromium, 375 × 812, CPU ×${CPU_SLOWDOWN}, fresh profile per run; times on the page clock.`);
+for (const [when, m] of machine) console.log(`${when}. ${machineLine(m)}`);
 console.log(render(medians, results));
 console.log('');
 console.log('Where steps end:');
