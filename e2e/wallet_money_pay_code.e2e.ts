@@ -2,7 +2,17 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, closeBrowser, pageRequests, phone, type Phone, socketMessages, until } from './harness';
+import {
+  animationsEnded,
+  closeBrowser,
+  logMark,
+  pageRequests,
+  phone,
+  type Phone,
+  requestsTo,
+  socketMessages,
+  until,
+} from './harness';
 import { MEMBER, PAY_PWD, W, walletHome } from './steps/wallet_money';
 
 after(closeBrowser);
@@ -141,6 +151,54 @@ test('a scan that needs the password opens the pay dialog once; paying reaches t
       return s.clients === 1 && shown !== code && s.codes.includes(shown ?? '');
     });
     assert.equal((await scan(p, { status: 1, code, amount: 100 })).code, 500, 'the old code is refused');
+  } finally {
+    await p.close();
+  }
+});
+
+test('the account row opens the chooser; choosing the bank card closes it and shows a fresh code for the card', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    const code = await openPayCode(p);
+    const mark = await logMark(p.standIn);
+    await page.getByTestId('pay-code-account').click();
+    const sheet = page.getByTestId('single-sheet');
+    await sheet.waitFor();
+    const rows = sheet.getByTestId('single-row');
+    assert.deepEqual(await rows.allTextContents(), ['余额（剩余：500元）', '招商银行储蓄卡(0001)']);
+    assert.equal(await sheet.getByTestId('single-add-card').count(), 1);
+    await rows.nth(1).click();
+    await sheet.getByTestId('single-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    await requestsTo(p.standIn, '/api/zrb-wallet-api/customer/payCode/refresh', { where: (e) => e.seq > mark });
+    await page.getByTestId('pay-code-account').filter({ hasText: '招商银行储蓄卡(0001)' }).waitFor();
+    await until('a fresh code on show', async () => {
+      const shown = await shownCode(page);
+      return shown !== code && (await state(p)).codes.includes(shown ?? '');
+    });
+  } finally {
+    await p.close();
+  }
+});
+
+test('an account chooser whose download fails says so and leaves the code; a tap once it can come opens it', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    const net = { blocked: true };
+    await page.route('**/assets/wallet_choose_single_sheet-*.js*', (r) =>
+      net.blocked || !new URL(r.request().url()).search ? r.abort('internetdisconnected') : r.continue(),
+    );
+    const code = await openPayCode(p);
+    await page.getByTestId('pay-code-account').click();
+    await page.getByTestId('toast').filter({ hasText: '请查看您的网络连接' }).waitFor();
+    assert.equal(await page.getByTestId('single-sheet').count(), 0);
+    assert.equal(await shownCode(page), code, 'the code stays on show');
+
+    net.blocked = false;
+    await page.getByTestId('pay-code-account').click();
+    await page.getByTestId('single-sheet').waitFor();
   } finally {
     await p.close();
   }

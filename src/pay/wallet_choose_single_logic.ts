@@ -6,28 +6,9 @@ import type { AppLifecycle } from '@/platform/pay/app_lifecycle';
 import { shortYuanText } from './pay_money';
 import { PayResultMethod, type VerifyOutcome } from './pay_result_method';
 import { PayVerifier } from './pay_verifier';
-
-/** A pay-code account row; the last row of a list is always drawn as the add-card row. */
-export interface SinglePayTypeInfoMap {
-  icon: string;
-  name: string;
-  skey: string;
-  sortNo: number;
-  balanceAmount: number;
-}
+import type { SinglePayTypeInfoMap } from './pay_code_rows';
 
 export const defaultSinglePayTypeList: readonly SinglePayTypeInfoMap[] = Object.freeze([]);
-
-/** The row the caller always appends. */
-export function addCardRow(): SinglePayTypeInfoMap {
-  return {
-    icon: 'images/icon_wallet_add_bank.png',
-    name: '添加新卡',
-    skey: 'images/icon_order_more.png',
-    sortNo: 3,
-    balanceAmount: 0,
-  };
-}
 
 export function singleSheetHeight(rows: number): number {
   return 250 + 55 * rows;

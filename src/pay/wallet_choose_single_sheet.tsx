@@ -7,12 +7,8 @@ import type { AppLifecycle } from '@/platform/pay/app_lifecycle';
 import { sp, w } from '@/platform/screen_util';
 import { GoldButton } from '@/kit/forms/gold_button';
 import { PAY_BUTTON, NetIcon, PayRow, PendingPanel, plainButton } from './pay_widgets';
-import {
-  balanceNote,
-  singleSheetHeight,
-  WalletChooseSingleLogic,
-  type SinglePayTypeInfoMap,
-} from './wallet_choose_single_logic';
+import type { SinglePayTypeInfoMap } from './pay_code_rows';
+import { balanceNote, singleSheetHeight, WalletChooseSingleLogic } from './wallet_choose_single_logic';
 
 const C = ColorManager;
 

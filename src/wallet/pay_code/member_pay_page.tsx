@@ -9,11 +9,23 @@ import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
+import { useEffect, useRef } from 'react';
 import { openWebView } from '@/webview';
-import { showWalletPayDialog, WalletChooseSinglePayViewSheet } from '@/pay';
+import { preloadWhenIdle } from '@/kit/navigation/route_rows';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
+import { chooserCode, payDialogCode } from '@/pay';
+import { velaToast } from '@/platform/toast';
 import { closeDialog, openApplyMerchants, plain, TipsDialog } from '../wallet_widgets';
 import { pageLoaders } from '../pages';
 import { MemberPayLogic, PLACEHOLDER_CODE, shortYuanText } from './member_pay_logic';
+
+// the account chooser and the pay dialog come once the code is on show, not with the page
+const payParts = {
+  preload: () => {
+    void chooserCode.get().catch(() => {});
+    void payDialogCode.get().catch(() => {});
+  },
+};
 
 function openPayCodeHelp(ctx: NavContext): void {
   void openWebView(ctx, { path: WebPath.payCodeUseExplain, showTitleBar: true, title: '付款说明' });
@@ -91,7 +103,12 @@ export function MemberPayPage() {
         },
         openResult: (params) =>
           void ctx.navigator.pushNamed(`/payResultPage?${new URLSearchParams({ ...params }).toString()}`),
-        showPayDialog: (params) => showWalletPayDialog(ctx, params),
+        // a dialog whose code cannot come says so; the page then asks a fresh code, as after any dialog
+        showPayDialog: (params) =>
+          payDialogCode.get().then(
+            (m) => m.showWalletPayDialog(ctx, params),
+            () => velaToast(NO_NETWORK_TEXT),
+          ),
       }),
   );
   const s = logic.state;
@@ -116,15 +133,33 @@ export function MemberPayPage() {
       '开通沐币钱包',
     );
   };
-  const chooseAccount = () =>
-    WalletChooseSinglePayViewSheet.showPayTypeSheet(
-      ctx,
-      () =>
-        void ctx.navigator.pushNamed(`/addCard?${new URLSearchParams({ accountNo, isOpenWallet: 'true' }).toString()}`),
-      (entry) => logic.choosePayWay(entry),
-      s.defaultSelectIndex,
-      s.defaultList,
-    );
+  const codeShown = s.payCode !== PLACEHOLDER_CODE;
+  useEffect(() => {
+    if (codeShown) preloadWhenIdle(payParts);
+  }, [codeShown]);
+  // one sheet for taps made while its code is on the way
+  const choosing = useRef(false);
+  const chooseAccount = () => {
+    if (choosing.current) return;
+    choosing.current = true;
+    void chooserCode
+      .get()
+      .then(
+        (m) =>
+          m.WalletChooseSinglePayViewSheet.showPayTypeSheet(
+            ctx,
+            () =>
+              void ctx.navigator.pushNamed(
+                `/addCard?${new URLSearchParams({ accountNo, isOpenWallet: 'true' }).toString()}`,
+              ),
+            (entry) => logic.choosePayWay(entry),
+            s.defaultSelectIndex,
+            s.defaultList,
+          ),
+        () => velaToast(NO_NETWORK_TEXT),
+      )
+      .finally(() => (choosing.current = false));
+  };
   // the placeholder is drawn only once no check covers it: under the loading layer it is covered, then replaced
   const drawsCode = !s.isLoading || s.payCode !== PLACEHOLDER_CODE;
   const codeLayer = (
