@@ -1,7 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { afterRequests, type HttpResponse } from '@/core/http/http_request';
-import { NO_NETWORK_TEXT } from '@/platform/connectivity';
-import { velaToast } from '@/platform/toast';
 import { LoginUtils } from '@/core/session/login_utils';
 import { GoodsPageApi } from '../api/goods_page_api';
 import { cartOpener } from './open_cart';
@@ -23,29 +21,6 @@ export function holdRows(answers: Promise<unknown>): Promise<unknown> {
 export function beforeNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function' && !document.hidden) requestAnimationFrame(() => run());
   else setTimeout(run, 0);
-}
-
-/**
- * Runs an action once its code is in; taps while the code comes do nothing,
- * so a double tap opens one sheet. A download that fails leaves the page as
- * it was, with the network text.
- */
-export function useLoadedAction() {
-  const busy = useRef(false);
-  return <M>(load: () => Promise<M>, run: (m: M) => unknown) => {
-    if (busy.current) return;
-    busy.current = true;
-    void load().then(
-      (m) => {
-        busy.current = false;
-        run(m);
-      },
-      () => {
-        busy.current = false;
-        velaToast(NO_NETWORK_TEXT);
-      },
-    );
-  };
 }
 
 export type BelowCode = Awaited<ReturnType<typeof belowFold>>;

@@ -18,14 +18,8 @@ import type { SheetMode } from './goods_sku';
 import { lazyPage, preloadWhenIdle } from '@/kit/navigation/route_rows';
 import { Carousel } from './goods_carousel';
 import { afterNextPaint } from '@/kit/layout/after_paint';
-import {
-  beforeNextFrame,
-  holdRows,
-  useBelowFold,
-  useBelowFoldTimes,
-  useCartButton,
-  useLoadedAction,
-} from './goods_detail_hooks';
+import { beforeNextFrame, holdRows, useBelowFold, useBelowFoldTimes, useCartButton } from './goods_detail_hooks';
+import { useLoadedAction } from '@/kit/navigation/loaded_action';
 import { FlashStrip } from './goods_flash_strip';
 import { GoodsRows, GoodsTitle } from './goods_detail_rows';
 import { GoodsBottomBar, goodsAppBar } from './goods_detail_bars';

@@ -9,8 +9,9 @@ import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { openWebView } from '@/webview';
+import { useLoadedAction } from '@/kit/navigation/loaded_action';
 import { preloadWhenIdle } from '@/kit/navigation/route_rows';
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
 import { chooserCode, payDialogCode } from '@/pay';
@@ -137,29 +138,20 @@ export function MemberPayPage() {
   useEffect(() => {
     if (codeShown) preloadWhenIdle(payParts);
   }, [codeShown]);
-  // one sheet for taps made while its code is on the way
-  const choosing = useRef(false);
-  const chooseAccount = () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    void chooserCode
-      .get()
-      .then(
-        (m) =>
-          m.WalletChooseSinglePayViewSheet.showPayTypeSheet(
-            ctx,
-            () =>
-              void ctx.navigator.pushNamed(
-                `/addCard?${new URLSearchParams({ accountNo, isOpenWallet: 'true' }).toString()}`,
-              ),
-            (entry) => logic.choosePayWay(entry),
-            s.defaultSelectIndex,
-            s.defaultList,
+  const loaded = useLoadedAction();
+  const chooseAccount = () =>
+    loaded(chooserCode.get, (m) =>
+      m.WalletChooseSinglePayViewSheet.showPayTypeSheet(
+        ctx,
+        () =>
+          void ctx.navigator.pushNamed(
+            `/addCard?${new URLSearchParams({ accountNo, isOpenWallet: 'true' }).toString()}`,
           ),
-        () => velaToast(NO_NETWORK_TEXT),
-      )
-      .finally(() => (choosing.current = false));
-  };
+        (entry) => logic.choosePayWay(entry),
+        s.defaultSelectIndex,
+        s.defaultList,
+      ),
+    );
   // the placeholder is drawn only once no check covers it: under the loading layer it is covered, then replaced
   const drawsCode = !s.isLoading || s.payCode !== PLACEHOLDER_CODE;
   const codeLayer = (
