@@ -8,7 +8,8 @@ import { LoginBean } from '../../src/core/session/login_bean';
 import { LoginUtils } from '../../src/core/session/login_utils';
 import { selectEnvironment } from '../../src/core/paths/service_url';
 import { NavigatorState, NavigatorView, pageRoute, setRootNavigator } from '../../src/platform/navigator';
-import { ComboPaySourceType, CustomOrderBean, PayViewSheet, showWalletPayDialog } from '../../src/pay';
+import { ComboPaySourceType, CustomOrderBean, PayViewSheet } from '../../src/pay';
+import { showWalletPayDialog } from '../../src/pay/wallet_pay_dialog';
 
 export interface PayHarness {
   login(token: string): Promise<void>;
