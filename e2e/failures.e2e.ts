@@ -60,6 +60,37 @@ test('a login page whose download fails offers a retry and a way back; the app s
   }
 });
 
+test('with the route tables not downloaded, a tap on the home shows the failure with a retry and a way back; the retry opens the page', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    const net = await openWithChunkFailing(p, '**/assets/deep_link_routes-*.js*');
+    const parking = page.getByTestId('function-tab-cell').filter({ hasText: '停车缴费' });
+    await parking.click();
+    const failure = page.getByTestId('route-failure');
+    await failure.waitFor();
+    assert.equal(await page.getByTestId('park-no-car').count(), 0);
+    await settledShot(p, 'failures-route-tables-blocked');
+
+    // back closes only the failed page: the home answers taps, and what it opens by itself still opens
+    await page.getByTestId('route-back').click();
+    await failure.waitFor({ state: 'detached' });
+    await page.getByTestId('market-switcher').click();
+    await page.getByTestId('market-list-page').waitFor();
+    await page.getByTestId('market-list-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+
+    await parking.click();
+    await failure.waitFor();
+    net.connect();
+    await page.getByTestId('route-retry').click();
+    await page.getByTestId('park-no-car').waitFor();
+    assert.equal(await failure.count(), 0);
+  } finally {
+    await p.close();
+  }
+});
+
 test("the parking home's plate field whose download fails says so in its place, and a tap there brings it", async () => {
   const p = await phone();
   const { page } = p;

@@ -22,6 +22,7 @@ const bundle = Object.fromEntries(
     chunk('assets/html-g.js', []),
     chunk('assets/sheet-h.js', ['assets/money-e.js']),
     { ...chunk('assets/cart-i.js', ['assets/html-g.js']), facadeModuleId: '/src/cart.tsx' },
+    { ...chunk('assets/tables-j.js', ['assets/app_start-b.js', 'assets/cell-d.js']), facadeModuleId: '/src/tables.ts' },
     { type: 'asset', fileName: 'assets/goods.css' },
   ].map((c) => [c.fileName, c]),
 ) as unknown as Rollup.OutputBundle;
@@ -30,6 +31,7 @@ function built() {
   const deps = nestedImportDeps(
     (c) => c.isEntry || c.name === 'app_start',
     () => new Set(['/src/cart.tsx']),
+    (m) => m === '/src/tables.ts',
   );
   (deps.plugin.generateBundle as (o: unknown, b: Rollup.OutputBundle) => void)({}, bundle);
   return deps.resolve;
@@ -44,6 +46,13 @@ describe('what a lazy import fetches ahead of its own chunk', () => {
       'js',
       ['assets/goods-c.js', 'assets/cell-d.js', 'assets/money-e.js'],
       [],
+    ],
+    [
+      'a start chunk names what the start has not loaded for a module it lists: the route tables',
+      'assets/app_start-b.js',
+      'js',
+      ['assets/tables-j.js', 'assets/app_start-b.js', 'assets/index-a.js', 'assets/cell-d.js', 'assets/money-e.js'],
+      ['assets/tables-j.js', 'assets/cell-d.js', 'assets/money-e.js'],
     ],
     [
       'a page names what it has not loaded',

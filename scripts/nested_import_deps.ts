@@ -19,11 +19,14 @@ export interface StartMark {
  * table fetches together, and each list Vite's helper writes out is links
  * put in one by one while the launch picture shows. Nor does an import of a
  * page the table holds (`tablePages`, by module): the table fetches its
- * chunks, and the list would only add to its importer's bytes.
+ * chunks, and the list would only add to its importer's bytes. A start
+ * chunk's import of a module `listedAtStart` names (the route tables, asked
+ * once the home is up) does get its list, of what the start has not loaded.
  */
 export function nestedImportDeps(
   isStartChunk: (chunk: StartMark) => boolean,
   tablePages: () => ReadonlySet<string> = () => new Set(),
+  listedAtStart: (module: string) => boolean = () => false,
 ): {
   plugin: Plugin;
   resolve: (file: string, deps: string[], ctx: { hostId: string; hostType: 'html' | 'js' }) => string[];
@@ -45,11 +48,15 @@ export function nestedImportDeps(
     resolve(file, deps, { hostId, hostType }) {
       if (hostType === 'html') return deps;
       const host = chunks?.get(hostId);
-      if (!chunks || !host || isStartChunk(host)) return [];
+      if (!chunks || !host) return [];
       const target = chunks.get(file)?.facadeModuleId;
+      const fromStart = isStartChunk(host);
+      if (fromStart && !(target && listedAtStart(target))) return [];
       if (target && pages.has(target)) return [];
       let loaded = held.get(hostId);
-      if (!loaded) held.set(hostId, (loaded = reachOf(chunks, [hostId])));
+      // asked from the start, once every start chunk is in
+      const from = fromStart ? [...chunks.values()].filter(isStartChunk).map((c) => c.fileName) : [hostId];
+      if (!loaded) held.set(hostId, (loaded = reachOf(chunks, from)));
       const fresh = deps.filter((d) => !loaded.has(d));
       // the imported chunk alone is what the import fetches anyway
       return fresh.length > 1 ? fresh : [];

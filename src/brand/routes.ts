@@ -22,9 +22,6 @@ const pages = {
   StroeGroupListPage: page('StroeGroupListPage'),
 };
 
-/** The brand tab of the main frame; it comes with the area's pages, when the tab first shows. */
-export const BrandHomeTab = page('BrandHomePage');
-
 export const brandRoutes: AreaRoutes<keyof typeof pages> = {
   pages,
   rows: () => [row('/PPQ', 'BrandSearchPage'), row('/PPLB', 'BrandSearchPage')],

@@ -19,12 +19,12 @@ import { sp, w } from '@/platform/screen_util';
 import type { IndexApiLike } from './index_requests';
 import { IndexPageLogic, type IndexUi } from './index_page_logic';
 import type { MarketListPageProps } from './market/market_list_page';
-import { homeRoutes } from './routes';
+import { marketListPage } from './page_table';
 import { WevoWidget } from './wevo/wevo_widget';
 
 const C = ColorManager;
 // the area's pages chunk: the mall list downloads when it first opens, not with the home page
-const MarketListPage = homeRoutes.pages.MarketListPage as ComponentType<MarketListPageProps>;
+const MarketListPage = marketListPage as ComponentType<MarketListPageProps>;
 const LOCATION_TEXT =
   '为了方便你查看最近的商场及优惠信息服务，建议你开启定位服务。你也可以通过手动选择切换商场的方式查看当地内容。';
 const CAMERA_TEXT = '使用扫码积分功能需获取您的相机权限，请同意授权相机权限才可使用此功能。';

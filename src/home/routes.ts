@@ -3,14 +3,11 @@ import {
   asksAhead,
   codeAhead,
   deepLink,
-  lazyPageTable,
   row,
   type AreaRoutes,
   type Preloadable,
 } from '@/kit/navigation/route_rows';
-import { pageLoaders } from './pages';
-
-const page = lazyPageTable(pageLoaders);
+import { homePage as page, marketListPage } from './page_table';
 
 const POINT_MALL = 'pointMallHomePage';
 
@@ -35,7 +32,7 @@ const pages = {
   CustomWevoPage: asksAhead(page('CustomWevoPage'), (p) =>
     moduleRequests.now()?.askModulePagesAhead(asText(p.pageFlag), false),
   ),
-  MarketListPage: asksAhead(page('MarketListPage'), (p) => listRequests.now()?.askMarketListAhead(p)),
+  MarketListPage: asksAhead(marketListPage, (p) => listRequests.now()?.askMarketListAhead(p)),
   PointMallHomePage: asksAhead(pointMallPage, (p) => {
     const flag = asText(p.pageFlag ?? POINT_MALL);
     moduleRequests.now()?.askModulePagesAhead(flag, flag === POINT_MALL);

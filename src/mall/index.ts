@@ -1,15 +1,14 @@
 // What other areas use of the mall area.
-import { lazyPage } from '@/kit/navigation/route_rows';
 export { MallApi } from './api/mall_api';
 export { ScanPage } from './scan/scan_page';
 export { RecommendMoreWidget } from './recommend_more/recommend_more_widget';
 export { chooseAddress } from './address/choose_address';
+export { chooseAddressLater } from './address/choose_address_later';
 export {
   ShoppingCartDiscountCouponsBean,
   ShoppingCartDiscountCouponsDataBean,
 } from './shopping_cart/bean/shopping_cart_discount_coupons_bean';
-// fetched when opened, not with the page that opens it
-export const DiscountGoodsPage = lazyPage(() => import('./discount_goods/discount_goods_page'), 'DiscountGoodsPage');
+export { DiscountGoodsPage } from './discount_goods/discount_goods_entry';
 export { MallOrderLists, askOrderListsAhead } from './mine_order/order_lists_entry';
 // How an order list answer is read, for the test that reads every answer.
 export { ORDER_LIST_KINDS } from './mine_order/mine_order_requests';

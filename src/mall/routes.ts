@@ -10,7 +10,6 @@ import {
   type AreaRoutes,
 } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
-import type { NavRef } from '@/kit/navigation/vq_navigator';
 import { askGoodsAhead } from './goods_detail/goods_opening_requests';
 
 const page = lazyPageTable(pageLoaders);
@@ -59,6 +58,3 @@ export const mallRoutes: AreaRoutes<keyof typeof pages> = {
     '/logisticsDetailPage': deepLink('LogisticsDetailPage', ['orderNo'], (a) => ({ orderNo: asText(a.orderNo) })),
   },
 };
-
-/** For the shell's wiring: the address list of a hosted page's choice comes on first use, not with the app. */
-export const chooseAddressLater = (nav: NavRef) => import('./address/choose_address').then((m) => m.chooseAddress(nav));

@@ -1,11 +1,10 @@
 /** What other areas use of the paid membership. */
-import { lazyPage } from '@/kit/navigation/route_rows';
 export { requestMemberInfoCheck } from './plus_status';
 // The open-membership prompt the coupon pages show, and its way to the purchase page, which the shell sets up.
 export { OpenVipDialog } from './open_vip_dialog';
 export { openVipPage, setOpenVipPageOpener, type OpenVipPageProps } from './open_vip_page';
 // The pay result, which other areas' orders show after a failed payment; fetched when shown.
-export const VizavuziResultPage = lazyPage(() => import('./result/vizavuzi_result_page'), 'VizavuziResultPage');
+export { VizavuziResultPage } from './result/vizavuzi_result_entry';
 // The requests and records of its answers, for the test that reads every answer.
 export { VizavuziApi } from './vizavuzi_api';
 export {

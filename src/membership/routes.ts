@@ -1,9 +1,6 @@
 import { args, asksAhead, codeAhead, lazyPageTable, NONE, row, type AreaRoutes } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
 
-// the route tables connect the purchase page's opener, and the start takes no more of the area for it
-export { setOpenVipPageOpener } from './open_vip_page';
-
 const page = lazyPageTable(pageLoaders);
 
 // held once the phone is idle: an import at the tap would wait behind the page's arriving chunks

@@ -4,7 +4,6 @@ import {
   asksAhead,
   codeAhead,
   lazyPageTable,
-  lazyPages,
   NONE,
   row,
   type AreaRoutes,
@@ -60,12 +59,6 @@ const pages = {
 export const minePages = {
   ExtensionCodeWebPage: pages.ExtensionCodeWebPage,
 };
-
-/**
- * The mine tab's page, a chunk of its own: the tab frame mounts it when the
- * tab is first shown, and the routed pages come when one is opened.
- */
-export const MineTabPage = lazyPages(() => import('./mine_page'))('MinePage');
 
 type MinePage = keyof typeof pages;
 

@@ -9,7 +9,7 @@ import {
   routeObserver,
   setRootNavigator,
 } from '@/platform/navigator';
-import { generateRoute } from './deep_link_routes';
+import { generateRoute } from './route_factory';
 import { startUp } from './startup';
 
 let _appNavigator: NavigatorState | null = null;

@@ -2,7 +2,8 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { onLog, setLogEnabled } from '@/platform/log';
 import { selectEnvironment, vela_web_base_url, webBaseUrl } from '@/core/paths/service_url';
-import { buildRoutePage, deepLinkRoutes, generateRoute, queryOf, resolveRouteName } from './deep_link_routes';
+import { buildRoutePage, deepLinkRoutes, generateRoute, resolveRouteName } from './deep_link_routes';
+import { queryOf } from './route_factory';
 import { Pages, RouteConfig, type PageComponent, type PageName } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
 
@@ -60,6 +61,19 @@ describe('route resolution', () => {
     const r = resolveRouteName(name);
     expect(r.via).toBe(via);
     expect(r.page).toBe(page);
+  });
+
+  it('a route made before the tables came carries the query one made after would', () => {
+    // the start's factory splits the query off the name alone
+    for (const name of [
+      ...Object.keys(deepLinkRoutes),
+      '/BANK?accountNo=A1',
+      '/SPXQY?id=1',
+      'ParkPayPage',
+      '/nothing?a=b',
+    ]) {
+      expect(resolveRouteName(name).query, name).toEqual(queryOf(name));
+    }
   });
 
   it('splits the query into texts for the main table only', () => {

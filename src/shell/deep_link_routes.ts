@@ -1,33 +1,17 @@
 import { createElement, type ReactElement } from 'react';
-import { setOpenVipPageOpener } from '@/membership/routes';
+import type { OpenVipPageProps } from '@/membership';
 import { log } from '@/platform/log';
-import { pageRoute, routePath, type Route, type RouteSettings } from '@/platform/navigator';
+import { pageRoute, routePath, type NavigatorState, type Route, type RouteSettings } from '@/platform/navigator';
 import type { AsksAhead, DeepLinkEntry, PageComponent, FetchedForOpening } from '@/kit/navigation/route_rows';
 import { deepLinkRoutes, pageElement, Pages, RouteConfig, type PageName, type RouteEntry } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
 import { openingRequests } from '@/core/http/opening_task';
+import { queryOf, tablePath } from './route_factory';
 
 export { routeObserver } from '@/platform/navigator';
 export { deepLinkRoutes } from './route_config';
 
 type Args = Record<string, unknown>;
-
-/** The path of a name for the main table: before any "?", with one trailing "/" ignored. */
-export function tablePath(name: string): string {
-  const q = name.indexOf('?');
-  const path = q < 0 ? name : name.slice(0, q);
-  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-}
-
-/** The key-value texts of a name's query string. */
-export function queryOf(name: string): Record<string, string> {
-  const q = name.indexOf('?');
-  if (q < 0) return {};
-  const out: Record<string, string> = {};
-  const hash = name.indexOf('#', q);
-  for (const [k, v] of new URLSearchParams(name.slice(q + 1, hash < 0 ? undefined : hash))) out[k] = v;
-  return out;
-}
 
 export type Resolution =
   | { via: 'deepLink'; entry: DeepLinkEntry<PageName>; page: PageName; query: Record<string, string> }
@@ -96,19 +80,27 @@ function askedAheadBuilder(r: Resolution, settings: RouteSettings): (() => React
   return () => pageElement(name, props, settings.name ?? '');
 }
 
-/** The app navigator's route factory: every push by name goes through here. */
+function openRoute(settings: RouteSettings, r: Resolution): () => ReactElement {
+  // the path only: queries and arguments of wallet routes carry pay-password material
+  log.debug('route', `open ${routePath(settings.name)} (${r.via})`);
+  // the page's code is asked for in the tap, not once the push has been drawn (~100 ms later on a slow phone)
+  if (r.page) (Pages[r.page] as Partial<FetchedForOpening> | null)?.fetchForOpening?.();
+  return askedAheadBuilder(r, settings) ?? (() => buildRoutePage(settings));
+}
+
+/** What a push by name starts (its page's code, and the first requests of a page that asks ahead): the page's builder. */
+export function routeOpening(settings: RouteSettings): () => ReactElement {
+  return openRoute(settings, resolveRouteName(settings.name ?? ''));
+}
+
+/** The route of a push by name, once the tables are in. */
 export function generateRoute(settings: RouteSettings): Route {
   const name = settings.name ?? '';
   const r = resolveRouteName(name);
-  // the path only: queries and arguments of wallet routes carry pay-password material
-  log.debug('route', `open ${routePath(name)} (${r.via})`);
-  // the page's code is asked for in the tap, not once the push has been drawn (~100 ms later on a slow phone)
-  if (r.page) (Pages[r.page] as Partial<FetchedForOpening> | null)?.fetchForOpening?.();
-  const build = askedAheadBuilder(r, settings) ?? (() => buildRoutePage(settings));
-  return pageRoute(build, { settings: { name, arguments: settings.arguments }, query: r.query });
+  return pageRoute(openRoute(settings, r), { settings: { name, arguments: settings.arguments }, query: r.query });
 }
 
-// The open-membership dialog opens the purchase page as an unnamed page route.
-setOpenVipPageOpener((nav, props) => {
+/** The open-membership dialog opens the purchase page as an unnamed page route. */
+export function openVipPurchase(nav: NavigatorState, props: OpenVipPageProps): void {
   void nav.push(pageRoute(() => pageElement('VizavuziOrderConfirmedPage', { ...props }, 'VizavuziOrderConfirmedPage')));
-});
+}

@@ -6,7 +6,6 @@
  */
 export const SIDE_EFFECT_MODULES: readonly string[] = [
   'main.tsx',
-  'shell/deep_link_routes.ts',
   'shell/start_page.tsx',
   'home/market/city_initials_worker.ts',
   'core/paths/service_url.ts',

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { openVipPage } from '@/membership';
 import { generateRoute } from './deep_link_routes';
+import { wireAreas } from './wire_areas';
 
 function app() {
   const nav = new NavigatorState({ onGenerateRoute: generateRoute });
@@ -28,7 +29,8 @@ describe('UnSupportPage', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/nothing-at-all']);
   });
 
-  it('the open-membership dialog opens the purchase page as an unnamed page route', () => {
+  it('the open-membership dialog opens the purchase page as an unnamed page route', async () => {
+    wireAreas();
     const nav = app();
     act(() =>
       openVipPage(nav, {
@@ -42,7 +44,7 @@ describe('UnSupportPage', () => {
         sense: '',
       }),
     );
-    expect(nav.routes).toHaveLength(2);
+    await waitFor(() => expect(nav.routes).toHaveLength(2));
     expect(nav.top?.name).toBeNull();
     expect(nav.top?.kind).toBe('page');
   });

@@ -1,6 +1,10 @@
 import { setAddressChooser } from '@/core/web_bridge/address_chooser';
 import { setLoginStarter } from '@/core/web_bridge/login_starter';
-import { chooseAddressLater } from '@/mall/routes';
+import { chooseAddressLater } from '@/mall';
+import { setOpenVipPageOpener } from '@/membership';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
+import { velaToast } from '@/platform/toast';
+import { routeTables } from './route_factory';
 
 /** Connects areas that may not import one another; runs once before the first page. */
 export function wireAreas(): void {
@@ -8,4 +12,12 @@ export function wireAreas(): void {
   setLoginStarter((nav) => void import('@/login').then((m) => m.SharedOneKeyLoginUtils.loginAuth(nav)));
   // a hosted page's address choice opens the mall's address list, fetched on first use
   setAddressChooser(chooseAddressLater);
+  // the open-membership dialog opens the purchase page from the route tables
+  setOpenVipPageOpener(
+    (nav, props) =>
+      void routeTables.get().then(
+        (t) => t.openVipPurchase(nav, props),
+        () => velaToast(NO_NETWORK_TEXT),
+      ),
+  );
 }
