@@ -39,8 +39,6 @@ const START_SLICES = [
   },
 ].map((s) => ({ name: s.name, roots: s.roots.map(src) }));
 
-const REACT = /\/node_modules\/(react|react-dom|scheduler)\//;
-
 const startSlices = new Set(START_SLICES.map((s) => s.name));
 const nested = nestedImportDeps(
   (c) => c.isEntry || startSlices.has(c.name),
@@ -81,12 +79,7 @@ export default defineConfig({
         // the start in one chunk per slice rather than one per set of pages sharing a part: see start_chunks.ts
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [
-            // React whole in one chunk the entry imports: left to the bundler, once the route tables came later
-            // than the start, its `react` part went to a chunk of its own beside the entry's
-            { debugName: 'react', name: (id: string) => (REACT.test(id) ? 'react-dom' : null) },
-            { debugName: 'start', name: startChunkNames(src('main.tsx'), START_SLICES) },
-          ],
+          groups: [{ debugName: 'start', name: startChunkNames(src('main.tsx'), START_SLICES) }],
         },
       },
     },

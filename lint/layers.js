@@ -15,9 +15,10 @@ export function layerOf(rel) {
   if (/^main(\.tsx?)?$/.test(top)) return { layer: 'shell' };
   if (parts.length === 2 && top.includes('.')) return { layer: 'outside' };
   if (['platform', 'core', 'kit', 'shell', 'testing'].includes(top)) return { layer: top };
-  // an area's public face: its folder or index.ts for other areas, routes.ts for the shell's tables
+  // an area's public face: its folder or index.ts for other areas, routes.ts for the shell's tables, tab.ts for
+  // the page the shell's tab frame shows
   if (parts.length === 2) return { layer: 'area', area: top, face: 'index' };
-  const face = parts.length === 3 ? (/^(index|routes)(\.tsx?)?$/.exec(parts[2])?.[1] ?? null) : null;
+  const face = parts.length === 3 ? (/^(index|routes|tab)(\.tsx?)?$/.exec(parts[2])?.[1] ?? null) : null;
   return { layer: 'area', area: top, face };
 }
 
@@ -46,7 +47,7 @@ function refusal(from, to, isTest) {
   if (to.layer !== 'area') return null;
   if (from.layer === 'area' && from.area === to.area) return null;
   if (to.face === 'index') return null;
-  if (to.face === 'routes' && from.layer === 'shell') return null;
+  if ((to.face === 'routes' || to.face === 'tab') && from.layer === 'shell') return null;
   return `another area is reached only through src/${to.area}/index.ts`;
 }
 

@@ -178,6 +178,26 @@ describe('no value-import rings inside a top folder of src/', () => {
   });
 });
 
+describe("an area's faces", () => {
+  it("lets the shell take an area's routes and tab page, and another area only its index", async () => {
+    const tree = {
+      'src/mine/index.ts': "export { api } from './api';\n",
+      'src/mine/api.ts': 'export const api = 1;\n',
+      'src/mine/routes.ts': 'export const routes = 1;\n',
+      'src/mine/tab.ts': 'export const tab = 1;\n',
+      'src/shell/frame.ts':
+        "import { routes } from '../mine/routes';\nimport { tab } from '../mine/tab';\nimport { api } from '../mine';\nexport const f = routes + tab + api;\n",
+      'src/park/page.ts':
+        "import { tab } from '../mine/tab';\nimport { api } from '../mine';\nexport const p = tab + api;\n",
+    };
+    const out = await lintTree(tree, ['src/shell', 'src/park']);
+    expect(out['src/shell/frame.ts']).toEqual([]);
+    expect(out['src/park/page.ts']).toEqual([
+      'src/park/page.ts → src/mine/tab: another area is reached only through src/mine/index.ts',
+    ]);
+  });
+});
+
 describe('the server reached only through requests files', () => {
   const client = {
     'src/core/http/http_request.ts':

@@ -1,4 +1,4 @@
-// React comes with the entry (a chunk the entry imports), so the page announces it and it downloads alongside; the rest of the
+// React comes with the entry, so the page announces its chunk and it downloads alongside; the rest of the
 // app (with the first render) follows in a task of its own, so no one task holds the phone while the
 // launch picture index.html painted shows.
 import 'react-dom/client';

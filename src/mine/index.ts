@@ -7,5 +7,4 @@ export { ProfessionBean, RewardBean, TabBean } from './bean/member_info_bean';
 export { MembershipLevelDataBean, MyComboCountBean, WalletBean } from './bean/mine_beans';
 export { SignListBean } from './sign/sign_bean';
 
-export { MineTabPage } from './mine_tab';
 export { openExtensionCodeWebPage } from './extension_code/open_extension_code';
