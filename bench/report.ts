@@ -19,6 +19,8 @@ export interface StepFigures {
   time: number;
   longTasks: number;
   longestTask: number;
+  /** JS + CSS fetched while the phone was idle: after the step before had ended, before this step's tap. */
+  idleGz: number;
 }
 
 export interface RunFigures {
@@ -121,7 +123,10 @@ export function runFigures(run: Run): RunFigures {
   const taskEnds = run.steps.map((s, i) => Math.max(s.end, run.steps[i + 1]?.start ?? s.end));
   const steps = run.steps.map((s, i) => {
     const from = i === 0 ? (run.origin ?? -Infinity) : run.steps[i - 1].end;
-    const mine = items.filter((r) => r.start > from && r.start <= s.end);
+    // what the screen before fetched once drawn, until the tap, is not the tap's
+    const tapAt = Math.max(from, s.start);
+    const mine = items.filter((r) => (tapAt > from ? r.start >= tapAt : r.start > from) && r.start <= s.end);
+    const idle = items.filter((r) => r.start > from && r.start < tapAt);
     const taskFrom = i === 0 ? (run.origin ?? -Infinity) : taskEnds[i - 1];
     const tasks = run.record.longtasks.filter(([start]) => start > taskFrom && start <= taskEnds[i]);
     if (process.env.BENCH_FILES) {
@@ -145,6 +150,7 @@ export function runFigures(run: Run): RunFigures {
       time: s.end - s.start,
       longTasks: tasks.length,
       longestTask: Math.max(0, ...tasks.map(([, d]) => d)),
+      idleGz: sum(idle.map((r) => r.gz)),
     };
   });
   const roadSteps = run.steps.filter((s) => s.name !== 'mine tab');
@@ -167,7 +173,7 @@ export function runFigures(run: Run): RunFigures {
     road: run.road,
     steps,
     longestAfterLaunch: Math.max(0, ...after.map(([, d]) => d)),
-    beforeHome: homeAt < 0 ? null : sum(steps.slice(0, homeAt + 1).map((s) => s.jsGz + s.cssGz)),
+    beforeHome: homeAt < 0 ? null : sum(steps.slice(0, homeAt + 1).map((s) => s.jsGz + s.cssGz + s.idleGz)),
     untimed,
     bodiesMissing,
     fcp: run.record.fcp,
@@ -214,6 +220,7 @@ export const BUDGETS = {
   launchJsKb: 100,
   beforeHomeKb: 200,
   laterStepKb: 60,
+  idleBeforeTapKb: 80,
   frameToHomeMs: 350,
   mallTapToHomeMs: 300,
   longTaskMs: 100,
@@ -223,7 +230,14 @@ export const BUDGETS = {
 export interface RoadMedians {
   road: RoadName;
   runs: number;
-  steps: (StepFigures & { timeMin: number; timeMax: number; kbMin: number; kbMax: number; jsMax: number })[];
+  steps: (StepFigures & {
+    timeMin: number;
+    timeMax: number;
+    kbMin: number;
+    kbMax: number;
+    jsMax: number;
+    idleMax: number;
+  })[];
   longestAfterLaunch: number;
   /** The largest of the runs. */
   beforeHome: number | null;
@@ -258,6 +272,8 @@ export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
       jsMax: Math.max(...pick(i, (s) => s.jsGz)),
       longTasks: median(pick(i, (s) => s.longTasks)),
       longestTask: median(pick(i, (s) => s.longestTask)),
+      idleGz: median(pick(i, (s) => s.idleGz)),
+      idleMax: Math.max(...pick(i, (s) => s.idleGz)),
     })),
     longestAfterLaunch: median(runs.map((r) => r.longestAfterLaunch)),
     beforeHome: runs[0].beforeHome === null ? null : Math.max(...runs.map((r) => r.beforeHome ?? 0)),
@@ -334,7 +350,10 @@ export function checks(roads: RoadMedians[]): Check[] {
     const launch = r.steps[0];
     add(`${r.road}: JS before the launch picture is painted`, BUDGETS.launchJsKb, launch.jsMax / KB, 'KB', 1);
     // the launch picture's own two seconds belong to the launch step
-    for (const s of r.steps.slice(2)) add(`${r.road}: ${s.name}, JS + CSS`, BUDGETS.laterStepKb, s.kbMax / KB, 'KB', 1);
+    for (const s of r.steps.slice(2)) {
+      add(`${r.road}: ${s.name}, JS + CSS`, BUDGETS.laterStepKb, s.kbMax / KB, 'KB', 1);
+      idleCheck(r, s, add);
+    }
     if (r.beforeHome !== null)
       add(
         `${r.road}: everything before home shows modules (JS + CSS)`,
@@ -366,6 +385,16 @@ export function checks(roads: RoadMedians[]): Check[] {
   return out;
 }
 
+/** What the phone fetched while idle before a step's tap: the next pages' code, held ahead. */
+function idleCheck(
+  r: RoadMedians,
+  s: RoadMedians['steps'][number],
+  add: (what: string, limit: number, value: number, unit: string, digits?: number) => void,
+): void {
+  if (s.idleMax > 0)
+    add(`${r.road}: idle before ${s.name}'s tap, JS + CSS`, BUDGETS.idleBeforeTapKb, s.idleMax / KB, 'KB', 1);
+}
+
 function memberChecks(
   r: RoadMedians,
   add: (what: string, limit: number, value: number, unit: string, digits?: number) => void,
@@ -375,6 +404,7 @@ function memberChecks(
     if (b) add(`${r.road}: ${s.name}`, b.ms, s.time, 'ms');
     add(`${r.road}: ${s.name}, JS + CSS`, b?.kb ?? BUDGETS.laterStepKb, s.kbMax / KB, 'KB', 1);
     add(`${r.road}: ${s.name}, longest task`, BUDGETS.longTaskMs, s.longestTask, 'ms');
+    idleCheck(r, s, add);
   }
   if (r.frames)
     add(
@@ -408,6 +438,7 @@ export function render(roads: RoadMedians[], results: Check[]): string {
         s.time.toFixed(0),
         `${s.timeMin.toFixed(0)}–${s.timeMax.toFixed(0)}`,
         `${s.longTasks} / ${s.longestTask.toFixed(0)}`,
+        kb(s.idleGz),
       ]);
     }
   }
@@ -424,13 +455,15 @@ export function render(roads: RoadMedians[], results: Check[]): string {
         'ms',
         'ms min–max',
         'long tasks n / max ms',
+        'idle before KB',
       ],
       rows,
-      new Set([3, 4, 5, 6, 7, 8, 9]),
+      new Set([3, 4, 5, 6, 7, 8, 9, 10]),
     ),
     '',
     'JS/CSS gz: gzip (level 6) of each script and stylesheet body as received, every chunk and prefetch counted once per fetch,',
-    'in the step during which it was requested;',
+    'in the step during which it was requested, from its tap; idle before: JS + CSS the phone fetched after the step before',
+    'had ended and before the tap (code held ahead for the next pages), counted apart;',
     "wire: encoded bodies as transferred (after the server's compression, if any). Figures are medians of the runs of each road.",
   ];
   for (const r of roads) {

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { checks, roadMedians, runFigures } from './report';
+import type { Run } from './roads';
+
+const script = (name: string, startTime: number) => ({
+  name: `http://localhost/assets/${name}.js`,
+  initiatorType: 'script',
+  startTime,
+  responseEnd: startTime + 5,
+  encodedBodySize: 100,
+  transferSize: 100,
+});
+
+/** A goods road whose home, once drawn at 500 ms, fetched code while idle before the member's tap at 1000 ms. */
+function goodsRun(): Run {
+  const resources = [
+    script('home_views', 400),
+    script('route_tables', 600),
+    script('requests_ahead', 900),
+    script('goods_page', 1010),
+    script('goods_below', 1300),
+    script('cart_page', 1510),
+  ];
+  return {
+    road: 'goods',
+    steps: [
+      { name: 'goods page', span: 'tap → price', start: 1000, end: 1200 },
+      { name: 'cart, first open', span: 'tap → lines', start: 1500, end: 1700 },
+    ],
+    launchGone: 0,
+    origin: 500,
+    record: { longtasks: [], taps: [], fcp: null, timeOrigin: 0, resources },
+    // bodies whose gzip sizes tell the files apart
+    bodies: new Map(resources.map((r, i) => [r.name, Buffer.alloc(1000 * (i + 1), i)])),
+    network: [],
+    errors: [],
+  };
+}
+
+describe("a step's bytes", () => {
+  it("count from the step's tap; what the phone fetched idle before it is counted apart, and once", () => {
+    const run = goodsRun();
+    const gz = (name: string) => size(run, name);
+    const [goods, cart] = runFigures(run).steps;
+    expect(goods.jsGz).toBe(gz('goods_page'));
+    expect(goods.idleGz).toBe(gz('route_tables') + gz('requests_ahead'));
+    // what the goods page fetched after it was drawn, before the cart's tap
+    expect(cart.idleGz).toBe(gz('goods_below'));
+    expect(cart.jsGz).toBe(gz('cart_page'));
+  });
+
+  it('holds the idle fetches to a budget of their own, beside the step', () => {
+    const m = roadMedians('goods', [runFigures(goodsRun())]);
+    const what = checks([m]).map((c) => c.what);
+    expect(what).toContain("goods: idle before goods page's tap, JS + CSS");
+    expect(what).toContain('goods: goods page, JS + CSS');
+  });
+});
+
+/** The gzip size of one file of the run, as the report counts it. */
+function size(run: Run, name: string): number {
+  const one = runFigures({
+    ...run,
+    steps: [{ name: 'x', span: '', start: -1, end: 1e9 }],
+    origin: -2,
+    record: { ...run.record, resources: run.record.resources.filter((r) => r.name.includes(`/${name}.js`)) },
+  });
+  return one.steps[0].jsGz;
+}
