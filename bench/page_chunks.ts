@@ -11,8 +11,10 @@ const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 const graph = emptyGraph();
 delete process.env.E2E;
 await build({ root: ROOT, logLevel: 'silent', plugins: [chunkGraphPlugin(graph)], build: { write: false } });
-// what the start loads before any page: the entry and the start's chunks the page names
-const entries = startChunksOf(graph.html);
+// what the start loads before any page: the entry and the start's chunks the page names, and the route
+// tables, fetched once the home is up: a page opened by its name waits for them anyway
+const tables = graph.chunkOf.get(`${ROOT}/src/shell/deep_link_routes.ts`);
+const entries = [...startChunksOf(graph.html), ...(tables ? [tables] : [])];
 const pre = new Set<string>();
 for (const e of entries) for (const f of closure(graph, e)) pre.add(f);
 const rel = (id: string) => id.replace(ROOT + '/', '');
