@@ -23,38 +23,54 @@ async function openWithChunkFailing(p: Phone, glob: string) {
   return net;
 }
 
+/**
+ * A tap on the home whose page cannot come: the route's failure (`atFailure` checks it), back to a home that
+ * answers taps, and once the network is back the retry opens the page.
+ */
+async function failsThenRetries(
+  p: Phone,
+  net: { connect: () => void },
+  cell: string,
+  opened: string,
+  atFailure: () => Promise<void>,
+) {
+  const { page } = p;
+  const tap = page.getByTestId('function-tab-cell').filter({ hasText: cell });
+  await tap.click();
+  const failure = page.getByTestId('route-failure');
+  await failure.waitFor();
+  assert.equal(await page.getByTestId(opened).count(), 0);
+  await atFailure();
+
+  // back closes only the failed page: the home is there and answers taps
+  await page.getByTestId('route-back').click();
+  await failure.waitFor({ state: 'detached' });
+  await page.getByTestId('market-switcher').click();
+  await page.getByTestId('market-list-page').waitFor();
+  await page.getByTestId('market-list-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+
+  // with the connection back, the retry loads the page from an address that did not fail
+  await tap.click();
+  await failure.waitFor();
+  net.connect();
+  await page.getByTestId('route-retry').click();
+  await page.getByTestId(opened).waitFor();
+  assert.equal(await failure.count(), 0);
+}
+
 test('a login page whose download fails offers a retry and a way back; the app stays usable', async () => {
   const p = await phone();
-  const { page } = p;
   try {
     const net = await openWithChunkFailing(p, '**/assets/login_sms_page-*.js*');
-    const signIn = page.getByTestId('function-tab-cell').filter({ hasText: '每日签到' });
-    await signIn.click();
-    const failure = page.getByTestId('route-failure');
-    await failure.waitFor();
-    assert.equal(
-      net.attempts,
-      3,
-      'one download and two retries, the last by a fresh address, before the page gives up',
-    );
-    assert.equal(await page.getByTestId('login-sms-page').count(), 0);
-    await p.shot('failures-chunk-blocked');
-
-    // back closes only the failed page: the home is there and answers taps
-    await page.getByTestId('route-back').click();
-    await failure.waitFor({ state: 'detached' });
-    await page.getByTestId('market-switcher').click();
-    await page.getByTestId('market-list-page').waitFor();
-    await page.getByTestId('market-list-page').getByTestId('app-bar-back').click();
-    await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
-
-    // with the connection back, the retry loads the page from an address that did not fail
-    await signIn.click();
-    await failure.waitFor();
-    net.connect();
-    await page.getByTestId('route-retry').click();
-    await page.getByTestId('login-sms-page').waitFor();
-    assert.equal(await failure.count(), 0);
+    await failsThenRetries(p, net, '每日签到', 'login-sms-page', async () => {
+      assert.equal(
+        net.attempts,
+        3,
+        'one download and two retries, the last by a fresh address, before the page gives up',
+      );
+      await p.shot('failures-chunk-blocked');
+    });
   } finally {
     await p.close();
   }
@@ -62,30 +78,10 @@ test('a login page whose download fails offers a retry and a way back; the app s
 
 test('with the route tables not downloaded, a tap on the home shows the failure with a retry and a way back; the retry opens the page', async () => {
   const p = await phone();
-  const { page } = p;
   try {
     const net = await openWithChunkFailing(p, '**/assets/deep_link_routes-*.js*');
-    const parking = page.getByTestId('function-tab-cell').filter({ hasText: '停车缴费' });
-    await parking.click();
-    const failure = page.getByTestId('route-failure');
-    await failure.waitFor();
-    assert.equal(await page.getByTestId('park-no-car').count(), 0);
-    await settledShot(p, 'failures-route-tables-blocked');
-
-    // back closes only the failed page: the home answers taps, and what it opens by itself still opens
-    await page.getByTestId('route-back').click();
-    await failure.waitFor({ state: 'detached' });
-    await page.getByTestId('market-switcher').click();
-    await page.getByTestId('market-list-page').waitFor();
-    await page.getByTestId('market-list-page').getByTestId('app-bar-back').click();
-    await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
-
-    await parking.click();
-    await failure.waitFor();
-    net.connect();
-    await page.getByTestId('route-retry').click();
-    await page.getByTestId('park-no-car').waitFor();
-    assert.equal(await failure.count(), 0);
+    // what the home opens by itself (the mall list) still opens meanwhile
+    await failsThenRetries(p, net, '停车缴费', 'park-no-car', () => settledShot(p, 'failures-route-tables-blocked'));
   } finally {
     await p.close();
   }
