@@ -1,7 +1,7 @@
-import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { pageRoute, type Route, type RouteFactory, type RouteSettings } from '@/platform/navigator';
 import type { HeldCode } from '@/platform/held_code';
-import { codeAhead, PageLoadError } from '@/kit/navigation/route_rows';
+import { codeAhead, lazyPages } from '@/kit/navigation/route_rows';
 import { StartPage } from './start_page';
 
 /**
@@ -35,49 +35,20 @@ export interface RouteTables {
   routeOpening(settings: RouteSettings): Opening;
 }
 
-/** A push made before the tables came: opened the moment they come, asked again after a failed download. */
-interface Awaited {
-  opening: Promise<Opening>;
-  /** The page's builder, once the tables came. */
-  opened: Opening | null;
-  retry(): void;
-}
-
-function awaitTables(tables: HeldCode<RouteTables>, settings: RouteSettings): Awaited {
+/**
+ * The page of a push made before the tables came: a lazy page whose code is the tables, blank until they
+ * are in, with the route's failure and retry when they cannot come.
+ */
+function afterTables(tables: HeldCode<RouteTables>, settings: RouteSettings): ComponentType {
+  const page = lazyPages(() =>
+    tables.get().then((t) => {
+      const opening = t.routeOpening(settings);
+      return { Opened: () => opening() };
+    }),
+  )('Opened');
   // the page's code and first requests are asked in the task the tables arrive in, not once it is drawn
-  const ask = (): Promise<Opening> => {
-    const opening = tables.get().then((t) => (waiting.opened = t.routeOpening(settings)));
-    // the route's page shows a failure; nothing else waits on it
-    opening.catch(() => {});
-    return opening;
-  };
-  const waiting: Awaited = {
-    opening: ask(),
-    opened: null,
-    retry: () => {
-      waiting.opening = ask();
-    },
-  };
-  return waiting;
-}
-
-/** The page of a route pushed before the tables came: blank until they are in, then the page itself. */
-function AfterTables({ waiting }: { waiting: Awaited }) {
-  const asked = waiting.opening;
-  const [, arrived] = useState(false);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  useEffect(() => {
-    let live = true;
-    asked.then(
-      () => live && arrived(true),
-      (e: unknown) => live && setFailure({ error: new PageLoadError(e, waiting.retry) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [asked, waiting]);
-  if (failure) throw failure.error;
-  return waiting.opened ? waiting.opened() : null;
+  page.fetchForOpening();
+  return page;
 }
 
 /** A route factory over tables that may not have come yet; route "/" is drawn without them. */
@@ -89,8 +60,8 @@ export function routeFactory(tables: HeldCode<RouteTables>): RouteFactory {
     const opts = { settings: { name, arguments: settings.arguments }, query: queryOf(name) };
     // route "/" is the start itself: it is drawn while the rest of the app is still on the way
     if (tablePath(name) === '/') return pageRoute(() => createElement(StartPage), opts);
-    const waiting = awaitTables(tables, settings);
-    return pageRoute(() => createElement(AfterTables, { waiting }), opts);
+    const page = afterTables(tables, settings);
+    return pageRoute(() => createElement(page), opts);
   };
 }
 
