@@ -16,8 +16,9 @@ import { versionedPictures } from './scripts/picture_versions.ts';
 const src = (m: string) => fileURLToPath(new URL(`./src/${m}`, import.meta.url));
 
 // The start's chunks, one per slice it runs in a task of its own (src/main.tsx, src/shell/start_page.tsx's
-// `loadGuideMain`), and last the small parts the home's module views and most pages share: asked after the
-// home's modules had answered, they queued with its data on the six connections.
+// `loadGuideMain`), and last the small parts the home's module views and most pages share. Those are not the
+// start's: they are asked with a module page's first request (src/home/wevo/wevo_view_table.ts), beside its
+// answer, and a page opened before any module page lists them among its own.
 const START_SLICES = [
   { name: 'app_start', roots: ['shell/app_start.tsx'] },
   { name: 'http_request', roots: ['core/http/http_request.ts', 'core/http/requests.ts'] },
@@ -25,6 +26,7 @@ const START_SLICES = [
   { name: 'guide_main_page', roots: ['shell/guide_main_page.tsx'] },
   {
     name: 'start_shared',
+    atStart: false,
     roots: [
       'kit/layout/carousel.tsx',
       'kit/dialogs/loading.tsx',
@@ -37,9 +39,10 @@ const START_SLICES = [
       'home/wevo/child_widget/coupon/coupon_texts.ts',
     ],
   },
-].map((s) => ({ name: s.name, roots: s.roots.map(src) }));
+].map((s) => ({ name: s.name, atStart: s.atStart ?? true, roots: s.roots.map(src) }));
 
-const startSlices = new Set(START_SLICES.map((s) => s.name));
+const AT_START = START_SLICES.filter((s) => s.atStart);
+const startSlices = new Set(AT_START.map((s) => s.name));
 const nested = nestedImportDeps(
   (c) => c.isEntry || startSlices.has(c.name),
   () => new Set(pageLoaderModules(src('')).values()),
@@ -59,7 +62,7 @@ export default defineConfig({
     nested.plugin,
     pageDepsTable(fileURLToPath(new URL('./src', import.meta.url))),
     // the page names the slices' chunks, for the browser to fetch them at once
-    startPreload(START_SLICES.flatMap((s) => s.roots)),
+    startPreload(AT_START.flatMap((s) => s.roots)),
     versionedPictures(fileURLToPath(new URL('./public/images', import.meta.url))),
     precompressed(),
   ],

@@ -11,10 +11,12 @@ const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 const graph = emptyGraph();
 delete process.env.E2E;
 await build({ root: ROOT, logLevel: 'silent', plugins: [chunkGraphPlugin(graph)], build: { write: false } });
-// what the start loads before any page: the entry and the start's chunks the page names, and the route
-// tables, fetched once the home is up: a page opened by its name waits for them anyway
-const tables = graph.chunkOf.get(`${ROOT}/src/shell/deep_link_routes.ts`);
-const entries = [...startChunksOf(graph.html), ...(tables ? [tables] : [])];
+// what the phone holds before any page: the entry and the start's chunks the page names, the route tables,
+// fetched once the home is up (a page opened by its name waits for them anyway), and the parts the home's
+// module views share, asked with its modules
+const held = ['src/shell/deep_link_routes.ts', 'src/home/wevo/wevo_widget_helper.tsx'];
+const heldChunks = held.flatMap((m) => graph.chunkOf.get(`${ROOT}/${m}`) ?? []);
+const entries = [...startChunksOf(graph.html), ...heldChunks];
 const pre = new Set<string>();
 for (const e of entries) for (const f of closure(graph, e)) pre.add(f);
 const rel = (id: string) => id.replace(ROOT + '/', '');

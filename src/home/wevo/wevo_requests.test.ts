@@ -6,6 +6,12 @@ import { VRShowManager, WevoRequests, askModulePageAhead, warmWevoPage, type Wev
 import { LoginUtils } from '@/core/session/login_utils';
 import { MarketDataBean } from '@/core/session/market_bean';
 import { moduleTypeOf, type WevoRecord } from './wevo_records';
+import { loadWevoShared } from './wevo_view_table';
+
+vi.mock('./wevo_view_table', async (real) => ({
+  ...(await real<typeof import('./wevo_view_table')>()),
+  loadWevoShared: vi.fn(),
+}));
 
 afterEach(() => setHttpTransport(null));
 
@@ -51,6 +57,20 @@ describe('WevoRequests', () => {
     await p.getWevoOption('homePage');
     slow.resolve(page('marketingLayout', 'funMenu'));
     await first;
+    expect(vw.v.lists).toEqual([['funMenu']]);
+  });
+
+  it('asks the parts the views share with the first request, not once the configuration has answered', async () => {
+    const config = deferred<HttpResponse | null>();
+    vi.mocked(loadWevoShared).mockClear();
+    const vw = view();
+    const load = new WevoRequests(vw, {
+      getWevoPageOption: () => config.promise,
+      getWevoPageBusinessData: async () => answer({ code: 200, data: {} }),
+    }).getWevoOption('brandPage');
+    await vi.waitFor(() => expect(loadWevoShared).toHaveBeenCalledTimes(1));
+    config.resolve(page('funMenu'));
+    await load;
     expect(vw.v.lists).toEqual([['funMenu']]);
   });
 

@@ -12,7 +12,7 @@ import { secureStore } from '@/platform/secure_store';
 import { IndexApi } from '@/core/api/wevo_index_api';
 import { LoginUtils } from '@/core/session/login_utils';
 import { functionTypeKeys, toRecords, type WevoRecord } from './wevo_records';
-import { loadWevoViews } from './wevo_view_table';
+import { loadWevoShared, loadWevoViews } from './wevo_view_table';
 import { holdCodeAheadAlso } from '@/kit/navigation/route_rows';
 import { heldAnswers } from '@/platform/held_answers';
 import { viewNameFor, viewNamesOfType } from './wevo_views';
@@ -80,6 +80,7 @@ function readPage(pageFlag: string, pageData: unknown[], business: HttpResponse 
 
 /** A page's configuration, then the business data of the modules it lists. */
 async function fetchPage(api: WevoApi, pageFlag: string): Promise<PageAnswers> {
+  loadWevoShared();
   const option = await api.getWevoPageOption(pageFlag);
   const page = okEnvelope(option);
   if (!page) return { option, business: null, pageData: [], records: null, views: Promise.resolve() };

@@ -142,7 +142,8 @@ const SHARED: readonly (() => Promise<unknown>)[] = [
 
 let shared: Promise<unknown> | null = null;
 
-function loadShared(): void {
+/** Asks the parts the views share, once; a module page asks them with its first request, beside its answer. */
+export function loadWevoShared(): void {
   shared ??= Promise.all(SHARED.map((load) => load())).catch(() => {
     // the views' own imports ask again
     shared = null;
@@ -179,6 +180,6 @@ export function loadWevoViews(names: readonly (string | null)[]): Promise<void> 
     const f = n === null ? undefined : FILE_OF[n];
     if (f) files.add(f);
   }
-  if ([...files].some((f) => !loading.has(f))) loadShared();
+  if ([...files].some((f) => !loading.has(f))) loadWevoShared();
   return Promise.all([...files].map(loadFile)).then(() => undefined);
 }
