@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
-import { setHttpTransport } from '@/core/http/http_request';
+import { afterRequests, setHttpTransport } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import type { MemoryToastFacility } from '@/platform/toast_facility';
 import { fakePhone } from '@/testing/fake_phone';
 import { scriptedTransport, type Pending } from '@/testing/scripted_transport';
 import { IncomeLogic, type IncomeHost } from './income_logic';
 
+// an answer the page must ignore has nothing to wait for: the queued tasks run
 const settle = () => new Promise((r) => setTimeout(r, 20));
+const asked = (n: number) => vi.waitFor(() => expect(pending).toHaveLength(n));
 const channel = (name: string, code = '1') => ({ code, openFlag: true, name, iconUrl: '', itemKey: '', mobile: '' });
 
 let toasts: MemoryToastFacility;
@@ -22,7 +24,7 @@ const mounted: IncomeLogic[] = [];
 afterEach(async () => {
   for (const l of mounted.splice(0)) l._unmount();
   // a closed page's request still leaves: it must not land in the next test's transport
-  await settle();
+  await new Promise<void>((r) => afterRequests(r));
   setHttpTransport(null);
 });
 
@@ -47,13 +49,12 @@ function page(before?: string) {
 describe('the top-up page', () => {
   it('loads the channels for the stored account and takes the overlay away, whatever the answer', async () => {
     const { logic } = page('10000');
-    await settle();
+    await asked(1);
     expect(pending[0].url.pathname).toBe('/api/zrb-pay-center-route/cashier/desk/recharge');
     expect(pending[0].body).toEqual({ accountNo: '6230000000057', productLine: 3, systemNo: 302, referChannel: 3 });
     expect(logic.state.isLoading).toBe(true);
     pending[0].answer({ code: 500, msg: '收银台繁忙', data: null });
-    await settle();
-    expect(logic.state.isLoading).toBe(false);
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     expect(logic.payTypeList).toEqual([]);
     expect(toasts.messages).toEqual([]);
     expect(logic.state.beforeAmount).toBe(10_000);
@@ -61,13 +62,12 @@ describe('the top-up page', () => {
 
   it('after a card was bound, the newest load decides the list even when an older answer lands last', async () => {
     const { logic } = page();
-    await settle();
+    await asked(1);
     EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.bankCardBound));
-    await settle();
+    await asked(2);
     expect(logic.state.isLoading).toBe(true);
-    expect(pending).toHaveLength(2);
     pending[1].answer({ code: 200, data: [channel('支付宝'), channel('新卡', '302')] });
-    await settle();
+    await vi.waitFor(() => expect(logic.payTypeList).toHaveLength(2));
     pending[0].answer({ code: 200, data: [channel('支付宝')] });
     await settle();
     expect(logic.payTypeList.map((c) => c.name)).toEqual(['支付宝', '新卡']);
@@ -83,9 +83,9 @@ describe('the top-up page', () => {
 
   it('hands "12." to one sheet on a double tap, and its success opens the result with the text as typed', async () => {
     const { logic, sheets, results } = page('0');
-    await settle();
+    await asked(1);
     pending[0].answer({ code: 200, data: [channel('微信支付', '2')] });
-    await settle();
+    await vi.waitFor(() => expect(logic.payTypeList).toHaveLength(1));
     for (const k of ['1', '2', '.']) logic.onKey(k);
     logic.toPay();
     logic.toPay();
