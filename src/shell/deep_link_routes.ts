@@ -83,9 +83,11 @@ function askedAheadBuilder(r: Resolution, settings: RouteSettings): (() => React
 function openRoute(settings: RouteSettings, r: Resolution): () => ReactElement {
   // the path only: queries and arguments of wallet routes carry pay-password material
   log.debug('route', `open ${routePath(settings.name)} (${r.via})`);
+  // its first requests first: its code waits for them (see wire_areas.ts)
+  const asked = askedAheadBuilder(r, settings);
   // the page's code is asked for in the tap, not once the push has been drawn (~100 ms later on a slow phone)
   if (r.page) (Pages[r.page] as Partial<FetchedForOpening> | null)?.fetchForOpening?.();
-  return askedAheadBuilder(r, settings) ?? (() => buildRoutePage(settings));
+  return asked ?? (() => buildRoutePage(settings));
 }
 
 /** What a push by name starts (its page's code, and the first requests of a page that asks ahead): the page's builder. */

@@ -2,6 +2,7 @@
 // take the client with it.
 
 let opening = false;
+let afterOpening: (() => void)[] = [];
 
 /**
  * Marks the current task as a page's opening: requests asked until it ends
@@ -17,8 +18,22 @@ export function openingRequests(): void {
   port1.onmessage = () => {
     port1.close();
     opening = false;
+    const queued = afterOpening;
+    afterOpening = [];
+    for (const fn of queued) fn();
   };
   port2.postMessage(null);
+}
+
+/**
+ * Runs `fn` once the opening under way has ended, its requests sent; at once
+ * when none is. A page's code is asked for after its first requests: the
+ * links that fetch it take the phone a while, and the answers are the longer
+ * wait.
+ */
+export function afterOpeningRequests(fn: () => void): void {
+  if (opening) afterOpening.push(fn);
+  else fn();
 }
 
 export function isOpeningTask(): boolean {

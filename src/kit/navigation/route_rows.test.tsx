@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import type { ComponentType } from 'react';
-import { codeAhead, holdCodeAheadAlso, holdCodeAheadUntil, lazyPage, lazyPages } from './route_rows';
+import { codeAhead, holdCodeAheadAlso, holdCodeAheadUntil, lazyPage, lazyPages, setPageCodeGate } from './route_rows';
 
 const Hello = ({ who }: { who: string }) => <p data-testid="hello">hello {who}</p>;
 const Bye = () => <p data-testid="bye">bye</p>;
@@ -67,6 +67,26 @@ describe('lazyPages', () => {
       expect(screen.getByTestId('hello')).toBeTruthy();
     } finally {
       process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+describe('lazyPages behind the gate', () => {
+  it('asks for the code only once the gate lets it through, and draws the page then', async () => {
+    const held: (() => void)[] = [];
+    setPageCodeGate((ask) => held.push(ask));
+    try {
+      const load = chunk(0);
+      const page = lazyPages(load);
+      page('Hello').fetchForOpening();
+      await openPage(page('Hello'));
+      expect(load).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('hello')).toBeNull();
+      await act(async () => held.splice(0).forEach((ask) => ask()));
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('hello').textContent).toBe('hello member');
+    } finally {
+      setPageCodeGate((ask) => ask());
     }
   });
 });

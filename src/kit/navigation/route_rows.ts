@@ -19,6 +19,30 @@ export class PageLoadError extends Error implements RetryableError {
   }
 }
 
+/** Runs what asks for a page's code: at once, unless the shell says to wait for something first. */
+let pageCodeGate: (ask: () => void) => void = (ask) => ask();
+
+/**
+ * Sets what a page's code waits for before it is asked: the shell lets a
+ * page's first requests, asked in the tap, leave before the links that fetch
+ * its code, which take the phone a while; the answers are the longer wait.
+ */
+export function setPageCodeGate(gate: (ask: () => void) => void): void {
+  pageCodeGate = gate;
+}
+
+/** `ask` run through the gate: in this call when it lets it through at once. */
+function gated<T>(ask: () => Promise<T>): Promise<T> {
+  let now: Promise<T> | null = null;
+  let later: ((p: Promise<T>) => void) | null = null;
+  pageCodeGate(() => {
+    const p = ask();
+    if (later) later(p);
+    else now = p;
+  });
+  return now ?? new Promise<T>((resolve) => (later = resolve));
+}
+
 /**
  * The pages of one area, fetched as one chunk when the first of them opens.
  * A failed download is asked again at once (scripts/import_retry.ts); if that fails too, the pages
@@ -32,7 +56,7 @@ export function lazyPages(
   let loaded: PageModule | null = null;
   // the loader's name in its area's table, else the page's own: the build's table of page chunks uses those
   const fetchOnce = (name: string): Promise<PageModule> =>
-    (pending ??= (fetchAhead(loaderNames.get(load) ?? name), load()).then(
+    (pending ??= gated(() => (fetchAhead(loaderNames.get(load) ?? name), load())).then(
       (m) => (loaded = m),
       (e: unknown) => {
         throw new PageLoadError(e, () => {
