@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { afterRequests, type HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import { GoodsPageApi } from '../api/goods_page_api';
@@ -70,10 +70,12 @@ export function useBelowFold(drawable: () => boolean): [BelowCode | null, ask: (
 /**
  * When the part below the first screen is asked for beyond the first load's own steps: as the page opens,
  * its goods asked with it (it then comes with the first load's answers, to be drawn with them), and a while
- * after goods are shown, should the first load not end (a server that never answers).
+ * after goods are shown, should the first load not end (a server that never answers). Asked as the page's
+ * first build is put in, not after its paint: goods already in are drawn in that build, and the download
+ * then began only once they were on screen, a round trip behind the answers it shows.
  */
 export function useBelowFoldTimes(shown: boolean, ask: () => void, allow: () => void): void {
-  useEffect(() => ask(), [ask]);
+  useLayoutEffect(() => ask(), [ask]);
   useEffect(() => {
     if (!shown) return;
     const t = setTimeout(() => {

@@ -456,13 +456,21 @@ export class GoodsSeckillDetailLogic extends Logic {
   private readonly painted = new Promise<void>((resolve) => (this.paintedNow = resolve));
 
   /**
-   * The readers of what the first screen does not show come once it is painted, all at once: fetched before,
-   * they would come with it and be taken in the tasks that draw it.
+   * The readers of what the first screen does not show are taken once it is painted, all at once: fetched
+   * before its first build, they would come with it and be taken in the tasks that draw it.
    */
   private goodsPainted(): void {
     if (this.paintedSeen) return;
     this.paintedSeen = true;
     this.paintedNow();
+    this.goodsDrawn();
+  }
+
+  /**
+   * The goods' first build is in: the readers of what comes after them are fetched now, and arrive after the
+   * paint, for the answers they read, already on their way, to be taken at once then.
+   */
+  goodsDrawn(): void {
     const later = [...(this.detail ? [readers.shop, readers.recommend, readers.coupons] : []), readers.cart];
     for (const r of later) void r.get().catch(() => {});
   }
