@@ -89,6 +89,28 @@ describe('lazyPages behind the gate', () => {
       setPageCodeGate((ask) => ask());
     }
   });
+
+  it('a download that throws once let through shows the failure and its retry, not a blank page', async () => {
+    const held: (() => void)[] = [];
+    setPageCodeGate((ask) => held.push(ask));
+    try {
+      let throws = true;
+      const load = vi.fn(() => {
+        if (throws) throw new Error('no chunk table');
+        return Promise.resolve({ Hello, Bye });
+      });
+      const page = lazyPages(load);
+      await openPage(page('Hello'));
+      await act(async () => held.splice(0).forEach((ask) => ask()));
+      expect(screen.getByTestId('route-failure')).toBeTruthy();
+      throws = false;
+      fireEvent.click(screen.getByTestId('route-retry'));
+      await act(async () => held.splice(0).forEach((ask) => ask()));
+      expect(screen.getByTestId('hello').textContent).toBe('hello member');
+    } finally {
+      setPageCodeGate((ask) => ask());
+    }
+  });
 });
 
 describe('lazyPages, timing', () => {

@@ -31,12 +31,20 @@ export function setPageCodeGate(gate: (ask: () => void) => void): void {
   pageCodeGate = gate;
 }
 
-/** `ask` run through the gate: in this call when it lets it through at once. */
+/**
+ * `ask` run through the gate: in this call when it lets it through at once. One that throws fails the
+ * download, so the page shows its retry rather than waiting for an answer that never comes.
+ */
 function gated<T>(ask: () => Promise<T>): Promise<T> {
   let now: Promise<T> | null = null;
   let later: ((p: Promise<T>) => void) | null = null;
   pageCodeGate(() => {
-    const p = ask();
+    let p: Promise<T>;
+    try {
+      p = ask();
+    } catch (e) {
+      p = Promise.reject(e);
+    }
     if (later) later(p);
     else now = p;
   });
