@@ -8,6 +8,18 @@ async function mount(p: Phone, fixture: string, query = ''): Promise<void> {
   await p.page.goto(`${APP}e2e/kit/index.html?fixture=${fixture}${query}`);
 }
 
+/**
+ * The phone's wall clock, as a date of this process for calendar arithmetic: the phone keeps its
+ * own zone, so near a month's end this process's `new Date()` can stand in another month.
+ */
+async function phoneNow(p: Phone): Promise<Date> {
+  const [y, m, d, h, min, s] = await p.page.evaluate(() => {
+    const t = new Date();
+    return [t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes(), t.getSeconds()];
+  });
+  return new Date(y, m, d, h, min, s);
+}
+
 const key = (p: Phone, label: string) => p.page.locator(`[data-testid=plate-keyboard] button[aria-label="${label}"]`);
 
 test('plate keyboard: provinces, then letters with digits off, the eighth character puts it away', async () => {
@@ -99,7 +111,7 @@ test('date picker: the month wheel stops at this month, February clamps the day,
   const p = await phone();
   try {
     await mount(p, 'calendar-picker');
-    const now = new Date();
+    const now = await phoneNow(p);
     await p.page.getByText('month').click();
     await p.page.getByTestId('my-date-picker').waitFor();
     assert.equal(await activeText(p, 'year'), '2020年');
@@ -163,9 +175,9 @@ function ym(d: Date): string {
 test('calendar: picks a day, swipes to the next month, and picks a run of days in multiple selection', async () => {
   const p = await phone();
   try {
-    const now = new Date();
-    const month = ym(now);
     await mount(p, 'calendar-calendar');
+    const now = await phoneNow(p);
+    const month = ym(now);
     const page = p.page.locator(`[data-testid=month-${month}]`);
     await p.page.waitForFunction(
       (m) => document.querySelector(`[data-testid=month-${m}]`)?.children.length === 42,

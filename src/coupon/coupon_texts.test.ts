@@ -14,6 +14,7 @@ import {
   sceneText,
 } from './coupon_texts';
 import { purchaseMoney } from './pay/coupon_confirm_pay_logic';
+import { epochDay } from '@/testing/zone';
 
 const coupon = (m: Record<string, unknown>) => CouponFragmentListBean.fromMap(m)!;
 const detail = (m: Record<string, unknown>) => DetailObjBean.fromMap(m);
@@ -71,12 +72,12 @@ describe('coupon card texts', () => {
 
   it.each<[unknown, string]>([
     [new Date(2027, 2, 31, 23, 59).getTime(), '2027-03-31'],
-    [0, '1970-01-01'],
+    [0, epochDay()],
     // anything but a number counts as the time 0
-    [String(new Date(2027, 2, 31).getTime()), '1970-01-01'],
-    [NaN, '1970-01-01'],
-    [Infinity, '1970-01-01'],
-    [null, '1970-01-01'],
+    [String(new Date(2027, 2, 31).getTime()), epochDay()],
+    [NaN, epochDay()],
+    [Infinity, epochDay()],
+    [null, epochDay()],
   ])('the time %j is the day %s', (ms, day) => expect(localDate(ms)).toBe(day));
 
   it.each<[unknown, string]>([
@@ -124,7 +125,7 @@ describe('purchase page lines', () => {
     expect(purchaseEndDt(detail({ expireDays: 0, expireEndDt: END }))).toBe('有限期至 2027-03-31');
     expect(purchaseEndDt(detail({}))).toBe(`有限期至 ${localDate(0)}`);
     // before the detail arrives
-    expect(purchaseEndDt(null)).toBe('有限期至 1970-01-01');
+    expect(purchaseEndDt(null)).toBe(`有限期至 ${epochDay()}`);
     expect(purchaseTypeLine(null)).toBe('¥0 ');
   });
 

@@ -25,6 +25,7 @@ import { paidText } from './exchange_success/integral_goods_exchange_success_pag
 import { cardPoints, withKeyword } from './integral_goods_search/integral_goods_search_logic';
 import { priceWidget } from './integral_goods_search/integral_goods_search_page';
 import { GoodsSearchResultBean } from './integral_goods_bean';
+import { epochDay } from '@/testing/zone';
 
 const goods = (m: Record<string, unknown>) => IntegralGoodsDetailDataBean.fromMap({ validStatus: 1, ...m })!;
 
@@ -141,7 +142,7 @@ describe('money and totals', () => {
       formatTime(at, 'yyyy年MM月dd日'),
       formatTime(new Date(2024, 10, 25, 18, 30).getTime(), 'yyyy-MM-dd HH:mm'),
       formatTime(null, 'yyyy-MM-dd'),
-    ]).toEqual(['2024-03-05', '2024-03-05 09:07', '2024年03月05日', '2024-11-25 18:30', '1970-01-01']);
+    ]).toEqual(['2024-03-05', '2024-03-05 09:07', '2024年03月05日', '2024-11-25 18:30', epochDay()]);
     expect(times(80, 1)).toBe(80);
     expect(times(33, 3)).toBe(99);
   });

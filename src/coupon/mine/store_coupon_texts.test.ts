@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ShoppingCartDiscountCouponsDataBean } from '@/mall';
 import { getCouponStoreEndDt, getStoreBtn, storeCardLook } from './store_coupon_texts';
+import { epochDay } from '@/testing/zone';
 
 const coupon = (m: Record<string, unknown>) => ShoppingCartDiscountCouponsDataBean.fromMap(m)!;
 const day = (y: number, mo: number, d: number) => new Date(y, mo - 1, d).getTime();
@@ -19,7 +20,7 @@ describe('online-mall coupon card', () => {
   });
 
   it('a card not loaded yet shows the day of millisecond 0', () => {
-    expect(getCouponStoreEndDt(null)).toBe('有效期至1970.01.01');
+    expect(getCouponStoreEndDt(null)).toBe(`有效期至${epochDay('.')}`);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import {
 } from './market_point_list/market_point_texts';
 import { getFormatStepCount, maskMobile } from './point_info/point_info_bean';
 import { VipInfoBean, cardKind, couponCounts, dueDateText, offerParts, vipButtonText } from './vip/vip_info_bean';
+import { epochDay } from '@/testing/zone';
 
 const res = (data: unknown) =>
   ({ status: 200, data, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
@@ -74,7 +75,7 @@ describe('points mall texts', () => {
     );
     // an end date that is no number counts as the time 0
     expect(pointCouponValidity(PointBean.fromMap({ expireDays: 0, expireEndDt: '1798300800000' }))).toBe(
-      '有限期至\n1970-01-01',
+      `有限期至\n${epochDay()}`,
     );
   });
 
