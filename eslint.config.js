@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './lint/layers.js';
+import { e2ePlugin, testsPlugin } from './lint/tests.js';
 
 // relative imports keep to the layers, no import between top folders of src/ closes a circle,
 // and no value import inside one closes a ring of files
@@ -55,5 +56,24 @@ export default tseslint.config(
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // a browser test asserts with the assertions that wait: a value read once may be read before the page drew it
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/kit/**'],
+    plugins: { e2e: e2ePlugin },
+    rules: { 'e2e/web-first': 'error' },
+  },
+  {
+    // a unit test waits for a signal: a sleep passes or fails by the machine's speed
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'lint/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
+    ],
+    plugins: { tests: testsPlugin },
+    rules: { 'tests/no-sleep': 'error' },
   },
 );

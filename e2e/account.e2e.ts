@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
 import { h, openLoginApp, sentCode, shot, toast } from './steps/login';
+import { expectCount, expectText, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -23,8 +24,8 @@ test('settings show the member and log out: the session and the profile are gone
   const p = await loggedInSettings();
   const { page } = p;
   try {
-    assert.equal(await page.getByTestId('set-name').textContent(), '小墨');
-    assert.equal(await page.getByTestId('set-mobile').textContent(), '138****8000');
+    await expectText(page.getByTestId('set-name'), '小墨');
+    await expectText(page.getByTestId('set-mobile'), '138****8000');
     await page.getByTestId('set-cache-size').filter({ hasText: /B$/ }).waitFor();
     await shot(p, 'settings');
     await page.getByTestId('set-about').click();
@@ -66,7 +67,7 @@ test('cancellation from settings through reason, conditions, unfinished items an
     await page.getByTestId('warn-hint-page').waitFor();
     await page.getByTestId('cancel-heading').filter({ hasText: '您正在注销账号138****8000' }).waitFor();
     await page.getByTestId('warn-continue').click();
-    assert.equal(await page.getByTestId('alert-left').count(), 0);
+    await expectCount(page.getByTestId('alert-left'), 0);
     await page.getByTestId('warn-agreement-link').click();
     await page.getByTestId('user-agreement-page').waitFor();
     await shot(p, 'cancel_agreement');
@@ -79,7 +80,7 @@ test('cancellation from settings through reason, conditions, unfinished items an
     await page.getByTestId('warn-continue').click();
     await page.getByTestId('alert-left').click();
     await page.getByTestId('no-finished-page').waitFor();
-    assert.equal(await page.locator('[data-testid^="unfinished-"][data-blocking]').count(), 2);
+    await expectCount(page.locator('[data-testid^="unfinished-"][data-blocking]'), 2);
     await shot(p, 'cancel_unfinished');
     await page.getByTestId('unfinished-continue').click();
     await page.getByTestId('common-left').click();
@@ -93,7 +94,7 @@ test('cancellation from settings through reason, conditions, unfinished items an
       .filter({ hasText: /^\d+s$/ })
       .waitFor();
     await page.getByTestId('cancel-code-field').fill(`a${await sentCode(p, SEED, 'cancel')}9`);
-    assert.match(await page.getByTestId('cancel-code-field').inputValue(), /^\d{6}$/);
+    await expectValue(page.getByTestId('cancel-code-field'), /^\d{6}$/);
     await shot(p, 'cancel_code');
     await page.getByTestId('cancel-confirm').click();
     await page.getByTestId('result-success-page').waitFor();
@@ -154,7 +155,7 @@ test('a refused application opens the failure page; "重新注销" starts again 
     await page.getByTestId('cancel-code-field').fill(await sentCode(p, SEED, 'cancel'));
     await page.getByTestId('cancel-confirm').click();
     await page.getByTestId('result-failed-page').waitFor();
-    assert.equal(await page.getByTestId('result-content').count(), 0);
+    await expectCount(page.getByTestId('result-content'), 0);
     await shot(p, 'cancel_failed');
     assert.notEqual((await h(page, (c) => c.session())).token, '');
     await page.getByTestId('result-retry').click();

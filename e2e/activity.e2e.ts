@@ -12,6 +12,7 @@ import { cell, passwordLogin } from './steps/home';
 import { shot } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 import { withChannelConsole } from './steps/console';
+import { eventually, expectAttribute, expectCount, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -100,7 +101,7 @@ test('tabs and days: a chosen day reloads the lists shown before at once and the
       .locator('[data-testid=activity-list][data-classification="0"] [data-testid=activity-row]')
       .first()
       .waitFor();
-    assert.deepEqual(await page.getByTestId('activity-tab').allTextContents(), ['全部', '亲子', '美食', '展览']);
+    await expectTexts(page.getByTestId('activity-tab'), ['全部', '亲子', '美食', '展览']);
     assert.deepEqual(await listAsks(p), [`0@${today.m}-${today.d}#1`], 'only the first tab loads');
     await shot(p, 'activity_list');
 
@@ -111,7 +112,7 @@ test('tabs and days: a chosen day reloads the lists shown before at once and the
       )
       .first()
       .waitFor();
-    assert.deepEqual(await shownIds(page, 2), await standInIds(p, 2, today));
+    await eventually(() => shownIds(page, 2), await standInIds(p, 2, today));
 
     // another day: the two lists shown so far reload at once, the other two wait for their tab
     const later = await dayKey(page, 2);
@@ -139,7 +140,7 @@ test('tabs and days: a chosen day reloads the lists shown before at once and the
     // the slow page too has come and gone by now
     await lists.settled(2);
     const want = await standInIds(p, 1, lastDay);
-    assert.deepEqual((await shownIds(page, 1)).slice(0, 10), want.slice(0, 10));
+    await eventually(async () => (await shownIds(page, 1)).slice(0, 10), want.slice(0, 10));
     assert.notDeepEqual(await standInIds(p, 1, slowDay), want, 'the two days differ');
 
     // the share asks for the day shown and hands a PNG of the visible list
@@ -242,14 +243,14 @@ test('the activity page: member data only to the operator host, sign-up and canc
 
     // the follow icon
     const follow = detail.getByTestId('activity-follow');
-    assert.equal(await follow.getAttribute('data-followed'), 'false');
+    await expectAttribute(follow, 'data-followed', 'false');
     await follow.click();
     await page.getByTestId('toast').filter({ hasText: '已关注该活动，我们会将该活动消息推送给您' }).waitFor();
-    assert.equal(await follow.getAttribute('data-followed'), 'true');
+    await expectAttribute(follow, 'data-followed', 'true');
     await shot(p, 'activity_detail');
     await follow.click();
     await page.getByTestId('toast').filter({ hasText: '已取消关注，不再推送该活动消息' }).waitFor();
-    assert.equal(await follow.getAttribute('data-followed'), 'false');
+    await expectAttribute(follow, 'data-followed', 'false');
     const follows = await p.standIn.log('/api/personal/memberFavorite');
     assert.deepEqual(
       follows.map((e) => (e.body as { addDel: number }).addDel),
@@ -275,7 +276,7 @@ test('the activity page: member data only to the operator host, sign-up and canc
     const heard = await frameMessages(page);
     await tapInFrame(foreignFrame.locator('#send-push_userinfo_to_js'));
     await heard();
-    assert.equal(await foreignFrame.getByTestId('calls').locator('li').count(), 0);
+    await expectCount(foreignFrame.getByTestId('calls').locator('li'), 0);
     assert.deepEqual(await p.standIn.unknownRequests(), [], 'every request has a stand-in endpoint');
   } finally {
     await p.close();

@@ -13,6 +13,7 @@ import { APP, closeBrowser, harnessCall, phone, requestsTo, settledShot, type Fa
 import { logInAsSeedMember, mineTab } from './steps/entry';
 import { cell, MEMBER, rowsAre, seeded, typeDigits } from './steps/mall_orders';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { expectText } from './expect';
 
 after(closeBrowser);
 
@@ -89,7 +90,7 @@ test('the wallet dialog when the authorisation says nothing after the money move
         await p.page.getByTestId('pay-check-again').click();
       }
       await p.page.getByTestId('mall-pay-success-page').waitFor();
-      assert.equal(await p.page.getByTestId('pay-success-money').textContent(), '\u00A5 139.00', name);
+      await expectText(p.page.getByTestId('pay-success-money'), '\u00A5 139.00', name);
       assert.equal((await p.standIn.log(AUTHORIZE)).length, 1, `${name}: paid once`);
       assert.ok(
         (await p.standIn.log()).some((e) => e.path.startsWith(VERIFY)),

@@ -16,6 +16,7 @@ import {
   until,
 } from './harness';
 import { mallPrefs, PASSED, seedProfile } from './steps/profile';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -79,14 +80,6 @@ async function scrollToEnd(page: Page, scope: string): Promise<void> {
   });
 }
 
-async function waitCount(page: Page, selector: string, n: number, timeout = 8000): Promise<void> {
-  await page.waitForFunction(
-    ({ s, n }) => document.querySelector(s)?.getAttribute('data-count') === String(n),
-    { s: selector, n },
-    { timeout },
-  );
-}
-
 test('the brand tab shows its modules, comes back without a request and reloads in the background after a mall change', async () => {
   const p = await phone();
   try {
@@ -97,7 +90,7 @@ test('the brand tab shows its modules, comes back without a request and reloads 
     await p.page.getByTestId('tab-brand').click();
     const home = '[data-testid=brand-home-page]';
     await p.page.locator(`${home} [data-testid=function-tab-cell]`).first().waitFor();
-    assert.deepEqual(await cells(p.page, home), ['品牌导览', '品牌墙']);
+    await eventually(() => cells(p.page, home), ['品牌导览', '品牌墙']);
     assert.deepEqual(await brandPageRequests(p), ['219']);
     const [first] = await requestsTo(p.standIn, BRAND_PAGE, { where: (e) => e.query.pageFlag === 'brandPage' });
     assert.ok(first.seq > beforeTab, 'nothing of the brand tab before it is opened');
@@ -107,7 +100,7 @@ test('the brand tab shows its modules, comes back without a request and reloads 
     await p.page.getByTestId('tab-home').click();
     await p.page.getByTestId('tab-brand').click();
     await animationsEnded(p.page);
-    assert.equal(await p.page.locator(`${home} [data-testid=function-tab-cell]`).count(), 2);
+    await expectCount(p.page.locator(`${home} [data-testid=function-tab-cell]`), 2);
 
     // Another mall on the home tab: the hidden brand tab reloads before the member returns.
     await p.page.getByTestId('tab-home').click();
@@ -153,10 +146,10 @@ test('without a mall the modules stay empty while the search box and the all-bra
     await p.page.goto(`${APP}e2e/kit/index.html?fixture=brand_tab`);
     await p.page.getByTestId('brand-home-page').waitFor();
     await framesDrawn(p.page);
-    assert.equal(await p.page.locator('[data-testid=wevo-row]').count(), 0);
+    await expectCount(p.page.locator('[data-testid=wevo-row]'), 0);
     await p.page.getByTestId('brand-search-box').click();
     await p.page.getByTestId('brand-search-result-page').waitFor();
-    assert.equal(await p.page.getByText('搜索历史', { exact: true }).count(), 1);
+    await expectCount(p.page.getByText('搜索历史', { exact: true }), 1);
     await p.page.getByTestId('search-cancel').click();
     await p.page.getByTestId('brand-search-result-page').waitFor({ state: 'detached' });
     await p.page.getByTestId('brand-all').click();
@@ -164,7 +157,7 @@ test('without a mall the modules stay empty while the search box and the all-bra
     await p.page.getByText('分类', { exact: true }).waitFor();
     // the all-brands page asks after the tab drew, which asked nothing
     await noBrandPageBeforeWall(p, 0);
-    assert.equal(await p.page.locator('[data-testid=brand-home-page] [data-testid=wevo-row]').count(), 0);
+    await expectCount(p.page.locator('[data-testid=brand-home-page] [data-testid=wevo-row]'), 0);
   } catch (e) {
     await p.shot(`brand-failed-${Date.now()}`);
     throw e;
@@ -192,7 +185,9 @@ test('the wall filters by category, floor and area; ten then none ends the list,
   const p = await phone();
   try {
     await openWall(p, 218);
-    await waitCount(p.page, `${CATEGORY} [data-testid=wall-list]`, 10);
+    await expectAttribute(p.page.locator(`${CATEGORY} [data-testid=wall-list]`).first(), 'data-count', '10', {
+      timeout: 8000,
+    });
     const [first] = await wallQueries(p);
     assert.equal(first.tabType, '2');
     assert.equal(first.operationTypeValue, '-1');
@@ -200,7 +195,7 @@ test('the wall filters by category, floor and area; ten then none ends the list,
     assert.equal(first.pageSize, '10');
     assert.equal(first.marketId, '218');
     for (const k of ['floorId', 'area', 'businessName']) assert.equal(first[k], undefined, `${k} goes without a value`);
-    assert.deepEqual(await p.page.locator(`${CATEGORY} [data-testid=menu-entry]`).allTextContents(), [
+    await expectTexts(p.page.locator(`${CATEGORY} [data-testid=menu-entry]`), [
       '全部分类',
       '餐饮美食',
       '服饰鞋包',
@@ -213,10 +208,12 @@ test('the wall filters by category, floor and area; ten then none ends the list,
     await p.standIn.clearLog();
     await p.page.locator(`${CATEGORY} [data-testid=menu-entry]`).filter({ hasText: '餐饮美食' }).click();
     await p.page.waitForFunction((s) => document.querySelector(s)?.getAttribute('data-loading') === 'false', CATEGORY);
-    await waitCount(p.page, `${CATEGORY} [data-testid=wall-list]`, 10);
+    await expectAttribute(p.page.locator(`${CATEGORY} [data-testid=wall-list]`).first(), 'data-count', '10', {
+      timeout: 8000,
+    });
     await scrollToEnd(p.page, CATEGORY);
     await p.page.locator(`${CATEGORY} [data-testid=refresh-footer][data-status=noMore]`).waitFor();
-    assert.equal(await p.page.locator(`${CATEGORY} [data-testid=refresh-footer]`).textContent(), '没有更多数据了');
+    await expectText(p.page.locator(`${CATEGORY} [data-testid=refresh-footer]`), '没有更多数据了');
     assert.deepEqual(
       (await wallQueries(p)).map((q) => [q.operationTypeValue, q.pageNum]),
       [
@@ -248,15 +245,8 @@ test('the wall filters by category, floor and area; ten then none ends the list,
     await p.standIn.clearLog();
     await p.page.getByTestId('wall-tab-title-1').click();
     await p.page.locator(`${FLOOR} [data-testid=area-entry]`).first().waitFor();
-    assert.deepEqual(await p.page.locator(`${FLOOR} [data-testid=area-entry]`).allTextContents(), [
-      '全部',
-      'A区',
-      'B区',
-    ]);
-    assert.equal(
-      await p.page.locator(`${FLOOR} [data-testid=area-entry]`).first().getAttribute('aria-selected'),
-      'true',
-    );
+    await expectTexts(p.page.locator(`${FLOOR} [data-testid=area-entry]`), ['全部', 'A区', 'B区']);
+    await expectAttribute(p.page.locator(`${FLOOR} [data-testid=area-entry]`).first(), 'aria-selected', 'true');
     await p.page.locator(`${FLOOR} [data-testid=menu-entry]`).filter({ hasText: '2F' }).click();
     await p.page.waitForFunction((s) => document.querySelector(s)?.getAttribute('data-loading') === 'false', FLOOR);
     await p.page.locator(`${FLOOR} [data-testid=area-entry]`).filter({ hasText: 'B区' }).click();
@@ -276,10 +266,7 @@ test('the wall filters by category, floor and area; ten then none ends the list,
 
     // The category tab kept its choice and its rows.
     await p.page.getByTestId('wall-tab-title-2').click();
-    assert.equal(
-      await p.page.locator(`${CATEGORY} [data-testid=menu-entry][aria-selected=true]`).textContent(),
-      '餐饮美食',
-    );
+    await expectText(p.page.locator(`${CATEGORY} [data-testid=menu-entry][aria-selected=true]`), '餐饮美食');
   } catch (e) {
     await p.shot(`brand-failed-${Date.now()}`);
     throw e;
@@ -324,7 +311,9 @@ test('with a page of the earlier menu entry delayed, only the newly chosen entry
   const p = await phone();
   try {
     await openWall(p, 218);
-    await waitCount(p.page, `${CATEGORY} [data-testid=wall-list]`, 10);
+    await expectAttribute(p.page.locator(`${CATEGORY} [data-testid=wall-list]`).first(), 'data-count', '10', {
+      timeout: 8000,
+    });
     await p.page.locator(`${CATEGORY} [data-testid=menu-entry]`).filter({ hasText: '服饰鞋包' }).click();
     await p.page.waitForFunction((s) => document.querySelector(s)?.getAttribute('data-loading') === 'false', CATEGORY);
     // page 2 of 服饰鞋包 is slow; the member picks 生活家居 meanwhile
@@ -339,11 +328,13 @@ test('with a page of the earlier menu entry delayed, only the newly chosen entry
     await scrollToEnd(p.page, CATEGORY);
     await waitLog(p, WALL, 3);
     await p.page.locator(`${CATEGORY} [data-testid=menu-entry]`).filter({ hasText: '生活家居' }).click();
-    await waitCount(p.page, `${CATEGORY} [data-testid=wall-list]`, 4);
+    await expectAttribute(p.page.locator(`${CATEGORY} [data-testid=wall-list]`).first(), 'data-count', '4', {
+      timeout: 8000,
+    });
     // once the late page of the entry left has come and been drawn
     await late;
-    assert.equal(await p.page.locator(`${CATEGORY} [data-testid=wall-list]`).getAttribute('data-count'), '4');
-    assert.deepEqual(await p.page.locator(`${CATEGORY} [data-testid=brand-name]`).allTextContents(), [
+    await expectAttribute(p.page.locator(`${CATEGORY} [data-testid=wall-list]`), 'data-count', '4');
+    await expectTexts(p.page.locator(`${CATEGORY} [data-testid=brand-name]`), [
       '名创优品',
       '宜家小店',
       '网易严选',
@@ -396,20 +387,20 @@ test('the search history keeps c, b, a then a, c, b, a, expands and clears; a te
 
     await p.page.getByTestId('vq-text-field-clear').click();
     await p.page.getByTestId('search-history').waitFor();
-    assert.deepEqual(await history(p.page), ['a', 'c', '全部搜索记录']);
+    await eventually(() => history(p.page), ['a', 'c', '全部搜索记录']);
     await p.shot('brand-search-history');
     await p.page.getByTestId('history-footer').click();
-    assert.deepEqual(await history(p.page), ['a', 'c', 'b', 'a', '清除全部搜索记录']);
+    await eventually(() => history(p.page), ['a', 'c', 'b', 'a', '清除全部搜索记录']);
     await p.page.getByTestId('history-footer').click();
-    assert.deepEqual(await history(p.page), []);
+    await eventually(() => history(p.page), []);
     await p.page.waitForFunction(() => localStorage.getItem('tallimo.recordList') === null);
-    assert.equal(await p.page.getByText('搜索历史', { exact: true }).count(), 1);
+    await expectCount(p.page.getByText('搜索历史', { exact: true }), 1);
 
     await search('没有这个品牌');
-    assert.equal(await p.page.getByText('未找到相关内容', { exact: true }).count(), 1);
+    await expectCount(p.page.getByText('未找到相关内容', { exact: true }), 1);
     await search('茶');
-    await waitCount(p.page, '[data-testid=search-results]', 3);
-    assert.deepEqual(await p.page.locator('[data-testid=search-results] [data-testid=brand-name]').allTextContents(), [
+    await expectAttribute(p.page.locator('[data-testid=search-results]').first(), 'data-count', '3', { timeout: 8000 });
+    await expectTexts(p.page.locator('[data-testid=search-results] [data-testid=brand-name]'), [
       '喜茶',
       '奈雪的茶',
       '绿茶餐厅',
@@ -436,20 +427,17 @@ test('a store group of 25 shops loads in three pages, and a failed page 2 is ask
       .click();
     await p.page.getByTestId('store-group-page').waitFor();
     const list = '[data-testid=store-group-list]';
-    await waitCount(p.page, list, 10);
-    assert.equal(
-      await p.page.locator('[data-testid=store-group-page] [data-testid=app-bar-title]').textContent(),
-      '逛街精选',
-    );
+    await expectAttribute(p.page.locator(list).first(), 'data-count', '10', { timeout: 8000 });
+    await expectText(p.page.locator('[data-testid=store-group-page] [data-testid=app-bar-title]'), '逛街精选');
     await animationsEnded(p.page);
     await p.shot('brand-store-group');
 
     await p.standIn.fault({ path: GROUP, code: 500, msg: '店铺加载失败', times: 1 });
     await scrollToEnd(p.page, '[data-testid=store-group-page]');
     await p.page.locator('[data-testid=refresh-footer][data-status=failed]').waitFor();
-    assert.equal(await p.page.getByTestId('refresh-footer').textContent(), '加载失败！点击重试！');
+    await expectText(p.page.getByTestId('refresh-footer'), '加载失败！点击重试！');
     await p.page.getByTestId('refresh-footer').click();
-    await waitCount(p.page, list, 20);
+    await expectAttribute(p.page.locator(list).first(), 'data-count', '20', { timeout: 8000 });
     // page 2's rows may still be laid out when the count says 20: the scroll reaches the new end once they are
     await until('page 3 arrives once the list is scrolled to its new end', async () => {
       await scrollToEnd(p.page, '[data-testid=store-group-page]');
@@ -464,7 +452,7 @@ test('a store group of 25 shops loads in three pages, and a failed page 2 is ask
       ['11', '3', '218'],
     ]);
     // the group page's own cards: the home tab beneath draws store cards of its modules too
-    assert.equal(await p.page.getByTestId('store-group-page').getByTestId('store-card').count(), 25);
+    await expectCount(p.page.getByTestId('store-group-page').getByTestId('store-card'), 25);
     await p.page.getByTestId('store-cell').first().click();
     await p.page.getByTestId('shop-detail-page').getByTestId('shop-name').waitFor();
   } catch (e) {

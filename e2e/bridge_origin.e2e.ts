@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { APP, closeBrowser, framesDrawn, phone, until, WEB_HOST } from './harness';
+import { expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -227,7 +228,7 @@ test('even the app reaches only what the page registered', async () => {
       new URL(WEB_HOST).origin,
     );
     assert.equal(await f.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), 'probe');
-    assert.deepEqual(await f.locator('#answers li').allTextContents(), ['saveCommonInfo ["{}"]']);
+    await expectTexts(f.locator('#answers li'), ['saveCommonInfo ["{}"]']);
   } finally {
     await p.close();
   }

@@ -1,6 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
+import { eventually, expectAttribute, expectCount, expectDisabled, expectEnabled, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -36,19 +37,19 @@ test('plate keyboard: provinces, then letters with digits off, the eighth charac
     });
     await p.shot('plate-provinces');
     await key(p, '沪').click();
-    assert.equal(await key(p, '1').isDisabled(), true);
-    assert.equal(await key(p, 'O').isDisabled(), false);
+    await expectDisabled(key(p, '1'));
+    await expectEnabled(key(p, 'O'));
     for (const c of ['A', '1', '2', '3']) await key(p, c).click();
-    assert.equal(await key(p, 'O').isDisabled(), true); // the sixth position
+    await expectDisabled(key(p, 'O')); // the sixth position
     await key(p, '4').click();
-    assert.equal(await key(p, 'O').count(), 0);
-    assert.equal(await key(p, '警').isDisabled(), false);
+    await expectCount(key(p, 'O'), 0);
+    await expectEnabled(key(p, '警'));
     await p.shot('plate-letters-late');
     await key(p, '5').click();
-    assert.equal(await p.page.getByTestId('plate').textContent(), '沪A12345');
+    await expectText(p.page.getByTestId('plate'), '沪A12345');
     await key(p, 'D').click();
-    assert.equal(await p.page.getByTestId('plate').textContent(), '沪A12345D');
-    assert.equal(await overlay.getAttribute('data-showing'), 'false');
+    await expectText(p.page.getByTestId('plate'), '沪A12345D');
+    await expectAttribute(overlay, 'data-showing', 'false');
     await p.page.waitForFunction(
       () =>
         document.querySelector('[data-testid=plate-keyboard-overlay]')!.getBoundingClientRect().top >=
@@ -59,9 +60,9 @@ test('plate keyboard: provinces, then letters with digits off, the eighth charac
     // A middle cell cleared: the plate is refused rather than closed up.
     await p.page.getByTestId('plate-cell-3').click();
     await key(p, '删除').click();
-    assert.equal(await p.page.getByTestId('plate').textContent(), '');
+    await expectText(p.page.getByTestId('plate'), '');
     await p.page.getByText('关闭').click();
-    assert.equal(await overlay.getAttribute('data-showing'), 'false');
+    await expectAttribute(overlay, 'data-showing', 'false');
   } finally {
     await p.close();
   }
@@ -114,8 +115,8 @@ test('date picker: the month wheel stops at this month, February clamps the day,
     const now = await phoneNow(p);
     await p.page.getByText('month').click();
     await p.page.getByTestId('my-date-picker').waitFor();
-    assert.equal(await activeText(p, 'year'), '2020年');
-    assert.equal(await activeText(p, 'month'), '12月');
+    await eventually(() => activeText(p, 'year'), '2020年');
+    await eventually(() => activeText(p, 'month'), '12月');
     await p.page.waitForFunction(
       () =>
         Math.abs(document.querySelector('[data-testid=my-date-picker]')!.getBoundingClientRect().bottom - 812) < 0.5,
@@ -129,19 +130,19 @@ test('date picker: the month wheel stops at this month, February clamps the day,
       (m) => document.querySelector('[data-testid=wheel-month] .adm-picker-view-column-item-active')?.textContent === m,
       `${now.getMonth() + 1}月`,
     );
-    assert.equal(await wheel(p, 'month').locator('.adm-picker-view-column-item').count(), now.getMonth() + 1);
+    await expectCount(wheel(p, 'month').locator('.adm-picker-view-column-item'), now.getMonth() + 1);
     await p.page.getByText('确认').click();
     await p.page.waitForFunction(() => document.querySelector('[data-testid=closed]')?.textContent === '1');
     const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-    assert.equal(
-      await p.page.getByTestId('picked').textContent(),
+    await expectText(
+      p.page.getByTestId('picked'),
       `${now.getFullYear()}-${now.getMonth() + 1}-${Math.min(31, lastDay)} 14:35:00`,
     );
 
     await p.page.getByText('dateTime').click();
     await p.page.getByTestId('wheel-minute').waitFor();
-    assert.equal(await activeText(p, 'hour'), '08时');
-    assert.equal(await activeText(p, 'minute'), '05分');
+    await eventually(() => activeText(p, 'hour'), '08时');
+    await eventually(() => activeText(p, 'minute'), '05分');
     await pickItem(p, 'month', '2月');
     await p.page.waitForFunction(
       () =>
@@ -157,12 +158,12 @@ test('date picker: the month wheel stops at this month, February clamps the day,
     );
     await p.page.getByText('确认').click();
     await p.page.waitForFunction(() => document.querySelector('[data-testid=closed]')?.textContent === '2');
-    assert.equal(await p.page.getByTestId('picked').textContent(), '2024-2-29 10:05:00');
+    await expectText(p.page.getByTestId('picked'), '2024-2-29 10:05:00');
 
     await p.page.getByText('dateTime').click();
     await p.page.getByText('取消').click();
     await p.page.waitForFunction(() => document.querySelector('[data-testid=closed]')?.textContent === '3');
-    assert.equal(await p.page.getByTestId('picked').textContent(), '2024-2-29 10:05:00');
+    await expectText(p.page.getByTestId('picked'), '2024-2-29 10:05:00');
   } finally {
     await p.close();
   }
@@ -184,8 +185,8 @@ test('calendar: picks a day, swipes to the next month, and picks a run of days i
       month,
     );
     await page.locator(`[data-day="${month}-10"]`).click();
-    assert.equal(await p.page.getByTestId('picked').textContent(), `${month}-10`);
-    assert.equal(await page.locator('[data-selected=true]').count(), 1);
+    await expectText(p.page.getByTestId('picked'), `${month}-10`);
+    await expectCount(page.locator('[data-selected=true]'), 1);
     await p.shot('calendar-single');
     // The month cells came from the background worker, not the page's thread.
     const loaded = await p.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
@@ -202,7 +203,7 @@ test('calendar: picks a day, swipes to the next month, and picks a run of days i
     await p.page.mouse.up();
     const next = ym(new Date(now.getFullYear(), now.getMonth() + 1, 1));
     await p.page.waitForFunction((m) => document.querySelector('[data-testid=month]')?.textContent === m, next);
-    assert.equal(await p.page.getByTestId('picked').textContent(), `${month}-10`); // a swipe selects nothing
+    await expectText(p.page.getByTestId('picked'), `${month}-10`); // a swipe selects nothing
     await p.page.getByText('上个月').click();
     await p.page.waitForFunction((m) => document.querySelector('[data-testid=month]')?.textContent === m, month);
 
@@ -211,10 +212,7 @@ test('calendar: picks a day, swipes to the next month, and picks a run of days i
     await p.page.waitForFunction(
       () => parseFloat((document.querySelector('[data-testid=calendar-box]') as HTMLElement).style.height) < 60,
     );
-    assert.equal(
-      await p.page.locator(`[data-testid=week-pager] [data-day="${month}-10"][data-selected=true]`).count(),
-      1,
-    );
+    await expectCount(p.page.locator(`[data-testid=week-pager] [data-day="${month}-10"][data-selected=true]`), 1);
     await animationsEnded(p.page);
     await p.shot('calendar-week');
 
@@ -225,8 +223,8 @@ test('calendar: picks a day, swipes to the next month, and picks a run of days i
     );
     for (const d of [12, 13, 14, 15]) await page.locator(`[data-day="${month}-${d}"]`).click();
     await page.locator(`[data-day="${month}-13"]`).click(); // a second tap takes it out again
-    assert.equal(await p.page.getByTestId('picked').textContent(), [12, 14, 15].map((d) => `${month}-${d}`).join(','));
-    assert.equal(await page.locator('[data-selected=true]').count(), 3);
+    await expectText(p.page.getByTestId('picked'), [12, 14, 15].map((d) => `${month}-${d}`).join(','));
+    await expectCount(page.locator('[data-selected=true]'), 3);
     await p.shot('calendar-multi');
   } finally {
     await p.close();

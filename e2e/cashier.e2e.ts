@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { APP, closeBrowser, framesDrawn, phone, type Phone } from './harness';
+import { eventually, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -80,8 +81,8 @@ test('a short balance opens the combined page, pays the rest through WeChat and 
     await s.p.page.getByTestId('wallet-confirm').click();
     await s.p.page.getByText('组合支付', { exact: true }).waitFor();
     await s.p.page.getByTestId('combo-rest').waitFor();
-    assert.equal(await s.p.page.getByTestId('combo-rest').textContent(), '￥7.00');
-    assert.equal(await s.p.page.getByTestId('combo-wallet-part').textContent(), '¥3.00');
+    await expectText(s.p.page.getByTestId('combo-rest'), '￥7.00');
+    await expectText(s.p.page.getByTestId('combo-wallet-part'), '¥3.00');
     await s.p.shot('combo-page');
     await s.p.page.getByTestId('combo-pay').click();
     await s.p.page.getByText('请输入支付密码').waitFor();
@@ -99,7 +100,7 @@ test('a short balance opens the combined page, pays the rest through WeChat and 
     assert.equal((await orders(s)).mall, 1);
     const verifies = (await s.p.standIn.log(`/api/pay/order/verify/${tradeNo}`)).length;
     assert.equal(verifies, 1, 'one verifier for the trade');
-    assert.equal(await s.p.page.getByTestId('wallet-pay-dialog').count(), 0);
+    await expectCount(s.p.page.getByTestId('wallet-pay-dialog'), 0);
   } finally {
     await s.p.close();
   }
@@ -146,12 +147,12 @@ test('in-store payment with points and the wallet lands on the success page with
     await s.p.standIn.api('/__standin/pay/points', { body: { points: 500 }, token: s.token });
     await storeAmount(s, '20');
     await s.p.page.getByTestId('dmf-discount').filter({ hasText: '消耗500积分' }).waitFor();
-    assert.equal(await s.p.page.getByTestId('dmf-total').textContent(), '¥15.00');
+    await expectText(s.p.page.getByTestId('dmf-total'), '¥15.00');
     await s.p.shot('store-page');
     await s.p.page.getByTestId('dmf-pay').click();
     await s.p.page.getByTestId('face-pay-sheet').waitFor();
     await s.p.page.getByTestId('face-pay').click();
-    assert.equal(await s.p.page.getByTestId('wallet-pay-dialog').count(), 0, 'nothing is chosen before a tap');
+    await expectCount(s.p.page.getByTestId('wallet-pay-dialog'), 0, 'nothing is chosen before a tap');
     await s.p.page.getByTestId('face-row').filter({ hasText: '钱包支付' }).click();
     await s.p.shot('face-sheet');
     await s.p.page.getByTestId('face-pay').click();
@@ -160,8 +161,8 @@ test('in-store payment with points and the wallet lands on the success page with
     await s.p.page.getByText('请输入支付密码').waitFor();
     await typeDigits(s.p.page, '135790');
     await s.p.page.getByTestId('dmf-success').waitFor();
-    assert.equal((await s.p.page.getByTestId('dmf-amount').textContent())?.trim(), '实付 ¥15.00');
-    assert.equal(await s.p.page.getByTestId('dmf-subtitle').textContent(), '泰利墨·南京西路店-星巴克');
+    await eventually(async () => (await s.p.page.getByTestId('dmf-amount').textContent())?.trim(), '实付 ¥15.00');
+    await expectText(s.p.page.getByTestId('dmf-subtitle'), '泰利墨·南京西路店-星巴克');
     await s.p.page.getByTestId('dmf-award').filter({ hasText: '预计获得15积分' }).waitFor();
     await s.p.shot('store-success');
     const [unified] = await s.p.standIn.log('/api/trade/ftf/csb/unifiedOrder');
@@ -187,8 +188,8 @@ test('in-store payment whose points cover everything takes the zero-amount road'
     await s.p.page.getByTestId('dmf-total').filter({ hasText: '¥0.00' }).waitFor();
     await s.p.page.getByTestId('dmf-pay').click();
     await s.p.page.getByTestId('dmf-success').waitFor();
-    assert.equal((await s.p.page.getByTestId('dmf-amount').textContent())?.trim(), '实付 ¥0.00');
-    assert.equal(await s.p.page.getByTestId('face-pay-sheet').count(), 0);
+    await eventually(async () => (await s.p.page.getByTestId('dmf-amount').textContent())?.trim(), '实付 ¥0.00');
+    await expectCount(s.p.page.getByTestId('face-pay-sheet'), 0);
     const [sync] = await s.p.standIn.log('/api/trade/aggregate/pay/sync/order');
     assert.equal((sync.body as { pointsNum: number }).pointsNum, 1000);
   } finally {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
 import { payOnProvider } from './steps/pay';
+import { eventually, expectAttribute, expectCount, expectText, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -85,8 +86,8 @@ test('cart → confirm: "自提" recomputes, a shop coupon picks the platform co
     await page.getByTestId('shop-coupon').click();
     await page.getByTestId('coupon-sheet').waitFor();
     // the settlement took the cart's recommended coupon: the sheet opens with it chosen
-    assert.equal(await page.locator('[data-testid=coupon-cell]').first().getAttribute('data-selected'), '1');
-    assert.equal(await page.locator('[data-testid=coupon-cell][data-selected="1"]').count(), 1);
+    await expectAttribute(page.locator('[data-testid=coupon-cell]').first(), 'data-selected', '1');
+    await expectCount(page.locator('[data-testid=coupon-cell][data-selected="1"]'), 1);
     await shot(p, 'checkout_coupon_sheet');
     await page.getByTestId('coupon-confirm').click();
     await page.getByTestId('platform-coupon-text').filter({ hasText: '-¥10.00' }).waitFor();
@@ -94,7 +95,7 @@ test('cart → confirm: "自提" recomputes, a shop coupon picks the platform co
     assert.equal((await p.standIn.log(PLATFORM))[0].query.couponsIds, '218501');
     const chained = await bodies(p, V2);
     assert.deepEqual([chained.length, chained[0].couponId, chained[0].orders[0].couponId], [1, 218901, 218501]);
-    assert.equal(await page.getByTestId('shop-coupon-text').first().textContent(), '-¥15.00');
+    await expectText(page.getByTestId('shop-coupon-text').first(), '-¥15.00');
 
     const withPoints = await total(page);
     const deduction = fen(await page.getByTestId('points-text').textContent());
@@ -106,7 +107,7 @@ test('cart → confirm: "自提" recomputes, a shop coupon picks the platform co
     await page.getByTestId('points-none').click();
     await page.getByTestId('points-confirm').click();
     await page.getByTestId('points-text').filter({ hasText: '不使用' }).waitFor();
-    assert.equal(await total(page), withPoints + deduction);
+    await eventually(() => total(page), withPoints + deduction);
     assert.deepEqual(await p.standIn.log(), [], 'no request for the points choice');
     await shot(p, 'checkout_confirm_chosen');
 
@@ -114,7 +115,7 @@ test('cart → confirm: "自提" recomputes, a shop coupon picks the platform co
     await p.standIn.fault({ path: DESK, delay: 800, times: 1 });
     await page.getByTestId('order-pay').dblclick();
     await page.getByTestId('combo-pay-sheet').waitFor();
-    assert.equal(await page.getByTestId('combo-pay-sheet').count(), 1);
+    await expectCount(page.getByTestId('combo-pay-sheet'), 1);
     assert.equal((await p.standIn.log(DESK)).length, 1);
     await page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
     await payOnProvider(p, '确认支付');
@@ -132,7 +133,10 @@ test('cart → confirm: "自提" recomputes, a shop coupon picks the platform co
       [3],
     );
     assert.equal(subs[0].orderAmountPay, posted[0].orderAmountPay);
-    assert.equal(fen(await page.getByTestId('pay-success-money').textContent()), posted[0].orderAmountPay);
+    await eventually(
+      async () => fen(await page.getByTestId('pay-success-money').textContent()),
+      posted[0].orderAmountPay,
+    );
     // what was bought and paid leaves the cart, so "去结算" cannot buy it again
     const bought = (posted[0].orders as unknown as { goods: { skuId: number }[] }[]).flatMap((o) =>
       o.goods.map((g) => g.skuId),
@@ -172,7 +176,7 @@ test('express without an address: "去添加", a new address through the region 
     await page.getByTestId('modify-address-page').getByText('添加新地址').waitFor();
     await page.getByTestId('address-name').fill('陈晨');
     await page.getByTestId('address-mobile').fill('139001390001234');
-    assert.equal(await page.getByTestId('address-mobile').inputValue(), '13900139000');
+    await expectValue(page.getByTestId('address-mobile'), '13900139000');
     await page.getByTestId('address-region').click();
     await page.getByTestId('region-sheet').waitFor();
     await page.getByTestId('region-row').filter({ hasText: '浙江省' }).click();
@@ -180,7 +184,7 @@ test('express without an address: "去添加", a new address through the region 
     await shot(p, 'checkout_region_sheet');
     await page.getByTestId('region-row').filter({ hasText: '滨江区' }).click();
     await page.getByTestId('region-sheet').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('address-region-text').textContent(), '浙江省 杭州市 滨江区');
+    await expectText(page.getByTestId('address-region-text'), '浙江省 杭州市 滨江区');
     await page.getByTestId('address-detail').fill('江南大道3688号');
     await page.getByTestId('address-tag').filter({ hasText: '公司' }).click();
     await shot(p, 'checkout_address_edit');
@@ -214,7 +218,7 @@ test('a changed price answers 203: the order is recomputed and the page stays; a
     await page.getByTestId('combo-pay-sheet').waitFor({ state: 'detached' });
     await settled(page);
     assert.equal((await p.standIn.log(V2)).length, 1, 'one recompute after the refusal');
-    assert.equal(await total(page), before + 300, 'three pieces, each 1 yuan dearer');
+    await eventually(() => total(page), before + 300, 'three pieces, each 1 yuan dearer');
     await page.getByTestId('mall-order-page').waitFor();
 
     await page.getByTestId('order-pay').click();
@@ -250,9 +254,9 @@ test('the pay sheets come with the tap on 确认付款: when their code does not
     await toast(page, '网络异常');
     assert.ok(refused >= 1, 'the pay code was asked for');
     await settled(page);
-    assert.equal(await page.getByTestId('order-pay').getAttribute('aria-disabled'), 'false');
+    await expectAttribute(page.getByTestId('order-pay'), 'aria-disabled', 'false');
     assert.equal((await p.standIn.log(DESK)).length, 0, 'no desk without the sheet to show it');
-    assert.equal(await page.getByTestId('combo-pay-sheet').count(), 0);
+    await expectCount(page.getByTestId('combo-pay-sheet'), 0);
 
     await page.unroute(PAY_CODE);
     await page.getByTestId('order-pay').click();

@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { APP, WEB_HOST, closeBrowser, type Phone, tapInFrame, until } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
+import { expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -22,15 +23,15 @@ test('address list: "设为\\n默认" moves "默认" without reload, "确定要�
       '[data-testid=manage-address-page] div[data-testid^="address-"]:not([data-testid^="address-d"]):not([data-testid^="address-e"]):not([data-testid^="address-a"])',
     );
     await rows.nth(1).waitFor();
-    assert.equal(await rows.count(), 2);
-    assert.equal(await page.getByTestId('address-default-tag').count(), 1);
+    await expectCount(rows, 2);
+    await expectCount(page.getByTestId('address-default-tag'), 1);
     await shot(p, 'checkout_address_list');
     const second = (await rows.nth(1).getAttribute('data-testid'))!.slice('address-'.length);
 
     await page.getByTestId(`address-default-${second}`).click();
     await toast(page, '成功');
     await rows.nth(1).getByTestId('address-default-tag').waitFor();
-    assert.equal(await rows.nth(0).getByTestId('address-default-tag').count(), 0);
+    await expectCount(rows.nth(0).getByTestId('address-default-tag'), 0);
     assert.equal(await sent(p, '/api/personal/myAddress/'), 1, 'no reload for the default');
 
     await page.getByTestId(`address-delete-${second}`).click();
@@ -41,7 +42,7 @@ test('address list: "设为\\n默认" moves "默认" without reload, "确定要�
     await page.getByTestId(`address-delete-${second}`).click();
     await page.getByTestId('address-delete-yes').click();
     await page.getByTestId(`address-${second}`).waitFor({ state: 'detached' });
-    assert.equal(await rows.count(), 1);
+    await expectCount(rows, 1);
     assert.equal(await sent(p, '/api/personal/myAddress/'), 2, 'the list reloads after a delete');
 
     await rows.first().getByText('林晓').click();

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { closeBrowser } from './harness';
 import { h, openLoginApp, shot } from './steps/login';
 import { payOnProvider } from './steps/pay';
+import { expectAttribute, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -14,8 +15,8 @@ test('"/mallOrderPaySuccessPage" shows "支付成功", the amount and points; "�
     await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
     await h(page, (c) => c.push('/mallOrderPaySuccessPage', { money: 12345, point: 80 }));
     await page.getByTestId('mall-pay-success-page').getByText('支付成功').waitFor();
-    assert.equal(await page.getByTestId('pay-success-money').textContent(), '\u00A5 123.45');
-    assert.match((await page.getByTestId('pay-success-points').textContent()) ?? '', /预计获得 80 积分$/);
+    await expectText(page.getByTestId('pay-success-money'), '\u00A5 123.45');
+    await expectText(page.getByTestId('pay-success-points'), /预计获得 80 积分$/);
     await shot(p, 'checkout_pay_success');
     await page.getByRole('button', { name: '查看订单' }).click();
     await page.waitForFunction(() => !document.querySelector('[data-testid=mall-pay-success-page]'));
@@ -23,8 +24,8 @@ test('"/mallOrderPaySuccessPage" shows "支付成功", the amount and points; "�
     assert.deepEqual(routes, ['/main', '/mallOrder']);
 
     await h(page, (c) => c.push('/mallOrderPaySuccessPage', {}));
-    assert.equal(await page.getByTestId('pay-success-money').textContent(), '\u00A5 0.00');
-    assert.equal(await page.getByTestId('pay-success-points').count(), 0);
+    await expectText(page.getByTestId('pay-success-money'), '\u00A5 0.00');
+    await expectCount(page.getByTestId('pay-success-points'), 0);
   } finally {
     await p.close();
   }
@@ -73,14 +74,14 @@ test('a cart order paid with 支付宝 on the provider page shows in 我的订�
       .locator('[data-testid=mall-order-view] [data-testid=order-list-0] [data-testid=order-cell]')
       .first();
     await all.waitFor();
-    assert.equal(await all.getAttribute('data-order'), sub.orderSubNo, 'the new order heads 全部');
+    await expectAttribute(all, 'data-order', sub.orderSubNo, 'the new order heads 全部');
     // the main frame below lays its pop-ups over the list: the orders are opened again on top
     await h(page, (c) => c.push('/mallOrder'));
     const top = page.locator('[data-testid=mall-order-view]').last();
     await top.getByTestId('status-tab-3').click();
     const waiting = top.locator(`[data-testid=order-list-3] [data-testid=order-cell][data-order="${sub.orderSubNo}"]`);
     await waiting.waitFor();
-    assert.equal(await waiting.getByTestId('order-state').textContent(), '待发货');
+    await expectText(waiting.getByTestId('order-state'), '待发货');
     await shot(p, 'checkout_paid_in_orders');
     await waiting.click();
     const detail = page.getByTestId('order-detail-page');

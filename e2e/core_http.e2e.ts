@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { APP, closeBrowser, framesDrawn, phone, type Phone, harnessCall } from './harness';
+import { expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -134,7 +135,7 @@ test('failures complete as responses: a 402 body on a 500, a dropped connection,
     // the call has ended with its cancellation: what it would announce is announced by now
     await framesDrawn(p.page);
     assert.equal(await tokenExpiredEvents(p.page), 0);
-    assert.equal(await p.page.getByTestId('toast').count(), 0);
+    await expectCount(p.page.getByTestId('toast'), 0);
   } finally {
     await p.close();
   }

@@ -16,6 +16,7 @@ import {
   staysQuiet,
   tapInFrame,
 } from './harness';
+import { eventually, expectCount, expectHidden, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -78,15 +79,13 @@ test('the centre shows its tabs and month count; a claim in the coupon page coun
   const p = await openApp();
   try {
     await openCentre(p);
-    assert.deepEqual(await p.page.getByTestId('coupon-center-tab').allTextContents(), [
-      '全部',
-      '停车券',
-      '代金券',
-      '活动券',
-    ]);
-    assert.equal(await p.page.getByTestId('coupon-month-count').textContent(), '本月您已领 0 张优惠券');
+    await expectTexts(p.page.getByTestId('coupon-center-tab'), ['全部', '停车券', '代金券', '活动券']);
+    await expectText(p.page.getByTestId('coupon-month-count'), '本月您已领 0 张优惠券');
     await countIs(p.page, 10);
-    assert.deepEqual((await p.page.getByTestId('coupon-value').allTextContents()).slice(0, 3), ['¥10', '8.5折', '¥20']);
+    await eventually(
+      async () => (await p.page.getByTestId('coupon-value').allTextContents()).slice(0, 3),
+      ['¥10', '8.5折', '¥20'],
+    );
     // the pictures on screen come in place of the default logo, after the cards
     await p.page.waitForFunction(
       () =>
@@ -100,18 +99,19 @@ test('the centre shows its tabs and month count; a claim in the coupon page coun
     const listAsks = (await p.standIn.log(LIST)).length;
     await p.page.getByTestId('coupon-item').filter({ hasText: '满100减20' }).click();
     await p.page.getByTestId('coupon-detail-page').waitFor();
-    assert.equal(
-      await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-title]').textContent(),
-      '卡券详情',
-    );
+    await expectText(p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-title]'), '卡券详情');
     const frame = frameOf(p.page);
     await frame.getByText('立即领取').waitFor();
-    assert.ok((await answers(frame)).includes('v.getUserInfo'), 'the operator page gets the member data');
+    await eventually(
+      async () => (await answers(frame)).includes('v.getUserInfo'),
+      Boolean,
+      'the operator page gets the member data',
+    );
     await shot(p, 'coupon-detail');
 
     await tapInFrame(frame.getByText('立即领取'));
     await p.page.getByText('领取成功').waitFor();
-    assert.ok((await answers(frame)).includes('v.receiveCoupon'));
+    await eventually(async () => (await answers(frame)).includes('v.receiveCoupon'), Boolean);
     const claims = await p.standIn.log('/api/coupons/h5/receive');
     assert.equal(claims.length, 1);
     assert.ok(claims[0].headers.authorization, 'the page claims with the member token');
@@ -121,7 +121,7 @@ test('the centre shows its tabs and month count; a claim in the coupon page coun
       .getByTestId('coupon-code-text')
       .filter({ hasText: /^核销码：\d{12}$/ })
       .waitFor();
-    assert.equal(await frame.getByTestId('coupon-action').isVisible(), false, 'no claim button for a coupon held');
+    await expectHidden(frame.getByTestId('coupon-action'), 'no claim button for a coupon held');
 
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
     await p.page.waitForFunction(
@@ -147,10 +147,10 @@ test('buying a sold coupon: one order for a double tap, the provider pays, succe
     const pay = p.page.getByTestId('coupon-confirm-pay-page');
     for (const t of ['确认购买', '卡券金额', '优惠', '合计:'])
       await pay.getByText(t, { exact: true }).first().waitFor();
-    assert.equal(await pay.getByTestId('purchase-amount').textContent(), '¥ 10');
-    assert.equal(await pay.getByTestId('purchase-discount').textContent(), '-¥ 0.1');
-    assert.equal(await pay.getByTestId('purchase-total').textContent(), '合计:¥9.9');
-    assert.equal(await pay.getByTestId('purchase-type').textContent(), '¥10 代金券');
+    await expectText(pay.getByTestId('purchase-amount'), '¥ 10');
+    await expectText(pay.getByTestId('purchase-discount'), '-¥ 0.1');
+    await expectText(pay.getByTestId('purchase-total'), '合计:¥9.9');
+    await expectText(pay.getByTestId('purchase-type'), '¥10 代金券');
     await shot(p, 'coupon-purchase');
 
     await pay.getByTestId('purchase-confirm').dblclick();
@@ -170,7 +170,7 @@ test('buying a sold coupon: one order for a double tap, the provider pays, succe
     await provider.waitForEvent('close');
     await p.page.getByTestId('coupon-pay-suc-page').waitFor();
     await p.page.getByText('支付成功').waitFor();
-    assert.equal(await p.page.getByTestId('pay-suc-amount').textContent(), '实付 ¥9.90');
+    await expectText(p.page.getByTestId('pay-suc-amount'), '实付 ¥9.90');
     await shot(p, 'coupon-pay-success');
 
     // The loop fetches a coupon code and checks it, a second or more apart.
@@ -209,7 +209,7 @@ test('a foreign copy gets nothing; a slow list shows loading; a failed page 2 to
     const taken = await frameMessages(p.page);
     await tapInFrame(frame.locator('#send-push_userinfo_to_js'));
     await taken();
-    assert.deepEqual(await answers(frame), [], 'no call reaches a foreign page');
+    await eventually(() => answers(frame), [], 'no call reaches a foreign page');
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
 
     await p.standIn.fault({ path: LIST, delay: 1500, times: 1 });
@@ -246,7 +246,11 @@ test('a paid-member coupon offers the membership to a member without one; leavin
     await tapInFrame(frame.getByText('立即领取'));
     await p.page.getByText('此卡券为LUMO·Plus会员专享').waitFor();
     await p.page.getByText('开通会员即可享受此优惠').waitFor();
-    assert.ok((await answers(frame)).includes('v.setClickAble'), 'the page can claim again');
+    await eventually(
+      async () => (await answers(frame)).includes('v.setClickAble'),
+      Boolean,
+      'the page can claim again',
+    );
     assert.equal((await p.standIn.log('/api/coupons/h5/receive')).length, 0, 'nothing is claimed');
     await shot(p, 'coupon-vip-only');
     await p.page.mouse.click(20, 780);
@@ -271,7 +275,7 @@ test('a paid-member coupon offers the membership to a member without one; leavin
     await p.page.getByText('确定要放弃购买吗？').waitFor();
     await p.page.getByText('继续购买').click();
     await p.page.getByText('确定要放弃购买吗？').waitFor({ state: 'detached' });
-    assert.equal(await pay.count(), 1);
+    await expectCount(pay, 1);
     await pay.getByTestId('app-bar-back').click();
     await p.page.getByText('放弃购买', { exact: true }).click();
     await pay.waitFor({ state: 'detached' });
@@ -332,7 +336,11 @@ test("a held coupon's 使用 in 我的卡券 shows its live use code, never the 
     const frame = frameOf(p.page);
     const text = frame.getByTestId('coupon-code-text').filter({ hasText: /^核销码：\d{12}$/ });
     await text.waitFor();
-    const shown = (await text.getAttribute('data-code'))!;
+    const shown = (await eventually(
+      () => text.getAttribute('data-code'),
+      (code) => code !== null && code !== claim.useCode,
+      'the live code, not the use code behind it',
+    ))!;
     for (const id of ['coupon-barcode', 'coupon-qr']) {
       await frame
         .locator(`[data-testid=${id}]`)
@@ -353,8 +361,7 @@ test("a held coupon's 使用 in 我的卡券 shows its live use code, never the 
         `${id} draws the code shown`,
       );
     }
-    assert.equal(await frame.getByText('¥9.9 立即购买').isVisible(), false, 'a coupon held is not offered for sale');
-    assert.notEqual(shown, claim.useCode, 'the live code, not the use code behind it');
+    await expectHidden(frame.getByText('¥9.9 立即购买'), 'a coupon held is not offered for sale');
     await shot(p, 'coupon-held-code');
 
     const used = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code: shown } });
@@ -380,10 +387,10 @@ test("a member's coupon page is the operator's: its content and Chinese buttons,
     const frame = frameOf(p.page);
     await frame.getByText('¥9.9 立即购买').waitFor();
     await frame.getByText('使用说明').waitFor();
-    assert.equal(await frame.locator('#buttons, [data-testid=answers]').count(), 0, 'no console');
-    assert.doesNotMatch(
-      await frame.locator('body').innerText(),
-      /[a-z]+_[a-z_]+|getUserInfo|accessToken/,
+    await expectCount(frame.locator('#buttons, [data-testid=answers]'), 0, 'no console');
+    await eventually(
+      () => frame.locator('body').innerText(),
+      (v) => !/[a-z]+_[a-z_]+|getUserInfo|accessToken/.test(v),
       'no channel names or answers',
     );
   } finally {

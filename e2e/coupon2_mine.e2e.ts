@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsEnded, closeBrowser, harnessCall, memberOnFixture, type Phone, until } from './harness';
+import { expectAttribute, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -53,10 +54,7 @@ test('my coupons: paged, filtered by label and sort, the backdrop keeps the filt
     await p.page.getByTestId('open-mine-coupons').click();
     await p.page.getByTestId('mine-coupon-page').waitFor();
     await countIs(p.page, 'mine-coupon-list', 10);
-    assert.equal(
-      await p.page.locator('[data-testid=mine-coupon-page] [data-testid=app-bar-title]').textContent(),
-      '我的卡券',
-    );
+    await expectText(p.page.locator('[data-testid=mine-coupon-page] [data-testid=app-bar-title]'), '我的卡券');
     assert.deepEqual((await bodies(p, LIST))[0], {
       couponsLabelId: null,
       couponsLabelCode: null,
@@ -87,12 +85,9 @@ test('my coupons: paged, filtered by label and sort, the backdrop keeps the filt
     await animationsEnded(p.page);
     await p.shot('coupon2-mine-filter');
     await p.page.getByTestId('mine-coupon-filter-backdrop').click();
-    assert.equal(await toggle.getAttribute('data-filtered'), 'false');
+    await expectAttribute(toggle, 'data-filtered', 'false');
     await toggle.click();
-    assert.equal(
-      await p.page.getByTestId('filter-label').filter({ hasText: '全部' }).getAttribute('aria-pressed'),
-      'true',
-    );
+    await expectAttribute(p.page.getByTestId('filter-label').filter({ hasText: '全部' }), 'aria-pressed', 'true');
 
     await p.page.getByTestId('filter-label').filter({ hasText: '活动券' }).click();
     await p.page.getByTestId('filter-sort').filter({ hasText: '即将失效' }).click();
@@ -108,7 +103,7 @@ test('my coupons: paged, filtered by label and sort, the backdrop keeps the filt
       pageSize: 10,
       sort: 'TE',
     });
-    assert.match((await p.page.getByTestId('coupon-item').first().textContent()) ?? '', /咖啡活动券/);
+    await expectText(p.page.getByTestId('coupon-item').first(), /咖啡活动券/);
 
     // Coupons changed elsewhere: page 1 again with the applied filter.
     const asked = (await bodies(p, LIST)).length;
@@ -149,12 +144,12 @@ test('history: used coupons under "已使用", "暂无记录" for an empty tab, 
     await p.page.getByTestId('mine-coupon-history').click();
     await p.page.getByTestId('coupon-history-page').waitFor();
     await countIs(p.page, 'coupon-history-list', 1);
-    assert.match((await p.page.getByTestId('coupon-item').textContent()) ?? '', /满100减20/);
+    await expectText(p.page.getByTestId('coupon-item'), /满100减20/);
     await animationsEnded(p.page);
     await p.shot('coupon2-history');
     await p.page.getByRole('tab', { name: '已过期' }).click();
     await p.page.getByTestId('coupon-history-empty').waitFor();
-    assert.equal(await p.page.getByTestId('coupon-history-empty').textContent(), '暂无记录');
+    await expectText(p.page.getByTestId('coupon-history-empty'), '暂无记录');
     await p.page.getByRole('tab', { name: '退款' }).click();
     await countIs(p.page, 'coupon-history-list', 1);
     assert.deepEqual(

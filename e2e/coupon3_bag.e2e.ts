@@ -11,6 +11,7 @@ import {
   until,
   tapInFrame,
 } from './harness';
+import { expectAttribute, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -52,10 +53,7 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
       { timeout: 8000 },
     );
     const frame = p.page.getByTestId('bag-subject-frame');
-    assert.equal(
-      await frame.getAttribute('src'),
-      `http://127.0.0.1:11013/web/coupon-package.html?couponsPackageId=${BAG}`,
-    );
+    await expectAttribute(frame, 'src', `http://127.0.0.1:11013/web/coupon-package.html?couponsPackageId=${BAG}`);
     await frame.contentFrame().getByText('周末畅享 超值券包', { exact: true }).waitFor();
     await animationsEnded(p.page);
     await p.shot('coupon3-bag-subject');
@@ -68,14 +66,11 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
       null,
       { timeout: 8000 },
     );
-    assert.equal(await p.page.getByTestId('coupon-item').count(), 3);
+    await expectCount(p.page.getByTestId('coupon-item'), 3);
     // Its coupons open marked as seen from the bag, with the share icon.
     await p.page.getByTestId('coupon-item').nth(1).click();
     await p.page.getByTestId('coupon-share').waitFor();
-    assert.match(
-      (await p.page.locator('[data-testid=coupon-detail-page] iframe').getAttribute('src')) ?? '',
-      /id=218003.*from=qbxq/,
-    );
+    await expectAttribute(p.page.locator('[data-testid=coupon-detail-page] iframe'), 'src', /id=218003.*from=qbxq/);
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
     await p.page.locator('[data-testid=bag-detail-page] [data-testid=app-bar-back]').click();
 
@@ -89,8 +84,8 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     const order = p.page.getByTestId('bag-order-page');
     for (const t of ['确认订单', '券包金额', '优惠', '合计:'])
       await order.getByText(t, { exact: true }).first().waitFor();
-    assert.equal(await order.getByTestId('bag-order-face').textContent(), '¥ 35.00');
-    assert.equal(await order.getByTestId('bag-order-discount').textContent(), '-¥ 15.10');
+    await expectText(order.getByTestId('bag-order-face'), '¥ 35.00');
+    await expectText(order.getByTestId('bag-order-discount'), '-¥ 15.10');
     await animationsEnded(p.page);
     await p.shot('coupon3-bag-order');
 
@@ -138,10 +133,10 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     await p.page.getByTestId('bag-pay-suc-view').click();
     await p.page.getByTestId('coupon-bag-cell').waitFor();
     const cell = p.page.getByTestId('coupon-bag-cell');
-    assert.equal(await cell.getByTestId('coupon-bag-count').textContent(), '共3张 可用3张');
+    await expectText(cell.getByTestId('coupon-bag-count'), '共3张 可用3张');
     await cell.click();
     await cell.getByText('收起').waitFor();
-    assert.equal(await cell.getByTestId('coupon-item').count(), 3);
+    await expectCount(cell.getByTestId('coupon-item'), 3);
     await animationsEnded(p.page);
     await p.shot('coupon3-bag-mine');
     // A coupon inside opens its own page and leaves the fold-out alone.
@@ -149,15 +144,15 @@ test('a bag from its subject page: confirm order, a stale price refused, one ord
     await p.page.getByTestId('coupon-detail-page').waitFor();
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
     await p.page.getByTestId('coupon-detail-page').waitFor({ state: 'detached' });
-    assert.equal(await cell.getAttribute('data-expanded'), 'true');
+    await expectAttribute(cell, 'data-expanded', 'true');
 
     // Expanded stays with its place over a reload of the list.
     const reloaded = answerApplied(p.page, (u) => u.pathname === '/api/coupons/myCoupons/couponsPackageList');
     await p.page.getByTestId('mine-coupon-mode-2').click();
     await reloaded;
-    assert.equal(await cell.getAttribute('data-expanded'), 'true');
+    await expectAttribute(cell, 'data-expanded', 'true');
     await cell.getByTestId('coupon-bag-fold').click();
-    assert.equal(await cell.getAttribute('data-expanded'), 'false');
+    await expectAttribute(cell, 'data-expanded', 'false');
 
     const held = await p.standIn.api<{ data: unknown[] }>(`/__standin/coupon/bags?memberId=${MEMBER}`);
     assert.equal(held.data.length, 1, 'the bag arrived once');
@@ -180,7 +175,7 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
     );
     await p.page.getByTestId('bag-order-pay').click();
     await p.page.getByTestId('bag-pay-suc-page').waitFor();
-    assert.equal(await p.page.getByTestId('pay-sheet').count(), 0);
+    await expectCount(p.page.getByTestId('pay-sheet'), 0);
     const held = await p.standIn.api<{ data: unknown[] }>(`/__standin/coupon/bags?memberId=${MEMBER}`);
     assert.equal(held.data.length, 1);
     await p.page.locator('[data-testid=bag-pay-suc-page] [data-testid=app-bar-back]').click();
@@ -220,8 +215,8 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
     // the main frame below opens its own pop-ups when it starts
     await started;
     await h(p.page, (c) => c.dismissDialogs());
-    assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
-    assert.equal(await record.getByTestId('payable-value').textContent(), '¥ 19.90');
+    await expectText(record.getByTestId('trade-no-value'), tradeNo);
+    await expectText(record.getByTestId('payable-value'), '¥ 19.90');
     await record.getByTestId('bag-header').waitFor();
     await tapInFrame(record.getByTestId('pay-again'));
     await p.page.getByTestId('pay-sheet').waitFor();

@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsEnded, closeBrowser, harnessCall, memberOnFixture, type Phone, until } from './harness';
+import { expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -55,14 +56,14 @@ test('both tabs load at once; "券包" hides "筛选"; 6664 reloads page 1 of si
 
     await p.page.getByTestId('mine-coupon-mode-2').click();
     await p.page.getByTestId('mine-coupon-bags').waitFor({ state: 'attached' });
-    assert.equal(await p.page.getByTestId('mine-coupon-filter-toggle').count(), 0);
+    await expectCount(p.page.getByTestId('mine-coupon-filter-toggle'), 0);
     await until('the bags asked', async () => (await p.standIn.log(BAGS)).length > 0);
     assert.deepEqual(
       (await p.standIn.log(BAGS)).map((e) => e.body),
       [{ pageNum: 1, pageSize: 10 }],
     );
     // A member without bags sees no empty text on the bag list.
-    assert.equal(await p.page.getByTestId('mine-coupon-empty').count(), 0);
+    await expectCount(p.page.getByTestId('mine-coupon-empty'), 0);
 
     await h(p.page, (c) => c.fire(6664));
     await until('single coupons asked again', async () => (await p.standIn.log(SINGLE)).length >= 2);
@@ -71,10 +72,10 @@ test('both tabs load at once; "券包" hides "筛选"; 6664 reloads page 1 of si
 
     await p.page.getByRole('tab', { name: '商城券' }).click();
     await p.page.getByTestId('mine-store-empty').waitFor();
-    assert.equal(await p.page.getByTestId('mine-coupon-parking').count(), 0);
+    await expectCount(p.page.getByTestId('mine-coupon-parking'), 0);
     await p.page.getByTestId('mine-coupon-history').click();
     await p.page.getByTestId('store-history-page').waitFor();
-    assert.equal(await p.page.getByTestId('coupon-history-empty').textContent(), '暂无记录');
+    await expectText(p.page.getByTestId('coupon-history-empty'), '暂无记录');
     await p.page.getByRole('tab', { name: '已过期' }).click();
     await until('expired records asked', async () => (await p.standIn.log(RECORDS)).length >= 2);
     assert.deepEqual(
@@ -98,12 +99,7 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
     await p.page.getByTestId('mine-coupon-more').click();
     await p.page.getByTestId('mall-centre-page').waitFor();
     await countIs(p.page, 'mall-centre-list', 10);
-    assert.deepEqual(await p.page.getByTestId('mall-centre-tab').allTextContents(), [
-      '全部',
-      '生活家居',
-      '美食饮品',
-      '数码文创',
-    ]);
+    await expectTexts(p.page.getByTestId('mall-centre-tab'), ['全部', '生活家居', '美食饮品', '数码文创']);
     const q = (await p.standIn.log(CENTRE))[0]!.query;
     assert.deepEqual([q.pageNum, q.lastCouponsSequence, q.pageSize, q.firstCategory], ['1', '', '10', undefined]);
     await animationsEnded(p.page);
@@ -135,7 +131,7 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
       (await p.standIn.log(STORE)).map((e) => e.query.pageNum),
       ['1', '1'],
     );
-    assert.match((await p.page.getByTestId('store-coupon').first().textContent()) ?? '', /可用商品/);
+    await expectText(p.page.getByTestId('store-coupon').first(), /可用商品/);
     await animationsEnded(p.page);
     await p.shot('coupon3-mine-store');
 
@@ -152,10 +148,7 @@ test('the online mall centre: "全部" first, cursor paging, a claim once for a 
     await p.standIn.api('/__standin/coupon/mall_use', { body: { memberId: MEMBER, couponsId: 218600, state: 2 } });
     await p.page.getByTestId('mine-coupon-history').click();
     await countIs(p.page, 'coupon-history-list', 1);
-    assert.equal(
-      await p.page.locator('[data-testid=store-history-page] [data-testid=store-coupon-btn]').textContent(),
-      '已使用',
-    );
+    await expectText(p.page.locator('[data-testid=store-history-page] [data-testid=store-coupon-btn]'), '已使用');
     await animationsEnded(p.page);
     await p.shot('coupon3-store-history');
     await noUnknown(p);

@@ -18,6 +18,7 @@ import {
   until,
 } from './harness';
 import { cartPage, goodsPage, OPEN } from './steps/pay_roads';
+import { expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -329,7 +330,7 @@ for (const row of rows) {
       // a second order would have gone out with the second tap, before the first one's sheet slid in
       await animationsEnded(p.page);
       if (row.orders) assert.equal(await row.orders(p), 1, 'one order');
-      assert.equal(await sheetOf(row, p).count(), 1, 'the sheet stays up, once');
+      await expectCount(sheetOf(row, p), 1, 'the sheet stays up, once');
       if (row.pay) {
         await (await row.pay.control(p)).dblclick();
         const pay = row.pay;
@@ -374,7 +375,7 @@ for (const lost of lostAnswers) {
       await requestsTo(p.standIn, lost.order);
       // past the purchase page's guard against a second tap: the guard is time itself
       await p.page.waitForTimeout(2500);
-      assert.equal(await sheetOf(row, p).count(), 0, 'no sheet without an answer');
+      await expectCount(sheetOf(row, p), 0, 'no sheet without an answer');
       await row.control(p).click();
       await sheetOf(row, p).waitFor();
       const asked = (await p.standIn.log())

@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, phone, settledShot, type Phone } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -39,7 +40,7 @@ async function failsThenRetries(
   await tap.click();
   const failure = page.getByTestId('route-failure');
   await failure.waitFor();
-  assert.equal(await page.getByTestId(opened).count(), 0);
+  await expectCount(page.getByTestId(opened), 0);
   await atFailure();
 
   // back closes only the failed page: the home is there and answers taps
@@ -56,7 +57,7 @@ async function failsThenRetries(
   net.connect();
   await page.getByTestId('route-retry').click();
   await page.getByTestId(opened).waitFor();
-  assert.equal(await failure.count(), 0);
+  await expectCount(failure, 0);
 }
 
 test('a login page whose download fails offers a retry and a way back; the app stays usable', async () => {
@@ -97,14 +98,14 @@ test("the parking home's plate field whose download fails says so in its place, 
     const coming = page.getByTestId('plate-input-coming');
     await coming.filter({ hasText: '加载失败！点击重试！' }).waitFor();
     assert.equal(net.attempts, 3, 'one download and two retries before the field gives up');
-    assert.equal(await page.getByTestId('plate-cell-0').count(), 0);
+    await expectCount(page.getByTestId('plate-cell-0'), 0);
     await settledShot(p, 'failures-plate-field-blocked');
 
     net.connect();
     await coming.click();
     await page.getByTestId('plate-cell-0').click();
     await page.locator('[data-testid=plate-keyboard] button[aria-label="浙"]').click();
-    assert.equal(await coming.count(), 0);
+    await expectCount(coming, 0);
   } finally {
     await p.close();
   }

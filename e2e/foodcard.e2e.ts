@@ -15,6 +15,7 @@ import {
   until,
 } from './harness';
 import type { FoodHarness } from './kit/foodcard_fixtures';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -64,12 +65,12 @@ test('the topic page shows offers and a campaign with its friends and empty plac
   const p = await openApp();
   try {
     await openTopic(p);
-    assert.equal(await row(p.page, CARD.onSale).getByTestId('food-offer').textContent(), '花80元得100元！');
-    assert.equal(await row(p.page, CARD.free).getByTestId('food-offer').textContent(), '花0元得10元！');
+    await expectText(row(p.page, CARD.onSale).getByTestId('food-offer'), '花80元得100元！');
+    await expectText(row(p.page, CARD.free).getByTestId('food-offer'), '花0元得10元！');
     const campaign = row(p.page, CARD.help);
-    assert.equal(await campaign.getByTestId('friend-place').count(), 1);
-    assert.equal(await campaign.getByTestId('friend-empty').count(), 2);
-    assert.equal(await campaign.getByTestId('friend-place').textContent(), '阿宁');
+    await expectCount(campaign.getByTestId('friend-place'), 1);
+    await expectCount(campaign.getByTestId('friend-empty'), 2);
+    await expectText(campaign.getByTestId('friend-place'), '阿宁');
     await p.page.waitForFunction(
       () =>
         document.querySelector('[data-card-id="218103"] [data-testid=food-invitation]')?.textContent ===
@@ -78,17 +79,14 @@ test('the topic page shows offers and a campaign with its friends and empty plac
     await row(p.page, CARD.soldOut).getByTestId('food-sold-out').waitFor();
     await campaign.scrollIntoViewIfNeeded();
     await shot(p, 'foodcard-topic-campaign');
-    assert.match(
-      (await row(p.page, CARD.later).getByTestId('food-not-started').textContent()) ?? '',
-      /^\d{4}-\d{2}-\d{2}— 开售 —$/,
-    );
+    await expectText(row(p.page, CARD.later).getByTestId('food-not-started'), /^\d{4}-\d{2}-\d{2}— 开售 —$/);
     await shot(p, 'foodcard-topic');
 
     // The faded button of a card not on sale yet takes no tap; the row does.
     await row(p.page, CARD.later).getByTestId('food-sale-button').click();
     // a detail page would have started sliding in with the tap
     await animationsEnded(p.page);
-    assert.equal(await p.page.getByTestId('food-coupon-detail-page').count(), 0);
+    await expectCount(p.page.getByTestId('food-coupon-detail-page'), 0);
 
     // The campaign is sent to WeChat as a mini-program card.
     await campaign.getByTestId('food-invite').click();
@@ -104,25 +102,20 @@ test('the topic page shows offers and a campaign with its friends and empty plac
     await openDetail(p, CARD.onSale);
     assert.deepEqual(await h(p.page, (c) => c.routes()), ['/main', '/LPZT', '/LPXQ']);
     const d = detail(p.page);
-    assert.equal(await d.getByTestId('app-bar-title').textContent(), '花80得100');
-    assert.equal(await d.getByTestId('food-ticket').count(), 2);
+    await expectText(d.getByTestId('app-bar-title'), '花80得100');
+    await expectCount(d.getByTestId('food-ticket'), 2);
     await d.getByTestId('food-tickets-toggle').filter({ hasText: '查看更多' }).waitFor();
     await d.getByTestId('food-tickets-toggle').click();
-    assert.equal(await d.getByTestId('food-ticket').count(), 3);
+    await expectCount(d.getByTestId('food-ticket'), 3);
     await d.getByTestId('food-tickets-toggle').filter({ hasText: '收起' }).waitFor();
-    assert.equal(await d.getByTestId('food-bonus-coupon').count(), 2, 'the bonus list collapses on its own');
-    assert.equal(await d.getByTestId('food-detail-action').textContent(), '立即购买');
-    assert.equal(await d.getByTestId('food-detail-price').textContent(), '¥80100');
+    await expectCount(d.getByTestId('food-bonus-coupon'), 2, 'the bonus list collapses on its own');
+    await expectText(d.getByTestId('food-detail-action'), '立即购买');
+    await expectText(d.getByTestId('food-detail-price'), '¥80100');
     await shot(p, 'foodcard-detail');
 
     await d.getByTestId('food-brands-row').click();
     await p.page.locator('[data-testid=food-shop-list][data-loaded=true]').waitFor();
-    assert.deepEqual(await p.page.getByTestId('food-shop-list').getByTestId('fit-shop-floor').allTextContents(), [
-      '1F',
-      '2F',
-      '3F',
-      'B1',
-    ]);
+    await expectTexts(p.page.getByTestId('food-shop-list').getByTestId('fit-shop-floor'), ['1F', '2F', '3F', 'B1']);
     await shot(p, 'foodcard-brands');
     await p.page.getByTestId('food-shop-search').click();
     await p.page.getByTestId('food-shop-search-page').waitFor();
@@ -130,7 +123,7 @@ test('the topic page shows offers and a campaign with its friends and empty plac
     await input.fill('茶');
     await input.press('Enter');
     await p.page.getByTestId('food-shop-results').getByText('奈雪的茶').waitFor();
-    assert.deepEqual(await p.page.getByTestId('food-shop-results').getByTestId('fit-shop-name').allTextContents(), [
+    await expectTexts(p.page.getByTestId('food-shop-results').getByTestId('fit-shop-name'), [
       '喜茶',
       '绿茶餐厅',
       '奈雪的茶',
@@ -158,10 +151,10 @@ test("buying: one order for a double tap, the provider pays, success with the co
     await detail(p.page).getByTestId('food-detail-action').click();
     const order = p.page.getByTestId('food-commit-order-page');
     await order.waitFor();
-    assert.equal(await order.getByTestId('app-bar-title').textContent(), '确认购买');
-    assert.equal(await order.getByTestId('food-order-value').textContent(), '¥ 100');
-    assert.equal(await order.getByTestId('food-order-discount').textContent(), '-¥ 20');
-    assert.equal(await order.getByTestId('food-order-total').textContent(), '合计：¥ 80');
+    await expectText(order.getByTestId('app-bar-title'), '确认购买');
+    await expectText(order.getByTestId('food-order-value'), '¥ 100');
+    await expectText(order.getByTestId('food-order-discount'), '-¥ 20');
+    await expectText(order.getByTestId('food-order-total'), '合计：¥ 80');
     await shot(p, 'foodcard-confirm');
 
     await order.getByTestId('food-order-confirm').dblclick();
@@ -177,7 +170,7 @@ test("buying: one order for a double tap, the provider pays, success with the co
       shareMid: '',
       qrCodeId: '',
     });
-    assert.equal((await p.page.getByTestId('pay-sheet').textContent())?.includes('80.0'), true);
+    await eventually(async () => (await p.page.getByTestId('pay-sheet').textContent())?.includes('80.0'), true);
 
     const popup = p.context.waitForEvent('page');
     await p.page.getByText('立即支付').click();
@@ -186,11 +179,11 @@ test("buying: one order for a double tap, the provider pays, success with the co
     await provider.waitForEvent('close');
     const success = p.page.getByTestId('food-pay-success-page');
     await success.getByTestId('food-code-block').waitFor();
-    assert.equal(await success.getByTestId('app-bar-title').textContent(), '购买成功');
+    await expectText(success.getByTestId('app-bar-title'), '购买成功');
+    await expectAttribute(success.getByTestId('food-qr'), 'data-code', /^\d{12}$/);
     const code = await success.getByTestId('food-qr').getAttribute('data-code');
-    assert.match(code ?? '', /^\d{12}$/);
-    assert.equal(await success.getByTestId('food-code-text').textContent(), `核销码：${code}`);
-    assert.equal(await success.getByTestId('food-paid-amount').textContent(), '¥ 80');
+    await expectText(success.getByTestId('food-code-text'), `核销码：${code}`);
+    await expectText(success.getByTestId('food-paid-amount'), '¥ 80');
     await shot(p, 'foodcard-success');
     assert.ok((await p.standIn.log(SHOW)).every((e) => e.query.type === '300'));
 
@@ -213,7 +206,7 @@ test("buying: one order for a double tap, the provider pays, success with the co
     // Back leaves the success page and the detail, to the topic list.
     await success.getByTestId('app-bar-back').click();
     await p.page.getByTestId('food-coupon-active-page').waitFor();
-    assert.equal(await p.page.getByTestId('food-coupon-detail-page').count(), 0);
+    await expectCount(p.page.getByTestId('food-coupon-detail-page'), 0);
     await noUnknown(p);
   } finally {
     await p.close();
@@ -228,7 +221,7 @@ test('a free card skips the pay sheet; a failed payment opens the pay result', a
     await detail(p.page).getByTestId('food-detail-action').click();
     await p.page.getByTestId('food-order-confirm').click();
     await p.page.getByTestId('food-pay-success-page').getByTestId('food-code-block').waitFor();
-    assert.equal(await p.page.getByTestId('pay-sheet').count(), 0);
+    await expectCount(p.page.getByTestId('pay-sheet'), 0);
     await p.page.getByTestId('food-pay-success-page').getByTestId('app-bar-back').click();
 
     await openDetail(p, CARD.onSale);
@@ -241,9 +234,9 @@ test('a free card skips the pay sheet; a failed payment opens the pay result', a
     await provider.getByText('支付失败', { exact: true }).click();
     await provider.waitForEvent('close');
     await p.page.getByTestId('vip-result-page').waitFor();
-    assert.equal(await p.page.getByTestId('vip-result-status').textContent(), '支付失败');
-    assert.match((await p.page.getByTestId('vip-result-amount').textContent()) ?? '', /80\.0/);
-    assert.equal(await p.page.getByTestId('food-commit-order-page').count(), 0, 'the confirmation was replaced');
+    await expectText(p.page.getByTestId('vip-result-status'), '支付失败');
+    await expectText(p.page.getByTestId('vip-result-amount'), /80\.0/);
+    await expectCount(p.page.getByTestId('food-commit-order-page'), 0, 'the confirmation was replaced');
     await shot(p, 'foodcard-pay-failed');
     await noUnknown(p);
   } finally {
@@ -266,10 +259,10 @@ test('a card whose sale starts reloads once, tells the topic page, and can be bo
     const lists = (await p.standIn.log(LIST)).length;
     await openDetail(p, CARD.later);
     const d = detail(p.page);
-    assert.match((await d.getByTestId('food-detail-action').textContent()) ?? '', /^\d{2}月\d{2}日 {2}开售$/);
-    assert.equal(await d.getByTestId('food-detail-action').getAttribute('data-enabled'), 'false');
+    await expectText(d.getByTestId('food-detail-action'), /^\d{2}月\d{2}日 {2}开售$/);
+    await expectAttribute(d.getByTestId('food-detail-action'), 'data-enabled', 'false');
     await d.locator('[data-testid=food-detail-action][data-enabled=true]').waitFor({ timeout: 10_000 });
-    assert.equal(await d.getByTestId('food-detail-action').textContent(), '立即购买');
+    await expectText(d.getByTestId('food-detail-action'), '立即购买');
     await until('the topic list reloaded', async () => (await p.standIn.log(LIST)).length > lists);
     // the reload's answer is drawn (the button is on): a second reload could only be set by it, for a start now past
     await framesDrawn(p.page);
@@ -297,9 +290,9 @@ test('helping a friend: the slots and the line change, and a second tap while pe
     await h(p.page, (c, a) => c.openHelp((a as { id: string }).id, '218103'), { id: share.shareId });
     const page = p.page.getByTestId('food-help-page');
     await page.getByTestId('food-help-invitation').filter({ hasText: '还差2个好友助力成功即可购买！' }).waitFor();
-    assert.equal(await page.getByTestId('friend-place').count(), 1);
-    assert.equal(await page.getByTestId('friend-empty').count(), 2);
-    assert.equal(await page.getByTestId('food-help-button').textContent(), '为他助力');
+    await expectCount(page.getByTestId('friend-place'), 1);
+    await expectCount(page.getByTestId('friend-empty'), 2);
+    await expectText(page.getByTestId('food-help-button'), '为他助力');
     await shot(p, 'foodcard-help');
 
     await p.standIn.fault({ path: HELP, delay: 1200, times: 1 });
@@ -308,10 +301,10 @@ test('helping a friend: the slots and the line change, and a second tap while pe
     await page.getByTestId('food-help-button').click();
     await page.getByTestId('food-help-button').filter({ hasText: '已为他助力' }).waitFor();
     assert.equal((await p.standIn.log(HELP)).length, 1, 'one help for two taps');
-    assert.equal(await page.getByTestId('friend-place').count(), 2);
-    assert.equal(await page.getByTestId('friend-empty').count(), 1);
+    await expectCount(page.getByTestId('friend-place'), 2);
+    await expectCount(page.getByTestId('friend-empty'), 1);
     await page.getByTestId('food-help-invitation').filter({ hasText: '还差1个好友助力成功即可购买！' }).waitFor();
-    assert.equal(await page.getByTestId('food-help-button').getAttribute('data-enabled'), 'false');
+    await expectAttribute(page.getByTestId('food-help-button'), 'data-enabled', 'false');
     assert.equal((await p.standIn.log(HELP_DETAIL)).length, 2, 'the help reloads the campaign');
 
     // "我也参与" opens the card itself; this member's own campaign still needs friends, so it shares.
@@ -341,7 +334,7 @@ test('a slow card shows loading; a card whose state changed while buying toasts 
     await p.page.getByTestId('loading-layer').waitFor();
     await detail(p.page).getByTestId('food-card-mall').filter({ hasText: '栖湾澄屿坊' }).waitFor();
     await p.page.getByTestId('loading-layer').waitFor({ state: 'detached', timeout: 8000 });
-    assert.equal(await detail(p.page).getByTestId('app-bar-title').textContent(), '花80得100');
+    await expectText(detail(p.page).getByTestId('app-bar-title'), '花80得100');
 
     await detail(p.page).getByTestId('food-detail-action').click();
     const lists = (await p.standIn.log(LIST)).length;
@@ -349,8 +342,8 @@ test('a slow card shows loading; a card whose state changed while buying toasts 
     await p.page.getByTestId('food-order-confirm').click();
     await p.page.getByTestId('toast').filter({ hasText: '粮票已售罄，请看看其他粮票' }).waitFor();
     await until('the topic list reloaded', async () => (await p.standIn.log(LIST)).length > lists);
-    assert.equal(await p.page.getByTestId('food-commit-order-page').count(), 1, 'the page stays usable');
-    assert.equal(await p.page.getByTestId('loading-layer').count(), 0);
+    await expectCount(p.page.getByTestId('food-commit-order-page'), 1, 'the page stays usable');
+    await expectCount(p.page.getByTestId('loading-layer'), 0);
     await noUnknown(p);
   } finally {
     await p.close();

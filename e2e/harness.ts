@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { AuditFinding, Fault, LoggedRequest } from '../server/control_types';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { eventually } from './expect';
 
 export const APP = 'http://localhost:11013/';
 /** What a page of the app names as its origin; the stand-in's controls answer no other. */
@@ -288,11 +289,7 @@ export async function settledShot(p: Phone, name: string): Promise<void> {
 
 /** Polls `check` until it holds, for what the page shows without an element to wait for. */
 export async function until(what: string, check: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await eventually(check, true, { message: `timed out: ${what}`, timeout: ms });
 }
 
 /** A logged request's fields a test may pick by. */

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsEnded, answerApplied, closeBrowser, OUT, phone, until } from './harness';
 import { mallPrefs, seedProfileOnOpen } from './steps/profile';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -47,24 +48,24 @@ test('no position: location dialog, manual choice, city list, a mall, then its m
 
     await p.page.getByTestId('market-list-page').waitFor();
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=city-entry]').length === 3);
-    const cities = await p.page.getByTestId('city-entry').allTextContents();
-    assert.deepEqual(cities, ['附近', '杭州市', '上海市'], 'nearby first, then by Pinyin letter');
+    await expectTexts(
+      p.page.getByTestId('city-entry'),
+      ['附近', '杭州市', '上海市'],
+      'nearby first, then by Pinyin letter',
+    );
     await p.page.getByTestId('market-no-location').waitFor();
     await p.shot('home-market-list-no-location');
 
     await p.page.getByTestId('city-entry').filter({ hasText: '上海市' }).click();
     await p.page.getByTestId('market-card').first().waitFor();
-    assert.deepEqual(await p.page.getByTestId('market-name').allTextContents(), [
-      '泰利墨·南京西路店',
-      '泰利墨·陆家嘴店',
-    ]);
-    assert.equal(await p.page.getByTestId('market-distance').count(), 0, 'no distance outside "附近"');
+    await expectTexts(p.page.getByTestId('market-name'), ['泰利墨·南京西路店', '泰利墨·陆家嘴店']);
+    await expectCount(p.page.getByTestId('market-distance'), 0, 'no distance outside "附近"');
     await p.shot('home-market-list-city');
     await p.page.getByTestId('market-card').first().click();
 
     await p.page.getByTestId('market-list-page').waitFor({ state: 'detached' });
     await waitRows(p.page, HOME_218);
-    assert.equal(await p.page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
+    await expectText(p.page.getByTestId('market-name-title'), '泰利墨·南京西路店');
     const option = (await p.standIn.log('/api/wevo-service/page/content')).at(-1);
     assert.equal(option?.query.projectId, '218');
     const batch = (await p.standIn.log('/api/home-page/tallimo/forc')).at(-1);
@@ -96,11 +97,11 @@ test('a stored position with another mall current: the switch dialog once, then 
     // a second question would come from the same answer: once it is drawn and the dialog's fade is over
     await animationsEnded(p.page);
     assert.equal((await p.standIn.log('/api/business/getMarketsV2')).length, 1);
-    assert.equal(await ask.count(), 1, 'asked once');
+    await expectCount(ask, 1, 'asked once');
     await p.shot('home-switch-dialog');
     await p.page.getByText('确定', { exact: true }).click();
     await waitRows(p.page, HOME_218);
-    assert.equal(await p.page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
+    await expectText(p.page.getByTestId('market-name-title'), '泰利墨·南京西路店');
     const list = (await p.standIn.log('/api/business/getMarketsV2'))[0];
     assert.equal(list.query.latitude, '31.2300');
   } finally {
@@ -118,14 +119,8 @@ test("the mall switcher asks the cities and the current city's malls once, toget
     const before = (await p.standIn.log('/api/business/getMarketsV2')).length;
     await p.page.getByTestId('market-switcher').click();
     await p.page.getByTestId('market-card').first().waitFor();
-    assert.deepEqual(await p.page.getByTestId('market-name').allTextContents(), [
-      '泰利墨·南京西路店',
-      '泰利墨·陆家嘴店',
-    ]);
-    assert.equal(
-      await p.page.getByTestId('city-entry').filter({ hasText: '上海市' }).getAttribute('data-selected'),
-      'true',
-    );
+    await expectTexts(p.page.getByTestId('market-name'), ['泰利墨·南京西路店', '泰利墨·陆家嘴店']);
+    await expectAttribute(p.page.getByTestId('city-entry').filter({ hasText: '上海市' }), 'data-selected', 'true');
     assert.equal((await p.standIn.log('/api/business/getCityByMarket')).length, 1);
     const malls = (await p.standIn.log('/api/business/getMarketsV2')).slice(before);
     assert.deepEqual(
@@ -145,13 +140,13 @@ test("the mall switcher asks the cities and the current city's malls once, toget
     );
     // the overlay goes; the malls asked beside the cities show for no city
     await p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
-    assert.equal(await p.page.getByTestId('city-entry').count(), 0);
-    assert.equal(await p.page.getByTestId('market-card').count(), 0);
+    await expectCount(p.page.getByTestId('city-entry'), 0);
+    await expectCount(p.page.getByTestId('market-card'), 0);
     await animationsEnded(p.page);
     await p.shot('home-market-list-cities-failed');
     await p.page.getByTestId('app-bar-back').click();
     await p.page.getByTestId('market-list-page').waitFor({ state: 'detached' });
-    assert.equal(await p.page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
+    await expectText(p.page.getByTestId('market-name-title'), '泰利墨·南京西路店');
   } finally {
     await p.close();
   }
@@ -166,19 +161,14 @@ test('the location button of the dialog: the nearest mall becomes current withou
       () => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·滨江店',
     );
     await waitRows(p.page, HOME_301);
-    assert.equal(await p.page.getByText('是否切换到该商场', { exact: false }).count(), 0);
+    await expectCount(p.page.getByText('是否切换到该商场', { exact: false }), 0);
     await p.page.getByTestId('market-switcher').click();
     await p.page.getByTestId('market-card').first().waitFor();
-    assert.equal(
-      await p.page.getByTestId('market-distance').count(),
-      0,
-      "the current mall's city is chosen, without distances",
-    );
+    await expectCount(p.page.getByTestId('market-distance'), 0, "the current mall's city is chosen, without distances");
     await p.page.getByTestId('city-entry').filter({ hasText: '附近' }).click();
     await p.page.getByTestId('market-distance').first().waitFor();
-    const distances = await p.page.getByTestId('market-distance').allTextContents();
-    assert.equal(distances.length, 2);
-    for (const d of distances) assert.match(d, /^\d+(\.\d{1,2})?km$/);
+    await expectCount(p.page.getByTestId('market-distance'), 2);
+    for (const d of await p.page.getByTestId('market-distance').all()) await expectText(d, /^\d+(\.\d{1,2})?km$/);
     await p.shot('home-market-list-nearby');
   } finally {
     await p.close();
@@ -208,8 +198,8 @@ test('a slow answer of the previous mall never replaces the chosen mall', async 
     await waitRows(p.page, HOME_301);
     // once the late answer of the mall left has come and been drawn
     await late;
-    assert.deepEqual(await rowTypes(p.page), HOME_301);
-    assert.equal(await p.page.getByTestId('market-name-title').textContent(), '泰利墨·西湖店');
+    await eventually(() => rowTypes(p.page), HOME_301);
+    await expectText(p.page.getByTestId('market-name-title'), '泰利墨·西湖店');
   } finally {
     await p.close();
   }
@@ -229,7 +219,7 @@ test('a malformed module is left out and the others stand', async () => {
     await p.standIn.api('/__standin/home/module', { body: { marketId: 218, at: 0, module: 'not a module' } });
     await p.open(FIXTURE);
     await waitRows(p.page, HOME_218);
-    assert.equal(await p.page.getByTestId('function-tab').count(), 1);
+    await expectCount(p.page.getByTestId('function-tab'), 1);
   } finally {
     await p.close();
   }
@@ -241,9 +231,9 @@ test('icon grid: two rows until the arrow; a login icon opens the login when log
     await seedProfileOnOpen(p, { ...mallPrefs(MALL_218), location_first_dialog_key: false });
     await p.open(FIXTURE);
     await p.page.getByTestId('function-tab').waitFor();
-    assert.equal(await p.page.getByTestId('function-tab-cell').count(), 8);
+    await expectCount(p.page.getByTestId('function-tab-cell'), 8);
     await p.page.getByTestId('function-tab-arrow').click();
-    assert.equal(await p.page.getByTestId('function-tab-cell').count(), 12);
+    await expectCount(p.page.getByTestId('function-tab-cell'), 12);
 
     await p.page.getByTestId('function-tab-cell').filter({ hasText: '每日签到' }).click();
     await p.page.waitForFunction(
@@ -288,7 +278,7 @@ test("a failed page configuration shows the server's message and the page stays 
     await p.standIn.fault({ path: '/api/wevo-service/page/content', code: 500, msg: '页面配置加载失败', times: 5 });
     await p.open(FIXTURE);
     await p.page.getByText('页面配置加载失败').first().waitFor();
-    assert.equal(await p.page.locator('[data-testid=wevo-row]').count(), 0);
+    await expectCount(p.page.locator('[data-testid=wevo-row]'), 0);
     await p.page.getByTestId('market-switcher').click();
     await p.page.getByTestId('market-list-page').waitFor();
   } finally {

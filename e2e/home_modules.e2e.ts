@@ -7,6 +7,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { animationsEnded, answerApplied, closeBrowser, OUT, phone, type Phone, requestsTo } from './harness';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -157,9 +158,9 @@ test('every module of the all-kinds page shows its texts and opens its first tar
     }
     // The discount coupon's value and validity as a member reads them.
     const coupons = await row(page, 'coupons', 1);
-    assert.deepEqual(await coupons.getByTestId('coupon-value').allTextContents(), ['¥20', '8.5折', '¥10']);
-    assert.equal(
-      (await coupons.getByTestId('coupon-validity').nth(1).innerText()).replace(/\s+/g, ' '),
+    await expectTexts(coupons.getByTestId('coupon-value'), ['¥20', '8.5折', '¥10']);
+    await eventually(
+      async () => (await coupons.getByTestId('coupon-validity').nth(1).innerText()).replace(/\s+/g, ' '),
       '有限期至 2027-12-31',
     );
 
@@ -175,8 +176,8 @@ test('every module of the all-kinds page shows its texts and opens its first tar
 
     // Reserved offers need a member: a visitor sees the one wide card.
     const kill = await row(page, 'flashSaleAppointment');
-    assert.equal(await kill.getByTestId('kill-add').count(), 1);
-    assert.equal(await kill.getByTestId('kill-card').count(), 0);
+    await expectCount(kill.getByTestId('kill-add'), 1);
+    await expectCount(kill.getByTestId('kill-card'), 0);
   } finally {
     await p.close();
   }
@@ -207,7 +208,7 @@ test('the waterfall shows group goods then search goods, per tab, and a tab fail
         { timeout: 5000 },
       )
       .catch(() => {});
-    assert.deepEqual(await cellNames(), [...pinned, ...search], 'group goods first, then the search page');
+    await eventually(() => cellNames(), [...pinned, ...search], 'group goods first, then the search page');
     const asked = await p.standIn.log('/shop/goods/service/goods/search');
     assert.deepEqual([asked[0].query.firstCategory, asked[0].query.pageNum, asked[0].query.pageSize], ['1', '1', '10']);
     await fall.getByTestId('goods-fall-tab').nth(2).click();
@@ -220,18 +221,18 @@ test('the waterfall shows group goods then search goods, per tab, and a tab fail
 
     // The store group: a failed group request puts the chosen tab back with its shops.
     const group = await row(page, 'shopGroup');
-    assert.equal(await group.getByTestId('store-card').count(), 10);
+    await expectCount(group.getByTestId('store-card'), 10);
     await p.standIn.fault({ path: '/api/business/group/businessList', code: 500, msg: '分组加载失败', times: 1 });
     await group.getByTestId('store-tab').nth(1).click();
     await page.getByText('分组加载失败').waitFor();
     // the toast can be drawn a frame before the tabs: wait for the tab put back, not for the toast alone
     await group.locator('[data-testid=store-tab][aria-selected=true]').filter({ hasText: '美食' }).waitFor();
-    assert.equal(await group.getByTestId('store-card').count(), 10);
+    await expectCount(group.getByTestId('store-card'), 10);
     await group.getByTestId('store-tab').nth(1).click();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid=store-tab-list] [data-testid=store-card]').length === 5,
     );
-    assert.equal(await group.locator('[data-testid=store-tab][aria-selected=true]').textContent(), '零售');
+    await expectText(group.locator('[data-testid=store-tab][aria-selected=true]'), '零售');
     await group.scrollIntoViewIfNeeded();
     await p.shot('home-modules-4-stores');
   } finally {
@@ -249,8 +250,7 @@ test('a flash sale passes its start on the stand-in clock and turns to "距结�
     });
     const sale = await row(page, 'seckillActivity');
     await sale.getByTestId('seckill-label').filter({ hasText: '距开始' }).waitFor();
-    const clock = await sale.getByTestId('seckill-clock').textContent();
-    assert.match(clock ?? '', /^00:00:0[1-8]$/);
+    await expectText(sale.getByTestId('seckill-clock'), /^00:00:0[1-8]$/);
     await sale.scrollIntoViewIfNeeded();
     await p.shot('home-modules-5-seckill-before');
     await sale.getByTestId('seckill-label').filter({ hasText: '距结束' }).waitFor({ timeout: 12_000 });
@@ -271,7 +271,7 @@ test('a flash sale passes its start on the stand-in clock and turns to "距结�
     );
     assert.equal(reloads.length, 1, 'one reload');
     assert.equal(reloads[0].query.pageFlag, 'allKinds', 'asked on its own page');
-    assert.match((await sale.getByTestId('seckill-clock').textContent()) ?? '', /^00:59:5\d$/);
+    await expectText(sale.getByTestId('seckill-clock'), /^00:59:5\d$/);
     await sale.scrollIntoViewIfNeeded();
     await p.shot('home-modules-6-seckill-after');
   } finally {
@@ -299,7 +299,7 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
     await reserved;
     const kill = await row(page, 'flashSaleAppointment');
     await kill.getByTestId('kill-card').first().waitFor();
-    assert.deepEqual(await kill.getByTestId('kill-sold').allTextContents(), ['已售0%', '已售20%']);
+    await expectTexts(kill.getByTestId('kill-sold'), ['已售0%', '已售20%']);
     await kill.scrollIntoViewIfNeeded();
     await animationsEnded(page);
     await p.shot('home-modules-7-reserved');
@@ -308,7 +308,7 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
     await strip.getByTestId('module-more').click();
     const list = page.getByTestId('brand-find-store-page');
     await list.getByTestId('find-store-card').nth(9).waitFor();
-    assert.equal(await list.getByTestId('find-store-card').count(), 10);
+    await expectCount(list.getByTestId('find-store-card'), 10);
     await animationsEnded(page);
     await p.shot('home-modules-8-find-store');
     await list.getByTestId('find-store-card').nth(9).scrollIntoViewIfNeeded();
@@ -320,7 +320,7 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
     assert.equal(new Set(pages).size, pages.length);
 
     const icon = list.getByTestId('find-store-card').nth(12).getByTestId('follow-icon');
-    assert.equal(await icon.getAttribute('data-favor'), '0');
+    await expectAttribute(icon, 'data-favor', '0');
     // entries of shops the member follows already (from their own pages) show it
     const favoured = list.locator('[data-testid=follow-icon][data-favor="1"]');
     const before = await favoured.count();
@@ -330,7 +330,7 @@ test('the find-store page loads page 2 after ten shops, and a follow by a member
       .waitFor();
     const sent = (await p.standIn.log('/api/personal/memberFavorite')).at(-1);
     assert.deepEqual([(sent?.body as { number: number }).number, (sent?.body as { addDel: number }).addDel], [3012, 0]);
-    assert.equal(await favoured.count(), before + 1, 'only the tapped card');
+    await expectCount(favoured, before + 1, 'only the tapped card');
   } finally {
     await p.close();
   }

@@ -8,6 +8,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { animationsEnded, answerApplied, closeBrowser, phone, type Phone, until } from './harness';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -67,16 +68,16 @@ test('the points card turns to the member face after a login, without reloading 
     await open(p);
     const card = page.getByTestId('point-info');
     await card.waitFor();
-    assert.equal(await card.getAttribute('data-face'), 'guest');
+    await expectAttribute(card, 'data-face', 'guest');
     await assert.doesNotReject(card.getByText('查看可用积分').waitFor());
     await p.shot('home-points-1-guest');
 
     await p.standIn.clearLog();
     await login(page);
     await until('member face', async () => (await card.getAttribute('data-face')) === 'member');
-    assert.equal(await page.getByTestId('point-value').textContent(), '1,000');
-    assert.equal(await page.getByTestId('point-mobile').textContent(), '138****8000');
-    assert.equal(await page.getByTestId('point-nick').textContent(), '小墨');
+    await expectText(page.getByTestId('point-value'), '1,000');
+    await expectText(page.getByTestId('point-mobile'), '138****8000');
+    await expectText(page.getByTestId('point-nick'), '小墨');
     // Only the card's own block was asked again, and the page configuration was not.
     const forc = await p.standIn.log('/api/home-page/tallimo/forc');
     assert.ok(forc.some((e) => e.query.functionType === 'usablePoints' && e.query.pageFlag === 'homePage'));
@@ -101,8 +102,8 @@ test("the points mall shows a tab per mall; a tab tap asks that mall's goods and
       )
     ).data;
     await until('one tab per mall', async () => (await tabs.count()) === malls.length);
-    assert.deepEqual(
-      await tabs.allTextContents(),
+    await expectTexts(
+      tabs,
       malls.map((m) => m.mName + m.mName),
     );
     const goodsName = () => list.getByTestId('point-goods').first().textContent();
@@ -118,7 +119,10 @@ test("the points mall shows a tab per mall; a tab tap asks that mall's goods and
     await p.standIn.clearLog();
     await tabs.nth(1).click();
     await until('second mall goods', async () => ((await goodsName()) ?? '').includes(`·${malls[1].id}`));
-    assert.ok((await list.getByTestId('point-coupon').first().textContent())?.includes(coupons[0].couponsName));
+    await eventually(
+      async () => (await list.getByTestId('point-coupon').first().textContent())?.includes(coupons[0].couponsName),
+      Boolean,
+    );
     const goodsAsked = await p.standIn.log('/shop/goods/service/market/recommend');
     const couponsAsked = await p.standIn.log('/api/coupons/homepage/exchange/couponsList');
     assert.deepEqual(
@@ -140,7 +144,11 @@ test("the points mall shows a tab per mall; a tab tap asks that mall's goods and
     await until('back to first mall', async () => ((await goodsName()) ?? '').includes(`·${malls[0].id}`));
     // once the late answer of the tab left has come and been drawn
     await late;
-    assert.ok(((await goodsName()) ?? '').includes(`·${malls[0].id}`), 'the late answer of mall 3 was dropped');
+    await eventually(
+      async () => ((await goodsName()) ?? '').includes(`·${malls[0].id}`),
+      Boolean,
+      'the late answer of mall 3 was dropped',
+    );
 
     // A failing answer keeps what shows.
     await p.standIn.fault({
@@ -153,7 +161,7 @@ test("the points mall shows a tab per mall; a tab tap asks that mall's goods and
     const failed = answerApplied(page, recommendOf(1));
     await tabs.nth(1).click();
     await failed;
-    assert.ok(((await goodsName()) ?? '').includes(`·${malls[0].id}`));
+    await eventually(async () => ((await goodsName()) ?? '').includes(`·${malls[0].id}`), Boolean);
   } finally {
     await p.close();
   }
@@ -176,17 +184,17 @@ test("the membership card follows the member's state: valid, outdated, frozen wh
       await p.standIn.api('/__standin/home_points/vip', { body: { mId: SEED_MID, vipState: state } });
       await open(p);
       await card.waitFor();
-      assert.equal(await card.getAttribute('data-kind'), kind, `vipState ${state}`);
+      await expectAttribute(card, 'data-kind', kind, `vipState ${state}`);
     }
-    assert.equal(await card.getByTestId('vip-offer').textContent(), '99元/年');
+    await expectText(card.getByTestId('vip-offer'), '99元/年');
     await p.standIn.api('/__standin/home_points/vip', { body: { mId: SEED_MID, vipState: 1 } });
     // the card counts the coupons the member holds at the mall
     for (const couponsId of [218002, 218005, 218006])
       await p.standIn.api('/__standin/coupon/grant', { body: { memberId: SEED_MID, couponsId } });
     await open(p);
     await card.waitFor();
-    assert.deepEqual(await card.getByTestId('vip-count').allTextContents(), ['停车券1', '优惠券2', '专享券0']);
-    assert.match((await card.getByTestId('vip-due').textContent()) ?? '', /^\d{4}-\d{2}-\d{2}到期$/);
+    await expectTexts(card.getByTestId('vip-count'), ['停车券1', '优惠券2', '专享券0']);
+    await expectText(card.getByTestId('vip-due'), /^\d{4}-\d{2}-\d{2}到期$/);
     await p.shot('home-points-4-card');
 
     // The secret answer is held back so the card number shows first.
@@ -195,10 +203,8 @@ test("the membership card follows the member's state: valid, outdated, frozen wh
     const barcode = page.getByTestId('card-barcode');
     await until('card number first', async () => (await barcode.getAttribute('data-code')) === '880000000057');
     await until('generated code', async () => /^66\d{16}$/.test((await barcode.getAttribute('data-code')) ?? ''));
-    assert.equal(
-      await page.getByTestId('card-qrcode').getAttribute('data-code'),
-      await barcode.getAttribute('data-code'),
-    );
+    const code = await barcode.getAttribute('data-code');
+    await expectAttribute(page.getByTestId('card-qrcode'), 'data-code', code);
     await p.shot('home-points-5-code');
     await page.mouse.click(10, 10);
     await page.getByTestId('card-member-code').waitFor({ state: 'detached' });
@@ -215,23 +221,23 @@ test('the exchange lists show the mall\'s goods with their prices; a goods opens
     await open(p);
     const exchange = await reach(page, 'pointExchange', 'point-exchange-list');
     const names = exchange.getByTestId('point-list-name');
-    assert.equal(await names.count(), 5);
-    assert.ok((await names.first().textContent())?.endsWith('·218'));
+    await expectCount(names, 5);
+    await eventually(async () => (await names.first().textContent())?.endsWith('·218'), Boolean);
     // Points only; membership goods show their member points.
-    assert.deepEqual(await exchange.getByTestId('point-list-price').allTextContents(), [
+    await expectTexts(exchange.getByTestId('point-list-price'), [
       '1200积分起',
       '1600积分起',
       '800积分起',
       '4200积分起',
       '1500积分起',
     ]);
-    assert.equal(await exchange.getByTestId('point-list-market').first().textContent(), '¥129');
-    assert.equal(await exchange.getByTestId('point-list-lumo').count(), 2);
+    await expectText(exchange.getByTestId('point-list-market').first(), '¥129');
+    await expectCount(exchange.getByTestId('point-list-lumo'), 2);
     await p.shot('home-points-6-exchange');
 
     const cash = await reach(page, 'pointAddCashExchange', 'point-money-exchange-list');
     // Non-member goods pay their non-member price; the last has none, so 0.
-    assert.deepEqual(await cash.getByTestId('point-list-price').allTextContents(), [
+    await expectTexts(cash.getByTestId('point-list-price'), [
       '1200积分起+9.9元起',
       '1600积分起+14.9元起',
       '800积分起+19.9元起',
@@ -241,8 +247,8 @@ test('the exchange lists show the mall\'s goods with their prices; a goods opens
     await p.shot('home-points-7-cash');
 
     const rank = await reach(page, 'pointExchangeRanking', 'point-hot-list');
-    assert.equal(await rank.getByTestId('point-list-rank').count(), 3);
-    assert.equal(await rank.getByTestId('point-list-lumo').count(), 0);
+    await expectCount(rank.getByTestId('point-list-rank'), 3);
+    await expectCount(rank.getByTestId('point-list-lumo'), 0);
     await p.shot('home-points-8-rank');
 
     await cash.getByTestId('point-list-goods').nth(1).click();
@@ -266,12 +272,12 @@ test("the hot news bar turns its headlines and a tap opens the headline's page; 
     await open(p);
     const bar = await reach(page, 'hotNews', 'hot-news');
     const carousel = bar.getByTestId('hot-news-carousel');
-    assert.equal(await carousel.getAttribute('data-current'), '0');
+    await expectAttribute(carousel, 'data-current', '0');
     // The page configures 5 s; the bar keeps to 3 s.
     await until('second headline', async () => (await carousel.getAttribute('data-current')) === '1');
     await p.shot('home-points-9-news');
     const second = bar.getByTestId('hot-news-item').nth(1);
-    assert.equal(await second.textContent(), '周末停车首两小时免费，积分可抵停车费');
+    await expectText(second, '周末停车首两小时免费，积分可抵停车费');
     await second.click();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('iframe')].some(
@@ -281,7 +287,7 @@ test("the hot news bar turns its headlines and a tap opens the headline's page; 
     await harness(page, (h) => h.pop());
 
     const equities = (await reach(page, 'equity', 'vip-equities')).getByTestId('vip-equity');
-    assert.deepEqual(await equities.allTextContents(), ['免费停车', '专享折扣', '生日礼遇', '积分加倍']);
+    await expectTexts(equities, ['免费停车', '专享折扣', '生日礼遇', '积分加倍']);
     await equities.first().click();
     let frame: Frame | undefined;
     await until('equity page', async () => {
@@ -353,12 +359,12 @@ test("a VR picture opens the room with the member and the guide; goods open thei
     // the refusal is in and drawn, and a page that opened would have slid in
     await refused;
     await animationsEnded(page);
-    assert.equal(await page.getByTestId('vr-details-page').count(), 0);
+    await expectCount(page.getByTestId('vr-details-page'), 0);
 
     await picture.click();
     const vr = page.getByTestId('vr-details-page');
     await vr.waitFor();
-    assert.equal(await vr.getByTestId('vr-view').getAttribute('src'), VR_ROOM);
+    await expectAttribute(vr.getByTestId('vr-view'), 'src', VR_ROOM);
     const asked = await p.standIn.log('/api/partner/vr/getAgentsInfo');
     assert.equal(asked.at(-1)?.query.agentId, '7');
     const args = (await topRoute(page))?.args as Record<string, string>;

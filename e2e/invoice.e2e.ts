@@ -12,6 +12,7 @@ import {
   harnessCall,
   until,
 } from './harness';
+import { eventually, expectCount, expectDisabled, expectText, expectTexts, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -76,9 +77,8 @@ test('home: entries of the mall; temporary parking loads ten orders, then three'
   const p = await openApp({ orders: [1000, 1050, 5, 800, 1200, 2000, 650, 300, 1500, 900, 450, 2600, 700] });
   try {
     await openHome(p);
-    const entries = await p.page.getByTestId('invoice-entry').allTextContents();
-    assert.deepEqual(
-      entries.map((t) => t.replace(/\s+/g, '')),
+    await eventually(
+      async () => (await p.page.getByTestId('invoice-entry').allTextContents()).map((t) => t.replace(/\s+/g, '')),
       ['临时停车近30天可开具发票', '月租停车近90天可开具发票', '补开发票近60天可开具发票'],
     );
     await shot(p, 'invoice-home');
@@ -121,10 +121,10 @@ async function chooseAllThree(p: Phone): Promise<void> {
   await openHome(p);
   await p.page.getByTestId('invoice-entry').first().click();
   await rowCount(p.page, 'order-row', 3);
-  assert.deepEqual(await p.page.getByTestId('order-amount').allTextContents(), ['¥10.00', '¥10.50', '¥0.05']);
+  await expectTexts(p.page.getByTestId('order-amount'), ['¥10.00', '¥10.50', '¥0.05']);
   await p.page.getByTestId('select-all').click();
   await p.page.getByTestId('select-count').filter({ hasText: '已选3个订单' }).waitFor();
-  assert.equal((await p.page.getByTestId('select-money').textContent())?.trim(), '共: ¥ 20.55');
+  await eventually(async () => (await p.page.getByTestId('select-money').textContent())?.trim(), '共: ¥ 20.55');
 }
 
 /** From the chosen orders to the filled form's confirmation sheet. */
@@ -132,7 +132,7 @@ async function fillForm(p: Phone): Promise<void> {
   await p.page.getByTestId('apply-invoice').click();
   await p.page.getByTestId('invoice-apply-page').waitFor();
   await p.page.getByTestId('apply-header').filter({ hasText: '上海泰利墨商业管理有限公司' }).waitFor();
-  assert.equal(await p.page.getByTestId('apply-amount').textContent(), '¥20.55');
+  await expectText(p.page.getByTestId('apply-amount'), '¥20.55');
   await p.page.getByTestId('apply-email').fill(' xiaomo@example.com ');
 }
 
@@ -148,12 +148,12 @@ test('choice, validation, the form with the default header, one application for 
     // a double tap opens the sheet; its second tap does not close it again
     await p.page.getByText('提交申请', { exact: true }).dblclick();
     await p.page.getByTestId('invoice-sheet').waitFor();
-    assert.equal(await p.page.getByTestId('sheet-amount').getByTestId('invoice-item-value').textContent(), '¥20.55');
+    await expectText(p.page.getByTestId('sheet-amount').getByTestId('invoice-item-value'), '¥20.55');
     await shot(p, 'invoice-apply-sheet');
     await p.page.getByTestId('invoice-sheet').getByText('确认开票', { exact: true }).last().dblclick();
     await p.page.getByTestId('apply-success-page').waitFor();
-    assert.equal(await p.page.getByTestId('apply-result-text').textContent(), '提交成功');
-    assert.equal(await p.page.getByTestId('result-secondary').textContent(), '继续开票');
+    await expectText(p.page.getByTestId('apply-result-text'), '提交成功');
+    await expectText(p.page.getByTestId('result-secondary'), '继续开票');
     const created = await p.standIn.log('/api/park-invoice/application/create');
     assert.equal(created.length, 1, 'a double tap sends one application');
     const body = created[0].body as Record<string, unknown>;
@@ -165,8 +165,8 @@ test('choice, validation, the form with the default header, one application for 
     await p.page.getByTestId('result-history').click();
     await p.page.getByTestId('history-item').first().waitFor();
     assert.deepEqual(await routes(p), ['/main', 'InvoiceHomePage', 'InvoiceHistoryListPage']);
-    assert.equal(await p.page.getByTestId('history-state').first().textContent(), '开票中');
-    assert.equal(await p.page.getByTestId('history-amount').first().textContent(), '¥20.55');
+    await expectText(p.page.getByTestId('history-state').first(), '开票中');
+    await expectText(p.page.getByTestId('history-amount').first(), '¥20.55');
     await shot(p, 'invoice-history');
   } finally {
     await p.close();
@@ -188,9 +188,9 @@ test('a 202 validation shows its dialog and reloads with nothing chosen', async 
     await p.page.getByText('部分订单开票金额有变化，请重新选择').waitFor();
     await p.page.getByText('确定', { exact: true }).click();
     await p.page.getByTestId('select-count').filter({ hasText: '已选0个订单' }).waitFor();
-    assert.equal((await p.page.getByTestId('select-money').textContent())?.trim(), '共: ¥ 0.00');
+    await eventually(async () => (await p.page.getByTestId('select-money').textContent())?.trim(), '共: ¥ 0.00');
     assert.equal((await p.standIn.log('/api/park-invoice/tempark/list')).length, before + 1);
-    assert.equal(await p.page.getByTestId('apply-invoice').isDisabled(), true);
+    await expectDisabled(p.page.getByTestId('apply-invoice'));
   } finally {
     await p.close();
   }
@@ -205,11 +205,11 @@ test('a refused application keeps the form under "提交失败"; a 203 answer cl
     await p.page.getByText('提交申请', { exact: true }).click();
     await p.page.getByTestId('invoice-sheet').getByText('确认开票', { exact: true }).last().click();
     await p.page.getByTestId('apply-fail-page').waitFor();
-    assert.equal(await p.page.getByTestId('apply-result-text').textContent(), '提交失败');
+    await expectText(p.page.getByTestId('apply-result-text'), '提交失败');
     await shot(p, 'invoice-apply-fail');
     await p.page.getByText('重新提交').click();
     await p.page.getByTestId('apply-fail-page').waitFor({ state: 'detached' });
-    assert.equal(await p.page.getByTestId('apply-email').inputValue(), ' xiaomo@example.com ');
+    await expectValue(p.page.getByTestId('apply-email'), ' xiaomo@example.com ');
     await p.page.getByTestId('apply-header').filter({ hasText: '上海泰利墨商业管理有限公司' }).waitFor();
 
     await p.standIn.fault({
@@ -235,7 +235,7 @@ test('the header editor drops an older search whose answer comes late, and fills
     await openHome(p);
     await p.page.getByText('发票抬头', { exact: true }).click();
     await rowCount(p.page, 'header-group', 3);
-    assert.deepEqual(await p.page.getByTestId('header-section').allTextContents(), ['专用发票抬头', '普通发票抬头']);
+    await expectTexts(p.page.getByTestId('header-section'), ['专用发票抬头', '普通发票抬头']);
     await shot(p, 'invoice-header-list');
     await p.page.getByText('添加新的抬头').click();
     await p.page.getByTestId('header-edit-page').waitFor();
@@ -248,15 +248,15 @@ test('the header editor drops an older search whose answer comes late, and fills
     await rowCount(p.page, 'title-search-row', 1);
     // the held first search has ended too
     await searches.settled(2);
-    assert.deepEqual(await p.page.getByTestId('title-search-row').allTextContents(), ['上海泰康餐饮管理有限公司']);
+    await expectTexts(p.page.getByTestId('title-search-row'), ['上海泰康餐饮管理有限公司']);
     // the held first search never got its body read; the second is the newest text
     const searched = await p.standIn.log('/api/invoice/titleSearch');
     assert.equal(searched.length, 2);
     assert.deepEqual(searched[1].body, { enterpriseName: '上海泰康' });
     await shot(p, 'invoice-header-search');
     await p.page.getByTestId('title-search-row').click();
-    assert.equal(await p.page.getByTestId('header-field-taxpayerNum').inputValue(), '91310104MA1FR7PX3D');
-    assert.equal(await p.page.getByTestId('header-field-name').inputValue(), '上海泰康餐饮管理有限公司');
+    await expectValue(p.page.getByTestId('header-field-taxpayerNum'), '91310104MA1FR7PX3D');
+    await expectValue(p.page.getByTestId('header-field-name'), '上海泰康餐饮管理有限公司');
     await p.page.getByText('保存', { exact: true }).click();
     await toast(p.page, '保存成功');
     await rowCount(p.page, 'header-group', 4);
@@ -292,7 +292,10 @@ test('a refused delete keeps its row', async () => {
     await toast(p.page, '该抬头有开票中的申请，暂不能删除');
     await p.page.getByText('确定删除上海泰利墨商业管理有限公司发票抬头？').waitFor({ state: 'detached' });
     await rowCount(p.page, 'header-group', 3);
-    assert.ok((await p.page.getByTestId('header-name').allTextContents()).includes('上海泰利墨商业管理有限公司'));
+    await eventually(
+      async () => (await p.page.getByTestId('header-name').allTextContents()).includes('上海泰利墨商业管理有限公司'),
+      Boolean,
+    );
     await until('the refused row closes again', async () => (await cell.evaluate((el) => el.scrollLeft)) === 0);
   } finally {
     await p.close();
@@ -305,8 +308,8 @@ test('the history asks for 2024-03 and shows 2024-3; an issued invoice shows its
     await openMarchHistory(p);
     const asked = (await p.standIn.log('/api/invoice/list'))[0].query;
     assert.deepEqual([asked.status, asked.month, asked.pageNum, asked.pageSize], ['0', '2024-03', '1', '10']);
-    assert.equal(await p.page.getByTestId('history-month-selector-text').textContent(), '2024-3');
-    assert.deepEqual(await p.page.getByTestId('history-state').allTextContents(), ['开票失败', '已开票']);
+    await expectText(p.page.getByTestId('history-month-selector-text'), '2024-3');
+    await expectTexts(p.page.getByTestId('history-state'), ['开票失败', '已开票']);
 
     await p.page.getByTestId('history-item').nth(1).click();
     await p.page.getByTestId('invoice-success-page').waitFor();
@@ -323,7 +326,7 @@ test('the history asks for 2024-03 and shows 2024-3; an issued invoice shows its
     await p.standIn.fault({ path: '/oss/invoice-pdf/*', status: 500 });
     await p.page.getByTestId('history-item').nth(1).click();
     await p.page.getByTestId('pdf-failed').waitFor();
-    assert.equal(await p.page.getByTestId('pdf-preview').count(), 0);
+    await expectCount(p.page.getByTestId('pdf-preview'), 0);
     await shot(p, 'invoice-detail-pdf-failed');
     await p.standIn.clearFaults();
     await p.page.getByTestId('pdf-retry').click();
@@ -340,13 +343,13 @@ test('"换开发票" replaces an issued invoice and ends without "继续开票"'
     await p.page.getByTestId('history-item').nth(1).click();
     await p.page.getByTestId('replace-invoice').click();
     await p.page.getByTestId('invoice-apply-page').waitFor();
-    assert.equal(await p.page.getByTestId('apply-amount').textContent(), '¥25.5');
-    assert.equal(await p.page.getByTestId('apply-email').inputValue(), 'xiaomo@example.com');
+    await expectText(p.page.getByTestId('apply-amount'), '¥25.5');
+    await expectValue(p.page.getByTestId('apply-email'), 'xiaomo@example.com');
     await p.page.getByTestId('apply-header').filter({ hasText: '上海泰利墨商业管理有限公司' }).waitFor();
     await p.page.getByText('提交申请', { exact: true }).click();
     await p.page.getByTestId('invoice-sheet').getByText('确认开票', { exact: true }).last().click();
     await p.page.getByTestId('apply-success-page').waitFor();
-    assert.equal(await p.page.getByTestId('result-secondary').count(), 0);
+    await expectCount(p.page.getByTestId('result-secondary'), 0);
     const body = (await p.standIn.log('/api/park-invoice/application/replace'))[0].body as Record<string, unknown>;
     assert.deepEqual(body, {
       invoiceCode: '031002400111',
@@ -373,7 +376,7 @@ test('a supplementary application takes up to five proofs and gives way to "开�
     await p.page.getByTestId('else-pay-type').click();
     await p.page.getByTestId('radio-option').filter({ hasText: '现金' }).click();
     await p.page.getByTestId('else-amount').pressSequentially('012.3456');
-    assert.equal(await p.page.getByTestId('else-amount').inputValue(), '012.34');
+    await expectValue(p.page.getByTestId('else-amount'), '012.34');
     await p.page.getByTestId('else-amount').fill('');
     await p.page.getByTestId('else-amount').pressSequentially('12.5');
     await p.page.getByTestId('else-pay-time').click();
@@ -391,11 +394,11 @@ test('a supplementary application takes up to five proofs and gives way to "开�
       await (await chooser).setFiles({ name: `proof${i}.png`, mimeType: 'image/png', buffer: png });
       await rowCount(p.page, 'image-item', i + 1);
     }
-    assert.equal(await p.page.getByTestId('else-proofs').getByTestId('image-add').count(), 0, 'no add tile after five');
+    await expectCount(p.page.getByTestId('else-proofs').getByTestId('image-add'), 0, 'no add tile after five');
     await p.page.getByTestId('apply-email').fill('xiaomo@example.com');
     await shot(p, 'invoice-else-form');
     await p.page.getByText('提交申请', { exact: true }).click();
-    assert.equal(await p.page.getByTestId('sheet-amount').getByTestId('invoice-item-value').textContent(), '¥12.5');
+    await expectText(p.page.getByTestId('sheet-amount').getByTestId('invoice-item-value'), '¥12.5');
     await p.page.getByTestId('invoice-sheet').getByText('确认开票', { exact: true }).last().click();
     await p.page.getByText('开票申请审核中').waitFor();
     await shot(p, 'invoice-else-check');
@@ -411,7 +414,7 @@ test('a supplementary application takes up to five proofs and gives way to "开�
     await p.page.getByTestId('history-state').filter({ hasText: '审核中' }).waitFor();
     await p.page.getByTestId('history-item').click();
     await p.page.getByTestId('invoice-state-title').filter({ hasText: '审核中' }).waitFor();
-    assert.equal(await p.page.getByTestId('else-view-invoice').count(), 0);
+    await expectCount(p.page.getByTestId('else-view-invoice'), 0);
     await shot(p, 'invoice-else-detail');
   } finally {
     await p.close();

@@ -10,6 +10,7 @@ import { animationsEnded, answerApplied, closeBrowser, phone, pageRequests, unti
 import { sentCode, shot, slide, toast } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 import { cell, passwordLogin, pullHome } from './steps/home';
+import { eventually, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -70,7 +71,7 @@ test('fresh profile: launch picture, agreement, three guide pictures, the frame,
     const pager = page.getByTestId('guide-pager');
     for (const n of [1, 2, 3]) {
       await page.getByTestId(`guide-${n}`).waitFor();
-      assert.equal(await page.getByRole('button', { name: '立即体验' }).count(), n === 3 ? 1 : 0, `guide ${n}`);
+      await expectCount(page.getByRole('button', { name: '立即体验' }), n === 3 ? 1 : 0, `guide ${n}`);
       await shot(p, `journey-1-guide-${n}`);
       if (n < 3) {
         await pager.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), n);
@@ -86,7 +87,7 @@ test('fresh profile: launch picture, agreement, three guide pictures, the frame,
 
     // The frame, whose home tab has neither a position nor a mall: it asks.
     await page.getByTestId('main-page').waitFor();
-    assert.equal((await page.locator('[data-testid=tab-bar] button').allTextContents())[0], '首页');
+    await eventually(async () => (await page.locator('[data-testid=tab-bar] button').allTextContents())[0], '首页');
     await page.getByText('为了方便你查看最近的商场及优惠信息服务', { exact: false }).first().waitFor();
     // The mall list names the first mall, which has paid membership: the frame turns to four tabs,
     // keeping its home page. The member sees one question.
@@ -94,16 +95,16 @@ test('fresh profile: launch picture, agreement, three guide pictures, the frame,
     // a second question would come from the same answer: once it is drawn and the dialog's fade is over
     await malls;
     await animationsEnded(page);
-    assert.equal(await page.getByText('手动选择', { exact: true }).count(), 1, 'one location question');
+    await expectCount(page.getByText('手动选择', { exact: true }), 1, 'one location question');
     await shot(p, 'journey-1-location-dialog');
     await page.getByText('手动选择', { exact: true }).click();
 
     await page.getByTestId('market-list-page').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=city-entry]').length === 3);
-    assert.deepEqual(await page.getByTestId('city-entry').allTextContents(), ['附近', '杭州市', '上海市']);
+    await expectTexts(page.getByTestId('city-entry'), ['附近', '杭州市', '上海市']);
     await page.getByTestId('city-entry').filter({ hasText: '上海市' }).click();
     await page.getByTestId('market-card').first().waitFor();
-    assert.deepEqual(await page.getByTestId('market-name').allTextContents(), ['泰利墨·南京西路店', '泰利墨·陆家嘴店']);
+    await expectTexts(page.getByTestId('market-name'), ['泰利墨·南京西路店', '泰利墨·陆家嘴店']);
     await shot(p, 'journey-1-market-list');
     await page.getByTestId('market-card').filter({ hasText: '泰利墨·南京西路店' }).click();
     await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
@@ -116,14 +117,9 @@ test('fresh profile: launch picture, agreement, three guide pictures, the frame,
     await gift.waitFor({ state: 'detached' });
 
     await waitRows(page, HOME_218);
-    assert.equal(await page.getByTestId('market-name-title').textContent(), '泰利墨·南京西路店');
-    assert.equal(await page.getByText('手动选择', { exact: true }).count(), 0, 'no question left behind');
-    assert.deepEqual(await page.locator('[data-testid=tab-bar] button').allTextContents(), [
-      '首页',
-      'LUMO·Vivi',
-      '品牌',
-      '我的',
-    ]);
+    await expectText(page.getByTestId('market-name-title'), '泰利墨·南京西路店');
+    await expectCount(page.getByText('手动选择', { exact: true }), 0, 'no question left behind');
+    await expectTexts(page.locator('[data-testid=tab-bar] button'), ['首页', 'LUMO·Vivi', '品牌', '我的']);
     await page.getByTestId('function-tab').waitFor();
     await picturesLoaded(page, 'function-tab');
     await shot(p, 'journey-1-home');
@@ -132,8 +128,8 @@ test('fresh profile: launch picture, agreement, three guide pictures, the frame,
     await page.reload();
     await page.getByTestId('main-page').waitFor({ timeout: 6000 });
     await waitRows(page, HOME_218);
-    assert.equal(await page.getByTestId('guide-page').count(), 0);
-    assert.equal(await page.getByText('手动选择', { exact: true }).count(), 0);
+    await expectCount(page.getByTestId('guide-page'), 0);
+    await expectCount(page.getByText('手动选择', { exact: true }), 0);
   } finally {
     await p.close();
   }
@@ -182,7 +178,7 @@ test('logged out, a login icon of the grid opens the SMS login; a first registra
     // the advertisement's answer is in and drawn: it would have opened by now
     await adAnswer;
     await animationsEnded(page);
-    assert.equal(await ad.count(), 0, 'no advertisement over the nickname page');
+    await expectCount(ad, 0, 'no advertisement over the nickname page');
     await shot(p, 'journey-2-nick');
     await page.getByTestId('nick-field').fill('小途');
     await page.getByTestId('nick-done').click();
@@ -197,14 +193,14 @@ test('logged out, a login icon of the grid opens the SMS login; a first registra
     assert.deepEqual([saved.data.nickName, saved.data.marketId], ['小途', 218]);
 
     await waitRows(page, HOME_218);
-    assert.equal(await page.getByTestId('home-active-dialog').count(), 0, 'the advertisement once a day');
+    await expectCount(page.getByTestId('home-active-dialog'), 0, 'the advertisement once a day');
     await shot(p, 'journey-2-home-member');
     await shot(p, 'journey-2-home-member');
 
     // The same icon now opens its own page instead of the login.
     await cell(page, '每日签到').click();
     await page.getByTestId('sign-page').waitFor();
-    assert.equal(await page.getByTestId('login-sms-page').count(), 0);
+    await expectCount(page.getByTestId('login-sms-page'), 0);
   } finally {
     await p.close();
   }
@@ -242,19 +238,19 @@ test('a storm of expired-token answers while logged in logs out once and opens t
     const apiCalls = async () => (await p.standIn.log()).filter((e) => e.path.startsWith('/api/'));
     const expired = await apiCalls();
     assert.ok(expired.length >= 2, `several requests met the expired token: ${expired.map((e) => e.path).join(', ')}`);
-    assert.equal(await page.getByTestId('login-sms-page').count(), 1, 'one login page');
+    await expectCount(page.getByTestId('login-sms-page'), 1, 'one login page');
     await shot(p, 'journey-3-login-after-storm');
 
     // Logged out: back on the home page the same icon asks for the login again.
     await p.standIn.clearFaults();
     await page.getByTestId('login-back').click();
     await page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('market-name-title').textContent(), '泰利墨·西湖店');
+    await expectText(page.getByTestId('market-name-title'), '泰利墨·西湖店');
     await pullHome(page);
     await waitRows(page, HOME_301);
     await cell(page, '每日签到').click();
     await page.getByTestId('login-sms-page').waitFor();
-    assert.equal(await page.getByTestId('unsupport-page').count(), 0);
+    await expectCount(page.getByTestId('unsupport-page'), 0);
 
     // Logged in again, the token then really expires: the next start logs out and asks for the login, once.
     await passwordLogin(page);
@@ -268,13 +264,13 @@ test('a storm of expired-token answers while logged in logs out once and opens t
     await waitRows(page, HOME_301);
     // a second login page would come from an answer of the start: once all are in and handled
     await api.settled();
-    assert.equal(await page.getByTestId('login-sms-page').count(), 1, 'one login page at the start');
+    await expectCount(page.getByTestId('login-sms-page'), 1, 'one login page at the start');
     await shot(p, 'journey-3-login-at-start');
     await page.getByTestId('login-back').click();
     await page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
     await cell(page, '每日签到').click();
     await page.getByTestId('login-sms-page').waitFor();
-    assert.equal(await page.getByTestId('unsupport-page').count(), 0, 'logged out');
+    await expectCount(page.getByTestId('unsupport-page'), 0, 'logged out');
   } finally {
     await p.close();
   }
@@ -293,7 +289,7 @@ test('home modules: a slow answer shows the refresh indicator, then the modules;
     const spinner = page.getByTestId('index-page').getByTestId('refresh-spinner');
     await spinner.waitFor();
     await p.standIn.clearFaults();
-    assert.equal(await page.getByTestId('index-page').getByTestId('wevo-row').count(), 0);
+    await expectCount(page.getByTestId('index-page').getByTestId('wevo-row'), 0);
     // The title comes from the stored mall, which may be read just after the spinner shows.
     await page.getByTestId('market-name-title').filter({ hasText: '泰利墨·南京西路店' }).waitFor();
     await shot(p, 'journey-4-loading');

@@ -1,6 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
+import { eventually, expectAttribute, expectDisabled, expectText, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -46,7 +47,7 @@ test('refresh list: pages to the end, a failed load is retried for the same page
     await mount(p, 'controls-refresh', '&failLoad=1');
     const footer = p.page.getByTestId('refresh-footer');
     await p.page.getByTestId('row').first().waitFor();
-    assert.equal((await rowsText(p)).length, 12);
+    await eventually(async () => (await rowsText(p)).length, 12);
     const firstShown = (await rowsText(p))[0];
 
     // Reaching the end asks for page 2, which fails once; a tap retries page 2.
@@ -54,11 +55,14 @@ test('refresh list: pages to the end, a failed load is retried for the same page
     await p.page.waitForFunction(
       () => document.querySelector('[data-testid=refresh-footer]')?.getAttribute('data-status') === 'failed',
     );
-    assert.equal(await footer.textContent(), '加载失败！点击重试！');
-    assert.equal((await rowsText(p)).length, 12);
+    await expectText(footer, '加载失败！点击重试！');
+    await eventually(async () => (await rowsText(p)).length, 12);
     await footer.click();
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=row]').length === 24);
-    assert.match((await rowsText(p))[12], /^第2页 第1行/);
+    await eventually(
+      async () => (await rowsText(p))[12],
+      (v) => /^第2页 第1行/.test(v),
+    );
 
     await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=row]').length === 36);
@@ -71,7 +75,7 @@ test('refresh list: pages to the end, a failed load is retried for the same page
     await p.page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
     const header = p.page.getByTestId('refresh-header');
     await pullDown(p, 200, async () => {
-      assert.equal(await header.textContent(), '松手,加载!');
+      await expectText(header, '松手,加载!');
       await p.shot('kit-controls-refresh-pull');
     });
     await p.page.getByTestId('refresh-header').filter({ hasText: '加载完成' }).waitFor();
@@ -97,7 +101,10 @@ test('refresh list on Android pulls the round indicator and reloads', async () =
       await p.shot('kit-controls-refresh-android');
     });
     await p.page.waitForFunction((old) => document.querySelector('[data-testid=row]')?.textContent !== old, firstShown);
-    assert.match((await rowsText(p))[0], /^第1页 第1行/);
+    await eventually(
+      async () => (await rowsText(p))[0],
+      (v) => /^第1页 第1行/.test(v),
+    );
   } finally {
     await p.close();
   }
@@ -111,25 +118,25 @@ test('steppers stop at their limits and the cart row toasts its tip', async () =
     const plus = cart.getByTestId('num-plus');
     await plus.click();
     await plus.click();
-    assert.equal(await p.page.getByTestId('cart-count').textContent(), '3');
+    await expectText(p.page.getByTestId('cart-count'), '3');
     await plus.click();
     await p.page.getByTestId('toast').filter({ hasText: '超出最大限制' }).waitFor();
-    assert.equal(await p.page.getByTestId('cart-count').textContent(), '3');
-    assert.equal(await plus.getAttribute('data-grey'), 'true');
+    await expectText(p.page.getByTestId('cart-count'), '3');
+    await expectAttribute(plus, 'data-grey', 'true');
 
     // Typing above the maximum reports the typed count; 完成 reports it to the page.
     const input = cart.getByTestId('num-count');
     await input.click();
     await input.fill('8');
-    assert.equal(await p.page.getByTestId('typed-count').textContent(), '8');
+    await expectText(p.page.getByTestId('typed-count'), '8');
     await p.page.getByText('完成').click();
-    assert.equal(await p.page.getByTestId('cart-count').textContent(), '8');
+    await expectText(p.page.getByTestId('cart-count'), '8');
 
     const months = p.page.getByTestId('stepper').first();
     for (let i = 0; i < 4; i++) await months.getByTestId('stepper-plus').click();
-    assert.equal(await p.page.getByTestId('months').textContent(), '3');
+    await expectText(p.page.getByTestId('months'), '3');
     const disabled = p.page.getByTestId('stepper').nth(1);
-    assert.equal(await disabled.getByTestId('stepper-plus').isDisabled(), true);
+    await expectDisabled(disabled.getByTestId('stepper-plus'));
     await p.shot('kit-controls-steppers');
   } finally {
     await p.close();
@@ -145,18 +152,18 @@ test('search fields report typing, clearing and the search key', async () => {
     await brand.click();
     await p.page.keyboard.type('星巴');
     await p.page.getByTestId('vq-text-field-clear').click();
-    assert.equal(await log.textContent(), 'change:星\nchange:星巴\nchange:');
+    await expectText(log, 'change:星\nchange:星巴\nchange:');
 
     const goods = p.page.getByTestId('goods-bar').locator('input');
     await goods.click();
     await p.page.keyboard.press('Enter');
     await p.page.keyboard.type('蛋糕');
     await p.page.keyboard.press('Enter');
-    assert.match((await log.textContent())!, /search:\nsearch:蛋糕$/);
+    await expectText(log, /search:\nsearch:蛋糕$/);
     await p.shot('kit-controls-search');
     await p.page.getByTestId('search-widget-clear').click();
-    assert.equal(await goods.inputValue(), '');
-    assert.match((await log.textContent())!, /clear$/);
+    await expectValue(goods, '');
+    await expectText(log, /clear$/);
   } finally {
     await p.close();
   }
@@ -171,7 +178,7 @@ test('gallery: the choice sheet reports a row and closes; the countdown counts',
       .getByTestId('countdown-button')
       .filter({ hasText: /^\d+s$/ })
       .waitFor();
-    assert.equal(await p.page.getByTestId('money').textContent(), '123.45 / 123 / 1.5w');
+    await expectText(p.page.getByTestId('money'), '123.45 / 123 / 1.5w');
     await p.page.getByTestId('chip').nth(1).click();
     await p.shot('kit-controls-gallery');
 
@@ -179,7 +186,7 @@ test('gallery: the choice sheet reports a row and closes; the countdown counts',
     await p.page.getByTestId('bottom-base-alert').waitFor();
     await p.page.getByTestId('radio-option').nth(2).click();
     await p.page.getByTestId('bottom-base-alert').waitFor({ state: 'detached' });
-    assert.equal(await p.page.getByTestId('open-sheet').textContent(), '商品降价');
+    await expectText(p.page.getByTestId('open-sheet'), '商品降价');
     await p.page.getByTestId('open-sheet').click();
     await p.page.getByTestId('bottom-base-alert').waitFor();
     await animationsEnded(p.page);
@@ -222,7 +229,7 @@ test('carousel: turns by itself through the copy of the first page back to the f
       await p.page.waitForFunction(
         () => (document.querySelector('[data-testid=carousel-heard]')?.textContent ?? '').split(',').length >= 4,
       );
-      assert.match((await heard.textContent()) ?? '', /^1,2,0,1/);
+      await expectText(heard, /^1,2,0,1/);
       // the copy is never left in view: the box rests on a real page
       const pos = await p.page
         .locator('[data-carousel]')
@@ -241,7 +248,7 @@ test('carousel: turns by itself through the copy of the first page back to the f
     const [heardHidden, atHidden] = [await count(), await box.evaluate((el) => el.scrollTop)];
     // time is what is tested here: three turns' worth
     await p.page.waitForTimeout(3 * 400 + 300);
-    assert.deepEqual([await count(), await box.evaluate((el) => el.scrollTop)], [heardHidden, atHidden]);
+    await eventually(async () => [await count(), await box.evaluate((el) => el.scrollTop)], [heardHidden, atHidden]);
     await box.evaluate((el) => (el.parentElement!.style.visibility = 'visible'));
     await p.page.waitForFunction(
       (n) => (document.querySelector('[data-testid=carousel-heard]')?.textContent ?? '').split(',').length > n,

@@ -2,6 +2,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { animationsEnded, APP, closeBrowser, phone, type Phone, scrollLanded } from './harness';
+import { expectAttribute, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -97,7 +98,7 @@ test('a first page shorter than the view asks for the next one while the end sho
           await c.show(p);
         }
         assert.deepEqual(await settled(p), c.after);
-        assert.equal(await p.page.getByTestId('refresh-footer').getAttribute('data-status'), c.footer);
+        await expectAttribute(p.page.getByTestId('refresh-footer'), 'data-status', c.footer);
       } finally {
         await p.close();
       }
@@ -118,7 +119,7 @@ test('rows that overflow ask for one page each time the end is scrolled to, none
     await p.shot('kit-paging-overflow-page2');
     await toListEnd(p);
     assert.deepEqual(await settled(p), [1, 2, 3]);
-    assert.equal(await p.page.getByTestId('refresh-footer').textContent(), '没有更多数据了');
+    await expectText(p.page.getByTestId('refresh-footer'), '没有更多数据了');
     await scrollLanded(p.page.getByTestId('refresh-list'), 'start');
     await toListEnd(p);
     assert.deepEqual(await settled(p), [1, 2, 3]);
@@ -134,12 +135,12 @@ test('after a failed page the list waits for the member: a tap, or scrolling bac
     try {
       assert.deepEqual(await settled(p), [1, 2]);
       const footer = p.page.getByTestId('refresh-footer');
-      assert.equal(await footer.textContent(), '加载失败！点击重试！');
+      await expectText(footer, '加载失败！点击重试！');
       await p.shot('kit-paging-failed');
       await footer.click();
       assert.deepEqual(await settled(p), [1, 2, 2]);
       await p.page.getByTestId('row').filter({ hasText: '第2页 第1行' }).waitFor();
-      assert.equal(await footer.getAttribute('data-status'), 'noMore');
+      await expectAttribute(footer, 'data-status', 'noMore');
     } finally {
       await p.close();
     }
@@ -150,7 +151,7 @@ test('after a failed page the list waits for the member: a tap, or scrolling bac
     try {
       await toListEnd(p);
       assert.deepEqual(await settled(p), [1, 2]);
-      assert.equal(await p.page.getByTestId('refresh-footer').getAttribute('data-status'), 'failed');
+      await expectAttribute(p.page.getByTestId('refresh-footer'), 'data-status', 'failed');
       await toListEnd(p);
       assert.deepEqual(await settled(p), [1, 2], 'not asked again while the end stays in view');
       await scrollLanded(p.page.getByTestId('refresh-list'), 'start');

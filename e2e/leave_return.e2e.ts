@@ -13,6 +13,7 @@ import { closeBrowser, harnessCall, type Phone } from './harness';
 import { MEMBER } from './steps/mall_orders';
 import { COMBO, created, parkOrders, purchases, rentOrders, type InSheet } from './steps/order_books';
 import { buyFromCouponDetail, handedOver, ROADS, setProvider, settled, type Road } from './steps/pay_roads';
+import { expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -135,7 +136,7 @@ async function leave(p: Phone, page: Locator, sheet: string): Promise<void> {
       leaving.first().waitFor({ timeout: 3000 }),
     ]).catch(() => undefined);
   }
-  assert.equal(await page.count(), 0, 'the member left the order page');
+  await expectCount(page, 0, 'the member left the order page');
 }
 
 /** The tap that sends the order: the road's control, or the pay tap of its sheet. */
@@ -177,7 +178,7 @@ for (const when of ['while the member is away', 'after the member is back'] as c
           await first;
           // the answer of a page the member left opens nothing and hands nothing over
           await settled(p);
-          assert.equal(await p.page.getByTestId(r.road.sheet).count(), 0, 'no pay sheet after the member left');
+          await expectCount(p.page.getByTestId(r.road.sheet), 0, 'no pay sheet after the member left');
           assert.deepEqual(await handedOver(p), [], 'nothing handed to a provider after the member left');
           assert.equal(await r.made(p), before + 1);
         }

@@ -18,6 +18,7 @@ import {
   type Phone,
 } from './harness';
 import type { ListsHarness, PageAsk } from './kit/lists_fixtures';
+import { eventually, expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -362,7 +363,7 @@ async function open(p: Phone, row: ListRow): Promise<void> {
 
 async function emptyAbsent(page: Page, row: ListRow, what: string): Promise<void> {
   if (!row.empty) return;
-  assert.equal(await page.getByText(row.empty).count(), 0, `${what}: the empty text shows beside the failure`);
+  await expectCount(page.getByText(row.empty), 0, `${what}: the empty text shows beside the failure`);
 }
 
 /** Opens the list with every page answering; pages forward through failing later pages, one per fault. */
@@ -387,7 +388,12 @@ async function laterPages(p: Phone, row: ListRow): Promise<{ path: string; opene
     if (['noMore', 'gone'].includes((await footerStatus(page)) ?? '')) break;
     later++;
     const what = `${row.name}, a later page failing with ${f.name}`;
-    const before = await (await shownList(page)).locator('[data-testid=refresh-content]').innerText();
+    await eventually(
+      async () =>
+        (await (await shownList(page)).locator('[data-testid=refresh-content]').innerText()).trim().length > 0,
+      true,
+      `${what}: the rows stay`,
+    );
     const mark = await lastSeq(p);
     await p.standIn.fault({ path, ...f.fault });
     await footerOf(await shownList(page)).scrollIntoViewIfNeeded();
@@ -395,9 +401,12 @@ async function laterPages(p: Phone, row: ListRow): Promise<{ path: string; opene
     const failed = await asks(p, path, mark, row);
     assert.ok(failed.length >= 1 && !failed.includes(1), `${what}: asked ${failed.join(',')}`);
     // a windowed list builds only the rows near view: what shows must still be rows, not a face of its own
-    const kept = await (await shownList(page)).locator('[data-testid=refresh-content]').innerText();
-    assert.ok(
-      kept.replace(/加载失败！点击重试！/, '').trim().length > 0 && before.trim().length > 0,
+    await eventually(
+      async () =>
+        (await (await shownList(page)).locator('[data-testid=refresh-content]').innerText())
+          .replace(/加载失败！点击重试！/, '')
+          .trim().length > 0,
+      true,
       `${what}: the rows stay`,
     );
     await emptyAbsent(page, row, what);
@@ -499,8 +508,8 @@ async function firstPageFaces(
     await failedFace(page).click();
     await settle(p);
     assert.equal((await asks(p, path, retry, row)).length, 1, `${what}: the retry asks once`);
-    assert.equal(await failedFace(page).count(), 0, `${what}: the failure stays after the retry`);
-    assert.equal(await shownText(), opened, `${what}: the list after the retry is that of a list that answered`);
+    await expectCount(failedFace(page), 0, `${what}: the failure stays after the retry`);
+    await eventually(() => shownText(), opened, `${what}: the list after the retry is that of a list that answered`);
   }
 }
 

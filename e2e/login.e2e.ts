@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, requestsTo } from './harness';
 import { h, openLoginApp, sentCode, shot, slide, toast } from './steps/login';
+import { expectAttribute, expectText, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -40,9 +41,9 @@ test('SMS login of a new number: slider, one code request, login, session, 666, 
     const codeRequests = await p.standIn.log(`/api/personal/ver-code/${NEW}/1`);
     assert.equal(codeRequests.length, 1);
     assert.equal(codeRequests[0].query.mobile, NEW);
-    assert.equal(await page.getByTestId('sms-login').getAttribute('data-ready'), 'false');
+    await expectAttribute(page.getByTestId('sms-login'), 'data-ready', 'false');
     await page.getByTestId('sms-code').fill(await sentCode(p, NEW, '1'));
-    assert.equal(await page.getByTestId('sms-login').getAttribute('data-ready'), 'true');
+    await expectAttribute(page.getByTestId('sms-login'), 'data-ready', 'true');
     await page.getByTestId('sms-login').click();
     await toast(page, '请阅读并勾选用户隐私协议条款');
     await page.getByTestId('agreement-box').click();
@@ -100,7 +101,7 @@ test('a slow login shows the overlay; a refusal shows the server message and lea
     await toast(page, '服务繁忙，请稍后再试');
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
     assert.equal((await p.standIn.log('/api/personal/fastLogin')).length, 1);
-    assert.equal(await page.getByTestId('sms-phone').inputValue(), SEED);
+    await expectValue(page.getByTestId('sms-phone'), SEED);
   } finally {
     await p.close();
   }
@@ -145,7 +146,7 @@ test('forgotten password: slider, type-2 code, new password, then the new passwo
     await page.getByTestId('to-password-login').click();
     await page.getByTestId('to-forget-password').click();
     await page.getByTestId('change-psw-page').waitFor();
-    assert.equal(await page.getByTestId('psw-title').textContent(), '忘记密码');
+    await expectText(page.getByTestId('psw-title'), '忘记密码');
     await page.getByTestId('psw-phone').fill(SEED);
     await page.getByTestId('psw-code-button').click();
     await slide(page, 'change-psw-page');

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { APP, closeBrowser, phone, scrollLanded, until } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { eventually, expectAttribute } from './expect';
 
 after(closeBrowser);
 
@@ -73,12 +74,12 @@ test('a city of 300 malls opens with a few cards built, scrolls to its last mall
     await page.getByTestId('market-card').filter({ hasText: '泰利墨·百店市1号店' }).waitFor();
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
     const built = () => page.getByTestId('market-card').count();
-    assert.ok((await built()) < 20, `${await built()} cards built of 300`);
+    await eventually(built, (n) => n < 20, 'cards built of 300');
 
     await scrollToEnd(page, '[data-testid=market-cards] >> xpath=..', () =>
       inView(page, 'market-card', '泰利墨·百店市300号店'),
     );
-    assert.ok((await built()) < 20, `${await built()} cards built at the end`);
+    await eventually(built, (n) => n < 20, 'cards built at the end');
     await p.shot('long-lists-300-malls-end');
     await page.getByTestId('market-card').filter({ hasText: '泰利墨·百店市300号店' }).click();
     await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
@@ -95,7 +96,7 @@ test('a long refresh list pages to its end with a few rows built, and a pull bri
     await page.goto(`${APP}e2e/kit/index.html?fixture=controls-refresh-long`);
     await page.getByTestId('row').first().waitFor();
     const built = () => page.getByTestId('row').count();
-    assert.ok((await built()) < 30, `${await built()} rows built of 40`);
+    await eventually(built, (n) => n < 30, 'rows built of 40');
 
     await scrollToEnd(
       page,
@@ -104,7 +105,7 @@ test('a long refresh list pages to its end with a few rows built, and a pull bri
         (await page.getByTestId('refresh-footer').textContent()) === '已为您展示全部商品' &&
         (await inView(page, 'row', '第5页 第40行')),
     );
-    assert.ok((await built()) < 30, `${await built()} rows built of 200`);
+    await eventually(built, (n) => n < 30, 'rows built of 200');
     await p.shot('long-lists-refresh-end');
 
     // back at the top, a pull reloads: page 1 alone, the footer open again
@@ -114,7 +115,7 @@ test('a long refresh list pages to its end with a few rows built, and a pull bri
     await page.waitForFunction(
       () => document.querySelector('[data-testid=refresh-footer]')?.textContent === '上拉加载',
     );
-    assert.equal(await page.getByTestId('windowed-list').getAttribute('data-count'), '40');
+    await expectAttribute(page.getByTestId('windowed-list'), 'data-count', '40');
   } finally {
     await p.close();
   }
@@ -141,7 +142,7 @@ test('a first pull made while the pull gesture still downloads refreshes once th
       async () => (await page.getByTestId('refresh-footer').textContent()) === '已为您展示全部商品',
     );
     await landed(page, '[data-testid=refresh-list]', 'start');
-    const before = await page.getByTestId('windowed-list').getAttribute('data-count');
+    await expectAttribute(page.getByTestId('windowed-list'), 'data-count', '200');
     await pullDown(page);
     assert.ok(asked, 'the first touch asked for the gesture');
     release();
@@ -149,7 +150,6 @@ test('a first pull made while the pull gesture still downloads refreshes once th
       'the pull brings page 1 back',
       async () => (await page.getByTestId('windowed-list').getAttribute('data-count')) === '40',
     );
-    assert.equal(before, '200');
   } finally {
     await p.close();
   }

@@ -20,6 +20,7 @@ import {
 } from './steps/order_books';
 import { ROADS, handedOver, settled, toast, type Road } from './steps/pay_roads';
 import type { FoodHarness } from './kit/foodcard_fixtures';
+import { expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -67,7 +68,7 @@ for (const r of rows) {
       await settled(p);
       assert.equal((await p.standIn.log(r.road.order)).length, 1);
       assert.equal(await r.made(p), before + 1, 'the order stands on the stand-in');
-      if (!r.inSheet) assert.equal(await p.page.getByTestId(r.road.sheet).count(), 0, 'no sheet without an answer');
+      if (!r.inSheet) await expectCount(p.page.getByTestId(r.road.sheet), 0, 'no sheet without an answer');
       // the page's guard against a second tap is time itself
       if (r.guardMs) await p.page.waitForTimeout(r.guardMs);
 
@@ -235,7 +236,7 @@ test('a lost answer: 转赠 立即送出 finds the gift waiting for the friend a
     await p.page.getByText('微信', { exact: true }).click();
     await toast(p.page, '网络异常');
     await p.page.getByTestId('toast').waitFor({ state: 'detached' });
-    assert.equal(await send.textContent(), '立即送出');
+    await expectText(send, '立即送出');
     await send.click();
     await p.page.getByText('微信', { exact: true }).click();
     await send.filter({ hasText: '待好友领取' }).waitFor();
@@ -285,7 +286,7 @@ test('a lost answer: 当面付 立即支付 with the wallet continues with the w
         .payTradeNo;
     const waiting = await payTrade();
     assert.ok(waiting, 'the order stands on the stand-in');
-    assert.equal(await p.page.getByTestId('wallet-pay-dialog').count(), 0, 'no dialog without an answer');
+    await expectCount(p.page.getByTestId('wallet-pay-dialog'), 0, 'no dialog without an answer');
 
     await p.page.getByTestId('face-pay').click();
     await p.page.getByTestId('wallet-pay-dialog').waitFor();

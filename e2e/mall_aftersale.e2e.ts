@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { APP, closeBrowser, phone, type Phone } from './harness';
 import { cell, h, jpeg, MEMBER, noUnknown, openOrders, seeded, shot, toast } from './steps/mall_orders';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -106,8 +107,8 @@ test('a return of a shipped order: the stepper re-asks the amount, checks, a pic
   try {
     const sub = await shippedOrder(p);
     await openReturnForm(p, sub);
-    assert.equal(await page.getByTestId('refund-amount').textContent(), '¥159');
-    assert.equal(await page.getByTestId('method-row').getByTestId('select-value').textContent(), '邮寄退货');
+    await expectText(page.getByTestId('refund-amount'), '¥159');
+    await expectText(page.getByTestId('method-row').getByTestId('select-value'), '邮寄退货');
     await p.standIn.clearLog();
     await page.getByTestId('quantity-row').getByTestId('num-plus').click();
     await page.getByTestId('refund-amount').filter({ hasText: '¥318' }).waitFor();
@@ -135,9 +136,9 @@ test('a return of a shipped order: the stepper re-asks the amount, checks, a pic
     await p.standIn.fault({ path: APPLY, code: 500, body: undefined, times: 1 });
     await formSubmit(page).click();
     await page.getByTestId('toast').first().waitFor();
-    assert.equal(await page.getByTestId('reason-row').getByTestId('select-value').textContent(), '产品与描述不符');
-    assert.equal(await page.getByTestId('refund-remark').inputValue(), '围巾有抽丝');
-    assert.equal(await page.locator('[data-testid=image-item]').count(), 1);
+    await expectText(page.getByTestId('reason-row').getByTestId('select-value'), '产品与描述不符');
+    await expectValue(page.getByTestId('refund-remark'), '围巾有抽丝');
+    await expectCount(page.locator('[data-testid=image-item]'), 1);
 
     // Two taps in one go send one application.
     await p.standIn.clearLog();
@@ -157,9 +158,9 @@ test('a return of a shipped order: the stepper re-asks the amount, checks, a pic
     assert.equal(body.goodState, '1');
     await page.getByTestId('alert-button').click();
     await page.getByTestId('refund-list-1').getByTestId('refund-row').first().waitFor();
-    assert.equal(await page.getByTestId('refund-tab-1').getAttribute('aria-selected'), 'true');
+    await expectAttribute(page.getByTestId('refund-tab-1'), 'aria-selected', 'true');
     assert.deepEqual(await h(page, (c) => c.routes()), ['/main', '/RefundOrSalePage']);
-    assert.equal(await page.getByTestId('refund-state').first().textContent(), '待审核');
+    await expectText(page.getByTestId('refund-state').first(), '待审核');
     await shot(p, 'mall_aftersale_list');
     assert.equal((await refunds(p)).length, 1);
     await noUnknown(p);
@@ -211,10 +212,10 @@ test('a return by post: "填写物流信息", a scanned waybill fills number and
     const no = await applied(p, sub);
     await p.standIn.api('/__standin/mall-refunds/state', { body: { mId: MEMBER, refundDetailNo: no, status: 2 } });
     await openRecord(p, no);
-    assert.equal(await title(page), '请退货并填写物流信息');
-    assert.match((await page.getByTestId('refund-subtitle').textContent()) ?? '', /^还剩6天23小时59分钟\d+秒$/);
+    await eventually(() => title(page), '请退货并填写物流信息');
+    await expectText(page.getByTestId('refund-subtitle'), /^还剩6天23小时59分钟\d+秒$/);
     await page.getByTestId('return-post').waitFor();
-    assert.equal(await page.getByTestId('return-parcel').count(), 0);
+    await expectCount(page.getByTestId('return-parcel'), 0);
     await shot(p, 'mall_aftersale_detail_return');
     await page
       .getByTestId('refund-detail-page')
@@ -233,7 +234,7 @@ test('a return by post: "填写物流信息", a scanned waybill fills number and
       (window as unknown as { __scan: { inject(t: string): boolean } }).__scan.inject('SF1234567890'),
     );
     await page.getByTestId('carrier-row').getByTestId('select-value').filter({ hasText: '顺丰速运' }).waitFor();
-    assert.equal(await page.getByTestId('waybill-input').inputValue(), 'SF1234567890');
+    await expectValue(page.getByTestId('waybill-input'), 'SF1234567890');
     await shot(p, 'mall_aftersale_shipment');
     await p.standIn.clearLog();
     await page.getByTestId('shipment-submit').evaluate((el: HTMLElement) => {
@@ -247,7 +248,7 @@ test('a return by post: "填写物流信息", a scanned waybill fills number and
       [[{ OrderCode: no, ShipperCode: 'SF', logisticCode: 'SF1234567890', shipperName: '顺丰速运' }]],
     );
     await page.getByTestId('refund-title').filter({ hasText: '等待商家收货并退款' }).waitFor();
-    assert.equal(await page.getByTestId('return-waybill').textContent(), '寄回单号: SF1234567890');
+    await expectText(page.getByTestId('return-waybill'), '寄回单号: SF1234567890');
     await noUnknown(p);
   } finally {
     await p.close();
@@ -287,8 +288,8 @@ test("an application's reason edited, an application withdrawn, and a paid order
     await openRecord(p, no);
     await page.getByTestId('refund-detail-page').getByTestId('refund-button').filter({ hasText: '修改申请' }).click();
     await page.getByTestId('edit-body').waitFor();
-    assert.equal(await page.getByTestId('reason-row').getByTestId('select-value').textContent(), '产品与描述不符');
-    assert.equal(await page.getByTestId('type-value-row').getByTestId('select-value').textContent(), '退货退款');
+    await expectText(page.getByTestId('reason-row').getByTestId('select-value'), '产品与描述不符');
+    await expectText(page.getByTestId('type-value-row').getByTestId('select-value'), '退货退款');
     await choose(page, 'reason-row', '质量问题');
     await shot(p, 'mall_aftersale_edit');
     await formSubmit(page).click();
@@ -355,18 +356,15 @@ test('progress newest first with "<br>" as two lines, a return entry opens its t
     await page.getByTestId('refund-track-page').waitFor();
     const ops = page.getByTestId('refund-track-row');
     await ops.nth(2).waitFor();
-    assert.deepEqual(await page.getByTestId('track-op').allTextContents(), ['买家已退货', '商家同意退货', '提交申请']);
-    assert.deepEqual(await ops.nth(1).getByTestId('br-line').allTextContents(), [
-      '请在7天内寄回商品',
-      '并填写物流信息',
-    ]);
+    await expectTexts(page.getByTestId('track-op'), ['买家已退货', '商家同意退货', '提交申请']);
+    await expectTexts(ops.nth(1).getByTestId('br-line'), ['请在7天内寄回商品', '并填写物流信息']);
     assert.equal(await ops.nth(0).evaluate((e) => getComputedStyle(e).opacity), '1');
     assert.equal(await ops.nth(1).evaluate((e) => getComputedStyle(e).opacity), '0.5');
     await shot(p, 'mall_aftersale_track');
     await ops.nth(0).click();
     await page.getByTestId('logistics-page').waitFor();
     await page.getByTestId('logistics-waybill').filter({ hasText: '运单号：YT1234567890' }).waitFor();
-    assert.equal(await page.getByTestId('logistics-carrier').textContent(), '圆通速递');
+    await expectText(page.getByTestId('logistics-carrier'), '圆通速递');
     await page.goBack();
     await page.goBack();
     await page.goBack();
@@ -379,16 +377,19 @@ test('progress newest first with "<br>" as two lines, a return entry opens its t
     await page.getByTestId('logistics-page').waitFor();
     // the page is there before its traces are answered
     await page.getByTestId('trace-text').first().waitFor();
-    const texts = await page.getByTestId('trace-text').allTextContents();
-    assert.equal(texts[0], '收货地址');
-    assert.ok(texts.length >= 3, `address and traces: ${texts}`);
-    assert.match((await page.getByTestId('trace-second').first().textContent()) ?? '', /漕溪北路/);
+    await expectText(page.getByTestId('trace-text').first(), '收货地址');
+    await eventually(
+      () => page.getByTestId('trace-text').count(),
+      (n) => n >= 3,
+      'address and traces',
+    );
+    await expectText(page.getByTestId('trace-second').first(), /漕溪北路/);
     await page.getByTestId('trace-phone').first().waitFor();
     await shot(p, 'mall_aftersale_logistics');
     await page.getByTestId('copy-waybill').click();
     await toast(page, '复制成功');
     const waybill = (await page.getByTestId('logistics-waybill').textContent()) ?? '';
-    assert.deepEqual(await h(page, (c) => c.copied()), [waybill]);
+    await eventually(() => h(page, (c) => c.copied()), [waybill]);
     await noUnknown(p);
   } finally {
     await p.close();

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { answerApplied, closeBrowser, type Phone, requestsTo, until } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
+import { eventually, expectCount, expectTexts, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -52,9 +53,9 @@ test('search: history newest first across a reload, no match shows recommendatio
     await p.page.getByTestId('login-app-ready').waitFor();
     await openSearch(p);
     await p.page.getByTestId('search-history').waitFor();
-    assert.deepEqual(await p.page.getByTestId('history-row').allTextContents(), ['c', 'b', 'a']);
+    await expectTexts(p.page.getByTestId('history-row'), ['c', 'b', 'a']);
     await p.page.getByTestId('history-row').filter({ hasText: 'b' }).getByRole('button').first().click();
-    assert.equal(await p.page.locator('.search-widget-input').inputValue(), 'b');
+    await expectValue(p.page.locator('.search-widget-input'), 'b');
     await p.page.getByTestId('search-empty').waitFor();
     // the recommendations are asked once the empty answer came
     await p.page
@@ -63,7 +64,7 @@ test('search: history newest first across a reload, no match shows recommendatio
       .waitFor();
     await shot(p, 'mall_search_empty');
     await p.page.getByTestId('search-widget-clear').click();
-    assert.deepEqual(await p.page.getByTestId('history-row').allTextContents(), ['c', 'b', 'a']);
+    await expectTexts(p.page.getByTestId('history-row'), ['c', 'b', 'a']);
 
     // the first keyword's answer comes late and must not replace the second's
     await p.standIn.fault({ path: '/shop/goods/service/goods/search', delay: 1500, times: 1 });
@@ -116,7 +117,7 @@ test('shop page: a guest follow opens login and the page reloads for the member;
     // now a member: the follow goes through without a login page
     await page.getByTestId('shop-follow').filter({ hasText: '关注' }).click();
     await page.getByTestId('shop-follow').filter({ hasText: '已关注' }).waitFor();
-    assert.equal(await page.getByTestId('login-sms-page').count(), 0);
+    await expectCount(page.getByTestId('login-sms-page'), 0);
     await p.page.getByTestId('coupon-action').first().filter({ hasText: '立即领取' }).click();
     await toast(p.page, '领取成功');
     await p.page.getByTestId('coupon-action').first().filter({ hasText: '可用商品' }).click();
@@ -161,9 +162,12 @@ test('/SPSS: group goods come before the search goods; a tab change restarts at 
     );
     const once = new Set([...group1.data, ...search1.data].map((g) => g.id)).size;
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid=goods-cell]').length === n, once);
-    const first = await page.getByTestId('goods-cell').allTextContents();
-    assert.equal(new Set(first).size, first.length, 'each goods once');
-    assert.equal(await page.getByTestId('rank-badge').count(), 3);
+    await eventually(
+      () => page.getByTestId('goods-cell').allTextContents(),
+      (t) => new Set(t).size === t.length,
+      'each goods once',
+    );
+    await expectCount(page.getByTestId('rank-badge'), 3);
     await shot(p, 'mall_goods_fall');
 
     // page tab 0 on to page 2, then change tab
@@ -183,8 +187,7 @@ test('/SPSS: group goods come before the search goods; a tab change restarts at 
     await p.standIn.clearLog();
     await page.getByTestId('fall-tab-1').click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid=goods-cell]').length === n, want.length);
-    const names = await page.getByTestId('goods-cell').getByTestId('goods-name').allTextContents();
-    assert.deepEqual(names, want);
+    await expectTexts(page.getByTestId('goods-cell').getByTestId('goods-name'), want);
     const sent = (await p.standIn.log())
       .filter((e) => e.path === '/shop/goods/group/booth/goods' || e.path === '/shop/goods/service/goods/search')
       .map((e) =>
@@ -201,7 +204,7 @@ test('/SPSS: group goods come before the search goods; a tab change restarts at 
       sent.slice(2).every((e) => e[0] === 'search' && e[1] === '2'),
       JSON.stringify(sent),
     );
-    assert.equal(await page.getByTestId('rank-badge').count(), 3);
+    await expectCount(page.getByTestId('rank-badge'), 3);
   } finally {
     await p.close();
   }
@@ -241,7 +244,7 @@ test('/SPMS: a slot passing its start reloads the list once; a failed first load
     await p.page.getByTestId('seckill-ended').filter({ hasText: '您来晚了，商品秒杀活动已结束' }).waitFor();
     await p.page.getByTestId('seckill-retry').click();
     await p.page.getByTestId('seckill-cell').first().waitFor();
-    assert.equal(await p.page.getByTestId('seckill-ended').count(), 0);
+    await expectCount(p.page.getByTestId('seckill-ended'), 0);
   } finally {
     await p.close();
   }

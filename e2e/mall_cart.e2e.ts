@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, fingerDrag, until } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
+import { eventually, expectAttribute, expectCount, expectText, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -38,31 +39,31 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     await page.getByTestId('cart-line').first().waitFor();
     await settled(page);
     const groups = page.getByTestId('cart-group');
-    assert.equal(await groups.count(), 2);
-    assert.equal(await page.getByTestId('lost-line').count(), 1);
-    assert.equal(await total(page), 0);
+    await expectCount(groups, 2);
+    await expectCount(page.getByTestId('lost-line'), 1);
+    await eventually(() => total(page), 0);
 
     const first = groups.nth(0).getByTestId('cart-line').first();
     await first.getByTestId('line-select').click();
     await settled(page);
     const a = await lineAmount(first);
-    assert.equal(await total(page), a);
+    await eventually(() => total(page), a);
 
     const second = groups.nth(1);
     await second.getByTestId('group-select').click();
     await settled(page);
     let b = 0;
     for (const l of await second.getByTestId('cart-line').all()) b += await lineAmount(l);
-    assert.equal(await total(page), a + b);
-    assert.equal(await page.getByTestId('cart-settle').textContent(), '去结算(4)');
+    await eventually(() => total(page), a + b);
+    await expectText(page.getByTestId('cart-settle'), '去结算(4)');
 
     await page.getByTestId('cart-select-all').click();
     await settled(page);
-    assert.equal(await page.getByTestId('cart-select-all').getAttribute('data-selected'), '1');
-    assert.equal(await page.getByTestId('cart-settle').textContent(), '去结算(5)');
+    await expectAttribute(page.getByTestId('cart-select-all'), 'data-selected', '1');
+    await expectText(page.getByTestId('cart-settle'), '去结算(5)');
     await page.getByTestId('cart-select-all').click();
     await settled(page);
-    assert.equal(await total(page), 0);
+    await eventually(() => total(page), 0);
     await shot(p, 'cart_page');
 
     // a count typed above the stock goes out as the stock
@@ -76,19 +77,23 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     const cart = (await p.standIn.log(LIST)).at(-1);
     assert.ok(cart, 'the cart reloads after a count change');
     assert.equal(edit.count, 25);
-    assert.equal(await first.getByTestId('num-count').inputValue(), '25');
+    await expectValue(first.getByTestId('num-count'), '25');
 
     // SKU change of the first line
     const before = await first.getByTestId('line-sku').textContent();
     await first.getByTestId('line-sku').click();
     await page.getByTestId('sku-sheet').waitFor();
-    assert.equal(await page.getByTestId('sku-stock').count(), 0, "no quantity block in the cart's sheet");
+    await expectCount(page.getByTestId('sku-stock'), 0, "no quantity block in the cart's sheet");
     await page.getByTestId('sku-chip').filter({ hasText: '墨黑' }).click();
     await page.getByTestId('sku-chip').filter({ hasText: '标准款' }).click();
     await page.getByTestId('sku-confirm').click();
     await page.getByTestId('sku-sheet').waitFor({ state: 'detached' });
     await settled(page);
-    await waitText(first.getByTestId('line-sku'), (t) => t !== before && t.includes('墨黑'));
+    await eventually(
+      async () => (await first.getByTestId('line-sku').textContent()) ?? '',
+      (t) => t !== before && t.includes('墨黑'),
+      { timeout: 8000 },
+    );
 
     // delete by swiping the last line of the second shop
     const cell = groups.nth(1).getByTestId('swipe-row').last();
@@ -98,7 +103,7 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     await until('the swipe shows the delete action', () => inView(remove));
     await remove.click();
     await settled(page);
-    await waitCount(() => groups.nth(1).getByTestId('cart-line').count(), 2);
+    await expectCount(groups.nth(1).getByTestId('cart-line'), 2, { timeout: 8000 });
 
     await page.getByTestId('lost-clear').click();
     await page.getByTestId('lost-block').waitFor({ state: 'detached' });
@@ -110,7 +115,7 @@ test('cart: line, group and "全选" change the total; a typed count above stock
     const lists = (await p.standIn.log(LIST)).length;
     await page.getByTestId('cart-settle').click();
     await toast(page, '购物车商品已变更，请重新结算');
-    await waitCount(async () => (await p.standIn.log(LIST)).length, lists + 1);
+    await eventually(async () => (await p.standIn.log(LIST)).length, lists + 1, { timeout: 8000 });
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => e.path),
       [],
@@ -132,16 +137,4 @@ async function inView(l: Locator): Promise<boolean> {
   const box = await l.boundingBox();
   const width = l.page().viewportSize()!.width;
   return box !== null && box.x >= 0 && box.x + box.width <= width + 0.5;
-}
-
-async function waitText(l: Locator, ok: (t: string) => boolean): Promise<void> {
-  await until('the text', async () => ok((await l.textContent()) ?? ''), 8000).catch(async (e: Error) => {
-    throw new Error(`${e.message}: it stayed ${await l.textContent()}`);
-  });
-}
-
-async function waitCount(read: () => Promise<number>, n: number): Promise<void> {
-  await until(`a count of ${n}`, async () => (await read()) === n, 8000).catch(async (e: Error) => {
-    throw new Error(`${e.message}: it stayed ${await read()}`);
-  });
 }

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsEnded, answerApplied, closeBrowser, OUT, type Phone, requestsTo } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
+import { eventually, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -46,15 +47,15 @@ test('/SPXQY: overlay then the goods; the stepper stops at the flash limit; 3001
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
     const detail = (await p.standIn.log(DETAIL))[0];
     assert.equal(detail.query.activityId, undefined, 'the route carries no flash ids');
-    assert.equal(await page.getByTestId('flash-phase').textContent(), '距活动结束');
-    assert.equal(await page.getByTestId('cart-badge').textContent(), '5');
+    await expectText(page.getByTestId('flash-phase'), '距活动结束');
+    await expectText(page.getByTestId('cart-badge'), '5');
     await shot(p, 'goods_detail_flash');
 
     await page.getByTestId('buy-now').click();
     await page.getByTestId('sku-sheet').waitFor();
-    assert.equal(await page.getByTestId('sku-stock').textContent(), '库存20件 限购2件');
+    await expectText(page.getByTestId('sku-stock'), '库存20件 限购2件');
     await plusTimes(page, 3);
-    assert.equal(await sheetCount(page), '2');
+    await eventually(() => sheetCount(page), '2');
     await shot(p, 'goods_detail_sku_sheet');
 
     // the slot ends while the sheet is open: the stand-in refuses the flash price
@@ -88,7 +89,7 @@ test('/SPXQY: overlay then the goods; the stepper stops at the flash limit; 3001
     await p.standIn.clearLog();
     await p.standIn.fault({ path: BALANCE, delay: 800, times: 1 });
     await page.getByTestId('buy-now').click();
-    assert.equal(await sheetCount(page), '2', 'the sheet opens again on the count chosen last');
+    await eventually(() => sheetCount(page), '2', 'the sheet opens again on the count chosen last');
     await page.getByTestId('sku-confirm').dblclick();
     await page.getByTestId('mall-order-page').waitFor();
     assert.equal((await p.standIn.log(BALANCE)).length, 1);
@@ -114,25 +115,25 @@ test('add to cart: the stepper stops at the stock, "添加成功" raises the bad
     await page.getByTestId('sku-sheet').first().waitFor();
     // a second sheet would have started sliding in with the second tap
     await animationsEnded(page);
-    assert.equal(await page.getByTestId('sku-sheet').count(), 1);
+    await expectCount(page.getByTestId('sku-sheet'), 1);
     await plusTimes(page, 5);
-    assert.equal(await sheetCount(page), '3');
+    await eventually(() => sheetCount(page), '3');
     // the last combination is sold out: "售罄" and no confirmation
     await page.getByTestId('sku-chip').filter({ hasText: '墨黑' }).click();
     await page.getByTestId('sku-chip').filter({ hasText: '加大款' }).click();
-    assert.equal(await page.getByTestId('sku-confirm').textContent(), '售罄');
+    await expectText(page.getByTestId('sku-confirm'), '售罄');
     await page.getByTestId('sku-chip').filter({ hasText: '标准款' }).click();
     await page.getByTestId('sku-chip').filter({ hasText: '雾白' }).click();
-    assert.equal(await page.getByTestId('sku-confirm').textContent(), '确认');
+    await expectText(page.getByTestId('sku-confirm'), '确认');
     await page.getByTestId('sku-confirm').click();
     await toast(page, '添加成功');
     await page.getByTestId('cart-badge').filter({ hasText: '6' }).waitFor();
-    assert.match((await page.getByTestId('spec-text').textContent()) ?? '', /雾白 标准款/);
+    await expectText(page.getByTestId('spec-text'), /雾白 标准款/);
 
     // the recommendations have come but are built only once their heading is in sight
     const block = page.getByTestId('recommend-block');
     await block.waitFor({ state: 'attached' });
-    assert.equal(await block.getByTestId('recommend-cell').count(), 0);
+    await expectCount(block.getByTestId('recommend-cell'), 0);
     await block.scrollIntoViewIfNeeded();
     await block.getByTestId('recommend-cell').first().waitFor();
 
@@ -140,7 +141,7 @@ test('add to cart: the stepper stops at the stock, "添加成功" raises the bad
     const desc = page.getByTestId('goods-desc');
     await desc.scrollIntoViewIfNeeded();
     await desc.filter({ hasText: '七天无理由退换' }).waitFor();
-    assert.equal(await desc.locator('script, [onclick]').count(), 0);
+    await expectCount(desc.locator('script, [onclick]'), 0);
   } finally {
     await p.close();
   }
@@ -215,10 +216,10 @@ test("delivery: a guest sees the mall region's freight; a full pick re-asks it, 
     await shot(p, 'goods_detail_region');
     await page.mouse.click(187, 40);
     await page.getByTestId('region-sheet').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('delivery-text').textContent(), '浙江省 杭州市 西湖区');
+    await expectText(page.getByTestId('delivery-text'), '浙江省 杭州市 西湖区');
     await page.getByTestId('delivery-row').click();
     await page.getByTestId('region-row').filter({ hasText: '浙江省' }).waitFor();
-    assert.equal(await page.getByTestId('region-tab-2').count(), 0, 'the picker starts again at the provinces');
+    await expectCount(page.getByTestId('region-tab-2'), 0, 'the picker starts again at the provinces');
     await page.mouse.click(187, 40);
     await page.getByTestId('region-sheet').waitFor({ state: 'detached' });
 
@@ -229,7 +230,7 @@ test("delivery: a guest sees the mall region's freight; a full pick re-asks it, 
     await pick('上海市', '上海市', '浦东新区');
     await page.getByTestId('freight-text').filter({ hasText: '免运费' }).waitFor();
     await late;
-    assert.equal(await page.getByTestId('freight-text').textContent(), '运费：免运费');
+    await expectText(page.getByTestId('freight-text'), '运费：免运费');
   } finally {
     await p.close();
   }
@@ -255,13 +256,13 @@ test('coupons: a claim shows "领取成功", then "可用商品"; a member\'s de
     await page.getByTestId('coupon-row').click();
     await page.getByTestId('coupon-sheet').waitFor();
     const first = page.getByTestId('goods-coupon').first();
-    assert.equal(await first.getByTestId('coupon-action').textContent(), '立即领取');
+    await expectText(first.getByTestId('coupon-action'), '立即领取');
     await shot(p, 'goods_detail_coupons');
     await first.getByTestId('coupon-action').click();
     await toast(page, '领取成功');
     await first.getByTestId('coupon-action').filter({ hasText: '可用商品' }).waitFor();
-    assert.match((await first.getByTestId('coupon-validity').textContent()) ?? '', /^2026\.01\.01-2027\.12\.31$/);
-    assert.equal(await page.getByTestId('coupon-sheet').count(), 1, 'no second sheet');
+    await expectText(first.getByTestId('coupon-validity'), /^2026\.01\.01-2027\.12\.31$/);
+    await expectCount(page.getByTestId('coupon-sheet'), 1, 'no second sheet');
   } finally {
     await p.close();
   }

@@ -15,6 +15,7 @@ import {
   shot,
   toast,
 } from './steps/mall_orders';
+import { expectAttribute, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -61,18 +62,17 @@ test('tabs send their status; ten rows load more, nine end; a failed page keeps 
     await page.getByTestId('status-tab-1').click();
     await rowsAre(page, 'mall', 1, 9);
     assert.equal((await listRequests(p)).filter((q) => q.status === '1').length, 1);
-    assert.equal(
-      await page
-        .locator('[data-testid=mall-order-view] [data-testid=order-list-1] [data-testid=refresh-footer]')
-        .getAttribute('data-status'),
+    await expectAttribute(
+      page.locator('[data-testid=mall-order-view] [data-testid=order-list-1] [data-testid=refresh-footer]'),
+      'data-status',
       'noMore',
     );
 
     // A shipped order's four flags: three buttons, the fourth behind "更多".
     await page.getByTestId('status-tab-4').click();
     const shipped = cell(page, seed('shipped').orderSubNo);
-    assert.deepEqual(await shipped.getByTestId('order-button').allTextContents(), ['延长收货', '查看物流', '确认收货']);
-    assert.equal(await shipped.getByTestId('order-state').textContent(), '待确认收货');
+    await expectTexts(shipped.getByTestId('order-button'), ['延长收货', '查看物流', '确认收货']);
+    await expectText(shipped.getByTestId('order-state'), '待确认收货');
     await shipped.getByTestId('more-button').click();
     await page.getByTestId('more-popup').getByText('申请售后').waitFor();
     await shot(p, 'mall_orders_more');
@@ -80,12 +80,12 @@ test('tabs send their status; ten rows load more, nine end; a failed page keeps 
     await page.getByTestId('more-popup').waitFor({ state: 'detached' });
     const pickUp = cell(page, seed('pickUp').orderSubNo);
     await pickUp.getByTestId('zi-ti-flag').waitFor();
-    assert.equal(await pickUp.getByTestId('order-state').textContent(), '待提货');
+    await expectText(pickUp.getByTestId('order-state'), '待提货');
 
     // Cancel: "是否确认取消订单", "确定", the server's message and page 1 again.
     await page.getByTestId('status-tab-1').click();
     const unpaid = cell(page, seed('unpaidDelivery').orderSubNo);
-    assert.deepEqual(await unpaid.getByTestId('order-button').allTextContents(), ['取消订单', '付款']);
+    await expectTexts(unpaid.getByTestId('order-button'), ['取消订单', '付款']);
     await p.standIn.clearLog();
     await unpaid.getByRole('button', { name: '取消订单' }).click();
     await page.getByText('是否确认取消订单').waitFor();

@@ -14,6 +14,7 @@ import {
   shot,
   toast,
 } from './steps/mall_orders';
+import { expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -32,8 +33,8 @@ test('an unpaid order 2.5 s past its deadline reloads once and, still past, says
     // An unpaid pick-up order opens the delivery page, with the payment countdown and the pick-up address.
     await cell(page, seed('unpaidDelivery').orderSubNo).click();
     await page.getByTestId('delivery-detail').waitFor();
-    assert.equal(await page.getByTestId('detail-state-title').textContent(), '待买家付款');
-    assert.match((await page.getByTestId('detail-state-subtitle').textContent()) ?? '', /^剩余\d+分钟\d+秒自动关闭$/);
+    await expectText(page.getByTestId('detail-state-title'), '待买家付款');
+    await expectText(page.getByTestId('detail-state-subtitle'), /^剩余\d+分钟\d+秒自动关闭$/);
     await page.getByTestId('address-item').waitFor();
     await shot(p, 'mall_orders_detail_unpaid');
     await page.goBack();
@@ -56,19 +57,20 @@ test('an unpaid order 2.5 s past its deadline reloads once and, still past, says
     await page.getByTestId('status-tab-4').click();
     await cell(page, seed('shipped').orderSubNo).click();
     await page.getByTestId('freight-item').waitFor();
-    assert.match((await page.getByTestId('freight-text').textContent()) ?? '', /已到达.*13800138000$/);
-    assert.equal(await page.getByTestId('detail-state-title').textContent(), '卖家已发货');
-    assert.match(
-      (await page.getByTestId('detail-state-subtitle').textContent()) ?? '',
-      /^剩余\d+天\d+小时\d+分钟\d+秒自动确认$/,
-    );
-    assert.deepEqual(await page.getByTestId('safe-bottom').getByTestId('order-button').allTextContents(), [
+    await expectText(page.getByTestId('freight-text'), /已到达.*13800138000$/);
+    await expectText(page.getByTestId('detail-state-title'), '卖家已发货');
+    await expectText(page.getByTestId('detail-state-subtitle'), /^剩余\d+天\d+小时\d+分钟\d+秒自动确认$/);
+    await expectTexts(page.getByTestId('safe-bottom').getByTestId('order-button'), [
       '延长收货',
       '查看物流',
       '确认收货',
     ]);
-    const money = await page.getByTestId('detail-money').getByTestId('money-line').allTextContents();
-    assert.deepEqual(money, ['商品总价¥159', '运费 (快递)¥8', '积分抵扣¥0', '实付款¥167']);
+    await expectTexts(page.getByTestId('detail-money').getByTestId('money-line'), [
+      '商品总价¥159',
+      '运费 (快递)¥8',
+      '积分抵扣¥0',
+      '实付款¥167',
+    ]);
     await shot(p, 'mall_orders_detail_shipped');
 
     // an order the shop ships now counts down the whole receiving time from its sending
@@ -81,10 +83,7 @@ test('an unpaid order 2.5 s past its deadline reloads once and, still past, says
     await page.getByTestId('status-tab-0').click();
     await cell(page, justSent).click();
     await page.getByTestId('freight-item').waitFor();
-    assert.match(
-      (await page.getByTestId('detail-state-subtitle').textContent()) ?? '',
-      /^剩余9天23小时\d+分钟\d+秒自动确认$/,
-    );
+    await expectText(page.getByTestId('detail-state-subtitle'), /^剩余9天23小时\d+分钟\d+秒自动确认$/);
     await noUnknown(p);
   } finally {
     await p.close();
@@ -138,7 +137,7 @@ test('a pick-up code changes as the stand-in renews it, stops asking once the pa
     );
     await p.standIn.api('/__standin/verification/used', { body: { code: pick.consumeNoStr } });
     await page.getByTestId('pick-up-word').filter({ hasText: '已使用' }).waitFor({ timeout: 8000 });
-    assert.equal(await page.getByTestId('pick-up-code').count(), 0);
+    await expectCount(page.getByTestId('pick-up-code'), 0);
     // a used code is not renewed
     await staysQuiet(p.standIn, ISSUE, period);
     await noUnknown(p);

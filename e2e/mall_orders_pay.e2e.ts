@@ -16,6 +16,7 @@ import {
   toast,
   typeDigits,
 } from './steps/mall_orders';
+import { eventually, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -44,7 +45,7 @@ test('"付款" pays through the cashier and lands on the success page; a pair pa
     await cell(page, single).getByRole('button', { name: '付款' }).click();
     await payWithBalance(page);
     await page.getByTestId('mall-pay-success-page').waitFor({ timeout: 8000 });
-    assert.equal(await page.getByTestId('pay-success-money').textContent(), '\u00A5 139.00');
+    await expectText(page.getByTestId('pay-success-money'), '\u00A5 139.00');
     assert.deepEqual(
       (await h(page, (c) => c.routes())).slice(0, 2),
       ['/main', '/mallOrder'],
@@ -66,15 +67,15 @@ test('"付款" pays through the cashier and lands on the success page; a pair pa
     await cell(page, a).getByRole('button', { name: '付款' }).click();
     const sheet = page.getByTestId('pay-together-sheet');
     await sheet.getByText('以下订单需一起付款').waitFor();
-    assert.equal(await sheet.getByTestId('pay-together-row').count(), 2);
-    assert.deepEqual(await sheet.getByTestId('pay-together-amount').allTextContents(), ['¥64.00', '¥263.00']);
+    await expectCount(sheet.getByTestId('pay-together-row'), 2);
+    await expectTexts(sheet.getByTestId('pay-together-amount'), ['¥64.00', '¥263.00']);
     await shot(p, 'mall_orders_pay_together');
     await sheet.getByText('确认付款').click();
     await page.getByTestId('combo-pay-sheet').waitFor();
-    assert.equal((await page.getByTestId('combo-amount').textContent())?.replace(/\s/g, ''), '¥327.00');
+    await eventually(async () => (await page.getByTestId('combo-amount').textContent())?.replace(/\s/g, ''), '¥327.00');
     await payWithBalance(page);
     await page.getByTestId('mall-pay-success-page').waitFor({ timeout: 8000 });
-    assert.equal(await page.getByTestId('pay-success-money').textContent(), '\u00A5 327.00');
+    await expectText(page.getByTestId('pay-success-money'), '\u00A5 327.00');
     assert.equal((await p.standIn.log(`/shop/order/pay/V2/${a}`)).length, 1, 'the tapped order pays for the pair');
     for (const key of ['pairA', 'pairB']) {
       const s = (
@@ -100,7 +101,10 @@ test('a points order with too few points says "积分不足"; a double tap on "�
     await page.getByTestId('point-order-view').getByTestId('status-tab-1').click();
     await rowsAre(page, 'point', 1, 1);
     const points = cell(page, seed('pointsCash').orderSubNo);
-    assert.equal((await points.getByTestId('list-money').textContent())?.trim(), '共1件商品  合计 200积分+9.9元');
+    await eventually(
+      async () => (await points.getByTestId('list-money').textContent())?.trim(),
+      '共1件商品  合计 200积分+9.9元',
+    );
     await points.getByRole('button', { name: '付款' }).click();
     await toast(page, '积分不足');
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
@@ -113,8 +117,11 @@ test('a points order with too few points says "积分不足"; a double tap on "�
     // a second desk would have been asked with the second tap, before the first one's sheet slid in
     await animationsEnded(page);
     assert.equal((await p.standIn.log(DESK)).length, 1, 'one cashier desk for a double tap');
-    assert.equal(await page.getByTestId('combo-pay-sheet').count(), 1);
-    assert.equal((await page.getByTestId('combo-amount').textContent())?.replace(/\s/g, ''), '200积分+9.9元');
+    await expectCount(page.getByTestId('combo-pay-sheet'), 1);
+    await eventually(
+      async () => (await page.getByTestId('combo-amount').textContent())?.replace(/\s/g, ''),
+      '200积分+9.9元',
+    );
     await noUnknown(p);
   } finally {
     await p.close();

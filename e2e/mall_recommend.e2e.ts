@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { APP, closeBrowser, phone, scrollLanded, until } from './harness';
 import { shot } from './steps/login';
+import { expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -24,7 +25,7 @@ test('recommended goods page on scrolling until a page holds fewer than ten; a c
       await until('the next page', async () => (await cells()) > n);
       n = await cells();
     }
-    assert.equal(await p.page.getByTestId('recommend-more-cell').count(), total);
+    await expectCount(p.page.getByTestId('recommend-more-cell'), total);
     await p.page.locator('[data-testid=refresh-footer][data-status=noMore]').waitFor();
     const pages = (await p.standIn.log('/shop/goods/service/goods/recommend')).map((e) => Number(e.query.pageNum));
     assert.deepEqual(

@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { join } from 'node:path';
 import { animationsEnded, APP, OUT, closeBrowser, phone } from './harness';
 import { shot } from './steps/login';
+import { expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -31,7 +32,7 @@ test('twin: the first code closes the reader with its text, once; back gives no 
     // two codes in the same instant: the first one wins
     await scan(p.page, (s) => [s.inject('SF1234567890'), s.inject('YT0000000001')]);
     await p.page.getByTestId('scan-result').filter({ hasText: 'SF1234567890' }).waitFor();
-    assert.equal(await p.page.getByTestId('scan-page').count(), 0);
+    await expectCount(p.page.getByTestId('scan-page'), 0);
     assert.deepEqual(await scan(p.page, (s) => [s.starts(), s.stops()]), [1, 1]);
 
     // the system back action
@@ -46,7 +47,7 @@ test('twin: the first code closes the reader with its text, once; back gives no 
     await p.page.locator('[data-testid=scan-view][data-ready=true]').waitFor();
     await p.page.getByTestId('scan-back').click();
     await p.page.getByTestId('scan-page').waitFor({ state: 'detached' });
-    assert.equal(await p.page.getByTestId('scan-result').textContent(), '(none)');
+    await expectText(p.page.getByTestId('scan-result'), '(none)');
     assert.deepEqual(await scan(p.page, (s) => [s.starts(), s.stops()]), [3, 3]);
   } finally {
     await p.close();

@@ -10,6 +10,7 @@ import { APP, closeBrowser, harnessCall, memberOnFixture, type Phone } from './h
 import { payOnProvider } from './steps/pay';
 import { cell, MEMBER, openOrdersApp, rowsAre, seeded } from './steps/mall_orders';
 import { OPEN, toast, twinPhone } from './steps/pay_roads';
+import { expectCount, expectHidden } from './expect';
 
 after(closeBrowser);
 
@@ -32,7 +33,7 @@ test('a paid points order cancelled from its detail: back on the detail it reads
     await p.page.getByTestId('cancel-submit').click();
     await p.page.getByTestId('order-cancel-page').waitFor({ state: 'detached' });
     await detail.getByTestId('detail-state-title').filter({ hasText: '取消中' }).waitFor();
-    assert.equal(await detail.getByText('取消订单', { exact: true }).count(), 0, 'no second 取消订单');
+    await expectCount(detail.getByText('取消订单', { exact: true }), 0, 'no second 取消订单');
   } catch (e) {
     await p.shot('acted-points-cancel');
     throw e;
@@ -62,7 +63,7 @@ test('a coupon bought: back from 支付成功 its detail shows the coupon held, 
     await p.page.getByTestId('coupon-detail-page').last().waitFor();
     // the page asks for the coupon again and shows it held: its code, no purchase
     await couponFrame(p).locator('#code:not([hidden])').waitFor();
-    assert.equal(await couponFrame(p).getByText('立即购买').isVisible(), false);
+    await expectHidden(couponFrame(p).getByText('立即购买'));
   } catch (e) {
     await p.shot('acted-coupon-bought');
     throw e;
@@ -103,7 +104,7 @@ test('a coupon bought to its limit meanwhile: 立即购买 on a page still offer
     }
     await buy.click();
     await toast(p.page, '已达购买上限');
-    assert.equal(await p.page.getByTestId('purchase-total').count(), 0, 'no purchase page');
+    await expectCount(p.page.getByTestId('purchase-total'), 0, 'no purchase page');
     assert.equal((await p.standIn.log('/api/coupons/createorder')).length, 5, 'no order from this phone');
   } catch (e) {
     await p.shot('acted-coupon-limit');
@@ -141,7 +142,7 @@ test('group price bought to its limit: the phone’s back from 购买成功 stay
     await p.page.goBack();
     await p.page.getByTestId('group-success-page').waitFor({ state: 'detached' });
     await p.page.getByTestId('tab-frame').waitFor();
-    assert.equal(await p.page.getByTestId('group-detail-page').count(), 0, 'the activity page closed with the result');
+    await expectCount(p.page.getByTestId('group-detail-page'), 0, 'the activity page closed with the result');
     assert.ok(p.page.url().startsWith(APP), `still in the app: ${p.page.url()}`);
 
     const checked = (await p.standIn.log(CHECK)).length;
@@ -149,8 +150,8 @@ test('group price bought to its limit: the phone’s back from 购买成功 stay
     await p.page.getByTestId('group-buy').last().click();
     await toast(p.page, '已达购买上限');
     assert.equal((await p.standIn.log(CHECK)).length, checked + 1);
-    assert.equal(await p.page.getByTestId('group-commit-page').count(), 0, 'no confirmation opens');
-    assert.equal(await p.page.getByTestId('toast').filter({ hasText: '领取上限' }).count(), 0);
+    await expectCount(p.page.getByTestId('group-commit-page'), 0, 'no confirmation opens');
+    await expectCount(p.page.getByTestId('toast').filter({ hasText: '领取上限' }), 0);
   } catch (e) {
     await p.shot('acted-group-limit');
     throw e;

@@ -20,6 +20,7 @@ import { cell } from './steps/home';
 import { closePopups, enterAsNewMember, front, logInFromMineTab, mineTab, road } from './steps/entry';
 import { h, openLoginApp } from './steps/login';
 import { openParkHomeLoggedIn } from './steps/park';
+import { eventually, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -29,7 +30,7 @@ const CHANNEL_NAME = /[a-z]+_[a-z_]+|\bv\.[a-zA-Z]+|\{"|accessToken/;
 async function looksOperators(frame: FrameLocator, what: string): Promise<void> {
   const body = frame.locator('body');
   await body.waitFor();
-  assert.equal(await frame.locator('#test-console').count(), 0, `${what}: no channel console`);
+  await expectCount(frame.locator('#test-console'), 0, `${what}: no channel console`);
   const text = (await body.innerText()).trim();
   assert.doesNotMatch(text, CHANNEL_NAME, `${what}: ${text}`);
   for (const label of await frame.locator('button:visible').allInnerTexts())
@@ -67,7 +68,10 @@ test('会员章程 and the activity page draw with their titles and content; a d
       .getByTestId('activity-dates')
       .filter({ hasText: /^活动时间：\d{4}年\d\d月\d\d日 至 \d{4}年\d\d月\d\d日$/ })
       .waitFor();
-    assert.notEqual(await frame.getByTestId('activity-name').textContent(), '加载中');
+    await eventually(
+      () => frame.getByTestId('activity-name').textContent(),
+      (v) => v !== '加载中',
+    );
     assert.ok(
       await frame
         .getByTestId('activity-cover')
@@ -123,7 +127,7 @@ test('the flash-sale and group-price pages show the offer and its rules, with no
     await page.locator('[data-testid=seckill-confirm-page] [data-testid=seckill-confirm-coupon]').waitFor();
     // a second page of the second tap would be sliding in with the first
     await animationsEnded(page);
-    assert.equal(await page.getByTestId('seckill-confirm-page').count(), 1, 'one confirmation for a double tap');
+    await expectCount(page.getByTestId('seckill-confirm-page'), 1, 'one confirmation for a double tap');
 
     await seckill(page, (c) =>
       c.open('/TGZT', { path: 'http://127.0.0.1:11013/web/group.html?activityId=1', activityId: 1 }),
@@ -164,7 +168,7 @@ test('parking: the monthly-card mark is a picture, a discount coupon reads as it
     await page.getByTestId('car-card').first().getByTestId('car-pay').click();
     const coupon = page.getByTestId('park-pay-page').getByTestId('coupon-card').filter({ hasText: '停车七一折券' });
     await coupon.waitFor();
-    assert.equal(await coupon.locator('div').nth(1).textContent(), '7.1折 折扣券');
+    await expectText(coupon.locator('div').nth(1), '7.1折 折扣券');
     await shot(p, 'member-sees-park-coupon');
     await page.getByTestId('park-pay-page').getByTestId('app-bar-back').click();
     await page.getByTestId('park-pay-page').waitFor({ state: 'detached' });
@@ -213,7 +217,7 @@ test('parking: a refused renewal’s dialog sits in the middle of the screen; a 
     await page.getByTestId('mine-lease-page').waitFor();
     const card = page.getByTestId('lease-card').first();
     await card.waitFor();
-    assert.equal(await page.getByTestId('lease-free-time').count(), 0, 'the seeded leases have no free hours');
+    await expectCount(page.getByTestId('lease-free-time'), 0, 'the seeded leases have no free hours');
     // every small gold dot leads a text
     const lone = await card.evaluate(
       (el) =>

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { APP, closeBrowser, requestsTo, SCOPE_HEADER, settledShot as shot } from './harness';
 import { cell } from './steps/home';
 import { backToTabs, enterAsNewMember, front, logInFromMineTab, mineTab, road } from './steps/entry';
+import { eventually, expectAttribute, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -45,12 +46,10 @@ test('LUMO·Vivi: a member without the paid membership sees the card to open it;
     const tab = page.getByTestId('lum-plus-page');
     assert.deepEqual(await plusRows(page, 4), ['lumoCard', 'equity', 'vipMember', 'mebmberBenefits']);
     await tab.locator('[data-testid=vip-card][data-kind=noOpened]').getByText('立即开通').waitFor();
-    assert.deepEqual((await tab.getByTestId('vip-equity').allInnerTexts()).slice(0, 4), [
-      '免费停车',
-      '专享折扣',
-      '生日礼遇',
-      '积分加倍',
-    ]);
+    await eventually(
+      async () => (await tab.getByTestId('vip-equity').allInnerTexts()).slice(0, 4),
+      ['免费停车', '专享折扣', '生日礼遇', '积分加倍'],
+    );
     await tab.getByTestId('vip-bar').getByText('开通会员 享专属权益').waitFor();
     await tab.getByTestId('coupon-card').filter({ hasText: '会员专享停车券' }).waitFor();
     await picturesLoaded(page);
@@ -68,10 +67,10 @@ test('LUMO·Vivi: a member without the paid membership sees the card to open it;
     assert.deepEqual(await plusRows(page, 5), ['lumoCard', 'usablePoints', 'equity', 'mebmberBenefits', 'vipMember']);
     const card = tab.locator('[data-testid=vip-card][data-kind=valid]');
     await card.getByTestId('vip-due').waitFor();
-    assert.match(await card.getByTestId('vip-due').innerText(), /^\d{4}-\d\d-\d\d到期$/);
+    await expectText(card.getByTestId('vip-due'), /^\d{4}-\d\d-\d\d到期$/, { inner: true });
     await card.getByTestId('vip-code-icon').waitFor();
     await tab.getByTestId('point-info').waitFor();
-    assert.equal(await tab.getByTestId('point-info').getAttribute('data-face'), 'member');
+    await expectAttribute(tab.getByTestId('point-info'), 'data-face', 'member');
     await tab.getByTestId('vip-bar-due').filter({ hasText: '到期' }).waitFor();
     await picturesLoaded(page);
     await page.getByText('登录成功').waitFor({ state: 'detached' });
@@ -182,12 +181,12 @@ test('activities: a day tapped in the calendar closes it over the list of that d
     await p.standIn.fault({ path: '/api/activity-api/calendar/list', delay: 1500, times: 1 });
     await overlay.locator(`[data-page-index="${shown}"] [data-day="${later.key}"]`).first().tap();
     await overlay.waitFor({ state: 'hidden' });
-    assert.equal(await overlay.getAttribute('data-hidden'), 'true');
+    await expectAttribute(overlay, 'data-hidden', 'true');
     const [ask] = await requestsTo(p.standIn, '/api/activity-api/calendar/list');
     assert.deepEqual([ask.query.month, ask.query.day], [String(later.m), String(later.d)]);
     const list = page.locator(`[data-testid=activity-list][data-day="${later.key}"]`).filter({ visible: true });
     if (!(await p.standIn.log('/api/activity-api/calendar/list')).some((e) => e.status !== undefined)) {
-      assert.equal(await list.getByTestId('activity-row').count(), 0, 'the old day’s rows stay under the new day');
+      await expectCount(list.getByTestId('activity-row'), 0, 'the old day’s rows stay under the new day');
       await list.getByTestId('refresh-header').waitFor();
     }
     await page.locator('[data-testid=activity-row], [data-testid=activity-empty]').first().waitFor();
@@ -258,11 +257,7 @@ test('pictures: each drawn picture decodes at twice its size; the home coupons a
     await (await mineTab(page)).getByTestId('mine-setting-icon').click();
     const sw = page.getByTestId('set-push-switch').locator('img');
     await sw.waitFor();
-    assert.match(
-      (await sw.getAttribute('src')) ?? '',
-      /^images\/switch_(on|off)_new\.webp(\?v=\w+)?$/,
-      'the webp, under its version',
-    );
+    await expectAttribute(sw, 'src', /^images\/switch_(on|off)_new\.webp(\?v=\w+)?$/, 'the webp, under its version');
     await page.waitForFunction(
       () => (document.querySelector('[data-testid=set-push-switch] img') as HTMLImageElement | null)?.naturalWidth ?? 0,
     );

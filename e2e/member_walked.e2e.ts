@@ -25,6 +25,7 @@ import { jpeg, MEMBER as ORDERS_MEMBER, refundOnlyOfShipped } from './steps/mall
 import { openParkHomeLoggedIn } from './steps/park';
 import { payOnProvider } from './steps/pay';
 import { MEMBER as WALLET_MEMBER, PAY_PWD, walletHome } from './steps/wallet_money';
+import { eventually, expectAttribute, expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -77,7 +78,7 @@ test('checkout opens with the best platform coupon taken off; a return of the or
     await order.getByTestId('platform-coupon').click();
     const couponSheet = page.getByTestId('coupon-sheet');
     await couponSheet.waitFor();
-    assert.equal(await couponSheet.locator('[data-testid=coupon-cell][data-selected="1"]').count(), 1);
+    await expectCount(couponSheet.locator('[data-testid=coupon-cell][data-selected="1"]'), 1);
     const offered = (await couponSheet.getByTestId('coupon-reduction').allTextContents()).map(fen);
     assert.equal(fen(coupon), Math.max(...offered), 'the best coupon is the one taken');
     await couponSheet.getByTestId('coupon-close').click();
@@ -238,7 +239,7 @@ test("a shop's page: its set meals with pictures and its tags as tags; one follo
     await page.getByTestId('tab-brand').click();
     const card = page.getByTestId('find-store-card').filter({ hasText: shopName }).first();
     await card.scrollIntoViewIfNeeded({ timeout: 8000 });
-    assert.equal(followers(await text(card.getByTestId('favor-num'))), count, 'the find-store card');
+    await eventually(async () => followers(await text(card.getByTestId('favor-num'))), count, 'the find-store card');
 
     // a shop of the store list, followed on its page: 关注 lists it with one follower more than the list said
     const list = page.getByTestId('store-tab-list');
@@ -251,11 +252,11 @@ test("a shop's page: its set meals with pictures and its tags as tags; one follo
     const other = names[pick];
     const listed = followers(await text(stores.nth(pick)));
     const same = names.indexOf(shopName);
-    if (same >= 0) assert.equal(followers(await text(stores.nth(same))), count, 'the store list');
+    if (same >= 0) await eventually(async () => followers(await text(stores.nth(same))), count, 'the store list');
     await stores.nth(pick).click();
     const heart = front(page).getByTestId('shop-favorite');
     await front(page).getByTestId('shop-name').filter({ hasText: other }).waitFor({ timeout: 8000 });
-    assert.equal(await heart.getAttribute('data-followed'), '0');
+    await expectAttribute(heart, 'data-followed', '0');
     await heart.click();
     await settlesTo(() => heart.getAttribute('data-followed'), '1', 'followed');
     await backToTabs(page);
@@ -264,7 +265,7 @@ test("a shop's page: its set meals with pictures and its tags as tags; one follo
     await page.getByTestId('attention-tab-2').click();
     const now = front(page).getByTestId('attention-shop').filter({ hasText: other }).first();
     await now.waitFor({ timeout: 8000 });
-    assert.equal(followers(await text(now)), listed + 1, 'one more follower: the member');
+    await eventually(async () => followers(await text(now)), listed + 1, 'one more follower: the member');
     await shot(p, 'walked-follows');
   });
 });
@@ -299,7 +300,11 @@ test('a refunded set meal: its covered code carries the message of the code answ
     await order.locator('[data-testid=order-code][data-covered=true]').waitFor({ timeout: 10_000 });
     const label = order.getByTestId('order-code-cover');
     await label.waitFor();
-    assert.notEqual(await text(label), '', 'the label over the code says why');
+    await eventually(
+      () => text(label),
+      (v) => v !== '',
+      'the label over the code says why',
+    );
     const [asked] = (await p.standIn.log('/api/verification/showVerification')).slice(-1);
     assert.ok(asked, 'the code was asked');
     await order.getByTestId('order-code').scrollIntoViewIfNeeded();

@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsEnded, APP, closeBrowser, pageRequests, phone, type Phone, harnessCall } from './harness';
+import { eventually, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -33,11 +34,7 @@ async function openOrder(p: Phone): Promise<void> {
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 
 async function waitText(page: Page, id: string, want: string): Promise<void> {
-  await page.waitForFunction(
-    ([i, t]) => (document.querySelector(`[data-testid=${i}]`) as HTMLElement | null)?.innerText.trim() === t,
-    [id, want] as const,
-    { timeout: 8000 },
-  );
+  await eventually(async () => (await page.getByTestId(id).first().innerText()).trim(), want, { timeout: 8000 });
 }
 
 async function shot(p: Phone, name: string): Promise<void> {
@@ -60,23 +57,23 @@ test('logged out the page asks for a login; after it the one coupon applies itse
   try {
     await openOrder(p);
     await waitText(p.page, 'vip-coupon-line', '请登录后查看');
-    assert.equal((await text(p.page, 'vip-member-line')).trim(), '登录/注册');
-    assert.equal((await text(p.page, 'vip-pay')).trim(), '登录');
+    await eventually(async () => (await text(p.page, 'vip-member-line')).trim(), '登录/注册');
+    await eventually(async () => (await text(p.page, 'vip-pay')).trim(), '登录');
     await shot(p, 'vip-order-logged-out');
 
     await p.standIn.api('/__standin/membership/gift', { body: { notReady: 2 } });
     await h(p.page, (c) => c.passwordLogin('13800138000', 'abc123'));
     await waitText(p.page, 'vip-coupon-line', '省10.00元;会员开卡立减券');
-    assert.equal((await text(p.page, 'vip-amount')).trim(), '¥ 20.0/月');
-    assert.equal((await text(p.page, 'vip-discount')).trim(), '已优惠¥10.00');
-    assert.equal(await p.page.getByTestId('vip-member-line').textContent(), '小墨(138****8000)');
-    assert.equal((await text(p.page, 'vip-pay')).trim(), '确认支付');
+    await eventually(async () => (await text(p.page, 'vip-amount')).trim(), '¥ 20.0/月');
+    await eventually(async () => (await text(p.page, 'vip-discount')).trim(), '已优惠¥10.00');
+    await expectText(p.page.getByTestId('vip-member-line'), '小墨(138****8000)');
+    await eventually(async () => (await text(p.page, 'vip-pay')).trim(), '确认支付');
     await shot(p, 'vip-order');
 
     await p.page.getByTestId('vip-pay').click();
     await payOnProvider(p);
     await waitText(p.page, 'vip-result-status', '支付成功');
-    assert.equal((await text(p.page, 'vip-result-amount')).trim(), '实付 ¥20.00');
+    await eventually(async () => (await text(p.page, 'vip-result-amount')).trim(), '实付 ¥20.00');
     const [order] = await p.standIn.log('/api/personal/plusvip/createorder');
     assert.deepEqual(order.body, {
       mid: '57',
@@ -100,7 +97,7 @@ test('logged out the page asks for a login; after it the one coupon applies itse
     await shot(p, 'vip-result-gift');
     const asked = (await p.standIn.log()).filter((e) => e.path.startsWith('/api/coupons/popupDatas/'));
     assert.equal(asked.length, 3, 'two "not ready" answers, then the coupons');
-    assert.equal(await p.page.getByTestId('vip-gift-coupon').count(), 2);
+    await expectCount(p.page.getByTestId('vip-gift-coupon'), 2);
 
     // the stored status changed before the event that announces it
     const events = await h(p.page, (c) => c.events);
@@ -110,7 +107,7 @@ test('logged out the page asks for a login; after it the one coupon applies itse
 
     await p.page.getByTestId('vip-gift-close').click();
     await animationsEnded(p.page);
-    assert.equal(await p.page.getByTestId('vip-gift').count(), 0, 'closed, the overlay stays away');
+    await expectCount(p.page.getByTestId('vip-gift'), 0, 'closed, the overlay stays away');
     await shot(p, 'vip-result');
 
     // the mall's frame has four tabs: the picture leads to the membership tab
@@ -139,12 +136,12 @@ test("with the first package's coupons late, the package tapped after it wins; a
     await waitText(p.page, 'vip-coupon-line', '2张可用');
     // the late answer is in and drawn
     await lists.settled(2);
-    assert.equal(
-      (await text(p.page, 'vip-coupon-line')).trim(),
+    await eventually(
+      async () => (await text(p.page, 'vip-coupon-line')).trim(),
       '2张可用',
       'the late answer of the month card is dropped',
     );
-    assert.equal((await text(p.page, 'vip-amount')).trim(), '¥ 80/季');
+    await eventually(async () => (await text(p.page, 'vip-amount')).trim(), '¥ 80/季');
     const prices = (await p.standIn.log('/api/coupons/opening/plusVip/list')).map((e) => e.query.price);
     assert.deepEqual(prices, ['30', '80']);
 
@@ -171,15 +168,15 @@ test('a coupon that covers the price opens the membership at once, without the p
     await p.page.getByTestId('coupon-radio').nth(1).click();
     await p.page.getByTestId('coupon-confirm').click();
     await waitText(p.page, 'vip-coupon-line', '省30元;全额抵扣券');
-    assert.equal((await text(p.page, 'vip-amount')).trim(), '¥ 0.0/月');
-    assert.equal((await text(p.page, 'vip-pay')).trim(), '0元开通');
+    await eventually(async () => (await text(p.page, 'vip-amount')).trim(), '¥ 0.0/月');
+    await eventually(async () => (await text(p.page, 'vip-pay')).trim(), '0元开通');
 
     await p.page.getByTestId('vip-pay').click();
     await waitText(p.page, 'vip-result-status', '支付成功');
-    assert.equal(await p.page.getByTestId('pay-sheet').count(), 0);
-    assert.equal((await text(p.page, 'vip-result-amount')).trim(), '实付 ¥0.00');
+    await expectCount(p.page.getByTestId('pay-sheet'), 0);
+    await eventually(async () => (await text(p.page, 'vip-result-amount')).trim(), '实付 ¥0.00');
     await p.page.waitForFunction(async () => (await (window as unknown as { __vip: Vip }).__vip.plusVipStatus()) === 1);
-    assert.equal(await p.page.getByTestId('vip-result-countdown').count(), 0);
+    await expectCount(p.page.getByTestId('vip-result-countdown'), 0);
 
     await p.page.getByTestId('vip-gift-close').click();
     // back closes the result and the order page
@@ -197,7 +194,7 @@ test("back asks before leaving; a refused order shows the server's message and t
     await waitText(p.page, 'vip-coupon-line', '省10.00元;会员开卡立减券');
     await p.page.goBack();
     await p.page.getByTestId('vip-abandon').waitFor();
-    assert.equal(await p.page.getByTestId('equity-tile').count(), 4);
+    await expectCount(p.page.getByTestId('equity-tile'), 4);
     await shot(p, 'vip-abandon');
     await p.page.getByTestId('vip-abandon-stay').click();
     await p.standIn.fault({ path: '/api/personal/plusvip/createorder', code: 500, msg: '会员套餐已下架', times: 1 });
@@ -222,8 +219,11 @@ test('bought from the open-membership dialog: the countdown returns below the pa
     await p.page.getByTestId('vip-pay').click();
     await payOnProvider(p);
     await waitText(p.page, 'vip-result-status', '支付成功');
-    assert.equal((await text(p.page, 'vip-result-main')).trim(), '去会员首页 >');
-    assert.match((await text(p.page, 'vip-result-countdown')).trim(), /^去团购\([123]s\)$/);
+    await eventually(async () => (await text(p.page, 'vip-result-main')).trim(), '去会员首页 >');
+    await eventually(
+      async () => (await text(p.page, 'vip-result-countdown')).trim(),
+      (v) => /^去团购\([123]s\)$/.test(v),
+    );
     await shot(p, 'vip-result-dialog');
     // a coupon detail opened from the gift overlay sits on top when the countdown ends
     await p.page.getByTestId('vip-gift-coupon').first().click();
@@ -258,14 +258,19 @@ test('the gift of an opening is in 我的卡券, and coming back from it the ove
       undefined,
       { timeout: 8000 },
     );
-    const listed = await p.page.getByTestId('mine-coupon-list').innerText();
-    for (const name of given) assert.ok(name && listed.includes(name), `${name} in ${listed}`);
+    const listed = p.page.getByTestId('mine-coupon-list');
+    for (const name of given)
+      await eventually(
+        () => listed.innerText(),
+        (t) => !!name && t.includes(name),
+        `${name} in my coupons`,
+      );
     await shot(p, 'vip-gift-in-my-coupons');
 
     await p.page.locator('[data-testid=app-bar-back]:visible').click();
     await p.page.getByTestId('vip-result-page').waitFor();
     await p.page.getByTestId('mine-coupon-page').waitFor({ state: 'detached' });
-    assert.equal(await p.page.getByTestId('vip-gift').count(), 0, 'the overlay does not open again');
+    await expectCount(p.page.getByTestId('vip-gift'), 0, 'the overlay does not open again');
   } finally {
     await p.close();
   }

@@ -12,6 +12,7 @@ import {
   type Phone,
   harnessCall,
 } from './harness';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -61,11 +62,14 @@ test("levels: the 30 % bar, a swipe loads that card's rights, its flagged reward
     await h(p.page, (c) => c.push('/membershipLevelPage'));
     await count(p.page, 'level-right', 5);
     await p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
-    assert.equal(await p.page.getByTestId('level-progress').getAttribute('data-progress'), '0.3');
-    assert.equal(await p.page.getByTestId('level-marker').getAttribute('data-gold'), 'false');
-    assert.equal((await p.page.getByTestId('level-status').textContent())?.trim(), '再消费¥70.00可升级铂金会员100.00');
-    assert.equal(await p.page.getByTestId('level-fold').textContent(), '展开');
-    assert.equal(await p.page.getByTestId('level-rights').getAttribute('data-factor'), '0.5');
+    await expectAttribute(p.page.getByTestId('level-progress'), 'data-progress', '0.3');
+    await expectAttribute(p.page.getByTestId('level-marker'), 'data-gold', 'false');
+    await eventually(
+      async () => (await p.page.getByTestId('level-status').textContent())?.trim(),
+      '再消费¥70.00可升级铂金会员100.00',
+    );
+    await expectText(p.page.getByTestId('level-fold'), '展开');
+    await expectAttribute(p.page.getByTestId('level-rights'), 'data-factor', '0.5');
     const [level] = await p.standIn.log('/api/personal/grade/memberGrade/57/218/true');
     assert.ok(level, 'the level call names the member, the mall and "true" in its path');
     await shot(p, 'level-page');
@@ -73,15 +77,18 @@ test("levels: the 30 % bar, a swipe loads that card's rights, its flagged reward
     await swipeLeft(p.page);
     await count(p.page, 'level-right', 3);
     await p.page.getByTestId('level-reward').waitFor();
-    assert.equal(await p.page.getByTestId('level-reward-subtitle').textContent(), '恭喜成为铂金会员');
-    assert.deepEqual(await p.page.getByTestId('reward-tile').allTextContents(), [
+    await expectText(p.page.getByTestId('level-reward-subtitle'), '恭喜成为铂金会员');
+    await expectTexts(p.page.getByTestId('reward-tile'), [
       '¥20.00升\u200b级\u200b礼\u200b停\u200b车\u200b券',
       '8.5折升\u200b级\u200b礼\u200b折\u200b扣\u200b券',
       '200积分',
     ]);
     await shot(p, 'level-reward');
     await p.page.getByTestId('level-reward-ok').click();
-    assert.equal((await p.page.getByTestId('level-status').textContent())?.trim(), '需人工邀约升至最高等级');
+    await eventually(
+      async () => (await p.page.getByTestId('level-status').textContent())?.trim(),
+      '需人工邀约升至最高等级',
+    );
     assert.deepEqual(
       (await p.standIn.log())
         .filter((e) => e.path.startsWith('/api/personal/grade/gradeRightsList/'))
@@ -97,7 +104,7 @@ test("levels: the 30 % bar, a swipe loads that card's rights, its flagged reward
     // a second ask for the reward would go out as the card lands
     await animationsEnded(p.page);
     await p.asked.settled();
-    assert.equal(await p.page.getByTestId('level-reward').count(), 0);
+    await expectCount(p.page.getByTestId('level-reward'), 0);
     assert.equal(
       (await p.standIn.log()).filter((e) => e.path.startsWith('/api/personal/grade/memberRightsBags/')).length,
       1,
@@ -137,25 +144,18 @@ test('spending by month: April runs over two pages under one header', async () =
     await p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
     await p.page.getByTestId('level-consume').click();
     await count(p.page, 'consumer-row', 10);
-    assert.equal(await p.page.getByTestId('consumer-total').textContent(), '¥3049.00');
+    await expectText(p.page.getByTestId('consumer-total'), '¥3049.00');
     await shot(p, 'consumer-details');
     await p.page
       .locator('[data-testid=consumer-page] [data-testid=refresh-list]')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await count(p.page, 'consumer-row', 13);
-    assert.deepEqual(await p.page.getByTestId('consumer-month-head').allTextContents(), [
-      '2024年05月',
-      '2024年04月',
-      '2024年03月',
-    ]);
+    await expectTexts(p.page.getByTestId('consumer-month-head'), ['2024年05月', '2024年04月', '2024年03月']);
     const pages = (await p.standIn.log())
       .filter((e) => e.path === '/api/personal/grade/memberConsumeDetail/218')
       .map((e) => e.query.pageNo);
     assert.deepEqual(pages.slice(0, 2), ['1', '2']);
-    assert.match(
-      (await p.page.getByTestId('consumer-row').first().textContent()) ?? '',
-      /星巴克2024-05-28 18:30\+45\.00/,
-    );
+    await expectText(p.page.getByTestId('consumer-row').first(), /星巴克2024-05-28 18:30\+45\.00/);
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
       [],
@@ -170,14 +170,13 @@ test('more coupons: the privileges and the exclusive offers, each a card that op
   try {
     await h(p.page, (c) => c.push('/GDQY'));
     await count(p.page, 'more-coupon', 2);
-    assert.deepEqual(await p.page.getByTestId('more-coupon-value').allTextContents(), ['8.5折 ', '¥10 ']);
-    const validity = await p.page.getByTestId('more-coupon-validity').allTextContents();
-    assert.equal(validity[0], '自领取后30天\n有效');
-    assert.match(validity[1], /^有效期至\n\d{4}-\d{2}-\d{2}$/);
+    await expectTexts(p.page.getByTestId('more-coupon-value'), ['8.5折 ', '¥10 ']);
+    await expectText(p.page.getByTestId('more-coupon-validity').nth(0), '自领取后30天\n有效');
+    await expectText(p.page.getByTestId('more-coupon-validity').nth(1), /^有效期至\n\d{4}-\d{2}-\d{2}$/);
     await shot(p, 'more-coupons');
     await p.page.getByTestId('more-tab').nth(1).click();
     await count(p.page, 'more-coupon', 1);
-    assert.deepEqual(await p.page.getByTestId('more-coupon-value').allTextContents(), ['¥10.50 ']);
+    await expectTexts(p.page.getByTestId('more-coupon-value'), ['¥10.50 ']);
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
       [],

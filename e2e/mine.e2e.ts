@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEED_MALLS } from '../server/seed/malls';
 import { APP, closeBrowser, phone, type Phone } from './harness';
+import { expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -50,7 +51,7 @@ test('the mine tab shows the member, signs in once from the sign-in page, and sa
     await p.open('?env=DEV');
     await page.getByTestId('tab-mine').click();
     await page.getByTestId('mine-name').filter({ hasText: '登录/注册' }).waitFor();
-    assert.equal(await page.getByTestId('mine-service').count(), 8, 'mall 218 has a phone');
+    await expectCount(page.getByTestId('mine-service'), 8, 'mall 218 has a phone');
     await p.shot('mine-guest');
     // Two usable coupons at the mall and a used one: the count is what my coupons lists.
     for (const [couponsId, state] of [[218005], [218006], [218007, 2]])
@@ -59,10 +60,10 @@ test('the mine tab shows the member, signs in once from the sign-in page, and sa
     await login(page);
     await page.getByTestId('mine-name').filter({ hasText: '小墨' }).waitFor();
     await value(page, 'mine-points').filter({ hasText: '1200' }).waitFor();
-    assert.equal(await value(page, 'mine-coupons').textContent(), '2');
+    await expectText(value(page, 'mine-coupons'), '2');
     // the balance of the food cards 我的粮仓 lists
-    assert.equal(await value(page, 'mine-food').textContent(), '180');
-    assert.equal(await value(page, 'mine-setmeal').textContent(), '0');
+    await expectText(value(page, 'mine-food'), '180');
+    await expectText(value(page, 'mine-setmeal'), '0');
     await value(page, 'mine-wallet').filter({ hasText: '500' }).waitFor();
     // the first card of the levels page
     await page.getByTestId('mine-level-chip').filter({ hasText: '金卡会员' }).waitFor();
@@ -101,7 +102,7 @@ test('the mine tab shows the member, signs in once from the sign-in page, and sa
     await page.getByTestId('sign-dialog-close').click();
     await page.locator('[data-testid="sign-day"][data-signed="true"]').first().waitFor();
     // the two seeded sign-ins of 积分明细, and today
-    assert.equal(await page.locator('[data-testid="sign-box"]').last().textContent(), '3');
+    await expectText(page.locator('[data-testid="sign-box"]').last(), '3');
     assert.equal(await page.evaluate(() => (window as unknown as { __signXss?: number }).__signXss), undefined);
     await p.shot('mine-sign');
     await page.getByTestId('app-bar-back').last().click();

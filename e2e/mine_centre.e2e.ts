@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsEnded, APP, closeBrowser, pageRequests, phone, type Phone } from './harness';
+import { eventually, expectAttribute, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -49,7 +50,7 @@ test('6663 asks for the points and nothing else, and shows the new count', async
     // whatever else the event asked went out with the points and is answered by now
     await p.asked.settled();
     assert.deepEqual(await apiPaths(p), ['/api/personal/getPoint']);
-    assert.equal(await value(p.page, 'mine-coupons').textContent(), '0', 'the coupons were not asked again');
+    await expectText(value(p.page, 'mine-coupons'), '0', 'the coupons were not asked again');
   } finally {
     await p.close();
   }
@@ -64,8 +65,8 @@ test('logout from the settings resets the values and keeps the services', async 
     await page.getByTestId('set-logout').click();
     await page.getByTestId('mine-name').filter({ hasText: '登录/注册' }).waitFor();
     const shown = async (id: string) => (await value(page, id).textContent())?.trim();
-    assert.deepEqual(
-      [
+    await eventually(
+      async () => [
         await shown('mine-points'),
         await shown('mine-coupons'),
         await shown('mine-food'),
@@ -74,9 +75,9 @@ test('logout from the settings resets the values and keeps the services', async 
       ],
       ['0', '0', '0', '0', '0'],
     );
-    assert.equal(await page.getByTestId('mine-level-chip').count(), 0);
-    assert.equal(await page.getByTestId('mine-plus-button').textContent(), '立即开通');
-    assert.equal(await page.getByTestId('mine-service').count(), 8, 'the service grid stays');
+    await expectCount(page.getByTestId('mine-level-chip'), 0);
+    await expectText(page.getByTestId('mine-plus-button'), '立即开通');
+    await expectCount(page.getByTestId('mine-service'), 8, 'the service grid stays');
     await p.shot('mine-logged-out');
   } finally {
     await p.close();
@@ -128,16 +129,12 @@ test('height and weight, the birthday once, and a new head image are saved from 
     await page.getByTestId('info-birthday').click();
     await page.getByTestId('my-date-picker').waitFor();
     await page.getByTestId('my-date-picker').getByText('确认').click();
-    assert.equal(await page.getByTestId('confirm-text').textContent(), '您的生日是1980年01月01日确认后不可修改');
+    await expectText(page.getByTestId('confirm-text'), '您的生日是1980年01月01日确认后不可修改');
     await animationsEnded(page);
     await p.shot('mine-birthday-confirm');
     await page.getByTestId('confirm-right').click();
     await page.getByTestId('info-birthday-value').filter({ hasText: '1980-01-01' }).waitFor();
-    assert.equal(
-      await page.getByTestId('info-birthday').getAttribute('role'),
-      null,
-      'a set birthday cannot be changed',
-    );
+    await expectAttribute(page.getByTestId('info-birthday'), 'role', null, 'a set birthday cannot be changed');
 
     // a desktop browser behaves as Android: the reason for the camera and album comes first
     await page.getByTestId('info-head').click();
@@ -177,18 +174,18 @@ test('the member code page shows a code and a different one after the refresh', 
     await page.waitForFunction(() =>
       /^66\d{16}$/.test(document.querySelector('[data-testid=member-barcode]')?.getAttribute('data-code') ?? ''),
     );
+    await expectAttribute(bar, 'data-code', /^66\d{16}$/);
     const first = await bar.getAttribute('data-code');
-    assert.match(first ?? '', /^66\d{16}$/);
-    assert.equal(await page.getByTestId('member-qrcode').getAttribute('data-code'), first);
+    await expectAttribute(page.getByTestId('member-qrcode'), 'data-code', first);
     await p.shot('mine-member-code');
     await page.clock.fastForward(30_000);
     await page.waitForFunction((was) => {
       const now = document.querySelector('[data-testid=member-barcode]')?.getAttribute('data-code');
       return !!now && now !== was;
     }, first);
+    await expectAttribute(bar, 'data-code', /^66\d{16}$/);
     const second = await bar.getAttribute('data-code');
-    assert.match(second ?? '', /^66\d{16}$/);
-    assert.equal(await page.getByTestId('member-qrcode').getAttribute('data-code'), second);
+    await expectAttribute(page.getByTestId('member-qrcode'), 'data-code', second);
   } finally {
     await p.close();
   }

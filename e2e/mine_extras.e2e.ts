@@ -19,6 +19,7 @@ import {
   frameMessages,
 } from './harness';
 import { shot, toast } from './steps/login';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -69,9 +70,9 @@ test('the four follow tabs load their first pages, show empty views where empty,
 
     await page.getByTestId('attention-tab-2').click();
     const shops = page.getByTestId('attention-shop');
-    assert.equal(await shops.count(), 2);
-    assert.deepEqual(await shops.first().getByTestId('shop-label').allTextContents(), ['券', '积']);
-    assert.equal(await shops.nth(1).getByTestId('shop-label').count(), 0, 'a shop with no offers has no labels');
+    await expectCount(shops, 2);
+    await expectTexts(shops.first().getByTestId('shop-label'), ['券', '积']);
+    await expectCount(shops.nth(1).getByTestId('shop-label'), 0, 'a shop with no offers has no labels');
     await shot(p, 'mine-attention-shops');
 
     // the followed shop is no longer followed when its page closes reporting a change
@@ -140,7 +141,7 @@ test('messages load once per tab, a wrongly typed one is skipped, and the feedba
     await page.getByTestId('mine-message-icon').click();
     const items = page.getByTestId('message-list-1').getByTestId('message-item');
     await items.first().waitFor();
-    assert.equal(await items.count(), 3);
+    await expectCount(items, 3);
     const timeOf = (hasText: string) => items.filter({ hasText }).getByTestId('message-time').textContent();
     // the phone's own day of a moment, as the list writes it
     const dayOf = (ms: number) =>
@@ -148,9 +149,17 @@ test('messages load once per tab, a wrongly typed one is skipped, and the feedba
         const d = new Date(t);
         return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
       }, ms);
-    assert.equal(await timeOf('您的意见反馈已有回复'), await dayOf(now - 600_000), 'ten minutes ago: the date');
-    assert.equal(await timeOf('元旦营业时间调整公告'), await dayOf(now - 3 * 86_400_000), 'three days ago: the date');
-    assert.match((await timeOf('会员日预告')) ?? '', /^\d\d:\d\d$/, 'two days ahead of the clock: the time');
+    await eventually(() => timeOf('您的意见反馈已有回复'), await dayOf(now - 600_000), 'ten minutes ago: the date');
+    await eventually(
+      () => timeOf('元旦营业时间调整公告'),
+      await dayOf(now - 3 * 86_400_000),
+      'three days ago: the date',
+    );
+    await eventually(
+      async () => (await timeOf('会员日预告')) ?? '',
+      (v) => /^\d\d:\d\d$/.test(v),
+      'two days ahead of the clock: the time',
+    );
     await shot(p, 'mine-messages');
 
     await page.getByTestId('message-tab-1').click();
@@ -189,7 +198,7 @@ test('a message tab that fails shows the server message with a retry, which asks
     await p.page.waitForFunction(
       () => document.querySelector('[data-testid=message-list-1]')?.getAttribute('data-loaded') === '1',
     );
-    assert.equal(await face.count(), 0);
+    await expectCount(face, 0);
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => e.path),
       [],
@@ -213,22 +222,22 @@ test('feedback sent from the form fires 6679 and both lists reload; a refused on
       .getByTestId('feedback-list-0')
       .getByTestId('feedback-item')
       .filter({ hasText: '希望增加更多亲子活动' });
-    assert.equal(await asked.getByTestId('feedback-question').textContent(), '【商户问题】希望增加更多亲子活动');
+    await expectText(asked.getByTestId('feedback-question'), '【商户问题】希望增加更多亲子活动');
     await asked.getByTestId('feedback-arrow').click();
     await asked.getByTestId('feedback-reply').filter({ hasText: '下月将上线亲子专场' }).waitFor();
     // an unanswered one does not open
     await page.getByTestId('feedback-tab-1').click();
     await page.getByTestId('feedback-list-1').getByTestId('feedback-arrow').first().click();
-    assert.equal(await page.getByTestId('feedback-list-1').getByTestId('feedback-reply').count(), 0);
+    await expectCount(page.getByTestId('feedback-list-1').getByTestId('feedback-reply'), 0);
     await page.getByTestId('feedback-tab-0').click();
     await shot(p, 'mine-feedback-list');
 
     await page.getByTestId('feedback-new').click();
     await page.getByTestId('need-feedback-page').waitFor();
-    assert.equal(await page.getByTestId('feedback-submit').getAttribute('aria-disabled'), 'true');
+    await expectAttribute(page.getByTestId('feedback-submit'), 'aria-disabled', 'true');
     await page.getByTestId('chip').filter({ hasText: '商户问题' }).click();
     await page.getByTestId('feedback-text').fill('店铺营业时间与页面不一致');
-    assert.equal(await page.getByTestId('feedback-submit').getAttribute('aria-disabled'), 'false');
+    await expectAttribute(page.getByTestId('feedback-submit'), 'aria-disabled', 'false');
     await shot(p, 'mine-feedback-form');
 
     await p.standIn.fault({
@@ -239,7 +248,7 @@ test('feedback sent from the form fires 6679 and both lists reload; a refused on
     });
     await page.getByTestId('feedback-submit').click();
     await toast(page, '提交太频繁，请稍后再试');
-    assert.equal(await page.getByTestId('feedback-text').inputValue(), '店铺营业时间与页面不一致');
+    await expectValue(page.getByTestId('feedback-text'), '店铺营业时间与页面不一致');
 
     await p.standIn.clearLog();
     await page.getByTestId('feedback-submit').click();
@@ -284,8 +293,9 @@ test('invitations load page by page, and a share sent through WeChat is reported
     await p.standIn.clearLog();
     await service(page, '邀请有礼').click();
     await page.locator('[data-testid=extension-list][data-count="10"]').waitFor();
-    assert.equal(
-      await page.getByTestId('extension-heads').first().getAttribute('data-count'),
+    await expectAttribute(
+      page.getByTestId('extension-heads').first(),
+      'data-count',
       '5',
       'seven friends show five faces',
     );
@@ -308,11 +318,11 @@ test('invitations load page by page, and a share sent through WeChat is reported
     // a frozen campaign opens nothing
     await page.locator('[data-testid=extension-card][data-status="0"]').getByTestId('extension-share').click();
     await animationsEnded(page);
-    assert.equal(await page.getByTestId('extension-share-sheet').count(), 0);
+    await expectCount(page.getByTestId('extension-share-sheet'), 0);
 
     const first = page.getByTestId('extension-card').first();
     const shares = async () => first.getByTestId('extension-figures').locator('span').first().textContent();
-    assert.equal(await shares(), '4');
+    await eventually(() => shares(), '4');
     await h(page, (c) => c.weChatAnswers([-2, 0]));
     await first.getByTestId('extension-share').click();
     await page.getByTestId('extension-share-sheet').waitFor();
@@ -342,11 +352,7 @@ test('invitations load page by page, and a share sent through WeChat is reported
     assert.deepEqual(await campaignPages(p), [1]);
     await page.getByTestId('share-close').click();
     await until('the new share count', async () => (await shares()) === '5');
-    assert.equal(
-      await page.getByTestId('extension-list').getAttribute('data-count'),
-      '10',
-      'page 1 only after the reload',
-    );
+    await expectAttribute(page.getByTestId('extension-list'), 'data-count', '10', 'page 1 only after the reload');
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => e.path),
       [],
@@ -379,7 +385,7 @@ test('the invitation poster is saved as a PNG at three times its size, and rewar
 
     await first.getByTestId('extension-rules').click();
     await page.getByTestId('reward-dialog').waitFor();
-    assert.deepEqual(await page.getByTestId('reward-value').allTextContents(), [
+    await expectTexts(page.getByTestId('reward-value'), [
       '奖励积分: 3次 100积分',
       '奖励卡券:  满100减20券',
       '佣金（租户奖励）:  12.50',

@@ -13,6 +13,7 @@ import {
   until,
 } from './harness';
 import type { FoodHarness } from './kit/foodcard_fixtures';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -68,39 +69,31 @@ test('我的粮仓: count and balance (slow count shows 0.00), a card opens its 
   try {
     await openMine(p);
     const header = p.page.getByTestId('food-mine-header');
-    assert.match((await header.textContent()) ?? '', /粮食券\(张\).*可用余额\(元\)/);
-    assert.equal(
-      await p.page.getByTestId('food-mine-balance').textContent(),
-      '0.00',
-      'the slow count has not come yet',
-    );
+    await expectText(header, /粮食券\(张\).*可用余额\(元\)/);
+    await expectText(p.page.getByTestId('food-mine-balance'), '0.00', 'the slow count has not come yet');
     // the sum of the balances of the cards listed below
     await p.page.getByTestId('food-mine-balance').filter({ hasText: '180.00' }).waitFor();
-    assert.equal(await p.page.getByTestId('food-mine-count').textContent(), '4');
-    assert.deepEqual(await p.page.getByTestId('food-mine-card-name').allTextContents(), [
-      '200元周末粮票',
-      '10元新人粮票',
-      '100元美食粮票',
-    ]);
+    await expectText(p.page.getByTestId('food-mine-count'), '4');
+    await expectTexts(p.page.getByTestId('food-mine-card-name'), ['200元周末粮票', '10元新人粮票', '100元美食粮票']);
 
     const hundred = card(p.page, 218101);
-    assert.equal(await hundred.getByTestId('food-balance-text').textContent(), '余额70 (共3张)');
+    await expectText(hundred.getByTestId('food-balance-text'), '余额70 (共3张)');
     await hundred.getByTestId('food-balance-toggle').click();
-    assert.equal(await hundred.getByTestId('food-ticket-tile').count(), 3);
-    assert.equal(await hundred.getByTestId('food-bonus-link').count(), 1);
-    assert.equal(await card(p.page, 218105).getByTestId('food-ticket-tile').count(), 0, 'one card opens alone');
+    await expectCount(hundred.getByTestId('food-ticket-tile'), 3);
+    await expectCount(hundred.getByTestId('food-bonus-link'), 1);
+    await expectCount(card(p.page, 218105).getByTestId('food-ticket-tile'), 0, 'one card opens alone');
     await card(p.page, 218105).getByTestId('food-balance-toggle').click();
     await card(p.page, 218105).getByTestId('food-gift-note').waitFor();
-    assert.equal(await card(p.page, 218105).getByTestId('food-bonus-link').count(), 0);
+    await expectCount(card(p.page, 218105).getByTestId('food-bonus-link'), 0);
     await shot(p, 'myfoodcard-mine');
 
     // The ticket in state 3 reads "使用" but is faded and opens nothing.
     const tiles = hundred.getByTestId('food-ticket-tile');
-    assert.equal(await tiles.nth(1).getAttribute('data-faded'), 'true');
+    await expectAttribute(tiles.nth(1), 'data-faded', 'true');
     await tiles.nth(0).getByTestId('food-ticket-label').click();
     const dialog = p.page.getByTestId('food-use-dialog');
     await dialog.waitFor();
-    assert.equal(await dialog.getByTestId('food-use-title').textContent(), '50元粮食券');
+    await expectText(dialog.getByTestId('food-use-title'), '50元粮食券');
     await until('a ticket code', async () => (await p.standIn.log(SHOW)).length > 0);
     assert.ok((await p.standIn.log(SHOW)).every((e) => e.query.type === '301'));
     await dialog
@@ -113,7 +106,7 @@ test('我的粮仓: count and balance (slow count shows 0.00), a card opens its 
 
     await hundred.getByTestId('food-mine-use').click();
     await dialog.waitFor();
-    assert.equal(await dialog.getByTestId('food-use-title').textContent(), '100元美食粮票');
+    await expectText(dialog.getByTestId('food-use-title'), '100元美食粮票');
     await until('a card code', async () => (await p.standIn.log(SHOW)).some((e) => e.query.type === '300'));
     const useCode = (await p.standIn.log(SHOW)).find((e) => e.query.type === '300')!.query.originalCode as string;
     const lists = (await p.standIn.log(MY_CARDS)).length;
@@ -122,7 +115,7 @@ test('我的粮仓: count and balance (slow count shows 0.00), a card opens its 
     await toast(p.page, '您在鼎泰丰使用2张粮食券');
     await until('the cards reloaded', async () => (await p.standIn.log(MY_CARDS)).length > lists);
     await p.page.waitForFunction(() => !document.querySelector('[data-testid=food-mine-card][data-open=true]'));
-    assert.equal(await card(p.page, 218101).count(), 0, 'the used-up card left the usable list');
+    await expectCount(card(p.page, 218101), 0, 'the used-up card left the usable list');
     await noUnknown(p);
   } finally {
     await p.close();
@@ -142,10 +135,9 @@ test("附赠卡券 lists a card's bonus coupons, and a tap opens that coupon's d
     await tiles.last().click();
     const detail = p.page.getByTestId('coupon-detail-page');
     await detail.waitFor();
-    const src = (await detail.locator('iframe').getAttribute('src')) ?? '';
+    await expectAttribute(detail.locator('iframe'), 'src', /[?&]id=\d+/, 'the detail shows the tapped coupon');
     const [bonusAnswer] = await p.standIn.log('/api/coupons/card/food/presentCoupons');
     assert.ok(bonusAnswer, 'the bonus list was asked');
-    assert.match(src, /[?&]id=\d+/, 'the detail shows the tapped coupon');
     await p.page.locator('[data-testid=coupon-detail-page] [data-testid=app-bar-back]').click();
     await detail.waitFor({ state: 'detached' });
     await tiles.first().waitFor();
@@ -211,14 +203,11 @@ test('giving sends one gift to WeChat; the friend receives it by phone and SMS c
     await p.page.getByTestId('food-receive-confirm').dblclick();
     await receive.getByTestId('food-receive-button').filter({ hasText: '去查看' }).waitFor();
     assert.equal((await p.standIn.log('/api/card/food/give/doReceive')).length, 1, 'a double tap receives once');
-    assert.equal(
-      await receive.getByTestId('food-gift-headline').textContent(),
-      '领取成功!\n已加入13700137000泰利墨账户',
-    );
+    await expectText(receive.getByTestId('food-gift-headline'), '领取成功!\n已加入13700137000泰利墨账户');
     await shot(p, 'myfoodcard-received');
     await receive.getByTestId('food-receive-button').click();
     await p.page.getByTestId('my-food-coupon-page').last().waitFor();
-    assert.equal(await p.page.getByTestId('food-receive-page').count(), 0);
+    await expectCount(p.page.getByTestId('food-receive-page'), 0);
     await noUnknown(p);
   } finally {
     await p.close();
@@ -236,14 +225,14 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
     await p.page.getByTestId('food-mine-gift-records').click();
     const given = p.page.getByTestId('food-record-tab-given');
     await given.locator('[data-testid=food-record-list][data-count="10"]').waitFor();
-    assert.equal(await p.page.getByTestId('food-record-page').getByTestId('app-bar-title').textContent(), '转增记录');
+    await expectText(p.page.getByTestId('food-record-page').getByTestId('app-bar-title'), '转增记录');
     await given.getByTestId('food-balance-toggle').first().click();
     await given.getByTestId('food-record-open').first().waitFor();
     await shot(p, 'myfoodcard-gift-records');
     await given.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await given.locator('[data-testid=food-record-list][data-count="12"]').waitFor();
-    assert.equal(
-      await given.locator('[data-testid=food-record-row][data-open=true]').count(),
+    await expectCount(
+      given.locator('[data-testid=food-record-row][data-open=true]'),
       1,
       'a pull-up keeps a record unfolded',
     );
@@ -253,8 +242,8 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
       .getByTestId('food-record-tab-received')
       .locator('[data-testid=food-record-list][data-count="1"]')
       .waitFor();
-    assert.match(
-      (await p.page.getByTestId('food-record-tab-received').getByTestId('food-record-other').textContent()) ?? '',
+    await expectText(
+      p.page.getByTestId('food-record-tab-received').getByTestId('food-record-other'),
       /^送出人：13700137000$/,
     );
     await p.page.getByTestId('food-record-page').getByTestId('app-bar-back').click();
@@ -262,7 +251,7 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
     await p.page.getByTestId('food-mine-unavailable').click();
     const gone = p.page.getByTestId('food-unavailable-page');
     await p.page.locator('[data-testid=food-unavailable-page][data-loaded=true]').waitFor();
-    assert.equal(await gone.getByTestId('food-card-seal').count(), 5);
+    await expectCount(gone.getByTestId('food-card-seal'), 5);
     const partRefunded = gone.locator('[data-testid=food-unavailable-card][data-status="5"]');
     await partRefunded.getByTestId('food-balance-toggle').click();
     assert.deepEqual(
@@ -283,12 +272,12 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
     await p.page.getByTestId('food-mine-use-records').click();
     const uses = p.page.getByTestId('food-use-list-page');
     await uses.locator('[data-testid=food-use-list][data-count="10"]').waitFor();
-    assert.equal(await uses.getByTestId('food-use-month-text').textContent(), '2024年03月');
+    await expectText(uses.getByTestId('food-use-month-text'), '2024年03月');
     await p.standIn.fault({ path: USE_LIST, code: 500, times: 1 });
     await uses.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await until('a failed page 2', async () => (await p.standIn.log(USE_LIST)).some((e) => e.query.pageNum === '2'));
     await uses.getByTestId('refresh-footer').filter({ hasText: '加载失败！点击重试！' }).waitFor();
-    assert.equal(await uses.locator('[data-testid=food-use-list][data-count="10"]').count(), 1, 'the rows stay');
+    await expectCount(uses.locator('[data-testid=food-use-list][data-count="10"]'), 1, 'the rows stay');
     // The failed footer offers the retry that asks again.
     await uses.getByTestId('refresh-footer').filter({ hasText: '加载失败！点击重试！' }).click();
     await uses.locator('[data-testid=food-use-list][data-count="15"]').waitFor();
@@ -311,11 +300,15 @@ test('records: gift tabs page on, unavailable cards show seals, the use records 
     await uses.getByTestId('food-use-row').first().click();
     const detail = p.page.getByTestId('food-used-detail-page');
     await detail.getByTestId('food-used-ticket').first().waitFor();
-    assert.equal(await detail.getByTestId('app-bar-title').textContent(), '使用详情');
+    await expectText(detail.getByTestId('app-bar-title'), '使用详情');
     assert.equal(((await p.standIn.log(USE_DETAIL))[0].body as { mid: string }).mid, '57');
-    assert.equal(
-      await detail.getByTestId('food-used-seal').count(),
-      await detail.getByTestId('food-used-ticket').count(),
+    await eventually(
+      async () => [
+        await detail.getByTestId('food-used-seal').count(),
+        await detail.getByTestId('food-used-ticket').count(),
+      ],
+      ([seals, tickets]: number[]) => seals === tickets,
+      'a seal on each ticket',
     );
     await shot(p, 'myfoodcard-used-detail');
     await noUnknown(p);

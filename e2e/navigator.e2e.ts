@@ -1,6 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { animationsEnded, APP, closeBrowser, phone } from './harness';
+import { eventually, expectCount, expectText, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -55,7 +56,7 @@ test('three pushed pages, the back button, and covered pages that keep their tex
         return layers.length === t;
       }, n);
       assert.equal(await visibleTitle(p.page), `页面 ${n}`);
-      assert.equal(await p.page.getByTestId(`input-${n}`).inputValue(), `第${n}页的字`);
+      await expectValue(p.page.getByTestId(`input-${n}`), `第${n}页的字`);
       assert.equal(await p.page.getByTestId(`list-${n}`).evaluate((el) => el.scrollTop), n * 300);
       assert.equal(p.page.url(), start);
     }
@@ -87,16 +88,16 @@ test('dialogs: close rules, taps outside, and the loading dialog that back canno
     await settle(p.page);
     await p.shot('navigator-dialog-one');
     await p.page.mouse.click(20, 780);
-    assert.equal(await dialogs(), 0);
+    await eventually(() => dialogs(), 0);
 
     // not dismissible: a tap outside leaves it; the left button closes it
     await p.page.getByTestId('open-two').click();
     await settle(p.page);
     await p.shot('navigator-dialog-two');
     await p.page.mouse.click(20, 780);
-    assert.equal(await dialogs(), 1);
+    await eventually(() => dialogs(), 1);
     await p.page.getByTestId('alert-left').click();
-    assert.equal(await dialogs(), 0);
+    await eventually(() => dialogs(), 0);
 
     for (const [form, shot] of [
       ['common', 'navigator-dialog-common'],
@@ -122,7 +123,7 @@ test('dialogs: close rules, taps outside, and the loading dialog that back canno
     await p.page.goBack({ waitUntil: 'commit' });
     // the back has been handled: a dialog it closed would be fading out or gone
     await animationsEnded(p.page);
-    assert.equal(await dialogs(), 1);
+    await eventually(() => dialogs(), 1);
     assert.equal(await p.page.evaluate(() => history.length >= 2), true);
   } finally {
     await p.close();
@@ -138,7 +139,7 @@ test('bottom sheet: choices redraw it in place; back or a tap outside closes it'
     // the sheet slides up before it takes taps
     await animationsEnded(p.page);
     await p.page.getByTestId('reason-2').click();
-    assert.match((await p.page.getByTestId('reason-2').textContent()) ?? '', /●/);
+    await expectText(p.page.getByTestId('reason-2'), /●/);
     const sheet = await p.page.locator('[data-sheet]').boundingBox();
     assert.equal(Math.round(sheet!.y + sheet!.height), 812, 'the sheet sits on the bottom edge');
     await p.shot('navigator-sheet');
@@ -155,7 +156,7 @@ test('bottom sheet: choices redraw it in place; back or a tap outside closes it'
     await p.page.getByTestId('loading-layer').waitFor();
     await p.shot('navigator-overlay');
     await p.page.getByTestId('open-one').click({ force: true });
-    assert.equal(await p.page.locator('[data-route-kind=dialog]').count(), 0);
+    await expectCount(p.page.locator('[data-route-kind=dialog]'), 0);
   } finally {
     await p.close();
   }

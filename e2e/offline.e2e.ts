@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, phone } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -48,11 +49,11 @@ test('offline at the start, the home shows the network message with a retry, and
 
     const gate = page.getByTestId('network-gate');
     await gate.waitFor({ timeout: 8000 });
-    assert.match((await gate.textContent()) ?? '', /请查看您的网络连接/);
-    assert.equal(await page.getByTestId('wevo-row').count(), 0);
+    await expectText(gate, /请查看您的网络连接/);
+    await expectCount(page.getByTestId('wevo-row'), 0);
     await page.getByTestId('network-retry').click();
     await page.getByTestId('toast').filter({ hasText: '请查看您的网络连接' }).waitFor();
-    assert.equal(await gate.count(), 1, 'a retry without a connection stays on the message');
+    await expectCount(gate, 1, 'a retry without a connection stays on the message');
     await p.shot('offline-home');
 
     await p.standIn.clearLog();
@@ -68,7 +69,7 @@ test('offline at the start, the home shows the network message with a retry, and
       JSON.stringify(HOME_218),
       { timeout: 8000 },
     );
-    assert.equal(await gate.count(), 0);
+    await expectCount(gate, 0);
     assert.ok((await p.standIn.log()).length > 0, 'the home asked the stand-in once the connection was back');
   } finally {
     await p.close();

@@ -14,6 +14,7 @@ import {
 } from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -67,9 +68,7 @@ async function picturesArrive(page: Page): Promise<void> {
 }
 
 async function waitPay(page: Page, want: string): Promise<void> {
-  await page.waitForFunction((w) => document.querySelector('[data-testid=pay-money]')?.textContent === w, want, {
-    timeout: 8000,
-  });
+  await expectText(page.getByTestId('pay-money').first(), want, { timeout: 8000 });
 }
 
 async function toast(page: Page, text: string): Promise<void> {
@@ -89,9 +88,9 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     await stay(p, '浙A12345', { minutes: 400, validTimeLen: 600 });
     await openParkHome(p);
     await loginFromParkHome(p);
-    assert.equal(await page.getByTestId('car-card').count(), 2);
-    assert.deepEqual(await page.getByTestId('car-plate').allTextContents(), ['浙A·12345', '沪B·6666D']);
-    assert.equal(await page.getByTestId('car-fee').first().textContent(), '42.00元');
+    await expectCount(page.getByTestId('car-card'), 2);
+    await expectTexts(page.getByTestId('car-plate'), ['浙A·12345', '沪B·6666D']);
+    await expectText(page.getByTestId('car-fee').first(), '42.00元');
     await page.getByTestId('car-month').waitFor();
     await picturesArrive(page);
     await shot(p, 'park-home-cars');
@@ -102,10 +101,10 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     // Recommended 5 yuan + 1 hour (11), rights 2 + 3 (the third is at its day limit), the first points option 1.
     await waitPay(page, '25');
     assert.equal((await p.standIn.log(FEE)).length, feesAsked, 'the tap shows the fee asked with the cards');
-    assert.equal(await page.getByTestId('payable-fee').textContent(), '¥ 42.00');
-    assert.equal(await page.getByTestId('reduce-badge').textContent(), '共减免￥11');
-    assert.equal(await page.getByTestId('row-rights-trailing').textContent(), '¥5');
-    assert.equal(await page.getByTestId('row-score-trailing').textContent(), '100积分 抵 ¥1.00');
+    await expectText(page.getByTestId('payable-fee'), '¥ 42.00');
+    await expectText(page.getByTestId('reduce-badge'), '共减免￥11');
+    await expectText(page.getByTestId('row-rights-trailing'), '¥5');
+    await expectText(page.getByTestId('row-score-trailing'), '100积分 抵 ¥1.00');
     await shot(p, 'park-fee');
 
     // Reductions: 7103 does not combine with 7101.
@@ -140,7 +139,7 @@ test('a member with two plates pays one after a reduction, an unticked right, th
         [...document.querySelectorAll('[data-testid=reduce-card]')].map((e) => e.getAttribute('data-state')).join() ===
         '3,1,1',
     );
-    assert.equal(await page.getByTestId('reduce-total').textContent(), '优惠: ¥ 16');
+    await expectText(page.getByTestId('reduce-total'), '优惠: ¥ 16');
     await page.getByTestId('reduce-ok').click();
     await page.getByTestId('reduce-list-page').waitFor({ state: 'detached' });
     await waitPay(page, '20');
@@ -150,8 +149,9 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     await page.getByTestId('rights-sheet').waitFor();
     await shot(p, 'park-rights');
     await page.getByTestId('right-item').nth(2).click();
-    assert.equal(
-      await page.getByTestId('right-item').nth(2).getAttribute('data-selected'),
+    await expectAttribute(
+      page.getByTestId('right-item').nth(2),
+      'data-selected',
       '1',
       'a right at its limit cannot change',
     );
@@ -169,7 +169,7 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     await shot(p, 'park-score');
     await page.getByTestId('score-option').nth(3).click();
     await waitPay(page, '11.46');
-    assert.equal(await page.getByTestId('saved').textContent(), '30.54');
+    await expectText(page.getByTestId('saved'), '30.54');
 
     // Paying through the provider page.
     await page.getByTestId('pay-now').click();
@@ -180,14 +180,14 @@ test('a member with two plates pays one after a reduction, an unticked right, th
     await provider.getByText('确认支付').click();
     await page.getByTestId('park-pay-success').waitFor({ timeout: 15_000 });
     await page.getByTestId('park-success-amount').filter({ hasText: '实付 ¥ 11.46' }).waitFor();
-    assert.equal(await page.getByTestId('park-pay-page').count(), 0, 'the fee page is gone');
+    await expectCount(page.getByTestId('park-pay-page'), 0, 'the fee page is gone');
     const [o] = await orders(p);
     assert.deepEqual([o.total, o.state], [1146, 3]);
     await shot(p, 'park-success');
 
     await page.getByTestId('park-success-home').click();
     await page.getByTestId('main-page').waitFor();
-    assert.equal(await page.getByTestId('my-car-page').count(), 0, 'only the main frame is left');
+    await expectCount(page.getByTestId('my-car-page'), 0, 'only the main frame is left');
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
       [],
@@ -215,7 +215,7 @@ test('re-asking the fee, never under the sheet; closing the sheet closes the ord
     await cell(page, '停车缴费').click();
     await toast(page, '服务菜单加载失败');
     await page.getByTestId('park-have-car').waitFor();
-    assert.equal(await page.getByTestId('car-card').count(), 2, 'a failed menu keeps the cards');
+    await expectCount(page.getByTestId('car-card'), 2, 'a failed menu keeps the cards');
 
     await openFee(p);
     await page.getByTestId('pay-now').filter({ hasText: '(5s)' }).waitFor();
@@ -246,7 +246,7 @@ test('re-asking the fee, never under the sheet; closing the sheet closes the ord
     await toast(page, '停车费用已更新，请重新确认');
     await requestsTo(p.standIn, FEE, { count: before + 1 }).catch(() => undefined);
     assert.ok((await p.standIn.log(FEE)).length > before);
-    assert.equal(await page.getByTestId('pay-sheet').count(), 0);
+    await expectCount(page.getByTestId('pay-sheet'), 0);
 
     // A double tap while the order is on its way makes one order.
     await p.standIn.clearLog();
@@ -267,8 +267,8 @@ test('re-asking the fee, never under the sheet; closing the sheet closes the ord
     await feeSettled();
     await page.getByTestId('pay-now').click();
     await page.getByTestId('park-pay-success').waitFor();
-    assert.equal(await page.getByTestId('pay-sheet').count(), 0);
-    assert.equal(await page.getByTestId('park-pay-page').count(), 1, 'the fee page stays beneath');
+    await expectCount(page.getByTestId('pay-sheet'), 0);
+    await expectCount(page.getByTestId('park-pay-page'), 1, 'the fee page stays beneath');
   } finally {
     await p.close();
   }
@@ -282,8 +282,8 @@ test('logged out: the ticket scan and the login prompt; six typed characters are
     await page.getByTestId('park-no-car').waitFor();
     await page.getByTestId('no-plate-pay').filter({ hasText: '无牌缴费' }).waitFor();
     await page.getByText('登录享受停车优惠').waitFor();
-    assert.equal(await page.getByTestId('typed-plate-pay').textContent(), '去缴费');
-    assert.equal(await page.getByTestId('park-service').count(), 0);
+    await expectText(page.getByTestId('typed-plate-pay'), '去缴费');
+    await expectCount(page.getByTestId('park-service'), 0);
     await page.getByTestId('plate-cell-0').click();
     const key = (label: string) => page.locator(`[data-testid=plate-keyboard] button[aria-label="${label}"]`);
     await key('浙').click();
@@ -291,7 +291,7 @@ test('logged out: the ticket scan and the login prompt; six typed characters are
     await shot(p, 'park-home-guest');
     await page.getByTestId('typed-plate-pay').click();
     await toast(page, '请输入正确车牌');
-    assert.equal(await page.getByTestId('park-pay-page').count(), 0);
+    await expectCount(page.getByTestId('park-pay-page'), 0);
 
     // The rules: sanitised, closed only by its own controls.
     await page.getByTestId('park-rules').click();
@@ -315,11 +315,15 @@ test("the member's cars are parked in one mall only: another mall's parking home
     await cards.nth(1).waitFor();
     const asked = (await p.standIn.log('/park/park/v2/inparkfee')).at(-1)!;
     assert.equal(asked.query.marketId, '301');
-    assert.deepEqual(
-      [await cards.count(), await p.page.getByTestId('car-pay').count(), await p.page.getByTestId('car-place').count()],
+    await eventually(
+      async () => [
+        await cards.count(),
+        await p.page.getByTestId('car-pay').count(),
+        await p.page.getByTestId('car-place').count(),
+      ],
       [2, 0, 0],
     );
-    assert.equal(await cards.getByText('车辆未进入停车场').count(), 2);
+    await expectCount(cards.getByText('车辆未进入停车场'), 2);
     await shot(p, 'park-home-other-mall');
   } finally {
     await p.close();

@@ -1,9 +1,9 @@
 /** A parking fee paid through the real app, followed to the invoice order list and the payment records. */
 import { after, test } from 'node:test';
-import assert from 'node:assert/strict';
 import { animationsEnded, closeBrowser, phone } from './harness';
 import { cell } from './steps/home';
 import { openParkHomeLoggedIn } from './steps/park';
+import { expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -49,16 +49,9 @@ test('a fee paid with Alipay is in the invoice order list and in the payment rec
     await detail.getByTestId('detail-total').filter({ hasText: '4.00' }).waitFor();
     await detail.getByText('支付宝支付').waitFor();
     await detail.getByText('已优惠¥17.00').waitFor();
-    assert.deepEqual(await detail.getByTestId('detail-discount-label').allTextContents(), [
-      '商家减免',
-      '会员抵扣',
-      '积分',
-    ]);
+    await expectTexts(detail.getByTestId('detail-discount-label'), ['商家减免', '会员抵扣', '积分']);
     // from the car's entry to the order, not from the payment
-    assert.match(
-      (await detail.getByTestId('detail-duration').locator('span').nth(1).textContent()) ?? '',
-      /^3小时20分/,
-    );
+    await expectText(detail.getByTestId('detail-duration').locator('span').nth(1), /^3小时20分/);
     await animationsEnded(p.page);
     await p.shot('park-paid-record-detail');
   } finally {

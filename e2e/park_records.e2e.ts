@@ -4,6 +4,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsEnded, closeBrowser, pageRequests, phone, type Phone } from './harness';
 import { openParkHomeLoggedIn } from './steps/park';
+import {
+  eventually,
+  expectAttribute,
+  expectCount,
+  expectText,
+  expectTexts,
+  expectValue,
+  expectVisible,
+} from './expect';
 
 after(closeBrowser);
 
@@ -96,15 +105,18 @@ test('a plate is added with a brand from the index bar, its licence read, a refu
       const r = row?.getBoundingClientRect();
       return r !== undefined && r.top >= 0 && r.bottom <= window.innerHeight;
     });
-    const groups = await page.getByTestId('brand-group').allTextContents();
-    assert.deepEqual(groups.slice(-3), ['Y', 'Z', '#'], 'odd flags gather under "#" at the end');
+    const groups = await eventually(
+      () => page.getByTestId('brand-group').allTextContents(),
+      (g) => g.slice(-3).join() === 'Y,Z,#',
+      'odd flags gather under "#" at the end',
+    );
     assert.ok(
       groups.includes('AB') && groups.indexOf('AB') === groups.indexOf('A') + 1,
       'a two-letter flag keeps its own group after A',
     );
     await dazhong.click();
     await page.getByTestId('car-models-page').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('add-plate-brand').textContent(), '大众›');
+    await expectText(page.getByTestId('add-plate-brand'), '大众›');
     await shot(p, 'park-add-plate');
     await page.getByTestId('add-plate-next').click();
     await page.getByTestId('supplement-car-page').waitFor();
@@ -115,20 +127,20 @@ test('a plate is added with a brand from the index bar, its licence read, a refu
     await p.standIn.api('/__standin/park/licence', { body: { carNo: '京A00001' } });
     await pickLicence(page);
     await toast(page, '上传行驶证图片与车牌不符，请重新上传');
-    assert.equal(await page.getByTestId('row-car-type-value').textContent(), '请选择车辆类型');
-    assert.equal(await page.getByTestId('licence-photo').count(), 0);
+    await expectText(page.getByTestId('row-car-type-value'), '请选择车辆类型');
+    await expectCount(page.getByTestId('licence-photo'), 0);
     await page.waitForFunction(() => !document.querySelector('[data-testid=loading-layer]'));
 
     // Its own licence fills the rows.
     await p.standIn.api('/__standin/park/licence', { body: { carNo: '' } });
     await pickLicence(page);
     await page.getByTestId('licence-photo').waitFor();
-    assert.equal(await page.getByTestId('row-car-type-value').textContent(), '小型车');
-    assert.equal(await page.getByTestId('row-car-color-value').textContent(), '蓝牌');
-    assert.equal(await page.getByTestId('row-use-value').textContent(), '非营运');
-    assert.equal(await page.getByTestId('row-date-value').textContent(), '2021-06-18');
-    assert.equal(await page.getByTestId('row-owner').inputValue(), '王小明');
-    assert.equal(await page.getByTestId('row-vin').inputValue(), 'LSVAU2180N2183456');
+    await expectText(page.getByTestId('row-car-type-value'), '小型车');
+    await expectText(page.getByTestId('row-car-color-value'), '蓝牌');
+    await expectText(page.getByTestId('row-use-value'), '非营运');
+    await expectText(page.getByTestId('row-date-value'), '2021-06-18');
+    await expectValue(page.getByTestId('row-owner'), '王小明');
+    await expectValue(page.getByTestId('row-vin'), 'LSVAU2180N2183456');
     await shot(p, 'park-vehicle');
 
     // A refused save keeps the form with the server's words.
@@ -140,8 +152,8 @@ test('a plate is added with a brand from the index bar, its licence read, a refu
     });
     await page.getByTestId('supplement-save').click();
     await toast(page, '车辆识别代号有误');
-    assert.equal(await page.getByTestId('supplement-car-page').isVisible(), true);
-    assert.equal(await page.getByTestId('row-owner').inputValue(), '王小明');
+    await expectVisible(page.getByTestId('supplement-car-page'));
+    await expectValue(page.getByTestId('row-owner'), '王小明');
 
     await page.getByTestId('supplement-save').click();
     await toast(page, '保存成功');
@@ -155,7 +167,7 @@ test('a plate is added with a brand from the index bar, its licence read, a refu
     await page.getByTestId('park-manage').click();
     await page.getByTestId('park-manager-page').waitFor();
     await count(page, 'plate-card', 3);
-    assert.equal(await page.getByTestId('plate-add').count(), 0);
+    await expectCount(page.getByTestId('plate-add'), 0);
     await page.getByTestId('plate-delete').nth(2).click();
     await page.getByText('是否删除车牌？').waitFor();
     await page.getByText('取消').click();
@@ -190,10 +202,10 @@ test('payment records page by 10, a failed next page is asked again, a plate sea
     await page.getByTestId('park-pay-record-page').waitFor();
     await count(page, 'pay-record-row', 10);
     // The third newest was refunded.
-    assert.equal(await page.getByTestId('pay-record-money').nth(2).textContent(), '+¥12.00');
-    assert.equal(await page.getByTestId('pay-record-status').nth(2).textContent(), '已退款');
-    assert.match((await page.getByTestId('pay-record-money').nth(0).textContent()) ?? '', /^-¥/);
-    assert.equal(await page.getByTestId('pay-record-status').nth(0).textContent(), '');
+    await expectText(page.getByTestId('pay-record-money').nth(2), '+¥12.00');
+    await expectText(page.getByTestId('pay-record-status').nth(2), '已退款');
+    await expectText(page.getByTestId('pay-record-money').nth(0), /^-¥/);
+    await expectText(page.getByTestId('pay-record-status').nth(0), '');
     await shot(p, 'park-pay-records');
 
     await p.standIn.fault({ path: TEMP, code: 500, msg: '服务繁忙', times: 1 });
@@ -207,14 +219,13 @@ test('payment records page by 10, a failed next page is asked again, a plate sea
     await page.getByTestId('pay-record-search').fill('沪B6666D');
     await page.getByTestId('pay-record-search').press('Enter');
     await count(page, 'pay-record-row', 5);
-    assert.deepEqual(new Set(await page.getByTestId('pay-record-title').allTextContents()), new Set(['沪B6666D 临停']));
+    await eventually(
+      async () => new Set(await page.getByTestId('pay-record-title').allTextContents()),
+      new Set(['沪B6666D 临停']),
+    );
     await page.getByTestId('pay-record-tab').nth(1).click();
     await count(page, 'pay-record-row', 4);
-    assert.equal(
-      await page.getByTestId('pay-record-title').nth(2).textContent(),
-      '月租缴费',
-      'a package without a name',
-    );
+    await expectText(page.getByTestId('pay-record-title').nth(2), '月租缴费', 'a package without a name');
     assert.deepEqual((await pagesAsked(p, '/park/park/monthRenew/list')).at(-1), '1:沪B6666D');
 
     // The detail of the newest temporary payment.
@@ -223,15 +234,10 @@ test('payment records page by 10, a failed next page is asked again, a plate sea
     await page.getByTestId('pay-record-row').first().click();
     await page.getByTestId('pay-record-detail-page').waitFor();
     await page.getByTestId('detail-status').filter({ hasText: '已完成' }).waitFor();
-    assert.equal(await page.getByTestId('detail-total').textContent(), '7.00');
-    assert.deepEqual(await page.getByTestId('detail-discount-label').allTextContents(), [
-      '商家减免',
-      '会员抵扣',
-      '停车券',
-      '积分',
-    ]);
-    assert.equal(await page.getByTestId('detail-plate').textContent(), '沪B·6666D');
-    assert.equal(await page.getByTestId('detail-duration').locator('span').nth(1).textContent(), '7小时53分');
+    await expectText(page.getByTestId('detail-total'), '7.00');
+    await expectTexts(page.getByTestId('detail-discount-label'), ['商家减免', '会员抵扣', '停车券', '积分']);
+    await expectText(page.getByTestId('detail-plate'), '沪B·6666D');
+    await expectText(page.getByTestId('detail-duration').locator('span').nth(1), '7小时53分');
     await shot(p, 'park-pay-record-detail');
     assert.deepEqual(await unknown(p), []);
   } finally {
@@ -246,7 +252,7 @@ test('discount uses: a tab per plate, quick switches keep the chosen plate’s c
     await openParkHomeLoggedIn(p);
     await page.getByTestId('park-service').filter({ hasText: '优惠记录' }).click();
     await page.getByTestId('discount-record-page').waitFor();
-    assert.deepEqual(await page.getByTestId('discount-tab').allTextContents(), ['浙A12345', '沪B6666D']);
+    await expectTexts(page.getByTestId('discount-tab'), ['浙A12345', '沪B6666D']);
     await page.getByTestId('discount-count').filter({ hasText: '1/3' }).waitFor();
     await page.getByText('完善车辆信息后可查看').waitFor();
 
@@ -258,8 +264,8 @@ test('discount uses: a tab per plate, quick switches keep the chosen plate’s c
     await page.getByTestId('discount-count').filter({ hasText: '1/3' }).waitFor();
     // the late count is in and drawn
     await counts.settled(1);
-    assert.equal(await page.getByTestId('discount-count').textContent(), '1/3');
-    assert.equal(await page.getByTestId('discount-tab').nth(0).getAttribute('data-selected'), '1');
+    await expectText(page.getByTestId('discount-count'), '1/3');
+    await expectAttribute(page.getByTestId('discount-tab').nth(0), 'data-selected', '1');
 
     // Completed elsewhere; back from the vehicle step the day reloads.
     await p.standIn.api('/__standin/park/vehicle', { body: { carNo: '浙A12345' } });
@@ -268,10 +274,10 @@ test('discount uses: a tab per plate, quick switches keep the chosen plate’s c
     await page.getByTestId('supplement-step1-page').getByRole('button').first().click();
     await page.getByTestId('supplement-step1-page').waitFor({ state: 'detached' });
     await count(page, 'discount-use', 2);
-    assert.deepEqual(await page.getByTestId('discount-use-kind').allTextContents(), ['积分', '会员权益专属&停车券']);
-    assert.deepEqual(await page.getByTestId('discount-use-fee').allTextContents(), ['抵扣1.00元', '抵扣15.00元']);
-    assert.equal(await page.getByTestId('discount-use-mobile').first().textContent(), '缴费用户：138*000');
-    assert.equal(await page.getByTestId('discount-use-time').nth(1).textContent(), '09:05:00');
+    await expectTexts(page.getByTestId('discount-use-kind'), ['积分', '会员权益专属&停车券']);
+    await expectTexts(page.getByTestId('discount-use-fee'), ['抵扣1.00元', '抵扣15.00元']);
+    await expectText(page.getByTestId('discount-use-mobile').first(), '缴费用户：138*000');
+    await expectText(page.getByTestId('discount-use-time').nth(1), '09:05:00');
     await shot(p, 'park-discount-plate');
 
     await page.getByTestId('discount-member').click();
@@ -284,8 +290,11 @@ test('discount uses: a tab per plate, quick switches keep the chosen plate’s c
     await page.getByTestId('discount-history').click();
     await page.getByTestId('discount-history-page').waitFor();
     await count(page, 'history-row', 10);
-    const headings = await page.getByTestId('history-date').allTextContents();
-    assert.equal(headings.length, 4, 'three uses a day under one heading');
+    const headings = await eventually(
+      () => page.getByTestId('history-date').allTextContents(),
+      (h) => h.length === 4,
+      'three uses a day under one heading',
+    );
     assert.ok(headings.every((h) => /^\d{4}-\d{2}-\d{2}$/.test(h)) && new Set(headings).size === headings.length);
     await shot(p, 'park-discount-history');
     await page
@@ -312,8 +321,8 @@ test('finding the car: a card per place with its own navigation, the no-plate dr
     await page.getByTestId('car-card').first().getByTestId('car-picture').click();
     await page.getByTestId('find-car-page').waitFor();
     await count(page, 'find-car-item', 2);
-    assert.deepEqual(await page.getByTestId('find-car-place').allTextContents(), ['B2-A区-118', 'B2-A区-131']);
-    assert.equal(await page.getByTestId('find-car-plate').textContent(), '浙A·12345');
+    await expectTexts(page.getByTestId('find-car-place'), ['B2-A区-118', 'B2-A区-131']);
+    await expectText(page.getByTestId('find-car-plate'), '浙A·12345');
     await page.getByTestId('find-car-nav').nth(1).click();
     await toast(page, '当前环境暂不支持室内导航');
     await shot(p, 'park-find-car');
@@ -323,15 +332,13 @@ test('finding the car: a card per place with its own navigation, the no-plate dr
     await countIn(page, 'unboard-car-page', 'find-car-item', 4);
     await page.getByTestId('unboard-filter').click();
     await page.getByTestId('unboard-drawer').waitFor();
-    assert.deepEqual(await page.getByTestId('drawer-floor').allTextContents(), ['B1', 'B2', 'B3']);
+    await expectTexts(page.getByTestId('drawer-floor'), ['B1', 'B2', 'B3']);
     await page.getByTestId('drawer-area').nth(0).click();
     await page.getByTestId('drawer-floor').nth(1).click();
     await shot(p, 'park-noplate-drawer');
     await page.getByTestId('drawer-ok').click();
     await countIn(page, 'unboard-car-page', 'find-car-item', 1);
-    assert.deepEqual(await page.getByTestId('unboard-car-page').getByTestId('find-car-place').allTextContents(), [
-      'B2-A区-033',
-    ]);
+    await expectTexts(page.getByTestId('unboard-car-page').getByTestId('find-car-place'), ['B2-A区-033']);
     const asked = (await p.standIn.log('/api/park/parkingreverse/carplace/noplate')).map((e) => [
       e.query.area,
       e.query.floor,

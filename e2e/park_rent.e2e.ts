@@ -6,6 +6,7 @@ import type { ParkRentOcrBody, ParkRentReviewBody } from '../server/control_type
 import { animationsEnded, closeBrowser, pageRequests, phone, type Phone } from './harness';
 import { cell } from './steps/home';
 import { openParkHomeLoggedIn } from './steps/park';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -77,15 +78,9 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await menu(page, '月租办理').click();
     await page.getByTestId('select-monthly-rent-page').waitFor();
     await count(page, 'rent-item', 10);
-    assert.equal(await page.getByTestId('rent-item').first().getByTestId('package-badge').textContent(), '特惠活动');
-    assert.equal(
-      await page.getByTestId('rent-item').first().getByTestId('package-full-price').textContent(),
-      '¥500/月',
-    );
-    assert.match(
-      (await page.getByTestId('rent-item').first().getByTestId('package-price').textContent()) ?? '',
-      /¥ 450\.5\/月/,
-    );
+    await expectText(page.getByTestId('rent-item').first().getByTestId('package-badge'), '特惠活动');
+    await expectText(page.getByTestId('rent-item').first().getByTestId('package-full-price'), '¥500/月');
+    await expectText(page.getByTestId('rent-item').first().getByTestId('package-price'), /¥ 450\.5\/月/);
     await shot(p, 'rent-list');
     await p.standIn.fault({ path: '/api/park/monthlyPackage/rentSetMeal/details/9101', delay: 1500, times: 1 });
     await page.getByTestId('rent-item').first().click();
@@ -105,8 +100,8 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
 
     // Step 1: named spaces by search and filter, at most three; the months.
     await page.getByTestId('rent-setting-step').waitFor();
-    assert.equal(await page.getByTestId('apply-total').textContent(), '¥0');
-    assert.equal(await page.getByTestId('apply-next').getAttribute('data-enabled'), '0');
+    await expectText(page.getByTestId('apply-total'), '¥0');
+    await expectAttribute(page.getByTestId('apply-next'), 'data-enabled', '0');
     await shot(p, 'rent-apply-step1');
     await page.getByTestId('row-spaces').click();
     await page.getByTestId('select-space-page').waitFor();
@@ -137,26 +132,23 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('filter-chip').filter({ hasText: '子母车位' }).click();
     await page.getByTestId('filter-ok').click();
     await count(page, 'space-row', 4);
-    assert.deepEqual(await page.getByTestId('space-name').allTextContents(), ['A003', 'A006', 'A009', 'A012']);
+    await expectTexts(page.getByTestId('space-name'), ['A003', 'A006', 'A009', 'A012']);
     await page.getByTestId('space-row').nth(0).click();
     await page.getByTestId('space-row').nth(1).click();
     await page.getByTestId('space-row').nth(2).click();
     await toast(page, '不能再多了');
-    assert.equal(await page.getByTestId('space-count').textContent(), '3');
+    await expectText(page.getByTestId('space-count'), '3');
     await shot(p, 'rent-spaces');
     await page.getByTestId('space-bar').click();
     await count(page, 'space-sheet-row', 3);
     await page.getByTestId('space-sheet').getByTestId('space-next').click();
     await page.getByTestId('select-space-page').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('row-spaces-value').textContent(), '已选3个');
+    await expectText(page.getByTestId('row-spaces-value'), '已选3个');
     await page.getByTestId('row-months').getByTestId('stepper-plus').click();
     await page.getByTestId('row-start').click();
     await confirmPicker(page);
-    assert.match(
-      (await page.getByTestId('row-period-value').textContent()) ?? '',
-      /^\d{4}-\d{2}-\d{2} {2}至 {2}\d{4}-\d{2}-\d{2}$/,
-    );
-    assert.equal(await page.getByTestId('apply-total').textContent(), '¥2703', '2 months × 450.50 × 3 spaces');
+    await expectText(page.getByTestId('row-period-value'), /^\d{4}-\d{2}-\d{2} {2}至 {2}\d{4}-\d{2}-\d{2}$/);
+    await expectText(page.getByTestId('apply-total'), '¥2703', '2 months × 450.50 × 3 spaces');
     await page.getByTestId('apply-next').click();
 
     // Step 2: cars, a capped choice, a new car that keeps the earlier choice.
@@ -164,19 +156,20 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await count(page, 'rent-car', 2);
     await page.getByTestId('rent-car-cover').waitFor();
     // a large car's cover shows its notice with no mark beneath it
-    assert.equal(
-      await page
-        .locator('[data-testid=rent-car]:has([data-testid=rent-car-cover]) [data-testid=rent-car-select]')
-        .count(),
+    await expectCount(
+      page.locator('[data-testid=rent-car]:has([data-testid=rent-car-cover]) [data-testid=rent-car-select]'),
       0,
     );
     // a tap anywhere on the card chooses the car, a second one gives it back
     await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-plate').click();
-    assert.equal(await page.getByTestId('apply-next').textContent(), '已勾选1个,下一步');
+    await expectText(page.getByTestId('apply-next'), '已勾选1个,下一步');
     await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-plate').click();
-    assert.notEqual(await page.getByTestId('apply-next').textContent(), '已勾选1个,下一步');
+    await eventually(
+      () => page.getByTestId('apply-next').textContent(),
+      (v) => v !== '已勾选1个,下一步',
+    );
     await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-select').click();
-    assert.equal(await page.getByTestId('apply-next').textContent(), '已勾选1个,下一步');
+    await expectText(page.getByTestId('apply-next'), '已勾选1个,下一步');
     await page.getByTestId('car-add').click();
     await page.getByTestId('add-plate-page').waitFor();
     await page.getByTestId('plate-cell-0').click();
@@ -189,12 +182,9 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('supplement-later').click();
     await page.getByTestId('add-plate-page').waitFor({ state: 'detached' });
     await count(page, 'rent-car', 3);
-    assert.equal(
-      await page.getByTestId('rent-car').nth(0).getByTestId('rent-car-select').getAttribute('aria-checked'),
-      'true',
-    );
+    await expectAttribute(page.getByTestId('rent-car').nth(0).getByTestId('rent-car-select'), 'aria-checked', 'true');
     await page.locator('[data-testid=rent-car][data-plate="粤BD88888"] [data-testid=rent-car-select]').click();
-    assert.equal(await page.getByTestId('apply-next').textContent(), '已勾选2个,下一步');
+    await expectText(page.getByTestId('apply-next'), '已勾选2个,下一步');
     await shot(p, 'rent-apply-cars');
     await page.getByTestId('apply-next').click();
 
@@ -204,15 +194,15 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('people-type-sheet').getByText('内部人员').click();
     await pickPhoto(page, 'slot-positive', 'front');
     await page.getByTestId('slot-positive-picture').waitFor();
-    assert.equal(await page.getByTestId('field-name').inputValue(), '张三');
-    assert.equal(await page.getByTestId('field-card-number').inputValue(), '440301199001011234');
+    await expectValue(page.getByTestId('field-name'), '张三');
+    await expectValue(page.getByTestId('field-card-number'), '440301199001011234');
     await p.standIn.api('/__standin/park_rent/ocr', { body: { termType: 2 } satisfies ParkRentOcrBody });
     await pickPhoto(page, 'slot-reverse', 'back');
     await page.getByTestId('slot-reverse-picture').waitFor();
-    assert.equal(await page.getByTestId('row-term-type-value').textContent(), '长期有效');
-    assert.equal(await page.getByTestId('row-valid-from-value').textContent(), '2015-03-01');
-    assert.equal(await page.getByTestId('row-valid-to').count(), 0);
-    assert.equal(await page.getByTestId('apply-next').getAttribute('data-enabled'), '0');
+    await expectText(page.getByTestId('row-term-type-value'), '长期有效');
+    await expectText(page.getByTestId('row-valid-from-value'), '2015-03-01');
+    await expectCount(page.getByTestId('row-valid-to'), 0);
+    await expectAttribute(page.getByTestId('apply-next'), 'data-enabled', '0');
     await pickPhoto(page, 'slot-license', 'licence');
     await page.getByTestId('slot-license-picture').waitFor();
     await page.waitForFunction(
@@ -233,7 +223,7 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('apply-step').nth(2).click();
     await page.getByTestId('person-info-step').waitFor();
     await page.getByTestId('apply-step').nth(3).click();
-    assert.equal(await page.getByTestId('supplement-note').inputValue(), '夜间使用为主');
+    await expectValue(page.getByTestId('supplement-note'), '夜间使用为主');
     await count(page, 'supplement-picture', 1);
     await shot(p, 'rent-apply-supplement');
     await page.getByTestId('apply-next').click();
@@ -259,8 +249,8 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await page.getByTestId('apply-see-leases').click();
     await page.getByTestId('mine-lease-page').waitFor();
     await page.getByTestId('lease-status').first().filter({ hasText: '审核中' }).waitFor();
-    assert.match((await page.getByTestId('lease-no').first().textContent()) ?? '', /^申请编号 /);
-    assert.equal(await page.getByTestId('lease-card').first().getByTestId('lease-pay').count(), 0);
+    await expectText(page.getByTestId('lease-no').first(), /^申请编号 /);
+    await expectCount(page.getByTestId('lease-card').first().getByTestId('lease-pay'), 0);
     await shot(p, 'rent-leases-review');
 
     // Approved: the first payment, one order for a double tap, paid at the provider.
@@ -275,8 +265,8 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
       .filter({ hasText: '月租缴费' })
       .waitFor();
     await page.getByTestId('pay-total').filter({ hasText: '2703' }).waitFor();
-    assert.equal(await page.getByTestId('pay-months').textContent(), '缴费月数2个月');
-    assert.equal(await page.getByTestId('pay-spaces').textContent(), '车位绑定3个');
+    await expectText(page.getByTestId('pay-months'), '缴费月数2个月');
+    await expectText(page.getByTestId('pay-spaces'), '车位绑定3个');
     await shot(p, 'rent-pay');
     await page.getByTestId('pay-confirm').dblclick();
     await page.getByTestId('pay-sheet').waitFor();
@@ -287,20 +277,20 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     await provider.getByText('确认支付').click();
     await page.getByTestId('rent-pay-success').waitFor({ timeout: 15_000 });
     await page.getByText('支付成功').waitFor();
-    assert.equal(await page.getByTestId('rent-success-amount').textContent(), '¥ 2703');
+    await expectText(page.getByTestId('rent-success-amount'), '¥ 2703');
     await shot(p, 'rent-pay-success');
 
     // Back home; the lease is now valid and renews without asking again.
     await page.getByTestId('rent-success-back').click();
     await page.getByTestId('rent-pay-success').waitFor({ state: 'detached' });
     await page.getByTestId('main-page').waitFor();
-    assert.equal(await page.getByTestId('month-rent-pay-page').count(), 0);
+    await expectCount(page.getByTestId('month-rent-pay-page'), 0);
     await cell(page, '停车缴费').click();
     await menu(page, '月租办理').click();
     await page.getByTestId('rent-list-leases').click();
     await page.getByTestId('mine-lease-page').waitFor();
     await page.getByTestId('lease-status').first().filter({ hasText: '至' }).waitFor();
-    assert.equal(await page.getByTestId('lease-status').first().getAttribute('data-color'), 'gold');
+    await expectAttribute(page.getByTestId('lease-status').first(), 'data-color', 'gold');
     await page.getByTestId('lease-pay').first().filter({ hasText: '在线续费' }).click();
     await page.getByTestId('month-rent-pay-page').waitFor();
     await page
@@ -313,7 +303,10 @@ test('a member applies for named spaces with a car, a recognised lessee and a pi
     const asked = (await p.standIn.log('/api/park/onlineRenewal')).length;
     await page.getByTestId('pay-months').getByRole('button').last().click();
     await page.getByTestId('pay-total').filter({ hasText: '2703' }).waitFor();
-    assert.notEqual(await page.getByTestId('pay-period-text').textContent(), before);
+    await eventually(
+      () => page.getByTestId('pay-period-text').textContent(),
+      (v) => v !== before,
+    );
     assert.equal((await p.standIn.log('/api/park/onlineRenewal')).length, asked, 'the month change asks nothing');
     await shot(p, 'rent-renew');
     assert.deepEqual(await unknown(p), []);
@@ -377,7 +370,7 @@ test('a refused renewal check shows its dialog and closes the page; a refused do
     await page.getByTestId('rent-item').nth(1).click();
     await page.getByTestId('rent-apply').click();
     await page.getByTestId('row-space-count').waitFor();
-    assert.equal(await page.getByTestId('apply-total').textContent(), '¥900', '3 months × 300 × 1 space');
+    await expectText(page.getByTestId('apply-total'), '¥900', '3 months × 300 × 1 space');
     await page.getByTestId('apply-step').nth(1).click();
     await page.getByTestId('car-add').click();
     await page.getByTestId('plate-cell-0').click();
@@ -394,7 +387,7 @@ test('a refused renewal check shows its dialog and closes the page; a refused do
     await page.getByTestId('supplement-later').click();
     await page.getByTestId('supplement-car-page').waitFor({ state: 'detached' });
     await page.getByTestId('select-car-step').waitFor();
-    assert.equal(await page.getByTestId('apply-month-rent-page').count(), 1, 'the application stays');
+    await expectCount(page.getByTestId('apply-month-rent-page'), 1, 'the application stays');
     await cars.settled(1).catch(() => undefined);
     assert.equal((await p.standIn.log('/api/park/getMonthlyCar')).length, reloads + 1, 'the cars are asked again');
     await page.getByTestId('apply-back').click();
@@ -404,15 +397,15 @@ test('a refused renewal check shows its dialog and closes the page; a refused do
     await page.getByTestId('rent-item').nth(1).click();
     await page.getByTestId('rent-apply').click();
     await page.getByTestId('row-space-count').waitFor();
-    assert.equal(await page.getByTestId('apply-total').textContent(), '¥900', '3 months × 300 × 1 space');
+    await expectText(page.getByTestId('apply-total'), '¥900', '3 months × 300 × 1 space');
     await page.getByTestId('apply-step').nth(2).click();
     await page.getByTestId('person-info-step').waitFor();
     await page.getByTestId('field-name').fill('手填姓名');
     await p.standIn.api('/__standin/park_rent/ocr', { body: { refuse: '证件照片无法识别' } satisfies ParkRentOcrBody });
     await pickPhoto(page, 'slot-positive', 'front');
     await toast(page, '证件照片无法识别');
-    assert.equal(await page.getByTestId('field-name').inputValue(), '');
-    assert.equal(await page.getByTestId('slot-positive').getAttribute('data-filled'), '0');
+    await expectValue(page.getByTestId('field-name'), '');
+    await expectAttribute(page.getByTestId('slot-positive'), 'data-filled', '0');
     // Tapping the last step with nothing complete submits nothing.
     await page.getByTestId('apply-step').nth(3).click();
     await page.getByTestId('apply-next').filter({ hasText: '提交申请' }).click();

@@ -12,6 +12,7 @@ import {
   socketMessages,
 } from './harness';
 import { settlesTo } from './steps/entry';
+import { eventually, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -87,14 +88,14 @@ test('WeChat Pay through the provider page: the server confirms once and the cal
     const { tradeNo } = await newTrade(c, 1250);
     await openSheet(c, tradeNo);
     await c.p.page.getByText('¥').first().waitFor();
-    assert.equal(await c.p.page.locator('[data-testid=pay-row][data-selected=true]').textContent(), '微信');
+    await expectText(c.p.page.locator('[data-testid=pay-row][data-selected=true]'), '微信');
     await animationsEnded(c.p.page);
     await c.p.shot('pay-sheet');
     await payOnProvider(c, '确认支付');
     await c.p.page.getByTestId('pay-sheet').waitFor({ state: 'detached' });
     await settlesTo(() => results(c.p.page), ['onResult true', 'closed'], 'the result, then the close');
     await animationsEnded(c.p.page);
-    assert.deepEqual(await results(c.p.page), ['onResult true', 'closed']);
+    await eventually(() => results(c.p.page), ['onResult true', 'closed']);
     const s = await tradeState(c, tradeNo);
     assert.equal(s.state, 3);
     assert.equal(s.payments, 1);
@@ -115,7 +116,7 @@ test('a provider that leaves the payment processing shows it as pending; checkin
     await payOnProvider(c, '支付处理中（稍后到账）');
     await c.p.page.getByTestId('pay-pending').waitFor({ timeout: 15_000 });
     await c.p.shot('pay-sheet-pending');
-    assert.deepEqual(await results(c.p.page), [], 'pending is not reported as a failure');
+    await eventually(() => results(c.p.page), [], 'pending is not reported as a failure');
     const asked = (await c.p.standIn.log(`/api/pay/order/verify/${tradeNo}`)) as unknown as { at: number }[];
     assert.equal(asked.length, 4);
     for (let i = 1; i < asked.length; i++)
@@ -124,7 +125,7 @@ test('a provider that leaves the payment processing shows it as pending; checkin
     await c.p.standIn.api('/__standin/pay/provider-paid', { body: { tradeNo } });
     await c.p.page.getByTestId('pay-check-again').click();
     await c.p.page.getByTestId('pay-sheet').waitFor({ state: 'detached' });
-    assert.deepEqual(await results(c.p.page), ['onResult true', 'closed']);
+    await eventually(() => results(c.p.page), ['onResult true', 'closed']);
   } finally {
     await c.p.close();
   }
@@ -139,7 +140,7 @@ test('switching tabs before paying keeps the sheet; a double tap on pay makes on
     // an armed check would verify a second after the return: time itself is what is shown here
     await c.p.page.waitForTimeout(1600);
     await c.p.page.getByTestId('pay-sheet').waitFor();
-    assert.deepEqual(await results(c.p.page), []);
+    await eventually(() => results(c.p.page), []);
     assert.equal(
       (await c.p.standIn.log(`/api/pay/order/verify/${tradeNo}`)).length,
       0,
@@ -154,7 +155,7 @@ test('switching tabs before paying keeps the sheet; a double tap on pay makes on
     const s = await tradeState(c, tradeNo);
     assert.equal(s.payments, 1);
     assert.equal(s.attempts, 1);
-    assert.deepEqual(await results(c.p.page), ['onResult true', 'closed']);
+    await eventually(() => results(c.p.page), ['onResult true', 'closed']);
 
     // The stand-in refuses a second payment of the paid trade.
     const again = await c.p.standIn.api<{ code: number; msg: string }>('/api/pay/order/v2', {
@@ -193,21 +194,21 @@ test("wallet pay: a wrong password is refused and clears the cells; the right on
   const c = await openCashier();
   try {
     const t = await openWallet(c, 3000);
-    assert.equal(await c.p.page.getByTestId('wallet-account-name').textContent(), '余额');
-    assert.equal((await c.p.page.getByTestId('wallet-amount').textContent())?.trim(), '¥ 30.00');
+    await expectText(c.p.page.getByTestId('wallet-account-name'), '余额');
+    await eventually(async () => (await c.p.page.getByTestId('wallet-amount').textContent())?.trim(), '¥ 30.00');
     await c.p.page.getByTestId('wallet-confirm').click();
     await c.p.page.getByText('请输入支付密码').waitFor();
     await typeDigits(c.p.page, '111111');
     await c.p.page.getByTestId('toast').filter({ hasText: '支付密码不正确' }).waitFor();
     await c.p.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
-    assert.equal(await dots(c.p.page), 0, 'the refused password is cleared');
+    await eventually(() => dots(c.p.page), 0, 'the refused password is cleared');
     await c.p.shot('wallet-refused');
 
     await typeDigits(c.p.page, '1357');
-    assert.equal(await dots(c.p.page), 4);
+    await eventually(() => dots(c.p.page), 4);
     await typeDigits(c.p.page, '90');
     await c.p.page.getByTestId('wallet-pay-dialog').waitFor({ state: 'detached' });
-    assert.deepEqual(await results(c.p.page), [`result true 3000/${t.tradeNo}/B-77/12`, 'closed']);
+    await eventually(() => results(c.p.page), [`result true 3000/${t.tradeNo}/B-77/12`, 'closed']);
     const s = await tradeState(c, t.tradeNo);
     assert.equal(s.payments, 1);
     assert.equal(s.balance, t.balance - 3000);
@@ -234,7 +235,7 @@ test('card road: the SMS code confirms it; a push "paid" of another trade is ign
     await c.p.page.getByTestId('wallet-confirm').click();
     await c.p.page.getByText('请输入手机验证码').waitFor();
     await c.p.page.getByText('验证码已发送(138****8000)').waitFor();
-    assert.match((await c.p.page.getByTestId('wallet-sms-resend').textContent()) ?? '', /^(--|\d+s)$/);
+    await expectText(c.p.page.getByTestId('wallet-sms-resend'), /^(--|\d+s)$/);
     const sms = await c.p.standIn.api<{ data: { code: string } }>(
       `/__standin/pay/sms?tradeNo=${t.tradeNo}&cardId=CARD62220001`,
     );
@@ -253,7 +254,7 @@ test('card road: the SMS code confirms it; a push "paid" of another trade is ign
     await push.received(2);
     await asked.settled();
     await animationsEnded(c.p.page);
-    assert.deepEqual(await results(c.p.page), [], "another trade's push changes nothing");
+    await eventually(() => results(c.p.page), [], "another trade's push changes nothing");
     await c.p.page.getByTestId('wallet-pay-dialog').waitFor();
 
     await c.p.standIn.api('/__standin/pay/provider-paid', { body: { tradeNo: t.tradeNo } });
@@ -265,8 +266,8 @@ test('card road: the SMS code confirms it; a push "paid" of another trade is ign
       token: c.token,
     });
     await c.p.page.getByTestId('wallet-pay-dialog').waitFor({ state: 'detached' });
-    assert.deepEqual(
-      await results(c.p.page),
+    await eventually(
+      () => results(c.p.page),
       [`result true 2600/${t.tradeNo}/B-77/12`, 'closed'],
       "the amount is the trade's, not the frame's",
     );

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { createCipheriv } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { animationsEnded, APP, closeBrowser, phone, type Phone, requestsTo, staysQuiet } from './harness';
+import { eventually, expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -127,11 +128,11 @@ test('a picked photo is compressed, uploaded to the object store and shown in th
     await p.shot('pictures-preview');
     await preview.click({ position: { x: 30, y: 700 } });
     await preview.waitFor({ state: 'detached' });
-    assert.equal(await p.page.getByTestId('image-item').count(), 1);
+    await expectCount(p.page.getByTestId('image-item'), 1);
 
     // Delete brings the grid back to the add cell only.
     await p.page.getByTestId('image-delete').click();
-    assert.equal(await p.page.getByTestId('image-item').count(), 0);
+    await expectCount(p.page.getByTestId('image-item'), 0);
     await p.page.getByTestId('image-add').waitFor();
   } finally {
     await p.close();
@@ -150,7 +151,7 @@ test('a refused upload toasts "上传失败" and a slow token shows the upload i
     await p.page.getByText('上传中…').waitFor();
     await p.page.getByTestId('toast').filter({ hasText: '上传失败' }).waitFor();
     await p.page.getByText('0 张').waitFor();
-    assert.deepEqual(await urls(p.page), []);
+    await eventually(() => urls(p.page), []);
 
     // Next try goes through; a GIF is refused before any request.
     await pickFromAlbum(p.page, { name: 'b.jpg', mimeType: 'image/jpeg', buffer: small });
@@ -181,7 +182,7 @@ test('the pay keypad fills six cells and the password is encrypted as the server
 
     for (const k of ['1', '2', '9', 'del', '3', '4', '5', '6', '7']) await p.page.getByTestId(`kb-${k}`).click();
     await p.page.getByText('已加密 24').waitFor();
-    assert.equal(await p.page.locator('[data-testid=round-box] circle').count(), 6);
+    await expectCount(p.page.locator('[data-testid=round-box] circle'), 6);
     assert.equal(
       await p.page.evaluate(() => (window as unknown as { __lastCipher: string }).__lastCipher),
       nodeAes('0123456789abcdef', '123456'),

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { animationsEnded, closeBrowser, pageRequests, type Phone } from './harness';
 import { h, openLoginApp, shot, toast } from './steps/login';
 import { payOnProvider } from './steps/pay';
+import { expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -53,13 +54,13 @@ test('goods page: the preselected SKU, "售罄" blocks, too few points toast, th
   const { p, token } = await toGoods(POINTS_ONLY, { points: 50 });
   const { page } = p;
   try {
-    assert.equal(await page.getByTestId('spec-text').textContent(), '已选 标准款 ');
-    assert.equal(await page.getByTestId('goods-carousel').getAttribute('data-pages'), '4');
-    assert.equal(await page.getByTestId('goods-carousel').getAttribute('data-autoplay'), '0');
+    await expectText(page.getByTestId('spec-text'), '已选 标准款 ');
+    await expectAttribute(page.getByTestId('goods-carousel'), 'data-pages', '4');
+    await expectAttribute(page.getByTestId('goods-carousel'), 'data-autoplay', '0');
     await page.getByTestId('video-button').first().waitFor();
     const desc = page.getByTestId('goods-desc');
-    assert.equal(await desc.locator('script').count(), 0);
-    assert.equal(await desc.locator('[onclick]').count(), 0);
+    await expectCount(desc.locator('script'), 0);
+    await expectCount(desc.locator('[onclick]'), 0);
     await shot(p, 'points_goods_detail');
 
     await page.getByTestId('exchange-button').click();
@@ -70,13 +71,13 @@ test('goods page: the preselected SKU, "售罄" blocks, too few points toast, th
     await page.getByTestId('sku-confirm').click({ force: true });
     // a confirmed SKU would have the sheet sliding away by now
     await animationsEnded(page);
-    assert.equal(await page.getByTestId('sku-sheet').count(), 1, 'a sold-out SKU does not confirm');
+    await expectCount(page.getByTestId('sku-sheet'), 1, 'a sold-out SKU does not confirm');
 
     await chooseSku(page, '礼盒款');
     await page.getByTestId('sku-confirm').filter({ hasNotText: '售罄' }).click();
     await toast(page, '积分不足');
     await settled(page);
-    assert.equal(await page.getByTestId('spec-text').textContent(), '已选 礼盒款 ');
+    await expectText(page.getByTestId('spec-text'), '已选 礼盒款 ');
 
     const price = Number((await page.getByTestId('points-price').textContent())!.replace(/\D/g, ''));
     await p.standIn.api('/__standin/points/balance', {
@@ -87,11 +88,11 @@ test('goods page: the preselected SKU, "售罄" blocks, too few points toast, th
     await page.getByTestId('sku-confirm').click();
     await page.getByTestId('credit-confirm-order-page').waitFor();
     await settled(page);
-    assert.equal(await page.getByTestId('order-sum').textContent(), `${price}积分`);
-    assert.equal(await page.getByTestId('row-pay').textContent(), '￥0');
-    assert.equal(await page.getByTestId('order-attribute').textContent(), '款式,礼盒款 ');
+    await expectText(page.getByTestId('order-sum'), `${price}积分`);
+    await expectText(page.getByTestId('row-pay'), '￥0');
+    await expectText(page.getByTestId('order-attribute'), '款式,礼盒款 ');
     await page.getByTestId('pickup-block').waitFor();
-    assert.equal(await page.getByTestId('row-freight').count(), 0);
+    await expectCount(page.getByTestId('row-freight'), 0);
     await shot(p, 'points_confirm_order');
 
     // a slow exchange: the second tap lands while the first is pending
@@ -101,13 +102,13 @@ test('goods page: the preselected SKU, "售罄" blocks, too few points toast, th
     await page.getByTestId('exchange-success-page').waitFor({ timeout: 8000 });
     assert.equal((await p.standIn.log(EXCHANGE)).length, 1, 'one exchange for a double tap');
     assert.equal(await balance(p, token), 7);
-    assert.equal(await page.getByTestId('exchange-paid').textContent(), `实付 ${price}积分`);
+    await expectText(page.getByTestId('exchange-paid'), `实付 ${price}积分`);
     await shot(p, 'points_exchange_success');
 
     // the success page lies over the goods page
     await page.getByTestId('exchange-more').click();
     await page.getByTestId('integral-goods-detail-page').waitFor();
-    assert.equal(await page.getByTestId('credit-confirm-order-page').count(), 0);
+    await expectCount(page.getByTestId('credit-confirm-order-page'), 0);
     await page.goForward().catch(() => undefined);
   } finally {
     await p.close();
@@ -150,7 +151,7 @@ test('points plus cash: a cancelled payment lands on the points orders; a paid o
   const { p, token } = await toCashConfirm(5000);
   const { page } = p;
   try {
-    assert.match((await page.getByTestId('order-sum').textContent())!, /^\d+积分\+[\d.]+元$/);
+    await expectText(page.getByTestId('order-sum'), /^\d+积分\+[\d.]+元$/);
     const held = Number((await page.getByTestId('row-points').textContent())!.replace(/\D/g, ''));
     await shot(p, 'points_cash_confirm');
     await page.getByTestId('confirm-pay').click();
@@ -160,7 +161,7 @@ test('points plus cash: a cancelled payment lands on the points orders; a paid o
     await page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
     await payOnProvider(p, '取消支付');
     await page.getByTestId('order-tab-1').waitFor({ timeout: 8000 });
-    assert.equal(await page.getByTestId('order-tab-1').getAttribute('aria-selected'), 'true');
+    await expectAttribute(page.getByTestId('order-tab-1'), 'aria-selected', 'true');
     // the main frame may lay its pop-ups over the order list
     assert.deepEqual((await h(page, (c) => c.routes())).slice(0, 2), ['/main', '/mineOder']);
     assert.equal(await balance(p, token), 5000 - held, 'an unpaid exchange holds its points');
@@ -176,9 +177,9 @@ test('points plus cash: a cancelled payment lands on the points orders; a paid o
     await pg.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
     await payOnProvider(paid.p, '确认支付');
     await pg.getByTestId('exchange-success-page').waitFor({ timeout: 8000 });
-    assert.match((await pg.getByTestId('exchange-paid').textContent())!, /^实付 \d+积分\+\d+\.\d\d元$/);
+    await expectText(pg.getByTestId('exchange-paid'), /^实付 \d+积分\+\d+\.\d\d元$/);
     assert.equal(await balance(paid.p, paid.token), 5000 - points);
-    assert.equal(await pg.getByTestId('credit-confirm-order-page').count(), 0);
+    await expectCount(pg.getByTestId('credit-confirm-order-page'), 0);
     await pg.getByTestId('exchange-use').click();
     await pg.getByTestId('order-tab-1').waitFor();
     assert.deepEqual((await h(pg, (c) => c.routes())).slice(0, 2), ['/main', '/mineOder']);
@@ -191,11 +192,8 @@ test('points plus cash: a cancelled payment lands on the points orders; a paid o
     ).data;
     const cell = pg.locator(`[data-testid="order-cell"][data-order="${row.orderSubNo}"]`).first();
     await cell.getByTestId('goods-item').filter({ hasText: row.goods[0].title }).waitFor();
-    assert.equal(await cell.getByTestId('order-state').textContent(), '待发货');
-    assert.equal(
-      await cell.getByTestId('goods-item').first().locator('img').getAttribute('src'),
-      row.goods[0].masterMap,
-    );
+    await expectText(cell.getByTestId('order-state'), '待发货');
+    await expectAttribute(cell.getByTestId('goods-item').first().locator('img'), 'src', row.goods[0].masterMap);
     await shot(paid.p, 'points_order_paid_card');
   } finally {
     await paid.p.close();
@@ -219,7 +217,7 @@ test('points search: the history reads c, b, a after a reload; an earlier sort a
     await page.getByTestId('login-app-ready').waitFor();
     await h(page, (c) => c.push('/IntegralGoodsSearchPage'));
     await page.getByTestId('history-row').first().waitFor();
-    assert.deepEqual(await page.getByTestId('history-word').allTextContents(), ['c', 'b', 'a']);
+    await expectTexts(page.getByTestId('history-word'), ['c', 'b', 'a']);
     await shot(p, 'points_search_history');
 
     await page.getByTestId('history-word').filter({ hasText: 'c' }).click();
@@ -238,11 +236,11 @@ test('points search: the history reads c, b, a after a reload; an earlier sort a
         `${SEARCH}?payType=2&keyWord=&sortParam=2&sortType=1&pageNum=1&pageSize=10&queryType=1&marketId=218`,
       )
     ).data;
-    assert.deepEqual(
-      await page.getByTestId('search-goods-name').allTextContents(),
+    await expectTexts(
+      page.getByTestId('search-goods-name'),
       byPrice.map((g) => g.name),
     );
-    assert.equal(await page.getByTestId('sort-2').getAttribute('data-selected'), '1');
+    await expectAttribute(page.getByTestId('sort-2'), 'data-selected', '1');
     await shot(p, 'points_search_results');
   } finally {
     await p.close();
@@ -299,7 +297,7 @@ test('my points: a receipt posts tenant 6 and reads "提交成功"; with the obj
     await pickReceipt(page);
     await page.getByTestId('receipt-result-title').filter({ hasText: '提交失败' }).waitFor({ timeout: 10000 });
     assert.deepEqual(await p.standIn.log(UPLOAD), [], 'no submission without a stored picture');
-    assert.equal(await page.getByTestId('receipt-again').textContent(), '重新提交');
+    await expectText(page.getByTestId('receipt-again'), '重新提交');
     await shot(p, 'points_receipt_failed');
 
     // back to my points: the receipts tab loads again with the new one on top
@@ -307,7 +305,7 @@ test('my points: a receipt posts tenant 6 and reads "提交成功"; with the obj
     await page.getByTestId('receipt-explain-page').waitFor();
     await page.goBack();
     await page.getByTestId('receipt-entry').nth(before).waitFor();
-    assert.equal(await page.getByTestId('receipt-audit').first().textContent(), '待审核');
+    await expectText(page.getByTestId('receipt-audit').first(), '待审核');
   } finally {
     await p.close();
   }

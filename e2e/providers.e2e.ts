@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { closeBrowser, type Phone } from './harness';
 import { ROADS, handedOver, setProvider, settled, toast, type Road, type SheetKind } from './steps/pay_roads';
+import { expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -95,11 +96,7 @@ for (const road of roads) {
             (await handedOver(p)).some((c) => c.provider === o.provider),
             `${o.what}: the provider was asked`,
           );
-        assert.equal(
-          await p.page.getByTestId('loading-layer').count(),
-          0,
-          `${o.what}: no loading outlives the payment`,
-        );
+        await expectCount(p.page.getByTestId('loading-layer'), 0, `${o.what}: no loading outlives the payment`);
         if (LEAVES.has(road) && o.told) await p.page.getByTestId(road.sheet).waitFor({ state: 'detached' });
       }
     } catch (e) {

@@ -16,6 +16,7 @@ import {
 } from './harness';
 import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../server/seed/pay';
 import type { RecordsHarness } from './kit/records_fixtures';
+import { eventually, expectAttribute, expectCount, expectText, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -101,7 +102,7 @@ test('the list opens on its tab with six first pages; a 7-row page ends blank; 6
   try {
     await page.getByTestId('open-coupon-records').click();
     await page.getByTestId('trade-record-list').waitFor();
-    assert.equal(await page.getByTestId('trade-record-list').getAttribute('data-tab'), '1');
+    await expectAttribute(page.getByTestId('trade-record-list'), 'data-tab', '1');
     await rowsAre(page, 1, 10);
     for (const path of LISTS) {
       const log = await p.standIn.log(path);
@@ -120,8 +121,8 @@ test('the list opens on its tab with six first pages; a 7-row page ends blank; 6
     await page.getByTestId('record-tab-3').click();
     await rowsAre(page, 3, 7);
     const footer = page.locator('[data-testid=record-list-3] [data-testid=refresh-footer]');
-    assert.equal(await footer.getAttribute('data-status'), 'noMore');
-    assert.equal((await footer.textContent())?.trim(), '');
+    await expectAttribute(footer, 'data-status', 'noMore');
+    await eventually(async () => (await footer.textContent())?.trim(), '');
 
     // a load-more that answers late, then the records change
     await page.getByTestId('record-tab-1').click();
@@ -140,15 +141,19 @@ test('the list opens on its tab with six first pages; a 7-row page ends blank; 6
     // the late page and the fresh first page are both in and drawn
     await lists.settled(2);
     await rowsAre(page, 1, 10);
-    const titles = await page.locator('[data-testid=record-list-1] [data-testid=record-title]').allTextContents();
-    assert.equal(new Set(titles).size, titles.length, 'no row twice');
+    await eventually(
+      () => page.locator('[data-testid=record-list-1] [data-testid=record-title]').allTextContents(),
+      (t) => new Set(t).size === t.length,
+      'no row twice',
+    );
     const pages = (await p.standIn.log(`${BASE}coupon`)).map((e) => e.query.pageNum);
     assert.deepEqual(pages, ['1', '2', '1']);
     // and it may load more again
     await scrollToEnd(page, 1);
     await rowsAre(page, 1, 12);
-    assert.equal(
-      (await page.locator('[data-testid=record-list-1] [data-testid=refresh-footer]').textContent())?.trim(),
+    await eventually(
+      async () =>
+        (await page.locator('[data-testid=record-list-1] [data-testid=refresh-footer]').textContent())?.trim(),
       '没有更多数据了',
     );
 
@@ -192,9 +197,9 @@ test('an unpaid coupon order counts down; 2 s past its deadline it reloads once,
     const a = await next(first);
     const b = await next(a);
     assert.equal(a - b, 1, 'down by one each second');
-    assert.match((await page.getByTestId('stock-notice').textContent()) ?? '', /下单15分钟内/);
+    await expectText(page.getByTestId('stock-notice'), /下单15分钟内/);
     await page.getByTestId('record-detail-coupon').getByText('下单时间').waitFor();
-    assert.equal(await page.getByTestId('pay-way').count(), 0);
+    await expectCount(page.getByTestId('pay-way'), 0);
     await shot(p, 'records-coupon-unpaid');
 
     await toast(page, '订单状态已变更，请稍后重试');
@@ -230,9 +235,9 @@ test('a coupon order paid elsewhere before the reload stays, now paid', async ()
     );
     // the notice and the event of a changed order would come with this answer, the leaving only after them
     await framesDrawn(page);
-    assert.equal(await page.getByTestId('record-detail-coupon').count(), 1);
-    assert.equal(await page.getByTestId('record-state').textContent(), '已完成');
-    assert.equal(await page.getByTestId('pay-again').count(), 0);
+    await expectCount(page.getByTestId('record-detail-coupon'), 1);
+    await expectText(page.getByTestId('record-state'), '已完成');
+    await expectCount(page.getByTestId('pay-again'), 0);
     assert.ok(!(await h(page, (c) => c.events())).includes(6690));
   } finally {
     await p.close();
@@ -258,7 +263,7 @@ test('paying a coupon order again: one pay order for a double tap, 6664 then 669
     await page.getByTestId('pay-sheet').waitFor();
     // both taps were handled and what they opened has slid in
     await animationsEnded(page);
-    assert.equal(await page.getByTestId('pay-sheet').count(), 1, 'one sheet');
+    await expectCount(page.getByTestId('pay-sheet'), 1, 'one sheet');
     const popup = p.context.waitForEvent('page');
     await page.getByTestId('pay-sheet').getByText('立即支付').click();
     const provider = await popup;
@@ -266,7 +271,7 @@ test('paying a coupon order again: one pay order for a double tap, 6664 then 669
     await provider.waitForEvent('close');
     await page.getByTestId('coupon-pay-suc-page').waitFor({ timeout: 10_000 });
     assert.equal(await count(p, `/api/ordercenter/order/pay/v2/${tradeNo}`), 1, 'one pay order');
-    assert.equal(await page.getByTestId('pay-suc-amount').textContent(), '实付 ¥9.90');
+    await expectText(page.getByTestId('pay-suc-amount'), '实付 ¥9.90');
     const ev = (await h(page, (c) => c.events())).filter((e) => e === 6664 || e === 6690);
     assert.deepEqual(ev.slice(0, 2), [6664, 6690]);
     const routes = await h(page, (c) => c.routes());
@@ -303,7 +308,7 @@ test('an unpaid coupon bag counts down on its own timer and pays a second order 
       );
     await at('10', '00');
     await at('09', '59');
-    assert.equal(await cd.textContent(), '还剩09分钟59秒自动关闭');
+    await expectText(cd, '还剩09分钟59秒自动关闭');
     await page.getByText('请在规定时间内完成支付，超时订单将自动关闭').waitFor();
     await page.getByTestId('summary-label').filter({ hasText: '应付' }).waitFor();
     await shot(p, 'records-bag-unpaid');
@@ -354,14 +359,14 @@ test('a refund: no reason, a 221 refusal, then success; the record reloads on re
     await page.getByTestId('refund-entry').click();
     const commit = page.getByTestId('refund-commit-page');
     await commit.getByTestId('refund-trade-no').filter({ hasText: tradeNo }).waitFor();
-    assert.equal(await commit.getByTestId('refund-amount').textContent(), '¥ 85.00');
-    assert.equal(await commit.getByTestId('refund-submit').getAttribute('data-filled'), 'false');
+    await expectText(commit.getByTestId('refund-amount'), '¥ 85.00');
+    await expectAttribute(commit.getByTestId('refund-submit'), 'data-filled', 'false');
     await commit.getByTestId('refund-submit').click();
     await toast(page, '为了退款审核尽快通过，请告诉我们退款原因');
-    assert.equal(await page.getByText('确定退款？').count(), 0);
+    await expectCount(page.getByText('确定退款？'), 0);
 
     await commit.getByTestId('refund-reason').fill('买多了');
-    assert.equal(await commit.getByTestId('refund-submit').getAttribute('data-filled'), 'true');
+    await expectAttribute(commit.getByTestId('refund-submit'), 'data-filled', 'true');
     await shot(p, 'records-refund-commit');
     await p.standIn.api('/__standin/trade-records/refuse', {
       body: { mId: MEMBER, msg: '该粮票已使用，暂不支持退款' },
@@ -372,7 +377,7 @@ test('a refund: no reason, a 221 refusal, then success; the record reloads on re
     await page.getByText('提交失败').waitFor();
     await page.getByText('该粮票已使用，暂不支持退款').waitFor();
     await page.getByTestId('dialog-left').click();
-    assert.equal(await commit.getByTestId('refund-reason').inputValue(), '买多了');
+    await expectValue(commit.getByTestId('refund-reason'), '买多了');
 
     await commit.getByTestId('refund-submit').click();
     await page.getByTestId('dialog-right').click();
@@ -391,7 +396,7 @@ test('a refund: no reason, a 221 refusal, then success; the record reloads on re
     await page.waitForFunction(
       () => document.querySelector('[data-testid=refund-rows]')?.getAttribute('data-count') === '1',
     );
-    assert.equal(await page.getByTestId('refund-entry').count(), 0);
+    await expectCount(page.getByTestId('refund-entry'), 0);
     assert.equal(await count(p, `${DETAIL}foodcard/${tradeNo}`), 2, 'reloaded on return');
     await shot(p, 'records-food-refunded');
 
@@ -431,7 +436,7 @@ test('"combo" fires 6681 then 6682; a membership offers "-" and sends −1', asy
       .getByTestId('refund-subject')
       .filter({ hasText: 'LUMO·Plus会员' })
       .waitFor();
-    assert.equal(await page.getByTestId('refund-commit-page').getByTestId('refund-amount').textContent(), '¥ -');
+    await expectText(page.getByTestId('refund-commit-page').getByTestId('refund-amount'), '¥ -');
     await page.getByTestId('refund-commit-page').getByTestId('refund-reason').fill('不需要了');
     await page.getByTestId('refund-commit-page').getByTestId('refund-submit').click();
     await page.getByTestId('dialog-right').click();
@@ -455,10 +460,10 @@ test('a refund follows its four steps and links to its purchase; "复制" copies
     await page.locator('[data-testid=record-list-5] [data-testid=record-row]').first().click();
     const detail = page.getByTestId('refund-detail-page');
     await detail.getByTestId('refund-detail-subject').filter({ hasText: '轻食沙拉50元券' }).waitFor();
-    assert.equal(await detail.getByTestId('step-1').getAttribute('data-done'), 'true');
-    assert.equal(await detail.getByTestId('step-2').getAttribute('data-title-color'), '#2E50A8');
-    assert.equal(await detail.getByTestId('step-3').getAttribute('data-done'), 'false');
-    assert.equal((await detail.getByTestId('refund-note').textContent())?.trim(), '');
+    await expectAttribute(detail.getByTestId('step-1'), 'data-done', 'true');
+    await expectAttribute(detail.getByTestId('step-2'), 'data-title-color', '#2E50A8');
+    await expectAttribute(detail.getByTestId('step-3'), 'data-done', 'false');
+    await eventually(async () => (await detail.getByTestId('refund-note').textContent())?.trim(), '');
     await shot(p, 'records-refund-progress');
     await page.goBack();
     await detail.waitFor({ state: 'detached' });
@@ -472,11 +477,11 @@ test('a refund follows its four steps and links to its purchase; "复制" copies
       .getByTestId('step-4')
       .filter({ has: page.locator('img') })
       .waitFor();
-    assert.equal(
-      await detail.getByTestId('refund-note').textContent(),
+    await expectText(
+      detail.getByTestId('refund-note'),
       '19.00元已退至微信账户，订单所关联优惠券已退回账户，请注意查收。',
     );
-    assert.equal(await detail.getByTestId('refund-detail-state').textContent(), '退款成功');
+    await expectText(detail.getByTestId('refund-detail-state'), '退款成功');
     await detail.getByTestId('open-original').click();
     await page
       .getByTestId('record-detail-coupon')
@@ -492,7 +497,7 @@ test('a refund follows its four steps and links to its purchase; "复制" copies
     await page.locator('[data-testid=record-list-4] [data-testid=record-row]').filter({ hasText: '轻食厨房' }).click();
     const bill = page.getByTestId('pay-bill-detail');
     await bill.getByTestId('bill-refund').waitFor();
-    assert.equal(await bill.getByTestId('bill-total-value').textContent(), '￥45.90');
+    await expectText(bill.getByTestId('bill-total-value'), '￥45.90');
     await bill.getByTestId('copy-order').click();
     await toast(page, '复制成功');
     const orderId = s.bills.find((b) => b.name === '轻食厨房')!.orderId;
@@ -633,14 +638,17 @@ test('a mall order paid from the wallet and refunded: its refund reads "已退�
       .getByTestId('step-4')
       .filter({ has: page.locator('img') })
       .waitFor();
-    assert.equal(
-      await detail.getByTestId('refund-note').textContent(),
+    await expectText(
+      detail.getByTestId('refund-note'),
       // the points the order used come back with the money
       `${(amount / 100).toFixed(2)}元已退至钱包账户，${points > 0 ? `订单所关联${points}积分已退回账户，` : ''}请注意查收。`,
     );
-    assert.notEqual(
-      await detail.getByTestId('step-1-time').textContent(),
-      await detail.getByTestId('step-3-time').textContent(),
+    await eventually(
+      async () => [
+        await detail.getByTestId('step-1-time').textContent(),
+        await detail.getByTestId('step-3-time').textContent(),
+      ],
+      ([applied, refunded]) => applied !== refunded,
       'applied for an hour before the refund',
     );
     await shot(p, 'records-refund-wallet');

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, phone, type Phone, type PageRequests, pageRequests } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { expectAttribute } from './expect';
 
 after(closeBrowser);
 
@@ -49,7 +50,7 @@ test('a returning start asks once each for the scan rules, grey mode, the malls 
         await page.reload();
       }
       await homeShown(page);
-      assert.equal(await page.locator('[data-testid=main-page]').getAttribute('data-tabs'), '4');
+      await expectAttribute(page.locator('[data-testid=main-page]'), 'data-tabs', '4');
       const counts = await startRequests(p, inFlight);
       const once = {
         '/api/common-server/common-pattern': counts['/api/common-server/common-pattern'],

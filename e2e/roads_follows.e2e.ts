@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser } from './harness';
 import { backToTabs, enterAsNewMember, front, logInFromMineTab, mineTab, road, settlesTo, text } from './steps/entry';
+import { eventually, expectAttribute } from './expect';
 
 after(closeBrowser);
 
@@ -33,8 +34,11 @@ test('follows: a shop followed on its page is listed in 关注, opens its page, 
 
     // the shops followed before each open their own page
     let shops = await openFollowedShops();
-    const before = await shops.count();
-    assert.ok(before > 0, 'the member follows shops already');
+    const before = await eventually(
+      () => shops.count(),
+      (n) => n > 0,
+      'the member follows shops already',
+    );
     const already: string[] = [];
     for (let i = 0; i < before; i++) {
       await shops.nth(i).click();
@@ -42,7 +46,7 @@ test('follows: a shop followed on its page is listed in 关注, opens its page, 
       await shop.waitFor({ timeout: 8000 });
       already.push(await text(shop));
       assert.notEqual(already[i], '', 'the followed shop has a page');
-      assert.equal(await front(page).getByTestId('shop-favorite').getAttribute('data-followed'), '1');
+      await expectAttribute(front(page).getByTestId('shop-favorite'), 'data-followed', '1');
       await front(page).getByTestId('shop-app-bar').getByTestId('shop-back').click();
       await shop.waitFor({ state: 'detached' });
     }
@@ -63,7 +67,7 @@ test('follows: a shop followed on its page is listed in 关注, opens its page, 
     await name.waitFor({ timeout: 8000 });
     const followed = await text(name);
     const heart = front(page).getByTestId('shop-favorite');
-    assert.equal(await heart.getAttribute('data-followed'), '0');
+    await expectAttribute(heart, 'data-followed', '0');
     await heart.click();
     await settlesTo(() => heart.getAttribute('data-followed'), '1', 'the heart lights');
     assert.equal((await p.standIn.log('/api/personal/memberFavorite')).length, 1, 'one follow');
@@ -72,16 +76,20 @@ test('follows: a shop followed on its page is listed in 关注, opens its page, 
     // 我的 → 关注: listed first; its page shows it followed; unfollowed there, it leaves the list
     shops = await openFollowedShops();
     await settlesTo(() => shops.count(), before + 1, 'one more shop followed');
-    assert.ok((await shopNames())[0].includes(followed), `${followed} first`);
+    await eventually(async () => (await shopNames())[0].includes(followed), Boolean, `${followed} first`);
     await shops.first().click();
     await front(page).getByTestId('shop-name').filter({ hasText: followed }).waitFor({ timeout: 8000 });
     const again = front(page).getByTestId('shop-favorite');
-    assert.equal(await again.getAttribute('data-followed'), '1');
+    await expectAttribute(again, 'data-followed', '1');
     await again.click();
     await settlesTo(() => again.getAttribute('data-followed'), '0', 'the heart goes out');
     await front(page).getByTestId('shop-app-bar').getByTestId('shop-back').click();
     await settlesTo(() => front(page).getByTestId('attention-shop').count(), before, 'the shop left the list');
-    assert.ok(!(await shopNames()).some((n) => n.includes(followed)), `${followed} is gone`);
+    await eventually(
+      async () => !(await shopNames()).some((n) => n.includes(followed)),
+      Boolean,
+      `${followed} is gone`,
+    );
   });
 });
 
@@ -112,7 +120,7 @@ test('follows: goods collected on the goods page lead 我的 → 关注 → 商�
 
     listed = await openFollowedGoods();
     await settlesTo(() => listed.count(), before + 1, 'one more goods followed');
-    assert.ok((await text(listed.first())).includes(name), `${name} first`);
+    await eventually(async () => (await text(listed.first())).includes(name), Boolean, `${name} first`);
     await listed.first().click();
     const again = front(page).getByTestId('goods-detail-page');
     await settlesTo(() => text(again.getByTestId('detail-name')), name, 'its page opens');

@@ -10,6 +10,7 @@ import assert from 'node:assert/strict';
 import { closeBrowser } from './harness';
 import { backToTabs, enterAsNewMember, front, logInFromMineTab, mineTab, road, settlesTo, text } from './steps/entry';
 import { payOnProvider } from './steps/pay';
+import { expectCount, expectHidden } from './expect';
 
 after(closeBrowser);
 
@@ -53,12 +54,12 @@ test('group price: the home banner leads to the activity; bought, the coupon is 
     const frame = front(page).getByTestId('coupon-detail-page').locator('iframe').contentFrame();
     const shown = frame.getByTestId('coupon-code-text').filter({ hasText: /^核销码：\d{12}$/ });
     await shown.waitFor({ timeout: 10_000 });
-    assert.equal(await frame.getByTestId('coupon-action').isVisible(), false, 'a coupon held is not offered again');
+    await expectHidden(frame.getByTestId('coupon-action'), 'a coupon held is not offered again');
     const code = (await shown.getAttribute('data-code'))!;
     const used = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code } });
     assert.equal(used.code, 200, 'the till takes the code on show');
     await frame.getByTestId('coupon-code-cover').filter({ hasText: '已使用' }).waitFor({ timeout: 10_000 });
     // nothing of the page is a test console
-    assert.equal(await frame.locator('#buttons, [data-testid=answers]').count(), 0);
+    await expectCount(frame.locator('#buttons, [data-testid=answers]'), 0);
   });
 });

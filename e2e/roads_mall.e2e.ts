@@ -12,6 +12,7 @@ import { closeBrowser, logMark, type Phone, requestsTo, until } from './harness'
 import { closePopups, enterAsNewMember, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
 import { jpeg, MEMBER, refundOnlyOfShipped } from './steps/mall_orders';
 import { payOnProvider } from './steps/pay';
+import { eventually, expectCount, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -73,7 +74,7 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       const sheet = page.getByTestId('sku-sheet');
       await sheet.waitFor();
       await sheet.getByTestId('num-plus').click();
-      assert.equal(await text(sheet.getByTestId('num-count')), '2');
+      await eventually(() => text(sheet.getByTestId('num-count')), '2');
       await sheet.getByTestId('sku-confirm').click();
       await page.getByTestId('toast').filter({ hasText: '添加成功' }).waitFor();
       // the badge counts lines: one more
@@ -119,9 +120,9 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
     const total = await step(p, 'checkout', async () => {
       const order = page.getByTestId('mall-order-page');
       await order.getByTestId('order-line').filter({ hasText: name }).waitFor();
-      assert.equal(await order.getByTestId('order-line').count(), 1, 'only the chosen line is ordered');
-      assert.equal(
-        fen(await order.getByTestId('goods-amount').first().textContent()),
+      await expectCount(order.getByTestId('order-line'), 1, 'only the chosen line is ordered');
+      await eventually(
+        async () => fen(await order.getByTestId('goods-amount').first().textContent()),
         2 * unit,
         'two pieces are ordered',
       );
@@ -153,7 +154,7 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       const asked = await payOnProvider(p, '确认支付');
       assert.equal(fen(asked), total, 'the provider asks the checkout’s total');
       await page.getByTestId('mall-pay-success-page').getByText('支付成功').waitFor({ timeout: 8000 });
-      assert.equal(fen(await page.getByTestId('pay-success-money').textContent()), total);
+      await eventually(async () => fen(await page.getByTestId('pay-success-money').textContent()), total);
       return total;
     });
 
@@ -164,18 +165,18 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await all.waitFor({ timeout: 8000 });
       await all.getByText(name).first().waitFor();
       const no = (await all.getAttribute('data-order')) ?? '';
-      assert.equal(await text(all.getByTestId('order-state')), '待发货');
+      await eventually(() => text(all.getByTestId('order-state')), '待发货');
       const money = await text(all.getByTestId('list-money'));
       assert.equal(/共(\d+)件商品/.exec(money)?.[1], '2', money);
       assert.equal(fen(/合计\s*¥\s*([\d.]+)/.exec(money)?.[1] ?? ''), paid, 'the list shows what was paid');
       await view.getByTestId('status-tab-3').click();
       const waiting = view.locator(`[data-testid=order-list-3] [data-testid=order-cell][data-order="${no}"]`);
       await waiting.waitFor();
-      assert.equal(await text(waiting.getByTestId('order-state')), '待发货');
+      await eventually(() => text(waiting.getByTestId('order-state')), '待发货');
       await waiting.click();
       const detail = page.getByTestId('order-detail-page');
       await detail.waitFor();
-      assert.equal(await text(detail.getByTestId('detail-state-title')), '待卖家发货');
+      await eventually(() => text(detail.getByTestId('detail-state-title')), '待卖家发货');
       await settlesTo(
         async () => fen(await detail.getByTestId('money-line').filter({ hasText: '实付款' }).textContent()),
         paid,
@@ -230,7 +231,7 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       const row = front(page).locator(
         `[data-testid=refund-list-1] [data-testid=refund-row][data-refund="${mine.refundDetailNo}"]`,
       );
-      assert.equal(await text(row.getByTestId('refund-state')), '待审核');
+      await eventually(() => text(row.getByTestId('refund-state')), '待审核');
       return { amount, no: mine.refundDetailNo };
     });
     const refund = applied.amount;
@@ -244,7 +245,7 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await page.getByTestId('refund-step').click();
       await page.getByTestId('refund-track-page').waitFor();
       await page.getByTestId('track-op').first().waitFor();
-      assert.deepEqual(await page.getByTestId('track-op').allTextContents(), ['提交申请']);
+      await expectTexts(page.getByTestId('track-op'), ['提交申请']);
       await page.goBack();
       await page.getByTestId('refund-track-page').waitFor({ state: 'detached' });
       await page.goBack();
@@ -262,8 +263,8 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
         .locator(`[data-testid=refund-list-2] [data-testid=refund-row][data-refund="${applied.no}"]`)
         .click();
       await page.getByTestId('refund-title').filter({ hasText: '退款成功' }).waitFor();
-      assert.equal(
-        fen(await page.getByTestId('refund-total').textContent()),
+      await eventually(
+        async () => fen(await page.getByTestId('refund-total').textContent()),
         refund,
         'the detail shows the amount back',
       );
@@ -282,13 +283,13 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
       await page.getByTestId('record-tab-5').click();
       const row = page.locator('[data-testid=record-list-5] [data-testid=record-row]').first();
       await row.waitFor();
-      assert.equal(await text(row.getByTestId('record-title')), name);
-      assert.equal(
-        fen(await row.getByTestId('record-amount').textContent()),
+      await eventually(() => text(row.getByTestId('record-title')), name);
+      await eventually(
+        async () => fen(await row.getByTestId('record-amount').textContent()),
         refund,
         'the records show the amount back',
       );
-      assert.equal(await text(row.getByTestId('record-state')), '退款成功');
+      await eventually(() => text(row.getByTestId('record-state')), '退款成功');
     });
   } finally {
     await p.close();

@@ -10,6 +10,7 @@ import { animationsEnded, closeBrowser, type Phone } from './harness';
 import { cell } from './steps/home';
 import { closePopups, enterAsNewMember, front, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
 import { toast } from './steps/login';
+import { expectCount, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -30,7 +31,7 @@ async function opens(p: Phone, name: string, tile: Locator, expect: Shows): Prom
     await (typeof expect === 'object' && 'testId' in expect ? top.getByTestId(expect.testId) : top.getByText(expect))
       .first()
       .waitFor({ timeout: 8000 });
-    assert.equal(await top.getByText(UNKNOWN).count(), 0, 'unknown route');
+    await expectCount(top.getByText(UNKNOWN), 0, 'unknown route');
     // leave as a member would: the page's own back where it has one (a hosted page's history
     // would take the browser's), else the phone's back, which first closes what the page opened
     const count = () => page.locator('[data-route-kind=page]').count();
@@ -162,7 +163,7 @@ test('feedback from the settings: a text with a control character pasted in is r
     await form.getByTestId('feedback-submit').click();
     await toast(page, '反馈内容含有无效字符');
     assert.equal((await p.standIn.log('/api/personal/feedback/addFeedback')).length, 1);
-    assert.equal(await form.getByTestId('feedback-text').inputValue(), '停车场入口\u0007指示不清');
+    await expectValue(form.getByTestId('feedback-text'), '停车场入口\u0007指示不清');
 
     await form.getByTestId('feedback-text').fill('停车场入口指示不清');
     await form.getByTestId('feedback-submit').click();

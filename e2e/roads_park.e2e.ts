@@ -21,6 +21,7 @@ import {
   text,
 } from './steps/entry';
 import { payOnProvider } from './steps/pay';
+import { eventually, expectAttribute, expectCount, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -33,8 +34,8 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     await page.getByTestId('park-login').click();
     await logInAsSeedMember(page);
     await page.getByTestId('park-have-car').waitFor();
-    assert.equal(
-      await page.getByTestId('new-people-gift').or(page.getByTestId('home-active-dialog')).count(),
+    await expectCount(
+      page.getByTestId('new-people-gift').or(page.getByTestId('home-active-dialog')),
       0,
       'no pop-up over the parking home',
     );
@@ -75,7 +76,7 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
       rights: '¥5',
       score: '100积分 抵 ¥1.00',
     });
-    assert.equal(await text(fee.getByTestId('saved')), '19.90');
+    await eventually(() => text(fee.getByTestId('saved')), '19.90');
 
     await fee.getByTestId('pay-now').click();
     const sheet = page.getByTestId('pay-sheet');
@@ -83,7 +84,7 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     await sheet.getByText('支付宝').click();
     await payOnProvider(p, '确认支付');
     await front(page).getByTestId('park-pay-success').waitFor({ timeout: 15_000 });
-    assert.equal(await text(page.getByTestId('park-success-amount')), '实付 ¥ 1.10');
+    await eventually(() => text(page.getByTestId('park-success-amount')), '实付 ¥ 1.10');
 
     // the payment in 缴费记录, as paid by Alipay with its discounts
     await page.getByTestId('park-success-home').click();
@@ -99,7 +100,7 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     await detail.getByTestId('detail-total').filter({ hasText: '1.10' }).waitFor();
     await detail.getByText('支付宝支付').waitFor();
     await detail.getByText('已优惠¥19.90').waitFor();
-    assert.deepEqual(await detail.getByTestId('detail-discount').allTextContents(), [
+    await expectTexts(detail.getByTestId('detail-discount'), [
       '商家减免-¥11.00',
       '会员抵扣-¥5.00',
       '停车券-¥2.90',
@@ -116,17 +117,17 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
     await row.filter({ hasText: '¥1.10' }).waitFor();
     await row.click();
     await select.getByTestId('select-count').filter({ hasText: '已选1个订单' }).waitFor();
-    assert.equal(await text(select.getByTestId('select-money')), '共: ¥ 1.10');
+    await eventually(() => text(select.getByTestId('select-money')), '共: ¥ 1.10');
     await select.getByTestId('apply-invoice').click();
     const form = front(page).getByTestId('invoice-apply-page');
     await form.waitFor();
     await form.getByTestId('apply-header').filter({ hasText: '上海泰利墨商业管理有限公司' }).waitFor();
-    assert.equal(await text(form.getByTestId('apply-amount')), '¥1.1');
+    await eventually(() => text(form.getByTestId('apply-amount')), '¥1.1');
     await form.getByTestId('apply-email').fill('xiaomo@example.com');
     await form.getByText('提交申请', { exact: true }).click();
     await page.getByTestId('invoice-sheet').getByText('确认开票', { exact: true }).last().click();
     await front(page).getByTestId('apply-success-page').waitFor();
-    assert.equal(await text(page.getByTestId('apply-result-text')), '提交成功');
+    await eventually(() => text(page.getByTestId('apply-result-text')), '提交成功');
 
     // the member finds it through 我的 → 发票 → 开票记录, still being issued
     await backToTabs(page);
@@ -140,14 +141,14 @@ test('parking: a typed plate paid with reductions, rights, a coupon and points; 
       return { item };
     };
     const waiting = await openHistory();
-    assert.equal(await text(waiting.item.getByTestId('history-state')), '开票中');
+    await eventually(() => text(waiting.item.getByTestId('history-state')), '开票中');
     await backToTabs(page);
 
     // the operator issues it a few minutes later
     await p.standIn.setClock(Date.now() + 5 * 60_000);
     const { item } = await openHistory();
-    assert.equal(await text(item.getByTestId('history-state')), '已开票');
-    assert.equal(await text(item.getByTestId('history-amount')), '¥1.1');
+    await eventually(() => text(item.getByTestId('history-state')), '已开票');
+    await eventually(() => text(item.getByTestId('history-amount')), '¥1.1');
     await item.click();
     const issued = front(page).getByTestId('invoice-success-page');
     await issued.waitFor();
@@ -202,15 +203,15 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
     await payOnProvider(p, '确认支付');
     const paid = front(page).getByTestId('coupon-pay-suc-page');
     await paid.waitFor({ timeout: 15_000 });
-    assert.equal(await text(paid.getByTestId('pay-suc-amount')), '实付 ¥9.90');
+    await eventually(() => text(paid.getByTestId('pay-suc-amount')), '实付 ¥9.90');
 
     // the live code: its text and its QR say the same, and it is not used yet
     const codeText = paid.getByTestId('pay-suc-code-text');
     await codeText.waitFor();
     const code = (await text(codeText)).replace('核销码：', '');
     assert.match(code, /^\S{4,}$/);
-    assert.equal(await paid.getByTestId('pay-suc-qr').getAttribute('data-code'), code);
-    assert.equal(await paid.getAttribute('data-code-done'), 'false');
+    await expectAttribute(paid.getByTestId('pay-suc-qr'), 'data-code', code);
+    await expectAttribute(paid, 'data-code-done', 'false');
 
     // 我的卡券 holds it, and the mine tab counts what the list shows
     await backToTabs(page);
@@ -251,7 +252,7 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
     const commit = front(page).getByTestId('refund-commit-page');
     await commit.waitFor();
     await commit.getByTestId('refund-subject').filter({ hasText: '精品咖啡代金券' }).waitFor();
-    assert.equal(await text(commit.getByTestId('refund-amount')), '¥ 9.90');
+    await eventually(() => text(commit.getByTestId('refund-amount')), '¥ 9.90');
     await commit.getByTestId('refund-reason').fill('买多了');
     await commit.getByTestId('refund-submit').click();
     await page.getByText('确定退款？').waitFor();
@@ -267,8 +268,8 @@ test('coupons: a sold coupon bought in the centre, its live code, 我的卡券 a
     await tapInFrame(record.getByTestId('refund-row').first());
     const progress = front(page).getByTestId('refund-detail-page');
     await progress.getByTestId('refund-detail-subject').filter({ hasText: '精品咖啡代金券' }).waitFor();
-    assert.equal(await text(progress.getByTestId('refund-detail-amount')), '¥ 9.90');
-    assert.equal(await progress.getByTestId('step-1').getAttribute('data-done'), 'true');
-    assert.equal(await progress.getByTestId('step-3').getAttribute('data-done'), 'false');
+    await eventually(() => text(progress.getByTestId('refund-detail-amount')), '¥ 9.90');
+    await expectAttribute(progress.getByTestId('step-1'), 'data-done', 'true');
+    await expectAttribute(progress.getByTestId('step-3'), 'data-done', 'false');
   });
 });

@@ -14,6 +14,7 @@ import { cell } from './steps/home';
 import { closePopups, enterAsNewMember, front, logInAsSeedMember, settlesTo, text } from './steps/entry';
 import { jpeg } from './steps/mall_orders';
 import { payOnProvider } from './steps/pay';
+import { eventually, expectCount, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -82,7 +83,10 @@ test("monthly rent: applied for in four steps with the member's own car, reviewe
     const list = front(page).getByTestId('select-monthly-rent-page');
     await list.waitFor();
     const item = list.getByTestId('rent-item').filter({ hasText: '地下车库固定车位月租' });
-    assert.match(await text(item.getByTestId('package-price')), /¥ 450\.5\/月/);
+    await eventually(
+      () => text(item.getByTestId('package-price')),
+      (v) => /¥ 450\.5\/月/.test(v),
+    );
     await item.click();
     await front(page)
       .getByTestId('rent-detail-page')
@@ -98,20 +102,20 @@ test("monthly rent: applied for in four steps with the member's own car, reviewe
     await apply.getByTestId('row-spaces').click();
     const spaces = front(page).getByTestId('select-space-page');
     await spaces.getByTestId('space-row').first().click();
-    assert.equal(await text(spaces.getByTestId('space-count')), '1');
+    await eventually(() => text(spaces.getByTestId('space-count')), '1');
     await spaces.getByTestId('space-bar').click();
     await spaces.getByTestId('space-sheet').getByTestId('space-next').click();
     await spaces.waitFor({ state: 'detached' });
-    assert.equal(await text(apply.getByTestId('row-spaces-value')), '已选1个');
+    await eventually(() => text(apply.getByTestId('row-spaces-value')), '已选1个');
     await apply.getByTestId('row-start').click();
     await page.getByTestId('my-date-picker').getByText('确认').click();
     await page.getByTestId('my-date-picker').waitFor({ state: 'detached' });
-    assert.deepEqual(
-      {
+    await eventually(
+      async () => ({
         start: await text(apply.getByTestId('row-start-value')),
         period: await text(apply.getByTestId('row-period-value')),
         total: await text(apply.getByTestId('apply-total')),
-      },
+      }),
       { start: ymd(start), period: `${ymd(start)} 至 ${ymd(end)}`, total: '¥450.5' },
     );
     await next.click();
@@ -146,7 +150,7 @@ test("monthly rent: applied for in four steps with the member's own car, reviewe
     const mine = apply.locator('[data-testid=rent-car][data-plate="浙A12345"]');
     await mine.getByTestId('rent-car-select').waitFor();
     await mine.click();
-    assert.equal(await text(next), '已勾选1个,下一步');
+    await eventually(() => text(next), '已勾选1个,下一步');
     await next.click();
 
     // 3: the lessee, read from both sides of the ID card, and the driving licence
@@ -156,11 +160,11 @@ test("monthly rent: applied for in four steps with the member's own car, reviewe
     await apply.getByTestId('slot-positive').click();
     await fromAlbum(page, 'front');
     await apply.getByTestId('slot-positive-picture').waitFor();
-    assert.equal(await apply.getByTestId('field-name').inputValue(), '张三');
+    await expectValue(apply.getByTestId('field-name'), '张三');
     await apply.getByTestId('slot-reverse').click();
     await fromAlbum(page, 'back');
     await apply.getByTestId('slot-reverse-picture').waitFor();
-    assert.equal(await text(apply.getByTestId('row-valid-to-value')), '2040-05-01');
+    await eventually(() => text(apply.getByTestId('row-valid-to-value')), '2040-05-01');
     await apply.getByTestId('slot-license').click();
     await fromAlbum(page, 'licence');
     await apply.getByTestId('slot-license-picture').waitFor();
@@ -169,7 +173,7 @@ test("monthly rent: applied for in four steps with the member's own car, reviewe
     // 4: a note for the reviewers, and the submission
     await apply.getByTestId('supplement-step').waitFor();
     await apply.getByTestId('supplement-note').fill('工作日白天使用');
-    assert.equal(await text(next), '提交申请');
+    await eventually(() => text(next), '提交申请');
     await next.click();
     const submitted = front(page).getByTestId('apply-rent-success');
     await submitted.getByText('提交申请成功').waitFor();
@@ -220,8 +224,11 @@ test("monthly rent: applied for in four steps with the member's own car, reviewe
     assert.equal(await payOnProvider(p, '确认支付'), '¥ 450.50');
     let paid = front(page).getByTestId('rent-pay-success');
     await paid.waitFor({ timeout: 15_000 });
-    assert.deepEqual(
-      [await text(paid.getByTestId('rent-success-amount')), await text(paid.getByTestId('rent-success-park'))],
+    await eventually(
+      async () => [
+        await text(paid.getByTestId('rent-success-amount')),
+        await text(paid.getByTestId('rent-success-park')),
+      ],
       ['¥ 450.50', 'B1停车场'],
     );
 
@@ -231,20 +238,20 @@ test("monthly rent: applied for in four steps with the member's own car, reviewe
     lease = leases.getByTestId('lease-card').first();
     const status = lease.getByTestId('lease-status');
     await status.filter({ hasText: `${ymd(start)}至${ymd(end)}` }).waitFor();
-    assert.equal(await text(lease.getByTestId('lease-no')), `租赁编号 ${leaseNo.replace(/^SQ/, 'ZL')}`);
+    await eventually(() => text(lease.getByTestId('lease-no')), `租赁编号 ${leaseNo.replace(/^SQ/, 'ZL')}`);
 
     // renewed for a month from the day after it ends
     await lease.getByTestId('lease-pay').filter({ hasText: '在线续费' }).click();
     pay = front(page).getByTestId('month-rent-pay-page');
     await pay.getByTestId('app-bar-title').filter({ hasText: '月租续费' }).waitFor();
     await pay.getByTestId('pay-total').filter({ hasText: '450.5' }).waitFor();
-    assert.equal(await text(pay.getByTestId('pay-period-text')), `${ymd(renewedFrom)}至${ymd(renewedTo)}`);
+    await eventually(() => text(pay.getByTestId('pay-period-text')), `${ymd(renewedFrom)}至${ymd(renewedTo)}`);
     await pay.getByTestId('pay-confirm').click();
     await page.getByTestId('pay-sheet').getByText('支付宝').click();
     assert.equal(await payOnProvider(p, '确认支付'), '¥ 450.50');
     paid = front(page).getByTestId('rent-pay-success');
     await paid.waitFor({ timeout: 15_000 });
-    assert.equal(await text(paid.getByTestId('rent-success-amount')), '¥ 450.50');
+    await eventually(() => text(paid.getByTestId('rent-success-amount')), '¥ 450.50');
     await paid.getByTestId('rent-success-back').click();
     // the frame's pop-up has been answered once already
     leases = await openLeases(page);
@@ -266,7 +273,7 @@ test("monthly rent: applied for in four steps with the member's own car, reviewe
       .filter({ hasText: `${ymd(dayAfter(renewedTo))}至` })
       .waitFor();
     await renew.getByTestId('pay-range').filter({ hasText: '可开通 1个月' }).waitFor();
-    assert.equal(await page.getByTestId('rent-msg-dialog').count(), 0, 'no 暂无可续费的租约');
+    await expectCount(page.getByTestId('rent-msg-dialog'), 0, 'no 暂无可续费的租约');
     assert.deepEqual(
       (await p.standIn.log('/api/park/renewalVerification')).map((e) => e.query.monthlyCard).at(-1),
       '',

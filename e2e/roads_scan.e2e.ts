@@ -11,6 +11,7 @@ import { SEED_MERCHANT } from '../server/seed/pay';
 import { closeBrowser } from './harness';
 import { closePopups, enterAsNewMember, front, logInAsSeedMember, mineTab, road, settlesTo, text } from './steps/entry';
 import { payOnProvider } from './steps/pay';
+import { eventually, expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -41,33 +42,33 @@ test("scan: a shop's pay code typed on the scan page, the in-store payment offer
     // the in-store payment: the shop, a typed amount, the member's own points offered
     const store = front(page).getByText('当面付', { exact: true });
     await store.waitFor();
-    assert.equal(await text(page.getByTestId('dmf-merchant')), SEED_MERCHANT.businessName);
+    await eventually(() => text(page.getByTestId('dmf-merchant')), SEED_MERCHANT.businessName);
     for (const k of ['3', '0']) await page.getByTestId(`key-${k}`).first().click();
-    assert.equal(await text(page.getByTestId('dmf-typed')), '30');
+    await eventually(() => text(page.getByTestId('dmf-typed')), '30');
     await page.getByTestId('key-确定').click();
     await settlesTo(
       () => text(page.getByTestId('dmf-discount')),
       '消耗1200积分 -¥12.00',
       "the member's own points offered",
     );
-    assert.equal(await text(page.getByTestId('dmf-total')), '¥18.00');
+    await eventually(() => text(page.getByTestId('dmf-total')), '¥18.00');
     // a UnionPay order carries no points: the member keeps them and pays the whole amount
     await page.getByTestId('dmf-points-row').click();
     await page.getByTestId('dmf-no-points').click();
     await page.getByTestId('dmf-points-ok').click();
-    assert.equal(await text(page.getByTestId('dmf-discount')), '不使用');
-    assert.equal(await text(page.getByTestId('dmf-total')), '¥30.00');
+    await eventually(() => text(page.getByTestId('dmf-discount')), '不使用');
+    await eventually(() => text(page.getByTestId('dmf-total')), '¥30.00');
     await page.getByTestId('dmf-pay').click();
     const sheet = page.getByTestId('face-pay-sheet');
     await sheet.waitFor();
-    assert.equal(await text(sheet.getByTestId('face-amount')), '¥ 30.00');
+    await eventually(() => text(sheet.getByTestId('face-amount')), '¥ 30.00');
     await sheet.getByTestId('face-row').filter({ hasText: '云闪付' }).click();
     assert.equal(await payOnProvider(p, '确认支付'), '¥ 30.00');
     const success = front(page).getByTestId('dmf-success');
     await success.waitFor({ timeout: 15_000 });
-    assert.equal(await text(success.getByTestId('dmf-amount')), '实付 ¥30.00');
-    assert.equal(
-      await text(success.getByTestId('dmf-subtitle')),
+    await eventually(() => text(success.getByTestId('dmf-amount')), '实付 ¥30.00');
+    await eventually(
+      () => text(success.getByTestId('dmf-subtitle')),
       `${SEED_MERCHANT.marketName}-${SEED_MERCHANT.businessName}`,
     );
     await success.getByTestId('dmf-award').filter({ hasText: '预计获得30积分' }).waitFor();
@@ -82,8 +83,11 @@ test("scan: a shop's pay code typed on the scan page, the in-store payment offer
     await page.getByTestId('record-tab-4').click();
     const row = page.locator('[data-testid=record-list-4] [data-testid=record-row]').first();
     await row.filter({ hasText: SEED_MERCHANT.businessName }).waitFor();
-    assert.deepEqual(
-      { amount: await text(row.getByTestId('record-amount')), state: await text(row.getByTestId('record-state')) },
+    await eventually(
+      async () => ({
+        amount: await text(row.getByTestId('record-amount')),
+        state: await text(row.getByTestId('record-state')),
+      }),
       { amount: '¥30.00', state: '已完成' },
     );
     await row.click();
@@ -135,7 +139,7 @@ test("home points card: it follows the member's logins from the mine tab, drawn 
     };
 
     // the card ends the page: it is drawn only once the member scrolls to it, after the login
-    assert.equal(await card.count(), 0, 'not drawn yet');
+    await expectCount(card, 0, 'not drawn yet');
     await logIn();
     await toCard();
     await settlesTo(face, member, 'a card drawn after the login shows the member');

@@ -25,6 +25,7 @@ import {
   text,
 } from './steps/entry';
 import { payOnProvider } from './steps/pay';
+import { eventually, expectAttribute, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -133,7 +134,7 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
     const bought = await step(p, 'purchase', async () => {
       const buy = front(page).getByTestId('set-meal-purchase-page');
       await buy.getByTestId('purchase-total').waitFor();
-      assert.equal(await text(buy.getByTestId('purchase-limit')), '（单人领取限制3张）');
+      await eventually(() => text(buy.getByTestId('purchase-limit')), '（单人领取限制3张）');
       const unit = fen(await text(buy.getByTestId('purchase-total')));
       assert.ok(unit > 0, 'a price for one');
       for (let i = 0; i < 2; i++) await buy.getByTestId('num-plus').click();
@@ -149,7 +150,7 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
       assert.equal(fen(asked), 3 * unit, 'the provider asks for three');
       const done = front(page).getByTestId('set-meal-success-page');
       await done.getByTestId('set-meal-paid-amount').waitFor({ timeout: 15_000 });
-      assert.equal(fen(await text(done.getByTestId('set-meal-paid-amount'))), 3 * unit);
+      await eventually(async () => fen(await text(done.getByTestId('set-meal-paid-amount'))), 3 * unit);
       return { unit, total: 3 * unit };
     });
 
@@ -157,8 +158,8 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
       await front(page).getByTestId('set-meal-use-now').click();
       const order = front(page).getByTestId('set-meal-order-detail-page');
       const c = await shownCode(order);
-      assert.equal(await text(order.getByTestId('order-name')), meal);
-      assert.equal(fen(await text(order.getByTestId('order-paid'))), bought.total);
+      await eventually(() => text(order.getByTestId('order-name')), meal);
+      await eventually(async () => fen(await text(order.getByTestId('order-paid'))), bought.total);
       await order.getByTestId('app-bar-back').click();
       await order.waitFor({ state: 'detached' });
       return c;
@@ -172,7 +173,7 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
       await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
       const buy = front(page).getByTestId('set-meal-purchase-page');
       await buy.getByTestId('purchase-total').waitFor();
-      assert.equal(fen(await text(buy.getByTestId('purchase-total'))), bought.unit);
+      await eventually(async () => fen(await text(buy.getByTestId('purchase-total'))), bought.unit);
       await buy.getByTestId('purchase-pay').click();
       await page.getByTestId('combo-pay-sheet').waitFor();
       await page.getByTestId('combo-row').filter({ hasText: '支付宝' }).click();
@@ -195,14 +196,17 @@ test('set meal: bought up to its limit, refused one past it, in 我的套餐 wit
       const list = front(page).getByTestId('my-set-meal-page');
       const row = list.getByTestId('my-set-meal-row').filter({ hasText: meal });
       await row.waitFor();
-      assert.equal(await list.getByTestId('my-set-meal-row').count(), 1, 'the refused order is not there');
-      assert.equal(fen(await text(row.getByTestId('my-set-meal-price'))), bought.total);
+      await expectCount(list.getByTestId('my-set-meal-row'), 1, 'the refused order is not there');
+      await eventually(async () => fen(await text(row.getByTestId('my-set-meal-price'))), bought.total);
       await row.click();
       const order = front(page).getByTestId('set-meal-order-detail-page');
       const live = await shownCode(order);
-      assert.equal(await order.getAttribute('data-state'), 'paid');
-      assert.equal(await order.getByTestId('order-code').getAttribute('data-covered'), 'false');
-      assert.match(await text(order.getByTestId('order-card')), /可用数量：3/);
+      await expectAttribute(order, 'data-state', 'paid');
+      await expectAttribute(order.getByTestId('order-code'), 'data-covered', 'false');
+      await eventually(
+        () => text(order.getByTestId('order-card')),
+        (v) => /可用数量：3/.test(v),
+      );
 
       // the shop scans the code on show and takes one portion: the page counts two left and shows a fresh code
       const asked = (await p.standIn.log('/api/verification/showVerification'))
@@ -269,7 +273,11 @@ test("set meal: the shop's scan reaches the order opened from the success page; 
       await order.getByTestId('order-refund').click();
       const refund = front(page).getByTestId('refund-commit-page');
       await refund.getByTestId('refund-amount').filter({ hasText: /\d/ }).waitFor();
-      assert.equal(fen(await text(refund.getByTestId('refund-amount'))), unit, 'the unused portion is what comes back');
+      await eventually(
+        async () => fen(await text(refund.getByTestId('refund-amount'))),
+        unit,
+        'the unused portion is what comes back',
+      );
       await refund.getByTestId('refund-reason').fill('计划有变');
       await refund.getByTestId('refund-submit').click();
       await page.getByText('确定', { exact: true }).last().click();
@@ -277,9 +285,9 @@ test("set meal: the shop's scan reaches the order opened from the success page; 
       await page.getByText('确定', { exact: true }).last().click();
       await refund.waitFor({ state: 'detached' });
       await order.getByTestId('order-card').filter({ hasText: '可用数量：0' }).waitFor({ timeout: 10_000 });
-      assert.equal(await text(order.getByTestId('order-use-state')), '退款锁定（部分）');
+      await eventually(() => text(order.getByTestId('order-use-state')), '退款锁定（部分）');
       await order.locator('[data-testid=order-code][data-covered=true]').waitFor({ timeout: 10_000 });
-      assert.equal(await order.getByTestId('order-refund').count(), 0, 'nothing more to refund');
+      await expectCount(order.getByTestId('order-refund'), 0, 'nothing more to refund');
       const again = await p.standIn.api<{ code: number }>('/__standin/verification/used', { body: { code: useCode } });
       assert.notEqual(again.code, 200, 'the till refuses a refunded order');
     });
@@ -314,8 +322,8 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       await detail.getByTestId('food-detail-action').click();
       const order = front(page).getByTestId('food-commit-order-page');
       await order.waitFor();
-      assert.deepEqual(
-        [
+      await eventually(
+        async () => [
           await text(order.getByTestId('food-order-value')),
           await text(order.getByTestId('food-order-discount')),
           await text(order.getByTestId('food-order-total')),
@@ -328,9 +336,9 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       assert.equal(fen(asked), 8000, 'the provider asks for 80');
       const success = front(page).getByTestId('food-pay-success-page');
       await success.getByTestId('food-code-block').waitFor({ timeout: 15_000 });
-      assert.equal(await text(success.getByTestId('food-paid-amount')), '¥ 80');
+      await eventually(() => text(success.getByTestId('food-paid-amount')), '¥ 80');
       const c = await success.getByTestId('food-qr').getAttribute('data-code');
-      assert.equal(await text(success.getByTestId('food-code-text')), `核销码：${c}`);
+      await eventually(() => text(success.getByTestId('food-code-text')), `核销码：${c}`);
       return c;
     });
     assert.match(paid ?? '', /^\d{12}$/);
@@ -344,12 +352,15 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
         .locator('[data-testid=food-mine-card][data-card-id="218101"]')
         .filter({ has: page.getByTestId('food-balance-text').filter({ hasText: '余额100 (共3张)' }) });
       await card.waitFor({ timeout: 8000 });
-      assert.equal(await card.count(), 1, 'the bought card, whole');
+      await expectCount(card, 1, 'the bought card, whole');
       await card.getByTestId('food-mine-give').click();
       const gift = front(page).getByTestId('food-gift-page');
       await gift.getByTestId('food-card-mall').filter({ hasText: 'LUMO美食' }).waitFor();
-      assert.deepEqual(
-        [await text(gift.getByTestId('food-card-value-cn')), await text(gift.getByTestId('food-card-value'))],
+      await eventually(
+        async () => [
+          await text(gift.getByTestId('food-card-value-cn')),
+          await text(gift.getByTestId('food-card-value')),
+        ],
         ['100元', '面值100'],
       );
       await gift.getByTestId('food-gift-send').filter({ hasText: '立即送出' }).click();
@@ -407,10 +418,7 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       await fp.getByTestId('food-receive-code').fill(sms);
       await fp.getByTestId('food-receive-confirm').click();
       await receive.getByTestId('food-receive-button').filter({ hasText: '去查看' }).waitFor();
-      assert.equal(
-        await receive.getByTestId('food-gift-headline').textContent(),
-        `领取成功!\n已加入${FRIEND}泰利墨账户`,
-      );
+      await expectText(receive.getByTestId('food-gift-headline'), `领取成功!\n已加入${FRIEND}泰利墨账户`);
       await receive.getByTestId('food-receive-button').click();
       const wallet = front(fp).getByTestId('my-food-coupon-page');
       const card = wallet
@@ -419,7 +427,7 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       await card.waitFor({ timeout: 8000 });
       await card.getByTestId('food-balance-toggle').click();
       await card.getByTestId('food-gift-note').filter({ hasText: '该粮票为好友赠送粮票' }).waitFor();
-      assert.equal(await card.getByTestId('food-ticket-tile').count(), 3, 'all three tickets came with it');
+      await expectCount(card.getByTestId('food-ticket-tile'), 3, 'all three tickets came with it');
     });
 
     await step(p, 'given', async () => {
@@ -427,8 +435,8 @@ test('food card: bought, given to a friend, taken on the friend’s phone by pho
       await front(page).getByTestId('food-mine-gift-records').click();
       const first = front(page).getByTestId('food-record-tab-given').getByTestId('food-record-row').first();
       await first.getByTestId('food-record-other').waitFor();
-      assert.deepEqual(
-        [
+      await eventually(
+        async () => [
           await text(first.getByTestId('food-record-total')),
           await text(first.getByTestId('food-record-badge')),
           await text(first.getByTestId('food-record-other')),
@@ -516,7 +524,7 @@ test("food card: a card that needs friends' help is shared, and a friend helps b
         '还差1个好友助力成功即可购买！',
         'the help counted for the sharer',
       );
-      assert.equal(await topicRow().getByTestId('friend-place').count(), 2);
+      await expectCount(topicRow().getByTestId('friend-place'), 2);
     });
     await noUnknown(p);
   } finally {

@@ -13,6 +13,7 @@ import { animationsEnded, closeBrowser, type Phone } from './harness';
 import { closePopups, enterAsNewMember, mineTab, settlesTo, text } from './steps/entry';
 import { sentCode, slide } from './steps/login';
 import { switchTabAway, W } from './steps/wallet_money';
+import { eventually, expectAttribute, expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -94,7 +95,7 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await page.getByTestId('card-submit').getByRole('button').click();
 
       await page.getByTestId('verification-code-page').waitFor();
-      assert.equal(await text(page.getByTestId('sms-sent')), '验证码已发送手机135****0001');
+      await eventually(() => text(page.getByTestId('sms-sent')), '验证码已发送手机135****0001');
       await page.getByTestId('sms-code').fill(await sentCode(p, MOBILE, 'wallet'));
       await page.getByTestId('sms-submit').click();
 
@@ -111,7 +112,7 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await page.getByTestId('mine-wallet').click();
       await page.getByTestId('my-wallet-page').waitFor();
       await settlesTo(() => text(page.getByTestId('wallet-balance')), '0.00', 'a wallet just opened holds nothing');
-      assert.equal(await text(page.getByTestId('wallet-bank').getByTestId('wallet-item-trailing')), '1张');
+      await eventually(() => text(page.getByTestId('wallet-bank').getByTestId('wallet-item-trailing')), '1张');
     });
 
     const topUp = Number(TOP_UP) * 100;
@@ -129,18 +130,26 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await kb.getByTestId('key-充值').click();
       const sheet = page.getByTestId('top-up-sheet');
       await sheet.waitFor();
-      assert.ok((await text(sheet)).includes(`¥ ${TOP_UP}`), 'the sheet asks the amount typed');
+      await eventually(
+        async () => (await text(sheet)).includes(`¥ ${TOP_UP}`),
+        Boolean,
+        'the sheet asks the amount typed',
+      );
       const popup = p.context.waitForEvent('page');
       await sheet.getByText('微信支付').click();
       await page.getByTestId('top-up-button').click();
       const provider = await popup;
       await provider.locator('#amount').filter({ hasText: /\d/ }).waitFor();
-      assert.equal(fen(await provider.locator('#amount').textContent()), topUp, 'the provider asks the top-up');
+      await eventually(
+        async () => fen(await provider.locator('#amount').textContent()),
+        topUp,
+        'the provider asks the top-up',
+      );
       await provider.getByText('确认支付').click();
       await provider.waitForEvent('close');
       await switchTabAway(page);
       await page.getByTestId('pay-result-title').filter({ hasText: '充值成功' }).waitFor({ timeout: 10_000 });
-      assert.equal(fen(await page.getByTestId('pay-result-amount').textContent()), topUp);
+      await eventually(async () => fen(await page.getByTestId('pay-result-amount').textContent()), topUp);
       await page.getByTestId('pay-result-back').click();
       await page.getByTestId('my-wallet-page').waitFor();
       await settlesTo(() => text(page.getByTestId('wallet-balance')), yuan(topUp), 'the balance after the top-up');
@@ -198,8 +207,8 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await page.getByTestId('order-pay').click();
       const sheet = page.getByTestId('combo-pay-sheet');
       await sheet.waitFor();
-      assert.equal(
-        fen(await sheet.getByTestId('combo-amount').textContent()),
+      await eventually(
+        async () => fen(await sheet.getByTestId('combo-amount').textContent()),
         total,
         'the sheet asks the order’s total',
       );
@@ -208,8 +217,8 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       const dialog = page.getByTestId('wallet-pay-dialog');
       await dialog.waitFor();
       await settled(page);
-      assert.equal(
-        fen(await dialog.getByTestId('wallet-amount').textContent()),
+      await eventually(
+        async () => fen(await dialog.getByTestId('wallet-amount').textContent()),
         total,
         'the dialog asks the order’s total',
       );
@@ -218,7 +227,7 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await page.getByText('请输入支付密码').waitFor();
       await keys(page.locator('body'), PWD);
       await page.getByTestId('mall-pay-success-page').getByText('支付成功').waitFor({ timeout: 10_000 });
-      assert.equal(fen(await page.getByTestId('pay-success-money').textContent()), total);
+      await eventually(async () => fen(await page.getByTestId('pay-success-money').textContent()), total);
     });
 
     const left = topUp - total;
@@ -240,7 +249,7 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       await page.getByTestId('detail-page').waitFor();
       const rows = page.getByTestId('detail-tab-1').getByTestId('detail-item');
       await rows.nth(1).waitFor();
-      assert.equal(await rows.count(), 2, 'the top-up and the order, nothing else');
+      await expectCount(rows, 2, 'the top-up and the order, nothing else');
       const row = async (i: number) => ({
         what: (await text(rows.nth(i).locator(':scope > div').first())).replace(/[+-][\d.]+$/, '').trim(),
         change: await text(rows.nth(i).getByTestId('detail-change')),
@@ -266,13 +275,17 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       const shown = () => page.getByTestId('pay-code-barcode').getAttribute('data-code');
       await settlesTo(async () => /^28\d+$/.test((await shown()) ?? ''), true, 'a live code');
       const first = (await shown())!;
-      assert.equal(await page.getByTestId('pay-code-qrcode').getAttribute('data-code'), first);
-      assert.ok((await text(page.getByTestId('pay-code-account'))).includes(`余额（剩余：${Number(yuan(left))}元）`));
+      await expectAttribute(page.getByTestId('pay-code-qrcode'), 'data-code', first);
+      await eventually(
+        async () =>
+          (await text(page.getByTestId('pay-code-account'))).includes(`余额（剩余：${Number(yuan(left))}元）`),
+        Boolean,
+      );
       await page.clock.runFor(61_000);
       await settlesTo(async () => (await shown()) !== first, true, 'a new code after a minute');
       const renewed = (await shown())!;
       assert.match(renewed, /^28\d+$/);
-      assert.equal(await page.getByTestId('pay-code-qrcode').getAttribute('data-code'), renewed);
+      await expectAttribute(page.getByTestId('pay-code-qrcode'), 'data-code', renewed);
       const [asked] = (await p.standIn.log(`${W}payCode/getPayCodePage`)).map((e) => e.query.accountNo as string);
       await backToTabs(page);
       return asked;
@@ -288,13 +301,13 @@ test('wallet road: joins by SMS, opens the wallet, tops it up, pays a mall order
       // the wallet asks for a login, its pay code shows nowhere
       await mine.getByTestId('mine-wallet').click();
       await page.getByTestId('login-sms-page').waitFor();
-      assert.equal(await page.getByTestId('member-pay-page').count(), 0);
-      assert.equal(await page.getByTestId('my-wallet-page').count(), 0);
+      await expectCount(page.getByTestId('member-pay-page'), 0);
+      await expectCount(page.getByTestId('my-wallet-page'), 0);
       await page.goBack();
       await page.getByTestId('login-sms-page').waitFor({ state: 'detached' });
       await page.getByTestId('mine-code-icon').click();
       await page.getByTestId('login-sms-page').waitFor();
-      assert.equal(await page.getByTestId('member-code-page').count(), 0);
+      await expectCount(page.getByTestId('member-code-page'), 0);
       assert.equal(
         (await p.standIn.log(`${W}payCode/getPayCodePage`)).length,
         before,

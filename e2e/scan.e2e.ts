@@ -10,6 +10,7 @@ import { animationsEnded, closeBrowser, pageRequests, phone, type Phone } from '
 import { passwordLogin, quickPointsIcon } from './steps/home';
 import { shot } from './steps/login';
 import { dialogCloses, inject, openScanApp, scanPage, scanReady } from './steps/scan';
+import { expectAttribute, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -39,7 +40,7 @@ async function handlesNext(page: Page, yes: boolean): Promise<void> {
   // a handled code's dialog would be asked for and fading in by now
   await asked.settled();
   await animationsEnded(page);
-  assert.equal(await page.getByTestId('dialog-left').count(), 0, 'a paused page handles no further code');
+  await expectCount(page.getByTestId('dialog-left'), 0, 'a paused page handles no further code');
   await scanPage(page).getByTestId('app-bar-back').click();
   await scanPage(page).waitFor({ state: 'detached' });
 }
@@ -102,12 +103,9 @@ const CASES: Case[] = [
     see: async ({ page }) => {
       const frame = page.getByTestId('webview-common').locator('iframe');
       await frame.waitFor();
-      assert.equal(
-        await frame.getAttribute('src'),
-        'http://127.0.0.1:11013/web/storeIndex.html?marketId=218&businessId=3',
-      );
+      await expectAttribute(frame, 'src', 'http://127.0.0.1:11013/web/storeIndex.html?marketId=218&businessId=3');
       // the store page has no way back of its own: the app bar's arrow is on screen
-      assert.equal(await page.getByTestId('webview-common').getByTestId('app-bar-back').count(), 1);
+      await expectCount(page.getByTestId('webview-common').getByTestId('app-bar-back'), 1);
       await page.goBack();
       await page.getByTestId('webview-common').waitFor({ state: 'detached' });
     },
@@ -119,11 +117,12 @@ const CASES: Case[] = [
     see: async ({ page }) => {
       const view = page.getByTestId('webview-common');
       await view.locator('iframe').waitFor();
-      assert.equal(
-        await view.locator('iframe').getAttribute('src'),
+      await expectAttribute(
+        view.locator('iframe'),
+        'src',
         `http://127.0.0.1:11013/web/anniIndex.html?title=${encodeURIComponent('周年庆')}`,
       );
-      assert.equal(await view.getByTestId('app-bar-title').textContent(), '周年庆');
+      await expectText(view.getByTestId('app-bar-title'), '周年庆');
       await leaveTop(page, 'webview-common');
     },
     next: true,
@@ -232,13 +231,13 @@ test('promotion codes: another mall asks first and switches; refused codes get t
       if (answer === 'market-switch-cancel') {
         // the page would be sliding in by now
         await animationsEnded(page);
-        assert.equal(await page.getByTestId('webview-common').count(), 0);
+        await expectCount(page.getByTestId('webview-common'), 0);
         await scanPage(page).getByTestId('app-bar-back').click();
         continue;
       }
       const view = page.getByTestId('webview-common');
       await view.locator('iframe').waitFor();
-      assert.match((await view.locator('iframe').getAttribute('src')) ?? '', /anniIndex\.html\?title=/);
+      await expectAttribute(view.locator('iframe'), 'src', /anniIndex\.html\?title=/);
       await leaveTop(page, 'webview-common');
       await scanPage(page).getByTestId('app-bar-back').click();
     }

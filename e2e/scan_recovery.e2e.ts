@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { animationsEnded, closeBrowser, phone, requestsTo, settledShot } from './harness';
 import { passwordLogin, quickPointsIcon, toastOnce } from './steps/home';
 import { dialogCloses, inject, openScanApp, scanPage, scanReady } from './steps/scan';
+import { expectCount, expectHidden, expectVisible } from './expect';
 
 after(closeBrowser);
 
@@ -80,8 +81,8 @@ test("an unknown shop's code and an unknown pay code are said on the scan page, 
       await toast(page, said);
       if (said === '商户不存在') await p.shot('scan_unknown_shop');
       await toastOnce(page, said);
-      assert.equal(await page.getByTestId('shop-detail-page').count(), 0, `${code}: no empty shop page`);
-      assert.equal(await scanPage(page).isVisible(), true, `${code}: still on the scan page`);
+      await expectCount(page.getByTestId('shop-detail-page'), 0, `${code}: no empty shop page`);
+      await expectVisible(scanPage(page), `${code}: still on the scan page`);
     }
     // the page still takes codes: a known shop opens its page
     await inject(page, 'https://m.tallimo.example/shop?businessId=b218-3');
@@ -134,7 +135,7 @@ test('logged out, a pay code starts the login; left or done, the member is back 
     await page.getByTestId('login-sms-page').waitFor();
     await passwordLogin(page);
     await scanReady(page);
-    assert.equal(await page.getByTestId('index-page').isVisible(), false, 'the scan page is in front, not the home');
+    await expectHidden(page.getByTestId('index-page'), 'the scan page is in front, not the home');
     await inject(page, PAY_CODE);
     await page.getByTestId('dmf-merchant').waitFor();
   } finally {

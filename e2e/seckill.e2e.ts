@@ -19,6 +19,7 @@ import {
 } from './harness';
 import { payOnProvider, toPendingRecord } from './steps/pay';
 import { withChannelConsole } from './steps/console';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -81,7 +82,7 @@ test('two batches ask tab 0 once; cards show prices, labels and the shop offers 
     await p.standIn.fault({ path: LIST, delay: 1500, times: 1 });
     const lateA = answerApplied(p.page, (u) => u.pathname === LIST && u.searchParams.get('batchId') === '101');
     await openSessions(p);
-    assert.deepEqual(await p.page.getByTestId('seckill-tab').allTextContents(), [
+    await expectTexts(p.page.getByTestId('seckill-tab'), [
       '正在疯抢' + (await tabTime(p, 0)),
       '即将开抢' + (await tabTime(p, 1)),
     ]);
@@ -90,11 +91,11 @@ test('two batches ask tab 0 once; cards show prices, labels and the shop offers 
     await p.page.waitForFunction(
       () => document.querySelector('[data-testid=seckill-list]')?.getAttribute('data-count') === '2',
     );
-    assert.deepEqual(await names(p.page), ['午后甜品代金券', '停车2小时券']);
-    assert.equal(await p.page.getByTestId('seckill-countdown-label').textContent(), '距活动开始');
+    await eventually(() => names(p.page), ['午后甜品代金券', '停车2小时券']);
+    await expectText(p.page.getByTestId('seckill-countdown-label'), '距活动开始');
     await lateA;
-    assert.deepEqual(
-      await names(p.page),
+    await eventually(
+      () => names(p.page),
       ['午后甜品代金券', '停车2小时券'],
       'the late answer of tab A does not show under B',
     );
@@ -107,15 +108,15 @@ test('two batches ask tab 0 once; cards show prices, labels and the shop offers 
     const asked = (await p.standIn.log(LIST)).map((e) => `${e.query.batchId}:${e.query.pageNum}`);
     assert.deepEqual(asked, ['101:1', '102:1'], 'each tab is asked once');
     assert.equal((await p.standIn.log(BATCHES)).length, 1);
-    assert.equal(await p.page.getByTestId('seckill-countdown-label').textContent(), '距活动结束');
+    await expectText(p.page.getByTestId('seckill-countdown-label'), '距活动结束');
     const coffee = p.page.getByTestId('seckill-item').filter({ hasText: '精品咖啡代金券' });
-    assert.equal(await coffee.getByTestId('seckill-item-price').textContent(), '¥9.9');
-    assert.equal(await coffee.getByTestId('seckill-item-store').textContent(), '¥50');
-    assert.equal(await coffee.getByTestId('seckill-item-member').textContent(), '¥6.90');
-    assert.equal(await coffee.getByTestId('seckill-item-sold').textContent(), '已售46%');
-    assert.equal(await coffee.getByTestId('seckill-item-action').getAttribute('data-label'), '去抢购');
+    await expectText(coffee.getByTestId('seckill-item-price'), '¥9.9');
+    await expectText(coffee.getByTestId('seckill-item-store'), '¥50');
+    await expectText(coffee.getByTestId('seckill-item-member'), '¥6.90');
+    await expectText(coffee.getByTestId('seckill-item-sold'), '已售46%');
+    await expectAttribute(coffee.getByTestId('seckill-item-action'), 'data-label', '去抢购');
     const hotpot = p.page.getByTestId('seckill-item').filter({ hasText: '火锅套餐满减券' });
-    assert.equal(await hotpot.getByTestId('seckill-item-action').getAttribute('data-label'), '已抢完');
+    await expectAttribute(hotpot.getByTestId('seckill-item-action'), 'data-label', '已抢完');
     await hotpot.getByText('本店其它优惠').waitFor();
     await hotpot.getByText('88.5元双人火锅套餐').waitFor();
     await hotpot.getByText('满200减30').waitFor();
@@ -167,7 +168,7 @@ test('a batch whose start passes turns "距活动开始" into "距活动结束" 
     });
     await openSessions(p);
     await p.page.getByText('更多秒杀，敬请期待...').waitFor();
-    assert.equal(await p.page.getByTestId('seckill-countdown-label').textContent(), '距活动开始');
+    await expectText(p.page.getByTestId('seckill-countdown-label'), '距活动开始');
     await p.page.waitForFunction(() => document.querySelector('[data-testid=cd-s]')?.textContent !== '');
     await shot(p, 'seckill-before-start');
     await p.page.waitForFunction(
@@ -202,12 +203,16 @@ test('a paid member buys at the member price: one order for a double tap, "购�
     await p.standIn.api('/__standin/seckill/plus', { body: { memberId: MEMBER, mallId: 218 } });
     await toConfirm(p);
     const frame = frameOf(p.page);
-    assert.ok((await answers(frame)).includes('v.getUserInfo'), 'the operator page gets the member data');
+    await eventually(
+      async () => (await answers(frame)).includes('v.getUserInfo'),
+      Boolean,
+      'the operator page gets the member data',
+    );
     const page = p.page.getByTestId('seckill-confirm-page');
     await page.getByText('确认购买').first().waitFor();
-    assert.equal(await page.getByTestId('seckill-confirm-amount').textContent(), '¥ 50');
-    assert.equal(await page.getByTestId('seckill-confirm-discount').textContent(), '-¥ 43.1');
-    assert.equal(await page.getByTestId('seckill-confirm-total').textContent(), '合计:¥6.9');
+    await expectText(page.getByTestId('seckill-confirm-amount'), '¥ 50');
+    await expectText(page.getByTestId('seckill-confirm-discount'), '-¥ 43.1');
+    await expectText(page.getByTestId('seckill-confirm-total'), '合计:¥6.9');
     await shot(p, 'seckill-confirm');
 
     await page.getByTestId('seckill-confirm-pay').dblclick();
@@ -223,10 +228,10 @@ test('a paid member buys at the member price: one order for a double tap, "购�
     await p.page.getByText('购买成功').first().waitFor();
     await p.page.getByTestId('bought-qr').waitFor();
     const codeText = p.page.getByTestId('bought-code-text');
+    await expectText(codeText, /^核销码：\d+$/);
     const first = (await codeText.textContent()) ?? '';
-    assert.match(first, /^核销码：\d+$/);
-    assert.equal(await p.page.getByTestId('bought-pay-way').textContent(), '现金支付');
-    assert.equal(await p.page.getByTestId('bought-pay-amount').textContent(), '¥ 6.9');
+    await expectText(p.page.getByTestId('bought-pay-way'), '现金支付');
+    await expectText(p.page.getByTestId('bought-pay-amount'), '¥ 6.9');
     await shot(p, 'seckill-pay-success');
 
     const trades = await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill/orders');
@@ -258,11 +263,7 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
   const p = await openApp();
   try {
     await toConfirm(p);
-    assert.equal(
-      await p.page.getByTestId('seckill-confirm-total').textContent(),
-      '合计:¥9.9',
-      'no membership: the flash price',
-    );
+    await expectText(p.page.getByTestId('seckill-confirm-total'), '合计:¥9.9', 'no membership: the flash price');
     await p.page.getByTestId('seckill-confirm-pay').click();
     await payOnProvider(p, '确认支付');
     await p.page.getByTestId('bought-qr').waitFor();
@@ -280,9 +281,11 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
     await p.page.getByTestId('seckill-confirm-pay').click();
     await payOnProvider(p, '支付失败');
     await p.page.getByText('支付失败').first().waitFor();
-    assert.ok(
-      (await h(p.page, (c) => c.routes())).some((r) => /Vizavuzi|result/i.test(r)) ||
+    await eventually(
+      async () =>
+        (await h(p.page, (c) => c.routes())).some((r) => /Vizavuzi|result/i.test(r)) ||
         (await p.page.getByText('支付失败').count()) > 0,
+      Boolean,
     );
     await shot(p, 'seckill-pay-failed');
     await p.page.goBack().catch(() => undefined);
@@ -299,9 +302,9 @@ test('leaving the result page stops the watch; a failed payment opens "支付失
     const tradeNo = trades.data.at(-1)!.tradeNo;
     const started = mainFrameChecked(p.page);
     const record = await toPendingRecord(p, tradeNo, () => h(p.page, (c) => c.routes()), /SecondKill/);
-    assert.equal(await record.getByTestId('subject-value').textContent(), '精品咖啡代金券');
-    assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
-    assert.equal(await record.getByTestId('record-state').textContent(), '待支付');
+    await expectText(record.getByTestId('subject-value'), '精品咖啡代金券');
+    await expectText(record.getByTestId('trade-no-value'), tradeNo);
+    await expectText(record.getByTestId('record-state'), '待支付');
     await record.getByTestId('pay-again').waitFor();
     // the main frame below opens its own pop-ups when it starts
     await started;
@@ -326,8 +329,8 @@ test("another origin's frame gets nothing; cash_pay without a batch is refused; 
     await foreign.locator('#send-push_userinfo_to_js').click();
     await foreign.locator('#send-cash_pay').click();
     await taken(2);
-    assert.deepEqual(await answers(foreign), [], 'no call reaches a foreign page');
-    assert.equal(await p.page.getByTestId('seckill-confirm-page').count(), 0);
+    await eventually(() => answers(foreign), [], 'no call reaches a foreign page');
+    await expectCount(p.page.getByTestId('seckill-confirm-page'), 0);
     await p.page.locator('[data-testid=seckill-detail-page] [data-testid=app-bar-back]').click();
 
     await h(p.page, (c) =>
@@ -338,7 +341,7 @@ test("another origin's frame gets nothing; cash_pay without a batch is refused; 
     const cashTaken = await frameMessages(p.page);
     await tapInFrame(frame.locator('#send-cash_pay'));
     await cashTaken();
-    assert.equal(await p.page.getByTestId('seckill-confirm-page').count(), 0, 'no batch, no confirmation');
+    await expectCount(p.page.getByTestId('seckill-confirm-page'), 0, 'no batch, no confirmation');
     await h(p.page, (c) => c.screenshot());
     await p.page.getByText('请勿泄漏二维码或者券码给商家或其他人，谨防上当受骗').waitFor();
     await shot(p, 'seckill-screenshot-warning');

@@ -17,6 +17,7 @@ import {
 } from './harness';
 import { payOnProvider, toPendingRecord } from './steps/pay';
 import { withChannelConsole } from './steps/console';
+import { eventually, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -87,17 +88,17 @@ test('three vouchers at 6.5: the limit stops the stepper, one order of 1950 for 
       [['1', '501']],
       'the confirmation asks with the record’s ids',
     );
-    assert.equal(await text(p, 'group-commit-type'), '¥10 代金券');
-    assert.equal(await text(p, 'group-commit-validity'), '自领取后 30天有效');
+    await eventually(() => text(p, 'group-commit-type'), '¥10 代金券');
+    await eventually(() => text(p, 'group-commit-validity'), '自领取后 30天有效');
     const plus = p.page.getByTestId('num-plus');
     await plus.click();
     await plus.click();
     await plus.click();
     await p.page.getByTestId('toast').filter({ hasText: '您已达到领取上限，不要太贪心哟！' }).waitFor();
-    assert.equal(await p.page.getByTestId('num-count').textContent(), '3');
-    assert.equal(await text(p, 'group-commit-amount'), '¥ 30');
-    assert.equal(await text(p, 'group-commit-discount'), '-¥ 10.5');
-    assert.equal(await text(p, 'group-commit-total'), '合计:¥19.5');
+    await expectText(p.page.getByTestId('num-count'), '3');
+    await eventually(() => text(p, 'group-commit-amount'), '¥ 30');
+    await eventually(() => text(p, 'group-commit-discount'), '-¥ 10.5');
+    await eventually(() => text(p, 'group-commit-total'), '合计:¥19.5');
     await shot(p, 'group-commit');
 
     await p.page.getByTestId('group-commit-pay').dblclick();
@@ -116,9 +117,9 @@ test('three vouchers at 6.5: the limit stops the stepper, one order of 1950 for 
     await payOnProvider(p, '确认支付');
     await p.page.getByTestId('group-success-page').waitFor();
     await p.page.locator('[data-testid=group-item]').nth(2).waitFor();
-    assert.equal(await p.page.getByTestId('group-item').count(), 3);
-    assert.equal(await p.page.getByTestId('group-item-title').first().textContent(), '¥10 代金券');
-    assert.equal(await p.page.getByTestId('coupon-use').count(), 0);
+    await expectCount(p.page.getByTestId('group-item'), 3);
+    await expectText(p.page.getByTestId('group-item-title').first(), '¥10 代金券');
+    await expectCount(p.page.getByTestId('coupon-use'), 0);
     assert.ok(!(await routes(p)).includes('GroupCommitPay'), 'the confirmation was replaced');
     await shot(p, 'group-success-list');
 
@@ -126,9 +127,9 @@ test('three vouchers at 6.5: the limit stops the stepper, one order of 1950 for 
     await p.page.getByTestId('group-order-detail-page').waitFor();
     await p.page.getByTestId('bought-qr').waitFor();
     const codeText = p.page.getByTestId('bought-code-text');
+    await expectText(codeText, /^核销码：\d+$/);
     const first = (await codeText.textContent()) ?? '';
-    assert.match(first, /^核销码：\d+$/);
-    assert.equal(await p.page.getByTestId('bought-pay-amount').textContent(), '¥ 6.5');
+    await expectText(p.page.getByTestId('bought-pay-amount'), '¥ 6.5');
     await shot(p, 'group-order-detail');
 
     const trades = await p.standIn.api<{ data: { tradeNo: string }[] }>('/__standin/seckill_group/orders');
@@ -153,14 +154,14 @@ test('three vouchers at 6.5: the limit stops the stepper, one order of 1950 for 
     await p.page.getByTestId('group-order-detail-page').waitFor({ state: 'detached' });
     await p.page.locator('[data-testid=group-success-page] [data-testid=app-bar-back]').click();
     await p.page.getByTestId('group-success-page').waitFor({ state: 'detached' });
-    assert.equal(await p.page.getByTestId('group-detail-page').count(), 0, 'the activity page closed with the result');
+    await expectCount(p.page.getByTestId('group-detail-page'), 0, 'the activity page closed with the result');
     await p.page.getByTestId('tab-frame').waitFor();
 
     // the member has bought the limit: 立即抢购 is refused at the tap, and no confirmation opens
     await openActivity(p, 1);
     await p.page.getByTestId('group-buy').last().click();
     await p.page.getByTestId('toast').filter({ hasText: '已达购买上限' }).last().waitFor();
-    assert.equal(await p.page.getByTestId('group-commit-page').count(), 0);
+    await expectCount(p.page.getByTestId('group-commit-page'), 0);
     await noUnknown(p);
   } finally {
     await p.close();
@@ -171,14 +172,17 @@ test('one parking coupon: no code, the "使用" bar opens the parking home; a fr
   const p = await openApp();
   try {
     await toCommit(p, 2);
-    assert.equal(await text(p, 'group-commit-type'), '8折 停车券');
-    assert.match((await text(p, 'group-commit-validity')) ?? '', /^有效期至 \d{4}-\d{2}-\d{2}$/);
+    await eventually(() => text(p, 'group-commit-type'), '8折 停车券');
+    await eventually(
+      async () => (await text(p, 'group-commit-validity')) ?? '',
+      (v) => /^有效期至 \d{4}-\d{2}-\d{2}$/.test(v),
+    );
     await p.page.getByTestId('group-commit-pay').click();
     await payOnProvider(p, '确认支付');
     await p.page.getByTestId('group-success-page').waitFor();
     await p.page.getByTestId('bought-card').waitFor();
-    assert.equal(await p.page.getByTestId('bought-title').textContent(), '8折 停车券');
-    assert.equal(await p.page.getByTestId('bought-code-block').count(), 0);
+    await expectText(p.page.getByTestId('bought-title'), '8折 停车券');
+    await expectCount(p.page.getByTestId('bought-code-block'), 0);
     assert.equal(
       (await p.standIn.log('/api/verification/showVerification')).length,
       0,
@@ -193,8 +197,8 @@ test('one parking coupon: no code, the "使用" bar opens the parking home; a fr
     await toCommit(p, 5);
     await p.page.getByTestId('group-commit-pay').click();
     await p.page.getByTestId('bought-qr').waitFor();
-    assert.equal(await p.page.getByTestId('pay-sheet').count(), 0, 'a free order needs no payment');
-    assert.equal(await p.page.getByTestId('bought-pay-way').last().textContent(), '免费领取');
+    await expectCount(p.page.getByTestId('pay-sheet'), 0, 'a free order needs no payment');
+    await expectText(p.page.getByTestId('bought-pay-way').last(), '免费领取');
     // leaving stops the watch
     const period = await pollPeriod(p.standIn, CHECK);
     await p.page.locator('[data-testid=group-success-page] [data-testid=app-bar-back]').last().click();
@@ -238,7 +242,7 @@ test('members only: hasNextPage 0 prompts "立即开通" with the server’s mes
       null,
       { timeout: 8000 },
     );
-    assert.equal(await p.page.getByTestId('group-commit-page').count(), 1, 'the member stays on the confirmation');
+    await expectCount(p.page.getByTestId('group-commit-page'), 1, 'the member stays on the confirmation');
     assert.equal((await p.standIn.log(ORDER)).length, 2);
     await noUnknown(p);
   } finally {
@@ -260,10 +264,10 @@ test('"订单待支付" ends on the order’s record over the records; paid from
     // the main frame below opens its own pop-ups when it starts
     await started;
     await h(p.page, (c) => c.dismissDialogs());
-    assert.equal(await record.getByTestId('subject-value').textContent(), '10元代金券');
-    assert.equal(await record.getByTestId('trade-no-value').textContent(), tradeNo);
-    assert.equal(await record.getByTestId('record-state').textContent(), '待支付');
-    assert.equal(await record.getByTestId('payable-value').textContent(), '¥ 6.50');
+    await expectText(record.getByTestId('subject-value'), '10元代金券');
+    await expectText(record.getByTestId('trade-no-value'), tradeNo);
+    await expectText(record.getByTestId('record-state'), '待支付');
+    await expectText(record.getByTestId('payable-value'), '¥ 6.50');
     await shot(p, 'group-pending-record');
     const none = await p.standIn.api<{ data: { coupons: unknown[] } }>(
       `/__standin/seckill_group/order?tradeNo=${tradeNo}`,
@@ -281,7 +285,7 @@ test('"订单待支付" ends on the order’s record over the records; paid from
     const found = answerApplied(p.page, (u) => u.pathname === SUCCESS_ORDER);
     await p.page.getByTestId('coupon-pay-suc-page').waitFor({ timeout: 10_000 });
     await found;
-    assert.equal(await p.page.getByTestId('toast').count(), 0, 'the success page finds the order');
+    await expectCount(p.page.getByTestId('toast'), 0, 'the success page finds the order');
     const bought = await p.standIn.api<{ data: { coupons: { useCode: string }[] } }>(
       `/__standin/seckill_group/order?tradeNo=${tradeNo}`,
     );
@@ -310,12 +314,12 @@ test('another origin’s page gets no channel; a link without an activity asks n
     const taken = await frameMessages(p.page);
     await foreign.getByTestId('group-send-fit-shop').click();
     await taken();
-    assert.equal(
-      await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-title]').textContent(),
+    await expectText(
+      p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-title]'),
       '',
       'a foreign title is not taken',
     );
-    assert.equal(await p.page.getByTestId('webview-page').count(), 0);
+    await expectCount(p.page.getByTestId('webview-page'), 0);
     await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-back]').click();
 
     await openActivity(p, null);
@@ -324,13 +328,13 @@ test('another origin’s page gets no channel; a link without an activity asks n
       0,
       'no activity id is sent as "null"',
     );
-    assert.equal(await p.page.getByTestId('group-buy').count(), 0);
+    await expectCount(p.page.getByTestId('group-buy'), 0);
     await p.page.locator('[data-testid=group-detail-page] [data-testid=app-bar-back]').last().click();
 
     await p.standIn.fault({ path: SPECIAL, code: 500, msg: '活动已下线', times: 1 });
     await openActivity(p, 1);
     await p.page.getByTestId('toast').filter({ hasText: '活动已下线' }).waitFor();
-    assert.equal(await p.page.getByTestId('group-buy').count(), 0);
+    await expectCount(p.page.getByTestId('group-buy'), 0);
     const frame = frameOf(p.page);
     const emptyTaken = await frameMessages(p.page);
     await tapInFrame(frame.getByTestId('group-send-fit-shop-empty'));

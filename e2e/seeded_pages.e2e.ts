@@ -1,10 +1,10 @@
 /** What seeded content opens and shows: the web app's pages with their title and way back, the mine and brand tabs, the home's new entries. */
 import { after, test } from 'node:test';
-import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsEnded, closeBrowser, phone, type Phone, until, tapInFrame } from './harness';
 import { cell, passwordLogin } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { eventually } from './expect';
 
 after(closeBrowser);
 
@@ -44,7 +44,7 @@ test('夺宝记录 and the points-mall search open pages with their title, and t
     const record = await webApp(page, '230', '夺宝记录');
     await record.getByText('暂无夺宝记录').waitFor();
     await p.shot('seeded-web-app-record');
-    assert.equal(await webViews(page), 1);
+    await eventually(() => webViews(page), 1);
     await tapInFrame(record.locator('#back'));
     await page.locator('[data-testid=webview-common]').waitFor({ state: 'detached' });
     await page.getByTestId('mine-page').waitFor();

@@ -9,6 +9,7 @@ import { answerApplied, closeBrowser, phone, type Phone, pageRequests, until } f
 import { cell, headerClosed, HOME_218, passwordLogin, pullHome, toastOnce, waitRows } from './steps/home';
 import { shot, slide } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { eventually, expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -84,7 +85,7 @@ test('a DEV login opened with ?env=BETA sends its token nowhere and starts logge
     await page.getByTestId('function-tab').waitFor({ timeout: 8000 });
     await cell(page, '每日签到').click();
     await page.getByTestId('login-sms-page').waitFor();
-    assert.equal(await page.getByTestId('unsupport-page').count(), 0, 'logged out');
+    await expectCount(page.getByTestId('unsupport-page'), 0, 'logged out');
     assert.deepEqual(
       (await p.standIn.log()).filter((e) => e.headers.authorization).map((e) => e.path),
       [],
@@ -125,13 +126,7 @@ test('an SMS code request that is dropped or answered with HTML says so', async 
     await page.getByTestId('toast').filter({ hasText: FAIL_TEXT }).waitFor();
     await shot(p, 'session-sms-code-failed');
     assert.ok((await p.standIn.log(`/api/personal/ver-code/${mobile}/1`)).length >= 2);
-    assert.equal(
-      await sms
-        .getByTestId('countdown-button')
-        .filter({ hasText: /^\d+s$/ })
-        .count(),
-      0,
-    );
+    await expectCount(sms.getByTestId('countdown-button').filter({ hasText: /^\d+s$/ }), 0);
   } finally {
     await p.close();
   }
@@ -196,7 +191,11 @@ test('a failed mall list: the title still names the stored mall and its switcher
       const list = page.getByTestId('market-list-page');
       await list.waitFor();
       await list.getByTestId('market-card').first().waitFor();
-      assert.ok((await list.getByTestId('market-name').allTextContents()).includes(MALL_218), name);
+      await eventually(
+        async () => (await list.getByTestId('market-name').allTextContents()).includes(MALL_218),
+        Boolean,
+        name,
+      );
       assert.ok((await p.standIn.log('/api/business/getMarketsV2')).length >= 1, `${name}: the list asks again`);
       await list.getByTestId('app-bar-back').click();
       await list.waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@ import { closeBrowser, phone, type Phone } from './harness';
 import { sentCode, shot, slide, toast } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 import { passwordLogin, SEED_MOBILE } from './steps/home';
+import { expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -50,7 +51,7 @@ test("a password changed on this phone keeps it logged in and ends the member's 
     await page.getByTestId('account-security-page').waitFor();
     await page.getByTestId('row-password').click();
     await page.getByTestId('change-psw-page').waitFor();
-    assert.equal(await page.getByTestId('psw-title').textContent(), '修改密码');
+    await expectText(page.getByTestId('psw-title'), '修改密码');
     await page.getByTestId('psw-phone').fill(SEED_MOBILE);
     await page.getByTestId('psw-code-button').click();
     await slide(page, 'change-psw-page');
@@ -76,7 +77,7 @@ test("a password changed on this phone keeps it logged in and ends the member's 
     await page.getByTestId('info-nick').waitFor();
     const asked = await p.standIn.log('/api/personal/memberInfo/57');
     assert.ok(asked.length >= 1, 'the profile asked for the member');
-    assert.equal(await page.getByTestId('login-sms-page').count(), 0);
+    await expectCount(page.getByTestId('login-sms-page'), 0);
     await shot(p, 'session-kept-after-change');
   } finally {
     await p.close();
@@ -98,12 +99,12 @@ test('a password reset on another device sends this phone to the login at its ne
     // the next request of this phone meets the ended session: the login page, once
     await page.getByTestId('mine-header').click();
     await page.getByTestId('login-sms-page').waitFor();
-    assert.equal(await page.getByTestId('login-sms-page').count(), 1);
+    await expectCount(page.getByTestId('login-sms-page'), 1);
     await shot(p, 'session-ended-by-reset');
     // logged in again, the profile the tap asked for opens
     await passwordLogin(page);
     await page.getByTestId('info-nick').waitFor();
-    assert.equal(await page.getByTestId('login-sms-page').count(), 0);
+    await expectCount(page.getByTestId('login-sms-page'), 0);
   } finally {
     await p.close();
   }

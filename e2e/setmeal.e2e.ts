@@ -13,6 +13,7 @@ import {
   until,
 } from './harness';
 import { shot, toast } from './steps/login';
+import { eventually, expectCount, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -63,8 +64,8 @@ async function seedNames(p: Phone, q: string): Promise<string[]> {
 test('recommended set meals: ten a page, page 2 on scrolling, a failed load-more keeps the list', async () => {
   const p = await openRecommend();
   try {
-    assert.equal(await p.page.locator(CELL).count(), 10);
-    assert.equal(await p.page.locator(`${PAGE}`).getByText('优惠套餐').count(), 1, 'the route title');
+    await expectCount(p.page.locator(CELL), 10);
+    await expectCount(p.page.locator(`${PAGE}`).getByText('优惠套餐'), 1, 'the route title');
     await shot(p, 'setmeal_recommend');
 
     await p.standIn.fault({ path: LIST, status: 200, code: 500, msg: '套餐服务繁忙', times: 1 });
@@ -74,7 +75,7 @@ test('recommended set meals: ten a page, page 2 on scrolling, a failed load-more
       });
     await scroll();
     await toast(p.page, '套餐服务繁忙');
-    assert.equal(await p.page.locator(CELL).count(), 10, 'the loaded page stays');
+    await expectCount(p.page.locator(CELL), 10, 'the loaded page stays');
     assert.equal((await lastList(p)).pageNum, '2');
 
     await p.page
@@ -150,8 +151,8 @@ test('filters and sorting: "周边商家" + "多人餐" send their values, price
     const desc = await seedNames(p, 'sortType=1');
     await until('the descending list', async () => (await firstNames(p, 3)).join() === desc.slice(0, 3).join());
     await late;
-    assert.deepEqual(await firstNames(p, 10), desc, 'the late ascending answer is dropped');
-    assert.equal(await p.page.locator(CELL).count(), 10);
+    await eventually(() => firstNames(p, 10), desc, 'the late ascending answer is dropped');
+    await expectCount(p.page.locator(CELL), 10);
   } finally {
     await p.close();
   }
@@ -185,15 +186,15 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await search.waitFor();
     // blank under the bar before the first search: no list footer waiting for a page
     await p.page.getByTestId('search-blank').waitFor({ state: 'attached' });
-    assert.equal(await p.page.locator('[data-testid=set-meal-search-page] [data-testid=refresh-footer]').count(), 0);
+    await expectCount(p.page.locator('[data-testid=set-meal-search-page] [data-testid=refresh-footer]'), 0);
     await shot(p, 'setmeal_search_opened');
     await search.press('Enter');
     await toast(p.page, '请输入搜索内容');
     await search.fill('没有这样的套餐');
     await search.press('Enter');
     await p.page.getByTestId('empty-view').waitFor();
-    assert.equal(
-      unversioned(await p.page.getByTestId('empty-view').locator('img').getAttribute('src')),
+    await eventually(
+      async () => unversioned(await p.page.getByTestId('empty-view').locator('img').getAttribute('src')),
       'images/discount_set_search_empty_bg.png',
     );
     await shot(p, 'setmeal_search_empty');
@@ -205,8 +206,8 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await p.page.locator(SEARCH).nth(9).waitFor();
     const srcOf = (id: string) =>
       p.page.locator(`[data-testid=set-meal-search-page] [data-testid=${id}]`).getAttribute('src');
-    assert.deepEqual(
-      [unversioned(await srcOf('search-icon')), unversioned(await srcOf('search-clear'))],
+    await eventually(
+      async () => [unversioned(await srcOf('search-icon')), unversioned(await srcOf('search-clear'))],
       ['images/icon_search_gray.png', 'images/search_close.png'],
     );
     await shot(p, 'setmeal_search');
@@ -226,7 +227,7 @@ test('search: keywords kept across an app reload, empty submit toasts, load-more
     await p.page.getByTestId('open-recommend').click();
     await p.page.getByTestId('open-set-meal-search').click();
     await p.page.getByTestId('search-history').waitFor();
-    assert.deepEqual(await p.page.getByTestId('history-row').allTextContents(), ['没有这样的套餐', '餐']);
+    await expectTexts(p.page.getByTestId('history-row'), ['没有这样的套餐', '餐']);
     assert.deepEqual(
       (
         await p.page.locator('[data-testid=history-row] img').evaluateAll((is) => is.map((i) => i.getAttribute('src')))

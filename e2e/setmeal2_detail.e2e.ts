@@ -4,6 +4,7 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { animationsEnded, APP, closeBrowser, framesDrawn, OUT, phone, type Phone, harnessCall, until } from './harness';
 import { shot, toast } from './steps/login';
+import { eventually, expectAttribute, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -44,9 +45,9 @@ test('set-meal detail: details answering in reverse order still put set meal n o
     assert.deepEqual(asked, ['218001', '218007', '218013', '218019']);
 
     const tabs = page.getByTestId('set-meal-tabs').getByRole('tab');
-    assert.equal(await tabs.count(), 4);
-    assert.match((await tabs.nth(0).textContent())!, /^\d+(\.\d+)?元/);
-    assert.equal(await tabs.nth(1).getAttribute('aria-selected'), 'true', 'opens on the chosen set meal');
+    await expectCount(tabs, 4);
+    await expectText(tabs.nth(0), /^\d+(\.\d+)?元/);
+    await expectAttribute(tabs.nth(1), 'aria-selected', 'true', 'opens on the chosen set meal');
     const visibleName = () => page.locator('[aria-hidden=false] [data-testid=set-meal-name]').textContent();
     const seed = (
       await p.standIn.api<{ data: { list: { id: number; name: string }[] } }>(
@@ -55,24 +56,24 @@ test('set-meal detail: details answering in reverse order still put set meal n o
     ).data.list;
     const nameOf = (id: number) => seed.find((m) => m.id === id)!.name;
     const seedOf = (id: number) => seed.find((m) => m.id === id) as unknown as Record<string, unknown>;
-    assert.equal(await visibleName(), nameOf(218007));
+    await eventually(() => visibleName(), nameOf(218007));
     for (const [i, id] of [
       [0, 218001],
       [3, 218019],
     ] as const) {
       await tabs.nth(i).click();
-      assert.equal(await visibleName(), nameOf(id), `tab ${i} shows its own set meal`);
+      await eventually(() => visibleName(), nameOf(id), `tab ${i} shows its own set meal`);
     }
     await shot(p, 'setmeal2_detail');
 
     const heart = page.getByTestId('set-meal-favorite');
-    assert.equal(await heart.getAttribute('data-followed'), '0');
+    await expectAttribute(heart, 'data-followed', '0');
     await heart.click();
     await until('followed', async () => (await heart.getAttribute('data-followed')) === '1');
     const sent = (await p.standIn.log('/api/personal/memberFavorite')).at(-1)!.body as Record<string, unknown>;
     assert.deepEqual([sent.type, sent.number, sent.addDel], [4, 218019, 0]);
     await tabs.nth(0).click();
-    assert.equal(await heart.getAttribute('data-followed'), '0', 'the heart follows the tab on show');
+    await expectAttribute(heart, 'data-followed', '0', 'the heart follows the tab on show');
 
     await page.getByTestId('set-meal-share').click();
     await p.page.getByTestId('share-wechat').click();
@@ -88,11 +89,8 @@ test('set-meal detail: details answering in reverse order still put set meal n o
     mkdirSync(OUT, { recursive: true });
     writeFileSync(join(OUT, 'setmeal2_share_card.png'), png);
     const shown = page.locator('[aria-hidden=false] [data-testid=set-meal-share-card]');
-    assert.equal(
-      await shown.getByTestId('share-card-original').textContent(),
-      `原价¥ ${Number(seedOf(218001).originalPrice) / 100}`,
-    );
-    assert.equal(await shown.getByText('长按/识别抢购').count(), 1);
+    await expectText(shown.getByTestId('share-card-original'), `原价¥ ${Number(seedOf(218001).originalPrice) / 100}`);
+    await expectCount(shown.getByText('长按/识别抢购'), 1);
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
       [],
@@ -111,7 +109,7 @@ test("set-meal detail: a failed detail shows its message and ends the overlay; a
     await toast(p.page, '套餐已下线');
     const page = p.page.getByTestId('set-meal-detail-page');
     await until('the overlay gone', async () => (await page.getByTestId('loading-layer').count()) === 0);
-    assert.equal(await page.getByTestId('set-meal-tabs').count(), 0, 'no tabs while a detail is missing');
+    await expectCount(page.getByTestId('set-meal-tabs'), 0, 'no tabs while a detail is missing');
     await page.getByTestId('set-meal-favorite').click();
     assert.equal((await p.standIn.log('/api/personal/memberFavorite')).length, 0);
   } finally {
@@ -139,7 +137,7 @@ test('buying a set meal: the day limit stops the stepper, one cashier for a doub
     await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
     const page = p.page.getByTestId('set-meal-purchase-page');
     await page.getByTestId('purchase-total').waitFor();
-    assert.equal(await page.getByTestId('purchase-limit').textContent(), '（单人单日领取限制3张）');
+    await expectText(page.getByTestId('purchase-limit'), '（单人单日领取限制3张）');
     const unit = Number((await page.getByTestId('purchase-total').textContent())!);
     const plus = page.getByTestId('num-plus');
     await plus.click();
@@ -161,7 +159,7 @@ test('buying a set meal: the day limit stops the stepper, one cashier for a doub
       1,
       'one cashier for a double tap',
     );
-    assert.equal(await p.page.getByTestId('combo-pay-sheet').count(), 1);
+    await expectCount(p.page.getByTestId('combo-pay-sheet'), 1);
 
     await p.page.getByTestId('combo-row').filter({ hasText: '微信支付' }).click();
     const popup = p.context.waitForEvent('page');

@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { animationsEnded, APP, closeBrowser, framesDrawn, phone, type Phone, harnessCall, until } from './harness';
 import { shot, toast } from './steps/login';
+import { expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -41,21 +42,21 @@ test("shop page: tabs from its activities and story, the story's script never ru
   try {
     await openShop(p, 'b218-2');
     const page = p.page.locator(PAGE);
-    assert.deepEqual(await page.getByTestId('shop-tabs').getByRole('tab').allTextContents(), ['活动', '品牌故事']);
-    assert.equal(await page.getByTestId('activity-card').count(), 2);
-    assert.equal(await page.getByTestId('shop-coupon').count(), 3);
-    assert.deepEqual(await page.getByTestId('shop-coupon-value').allTextContents(), ['¥10', '¥20', '¥5']);
-    assert.equal(await page.getByTestId('shop-set-meal').count(), 2, 'two set meals until "更多"');
-    assert.equal(await page.getByTestId('shop-pay-bill').count(), 1);
+    await expectTexts(page.getByTestId('shop-tabs').getByRole('tab'), ['活动', '品牌故事']);
+    await expectCount(page.getByTestId('activity-card'), 2);
+    await expectCount(page.getByTestId('shop-coupon'), 3);
+    await expectTexts(page.getByTestId('shop-coupon-value'), ['¥10', '¥20', '¥5']);
+    await expectCount(page.getByTestId('shop-set-meal'), 2, 'two set meals until "更多"');
+    await expectCount(page.getByTestId('shop-pay-bill'), 1);
     await shot(p, 'setmeal2_shop_top');
 
     await page.getByTestId('shop-set-meal-toggle').click();
-    assert.equal(await page.getByTestId('shop-set-meal').count(), 3);
-    assert.equal(await page.getByTestId('shop-set-meal-toggle').textContent(), '收起');
+    await expectCount(page.getByTestId('shop-set-meal'), 3);
+    await expectText(page.getByTestId('shop-set-meal-toggle'), '收起');
 
     await page.getByTestId('shop-tabs').getByRole('tab', { name: '品牌故事' }).click();
     await page.getByTestId('shop-intro').getByText('二十年的杭帮味道').waitFor();
-    assert.equal(await page.getByTestId('shop-intro').locator('script').count(), 0);
+    await expectCount(page.getByTestId('shop-intro').locator('script'), 0);
     // a picture's handler would have run once it loaded
     await p.page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLImageElement>('[data-testid=shop-intro] img')].every((i) => i.complete),
@@ -67,7 +68,7 @@ test("shop page: tabs from its activities and story, the story's script never ru
       'nothing of the story ran',
     );
 
-    assert.equal(await page.getByTestId('shop-favorite').getAttribute('data-followed'), '0');
+    await expectAttribute(page.getByTestId('shop-favorite'), 'data-followed', '0');
     await page.getByTestId('shop-favorite').click();
     await until(
       'followed',
@@ -80,7 +81,7 @@ test("shop page: tabs from its activities and story, the story's script never ru
 
     // the follow is the member's: the page opens followed, and unfollow + follow again gives no value back
     await openShop(p, 'b218-2');
-    assert.equal(await page.getByTestId('shop-favorite').getAttribute('data-followed'), '1');
+    await expectAttribute(page.getByTestId('shop-favorite'), 'data-followed', '1');
     await page.getByTestId('shop-favorite').click();
     await until(
       'unfollowed',
@@ -123,7 +124,7 @@ test('shop page: the app bar fades in with the scroll and the tab bar sticks at 
     const t = block! + w(70) + w(180) + w(106) - 56 - 0.001 + w(231) + w(10);
     await scrollTo(p, Math.floor(t) - 2);
     await framesDrawn(p.page);
-    assert.equal(await page.getByTestId('shop-sticky-tabs').count(), 0, 'not yet stuck');
+    await expectCount(page.getByTestId('shop-sticky-tabs'), 0, 'not yet stuck');
     await scrollTo(p, Math.ceil(t) + 1);
     await page.getByTestId('shop-sticky-tabs').waitFor();
     await shot(p, 'setmeal2_shop_sticky');
@@ -155,7 +156,7 @@ test('shop page: "买单" opens in-store payment; a guest is sent to log in firs
     await openShop(g, 'b218-2');
     await g.page.getByTestId('shop-favorite').click();
     await toast(g.page, '请先登录后再关注');
-    assert.equal(await g.page.getByTestId('shop-favorite').getAttribute('data-followed'), '0');
+    await expectAttribute(g.page.getByTestId('shop-favorite'), 'data-followed', '0');
     await g.page.getByTestId('shop-pay-bill').click();
     await until('the login', async () => (await routeNames(g)).some((n) => n !== null && /login/i.test(n)));
   } finally {
@@ -169,11 +170,11 @@ test('shop page: a shop around the mall, without a phone; a failed shop record l
     await openShop(p, 'b218-5');
     const page = p.page.locator(PAGE);
     await page.getByTestId('shop-around').waitFor();
-    assert.match((await page.getByTestId('shop-place').textContent())!, /\| 商场东门对面星光路18号$/);
-    assert.deepEqual(await page.getByTestId('shop-tabs').getByRole('tab').allTextContents(), ['品牌故事']);
-    assert.equal(await page.getByTestId('shop-set-meal').count(), 1);
-    assert.equal(await page.getByTestId('shop-set-meal-toggle').count(), 0, 'one set meal has no "更多"');
-    assert.equal(await page.getByTestId('shop-pay-bill').count(), 0, 'in-store payment is closed for it');
+    await expectText(page.getByTestId('shop-place'), /\| 商场东门对面星光路18号$/);
+    await expectTexts(page.getByTestId('shop-tabs').getByRole('tab'), ['品牌故事']);
+    await expectCount(page.getByTestId('shop-set-meal'), 1);
+    await expectCount(page.getByTestId('shop-set-meal-toggle'), 0, 'one set meal has no "更多"');
+    await expectCount(page.getByTestId('shop-pay-bill'), 0, 'in-store payment is closed for it');
     await page.getByTestId('shop-call').click();
     await toast(p.page, '该商家比较懒，还未提供联系方式');
     await page.getByTestId('shop-share').click();
@@ -198,21 +199,17 @@ test('recommended dishes: the strip opens "推荐菜", page 2 on scrolling, the 
   try {
     await openShop(p, 'b218-2');
     const strip = p.page.getByTestId('greens-strip');
-    assert.equal(await strip.getByTestId('greens-cell').count(), 5);
-    assert.equal(await strip.getByTestId('greens-badge').count(), 3, 'badges on the first three');
+    await expectCount(strip.getByTestId('greens-cell'), 5);
+    await expectCount(strip.getByTestId('greens-badge'), 3, 'badges on the first three');
     await strip.getByTestId('greens-cell').nth(4).click();
     const page = p.page.getByTestId('greens-page');
     await page.getByTestId('greens-row').nth(9).waitFor();
     const q = (await p.standIn.log('/api/combo-api/food/list')).at(-1)!.query;
     assert.deepEqual([q.businessId, q.pageNum, q.pageSize, q.marketId], ['b218-2', '1', '10', '218']);
-    assert.deepEqual(await page.getByTestId('greens-price').nth(0).textContent(), '¥ 18 /份');
-    assert.equal(
-      await page.getByTestId('greens-price').nth(4).textContent(),
-      '¥ 68 ',
-      'a price without a unit is all amount',
-    );
-    assert.equal(await page.getByTestId('greens-row').nth(0).getByTestId('greens-stack').count(), 1);
-    assert.equal(await page.getByTestId('greens-row').nth(1).getByTestId('greens-stack').count(), 0);
+    await expectText(page.getByTestId('greens-price').nth(0), '¥ 18 /份');
+    await expectText(page.getByTestId('greens-price').nth(4), '¥ 68 ', 'a price without a unit is all amount');
+    await expectCount(page.getByTestId('greens-row').nth(0).getByTestId('greens-stack'), 1);
+    await expectCount(page.getByTestId('greens-row').nth(1).getByTestId('greens-stack'), 0);
     await shot(p, 'setmeal2_greens');
 
     await page.locator('[data-testid=refresh-list]').evaluate((el) => {
@@ -225,7 +222,7 @@ test('recommended dishes: the strip opens "推荐菜", page 2 on scrolling, the 
     await page.getByTestId('greens-picture').first().click();
     const viewer = p.page.getByTestId('greens-viewer');
     await viewer.waitFor();
-    assert.equal(await viewer.getByTestId('greens-counter').textContent(), '1/3');
+    await expectText(viewer.getByTestId('greens-counter'), '1/3');
     await viewer.getByTestId('greens-gallery').evaluate((el) => {
       el.scrollLeft = el.clientWidth;
       el.dispatchEvent(new Event('scroll'));
@@ -239,7 +236,7 @@ test('recommended dishes: the strip opens "推荐菜", page 2 on scrolling, the 
     await page.getByTestId('greens-picture').nth(2).click();
     // a viewer would have started opening with the tap
     await animationsEnded(p.page);
-    assert.equal(await viewer.count(), 0);
+    await expectCount(viewer, 0);
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
       [],

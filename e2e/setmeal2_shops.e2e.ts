@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { APP, closeBrowser, phone, type Phone, harnessCall, until } from './harness';
 import { shot, toast } from './steps/login';
+import { eventually, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -33,8 +34,8 @@ test('applicable shops: floors with an empty one, the search drops it and sends 
     await p.page.getByTestId('open-coupon-shops').click();
     const list = p.page.getByTestId('fit-shop-list-page');
     await list.getByTestId('fit-shop-row').first().waitFor();
-    assert.deepEqual(
-      await list.getByTestId('fit-shop-floor').allTextContents(),
+    await expectTexts(
+      list.getByTestId('fit-shop-floor'),
       ['B1', '1F', '2F', '3F'],
       'every floor, the basement without shops',
     );
@@ -46,8 +47,9 @@ test('applicable shops: floors with an empty one, the search drops it and sends 
     const input = search.locator('input');
     await input.press('Enter');
     await search.getByTestId('fit-shop-row').first().waitFor();
-    assert.ok(
-      !(await search.getByTestId('fit-shop-floor').allTextContents()).includes('B1'),
+    await eventually(
+      async () => !(await search.getByTestId('fit-shop-floor').allTextContents()).includes('B1'),
+      Boolean,
       'a floor without shops is dropped',
     );
     const first = (await search.getByTestId('fit-shop-name').first().textContent())!;
@@ -55,7 +57,7 @@ test('applicable shops: floors with an empty one, the search drops it and sends 
     await input.press('Enter');
     await until('the filtered answer', async () => (await search.getByTestId('fit-shop-row').count()) === 1);
     assert.equal((await p.standIn.log(SHOPS)).at(-1)!.query.businessName, first);
-    assert.match((await search.getByTestId('fit-shop-subtitle').textContent())!, /^.+｜.+$/);
+    await expectText(search.getByTestId('fit-shop-subtitle'), /^.+｜.+$/);
     await shot(p, 'setmeal2_fit_shop_search');
 
     await search.getByTestId('fit-shop-row').click();
@@ -87,7 +89,7 @@ test('applicable shops: the wallet mode asks the wallet list; a refusal shows it
     await p.page.getByTestId('open-coupon-shops').click();
     await toast(p.page, '卡券已下架');
     await p.page.getByText('暂无适用商家').waitFor();
-    assert.equal(await p.page.getByTestId('loading-layer').count(), 0, 'the overlay is gone');
+    await expectCount(p.page.getByTestId('loading-layer'), 0, 'the overlay is gone');
   } finally {
     await p.close();
   }

@@ -13,6 +13,7 @@ import {
   until,
 } from './harness';
 import { shot } from './steps/login';
+import { eventually, expectAttribute, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -84,7 +85,7 @@ test('paid, the success page shows the amount; "立即使用" shows the live cod
     await payByWeChat(p);
     await until('the success route', async () => (await lastRoute(p)).name === '/setMealSuccess', 10000);
     const success = p.page.getByTestId('set-meal-success-page');
-    assert.equal(await success.getByTestId('set-meal-paid-amount').textContent(), `实付 ¥${total}`);
+    await expectText(success.getByTestId('set-meal-paid-amount'), `实付 ¥${total}`);
     await p.page.getByTestId('payment-marketing').waitFor();
     await shot(p, 'setmeal3_success');
 
@@ -109,7 +110,7 @@ test('paid, the success page shows the amount; "立即使用" shows the live cod
       const [bar, qr, text] = await shown();
       return !!bar && bar === qr && text === `核销码：${bar}`;
     });
-    assert.equal(await detail.getByTestId('order-use-state').textContent(), '未使用');
+    await expectText(detail.getByTestId('order-use-state'), '未使用');
     await detail.locator('[data-testid=order-qr] svg').waitFor();
     await shot(p, 'setmeal3_order_paid');
 
@@ -127,7 +128,7 @@ test('paid, the success page shows the amount; "立即使用" shows the live cod
       async () => (await detail.getByTestId('order-use-state').textContent()) === '全部使用',
     );
     assert.ok((await p.standIn.log(INFO)).length > before, 'the order was asked again');
-    assert.equal(await detail.getByTestId('order-code').getAttribute('data-covered'), 'true');
+    await expectAttribute(detail.getByTestId('order-code'), 'data-covered', 'true');
   } finally {
     await p.close();
   }
@@ -150,7 +151,7 @@ async function unpaidInMySetMeals(p: Phone): Promise<Locator> {
   // the tab frame below opens its own pop-ups when it starts
   await started;
   await h(p.page, (c) => c.dismissDialogs());
-  assert.equal(await mine.getByTestId('my-set-meal-state').first().textContent(), '待支付');
+  await expectText(mine.getByTestId('my-set-meal-state').first(), '待支付');
   return mine;
 }
 
@@ -175,13 +176,16 @@ test('closing the wallet dialog leads to "待支付" in my set meals; past its d
     await mine.getByTestId('my-set-meal-row').first().click();
     const detail = p.page.getByTestId('set-meal-order-detail-page');
     await detail.getByTestId('detail-state-subtitle').waitFor();
-    assert.match((await detail.getByTestId('detail-state-subtitle').textContent())!, /^剩余.*秒自动关闭$/);
-    assert.equal(await detail.getByTestId('order-code').count(), 0, 'an unpaid order shows no code');
-    assert.equal(await detail.getByTestId('order-pay-again').textContent(), '立即支付');
+    await expectText(detail.getByTestId('detail-state-subtitle'), /^剩余.*秒自动关闭$/);
+    await expectCount(detail.getByTestId('order-code'), 0, 'an unpaid order shows no code');
+    await expectText(detail.getByTestId('order-pay-again'), '立即支付');
     await shot(p, 'setmeal3_order_unpaid');
     await until('one reload past the deadline', async () => (await p.standIn.log(INFO)).length === 2);
     await detail.getByTestId('order-pay-again').waitFor({ state: 'detached' });
-    assert.notEqual(await detail.getAttribute('data-state'), 'unpaid');
+    await eventually(
+      () => detail.getAttribute('data-state'),
+      (v) => v !== 'unpaid',
+    );
     // the operator keeps it closed: a later deadline does not bring it back
     const moved = await p.standIn.api<{ data: { unpaid: unknown[] } }>('/__standin/setmeal/orders', {
       body: { expireInMs: 15 * 60 * 1000 },
@@ -221,7 +225,7 @@ test("an unpaid order's pay button asks one cashier for a double tap and pays by
     await paid.getByTestId('order-code').waitFor();
     // the order's state comes with its own answer, which can follow the code's
     await paid.getByTestId('order-use-state').filter({ hasText: '未使用' }).waitFor();
-    assert.equal(await paid.getByTestId('order-pay-again').count(), 0);
+    await expectCount(paid.getByTestId('order-pay-again'), 0);
   } finally {
     await p.close();
   }

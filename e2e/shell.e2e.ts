@@ -14,6 +14,7 @@ import {
 import { settlesTo } from './steps/entry';
 import type { ShellHarness } from './kit/shell_fixtures';
 import { mallPrefs, PASSED, seedProfile } from './steps/profile';
+import { eventually, expectAttribute, expectCount, expectText } from './expect';
 
 /** The frame's advertisement question; the mall's id follows in the path. */
 const isAdQuestion = (u: URL) => u.pathname.startsWith('/api/home-page/appSelect');
@@ -47,7 +48,7 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
     );
 
     const pager = p.page.getByTestId('guide-pager');
-    assert.equal(await p.page.getByRole('button', { name: '立即体验' }).count(), 0);
+    await expectCount(p.page.getByRole('button', { name: '立即体验' }), 0);
     for (const page of [1, 2]) {
       // each swipe lands before the next
       await pager.evaluate(async (el, i) => {
@@ -56,24 +57,24 @@ test('first open: launch, three guide pages, the agreement, then the frame; a se
       }, page);
     }
     await p.page.getByRole('button', { name: '立即体验' }).waitFor();
-    assert.equal(await p.page.getByTestId('guide-dots').getAttribute('data-hidden'), 'true');
+    await expectAttribute(p.page.getByTestId('guide-dots'), 'data-hidden', 'true');
     await animationsEnded(p.page);
     await p.shot('shell-guide-last');
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await p.page.getByRole('button', { name: '立即体验' }).waitFor({ state: 'detached' });
-    assert.equal(await p.page.getByTestId('guide-dots').getAttribute('data-hidden'), null);
+    await expectAttribute(p.page.getByTestId('guide-dots'), 'data-hidden', null);
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
     await p.page.getByRole('button', { name: '立即体验' }).click();
     await p.page.getByTestId('main-page').waitFor();
-    assert.equal((await tabTitles(p.page))[0], '首页');
+    await eventually(async () => (await tabTitles(p.page))[0], '首页');
     await animationsEnded(p.page);
     await p.shot('shell-frame-first');
 
     await p.page.reload();
     await p.page.getByTestId('launch').waitFor();
     await p.page.getByTestId('main-page').waitFor({ timeout: 5000 });
-    assert.equal(await p.page.getByTestId('guide-page').count(), 0);
-    assert.equal(await p.page.getByTestId('agreement-dialog').count(), 0);
+    await expectCount(p.page.getByTestId('guide-page'), 0);
+    await expectCount(p.page.getByTestId('agreement-dialog'), 0);
     assert.equal((await hostCalls(p.page)).filter((c) => c === 'native.initUmeng').length, 0);
   } finally {
     await p.close();
@@ -91,7 +92,7 @@ test('a declined agreement is asked again at the next start; an accepted one is 
     await p.page.reload();
     await p.page.getByTestId('guide-page').waitFor({ timeout: 5000 });
     await animationsEnded(p.page);
-    assert.equal(await p.page.getByTestId('agreement-dialog').count(), 0);
+    await expectCount(p.page.getByTestId('agreement-dialog'), 0);
   } finally {
     await p.close();
   }
@@ -114,7 +115,7 @@ test('three tabs for a mall without paid membership, four otherwise with LUMO·V
         (n) => document.querySelectorAll('[data-testid=tab-bar] button').length === n,
         titles.length,
       );
-      assert.deepEqual(await tabTitles(p.page), titles, name);
+      await eventually(() => tabTitles(p.page), titles, name);
       if (titles.length === 4) {
         await p.page.getByTestId('home-active-dialog').waitFor();
         await p.page.getByAltText('关闭').click();
@@ -122,7 +123,7 @@ test('three tabs for a mall without paid membership, four otherwise with LUMO·V
         await animationsEnded(p.page);
         await p.shot('shell-frame-four');
       }
-      assert.equal(await p.page.getByTestId('debug-log-button').count(), 1, 'DEV shows the log button');
+      await expectCount(p.page.getByTestId('debug-log-button'), 1, 'DEV shows the log button');
     } finally {
       await p.close();
     }
@@ -144,7 +145,7 @@ test('a lower installed version shows the update dialog: optional with 取消, f
       await seedProfile(p, { ...PASSED, ...mallPrefs(219) });
       await p.open('?env=DEV');
       await p.page.getByText('修复了若干问题').waitFor({ timeout: 6000 });
-      assert.equal(await p.page.getByRole('button', { name: '取消' }).count(), forced ? 0 : 1);
+      await expectCount(p.page.getByRole('button', { name: '取消' }), forced ? 0 : 1);
       await animationsEnded(p.page);
       await p.shot(forced ? 'shell-update-forced' : 'shell-update-optional');
       // A tap outside leaves it.
@@ -173,7 +174,7 @@ test('the home advertisement shows once per mall and day, and again the next day
     await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
     await p.open('?env=DEV');
     await p.page.getByTestId('home-active-dialog').waitFor({ timeout: 6000 });
-    assert.equal(await p.page.getByTestId('home-active-card').count(), 2);
+    await expectCount(p.page.getByTestId('home-active-card'), 2);
     await p.page.getByTestId('home-active-dots').waitFor();
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=home-active-card] img').length === 2);
     await animationsEnded(p.page);
@@ -191,7 +192,7 @@ test('the home advertisement shows once per mall and day, and again the next day
     // the advertisement's answer is in and drawn: it would have opened by now
     await adAnswer;
     await animationsEnded(p.page);
-    assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'same day, same mall: nothing');
+    await expectCount(p.page.getByTestId('home-active-dialog'), 0, 'same day, same mall: nothing');
 
     await p.page.evaluate(() =>
       localStorage.setItem('tallimo.HomeActiveTD', JSON.stringify({ t: 's', v: '2000年01月01日' })),
@@ -218,7 +219,7 @@ test('a visitor sees the mall’s gift picture once; the next start shows the ad
     await p.page.getByTestId('new-people-gift').waitFor({ state: 'detached' });
     await p.page.reload();
     await p.page.getByTestId('home-active-dialog').waitFor({ timeout: 6000 });
-    assert.equal(await p.page.getByTestId('new-people-gift').count(), 0);
+    await expectCount(p.page.getByTestId('new-people-gift'), 0);
   } finally {
     await p.close();
   }
@@ -269,12 +270,12 @@ test('the frame obeys ChangeTabEvent 0–2 and goes to tab 2 on an invitation co
     await settlesTo(selected, '品牌', 'the external tab event');
     // Four tabs become three while the last is current: the index stays inside the bar.
     await p.page.getByTestId('tab-mine').click();
-    assert.equal(await selected(), '我的');
+    await eventually(() => selected(), '我的');
     // The home page of the new set announces the stored mall again, so store the same one.
     await shell(p.page, (s) => s.setMall({ id: 219, mName: '陆家嘴店', plusVipStatus: 1, tInfoId: 7 }));
     await shell(p.page, (s) => s.fire('vizavuzi', { id: 219, plusVipStatus: 1 }));
     await p.page.waitForFunction(() => document.querySelectorAll('[data-testid=tab-bar] button').length === 3);
-    assert.equal(await selected(), '我的');
+    await eventually(() => selected(), '我的');
   } finally {
     await p.close();
   }
@@ -323,21 +324,21 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
       // the gift's answer is in and drawn: a pop-up that did not wait would be open now
       await giftAnswer;
       await animationsEnded(p.page);
-      assert.equal(
-        await p.page.getByTestId(code === 200 ? 'gift-result' : 'gift-dialog').count(),
+      await expectCount(
+        p.page.getByTestId(code === 200 ? 'gift-result' : 'gift-dialog'),
         0,
         'waits for the registration',
       );
       await shell(p.page, (s) => s.fire('code', 6670));
       if (code === 200) {
         await p.page.getByTestId('gift-result').waitFor();
-        assert.equal(await p.page.getByTestId('gift-worth').textContent(), '价值30元');
-        assert.equal(await p.page.getByTestId('gift-coupon').count(), 2);
+        await expectText(p.page.getByTestId('gift-worth'), '价值30元');
+        await expectCount(p.page.getByTestId('gift-coupon'), 2);
         await animationsEnded(p.page);
         await p.shot('shell-gift-result');
       } else {
         await p.page.getByTestId('gift-dialog').waitFor();
-        assert.equal(await p.page.getByTestId('gift-dialog-title').count(), 0);
+        await expectCount(p.page.getByTestId('gift-dialog-title'), 0);
         await p.page.getByText('新人礼已领完，去领券中心看看吧').waitFor();
         await animationsEnded(p.page);
         await p.shot('shell-gift-sold-out');
@@ -367,10 +368,10 @@ test('gift answers 200 and 203 give their pop-ups after registration; 202 after 
     // the notice waits for the frame, which the login page covers until it closes: its answer is in and drawn
     await giftAnswer;
     await animationsEnded(p.page);
-    assert.equal(await p.page.getByTestId('gift-dialog-title').count(), 0);
+    await expectCount(p.page.getByTestId('gift-dialog-title'), 0);
     await p.page.getByTestId('login-back').click();
     await p.page.getByTestId('gift-dialog-title').waitFor();
-    assert.equal(await p.page.getByTestId('gift-dialog-title').textContent(), '亲爱的会员');
+    await expectText(p.page.getByTestId('gift-dialog-title'), '亲爱的会员');
     await p.page.getByText('您已是老会员，新人礼仅限新注册会员领取').waitFor();
     await animationsEnded(p.page);
     await p.shot('shell-gift-old-member');
@@ -396,11 +397,11 @@ test('an advertisement due while the member is on another tab or page waits for 
     );
     // the answer is in: what the page makes of it is drawn within frames
     await framesDrawn(p.page);
-    assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'not over a pushed page');
+    await expectCount(p.page.getByTestId('home-active-dialog'), 0, 'not over a pushed page');
     await p.page.goBack();
     await p.page.getByTestId('mine-setting-icon').waitFor();
     await animationsEnded(p.page);
-    assert.equal(await p.page.getByTestId('home-active-dialog').count(), 0, 'not over the mine tab');
+    await expectCount(p.page.getByTestId('home-active-dialog'), 0, 'not over the mine tab');
 
     await p.page.getByTestId('tab-home').click();
     await p.page.getByTestId('home-active-dialog').waitFor({ timeout: 3000 });

@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, phone } from './harness';
 import { mallPrefs, PASSED, seedProfile } from './steps/profile';
+import { expectAttribute, expectCount } from './expect';
 
 after(closeBrowser);
 
@@ -23,13 +24,13 @@ test('the log button rests as a thin tab at an edge, clear of the pages, and sta
     await p.page.mouse.move(120, 300, { steps: 8 });
     await p.page.mouse.move(40, 300, { steps: 4 });
     await p.page.mouse.up();
-    assert.equal(await button.getAttribute('data-side'), 'left');
+    await expectAttribute(button, 'data-side', 'left');
     await p.page.getByTestId('tab-mine').click();
     await p.page.getByTestId('tab-home').click();
-    assert.equal(await button.getAttribute('data-side'), 'left');
+    await expectAttribute(button, 'data-side', 'left');
     const rest = (await button.boundingBox())!;
     assert.ok(rest.x <= 0.5 && rest.width <= 16 && Math.abs(rest.y + rest.height / 2 - 300) < 2, JSON.stringify(rest));
-    assert.equal(await p.page.getByTestId('network-log').count(), 0, 'a drag opens nothing');
+    await expectCount(p.page.getByTestId('network-log'), 0, 'a drag opens nothing');
     const hit = await p.page.evaluate(
       ([x, y]) => document.elementFromPoint(x, y)?.outerHTML.slice(0, 120) ?? '',
       [rest.x + rest.width / 2, rest.y + rest.height / 2],

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, requestsTo, type Phone } from './harness';
 import { cell, toastOnce } from './steps/home';
 import { backToTabs, enterAsNewMember, logInFromMineTab, mineTab, settlesTo, text } from './steps/entry';
+import { eventually, expectCount, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -50,7 +51,7 @@ test('opening 每日签到 signs in once: the points dialog, today signed in the
     await openSignIn(page);
     const dialog = page.getByTestId('sign-dialog');
     await dialog.waitFor();
-    assert.equal(await text(page.getByTestId('sign-dialog-points')), '+5积分');
+    await eventually(() => text(page.getByTestId('sign-dialog-points')), '+5积分');
     await page.getByTestId('sign-calendar').waitFor();
     await p.shot('sign-in-dialog');
 
@@ -61,12 +62,15 @@ test('opening 每日签到 signs in once: the points dialog, today signed in the
 
     await page.getByTestId('sign-dialog-close').click();
     await dialog.waitFor({ state: 'detached' });
-    assert.deepEqual(await signedDays(page), seededAndToday());
-    assert.deepEqual(await page.getByTestId('sign-box').allTextContents(), ['0', '0', '3'], 'the seeded two and today');
-    assert.equal(await text(page.getByTestId('sign-points')), '1205');
+    await eventually(() => signedDays(page), seededAndToday());
+    await expectTexts(page.getByTestId('sign-box'), ['0', '0', '3'], 'the seeded two and today');
+    await eventually(() => text(page.getByTestId('sign-points')), '1205');
     const rules = page.getByTestId('sign-rules');
-    assert.match(await text(rules), /每日签到可获得5积分/);
-    assert.equal(await rules.locator('script, img[onload]').count(), 0, 'the rules are drawn sanitised');
+    await eventually(
+      () => text(rules),
+      (v) => /每日签到可获得5积分/.test(v),
+    );
+    await expectCount(rules.locator('script, img[onload]'), 0, 'the rules are drawn sanitised');
     await p.shot('sign-in-list');
 
     // the sign-in told the member tab: its points are the new ones
@@ -82,8 +86,8 @@ test('opening 每日签到 signs in once: the points dialog, today signed in the
     await page.getByTestId('tab-home').click();
     await openSignIn(page);
     await toastOnce(page, '今日已签到，明天再来吧');
-    assert.equal(await page.getByTestId('sign-dialog').count(), 0);
-    assert.deepEqual(await page.getByTestId('sign-box').allTextContents(), ['0', '0', '3']);
+    await expectCount(page.getByTestId('sign-dialog'), 0);
+    await expectTexts(page.getByTestId('sign-box'), ['0', '0', '3']);
   } finally {
     await p.close();
   }
@@ -97,9 +101,9 @@ test('a lost sign-in still shows the list; a slow list shows the loading layer; 
     await openSignIn(page);
     await page.getByTestId('loading-layer').waitFor();
     await page.getByTestId('sign-calendar').waitFor({ timeout: 8000 });
-    assert.equal(await page.getByTestId('loading-layer').count(), 0);
-    assert.equal(await page.getByTestId('sign-dialog').count(), 0, 'no points without a sign-in');
-    assert.deepEqual(await signedDays(page), [...dayInThisMonth(11), ...dayInThisMonth(10)], 'today not signed');
+    await expectCount(page.getByTestId('loading-layer'), 0);
+    await expectCount(page.getByTestId('sign-dialog'), 0, 'no points without a sign-in');
+    await eventually(() => signedDays(page), [...dayInThisMonth(11), ...dayInThisMonth(10)], 'today not signed');
 
     await standIn.clearFaults();
     await backToTabs(page);
@@ -107,7 +111,7 @@ test('a lost sign-in still shows the list; a slow list shows the loading layer; 
     await openSignIn(page);
     await page.getByTestId('sign-dialog').waitFor();
     await toastOnce(page, '签到记录暂不可用');
-    assert.equal(await page.getByTestId('loading-layer').count(), 0, 'the refusal ends the loading');
+    await expectCount(page.getByTestId('loading-layer'), 0, 'the refusal ends the loading');
     // the page stays usable: the dialog closes
     await page.getByTestId('sign-dialog-close').click();
     await page.getByTestId('sign-dialog').waitFor({ state: 'detached' });

@@ -8,6 +8,7 @@ import { SEED_RECOGNITION } from '../server/seed/wallet';
 import { animationsEnded, answerApplied, APP, closeBrowser, pageRequests, phone, type Phone } from './harness';
 import { passwordLogin } from './steps/home';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
+import { expectAttribute, expectCount, expectText, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -91,7 +92,7 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     await page.getByTestId('card-id-type').click();
     await page.getByTestId('id-type-ok').click();
     await page.getByTestId('id-type-sheet').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('card-id-type-input').inputValue(), '身份证');
+    await expectValue(page.getByTestId('card-id-type-input'), '身份证');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('scan-id').click();
     await page.getByText('从相册选择').click();
@@ -101,20 +102,20 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
       SEED_RECOGNITION.idNumber,
     );
     await page.getByTestId('card-number-input').pressSequentially('6222021234567890123');
-    assert.equal(await page.getByTestId('card-number-input').inputValue(), '6222 0212 3456 7890 123');
+    await expectValue(page.getByTestId('card-number-input'), '6222 0212 3456 7890 123');
     await page.getByTestId('card-phone-input').click();
     await page.waitForFunction(
       () => document.querySelector<HTMLInputElement>('[data-testid=card-bank-input]')?.value === '中国工商银行',
     );
     await page.getByTestId('card-phone-input').pressSequentially(MOBILE);
-    assert.equal(await page.getByTestId('card-phone-input').inputValue(), '139 1234 5678');
+    await expectValue(page.getByTestId('card-phone-input'), '139 1234 5678');
     await page.locator('[data-testid=card-submit][data-ready=true]').waitFor();
     await p.shot('wallet-bind-form');
     await page.getByTestId('card-submit').getByRole('button').click();
 
     const sms = page.getByTestId('verification-code-page');
     await sms.waitFor();
-    assert.equal(await page.getByTestId('sms-sent').textContent(), '验证码已发送手机139****5678');
+    await expectText(page.getByTestId('sms-sent'), '验证码已发送手机139****5678');
     await page
       .getByTestId('sms-countdown')
       .filter({ hasText: /^1[12]\ds$/ })
@@ -137,7 +138,7 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     await second.waitFor();
     await animationsEnded(page);
     await p.shot('wallet-set-pwd-second');
-    assert.equal(await second.getByTestId('pwd-done').getAttribute('aria-disabled'), 'true');
+    await expectAttribute(second.getByTestId('pwd-done'), 'aria-disabled', 'true');
     await keys(second, PWD);
     seen.push(await traces(page));
 
@@ -147,7 +148,7 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     await second.getByTestId('pwd-done').click();
     await asked.settled(1);
     await animationsEnded(page);
-    assert.equal(await page.getByTestId('loading-layer').count(), 0);
+    await expectCount(page.getByTestId('loading-layer'), 0);
     assert.equal((await p.standIn.log(`${W}card/bind/setPwd`)).length, 0);
 
     await second.getByTestId('pwd-done').click();
@@ -155,15 +156,15 @@ test('a member without a wallet opens it from the mine tab: form, SMS code, the 
     // back on the frame the member left, still on its mine tab
     await page.getByTestId('main-page').waitFor();
     await page.getByTestId('mine-wallet').waitFor();
-    assert.equal(await page.getByTestId('bank-card-add-page').count(), 0);
+    await expectCount(page.getByTestId('bank-card-add-page'), 0);
     assert.equal((await p.standIn.log(`${W}card/bind/setPwd`)).length, 1);
     seen.push(await traces(page));
 
     await page.getByTestId('mine-wallet').click();
     await page.getByTestId('my-wallet-page').waitFor();
     await page.getByTestId('wallet-bank').waitFor();
-    assert.equal(await page.getByTestId('wallet-balance').textContent(), '0.00');
-    assert.equal(await page.getByTestId('wallet-bank').getByTestId('wallet-item-trailing').textContent(), '1张');
+    await expectText(page.getByTestId('wallet-balance'), '0.00');
+    await expectText(page.getByTestId('wallet-bank').getByTestId('wallet-item-trailing'), '1张');
     await animationsEnded(page);
     await p.shot('wallet-home');
 
@@ -221,8 +222,8 @@ test('a double tap on "提交" in bind mode binds once, and the SMS page then re
     await page.waitForFunction(
       () => document.querySelector<HTMLInputElement>('[data-testid=card-name-input]')?.value === '林小墨',
     );
-    assert.equal(await page.getByTestId('card-name-input').getAttribute('readonly'), '');
-    assert.equal(await page.getByTestId('card-id-type-input').inputValue(), '身份证');
+    await expectAttribute(page.getByTestId('card-name-input'), 'readonly', '');
+    await expectValue(page.getByTestId('card-id-type-input'), '身份证');
     await page.getByTestId('card-number-input').pressSequentially('6217001234567890');
     await page.getByTestId('card-phone-input').click();
     await page.waitForFunction(
@@ -245,14 +246,14 @@ test('a double tap on "提交" in bind mode binds once, and the SMS page then re
     await page.getByTestId('sms-submit').click();
     await page.getByTestId('verification-code-page').waitFor({ state: 'detached' });
     await page.getByTestId('wallet-bank').getByTestId('wallet-item-trailing').filter({ hasText: '2张' }).waitFor();
-    assert.equal(await page.getByTestId('bank-card-add-page').count(), 0);
+    await expectCount(page.getByTestId('bank-card-add-page'), 0);
 
     // the balance page draws from the wallet home beneath it; its tips stay open on a tap beside them
     await page.evaluate(() =>
       (window as unknown as { __mine: { push(n: string): void } }).__mine.push('/myWalletBalancePage'),
     );
     await page.getByTestId('balance-amount').filter({ hasText: '500.00' }).waitFor();
-    assert.equal(await page.getByTestId('balance-gift').textContent(), '(含赠送金额：0.00元) ');
+    await expectText(page.getByTestId('balance-gift'), '(含赠送金额：0.00元) ');
     await page.getByTestId('balance-gift-tips').click();
     const tips = page.getByTestId('tips-dialog');
     await tips.waitFor();
@@ -260,7 +261,7 @@ test('a double tap on "提交" in bind mode binds once, and the SMS page then re
     await page.mouse.click(10, 10);
     await animationsEnded(page);
     await p.shot('wallet-balance-tips');
-    assert.equal(await tips.count(), 1);
+    await expectCount(tips, 1);
     await page.getByTestId('tips-close').click();
     await tips.waitFor({ state: 'detached' });
   } finally {

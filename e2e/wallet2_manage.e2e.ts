@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { animationsEnded, APP, closeBrowser, pageRequests, phone, type Phone, requestsTo } from './harness';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -84,12 +85,15 @@ test('the card list shows only last fours; unbinding one reloads the list and th
     await page.getByTestId('wallet-bank').click();
     await page.getByTestId('bank-page').waitFor();
     await page.getByTestId('bank-card-count').filter({ hasText: '(共3张)' }).waitFor();
-    assert.deepEqual(await page.getByTestId('bank-card-number').allTextContents(), [
+    await expectTexts(page.getByTestId('bank-card-number'), [
       '**** **** **** 0001',
       '**** **** **** 7890',
       '**** **** **** 2233',
     ]);
-    assert.ok(!(await page.getByTestId('bank-page').textContent())!.includes('6217001234567890'));
+    await eventually(
+      async () => !(await page.getByTestId('bank-page').textContent())!.includes('6217001234567890'),
+      Boolean,
+    );
     await animationsEnded(page);
     await p.shot('wallet2-bank-cards');
 
@@ -103,16 +107,13 @@ test('the card list shows only last fours; unbinding one reloads the list and th
     await page.getByTestId('bank-card-unbind').nth(1).click();
     await page.getByTestId('tips-yes').click();
     await page.getByTestId('toast').filter({ hasText: '该卡有未完成的交易' }).waitFor();
-    assert.equal(await page.getByTestId('bank-card').count(), 3);
+    await expectCount(page.getByTestId('bank-card'), 3);
 
     await page.getByTestId('bank-card-unbind').nth(1).click();
     await page.getByTestId('tips-yes').click();
     await page.getByTestId('toast').filter({ hasText: '操作成功' }).waitFor();
     await page.getByTestId('bank-card-count').filter({ hasText: '(共2张)' }).waitFor();
-    assert.deepEqual(await page.getByTestId('bank-card-number').allTextContents(), [
-      '**** **** **** 0001',
-      '**** **** **** 2233',
-    ]);
+    await expectTexts(page.getByTestId('bank-card-number'), ['**** **** **** 0001', '**** **** **** 2233']);
     await page.goBack();
     await page.getByTestId('wallet-bank').getByTestId('wallet-item-trailing').filter({ hasText: '2张' }).waitFor();
   } finally {
@@ -141,7 +142,7 @@ test('the password-free switch turns on through the pay password; backing out le
     await verify.getByText('开启小额免密支付').waitFor();
     await page.goBack();
     await verify.waitFor({ state: 'detached' });
-    assert.equal(await sw.getAttribute('aria-checked'), 'false');
+    await expectAttribute(sw, 'aria-checked', 'false');
     assert.equal((await p.standIn.log(`${W}paySet/setSwitch`)).length, 0);
 
     await sw.click();
@@ -189,7 +190,7 @@ test('dragging the first account below the third sends the new order; a refused 
     // a phone has no mouse: a finger lifts and moves the row
     const saves = pageRequests(page, (u) => u.pathname === `${W}paySet/payOrder`);
     await touchDrag(page, 0, 2);
-    assert.deepEqual(await names(page), [b, c, a]);
+    await eventually(() => names(page), [b, c, a]);
     await saves.settled(1);
     const sent = (await p.standIn.log(`${W}paySet/payOrder`)).map((r) => r.body as { id: number; sortNo: number }[]);
     assert.equal(sent.length, 1);
@@ -202,16 +203,16 @@ test('dragging the first account below the third sends the new order; a refused 
 
     // and a mouse does too
     await drag(page, 0, 1);
-    assert.deepEqual(await names(page), [c, b, a]);
+    await eventually(() => names(page), [c, b, a]);
     await drag(page, 0, 1);
-    assert.deepEqual(await names(page), [b, c, a]);
+    await eventually(() => names(page), [b, c, a]);
     // both orders answered before the next one is refused
     await requestsTo(p.standIn, `${W}paySet/payOrder`, { count: 3, where: (r) => r.status === 200 });
 
     await p.standIn.fault({ path: `${W}paySet/payOrder`, code: 500, msg: '付款顺序保存失败', times: 1 });
     await drag(page, 2, -2);
     await page.getByTestId('toast').filter({ hasText: '付款顺序保存失败' }).waitFor();
-    assert.deepEqual(await names(page), [b, c, a]);
+    await eventually(() => names(page), [b, c, a]);
 
     await page.goBack();
     await page.getByTestId('pay-setting-order').click();
@@ -234,7 +235,7 @@ test('the real-name page shows the name and the masked number, with the photo ro
     await page.getByTestId('wallet-auth').click();
     await page.getByTestId('auth-index-page').waitFor();
     await page.getByTestId('auth-name').filter({ hasText: '真实姓名：林小墨' }).waitFor();
-    assert.equal(await page.getByTestId('auth-id').textContent(), '身份证号：3101**********1234');
+    await expectText(page.getByTestId('auth-id'), '身份证号：3101**********1234');
     await page.getByText('完善身份信息，更加安全').waitFor();
     await page.getByTestId('auth-upload-row').filter({ hasText: '请上传' }).waitFor();
     await animationsEnded(page);

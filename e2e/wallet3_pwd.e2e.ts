@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PAY_CIPHER_IV } from '../server/seed/pay';
 import { SEED_IDENTITY } from '../server/seed/wallet';
 import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
+import { expectAttribute, expectCount, expectText, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -87,7 +88,7 @@ async function newPasswordTwice(p: Phone, pwd: string): Promise<void> {
   await keys(change, pwd);
   const confirm = page.getByTestId('pay-pwd-confirm-page');
   await confirm.waitFor();
-  assert.equal(await confirm.getByTestId('pwd-done').getAttribute('aria-disabled'), 'true');
+  await expectAttribute(confirm.getByTestId('pwd-done'), 'aria-disabled', 'true');
   await keys(confirm, pwd);
   await confirm.getByTestId('pwd-done').click();
   await confirm.waitFor({ state: 'detached' });
@@ -116,13 +117,13 @@ test('changing the pay password: a wrong current one asks again, then the new on
     await page.getByTestId('wallet-info-verify-page').waitFor();
     await page.goBack();
     await page.getByTestId('wallet-info-verify-page').waitFor({ state: 'detached' });
-    assert.equal(await verify.getByTestId('pwd-cells').getAttribute('data-count'), '6');
+    await expectAttribute(verify.getByTestId('pwd-cells'), 'data-count', '6');
     await keys(verify, '1');
     await page.getByText('支付密码错误，请重试').waitFor();
     assert.equal((await p.standIn.log(`${W}pwd/check`)).length, 2);
     await page.getByTestId('tips-yes').filter({ hasText: '重新输入' }).click();
     await page.getByText('支付密码错误，请重试').waitFor({ state: 'detached' });
-    assert.equal(await verify.getByTestId('pwd-cells').getAttribute('data-count'), '0');
+    await expectAttribute(verify.getByTestId('pwd-cells'), 'data-count', '0');
 
     // no key: nothing is checked, the key answer's message shows
     await p.standIn.fault({ path: `${W}pwd/secretKey`, code: 500, msg: '密钥服务繁忙', times: 1 });
@@ -130,7 +131,7 @@ test('changing the pay password: a wrong current one asks again, then the new on
     await keys(verify, PWD);
     await page.getByTestId('toast').filter({ hasText: '密钥服务繁忙' }).waitFor();
     assert.equal((await p.standIn.log(`${W}pwd/check`)).length, 0);
-    assert.equal(await page.getByTestId('loading-layer').count(), 0);
+    await expectCount(page.getByTestId('loading-layer'), 0);
 
     await keys(verify, '0');
     await newPasswordTwice(p, NEW);
@@ -176,43 +177,43 @@ test('the forgotten pay password: identity, then the bank card with its bank fil
     const next = info.getByTestId('verify-next');
     await page.getByTestId('verify-name-input').fill(SEED_IDENTITY.userName);
     await page.getByTestId('verify-id-number-input').pressSequentially('3101-01 19900101123４4');
-    assert.equal(await page.getByTestId('verify-id-number-input').inputValue(), SEED_IDENTITY.idNumber);
-    assert.equal(await next.getAttribute('aria-disabled'), 'true');
+    await expectValue(page.getByTestId('verify-id-number-input'), SEED_IDENTITY.idNumber);
+    await expectAttribute(next, 'aria-disabled', 'true');
     await page.getByTestId('verify-id-type').click();
     await page.getByTestId('id-type-wheel').waitFor();
     await animationsEnded(page);
     await p.shot('wallet3-id-type-wheel');
     await page.getByTestId('id-type-wheel-ok').click();
     await page.getByTestId('id-type-wheel').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('verify-id-type-input').inputValue(), '身份证');
-    assert.equal(await next.getAttribute('aria-disabled'), 'false');
+    await expectValue(page.getByTestId('verify-id-type-input'), '身份证');
+    await expectAttribute(next, 'aria-disabled', 'false');
     await p.shot('wallet3-identity');
 
     // a refusal is the service's message and the entries stay
     await p.standIn.fault({ path: `${W}pwd/cardAuth`, code: 500, msg: '验证次数过多', times: 1 });
     await next.click();
     await page.getByTestId('toast').filter({ hasText: '验证次数过多' }).waitFor();
-    assert.equal(await page.getByTestId('verify-name-input').inputValue(), SEED_IDENTITY.userName);
+    await expectValue(page.getByTestId('verify-name-input'), SEED_IDENTITY.userName);
     await next.click();
 
     const bank = page.getByTestId('wallet-bank-verify-page');
     await bank.waitFor();
     await bank.getByText('验证本人银行卡信息').waitFor();
     await page.getByTestId('verify-card-input').pressSequentially(CARD);
-    assert.equal(await page.getByTestId('verify-card-input').inputValue(), '6217 0012 3456 7890');
+    await expectValue(page.getByTestId('verify-card-input'), '6217 0012 3456 7890');
     await page.getByTestId('verify-phone-input').click();
     await page.waitForFunction(
       () => document.querySelector<HTMLInputElement>('[data-testid=verify-bank-input]')?.value === '中国建设银行',
     );
     await page.getByTestId('verify-phone-input').pressSequentially(`${CARD_MOBILE}9`);
-    assert.equal(await page.getByTestId('verify-phone-input').inputValue(), '137 0000 1111');
+    await expectValue(page.getByTestId('verify-phone-input'), '137 0000 1111');
     await animationsEnded(page);
     await p.shot('wallet3-bank-check');
     await bank.getByTestId('verify-next').click();
 
     const sms = page.getByTestId('verification-code-page');
     await sms.waitFor();
-    assert.equal(await page.getByTestId('sms-sent').textContent(), '验证码已发送手机137****1111');
+    await expectText(page.getByTestId('sms-sent'), '验证码已发送手机137****1111');
     const code = (await p.standIn.api<{ data: { code: string } }>(`/__standin/sms?type=wallet&mobile=${CARD_MOBILE}`))
       .data.code;
     await page.getByTestId('sms-code').fill(code);
@@ -220,7 +221,7 @@ test('the forgotten pay password: identity, then the bank card with its bank fil
 
     await newPasswordTwice(p, NEW);
     for (const name of ['wallet-info-verify-page', 'wallet-bank-verify-page', 'verification-code-page'])
-      assert.equal(await page.getByTestId(name).count(), 0);
+      await expectCount(page.getByTestId(name), 0);
     const sent = (await p.standIn.log(`${W}pwd/update`)).map((r) => (r.body as { optType: number }).optType);
     assert.deepEqual(sent, [2, 2]);
     assert.equal(await passwordAccepted(p, NEW), true);
@@ -254,14 +255,11 @@ test('both ID sides uploaded, "提交" says "上传成功" and the real-name pag
     await page.getByTestId('auth-upload-row').filter({ hasText: '请上传' }).click();
     const upload = page.getByTestId('auth-upload-page');
     await upload.waitFor();
-    assert.equal(
-      await page.getByTestId('auth-upload-heading').textContent(),
-      `请上传${SEED_IDENTITY.userName}本人的证件照片`,
-    );
+    await expectText(page.getByTestId('auth-upload-heading'), `请上传${SEED_IDENTITY.userName}本人的证件照片`);
     await animationsEnded(page);
     await p.shot('wallet3-auth-upload');
     const submit = page.getByTestId('auth-submit');
-    assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+    await expectAttribute(submit, 'aria-disabled', 'true');
     await submit.click({ force: true });
     assert.equal((await p.standIn.log(`${W}realName/uploadCard`)).length, 0);
 
@@ -280,20 +278,20 @@ test('both ID sides uploaded, "提交" says "上传成功" and the real-name pag
       await page.locator(`[data-testid=${side}-picture][data-ready=true]`).waitFor();
     }
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
-    assert.equal(await submit.getAttribute('aria-disabled'), 'false');
+    await expectAttribute(submit, 'aria-disabled', 'false');
     await animationsEnded(page);
     await p.shot('wallet3-auth-uploaded');
 
     await p.standIn.fault({ path: `${W}realName/uploadCard`, code: 500, msg: '证件照片不清晰', times: 1 });
     await submit.click();
     await page.getByTestId('toast').filter({ hasText: '证件照片不清晰' }).waitFor();
-    assert.equal(await submit.getAttribute('aria-disabled'), 'false');
+    await expectAttribute(submit, 'aria-disabled', 'false');
 
     await submit.click();
     await page.getByTestId('toast').filter({ hasText: '上传成功' }).waitFor();
     await upload.waitFor({ state: 'detached' });
     await page.getByText('已上传证件').waitFor();
-    assert.equal(await page.getByTestId('auth-upload-row').count(), 0);
+    await expectCount(page.getByTestId('auth-upload-row'), 0);
     await page.getByText('*实名认证暂不支持修改和解绑').waitFor();
   } finally {
     await p.close();

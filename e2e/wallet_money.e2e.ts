@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { animationsEnded, closeBrowser, phone } from './harness';
 import { switchTabAway, walletHome } from './steps/wallet_money';
+import { eventually, expectCount, expectText } from './expect';
 
 after(closeBrowser);
 
@@ -29,8 +30,12 @@ test('a top-up of "12." through WeChat Pay: one sheet, the provider, the result,
     await page.getByTestId('top-up-sheet').waitFor();
     // both taps were handled and what they opened has slid in
     await animationsEnded(page);
-    assert.equal(await page.getByTestId('top-up-sheet').count(), 1, 'one sheet');
-    assert.ok((await page.getByTestId('top-up-sheet').textContent())!.includes('¥ 12.'), 'the amount as typed');
+    await expectCount(page.getByTestId('top-up-sheet'), 1, 'one sheet');
+    await eventually(
+      async () => (await page.getByTestId('top-up-sheet').textContent())!.includes('¥ 12.'),
+      Boolean,
+      'the amount as typed',
+    );
     await p.shot('wallet-money-top-up-sheet');
 
     const popup = p.context.waitForEvent('page');
@@ -43,8 +48,8 @@ test('a top-up of "12." through WeChat Pay: one sheet, the provider, the result,
 
     await page.getByTestId('pay-result-page').waitFor();
     await page.getByTestId('pay-result-title').filter({ hasText: '充值成功' }).waitFor();
-    assert.equal(await page.getByTestId('pay-result-amount').textContent(), '¥12.');
-    assert.equal(await page.getByTestId('pay-result-merchant').count(), 0);
+    await expectText(page.getByTestId('pay-result-amount'), '¥12.');
+    await expectCount(page.getByTestId('pay-result-merchant'), 0);
     await animationsEnded(page);
     await p.shot('wallet-money-result');
     const recharges = (await p.standIn.log('/api/zrb-pay-center-route/customer/wallet/recharge/order')).length;
@@ -58,17 +63,22 @@ test('a top-up of "12." through WeChat Pay: one sheet, the provider, the result,
     await page.getByTestId('detail-page').waitFor();
     const first = page.getByTestId('detail-tab-1').getByTestId('detail-item').first();
     await first.filter({ hasText: '+12.00' }).waitFor();
-    assert.ok((await first.textContent())!.includes('余额 512.00'));
-    const month = await page.getByTestId('detail-tab-1').getByTestId('detail-month-caption').first().textContent();
+    await eventually(async () => (await first.textContent())!.includes('余额 512.00'), Boolean);
     const now = new Date(Date.now() + 8 * 3_600_000);
-    assert.equal(month, `${now.getUTCFullYear()}年${String(now.getUTCMonth() + 1).padStart(2, '0')}月`);
+    await expectText(
+      page.getByTestId('detail-tab-1').getByTestId('detail-month-caption').first(),
+      `${now.getUTCFullYear()}年${String(now.getUTCMonth() + 1).padStart(2, '0')}月`,
+    );
     await animationsEnded(page);
     await p.shot('wallet-money-statement');
 
     // the gifted tab has its own list
     await page.getByTestId('detail-tab-button-2').click();
     await page.getByTestId('detail-tab-2').getByTestId('detail-item').first().waitFor();
-    assert.ok((await page.getByTestId('detail-tab-2').textContent())!.includes('平台活动奖励'));
+    await eventually(
+      async () => (await page.getByTestId('detail-tab-2').textContent())!.includes('平台活动奖励'),
+      Boolean,
+    );
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
       [],

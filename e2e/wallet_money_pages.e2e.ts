@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { animationsEnded, APP, closeBrowser, phone, type Phone } from './harness';
 import { W } from './steps/wallet_money';
+import { eventually, expectCount, expectText, expectValue } from './expect';
 
 after(closeBrowser);
 
@@ -41,7 +42,7 @@ test("the member code shows the card number, then the host's code, and leads to 
     await page.waitForFunction(() =>
       /^66\d{16}$/.test(document.querySelector('[data-testid=member-code-qrcode]')?.getAttribute('data-code') ?? ''),
     );
-    assert.match((await page.getByTestId('member-code-mobile').textContent()) ?? '', /^138\*{4}8000$/);
+    await expectText(page.getByTestId('member-code-mobile'), /^138\*{4}8000$/);
     assert.equal((await p.standIn.log('/api/personal/qrcode/getcode')).length, 1, 'the secret once');
     await qr.locator('svg').waitFor();
     await animationsEnded(page);
@@ -64,22 +65,22 @@ test('the transfer particulars copy as shown; the withdraw field keeps two decim
     await loggedIn(p);
     await push(page, '/incomeByTransferPage');
     await page.getByTestId('transfer-page').waitFor();
-    assert.equal(await page.getByTestId('transfer-row').count(), 5);
-    const shown = await page.getByTestId('transfer-content').nth(1).textContent();
-    assert.match(shown ?? '', /^(\d{4} )+\d{1,4}$/);
+    await expectCount(page.getByTestId('transfer-row'), 5);
+    await expectText(page.getByTestId('transfer-content').nth(1), /^(\d{4} )+\d{1,4}$/);
+    const shown = (await page.getByTestId('transfer-content').nth(1).textContent()) ?? '';
     await page.getByTestId('transfer-copy').nth(1).click();
     await page.getByTestId('toast').filter({ hasText: '复制成功' }).waitFor();
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shown);
+    await eventually(() => page.evaluate(() => navigator.clipboard.readText()), shown);
     await p.shot('wallet-money-transfer');
 
     await push(page, '/myWalletOutcomePage');
     await page.getByTestId('outcome-page').waitFor();
     const field = page.getByTestId('outcome-amount');
     await field.pressSequentially('12.345');
-    assert.equal(await field.inputValue(), '12.34');
-    assert.equal(await page.getByTestId('outcome-available').textContent(), '可提现金额：1000元  ');
+    await expectValue(field, '12.34');
+    await expectText(page.getByTestId('outcome-available'), '可提现金额：1000元  ');
     await page.getByTestId('outcome-all').click();
-    assert.equal(await field.inputValue(), '1000');
+    await expectValue(field, '1000');
     await p.shot('wallet-money-withdraw');
     await noUnknownRequests(p);
   } finally {
@@ -95,7 +96,7 @@ test('the statement pages on as the member scrolls; a failed page is asked for a
     await push(page, '/myWalletBalanceDetail');
     const tab = page.getByTestId('detail-tab-1');
     await tab.getByTestId('detail-item').nth(9).waitFor();
-    assert.equal(await tab.getByTestId('detail-item').count(), 10);
+    await expectCount(tab.getByTestId('detail-item'), 10);
     // a long statement builds only the rows near the screen
     await tab.getByTestId('windowed-list').waitFor();
     await p.standIn.fault({ path: `${W}wallet/queryBalanceDetails/*`, code: 500, msg: '系统繁忙', times: 1 });
@@ -105,7 +106,7 @@ test('the statement pages on as the member scrolls; a failed page is asked for a
     await footer.filter({ hasText: '加载失败！点击重试！' }).waitFor();
     await footer.click();
     await tab.getByTestId('detail-item').nth(11).waitFor();
-    assert.equal(await tab.getByTestId('detail-item').count(), 12);
+    await expectCount(tab.getByTestId('detail-item'), 12);
     const pages = (await p.standIn.log())
       .filter((e) => e.path.includes('queryBalanceDetails') && e.path.includes('/1/'))
       .map((e) => e.path.split('/').at(-2));

@@ -14,6 +14,7 @@ import {
   until,
 } from './harness';
 import { MEMBER, PAY_PWD, W, walletHome } from './steps/wallet_money';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -62,9 +63,12 @@ test('a new phone passes the check and shows one live code twice; a payment push
     const code = await openPayCode(p);
     const s = await state(p);
     assert.ok(s.codes.includes(code), 'the code on screen is the live one');
-    assert.equal(await page.getByTestId('pay-code-qrcode').getAttribute('data-code'), code);
+    await expectAttribute(page.getByTestId('pay-code-qrcode'), 'data-code', code);
     assert.ok(s.device, "the phone is now the account's");
-    assert.ok((await page.getByTestId('pay-code-account').textContent())!.includes('余额（剩余：500元）'));
+    await eventually(
+      async () => (await page.getByTestId('pay-code-account').textContent())!.includes('余额（剩余：500元）'),
+      Boolean,
+    );
     await animationsEnded(page);
     await p.shot('wallet-money-pay-code');
 
@@ -77,11 +81,11 @@ test('a new phone passes the check and shows one live code twice; a payment push
     await scan(p, { status: 3, tradeNo: first.data.tradeNo, amount: 1250 });
     await pushes.received(pushed + 1);
     await animationsEnded(page);
-    assert.equal(await page.getByTestId('pay-result-page').count(), 1, 'one result page for the trade');
-    assert.equal(await page.getByTestId('pay-result-title').textContent(), '支付成功');
-    assert.equal(await page.getByTestId('pay-result-amount').textContent(), '¥12.5');
-    assert.equal(await page.getByTestId('pay-result-merchant').textContent(), '星巴克');
-    assert.equal(await page.getByTestId('pay-result-method').textContent(), '支付方式：余额');
+    await expectCount(page.getByTestId('pay-result-page'), 1, 'one result page for the trade');
+    await expectText(page.getByTestId('pay-result-title'), '支付成功');
+    await expectText(page.getByTestId('pay-result-amount'), '¥12.5');
+    await expectText(page.getByTestId('pay-result-merchant'), '星巴克');
+    await expectText(page.getByTestId('pay-result-method'), '支付方式：余额');
     assert.equal((await state(p)).balance, 50_000 - 1250, 'the balance moved once');
     await p.shot('wallet-money-pay-result');
     await page.getByTestId('pay-result-back').click();
@@ -93,7 +97,7 @@ test('a new phone passes the check and shows one live code twice; a payment push
     const before = pushes.count();
     await scan(p, { raw: 'not a frame {' });
     await pushes.received(before + 1);
-    assert.equal(await page.getByTestId('toast').count(), 0);
+    await expectCount(page.getByTestId('toast'), 0);
 
     // a dropped push connection comes back by itself
     const dropped = await p.standIn.api<{ data: { dropped: number } }>('/__standin/wallet/paycode/drop', {
@@ -134,8 +138,8 @@ test('a scan that needs the password opens the pay dialog once; paying reaches t
     await keys(page, PAY_PWD);
     await page.getByTestId('wallet-pay-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('pay-result-page').waitFor();
-    assert.equal(await page.getByTestId('pay-result-amount').textContent(), '¥30');
-    assert.equal(await page.getByTestId('pay-result-merchant').textContent(), '优衣库');
+    await expectText(page.getByTestId('pay-result-amount'), '¥30');
+    await expectText(page.getByTestId('pay-result-merchant'), '优衣库');
     const t = (
       await p.standIn.api<{ data: { payments: number; balance: number } }>(`/__standin/pay/trade?tradeNo=${tradeNo}`)
     ).data;
@@ -166,8 +170,8 @@ test('the account row opens the chooser; choosing the bank card closes it and sh
     const sheet = page.getByTestId('single-sheet');
     await sheet.waitFor();
     const rows = sheet.getByTestId('single-row');
-    assert.deepEqual(await rows.allTextContents(), ['余额（剩余：500元）', '招商银行储蓄卡(0001)']);
-    assert.equal(await sheet.getByTestId('single-add-card').count(), 1);
+    await expectTexts(rows, ['余额（剩余：500元）', '招商银行储蓄卡(0001)']);
+    await expectCount(sheet.getByTestId('single-add-card'), 1);
     await rows.nth(1).click();
     await sheet.getByTestId('single-confirm').click();
     await sheet.waitFor({ state: 'detached' });
@@ -193,8 +197,8 @@ test('an account chooser whose download fails says so and leaves the code; a tap
     const code = await openPayCode(p);
     await page.getByTestId('pay-code-account').click();
     await page.getByTestId('toast').filter({ hasText: '请查看您的网络连接' }).waitFor();
-    assert.equal(await page.getByTestId('single-sheet').count(), 0);
-    assert.equal(await shownCode(page), code, 'the code stays on show');
+    await expectCount(page.getByTestId('single-sheet'), 0);
+    await eventually(() => shownCode(page), code, 'the code stays on show');
 
     net.blocked = false;
     await page.getByTestId('pay-code-account').click();
@@ -243,7 +247,7 @@ test('a failing code request keeps the placeholder code and opens no push', asyn
     await page.getByTestId('member-pay-page').waitFor();
     await page.getByTestId('toast').filter({ hasText: '付款码服务繁忙' }).waitFor();
     await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
-    assert.equal(await shownCode(page), '0000000000');
+    await eventually(() => shownCode(page), '0000000000');
     // the push would open on the code's answer: every answer is in and drawn, and no socket was opened
     await asked.settled();
     assert.equal(sockets.opened(), 0);
@@ -261,7 +265,7 @@ test('with the pay code off, "立即开通" goes through the check and then show
     await walletHome(p);
     await page.getByTestId('wallet-pay-code').click();
     await page.getByTestId('pay-code-open-panel').waitFor();
-    assert.equal(await page.getByTestId('pay-code-more').count(), 0);
+    await expectCount(page.getByTestId('pay-code-more'), 0);
     await p.shot('wallet-money-pay-code-off');
     await page.getByTestId('pay-code-open').click();
     await page.getByTestId('check-pay-pwd-page').waitFor();
@@ -285,7 +289,7 @@ test('with the pay code off, "立即开通" goes through the check and then show
     await page.getByTestId('tips-dialog').filter({ hasText: '开通沐币钱包' }).waitFor();
     await page.getByTestId('tips-confirm').click();
     await page.getByTestId('bank-card-add-page').waitFor();
-    assert.equal(await page.getByTestId('tips-dialog').count(), 0);
+    await expectCount(page.getByTestId('tips-dialog'), 0);
     assert.deepEqual(
       (await p.standIn.unknownRequests()).map((e) => `${e.method} ${e.path}`),
       [],
@@ -304,8 +308,8 @@ test('leaving the check of a new phone by its arrow closes the pay code as well'
     await page.getByTestId('check-pay-pwd-page').waitFor();
     // under the check the code layer waits for a real code: no placeholder pictures, nor their code, are drawn
     await page.getByTestId('pay-code-layer').waitFor({ state: 'attached' });
-    assert.equal(await page.getByTestId('pay-code-barcode').count(), 0);
-    assert.equal(await page.getByTestId('pay-code-qrcode').count(), 0);
+    await expectCount(page.getByTestId('pay-code-barcode'), 0);
+    await expectCount(page.getByTestId('pay-code-qrcode'), 0);
     await page.getByTestId('check-pay-pwd-page').getByRole('button').first().click();
     await page.getByTestId('check-pay-pwd-page').waitFor({ state: 'detached' });
     await page.getByTestId('member-pay-page').waitFor({ state: 'detached' });

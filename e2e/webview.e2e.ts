@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { APP, closeBrowser, framesDrawn, phone, type Phone, until } from './harness';
+import { eventually, expectAttribute, expectCount, expectText, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -90,8 +91,9 @@ test('the web host page gets its answers: login state, member data only while lo
   try {
     await openFixture(p, 'webview-bridge');
     const f = await webFrame(p.page, BRIDGE_PAGE);
-    assert.equal(
-      await p.page.locator('iframe').getAttribute('sandbox'),
+    await expectAttribute(
+      p.page.locator('iframe'),
+      'sandbox',
       'allow-scripts allow-same-origin allow-forms allow-popups',
     );
 
@@ -121,7 +123,7 @@ test('the web host page gets its answers: login state, member data only while lo
     // a logout is no login: the page hears nothing, and the profile is no longer handed out
     await fx(p.page, 'logout');
     assert.deepEqual(await send(f, 'getMemberInfo', 1), ['v.saveMemberInfo [""]']);
-    assert.equal(await f.locator('#answers li[data-fn=loginSuc]').count(), 1);
+    await expectCount(f.locator('#answers li[data-fn=loginSuc]'), 1);
 
     assert.deepEqual(await send(f, 'getLocation', 1), ['onLoc []']);
     await fx(p.page, 'position', '116.39', '39.9');
@@ -145,17 +147,17 @@ test('the web host page gets its answers: login state, member data only while lo
     await p.page.getByTestId('address-close').waitFor({ state: 'detached' });
     // an answer to the closed choice would come before the answer to the next call
     assert.deepEqual(await send(f, 'islogin', 1), ['getLoginState ["false"]']);
-    assert.equal((await answers(f)).length, count + 1, 'no choice answers nothing');
+    await eventually(async () => (await answers(f)).length, count + 1, 'no choice answers nothing');
 
     await send(f, 'goIntegralDetails');
-    assert.equal(await p.page.getByTestId('route-name').textContent(), '/JFXQY');
-    assert.deepEqual(JSON.parse((await p.page.getByTestId('route-args').textContent()) ?? ''), {
+    await expectText(p.page.getByTestId('route-name'), '/JFXQY');
+    await eventually(async () => JSON.parse((await p.page.getByTestId('route-args').textContent()) ?? ''), {
       id: 42,
       tinfoId: '6',
     });
     await p.page.getByTestId('route-page').getByRole('button', { name: '返回' }).click();
     await send(f, 'navigatorMineOrder');
-    assert.equal(await p.page.getByTestId('route-name').textContent(), '/mineOder');
+    await expectText(p.page.getByTestId('route-name'), '/mineOder');
     await p.page.getByTestId('route-page').getByRole('button', { name: '返回' }).click();
 
     await send(f, 'shareTreasure');
@@ -185,7 +187,7 @@ test('the stand-in hosts the agreement and rule pages, also under the "host + /p
       const url = `http://127.0.0.1:11013/web/${page}`;
       await openFixture(p, 'webview-bridge', `&url=${encodeURIComponent(url)}&title=`);
       const f = await webFrame(p.page, 'http://127.0.0.1:11013/web/');
-      assert.equal(await f.locator('h1').textContent(), heading, page);
+      await expectText(f.locator('h1'), heading, page);
     }
   } finally {
     await p.close();
@@ -201,7 +203,7 @@ test('a login started from the hosted page reaches it as exactly one loginSuc', 
     await f.waitForSelector('#answers li[data-fn=loginSuc]');
     // a second loginSuc of the same login would come before the answer to the next call
     await send(f, 'islogin', 1);
-    assert.deepEqual(await answers(f), ['loginSuc []', 'getLoginState ["true"]']);
+    await eventually(() => answers(f), ['loginSuc []', 'getLoginState ["true"]']);
   } finally {
     await p.close();
   }
@@ -213,7 +215,7 @@ test('the same page from another origin is shown but gets no answers and cannot 
     await openFixture(p, 'webview-bridge', `&url=${encodeURIComponent(FOREIGN_PAGE)}`);
     const f = await webFrame(p.page, FOREIGN_PAGE);
     // the app's own origin: scripts without same-origin, so the page cannot reach into the app
-    assert.equal(await p.page.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-forms allow-popups');
+    await expectAttribute(p.page.locator('iframe'), 'sandbox', 'allow-scripts allow-forms allow-popups');
     await fx(p.page, 'login');
     await keepFrameMessages(p.page);
     const calls = ['islogin', 'getCommonInfo', 'getMemberInfo', 'changeTitle', 'goBack'];
@@ -222,9 +224,9 @@ test('the same page from another origin is shown but gets no answers and cannot 
     await frameMessages(p.page, calls.length, '"channel"');
     await framesDrawn(p.page);
     await f.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    assert.deepEqual(await answers(f), []);
-    assert.equal(await p.page.getByText('网页改的标题').count(), 0);
-    assert.equal(await p.page.getByTestId('webview-common').count(), 1);
+    await eventually(() => answers(f), []);
+    await expectCount(p.page.getByText('网页改的标题'), 0);
+    await expectCount(p.page.getByTestId('webview-common'), 1);
   } finally {
     await p.close();
   }
@@ -244,7 +246,7 @@ test('system back steps back inside the page first, then closes it', async () =>
     await p.page.getByTestId('system-back').click();
     const back = await webFrame(p.page, BRIDGE_PAGE);
     await back.waitForFunction(() => !location.search.includes('step'));
-    assert.equal(await p.page.getByTestId('webview-common').count(), 1);
+    await expectCount(p.page.getByTestId('webview-common'), 1);
     await historyReported(p.page, false);
     await p.page.getByTestId('system-back').click();
     await p.page.getByTestId('closed').waitFor();
@@ -261,11 +263,7 @@ test('location granted: the permission answers true and a start reports the posi
     await p.page.getByTestId('ask').click();
     await p.page.getByTestId('start').click();
     await p.page.getByText('at 116.39,39.9').waitFor();
-    assert.deepEqual(await p.page.locator('[data-testid=lines] li').allTextContents(), [
-      'check true',
-      'ask true',
-      'at 116.39,39.9',
-    ]);
+    await expectTexts(p.page.locator('[data-testid=lines] li'), ['check true', 'ask true', 'at 116.39,39.9']);
   } finally {
     await p.close();
   }
@@ -286,12 +284,7 @@ test('location denied: asked once, false afterwards, and a start reports the ref
     await p.page.getByTestId('ask').click();
     await p.page.getByTestId('start').click();
     await p.page.getByText('error 12').waitFor();
-    assert.deepEqual(await p.page.locator('[data-testid=lines] li').allTextContents(), [
-      'check false',
-      'ask false',
-      'ask false',
-      'error 12',
-    ]);
+    await expectTexts(p.page.locator('[data-testid=lines] li'), ['check false', 'ask false', 'ask false', 'error 12']);
   } finally {
     await p.close();
   }
@@ -316,7 +309,7 @@ test('the share card comes out as a PNG at three times its size; the sheet witho
     await p.shot('share-sheet');
     await p.page.getByText('微信', { exact: true }).click();
     await toast(p.page, '请先安装微信app！');
-    assert.equal(await p.page.getByTestId('share-sheet').count(), 1);
+    await expectCount(p.page.getByTestId('share-sheet'), 1);
     await p.page.getByText('取消').click();
     await p.page.getByTestId('share-result').filter({ hasText: 'null' }).waitFor();
   } finally {

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { animationsEnded, phone, type Phone } from '../harness';
 import { cell, passwordLogin } from './home';
+import { eventually } from '../expect';
 
 export interface EntryOptions {
   /** The city tab and the mall card to tap in the mall list. */
@@ -119,7 +120,7 @@ export async function backToTabs(page: Page): Promise<void> {
     // the page slides out before the one below takes taps
     await animationsEnded(page);
   }
-  assert.ok(await atTabs(), 'back on the main frame');
+  await eventually(() => atTabs(), Boolean, 'back on the main frame');
 }
 
 /** A text as the member reads it: its first match, spaces run together. */

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
 import { issueToken } from '../members';
 import { scopeNamed } from '../scope';
+import { area as codeArea } from '../world/codes';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -49,7 +50,8 @@ describe('dynamic code stand-in', () => {
     const { data } = await c.issue('P200');
     const started = Date.now();
     const pending = c.check(data.verificationCode);
-    await new Promise((r) => setTimeout(r, 100));
+    // the check is holding once it waits on the code
+    while (!codeArea(scopeNamed('d2')).waiters.has(data.verificationCode)) await new Promise((r) => setTimeout(r, 0));
     expect((await c.control({ code: 'P200' })).data.verificationCode).toBe(data.verificationCode);
     expect((await pending).code).toBe(200);
     expect(Date.now() - started).toBeLessThan(2000);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
@@ -12,6 +12,7 @@ import { IndexPageLogic, LOCATION_FIRST_DIALOG_KEY, type IndexUi } from './index
 import type { IndexApiLike } from './index_requests';
 import { relocate } from './market/relocate';
 import { freshPhone } from '@/testing/fake_phone';
+import { allQueuedRan } from '@/testing/queued_work';
 
 afterEach(() => {
   setHttpTransport(null);
@@ -26,7 +27,6 @@ const env = (data: Record<string, unknown>): HttpResponse => ({
   headers: {},
   request: { method: 'GET', url: '' },
 });
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi>; list?: () => Promise<HttpResponse | null> } = {}) {
   const asked: string[][] = [];
@@ -81,14 +81,14 @@ describe('home page: finding the mall', () => {
     const { logic, asked, seen } = home();
     const e = events();
     logic._mount();
-    await settle();
+    // the last step: the first mall made current is announced
+    await vi.waitFor(() => expect(e.got.update).toEqual([218]));
     expect(asked).toEqual([['0', '0']]);
     expect(seen).toMatchObject({ location: 1, lists: 1 });
     expect(await preferences().getBool(LOCATION_FIRST_DIALOG_KEY)).toBe(false);
     expect((await LoginUtils.getMarketBean())?.id).toBe(218);
     expect(logic.marketName).toBe('南京西路店');
-    expect(e.got.update).toEqual([218]);
-    expect(logic.isGrey).toBe(true);
+    await vi.waitFor(() => expect(logic.isGrey).toBe(true));
     e.stop();
     logic._unmount();
   });
@@ -100,9 +100,8 @@ describe('home page: finding the mall', () => {
     const { logic, seen } = home();
     const e = events();
     logic._mount();
-    await settle();
+    await vi.waitFor(() => expect([logic.marketName, e.got.update, e.got.show]).toEqual(['西湖店', [301], [301]]));
     expect(seen).toMatchObject({ location: 0, lists: 0 });
-    expect([logic.marketName, e.got.update, e.got.show]).toEqual(['西湖店', [301], [301]]);
     e.stop();
     logic._unmount();
   });
@@ -114,7 +113,7 @@ describe('home page: finding the mall', () => {
     const { logic, asked, seen } = home();
     const e = events();
     logic._mount();
-    await settle();
+    await vi.waitFor(() => expect(e.got.update).toEqual([218]));
     expect(asked).toEqual([['31.2', '121.4']]);
     expect([logic.marketName, e.got.update, seen.switch]).toEqual(['南京西路店', [218], []]);
     e.stop();
@@ -127,11 +126,12 @@ describe('home page: finding the mall', () => {
     const { logic, seen, fix } = home();
     logic._mount();
     await fix({ latitude: 31.2, longitude: 121.4 });
-    await settle();
+    await vi.waitFor(() => expect(seen.switch).toEqual(['南京西路店']));
+    // one ask per answer: the start's and the fix's answers have both been read
+    await allQueuedRan();
     expect(seen.switch).toEqual(['南京西路店']);
     await fix({ latitude: 31.2, longitude: 121.4 });
-    await settle();
-    expect(seen.switch).toEqual(['南京西路店', '南京西路店']);
+    await vi.waitFor(() => expect(seen.switch).toEqual(['南京西路店', '南京西路店']));
     expect(await LoginUtils.getLatitude()).toBe('31.2');
     logic._unmount();
   });
@@ -143,10 +143,11 @@ describe('home page: finding the mall', () => {
     const closed: number[] = [];
     const e = events();
     logic._mount();
-    await settle();
+    await vi.waitFor(() => expect([e.got.update, e.got.show]).toEqual([[301], [301]]));
     relocate.set({ closePage: () => closed.push(1) });
     await fix({ latitude: 31.2, longitude: 121.4 });
-    await settle();
+    // the relocation's answer is read to its end: no switch dialog may follow it
+    await allQueuedRan();
     expect((await LoginUtils.getMarketBean())?.id).toBe(218);
     expect(closed).toEqual([1]);
     expect(relocate.requested).toBeNull();
@@ -162,9 +163,10 @@ describe('home page: finding the mall', () => {
     const { logic, seen, fix } = home({ malls: [] });
     const e = events();
     logic._mount();
-    await settle();
+    // nothing is announced for an empty list: the start runs to its end, its mall list closed again
+    await allQueuedRan();
     await fix({ errorCode: 12 });
-    await settle();
+    await allQueuedRan();
     // once at the start, once more for the fix: still no mall to serve
     expect(seen.lists).toBe(2);
     expect([await LoginUtils.getMarketBean(), e.got.update, e.got.show]).toEqual([null, [], []]);
@@ -191,7 +193,8 @@ describe('home page: the mall list fails', () => {
       ui: { openMarketList: async (l, id, name) => void opened.push([l.length, id, name]) },
     });
     logic._mount();
-    await settle();
+    // a failed list changes nothing to wait for: the start runs to its end
+    await allQueuedRan();
     expect(asked).toHaveLength(1);
     expect([logic.marketDataList, logic.marketName]).toEqual([null, '西湖店']);
     expect(toasts.messages).toEqual(toast ? [toast] : []);
@@ -207,7 +210,8 @@ describe('home page: the mall list fails', () => {
     const { logic } = home({ list: async () => null });
     logic._mount();
     EventBusUtils.getInstance().fire(new UpdateMarketListEvent(MarketDataBean.fromJson(A)));
-    await settle();
+    // the stored mall's read that comes after changes nothing: it runs to its end
+    await allQueuedRan();
     expect(logic.marketName).toBe('南京西路店');
     logic._unmount();
   });

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpRequest } from '@/core/http/http_request';
+import { comeBack } from '@/testing/app_return';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { MemoryAppLifecycle } from '@/platform/pay/app_lifecycle';
 import { MemoryWeChatPay, setWeChatPay } from '@/platform/pay/wechat_pay';
@@ -66,13 +67,6 @@ function comboSheet(
   return { logic, results, life, closed: () => closed, cancelled: () => cancelled };
 }
 
-async function comeBack(life: MemoryAppLifecycle) {
-  life.report('paused');
-  life.report('resumed');
-  await new Promise((r) => setTimeout(r, 1100));
-  await settle();
-}
-
 describe('combined pay sheet', () => {
   it('a retry after a failed provider leg pays the trade already created, without a second order', async () => {
     const { logic, results } = comboSheet(ComboPaySourceType.mall, ['2'], { amount: 1250 });
@@ -93,11 +87,13 @@ describe('combined pay sheet', () => {
     await logic.pay();
     const tradeNo = logic.order!.tradeNo!;
     await control('POST', 'pay/provider-paid', { tradeNo });
-    await comeBack(life);
+    comeBack(life);
+    await vi.waitFor(() => expect(results).toHaveLength(1), { timeout: 5000 });
     expect(results).toEqual([[true, expect.objectContaining({ tradeNo, money: '800', point: 20 })]]);
     expect(closed()).toBe(1);
     expect(logic.disposed).toBe(true);
-    await comeBack(life);
+    comeBack(life);
+    await settle();
     expect(await logOf(`/api/pay/order/verify/${tradeNo}`)).toHaveLength(1);
   });
 
@@ -352,7 +348,7 @@ describe('in-store payment page', () => {
     await logic.onConfirm();
     expect([logic.availablePoints, logic.amountToPay]).toEqual([1000, '0.00']);
     await logic.confirm();
-    await new Promise((r) => setTimeout(r, 250));
+    await vi.waitFor(() => expect(opened.success).toHaveLength(1), { timeout: 5000 });
     expect(opened.sheet).toEqual([]);
     expect(opened.success).toEqual([
       { moneyString: '0.00', subTitleString: '泰利墨·南京西路店-星巴克', tradeNo: logic.info.tradeNo, payWay: '' },

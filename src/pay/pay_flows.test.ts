@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } 
 import { MsgCode } from '@/core/events/app_events';
 import { LoginUtils } from '@/core/session/login_utils';
 import { selectEnvironment } from '@/core/paths/service_url';
+import { comeBack } from '@/testing/app_return';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { MemoryAppLifecycle } from '@/platform/pay/app_lifecycle';
 import { MemoryAliPay, setAliPay } from '@/platform/pay/alipay';
@@ -118,9 +119,9 @@ describe('WeChat/Alipay pay sheet', () => {
     const tradeNo = await newTrade(1250);
     const life = new MemoryAppLifecycle();
     const s = sheet(tradeNo, life);
-    life.report('paused');
-    life.report('resumed');
-    await settle(1200);
+    comeBack(life);
+    // a verification asked now would be on its way: it is let land first
+    await settle();
     expect((await env.log()).filter((r) => r.path.includes('verify'))).toEqual([]);
 
     await s.logic.pay();
@@ -129,11 +130,9 @@ describe('WeChat/Alipay pay sheet', () => {
     expect(wx.payments[0]).toMatchObject({ appId: expect.any(String), packageValue: 'Sign=WXPay' });
     expect(Number.isInteger(wx.payments[0].timeStamp)).toBe(true);
     await env.control('POST', '/__standin/pay/provider-paid', { tradeNo });
-    life.report('paused');
-    life.report('resumed');
-    life.report('paused');
-    life.report('resumed');
-    await settle(1300);
+    comeBack(life, 2);
+    await vi.waitFor(() => expect(s.results).toHaveLength(1), { timeout: 5000 });
+    await settle();
     expect(s.results).toEqual([true]);
     expect(s.closed).toHaveBeenCalledTimes(1);
     expect((await env.log()).filter((r) => r.path.includes('verify'))).toHaveLength(1);
@@ -160,8 +159,7 @@ describe('WeChat/Alipay pay sheet', () => {
     // Paid meanwhile by other means: the pay order needs nothing, the verification confirms.
     await env.control('POST', '/__standin/pay/provider-paid', { tradeNo });
     await s.logic.pay();
-    await settle(100);
-    expect(s.results).toEqual([false, true]);
+    await vi.waitFor(() => expect(s.results).toEqual([false, true]), { timeout: 5000 });
     s.logic._unmount();
   });
 

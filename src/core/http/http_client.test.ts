@@ -80,7 +80,8 @@ describe('what the member gets for each outcome', () => {
     let sent = 0;
     setHttpTransport((req) => {
       sent++;
-      if (cancel === 'during') setTimeout(() => ctl.abort(), 5);
+      // cancelled once the transport has it: the request is under way, its signal listened to
+      if (cancel === 'during') queueMicrotask(() => ctl.abort());
       return transport(req);
     });
     if (cancel === 'before') ctl.abort();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryConnectivity } from '@/platform/connectivity';
 import { MemoryDeviceInfo, setDeviceInfo } from '@/platform/device_info';
 import type { MemoryToastFacility } from '@/platform/toast_facility';
@@ -267,7 +267,9 @@ describe('answers', () => {
     await fault({ path: '/api/standin/echo', delay: 3000 });
     const ctl = new AbortController();
     const pending = new HttpRequest().requestPost(`${API}standin/echo`, { params: {}, cancelToken: ctl.signal });
-    setTimeout(() => ctl.abort(), 50);
+    // cancelled while the stand-in holds it
+    await vi.waitFor(async () => expect((await standInLog()).map((r) => r.path)).toContain('/api/standin/echo'));
+    ctl.abort();
     const res = await pending;
     expect(res?.status).toBe(CANCELLED_STATUS);
     expect(res?.data).toEqual({});

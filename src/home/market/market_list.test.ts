@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UpdateMarketListEvent } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
@@ -6,6 +6,7 @@ import { setHttpTransport } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import { MarketDataBean } from '@/core/session/market_bean';
 import { freshPhone } from '@/testing/fake_phone';
+import { allQueuedRan } from '@/testing/queued_work';
 import { MarketCityDataBean } from './market_city_bean';
 import { MarketListLogic, type LocationAccess } from './market_list_logic';
 import {
@@ -188,7 +189,8 @@ function page(
   return { logic, closed, dialogs, asked, starts, heard };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
+/** The page has what it asked as it opened: its overlay is gone. */
+const opened = (logic: MarketListLogic) => vi.waitFor(() => expect(logic.isLoading).toBe(false));
 
 describe('mall list page', () => {
   it('opens on "附近", asks its malls, and a tapped mall becomes current with one event', async () => {
@@ -197,12 +199,12 @@ describe('mall list page', () => {
     const events: MarketDataBean[] = [];
     const stop = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => events.push(e.data));
     logic._mount();
-    await settle();
+    await opened(logic);
     expect([logic.selectIndex, logic.isLoading, asked]).toEqual([0, false, ['cities', '330100']]);
     expect(logic.showsMalls).toBe(false);
+    // a tap ends a task after its event: the event has been heard by then
     await logic.tapMall(logic.marketDataList[0]);
     await logic.tapMall(logic.marketDataList[0]);
-    await settle();
     expect(events.map((m) => m.id)).toEqual([1]);
     expect(closed).toEqual([1]);
     expect((await LoginUtils.getMarketBean())?.id).toBe(1);
@@ -216,18 +218,16 @@ describe('mall list page', () => {
     const stop = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => heard.push(`event ${e.data.id}`));
     const first = page({}, heard);
     first.logic._mount();
-    await settle();
+    await opened(first.logic);
     const chosen = first.logic.marketDataList[0];
     await first.logic.tapMall(chosen);
-    await settle();
     expect(heard).toEqual(['home asked', 'event 1']);
     expect((await LoginUtils.getMarketBean())?.id).toBe(1);
     // the same mall again, from a list opened anew: the home already shows it
     const again = page({}, heard);
     again.logic._mount();
-    await settle();
+    await opened(again.logic);
     await again.logic.tapMall(again.logic.marketDataList[0]);
-    await settle();
     expect(heard).toEqual(['home asked', 'event 1', 'event 1']);
     stop();
     first.logic._unmount();
@@ -252,7 +252,7 @@ describe('mall list page', () => {
       if (!logic.isLoading && logic.cityList.length === 0) bareList = true;
     });
     logic._mount();
-    await settle();
+    await opened(logic);
     expect(runner.started).toEqual(['cityInitials']);
     expect(logic.cityList.map((c) => `${c.cityName}:${c.prefix}:${c.isShowSuspension}`)).toEqual([
       '附近:*:true',
@@ -266,10 +266,12 @@ describe('mall list page', () => {
   });
 
   const heldTags = () => {
-    const held = { release: () => {} };
+    const held = { asked: false, release: () => {} };
     setBackgroundRunner({
-      runOnce: <I, O>(task: { run: (i: I) => O | Promise<O> }, input: I) =>
-        new Promise<O>((resolve) => (held.release = () => resolve(task.run(input) as O))),
+      runOnce: <I, O>(task: { run: (i: I) => O | Promise<O> }, input: I) => {
+        held.asked = true;
+        return new Promise<O>((resolve) => (held.release = () => resolve(task.run(input) as O)));
+      },
     });
     return held;
   };
@@ -283,11 +285,11 @@ describe('mall list page', () => {
       if (!logic.isLoading && logic.cityList.length === 0) bareList = true;
     });
     logic._mount();
-    await settle();
     // the malls have answered; the tags have not
+    await vi.waitFor(() => expect(logic.marketDataList).toHaveLength(1));
     expect([asked, logic.isLoading, logic.cityList]).toEqual([['cities', '330100'], true, []]);
     tags.release();
-    await settle();
+    await opened(logic);
     expect([logic.isLoading, logic.selectIndex, logic.cityList.length, logic.marketDataList.length]).toEqual([
       false,
       0,
@@ -303,10 +305,11 @@ describe('mall list page', () => {
     const tags = heldTags();
     const { logic } = page();
     logic._mount();
-    await settle();
+    await vi.waitFor(() => expect(tags.asked).toBe(true));
     logic._unmount();
     tags.release();
-    await settle();
+    // a page that lists nothing tells nothing: what the release sets off runs to its end
+    await allQueuedRan();
     expect(logic.cityList).toEqual([]);
   });
 
@@ -314,7 +317,7 @@ describe('mall list page', () => {
     freshPhone();
     const { logic, asked } = page({ cities: [] });
     logic._mount();
-    await settle();
+    await opened(logic);
     expect([logic.isLoading, asked, logic.cityList]).toEqual([false, ['cities'], []]);
   });
 
@@ -327,7 +330,7 @@ describe('mall list page', () => {
 
     const granted = page({ granted: true });
     granted.logic._mount();
-    await settle();
+    await opened(granted.logic);
     await granted.logic.relocate();
     expect([granted.starts, granted.logic.isLoading, relocate.requested !== null]).toEqual([[1], true, true]);
     relocate.requested?.closePage();
@@ -367,7 +370,7 @@ describe('mall list page', () => {
       },
     });
     logic._mount();
-    await settle();
+    await opened(logic);
     expect([asked, logic.selectIndex, logic.isLoading]).toEqual([ownAsks, index, false]);
     expect(logic.marketDataList.map((m) => m.id)).toEqual(index === null ? [] : [7]);
     logic._unmount();
@@ -378,7 +381,7 @@ describe('mall list page', () => {
     // pushed while the request code was not in: nothing was asked ahead
     const { logic, asked } = page();
     logic._mount();
-    await settle();
+    await opened(logic);
     expect([asked, logic.marketDataList.length]).toEqual([['cities', '330100'], 1]);
     logic._unmount();
 
@@ -389,7 +392,7 @@ describe('mall list page', () => {
       },
     });
     other.logic._mount();
-    await settle();
+    await opened(other.logic);
     expect([other.asked, other.logic.marketDataList.length]).toEqual([['330100'], 1]);
     other.logic._unmount();
   });
@@ -400,7 +403,7 @@ describe('mall list page', () => {
       pushed: { cities: Promise.resolve(null), malls: { cityId: '330100', answer: answered([]) } },
     });
     logic._mount();
-    await settle();
+    await opened(logic);
     expect([asked, logic.isLoading, logic.cityList]).toEqual([[], false, []]);
     logic._unmount();
   });

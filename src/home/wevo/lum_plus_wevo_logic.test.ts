@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { setHttpTransport } from '@/core/http/http_request';
 import { LoginBean } from '@/core/session/login_bean';
 import { LoginUtils } from '@/core/session/login_utils';
 import { freshPhone } from '@/testing/fake_phone';
+import { allQueuedRan } from '@/testing/queued_work';
 import { LumPlusWevoLogic } from './lum_plus_wevo_logic';
 
 afterEach(() => setHttpTransport(null));
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
 const env = (data: Record<string, unknown>): HttpResponse => ({
   status: 200,
   data,
@@ -24,8 +24,8 @@ describe('paid-membership tab', () => {
       memberIdInfoCheck: async () => (asked++, env({ code: 200, data: { vipState: 1 } })),
     });
     logic._mount();
-    await settle();
-    expect([logic.pageFlag, asked]).toEqual(['plusPage', 0]);
+    await vi.waitFor(() => expect(logic.pageFlag).toBe('plusPage'));
+    expect(asked).toBe(0);
     logic._unmount();
   });
 
@@ -42,9 +42,12 @@ describe('paid-membership tab', () => {
     await LoginUtils.saveLoginBean(
       LoginBean.fromMap({ code: 200, data: { accessToken: 't', loginResponse: { mId: 7 } } })!,
     );
-    const logic = new LumPlusWevoLogic({ memberIdInfoCheck: async () => env(answer) });
+    const check = vi.fn(async () => env(answer));
+    const logic = new LumPlusWevoLogic({ memberIdInfoCheck: check });
     logic._mount();
-    await settle();
+    await vi.waitFor(() => expect(check).toHaveBeenCalled());
+    // a refused answer changes nothing to wait for: the answer, and the save of a good one, run to their end
+    await allQueuedRan();
     expect(logic.pageFlag).toBe(flag);
     expect((await LoginUtils.getLoginBeanInfo())?.plusVipStatus ?? null).toBe(stored);
     logic._unmount();

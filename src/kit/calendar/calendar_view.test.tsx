@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryClock, setClock } from '@/platform/clock';
 import { InlineRunner, setBackgroundRunner } from '@/platform/worker';
@@ -45,16 +45,19 @@ function mount(selectMode = CalendarSelectedMode.singleSelect, showMode = 4) {
 }
 
 const boxHeight = () => parseFloat(screen.getByTestId('calendar-box').style.height);
-const flush = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+/** The worker has answered, every month page drawn has its cells, and the frame the pagers jump in has passed. */
+async function cellsCame() {
+  await waitFor(() => {
+    for (const m of screen.getAllByTestId(/^month-\d/)) expect(m.dataset.ready, m.dataset.testid).toBe('true');
   });
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+}
 
 describe('CalendarViewWidget', () => {
   it('shows an empty grid until the worker returns, then 42 cells; a cached month is ready at once', async () => {
     mount();
     expect(screen.getByTestId('month-2024-8').children).toHaveLength(0);
-    await flush();
+    await cellsCame();
     expect(screen.getByTestId('month-2024-8').children).toHaveLength(42);
     expect(runner.started).toContain('initCalendarForMonthView');
     expect(screen.getByText('周一')).toBeTruthy();
@@ -65,13 +68,13 @@ describe('CalendarViewWidget', () => {
     document.body.innerHTML = '';
     mount();
     expect(screen.getByTestId('month-2024-8').children).toHaveLength(42);
-    await flush();
+    await cellsCame();
     expect(runner.started).toHaveLength(3);
   });
 
   it('a tap selects exactly the tapped day in single mode', async () => {
     const { selected } = mount();
-    await flush();
+    await cellsCame();
     const august = within(screen.getByTestId('month-2024-8'));
     fireEvent.click(august.getByTestId('cell-2024-8-6'));
     fireEvent.click(august.getByTestId('cell-2024-8-9'));
@@ -84,7 +87,7 @@ describe('CalendarViewWidget', () => {
 
   it('multi mode shows every selected day', async () => {
     mount(CalendarSelectedMode.multiSelect);
-    await flush();
+    await cellsCame();
     const august = within(screen.getByTestId('month-2024-8'));
     for (const d of [5, 6, 7, 6]) fireEvent.click(august.getByTestId(`cell-2024-8-${d}`));
     const shown = [...document.querySelectorAll('[data-testid="month-2024-8"] [data-selected="true"]')].map((e) =>
@@ -95,7 +98,7 @@ describe('CalendarViewWidget', () => {
 
   it('paging to a 6-row month grows the box, to an equal one leaves it; the 15th is remembered', async () => {
     const { controller, months } = mount();
-    await flush();
+    await cellsCame();
     expect(boxHeight()).toBe(5 * ITEM);
     act(() => controller.moveToNextMonth());
     expect(months).toEqual(['2024-9']);
@@ -110,7 +113,7 @@ describe('CalendarViewWidget', () => {
 
   it('collapsing shows the week of the remembered day, one row high', async () => {
     const { controller } = mount(CalendarSelectedMode.singleSelect, 4);
-    await flush();
+    await cellsCame();
     act(() => {
       controller.calendarProvider.expandStatus.value = false;
     });

@@ -43,7 +43,8 @@ describe('lazyPages', () => {
     const load = chunk(1);
     await openPage(lazyPages(load)('Hello'));
     expect(screen.getByTestId('route-failure')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // a loop would come from the renders and effects the failure sets off: a task turn in act runs them all
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => void fireEvent.click(screen.getByTestId('route-retry')));
     expect(screen.getByTestId('hello')).toBeTruthy();
@@ -59,8 +60,9 @@ describe('lazyPages', () => {
       const page = lazyPages(load)('Hello');
       page.fetchForOpening();
       await openPage(page);
-      await act(() => new Promise((r) => setTimeout(r, 20)));
-      expect(screen.getByTestId('route-failure')).toBeTruthy();
+      await screen.findByTestId('route-failure');
+      // a rejection nobody handled is told after the task it came in: one more turn lets it be told
+      await act(() => new Promise((r) => setTimeout(r, 0)));
       expect(load).toHaveBeenCalledTimes(1);
       expect(unhandled).not.toHaveBeenCalled();
       await act(async () => void fireEvent.click(screen.getByTestId('route-retry')));
@@ -125,8 +127,8 @@ describe('lazyPages, timing', () => {
     actEnv.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       arrive({ Hello });
-      await new Promise((r) => setTimeout(r, 80));
-      expect(screen.queryByTestId('hello')).not.toBeNull();
+      // time is what is tested: the page must come well inside the hold, not after it
+      await vi.waitFor(() => expect(screen.queryByTestId('hello')).not.toBeNull(), { timeout: 150, interval: 5 });
     } finally {
       actEnv.IS_REACT_ACT_ENVIRONMENT = was;
     }

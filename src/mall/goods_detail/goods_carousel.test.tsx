@@ -1,5 +1,6 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '@/kit/layout/after_paint';
 import { Carousel } from './goods_carousel';
 
 describe('the goods carousel', () => {
@@ -28,7 +29,8 @@ describe('the goods carousel', () => {
     const view = render(<Carousel images={['a.png', 'b.png']} video={null} later={later} />);
     const pictures = () =>
       [...view.getByTestId('goods-carousel').querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    await new Promise((r) => setTimeout(r, 50));
+    // without `later` they load in the task after the next frame: that one has passed
+    await act(() => new Promise<void>((r) => afterNextPaint(r)));
     expect(pictures()).toEqual(['a.png', 'a.png']);
     end();
     await waitFor(() => expect(pictures()).toEqual(['a.png', 'b.png', 'a.png']));

@@ -27,8 +27,11 @@ describe('MallOrderLists', () => {
     actEnv.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       chunk.arrive();
-      await new Promise((r) => setTimeout(r, 80));
-      expect(screen.getByTestId('lists').textContent).toBe('1/2');
+      // time is what is tested: the lists must come well inside the hold, not after it
+      await vi.waitFor(() => expect(screen.getByTestId('lists').textContent).toBe('1/2'), {
+        timeout: 150,
+        interval: 5,
+      });
     } finally {
       actEnv.IS_REACT_ACT_ENVIRONMENT = was;
     }

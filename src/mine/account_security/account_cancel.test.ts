@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MsgCode } from '@/core/events/app_events';
 import { readRecord } from '@/core/format/json_read';
 import { LoginUtils } from '@/core/session/login_utils';
 import { LoginApi, md5Hex, saveLogin } from '@/login';
@@ -159,10 +160,10 @@ describe('account security', () => {
     await env.control('POST', '/__standin/cancel', { mobile: MOBILE, application: { status: 1, content: '资料不全' } });
     const logic = new AccountSecurityLogic();
     logic._mount();
-    await settle(80);
-    expect(logic.rejected).toBe(true);
+    await vi.waitFor(() => expect([logic.rejected, logic.mobileText]).toEqual([true, '138****8000']), {
+      timeout: 5000,
+    });
     expect(logic.cancelInfoBean?.contentText).toBe('资料不全');
-    expect(logic.mobileText).toBe('138****8000');
   });
 
   it('asks nothing and shows no number without a session', async () => {
@@ -172,7 +173,8 @@ describe('account security', () => {
     await LoginUtils.loginOut();
     const logic = new AccountSecurityLogic();
     logic._mount();
-    await settle(50);
+    // nothing to wait for: what a request asked now would be let land first
+    await settle();
     expect(logic.mobileText).toBe('');
     expect(await env.log()).toEqual([]);
   });
@@ -259,7 +261,8 @@ describe('code check and application', () => {
     expect(env.toasts.messages).toEqual(['验证码发送成功']);
     logic.setCode((await env.sms(MOBILE, 'cancel'))!);
     await logic.tapConfirm();
-    await settle(50);
+    // the session ends after the result page was asked for: its last step tells the login state changed
+    await vi.waitFor(() => expect(env.events).toContain(MsgCode.loginStateChanged));
     expect(nav.calls).toEqual(['loading 身份校验中', 'close loading', 'push /AccountCancel/resultSuccess']);
     expect(nav.args[0]).toEqual({ content: '注销申请提交成功' });
     expect(await LoginUtils.isLogin()).toBe(false);

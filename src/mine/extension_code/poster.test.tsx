@@ -1,10 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { QrWithLogo } from './poster';
 import { makeQr } from './qr_make';
 
 const pathOf = (el: HTMLElement) => el.querySelector('path')?.getAttribute('d') ?? '';
-const frameAndTasks = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 20))));
 
 describe('QrWithLogo', () => {
   it('paints its box first and the code once made, then draws a code it has made at once', async () => {
@@ -17,7 +16,7 @@ describe('QrWithLogo', () => {
     );
     const boxes = getAllByTestId('extension-qr');
     expect(boxes.map(pathOf)).toEqual(['', '', '']);
-    await frameAndTasks();
+    await waitFor(() => expect(boxes.every((b) => pathOf(b) !== '')).toBe(true));
     const { size, dark } = makeQr('https://a.example/2');
     expect(pathOf(boxes[1])).toBe(dark.map(([x, y]) => `M${x} ${y}h1v1h-1z`).join(''));
     expect(boxes[1].querySelector('svg')?.getAttribute('viewBox')).toBe(`0 0 ${size} ${size}`);
@@ -29,13 +28,14 @@ describe('QrWithLogo', () => {
 
   it('follows a new text', async () => {
     const { getByTestId, rerender } = render(<QrWithLogo text="x-1" size={70} logo={25} margin={1} />);
-    await frameAndTasks();
+    await waitFor(() => expect(pathOf(getByTestId('extension-qr'))).not.toBe(''));
     rerender(
       <QrWithLogo text="a much longer text than the first one, so a larger code" size={70} logo={25} margin={1} />,
     );
     expect(pathOf(getByTestId('extension-qr'))).toBe('');
-    await frameAndTasks();
     const { size } = makeQr('a much longer text than the first one, so a larger code');
-    expect(getByTestId('extension-qr').querySelector('svg')?.getAttribute('viewBox')).toBe(`0 0 ${size} ${size}`);
+    await waitFor(() =>
+      expect(getByTestId('extension-qr').querySelector('svg')?.getAttribute('viewBox')).toBe(`0 0 ${size} ${size}`),
+    );
   });
 });

@@ -10,9 +10,15 @@ import { createBrowserHost, setHost } from '@/platform/host_channel';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { askMemberCodeAhead, memberCodeCame, memberHeaderCame } from './member_code_requests';
 import { MemberDynamicQrCode } from './member_dynamic_qr_code';
+import { loadHeader } from './member_dynamic_qr_code_logic';
 
 // jsdom has no canvas for the barcode's text
 vi.mock('jsbarcode', () => ({ default: () => {} }));
+// the page's header load, watched so a test can wait for it to end
+vi.mock('./member_dynamic_qr_code_logic', async (original) => {
+  const m = await original<typeof import('./member_dynamic_qr_code_logic')>();
+  return { ...m, loadHeader: vi.fn(m.loadHeader) };
+});
 
 const answer = (code: number, msg: string, data: unknown = null) =>
   ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
@@ -24,7 +30,14 @@ const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
+/** The header load the page started last has ended, and the page has drawn what it gave. */
+const headerLoaded = () =>
+  act(async () => {
+    await vi.mocked(loadHeader).mock.results.at(-1)!.value;
+  });
+
 beforeEach(() => {
+  vi.mocked(loadHeader).mockClear();
   dropHeldAnswers();
   toasts = new MemoryToastFacility();
   setToastFacility(toasts);
@@ -36,7 +49,7 @@ async function open(check: HttpResponse | null, info: HttpResponse | null) {
   vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(check);
   const asked = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(info);
   render(<MemberDynamicQrCode />);
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await headerLoaded();
   return asked;
 }
 
@@ -81,8 +94,7 @@ describe('member code page header', () => {
     vi.spyOn(MineApi, 'memberIdInfoCheck').mockReturnValue(new Promise((r) => (answerCheck = r)));
     const asked = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(answer(200, 'ok', profile));
     render(<MemberDynamicQrCode />);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(asked).toHaveBeenCalledWith(57);
+    await waitFor(() => expect(asked).toHaveBeenCalledWith(57));
     expect(header().nick).toBe('');
     await act(async () => answerCheck(answer(200, 'ok', { status: 1 })));
     expect(header()).toEqual({ nick: '小墨', mobile: '138****5678', badges: 2 });
@@ -96,7 +108,7 @@ describe('member code page asked as its route is pushed', () => {
     const info = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(answer(200, 'ok', profile));
     askMemberCodeAhead();
     render(<MemberDynamicQrCode />);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await headerLoaded();
     expect(header()).toEqual({ nick: '小墨', mobile: '138****5678', badges: 2 });
     expect([secret, check, info].map((s) => s.mock.calls.length)).toEqual([1, 1, 1]);
   });

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResponse } from '@/core/session/login_bean';
 import { LoginUtils } from '@/core/session/login_utils';
 import { selectEnvironment, webBaseUrl } from '@/core/paths/service_url';
@@ -9,6 +9,7 @@ import { MemoryStorage, StoragePreferences, setPreferences } from '@/platform/pr
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { MemoryTempDirectory, setTempDirectory } from '@/platform/temp_directory';
 import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
+import { allQueuedRan } from '@/testing/queued_work';
 import { AboutUsPage, qualificationUrl } from '../about/about_us_page';
 import {
   MemoryNotificationPermission,
@@ -17,7 +18,6 @@ import {
 } from './notification_permission';
 import { SERVICE_PHONE, SetLogic, mallPhone } from './set_logic';
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
 let temp: MemoryTempDirectory;
 let toasts: MemoryToastFacility;
 let perm: MemoryNotificationPermission;
@@ -42,10 +42,12 @@ afterEach(() => {
   setTempDirectory(null);
 });
 
+/** The page opened, and what it reads as it opens (the permission, the cache size, the profile) read. */
 async function opened(): Promise<SetLogic> {
   const logic = new SetLogic();
   logic._mount();
-  await settle();
+  // a profile not stored is told by nothing: the reads, all from stores in memory, run to their end
+  await allQueuedRan();
   return logic;
 }
 
@@ -55,8 +57,7 @@ describe('settings', () => {
     const logic = new SetLogic();
     expect(logic.cacheSizeText).toBe('0');
     logic._mount();
-    await settle();
-    expect(logic.cacheSizeText).toBe('1.50K');
+    await vi.waitFor(() => expect(logic.cacheSizeText).toBe('1.50K'));
   });
 
   it.each([
@@ -96,12 +97,11 @@ describe('settings', () => {
     const logic = await opened();
     perm.current = 'denied';
     perm.resume();
-    await settle();
-    expect(logic.notificationOn).toBe(false);
+    await vi.waitFor(() => expect(logic.notificationOn).toBe(false));
     logic._unmount();
     perm.current = 'granted';
     perm.resume();
-    await settle();
+    await allQueuedRan();
     expect(logic.notificationOn).toBe(false);
   });
 
@@ -119,8 +119,7 @@ describe('about', () => {
   it('shows the version right after "v"', async () => {
     setPackageInfo({ appName: 't', packageName: 'p', version: '3.2.1', buildNumber: '1' });
     render(<AboutUsPage />);
-    await act(settle);
-    expect(screen.getByTestId('about-version').textContent).toBe('v3.2.1');
+    await waitFor(() => expect(screen.getByTestId('about-version').textContent).toBe('v3.2.1'));
   });
 
   it('opens the qualifications of the current mall under the environment host, nothing without a mall', () => {

@@ -106,7 +106,7 @@ describe('cars without plates', () => {
     const first = l.getNoLicenseCarList();
     l.chooseArea(1);
     l.confirm();
-    await new Promise((r) => setTimeout(r, 10));
+    await waitFor(() => expect(l.found?.data.map((c) => c.fid)).toEqual(['NEW']));
     releaseOld();
     await first;
     expect(l.found?.data.map((c) => c.fid)).toEqual(['NEW']);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 import { freshPhone } from '@/testing/fake_phone';
 import { ReduceListRequests } from './reduce_list_requests';
@@ -21,17 +21,19 @@ describe('reduction choice', () => {
   });
 
   it('a tap whose request fails is taken back; "确定" then returns what the marks show', async () => {
-    const p = new ReduceListRequests({ getReduceListSuccess: () => {} });
+    // the page is told after every answer, a failed one too
+    let told = 0;
+    const p = new ReduceListRequests({ getReduceListSuccess: () => told++ });
     queue.push(rows([1, 2, 2]));
     await p.getParkReduceList('浙A12345', '600', ['7101']);
     queue.push({ code: 500, msg: '失败' });
     p.tap(1, '浙A12345', '600');
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(told).toBe(2));
     expect(p.getReduceNos()).toEqual(['7101']);
     expect(p.choice()).toEqual({ reduceTotal: 500, reduceNos: ['7101'] });
     p.tap(0, '浙A12345', '600');
     queue.push(rows([2, 2, 2]));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(told).toBe(3));
     expect(p.choice()).toEqual({});
   });
 

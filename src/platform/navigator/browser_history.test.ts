@@ -8,6 +8,9 @@ class FakeHistory implements HistoryHost {
   entries: { state: unknown; url: string }[] = [{ state: null, url: 'http://app/?env=DEV' }];
   index = 0;
   private listeners = new Set<(e: PopStateEvent) => void>();
+  /** Traversals asked with go() that have not landed yet. */
+  private queued = 0;
+  private idle: (() => void)[] = [];
   history = {
     pushState: (state: unknown, _t: string, url?: string | URL | null) => {
       this.entries.splice(this.index + 1);
@@ -21,7 +24,11 @@ class FakeHistory implements HistoryHost {
       };
     },
     go: (delta = 0) => {
-      setTimeout(() => this.traverse(delta), 0);
+      this.queued++;
+      setTimeout(() => {
+        this.traverse(delta);
+        if (--this.queued === 0) for (const r of this.idle.splice(0)) r();
+      }, 0);
     },
     get state(): unknown {
       return null;
@@ -32,6 +39,10 @@ class FakeHistory implements HistoryHost {
   }
   removeEventListener(_t: 'popstate', l: (e: PopStateEvent) => void) {
     this.listeners.delete(l);
+  }
+  /** Resolves once every traversal asked with go() has landed, those its landing asked included. */
+  landed(): Promise<void> {
+    return this.queued === 0 ? Promise.resolve() : new Promise((r) => this.idle.push(r));
   }
   /** The member presses the browser's back button. */
   back() {
@@ -46,7 +57,6 @@ class FakeHistory implements HistoryHost {
   }
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
 const SECRET_NAME = '/payPwdChangePage?accountNo=A1&originPwd=S3CRET';
 
 function setup() {
@@ -97,7 +107,7 @@ describe('bindBrowserHistory', () => {
     void nav.pushNamed('/A');
     void nav.pushNamed('/B');
     nav.pop();
-    await tick();
+    await host.landed();
     expect(host.index).toBe(1);
     host.back();
     expect(nav.routes.map((r) => r.name)).toEqual(['/']);
@@ -109,7 +119,7 @@ describe('bindBrowserHistory', () => {
     void nav.pushNamed('/B');
     nav.popUntil((r) => r.name === '/');
     void nav.pushNamed('/C');
-    await tick();
+    await host.landed();
     expect(host.index).toBe(1);
     expect(host.entries[1].state).toMatchObject({ navSeq: 1 });
     host.back();
@@ -121,7 +131,7 @@ describe('bindBrowserHistory', () => {
     void nav.pushNamed('/A');
     host.back();
     host['traverse'](1);
-    await tick();
+    await host.landed();
     expect(nav.routes).toHaveLength(1);
     expect(host.index).toBe(0);
   });

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { LoginUtils } from '@/core/session/login_utils';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
+import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
+import { WalletApi } from '../wallet_api';
 import { AuthIdentityBean, AuthIndexLogic, AuthIndexState } from './auth_index_logic';
 
 const W = '/api/zrb-wallet-api/customer/';
@@ -42,9 +43,15 @@ describe('the real-name page against the service', () => {
   });
 
   it('shows the record as sent, the number masked by the service, and reloads when pictures are reported sent', async () => {
+    const reads = vi.spyOn(WalletApi, 'getAuthIdentityInfo');
+    /** The page's `n`th read of the record has been answered, and the page has read the answer. */
+    const answered = async (n: number) => {
+      await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(n), { timeout: 5000 });
+      await reads.mock.results[n - 1].value;
+    };
     const logic = new AuthIndexLogic();
     logic.onInit();
-    await settle(60);
+    await answered(1);
     const s = logic.state;
     expect([s.userName, s.idNumber, s.status, s.statusText, s.showUpload]).toEqual([
       '林小墨',
@@ -55,7 +62,7 @@ describe('the real-name page against the service', () => {
     ]);
     await env.control('POST', '/__standin/faults', [{ path: `${W}realName/cardMsg`, code: 500, msg: 'x', times: 1 }]);
     EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.realNameUploaded));
-    await settle(60);
+    await answered(2);
     expect(s.userName).toBe('林小墨');
     expect((await env.log()).filter((r) => r.path === `${W}realName/cardMsg`)).toHaveLength(2);
     logic._unmount();

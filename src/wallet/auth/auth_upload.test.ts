@@ -3,14 +3,8 @@ import { MsgCode } from '@/core/events/app_events';
 import { UploadImageApi } from '@/core/api/upload_image_api';
 import { LoginUtils } from '@/core/session/login_utils';
 import { selectEnvironment } from '@/core/paths/service_url';
-import {
-  freshEnv,
-  settle,
-  standInTransport,
-  startStandIn,
-  stopStandIn,
-  type StandInEnv,
-} from '@/testing/standin_phone';
+import { freshEnv, standInTransport, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
+import { allQueuedRan } from '@/testing/queued_work';
 import { AuthIndexLogic } from './auth_index_logic';
 import { AuthUploadLogic, type PictureUploader } from './auth_upload_logic';
 
@@ -74,15 +68,17 @@ async function page(uploader: PictureUploader = realUpload) {
   const host = { close: vi.fn() };
   const logic = new AuthUploadLogic(host, uploader);
   logic._mount();
-  await settle(10);
+  // it reads the account number as it opens, and tells nothing of it
+  await allQueuedRan();
   return { logic, host };
 }
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000 });
 
 describe('the ID photo upload', () => {
   it('both sides uploaded, "提交" sends them; the pictures-sent and wallet events follow in that order and the status page drops its row', async () => {
     const status = new AuthIndexLogic();
     status._mount();
-    await settle(60);
+    await until(() => expect(status.state.statusText).toBe('请上传'));
     expect(status.state.showUpload).toBe(true);
 
     const { logic, host } = await page();
@@ -103,8 +99,8 @@ describe('the ID photo upload', () => {
       MsgCode.walletChanged,
     ]);
     expect(host.close).toHaveBeenCalledTimes(1);
-    await settle(60);
-    expect([status.state.status, status.state.showUpload]).toEqual([1, false]);
+    // the status page reads the record again on the pictures-sent event
+    await until(() => expect([status.state.status, status.state.showUpload]).toEqual([1, false]));
     status._unmount();
   });
 
@@ -131,16 +127,23 @@ describe('the ID photo upload', () => {
   });
 
   it('a later pick of a side wins over an earlier one that answers after it', async () => {
-    const slow: Record<string, number> = { 'a.jpg': 80, 'b.jpg': 10 };
+    const uploading = new Map<string, () => void>();
     const { logic } = await page({
       luBanFilePath: async (f) => f,
-      uploadImage: (f) => new Promise((r) => setTimeout(() => r(`u/${(f as File).name}`), slow[(f as File).name])),
+      uploadImage: (f) => {
+        const name = (f as File).name;
+        return new Promise((r) => uploading.set(name, () => r(`u/${name}`)));
+      },
     });
     const first = logic.getImageTokenAndUpdate(photo('a.jpg'), true);
     const second = logic.getImageTokenAndUpdate(photo('b.jpg'), true);
-    await settle(30);
+    await vi.waitFor(() => expect([...uploading.keys()]).toEqual(['a.jpg', 'b.jpg']));
+    uploading.get('b.jpg')!();
+    await second;
+    // the earlier pick still uploads
     expect(logic.state.isLoading).toBe(true);
-    await Promise.all([first, second]);
+    uploading.get('a.jpg')!();
+    await first;
     expect([logic.state.frontUrl, logic.state.isLoading]).toEqual(['u/b.jpg', false]);
   });
 

@@ -62,7 +62,8 @@ describe('the SMS check of a card', () => {
     logic.state.smsCodeController.text = '1';
     await Promise.all([logic.getAddBankVerifyCode(), logic.getAddBankVerifyCode()]);
     await logic.getAddBankVerifyCode();
-    await new Promise((r) => setTimeout(r, 10));
+    // each fire is delivered in a microtask, and every fire came before the calls ended: with one in, all are
+    await vi.waitFor(() => expect(events).toContain(MsgCode.walletChanged));
     off();
     expect(events.filter((c) => c === MsgCode.walletChanged)).toEqual([MsgCode.walletChanged]);
     expect(host.backToCards).toHaveBeenCalledTimes(1);

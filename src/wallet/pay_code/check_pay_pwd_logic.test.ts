@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBean } from '@/core/session/login_bean';
 import { LoginUtils } from '@/core/session/login_utils';
 import { KeyEvents } from '@/kit/pay_keyboard/key_event';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
+import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { deviceNo, _resetDeviceNo } from '../device_no';
 import { PayPwdKeys } from '../wallet_cipher';
 import { CheckPayPwdLogic } from './check_pay_pwd_logic';
@@ -45,9 +45,8 @@ const type = (logic: CheckPayPwdLogic, keys: string) => {
 const posts = async () => (await env.log()).map((e) => e.path.replace(W, '')).filter((p) => p !== 'pwd/secretKey');
 const state = () =>
   env.control<{ payCodeFlag: number; device: string | null }>('GET', `/__standin/wallet/paycode?memberId=${MEMBER}`);
-const done = async (logic: CheckPayPwdLogic) => {
-  for (let i = 0; i < 100 && logic.state.busy; i++) await settle(10);
-};
+/** The check under way, if any, has ended: the page is no longer busy. */
+const done = (logic: CheckPayPwdLogic) => vi.waitFor(() => expect(logic.state.busy).toBe(false), { timeout: 5000 });
 
 describe('the pay code password check', () => {
   it("submits on the sixth digit, makes this phone the account's and turns the pay code on", async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyEvents } from '@/kit/pay_keyboard/key_event';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
+import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { PwdForgetVerificationCodeLogic } from '../bank/verification_code_logic';
 import { NewPwdFlow } from '../pwd_entry';
 import { PayPwdKeys } from '../wallet_cipher';
@@ -45,10 +45,13 @@ const paths = async () =>
     .map((r) => r.path)
     .filter((p) => p.startsWith(W))
     .map((p) => p.slice(W.length));
+/** The check the sixth digit sent has ended: the page is no longer busy. */
+const checked = (logic: PayPwdVerifyLogic) =>
+  vi.waitFor(() => expect(logic.state.isBusy).toBe(false), { timeout: 5000 });
 const checkPwd = async (pwd: string) => {
   const v = verifyPage();
   type(v.logic, pwd);
-  await settle(80);
+  await checked(v.logic);
   return v.host.openChange.mock.calls.length === 1;
 };
 
@@ -93,8 +96,7 @@ describe('changing the pay password', () => {
     const v = verifyPage();
     type(v.logic, PWD);
     expect(v.logic.state.isBusy).toBe(true);
-    await settle(80);
-    expect(v.logic.state.isBusy).toBe(false);
+    await checked(v.logic);
     expect(v.host.openChange).toHaveBeenCalledWith({ accountNo: ACCOUNT, optType: '1' });
     expect(v.host.wrongPassword).not.toHaveBeenCalled();
 
@@ -128,7 +130,7 @@ describe('changing the pay password', () => {
   it('a refused password opens the dialog; "重新输入" empties the cells and the next six digits check again', async () => {
     const v = verifyPage();
     type(v.logic, '000000');
-    await settle(80);
+    await checked(v.logic);
     expect(v.host.wrongPassword).toHaveBeenCalledTimes(1);
     expect(v.host.openChange).not.toHaveBeenCalled();
     expect(v.logic.state.entry.text).toBe('000000');
@@ -136,7 +138,7 @@ describe('changing the pay password', () => {
     v.logic.retype();
     expect(v.logic.state.entry.text).toBe('');
     type(v.logic, PWD);
-    await settle(80);
+    await checked(v.logic);
     expect(v.host.openChange).toHaveBeenCalledTimes(1);
   });
 
@@ -146,7 +148,7 @@ describe('changing the pay password', () => {
     ]);
     const v = verifyPage();
     type(v.logic, PWD);
-    await settle(80);
+    await checked(v.logic);
     expect(env.toasts.messages).toContain('密钥服务繁忙');
     expect(v.host.wrongPassword).not.toHaveBeenCalled();
     expect(await paths()).not.toContain('pwd/check');
@@ -160,8 +162,8 @@ describe('changing the pay password', () => {
     await env.control('POST', '/__standin/faults', [fault]);
     const v = verifyPage();
     type(v.logic, PWD);
-    await settle(120);
-    expect(v.logic.state.isBusy).toBe(false);
+    expect(v.logic.state.isBusy).toBe(true);
+    await checked(v.logic);
     expect(v.host.openChange).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Logic } from '@/platform/logic';
 import { KeyEvents } from '@/kit/pay_keyboard/key_event';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
+import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import { BankLogic, unbindText } from '../bank/bank_logic';
 import { BankCardDataBean } from '../bank/bank_card_list_bean';
 import { WalletApi } from '../wallet_api';
@@ -49,23 +50,59 @@ describe('rearrangement', () => {
   });
 });
 
+/** Resolves at the next change `logic` tells. */
+const told = (logic: Logic) =>
+  new Promise<void>((r) => {
+    const once = () => {
+      logic.removeListener(once);
+      r();
+    };
+    logic.addListener(once);
+  });
+/** Waits for what the stand-in answers, however slowly a loaded machine gets it there. */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000 });
+
 async function loaded(): Promise<PaySequenceSettingLogic> {
   const logic = new PaySequenceSettingLogic({ accountNo: ACCOUNT });
+  const answered = told(logic);
   logic.onInit();
-  await settle(60);
+  await answered;
   return logic;
+}
+
+/** Watches the orders the page sends; `afterAnswer[i]`: whether the answer to the order before order i had come. */
+function watchOrders() {
+  const send = WalletApi.getPaySequenceSetting.bind(WalletApi);
+  const answers: Promise<unknown>[] = [];
+  const came = new Set<Promise<unknown>>();
+  const afterAnswer: boolean[] = [];
+  vi.spyOn(WalletApi, 'getPaySequenceSetting').mockImplementation((body) => {
+    const before = answers.at(-1);
+    afterAnswer.push(before === undefined || came.has(before));
+    const answer = send(body);
+    answers.push(answer);
+    void answer.then(() => came.add(answer));
+    return answer;
+  });
+  /** The answers to `n` orders have come, and the page has read them. */
+  const answered = async (n: number) => {
+    await until(() => expect(answers).toHaveLength(n));
+    await Promise.all(answers);
+  };
+  return { afterAnswer, answered };
 }
 
 const orderSent = async () => (await env.log()).filter((r) => r.path === `${W}paySet/payOrder`).map((r) => r.body);
 
 describe('the pay-account order', () => {
   it('a drop sends the whole order, sortNo from 1, and the service keeps it', async () => {
+    const orders = watchOrders();
     const logic = await loaded();
     const [a, b, c] = logic.state.list!;
     expect(logic.state.list).toHaveLength(3);
     logic.rearrangement(0, 3);
     expect(logic.state.list!.map((x) => x.id)).toEqual([b!.id, c!.id, a!.id]);
-    await settle(60);
+    await orders.answered(1);
     expect(await orderSent()).toEqual([
       [
         { id: b!.id, sortNo: 1 },
@@ -77,15 +114,14 @@ describe('the pay-account order', () => {
   });
 
   it('drops made while one is under way go out after its answer, in order', async () => {
+    const orders = watchOrders();
     const logic = await loaded();
     const ids = logic.state.list!.map((x) => x.id);
     await env.control('POST', '/__standin/faults', [{ path: `${W}paySet/payOrder`, delay: 400, times: 1 }]);
     logic.rearrangement(0, 3); // B C A
     logic.rearrangement(2, 0); // A B C
-    await vi.waitFor(async () => expect(await orderSent()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 60));
-    expect(await orderSent(), 'the second waits for the first answer').toHaveLength(1);
-    await settle(200);
+    await orders.answered(2);
+    expect(orders.afterAnswer, 'the second waits for the first answer').toEqual([true, true]);
     const sent = (await env.log()).filter((r) => r.path === `${W}paySet/payOrder` && r.body).map((r) => r.body) as {
       id: number;
     }[][];
@@ -94,21 +130,23 @@ describe('the pay-account order', () => {
   });
 
   it('a refusal restores the last accepted order and shows its message; later drops built on it go too', async () => {
+    const orders = watchOrders();
     const logic = await loaded();
     const ids = logic.state.list!.map((x) => x.id);
     logic.rearrangement(0, 3);
-    await settle(60);
+    await orders.answered(1);
     const accepted = logic.state.list!.map((x) => x.id);
     await env.control('POST', '/__standin/faults', [
       { path: `${W}paySet/payOrder`, code: 500, msg: '排序失败', delay: 40, times: 1 },
     ]);
     logic.rearrangement(2, 0);
     logic.rearrangement(0, 2);
-    await settle(150);
+    await orders.answered(2);
     expect(logic.state.list!.map((x) => x.id)).toEqual(accepted);
     expect(accepted).not.toEqual(ids);
     expect(env.toasts.messages).toContain('排序失败');
-    await settle(100);
+    // the drop built on the refused one was dropped with it, not sent
+    expect(orders.afterAnswer).toHaveLength(2);
     expect(await orderSent()).toHaveLength(2);
   });
 
@@ -151,13 +189,13 @@ describe('bank cards', () => {
   it('unbinding a card fires the change and reloads the list and the wallet count; a card gone cannot be unbound again', async () => {
     const logic = new BankLogic({ accountNo: ACCOUNT });
     logic.onInit();
-    await settle(60);
+    await until(() => expect(logic.state.list).toHaveLength(2));
     const cards = logic.state.list!;
     expect(cards.map((c) => c.payAccount!.slice(-4))).toEqual(['0001', '7890']);
     await logic.getBankCardUnbind(cards[1]!.bankId!);
-    await settle(60);
+    // the change fired reloads the list
+    await until(() => expect(logic.state.list!.map((c) => c.bankId)).toEqual([cards[0]!.bankId]));
     expect(env.toasts.messages).toContain('操作成功');
-    expect(logic.state.list!.map((c) => c.bankId)).toEqual([cards[0]!.bankId]);
     expect((await env.control<{ cards: string[] }>('GET', `/__standin/wallet?memberId=${MEMBER}`)).cards).toHaveLength(
       1,
     );
@@ -180,26 +218,29 @@ describe('the password-free switch', () => {
     expect(readSwitchStatus(v)).toBe(want);
   });
 
+  /** The settings page, loaded: it loads until its answer has been read. */
+  async function settingsRead(): Promise<WalletPaySettingLogic> {
+    const s = new WalletPaySettingLogic({ accountNo: ACCOUNT });
+    s.onInit();
+    await until(() => expect(s.state.isLoading).toBe(false));
+    return s;
+  }
+
   async function verify(digits: string, switchStatus = 1): Promise<{ logic: WithoutCodeVerifyLogic; done: number[] }> {
-    const settings = new WalletPaySettingLogic({ accountNo: ACCOUNT });
-    settings.onInit();
-    await settle(60);
+    const settings = await settingsRead();
     const done: number[] = [];
     const logic = new WithoutCodeVerifyLogic(
       { accountNo: ACCOUNT, switchStatus, switchId: settings.state.switchId },
       { done: () => done.push(1) },
     );
     for (const d of digits) logic.onKeyDown(new KeyEvents(d));
-    await settle(80);
+    // the sixth digit sends it: busy until the answer has been read
+    expect(logic.state.isBusy).toBe(true);
+    await until(() => expect(logic.state.isBusy).toBe(false));
     return { logic, done };
   }
 
-  const switchOn = async () => {
-    const s = new WalletPaySettingLogic({ accountNo: ACCOUNT });
-    s.onInit();
-    await settle(60);
-    return s.state.switchStatus;
-  };
+  const switchOn = async () => (await settingsRead()).state.switchStatus;
 
   it('the right password turns it on once; a wrong one shows the refusal and keeps the digits', async () => {
     const wrong = await verify('000000');
@@ -227,7 +268,6 @@ describe('the password-free switch', () => {
     const s = new WalletPaySettingLogic({ accountNo: ACCOUNT });
     s.onInit();
     expect(s.state.isLoading).toBe(true);
-    await settle(80);
-    expect(s.state.isLoading).toBe(false);
+    await until(() => expect(s.state.isLoading).toBe(false));
   });
 });

@@ -5,11 +5,10 @@ import { afterRequests, setHttpTransport } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import type { MemoryToastFacility } from '@/platform/toast_facility';
 import { fakePhone } from '@/testing/fake_phone';
+import { allQueuedRan } from '@/testing/queued_work';
 import { scriptedTransport, type Pending } from '@/testing/scripted_transport';
 import { IncomeLogic, type IncomeHost } from './income_logic';
 
-// an answer the page must ignore has nothing to wait for: the queued tasks run
-const settle = () => new Promise((r) => setTimeout(r, 20));
 const asked = (n: number) => vi.waitFor(() => expect(pending).toHaveLength(n));
 const channel = (name: string, code = '1') => ({ code, openFlag: true, name, iconUrl: '', itemKey: '', mobile: '' });
 
@@ -69,7 +68,8 @@ describe('the top-up page', () => {
     pending[1].answer({ code: 200, data: [channel('支付宝'), channel('新卡', '302')] });
     await vi.waitFor(() => expect(logic.payTypeList).toHaveLength(2));
     pending[0].answer({ code: 200, data: [channel('支付宝')] });
-    await settle();
+    // an answer the page must drop shows nothing to wait for: what it sets off runs to its end
+    await allQueuedRan();
     expect(logic.payTypeList.map((c) => c.name)).toEqual(['支付宝', '新卡']);
   });
 

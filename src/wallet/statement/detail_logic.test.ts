@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import { fakePhone } from '@/testing/fake_phone';
 import { scriptedTransport, type Pending } from '@/testing/scripted_transport';
 import { FlowDetailsQueryData } from './balance_desc_bean';
-import { balanceText, captionShown, changeText, DetailLogic } from './detail_logic';
+import { balanceText, captionShown, changeText, DetailLogic, type StatementTab } from './detail_logic';
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+const asked = (n: number) => vi.waitFor(() => expect(pending).toHaveLength(n));
+/** The tab's page 1, asked as the page opened, has been answered and read. */
+const firstRead = (tab: StatementTab) => vi.waitFor(() => expect(tab.refreshController.isRefresh).toBe(false));
 const move = (descrp: string) => ({
   balance: 100,
   changeAmount: 100,
@@ -27,7 +29,7 @@ beforeEach(async () => {
   await LoginUtils.saveWalletAccountNo('6230000000057');
   logic = new DetailLogic();
   logic._mount();
-  await settle();
+  await asked(2);
 });
 afterEach(() => {
   logic._unmount();
@@ -51,15 +53,16 @@ describe('the statement', () => {
   it('offers more while the reply says so, loads the next page of the same kind, and keeps a split month as one caption', async () => {
     waiting(1)[0].answer(page(1, ['2026年12月', ['a', 'b']], ['2026年11月', ['c']]));
     waiting(2)[0].answer(page(0));
-    await settle();
+    await firstRead(logic.state.topUp);
+    await firstRead(logic.state.gift);
     expect(logic.state.topUp.isMore).toBe(true);
     expect(logic.state.gift.isMore).toBe(false);
     expect(logic.state.gift.items).toEqual([]);
-    void logic.onLoading();
-    await settle();
+    const more = logic.onLoading();
+    await asked(3);
     expect(segments(pending.at(-1)!)).toEqual(['6230000000057', '1', '2', '10']);
     pending.at(-1)!.answer(page(0, ['2026年11月', ['d']], ['2026年10月', ['e']]));
-    await settle();
+    await more;
     expect(months()).toEqual([
       ['2026年12月', ['a', 'b']],
       ['2026年11月', ['c']],
@@ -72,46 +75,46 @@ describe('the statement', () => {
 
   it('asks for the same page again after a failed load, and a refresh drops a load still waiting', async () => {
     waiting(1)[0].answer(page(1, ['2026年12月', ['a']]));
-    await settle();
-    void logic.onLoading();
-    await settle();
+    await firstRead(logic.state.topUp);
+    const failing = logic.onLoading();
+    await asked(3);
     pending.at(-1)!.answer({ code: 500, msg: '系统繁忙', data: null });
-    await settle();
+    await failing;
     expect(logic.state.topUp.isMore).toBe(true);
-    void logic.onLoading();
-    await settle();
+    const loading = logic.onLoading();
+    await asked(4);
     const load = pending.at(-1)!;
     expect(segments(load)[2]).toBe('2');
-    void logic.onRefresh();
-    await settle();
+    const refreshing = logic.onRefresh();
+    await asked(5);
     const refresh = pending.at(-1)!;
     expect(segments(refresh)[2]).toBe('1');
     load.answer(page(1, ['2026年11月', ['late']]));
     refresh.answer(page(1, ['2026年12月', ['fresh']]));
-    await settle();
+    await Promise.all([loading, refreshing]);
     expect(months()).toEqual([['2026年12月', ['fresh']]]);
   });
 
   it('a failed first page offers pull-up, whose footer asks page 1 again', async () => {
     expect(logic.state.topUp.isMore).toBe(false);
     waiting(1)[0].answer({ code: 500, msg: '系统繁忙', data: null });
-    await settle();
+    await firstRead(logic.state.topUp);
     expect(logic.state.topUp.isMore).toBe(true);
-    void logic.onLoading();
-    await settle();
+    const again = logic.onLoading();
+    await asked(3);
     expect(segments(pending.at(-1)!)[2]).toBe('1');
     pending.at(-1)!.answer(page(0, ['2026年12月', ['a']]));
-    await settle();
+    await again;
     expect([months(), logic.state.topUp.isMore]).toEqual([[['2026年12月', ['a']]], false]);
   });
 
   it('keeps the months shown when a refresh brings none', async () => {
     waiting(1)[0].answer(page(0, ['2026年12月', ['a']]));
-    await settle();
-    void logic.onRefresh();
-    await settle();
+    await firstRead(logic.state.topUp);
+    const refreshing = logic.onRefresh();
+    await asked(3);
     pending.at(-1)!.answer(page(0));
-    await settle();
+    await refreshing;
     expect(months()).toEqual([['2026年12月', ['a']]]);
   });
 
@@ -123,7 +126,7 @@ describe('the statement', () => {
         items: [{ tradeMonth: '2026年12月', flowDetailsQueryDatas: [move('ok'), { balance: 'lots' }] }],
       },
     });
-    await settle();
+    await firstRead(logic.state.topUp);
     expect(months()).toEqual([['2026年12月', ['ok']]]);
   });
 });
