@@ -137,10 +137,37 @@ test('a rejected application shows "被驳回"; its dialog shows the reason and 
   }
 });
 
+test('a member who holds something is told what, from their own records: the refund under review, the balance, the points', async () => {
+  const p = await openLoginApp();
+  const { page } = p;
+  try {
+    await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
+    await h(page, (c) => c.push('/AccountCancel/accountSecurity'));
+    await page.getByTestId('row-cancel').click();
+    await page.getByTestId('reason-next').click();
+    await page.getByTestId('warn-agree').click();
+    await page.getByTestId('warn-continue').click();
+    await page.getByTestId('alert-left').click();
+    await page.getByTestId('no-finished-page').waitFor();
+    const item = (blocking: boolean, hasText: string) =>
+      page.locator(`[data-testid^="unfinished-"][data-blocking="${blocking}"]`).filter({ hasText }).waitFor();
+    await item(true, '存在售后订单，暂无法注销');
+    await item(false, '沐币有余额，建议您余额为0再注销');
+    await item(false, '优惠券、粮票、套餐、积分等有可用');
+    await shot(p, 'cancel_unfinished_own');
+  } finally {
+    await p.close();
+  }
+});
+
 test('a refused application opens the failure page; "重新注销" starts again above account security', async () => {
   const p = await openLoginApp();
   const { page } = p;
   try {
+    // every condition met, so the road goes on to the code
+    await p.standIn.api('/__standin/cancel', {
+      body: { mobile: SEED, status: { account: 1, order: 1, wallet: 1, cardComboCouponsPoint: 1, plusVip: 1 } },
+    });
     await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
     await p.standIn.fault({ path: '/api/personal/cancel/57', code: 500, msg: '注销失败', times: 1 });
     await h(page, (c) => c.push('/AccountCancel/accountSecurity'));

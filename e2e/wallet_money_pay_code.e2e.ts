@@ -121,6 +121,33 @@ test('a new phone passes the check and shows one live code twice; a payment push
   }
 });
 
+test('a code past its turn is refused at the till, and the phone is told and shows a fresh one', async () => {
+  const p = await phone();
+  const { page } = p;
+  try {
+    const code = await openPayCode(p);
+    // a photo of the screen, shown at a till three minutes later
+    await p.standIn.setClock(Date.now() + 3 * 60_000);
+    const refused = await scan(p, { status: 3, code, amount: 1250 });
+    assert.equal(refused.code, 500);
+    await page.getByTestId('toast').filter({ hasText: '付款码已失效' }).waitFor();
+    await eventually(
+      () => shownCode(page),
+      (c) => !!c && c !== code && c !== '0000000000',
+      'a fresh code shown',
+    );
+    const fresh = (await shownCode(page))!;
+    assert.deepEqual((await state(p)).codes, [fresh], 'the fresh code is the live one');
+    assert.equal((await state(p)).balance, 50_000, 'nothing was paid');
+    // the fresh one pays
+    const paid = await scan(p, { status: 3, code: fresh, amount: 1250 });
+    assert.equal(paid.code, 200);
+    await page.getByTestId('pay-result-page').waitFor();
+  } finally {
+    await p.close();
+  }
+});
+
 test('a scan that needs the password opens the pay dialog once; paying reaches the result and a fresh code', async () => {
   const p = await phone();
   const { page } = p;

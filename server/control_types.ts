@@ -196,7 +196,9 @@ export interface WalletCardsBody {
 /**
  * POST /__standin/wallet/paycode/scan: the merchant's till scans the member's
  * pay code (refused when `code` is not live: a code that opened a trade is
- * spent) and the push says `status`: 1
+ * spent, a newer code ends the older ones, a code is taken at most 120 s
+ * after it was issued, and a password reset ends them all; the phone that
+ * showed a refused code of its own hears status 10) and the push says `status`: 1
  * a trade waiting for the pay password, 3 paid from the balance (once per
  * `tradeNo`), 4 in progress, 10 failed with `statusDesc`; `raw` pushes a
  * text as it is. Also POST /__standin/wallet/paycode {memberId, payCodeFlag?,

@@ -89,4 +89,29 @@ describe('push socket', () => {
     await closed;
     expect(pushClients(scope, 9002, 'acc1')).toBe(0);
   });
+
+  it('tells the phone when the till refuses a code it showed, and nothing for a code it never issued', async () => {
+    const scope = 'stale-code-scope';
+    const token = issueToken(scopeNamed(scope), 9004);
+    const call = async (method: 'GET' | 'POST', url: string, payload?: object) =>
+      (await app.inject({ method, url, payload, headers: { 'x-standin-scope': scope, authorization: token } })).json();
+    const W = '/api/zrb-wallet-api/customer/';
+    const accountNo = (await call('GET', `${W}wallet/availableBalance`)).data.accountNo as string;
+    const old = (await call('GET', `${W}payCode/getPayCodePage?accountNo=${accountNo}`)).data.authCode as string;
+    await call('GET', `${W}payCode/refresh?accountNo=${accountNo}&sequenceCode=BALANCE`);
+    const ws = new WebSocket(`${base}/zrb-ws-push?connectId=${accountNo}`, { headers: { 'x-standin-scope': scope } });
+    const next = () => new Promise<string>((resolve) => ws.once('message', (d) => resolve(d.toString())));
+    await new Promise((r) => ws.on('open', r));
+    ws.send(token);
+    await next();
+    const frames: unknown[] = [];
+    ws.on('message', (d) => frames.push(JSON.parse(d.toString())));
+    const scan = (code: string) => call('POST', '/__standin/wallet/paycode/scan', { memberId: 9004, status: 3, code });
+    expect((await scan('280000000000000000')).msg).toBe('付款码已失效');
+    const told = next();
+    expect((await scan(old)).msg).toBe('付款码已失效');
+    expect(JSON.parse(await told)).toEqual({ status: 10, tradeNo: '', statusDesc: '付款码已失效' });
+    expect(frames).toHaveLength(1);
+    ws.close();
+  });
 });

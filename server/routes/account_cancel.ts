@@ -5,10 +5,15 @@ import { memberByMobile, profile, revokeToken } from '../members';
 import { fields, isObject, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
-import { ALL_CONDITIONS_MET } from '../seed/account_cancel';
+import { cancelConditions } from '../world/account_conditions';
 import { sendCode, takeCode } from '../sms_codes';
 
-/** Account cancellation: the member always comes from the token. */
+/**
+ * Account cancellation: the member always comes from the token. The check
+ * answers the member's conditions; an application is taken for review
+ * whatever they are (the review may reject it), unless a test set them
+ * blocking.
+ */
 
 /** How long a passed cancellation code check allows the application. */
 const CANCEL_CHECK_WINDOW_MS = 10 * 60_000;
@@ -45,7 +50,8 @@ export function registerAccountCancel(r: Routes): void {
 
   r.get(
     '/api/personal/cancel/check/:mid',
-    ({ scope, member }) => area(scope).conditions.get(member!.mId) ?? ALL_CONDITIONS_MET,
+    // what the member's own orders, balances and holdings say, unless a test set the answer
+    ({ scope, member }) => area(scope).conditions.get(member!.mId) ?? cancelConditions(scope, member!),
     { member: true },
   );
 

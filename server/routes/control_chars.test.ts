@@ -15,6 +15,14 @@ const CONTROLS: [string, string][] = [
   ['a C1 control (NEL)', '\u0085'],
   ['the right-to-left override', '\u202e'],
   ['a bidi isolate', '\u2067'],
+  ['a left-to-right embedding', '\u202a'],
+  ['a zero-width space', '\u200b'],
+  ['a zero-width non-joiner', '\u200c'],
+  ['a zero-width joiner outside an emoji', '\u200d'],
+  ['the right-to-left mark', '\u200f'],
+  ['the word joiner', '\u2060'],
+  ['an invisible plus', '\u2064'],
+  ['the byte-order mark', '\ufeff'],
 ];
 
 describe('control characters', () => {
@@ -26,6 +34,7 @@ describe('control characters', () => {
   it.each([
     ['Chinese and digits', '泰利墨 1号楼-2单元', false, false],
     ['an emoji joined by a zero-width joiner', '👨‍👩‍👧 小墨', false, false],
+    ['emoji with a skin tone or a presentation mark before the joiner', '👩🏽‍💻❤️‍🔥', false, false],
     ['a line break', '第一行\n第二行', true, false],
     ['a carriage return and a tab', '一\r\n\t二', true, false],
   ])('%s: refused in one line, taken in several', (_, v, inOneLine, inLines) => {
@@ -121,6 +130,9 @@ describe('the stand-in refuses a control character where a text is taken', () =>
     ['NUL', '好\u0000用', 400, '反馈内容含有无效字符'],
     ['DEL', '好\u007f用', 400, '反馈内容含有无效字符'],
     ['the right-to-left override', '好\u202e用', 400, '反馈内容含有无效字符'],
+    ['a zero-width space', '好\u200b用', 400, '反馈内容含有无效字符'],
+    ['the byte-order mark', '\ufeff好用', 400, '反馈内容含有无效字符'],
+    ['an emoji of joined people', '好用👨‍👩‍👧', 200, '提交成功'],
     ['lines, as the form takes them', '第一行\n第二行', 200, '提交成功'],
   ])('feedback holding %s', async (_, userProblem, code, msg) => {
     const m = await member();
@@ -131,5 +143,54 @@ describe('the stand-in refuses a control character where a text is taken', () =>
       marketId: '218',
     });
     expect([sent.code, sent.msg]).toEqual([code, msg]);
+  });
+});
+
+describe('a list where one value is asked for is refused, not read as its first element', () => {
+  it.each<[string, (m: Awaited<ReturnType<typeof member>>) => Promise<{ code: number; msg: string }>, number, string]>([
+    [
+      'a plate to bind',
+      (m) => m.post('/park/park/brand/save', { carNo: ['苏E77777'], mid: 57 }),
+      400,
+      '车牌号格式不正确',
+    ],
+    [
+      'a plate to rent for',
+      (m) => m.post('/park/park/addMonthlyCar/v2', { carNo: ['苏E77777'] }),
+      500,
+      '请输入正确车牌',
+    ],
+    [
+      "a delivery address's name",
+      (m) => m.post('/api/personal/addMyAddress', { ...ADDRESS, maName: ['王五'] }),
+      400,
+      '请输入收货人姓名',
+    ],
+    [
+      "an invoice header's name",
+      (m) => m.post('/api/invoice/title/add', { type: 2, name: ['李四'], titleType: 'nomal' }),
+      500,
+      '请输入抬头名称',
+    ],
+    ['a nickname', (m) => m.post('/api/personal/updateMemberInfo', { nickName: ['小墨'] }), 500, '昵称需为1-15个字符'],
+    ['a legal name', (m) => m.post('/api/personal/updateMemberInfo', { realName: ['张三'] }), 500, '姓名格式不正确'],
+    [
+      'a query key sent twice',
+      (m) => m.get('/api/verification/showVerification?code=P1&code=P2&type=400'),
+      500,
+      '核销码不能为空',
+    ],
+  ])('%s', async (_, send, code, msg) => {
+    const m = await member();
+    const held = async () => [
+      (await m.get('/api/personal/memberInfo/57')).data,
+      (await m.get('/park/personal/plateNumber/57')).data,
+      (await m.get('/api/personal/myAddress/57?addressLabel=')).data,
+      (await m.get('/api/invoice/title/list')).data,
+    ];
+    const before = await held();
+    const refused = await send(m);
+    expect([refused.code, refused.msg]).toEqual([code, msg]);
+    expect(await held(), 'nothing changed').toEqual(before);
   });
 });

@@ -7,7 +7,7 @@ import type { Scope } from '../scope';
 import { detailsUrl, mallCoupons, SEED_LABELS, SHARE_APP_ID } from '../seed/coupon';
 import { createTrade, tradeFacts } from '../world/trades';
 import { recordPurchase } from '../world/records';
-import { COUPON_CODE, onCodeState, onCodeUsed } from '../world/codes';
+import { COUPON_CODE, onCodeHolder, onCodeState, onCodeUsed } from '../world/codes';
 import { heldPlus } from '../world/member';
 import {
   PAGE,
@@ -27,6 +27,7 @@ import {
   giveCoupon,
   heldClaim,
   couponCodeState,
+  claimByCode,
   useCouponCode,
   takeBackCoupons,
 } from '../world/coupons';
@@ -37,6 +38,7 @@ const BUY_LIMIT = '已达购买上限';
 export function registerCoupon(r: Routes): void {
   // Every held coupon's code, however it came, is this area's: the till takes it while the coupon is usable.
   onCodeState(COUPON_CODE, couponCodeState);
+  onCodeHolder(COUPON_CODE, (scope, original) => claimByCode(scope, original)?.memberId ?? null);
   onCodeUsed(COUPON_CODE, (scope, original) => {
     useCouponCode(scope, original);
     return null;

@@ -3,12 +3,21 @@ import { fields, int, type Json } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { SEED_LABELS, type SeedCoupon } from '../seed/coupon';
-import { couponById, giveCoupon, historyCoupons, mallOf, record, usableCoupons, type Claim } from '../world/coupons';
+import {
+  countedCoupons,
+  couponById,
+  giveCoupon,
+  historyCoupons,
+  mallOf,
+  record,
+  usableCoupons,
+  type Claim,
+} from '../world/coupons';
 
 /**
  * The member's own coupons: the usable ones by label and sort, their count
- * (the member centre's, the same coupons the list shows) and the history by
- * state. Always the token's member.
+ * (the member centre's: the coupons the list shows and those of the bags) and
+ * the history by state. Always the token's member.
  */
 
 const PAGE = 10;
@@ -29,9 +38,11 @@ function usable(scope: Scope, memberId: number, query: Json): { x: Claim; c: See
 }
 
 export function registerCouponMine(r: Routes): void {
-  r.get('/shop/mall/coupons-api/order/count', ({ scope, query, member }) => usable(scope, member!.mId, query).length, {
-    member: true,
-  });
+  r.get(
+    '/shop/mall/coupons-api/order/count',
+    ({ scope, query, member }) => countedCoupons(scope, member!.mId, mallOf(query)).length,
+    { member: true },
+  );
 
   r.get('/api/coupons/couponsLabels/distinct', () =>
     SEED_LABELS.map((l) => ({ labelId: l.labelId, labelName: l.labelName, labelCode: l.labelCode })),

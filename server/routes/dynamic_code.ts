@@ -2,17 +2,21 @@ import type { VerificationUsedBody } from '../control_types';
 import { fail } from '../envelope';
 import { fields, text } from '../params';
 import type { Routes } from '../routing';
-import { COUPON_CODE, UNDECIDED, useHooks, area, newCode, ownedState, wake } from '../world/codes';
+import { COUPON_CODE, UNDECIDED, useHooks, area, holderOf, newCode, ownedState, wake } from '../world/codes';
 
 /** What a code that cannot be used says over it: the page shows it on the covered code. */
 const DEAD_MSG: Record<'used' | 'void', string> = { used: '核销码已使用', void: '核销码已失效' };
+/** A coupon's, a set meal's or a food card's code is its holder's: shown to anyone else, it could be spent by them. */
+const NOT_YOURS = () => fail(403, '无权查看该核销码');
 
 export function registerDynamicCode(r: Routes): void {
   r.get(
     '/api/verification/showVerification',
-    ({ scope, query }) => {
+    ({ scope, query, member }) => {
       const original = text(query.code) || text(query.originalCode);
       if (!original) return fail(500, '核销码不能为空');
+      const holder = holderOf(scope, original);
+      if (holder !== null && holder !== member!.mId) return NOT_YOURS();
       const a = area(scope);
       const type = text(query.type);
       const prev = a.current.get(original);
@@ -44,10 +48,12 @@ export function registerDynamicCode(r: Routes): void {
 
   r.get(
     '/api/verification/checkStatus',
-    async ({ scope, query }) => {
+    async ({ scope, query, member }) => {
       const code = text(query.code);
       const a = area(scope);
       const known = () => a.codes.get(code);
+      const holder = known() ? holderOf(scope, known()!.original) : null;
+      if (holder !== null && holder !== member!.mId) return NOT_YOURS();
       if (known() && !known()!.used && a.holdMs > 0) {
         await new Promise<void>((resolve) => {
           const set = a.waiters.get(code) ?? new Set();

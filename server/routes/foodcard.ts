@@ -5,7 +5,7 @@ import { fields, idText, int, text, type Json } from '../params';
 import type { Routes } from '../routing';
 import { SEED_FOOD_CARDS, DEFAULT_HEAD } from '../seed/foodcard';
 import { brandLogo, mallBrands } from '../seed/brand';
-import { onCodeUsed } from '../world/codes';
+import { onCodeHolder, onCodeUsed } from '../world/codes';
 import { createTrade, onTradeSettled } from '../world/trades';
 import { recordPurchase } from '../world/records';
 import {
@@ -38,6 +38,16 @@ export function registerFoodCard(r: Routes): void {
     const o = a.owned.find((x) => x.paid && x.useCode === original);
     return o ? bookUse(scope, a, o, o.tickets, code, FOOD_CARD_CODE) : null;
   });
+  // A card's code and its tickets' codes are its holder's, a friend's once given.
+  onCodeHolder(
+    FOOD_CARD_CODE,
+    (scope, original) => area(scope).owned.find((o) => o.useCode === original)?.memberId ?? null,
+  );
+  onCodeHolder(
+    FOOD_TICKET_CODE,
+    (scope, original) =>
+      area(scope).owned.find((o) => o.tickets.some((t) => t.ticketUseCode === original))?.memberId ?? null,
+  );
   onCodeUsed(FOOD_TICKET_CODE, (scope, original, code) => {
     const a = area(scope);
     for (const o of a.owned) {

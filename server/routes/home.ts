@@ -5,7 +5,8 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { homeModulesData } from '../world/home_modules';
 import { homePointsData } from '../world/home_points';
-import { businessData, pageModules, SCAN_RULES, vrAgent, VR_TOKEN } from '../seed/home';
+import { businessData, pageModules, SCAN_RULES } from '../seed/home';
+import { vrAgent, vrRoom, VR_TOKEN } from '../seed/vr';
 import { cityOfMalls, SEED_MALLS, type SeedMall } from '../seed/malls';
 
 interface HomeArea {
@@ -109,6 +110,14 @@ export function registerHome(r: Routes): void {
     const id = text(query.agentId);
     if (id === '') return fail(404, '导购不存在');
     return { data: vrAgent(id) };
+  });
+  // the room page's own content, as the VR component's service gives it: the store and the goods on show
+  r.get('/api/partner/vr/room', ({ query }) => {
+    const id = int(query.roomId);
+    const room = id === null ? null : vrRoom(id);
+    if (!room) return fail(404, 'VR 房间不存在');
+    const { store, goods } = room;
+    return { roomId: room.roomId, store, goods };
   });
 
   // Test controls: grey mode, a city of many malls, and a module (well-formed or not) added to a page.

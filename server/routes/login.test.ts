@@ -120,6 +120,29 @@ describe('login stand-in', () => {
     ).toBe(200);
   });
 
+  it("a password reset renews the member code's secret; until then every look gets the same", async () => {
+    const c = client();
+    const token = (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data
+      .accessToken as string;
+    const secret = async () => {
+      const { virtualId, secretKey } = (await c.get('/api/personal/qrcode/getcode', token)).data;
+      return { virtualId, secretKey };
+    };
+    const first = await secret();
+    expect(await secret()).toEqual(first);
+    await c.get('/api/personal/ver-code/13800138000/2');
+    const reset = await c.post(
+      '/api/personal/forgetPassword',
+      { mobile: '13800138000', password: md5('new456'), code: await c.code('13800138000', '2') },
+      token,
+    );
+    expect(reset.code).toBe(200);
+    const renewed = await secret();
+    expect(renewed.virtualId).not.toBe(first.virtualId);
+    expect(renewed.secretKey).not.toBe(first.secretKey);
+    expect(await secret()).toEqual(renewed);
+  });
+
   it("saves the nickname of the token's member, whatever member id is sent", async () => {
     const c = client();
     const login = await smsLogin(c, '13512340000');
@@ -154,20 +177,21 @@ describe('login stand-in', () => {
     const c = client();
     const token = (await c.post('/api/personal/login', { mobile: '13800138000', password: md5('abc123') })).data
       .accessToken;
+    // the seeds hold a coupon refund under review, a wallet balance and points
     expect((await c.get('/api/personal/cancel/check/57', token)).data).toEqual({
       account: 1,
-      order: 1,
-      wallet: 1,
-      cardComboCouponsPoint: 1,
+      order: -1,
+      wallet: 0,
+      cardComboCouponsPoint: 0,
       plusVip: 1,
     });
     expect((await c.get('/api/personal/cancel/getCancel/57', token)).data).toBeNull();
     await c.post('/__standin/cancel', {
       mobile: '13800138000',
-      status: { account: 1, order: -1, wallet: 0, cardComboCouponsPoint: 1, plusVip: 1 },
+      status: { account: 1, order: 1, wallet: 0, cardComboCouponsPoint: 1, plusVip: 1 },
       application: { status: 1, content: '资料不全' },
     });
-    expect((await c.get('/api/personal/cancel/check/57', token)).data.order).toBe(-1);
+    expect((await c.get('/api/personal/cancel/check/57', token)).data).toMatchObject({ order: 1, wallet: 0 });
     expect((await c.get('/api/personal/cancel/getCancel/57', token)).data).toMatchObject({
       status: 1,
       content: '资料不全',

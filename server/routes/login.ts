@@ -17,6 +17,8 @@ import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { lastCode, sendCode, takeCode, type CodePurpose } from '../sms_codes';
+import { memberRecord } from '../world/member';
+import { endPayCodes } from '../world/pay_codes';
 
 /** SMS and password logins, password reset and the first-login details. */
 const MOBILE = /^1\d{10}$/;
@@ -84,7 +86,8 @@ export function registerLogin(r: Routes): void {
   });
 
   // A reset from the login page, or a change from the account security page (the member's own session asks):
-  // the member's other sessions end with the old password.
+  // the member's other sessions end with the old password, and so do the codes a phone of theirs showed:
+  // the pay codes, and the member code's secret, made anew at the next look.
   r.post('/api/personal/forgetPassword', async ({ scope, body, caller }) => {
     const b = fields(body);
     const mobile = text(b.mobile);
@@ -96,6 +99,8 @@ export function registerLogin(r: Routes): void {
     if (!check.ok) return fail(500, check.msg ?? WRONG_CODE);
     await setPassword(m, digest);
     endSessions(scope, m.mId, caller.kind === 'member' && caller.memberId === m.mId ? caller.token : '');
+    endPayCodes(scope, m.mId);
+    memberRecord(scope, m).secret = null;
     passwordLock(scope).clear(mobile);
     return ok(null, '密码修改成功');
   });

@@ -105,13 +105,22 @@ describe('goods and cart stand-in', () => {
     const t = await token('c', 7001);
     const sku = (await call('c', `/shop/goods/service/goods/sku/details?goodsId=${PLAIN_GOODS}&${Q}`)).data.sku[0];
     expect(sku.availableQuantity).toBe(3);
-    const add = (count: number) =>
+    const add = (count: unknown) =>
       call('c', `/shop/shopping-cart/add?${Q}`, {
         token: t,
         body: { mId: '7001', goodsId: PLAIN_GOODS, marketId: '218', skuId: sku.skuId, count, businessId: 218001 },
       });
+    for (const [count, refusal] of [
+      [0, '购买数量有误'],
+      [-1, '购买数量有误'],
+      [1e9, '购买数量有误'],
+      // one count is asked for: a list is not its first element
+      [[1], '参数错误'],
+    ] as const)
+      expect((await add(count)).msg, JSON.stringify(count)).toBe(refusal);
     expect((await add(2)).code).toBe(200);
-    expect((await add(2)).code).toBe(500);
+    const over = await add(2);
+    expect([over.code, over.msg]).toEqual([500, '库存不足']);
     expect((await add(1)).code).toBe(200);
     const cart = (
       await call('c', `/shop/shopping-cart/list/v2?${Q}`, { token: t, body: { mId: '7001', marketId: '218' } })

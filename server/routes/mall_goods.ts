@@ -19,7 +19,7 @@ import {
   freightText,
 } from '../seed/mall_goods';
 import { OTHER_MEMBER, goodsCell, mallOf, sameMember, shopRecord } from '../world/malls';
-import { applySentCoupons, lineTotals, priceOrder, readLines } from '../world/mall_pricing';
+import { applySentCoupons, COUNT_REFUSED, countRefused, lineTotals, priceOrder, readLines } from '../world/mall_pricing';
 import { pointsDetail, pointsGoodsOf, pointsSkuDetail } from '../world/points_mall';
 import { followSet } from '../world/follows';
 import { area, goodsState, cartOf, cartAnswer, mallIdOf, addressesOf, claimedCoupons } from '../world/mall_goods';
@@ -236,7 +236,8 @@ export function registerMallGoods(r: Routes): void {
       if (p.offline) return fail(500, '商品已下架');
       const line = c.cart.lines.find((l) => l.skuId === skuId);
       const total = (line?.count ?? 0) + count;
-      if (count < 1 || total > p.stock) return fail(500, '库存不足');
+      if (countRefused(count)) return fail(500, COUNT_REFUSED);
+      if (total > p.stock) return fail(500, '库存不足');
       if (line) line.count = total;
       else c.cart.lines.push({ id: `C${c.cart.next++}`, goodsId: p.goods.id, skuId: p.sku.skuId, count, choose: 1 });
       return ok(null, '添加成功');

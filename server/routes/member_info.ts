@@ -43,6 +43,11 @@ export function registerMemberInfo(r: Routes): void {
     ({ scope, member, body }) => {
       const m = member!;
       const b = fields(body);
+      // a field sent is one text: a list is not its first element, nor a field left out
+      const notText = (v: unknown) => v !== undefined && v !== null && typeof v !== 'string';
+      if (notText(b.nickName)) return fail(500, NICKNAME_RULE);
+      if (notText(b.realName)) return fail(500, '姓名格式不正确');
+      if (notText(b.headImg)) return fail(500, '头像地址无效');
       // An absent or empty nickname leaves the current one; a blank one is refused.
       let nick: string | null | undefined;
       if (typeof b.nickName === 'string' && b.nickName !== '') {

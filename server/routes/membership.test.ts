@@ -24,7 +24,13 @@ async function member(memberId = 7001) {
       })
     ).json();
   token = (await call('POST', '/__standin/member-token', { memberId }, false)).data.token;
-  return { call };
+  /** The same member on another phone: a session of its own. */
+  const otherPhone = async () => {
+    const other = (await call('POST', '/__standin/member-token', { memberId }, false)).data.token as string;
+    return async (method: 'GET' | 'POST', url: string, payload?: object) =>
+      (await app.inject({ method, url, payload, headers: { 'x-standin-scope': scope, authorization: other } })).json();
+  };
+  return { call, otherPhone };
 }
 
 const order = (extra: object) => ({
@@ -52,8 +58,41 @@ describe('paid membership stand-in', () => {
       order({ coupon: coupons[0].couponsNumber, discountTag: '1', discountFee: '30' }),
     );
     expect(paid.data).toMatchObject({ totalFee: '20.00', isNeedPay: 1 });
+    await m.call('POST', '/__standin/pay/provider-paid', { tradeNo: paid.data.tradeNo });
     const plain = await m.call('POST', '/api/personal/plusvip/createorder', order({}));
     expect(plain.data).toMatchObject({ totalFee: '30.00', isNeedPay: 1 });
+  });
+
+  it.each([
+    { again: 'the same choice from another phone', extra: {}, same: true },
+    { again: 'another package', extra: { priceId: 102, priceMonth: 3 }, same: false },
+    { again: 'the same package with the opening coupon', extra: { discountTag: '1' }, same: false },
+  ])('one order to pay at a time: $again while one waits', async ({ extra, same }) => {
+    const m = await member();
+    const records = async () =>
+      (await m.call('GET', '/api/ordercenter/service/queryByPage/v2/plusvip?pageNum=1&pageSize=50')).data.total;
+    const first = (await m.call('POST', '/api/personal/plusvip/createorder', order({}))).data;
+    const listed = await records();
+    const coupon = (await m.call('GET', '/api/coupons/opening/plusVip/list?price=30')).data[0].couponsNumber;
+    const phone = await m.otherPhone();
+    const body = 'discountTag' in extra ? order({ ...extra, coupon }) : order(extra);
+    const again = await phone('POST', '/api/personal/plusvip/createorder', body);
+    if (same) expect(again.data).toEqual(first);
+    else expect([again.code, again.msg]).toEqual([500, '您有待支付的会员订单，请先完成支付']);
+    expect(await records(), 'no second order is recorded').toBe(listed);
+  });
+
+  it('a new order once the waiting one is paid or closed', async () => {
+    const m = await member();
+    const first = (await m.call('POST', '/api/personal/plusvip/createorder', order({}))).data;
+    await m.call('POST', '/__standin/pay/provider-paid', { tradeNo: first.tradeNo });
+    const second = (await m.call('POST', '/api/personal/plusvip/createorder', order({}))).data;
+    expect(second.tradeNo).not.toBe(first.tradeNo);
+    // its time to pay runs out: it closes, and the member may order again
+    await m.call('POST', '/__standin/clock', { offset: 20 * 60_000 });
+    const third = await m.call('POST', '/api/personal/plusvip/createorder', order({ priceId: 102, priceMonth: 3 }));
+    expect(third.code).toBe(200);
+    expect(third.data.tradeNo).not.toBe(second.tradeNo);
   });
 
   it("refuses another member's coupon and a coupon of another package", async () => {

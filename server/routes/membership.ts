@@ -29,8 +29,11 @@ import {
   levelCards,
   packageRecord,
   couponRecord,
-  heldByOrder,
+  pendingOrder,
 } from '../world/memberships';
+
+/** A second membership order while one is still to pay. */
+const PENDING_ORDER = '您有待支付的会员订单，请先完成支付';
 
 export function registerMembership(r: Routes): void {
   // One list of cards: the level page asks for all of them, the member centre for its chip (the first).
@@ -77,6 +80,20 @@ export function registerMembership(r: Routes): void {
       .map((c) => couponRecord(c, scope.now()));
   });
 
+  /** The answer of a membership order: the pay sheet takes its trade and amount. */
+  const orderAnswer = (o: VipOrder) => ({
+    productLine: 'PLUS',
+    tradeNo: o.tradeNo,
+    totalFee: yuanOf(o.total),
+    subject: `LUMO·Plus${o.pkg.priceTitle}`,
+    expireTime: o.expireTime,
+    tips: '',
+    orderType: '1',
+    isNeedPay: o.total > 0 ? 1 : 0,
+    payInfo: null,
+    wxEntrustWebResponseVo: null,
+  });
+
   r.post(
     '/api/personal/plusvip/createorder',
     ({ scope, body, member }) => {
@@ -85,18 +102,19 @@ export function registerMembership(r: Routes): void {
       if (!mallOf(mallId)) return fail(500, '商场不存在');
       const pkg = SEED_PACKAGES.find((p) => p.id === int(b.priceId));
       if (!pkg) return fail(500, '套餐不存在');
-      const number = text(b.coupon);
+      const number = text(b.discountTag) === '1' ? text(b.coupon) : '';
+      // One order to pay at a time, whichever phone asks: the same choice again (a pay sheet that failed,
+      // another phone) continues it; another choice waits until it is paid or closes, so no two are paid.
+      const pending = pendingOrder(scope, member!.mId);
+      if (pending) {
+        const same =
+          pending.mallId === mallId && pending.pkg.id === pkg.id && (pending.coupon?.couponsNumber ?? '') === number;
+        return same ? orderAnswer(pending) : fail(500, PENDING_ORDER);
+      }
       let coupon: VipCoupon | null = null;
-      if (text(b.discountTag) === '1' && number) {
+      if (number) {
         coupon = couponsOf(scope, member!.mId).find((c) => c.couponsNumber === number) ?? null;
-        // an order still to pay holds its coupon: one coupon takes one price off
-        if (
-          !coupon ||
-          coupon.used ||
-          heldByOrder(scope, member!.mId, coupon) ||
-          !coupon.prices.includes(pkg.currentPrice)
-        )
-          return fail(500, '优惠券不可用');
+        if (!coupon || coupon.used || !coupon.prices.includes(pkg.currentPrice)) return fail(500, '优惠券不可用');
       }
       const price = fenOf(pkg.currentPrice);
       const total = Math.max(price - Math.min(coupon?.value ?? 0, price), 0);
@@ -109,6 +127,8 @@ export function registerMembership(r: Routes): void {
         pkg,
         coupon,
         payTradeNo: null,
+        total,
+        expireTime: scope.now() + 15 * 60_000,
         opened: false,
         gifts: [],
       };
@@ -129,18 +149,7 @@ export function registerMembership(r: Routes): void {
       });
       if (o.payTradeNo) onTradeSettled(scope, o.payTradeNo, () => settle(scope, o));
       else settle(scope, o);
-      return {
-        productLine: 'PLUS',
-        tradeNo: o.tradeNo,
-        totalFee: yuanOf(total),
-        subject: `LUMO·Plus${pkg.priceTitle}`,
-        expireTime: scope.now() + 15 * 60_000,
-        tips: '',
-        orderType: '1',
-        isNeedPay: total > 0 ? 1 : 0,
-        payInfo: null,
-        wxEntrustWebResponseVo: null,
-      };
+      return orderAnswer(o);
     },
     { member: true },
   );

@@ -105,7 +105,7 @@ describe('member centre stand-in', () => {
     expect((await c.get('/api/personal/memberlabel')).code).toBe(200);
     expect((await c.get('/api/personal/memberlabel')).code).toBe(500);
     expect((await c.get('/api/personal/memberInfo/57')).data.flag).toBe(1);
-    expect((await c.post('/api/personal/getPoint', {})).data.point).toBe(1250);
+    expect((await c.post('/api/personal/getPoint', {})).data.point).toBe(1700);
   });
 
   it('answers the counts, the wallet, the level and a lasting code secret only to a member', async () => {

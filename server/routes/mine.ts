@@ -63,7 +63,7 @@ export function registerMine(r: Routes): void {
     { member: true },
   );
 
-  // The secret stays the member's until the scope ends; the host turns it into codes.
+  // The secret stays the member's until a password reset; the host turns it into codes.
   r.get(
     '/api/personal/qrcode/getcode',
     ({ scope, member }) => {

@@ -170,4 +170,40 @@ describe('follows', () => {
       expect(await list(m, type)).toEqual(before);
     },
   );
+  type Sku = {
+    attributeNo: string;
+    salePrice: number;
+    point: number;
+    discountType: number;
+    flashSaleSku: { price: number; quantity: number } | null;
+  };
+  type Page = { marketPrice: number; point: number; discountType: number; flashSaleGoods: { status: number } | null };
+  it.each([
+    // what the goods page shows: crossed out, then the price (a points goods: its points and any cash)
+    ['a goods in a running flash sale', 218109, (_p: Page, s: Sku) => [s.salePrice, s.flashSaleSku!.price]],
+    ['a goods at its own price', 218101, (p: Page, s: Sku) => [p.marketPrice, s.salePrice]],
+    ['a points goods', 218107, (p: Page, s: Sku) => [p.marketPrice, s.point, s.salePrice]],
+    ['a points-plus-cash goods', 218108, (p: Page, s: Sku) => [p.marketPrice, s.point, s.salePrice]],
+  ] as const)('%s is listed at the prices its page shows', async (_what, goodsId, shown) => {
+    const m = await member();
+    await m.post('/shop/personal/memberFavorite?marketId=218', {
+      addDel: 0,
+      mId: '57',
+      number: goodsId,
+      type: 3,
+      marketId: '218',
+    });
+    const [row] = await list(m, 3);
+    const page = (await m.get(`/shop/goods/service/goods/details?goodsId=${goodsId}&marketId=218`)).data as Page;
+    const skus = (await m.get(`/shop/goods/service/goods/sku/details?goodsId=${goodsId}&marketId=218`)).data as {
+      defaultAttributeNo: string;
+      sku: Sku[];
+    };
+    const sku = skus.sku.find((x) => x.attributeNo === skus.defaultAttributeNo)!;
+    const points = row.payType !== 1;
+    expect(row.id).toBe(goodsId);
+    expect(points ? [row.marketPrice, row.point, row.salePrice] : [row.marketPrice, row.salePrice]).toEqual(
+      shown(page, sku),
+    );
+  });
 });

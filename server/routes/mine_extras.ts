@@ -8,7 +8,10 @@ import { mallBrands, type SeedBrand } from '../seed/brand';
 import { featuredShops, isFeaturedShop } from '../seed/home_modules';
 import { area as activityArea } from '../world/activities';
 import { followSet, type StoredFollowKind } from '../world/follows';
-import { catalogueGoods, goodsCell } from '../world/malls';
+import { goodsState } from '../world/mall_goods';
+import { catalogueFor, catalogueGoods, goodsCell, mallOfGoods } from '../world/malls';
+import { pointsGoodsOf } from '../world/points_mall';
+import type { SeedGoods } from '../seed/mall_browse';
 import { shopDetail } from '../world/set_meal_shops';
 import { findMeal } from '../world/set_meals';
 import { FOLLOWED_GOODS, SEED_FEEDBACK, seedCampaigns, seedMessages, seedRewards } from '../seed/mine_extras';
@@ -135,11 +138,33 @@ function mealRecord(comboId: number): Json | null {
 }
 
 /**
+ * A followed goods at the prices its page shows: a cash goods at its first
+ * SKU's price, or, while that SKU sells in a running flash sale, at the flash
+ * price over its own; a points goods at the points, cash and market price of
+ * its points page.
+ */
+function followedGoods(ctx: HandlerContext, g: SeedGoods): Json {
+  const cell = goodsCell(g);
+  if (g.payType !== 1) {
+    const p = pointsGoodsOf(ctx, g.id);
+    return p ? { ...cell, point: p.point, salePrice: p.salePrice, marketPrice: p.marketPrice } : cell;
+  }
+  const mallId = mallOfGoods(g.id);
+  const st = goodsState(ctx.scope, catalogueFor(ctx.scope, mallId), mallId);
+  const [sku] = st.skus(g);
+  if (!sku) return cell;
+  const f = st.flashOf(g, sku);
+  const onFlash = f !== null && f.status === 1 && st.stockOf(sku) > 0 && f.quantity > 0;
+  return onFlash ? { ...cell, salePrice: f.price, marketPrice: sku.salePrice } : { ...cell, salePrice: sku.salePrice };
+}
+
+/**
  * What the member follows of a kind, newest first, as the list shows it:
  * a shop as its page answers it, an activity as the day lists do, a set
  * meal from its shop's offer. What the catalogue no longer has drops out.
  */
-function followedRecords(scope: Scope, mId: number, kind: StoredFollowKind, mallId: number): Json[] {
+function followedRecords(ctx: HandlerContext, mId: number, kind: StoredFollowKind, mallId: number): Json[] {
+  const scope = ctx.scope;
   const out: Json[] = [];
   for (const id of [...followSet(scope, mId, kind)].reverse()) {
     if (kind === 0) {
@@ -150,7 +175,7 @@ function followedRecords(scope: Scope, mId: number, kind: StoredFollowKind, mall
       if (a) out.push(activityRecord(a));
     } else if (kind === 3) {
       const g = catalogueGoods(scope, id);
-      if (g) out.push(goodsCell(g));
+      if (g) out.push(followedGoods(ctx, g));
     } else {
       const m = mealRecord(id);
       if (m) out.push(m);
@@ -201,7 +226,7 @@ export function registerMineExtras(r: Routes): void {
       if (kind === null || !KINDS.includes(kind as FollowKind)) return fail(400, '关注类型错误');
       const mId = ctx.member!.mId;
       // what the pages followed, from the one follow store; goods also those the list was seeded with
-      const rows = followedRecords(ctx.scope, mId, kind as StoredFollowKind, mallOfList(ctx));
+      const rows = followedRecords(ctx, mId, kind as StoredFollowKind, mallOfList(ctx));
       if (kind === 3) rows.push(...extras(ctx.scope, mId).follows.get(3)!);
       return paged(rows, ctx.query);
     },

@@ -312,6 +312,25 @@ describe('parking stand-in', () => {
     expect(afterPaid.data.tradeNo).not.toBe(afterClose.data.tradeNo);
   });
 
+  it('paid in full, the car leaves free for the 15 minutes the success page gives; past them the fee counts from their end', async () => {
+    const m = await member();
+    await m.control('park/stay', { carNo: '浙A12345', minutes: 200 });
+    const fee = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+    const placed = await m.post('/park/park/order', order(fee, { totalFee: fee.payableFee, discountFee: '0.00' }));
+    await m.control('pay/provider-paid', { tradeNo: placed.data.tradeNo });
+    const at = async (minutes: number) => {
+      await m.control('clock', { offset: minutes * 60_000 });
+      const [car] = (await m.post('/park/park/v2/inparkfee?marketId=218', { carNos: ['浙A12345'] })).data;
+      const again = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
+      return [car.parkStatus, car.parkFee, again.payableFee];
+    };
+    expect(await at(1)).toEqual([3006, 0, '0.00']);
+    expect(await at(14)).toEqual([3006, 0, '0.00']);
+    expect(await at(16)).toEqual([0, 300, '3.00']);
+    // 31 minutes past the free time: two started half hours
+    expect(await at(46)).toEqual([0, 600, '6.00']);
+  });
+
   it('refuses a plate that would change the path, and keeps at most three plates', async () => {
     const m = await member();
     expect((await m.get(`/park/park/fee/PLQ/218/${encodeURIComponent('../x')}`)).code).toBe(400);

@@ -23,6 +23,7 @@ import {
   badPlate,
   mallName,
   seconds,
+  chargedFrom,
   feeOf,
   fenOf,
   feeRecord,
@@ -227,7 +228,7 @@ export function registerPark(r: Routes): void {
       }
     });
     // the record is written as the payment is made, with the way it was paid
-    const fromAt = s.paidAt ?? s.inAt;
+    const fromAt = chargedFrom(s);
     const orderedAt = scope.now();
     onTradeSettled(scope, trade.tradeNo, (way) =>
       addParkPayment(scope, {

@@ -216,4 +216,25 @@ describe('payment stand-in', () => {
     expect(next.bizParam.tradeNo).not.toBe(first.bizParam.tradeNo);
     expect(await m.state(first.bizParam.tradeNo)).toMatchObject({ state: 3, payments: 1 });
   });
+
+  it.each([
+    ['an object', {}],
+    ['none', undefined],
+    ['0, a channel without a pay type', 0],
+    ['a list', [2]],
+    ['a way no top-up takes', 5],
+  ])('a top-up whose pay way is %s opens no trade', async (_, payWay) => {
+    const m = await member();
+    // trades are numbered in one run: the next one opened tells whether another was opened in between
+    const nextTradeSeq = async () =>
+      Number(((await m.call('POST', '/__standin/pay/trade', { amount: 1 })).data.tradeNo as string).slice(-4));
+    const before = await nextTradeSeq();
+    const refused = await m.call('POST', '/api/zrb-pay-center-route/customer/wallet/recharge/order', {
+      accountNo: m.wallet.accountNo,
+      totalFee: 1200,
+      payWay,
+    });
+    expect([refused.code, refused.msg]).toEqual([500, '不支持的支付方式']);
+    expect(await nextTradeSeq()).toBe(before + 1);
+  });
 });

@@ -20,7 +20,6 @@ import {
   guardPayPassword,
   checkSms,
   failTrade,
-  payOrderInfo,
   providerOrder,
   decipher,
   sendSms,
@@ -277,7 +276,9 @@ export function registerPay(r: Routes): void {
       const memberId = memberOf(caller);
       const w = walletOf(scope, memberId);
       if (idText(fields(body).accountNo) !== w.accountNo) return fail(500, '钱包账户不存在');
-      const payWay = integer(fields(body).payWay) ?? 0;
+      const payWay = integer(fields(body).payWay);
+      // a top-up is paid by WeChat Pay (2), Alipay (1) or a card (3): any other way opens a trade nothing can pay
+      if (payWay !== 1 && payWay !== 2 && payWay !== 3) return fail(500, '不支持的支付方式');
       if (payWay === 3) {
         const t = tradeOf(scope, caller, idText(fields(body).tradeNo));
         if (!isTrade(t)) return t;
@@ -294,27 +295,23 @@ export function registerPay(r: Routes): void {
       if (amount === null || amount <= 0) return fail(500, '充值金额有误');
       // the same top-up asked again while its order waits (an answer lost on the way): the operator
       // answers with the waiting order, as for a repeated payment intent
-      const provider = payWay === 2 ? 'wxpay' : payWay === 1 ? 'alipay' : null;
-      const waiting = provider
-        ? [...area(scope).trades.values()]
-            .reverse()
-            .find(
-              (x) =>
-                x.kind === 'recharge' &&
-                x.memberId === memberId &&
-                x.amount === amount &&
-                x.state === 0 &&
-                !x.closed &&
-                x.smsSends === 0 &&
-                x.attempts.every((at) => at.provider === provider),
-            )
-        : undefined;
+      const provider = payWay === 2 ? 'wxpay' : 'alipay';
+      const waiting = [...area(scope).trades.values()]
+        .reverse()
+        .find(
+          (x) =>
+            x.kind === 'recharge' &&
+            x.memberId === memberId &&
+            x.amount === amount &&
+            x.state === 0 &&
+            !x.closed &&
+            x.smsSends === 0 &&
+            x.attempts.every((at) => at.provider === provider),
+        );
       const t =
         (waiting && findTrade(scope, waiting.tradeNo)?.state === 0 ? waiting : null) ??
         createTrade(scope, memberId, amount, '钱包充值', 'recharge');
-      if (payWay === 2) return providerOrder(scope, t, 'wxpay');
-      if (payWay === 1) return providerOrder(scope, t, 'alipay');
-      return payOrderInfo(scope, t);
+      return providerOrder(scope, t, provider);
     },
     member,
   );

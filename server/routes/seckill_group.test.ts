@@ -195,4 +195,23 @@ describe('group-price stand-in', () => {
     await api.post('/__standin/verification/used', { code: useCode });
     expect((await api.get(`/api/verification/checkStatus?code=${second}`)).code).toBe(200);
   });
+  // the commit page shows the coupons' worth and the group discount off it; the record shows the same two
+  it.each([
+    ['a paid order', 1, 2],
+    ['a free order', 5, 2],
+  ])('%s is recorded at its worth with the group discount off it', async (_, activityId, count) => {
+    const scope = `gb-record-${activityId}`;
+    const api = call(scope, await tokenOf(scope, 57));
+    const preview = (
+      await api.get(`/api/flashSale/group/buy/proOrder?activityId=${activityId}&groupBuyGoodsId=${500 + activityId}`)
+    ).data as { worthValue: number; groupBuyAmount: number };
+    const order = (await buy(api, activityId, count)).data;
+    if (order.isNeedPay === 1) await api.post('/__standin/pay/provider-paid', { tradeNo: order.tradeNo });
+    const record = (await api.get(`/api/ordercenter/service/detail/v2/coupon/${order.tradeNo}`)).data;
+    expect([record.payableFee, record.discountFee + record.thirdPartyAmount, record.actualFee]).toEqual([
+      preview.worthValue * count,
+      (preview.worthValue - preview.groupBuyAmount) * count,
+      preview.groupBuyAmount * count,
+    ]);
+  });
 });

@@ -279,6 +279,8 @@ export function registerSeckillGroup(r: Routes): void {
       const count = int(b.count);
       if (count === null || count < 1 || count > remaining(scope, caller.memberId, a)) return fail(500, LIMIT_MESSAGE);
       const price = a.groupBuyAmount * count;
+      // the record shows the coupons' worth and the group discount off it, as the commit page did
+      const discount = (a.worthValue - a.groupBuyAmount) * count;
       if (int(b.payableFee) !== price || int(b.totalFee) !== price) return fail(500, '订单金额有误');
       const g = area(scope);
       const start = a.expireStartDt ?? scope.now();
@@ -303,6 +305,7 @@ export function registerSeckillGroup(r: Routes): void {
           subject: a.couponsName,
           marketId: a.marketId,
           amount: 0,
+          discount,
           free: true,
           coupons,
         });
@@ -325,6 +328,7 @@ export function registerSeckillGroup(r: Routes): void {
         subject: a.couponsName,
         marketId: a.marketId,
         amount: price,
+        discount,
         free: false,
         coupons,
       });

@@ -2,7 +2,7 @@ import type { SetMealOrdersBody } from '../control_types';
 import { fail } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
-import { onCodeState, onCodeUsed, renewAfterUse } from '../world/codes';
+import { onCodeHolder, onCodeState, onCodeUsed, renewAfterUse } from '../world/codes';
 import { closeTrade, setPayDeadline } from '../world/trades';
 import { findMeal } from '../world/set_meals';
 import {
@@ -15,19 +15,25 @@ import {
   listItem,
   setMealCodeState,
   usablePortions,
+  type SetMealOrder,
 } from '../world/set_meal_orders';
 
 /**
  * My set meals, their order detail and success data (the token's member's
  * own orders only), the pay-again answer, and the shop's use of a code.
  */
+/** An order "可使用" lists: paid, with portions left to use. */
+function usableOrder(o: SetMealOrder): boolean {
+  return o.paid && usablePortions(o) > 0;
+}
+
 export function registerSetMealOrders(r: Routes): void {
   const member = { member: true };
-  // The member centre's count: what "我的套餐" lists at the mall, less the refunded orders.
+  // The member centre's count: what "我的套餐" lists at the mall as usable (paid, with portions left).
   r.get(
     '/api/combo-api/combo/order/getMyComboCount',
     ({ scope, query, member: m }) => ({
-      count: openAtMall(scope, m!.mId, int(query.marketId)).filter((o) => !o.refunded).length,
+      count: openAtMall(scope, m!.mId, int(query.marketId)).filter((o) => usableOrder(o)).length,
     }),
     member,
   );
@@ -41,9 +47,7 @@ export function registerSetMealOrders(r: Routes): void {
       const pageSize = Math.max(1, Math.min(int(query.pageSize) ?? 10, 100));
       const mine = openAtMall(scope, m!.mId, marketId)
         .filter((o) => !name || String(findMeal(o.comboId)?.name ?? '').includes(name))
-        .filter(
-          (o) => state === '0' || (state === '1' ? o.paid && usablePortions(o) > 0 : o.paid && usablePortions(o) === 0),
-        )
+        .filter((o) => state === '0' || (state === '1' ? usableOrder(o) : o.paid && usablePortions(o) === 0))
         .sort((a, b) => b.createdAt - a.createdAt || b.tradeNo.localeCompare(a.tradeNo));
       const items = mine.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listItem);
       const totalPage = Math.ceil(mine.length / pageSize);
@@ -111,10 +115,17 @@ export function registerSetMealOrders(r: Routes): void {
 
   // The till takes a set meal's code while portions are left and it was not refunded.
   onCodeState(SET_MEAL_CODE, setMealCodeState);
+  onCodeHolder(
+    SET_MEAL_CODE,
+    (scope, original) => orders(scope).find((x) => x.useTheCode === original)?.memberId ?? null,
+  );
   // The shop scans a set-meal code: one portion of its order is used, and the portions left take a new code.
   onCodeUsed(SET_MEAL_CODE, (scope, original) => {
     const o = orders(scope).find((x) => x.paid && !x.refunded && x.useTheCode === original);
-    if (o && o.used < o.count) o.used++;
+    if (o && o.used < o.count) {
+      o.used++;
+      o.lastUsedAt = scope.now();
+    }
     if (o && o.used < o.count) renewAfterUse(scope, original);
     return null;
   });

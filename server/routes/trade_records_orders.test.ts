@@ -120,6 +120,7 @@ describe('records of the orders placed through the stand-in', () => {
       place: couponCentre,
       subject: '精品咖啡代金券',
       amount: 990,
+      payable: 990,
       coupons: 1,
       refundable: true,
     },
@@ -129,6 +130,7 @@ describe('records of the orders placed through the stand-in', () => {
       place: bag,
       subject: '周末畅享券包',
       amount: 1990,
+      payable: 1990,
       coupons: 1,
       refundable: false,
     },
@@ -138,6 +140,7 @@ describe('records of the orders placed through the stand-in', () => {
       place: (api: Api) => flashSale(api),
       subject: '精品咖啡代金券',
       amount: 990,
+      payable: 990,
       coupons: 1,
       refundable: false,
     },
@@ -147,12 +150,14 @@ describe('records of the orders placed through the stand-in', () => {
       place: (api: Api) => group(api),
       subject: '10元代金券',
       amount: 1300,
+      // two 10-yuan coupons at 6.5 each: the record shows their worth, less the group discount
+      payable: 2000,
       coupons: 2,
       refundable: false,
     },
   ])(
     'a $area order is listed first, waits for payment, and paid from its record hands its coupons out once',
-    async ({ area, kind, place, subject, amount, coupons, refundable }) => {
+    async ({ area, kind, place, subject, amount, payable, coupons, refundable }) => {
       const scope = `tro-${area}`;
       const api = call(scope, await tokenOf(scope, 57));
       const order = await place(api);
@@ -164,7 +169,7 @@ describe('records of the orders placed through the stand-in', () => {
         subject,
         status: 1,
         statusDesc: '待支付',
-        payableFee: amount,
+        payableFee: payable,
         refundConfig: { enableRefund: false },
       });
       expect(waiting.expireDt).toBeGreaterThan(waiting.createDt);

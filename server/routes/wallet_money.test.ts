@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { createCipheriv } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createCipheriv, createHash } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
 import { PAY_CIPHER_IV, SEED_PAY_PASSWORD, SEED_WALLET_BALANCE } from '../seed/pay';
@@ -37,6 +37,19 @@ async function member() {
   const statement = async (kind: number, page: number) =>
     (await call('GET', `${W}wallet/queryBalanceDetails/${accountNo}/${kind}/${page}/10`)).data;
   return { call, accountNo, statement };
+}
+
+/** A password reset from the member's own session (which stays), with the type-2 code sent to their mobile. */
+async function resetPassword(m: Awaited<ReturnType<typeof member>>): Promise<void> {
+  const mobile = (await m.call('GET', '/api/personal/memberInfo/0')).data.mMobile as string;
+  await m.call('GET', `/api/personal/ver-code/${mobile}/2`);
+  const code = (await m.call('GET', `/__standin/sms?mobile=${mobile}&type=2`)).data.code as string;
+  const reset = await m.call('POST', '/api/personal/forgetPassword', {
+    mobile,
+    password: createHash('md5').update('new456').digest('hex'),
+    code,
+  });
+  expect(reset.code).toBe(200);
 }
 
 describe('the wallet money stand-in', () => {
@@ -183,6 +196,51 @@ describe('the wallet money stand-in', () => {
     expect((await m.call('GET', `/api/trade-anaysis/ordercenter/detail?orderId=${paid.tradeNo}`)).data).toMatchObject({
       tradeNo: paid.tradeNo,
       scanChannel: desc === '余额' ? '钱包支付' : '银行卡支付',
+    });
+  });
+
+  describe('a code at the till', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const T0 = Date.UTC(2030, 0, 1, 2);
+
+    it.each([
+      { when: 'as it is shown', after: 0, then: null, taken: true },
+      { when: 'a slow till 120 s after it was issued', after: 120_000, then: null, taken: true },
+      { when: 'past 120 s, the app showing a newer one by then', after: 120_001, then: null, taken: false },
+      { when: 'once a newer code of its account was issued', after: 1_000, then: 'BALANCE', taken: false },
+      { when: 'once a newer code of another account was issued', after: 1_000, then: 'CARD62220001', taken: false },
+      { when: 'after a password reset', after: 1_000, then: 'reset', taken: false },
+    ])('$when: taken $taken', async ({ after, then, taken }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(T0);
+      const m = await member();
+      await m.call('POST', '/__standin/wallet/paycode', { memberId: MEMBER, payCodeFlag: 1 });
+      const code = (await m.call('GET', `${W}payCode/getPayCodePage?accountNo=${m.accountNo}`)).data.authCode as string;
+      vi.setSystemTime(T0 + after);
+      if (then === 'reset') await resetPassword(m);
+      else if (then !== null) await m.call('GET', `${W}payCode/refresh?accountNo=${m.accountNo}&sequenceCode=${then}`);
+      const scanned = await m.call('POST', '/__standin/wallet/paycode/scan', {
+        memberId: MEMBER,
+        status: 3,
+        code,
+        amount: 800,
+      });
+      expect([scanned.code, scanned.msg]).toEqual(taken ? [200, '操作成功'] : [500, '付款码已失效']);
+      const balance = (await m.call('GET', `${W}wallet/availableBalance`)).data.wallet.balance;
+      expect(balance).toBe(SEED_WALLET_BALANCE - (taken ? 800 : 0));
+    });
+
+    it('after a password reset the page asks for a new code, and that one pays', async () => {
+      const m = await member();
+      await m.call('POST', '/__standin/wallet/paycode', { memberId: MEMBER, payCodeFlag: 1 });
+      await m.call('GET', `${W}payCode/getPayCodePage?accountNo=${m.accountNo}`);
+      await resetPassword(m);
+      expect((await m.call('GET', `/__standin/wallet/paycode?memberId=${MEMBER}`)).data.codes).toEqual([]);
+      const code = (await m.call('GET', `${W}payCode/getPayCodePage?accountNo=${m.accountNo}`)).data.authCode;
+      const scanned = await m.call('POST', '/__standin/wallet/paycode/scan', { memberId: MEMBER, status: 3, code });
+      expect(scanned.code).toBe(200);
     });
   });
 });

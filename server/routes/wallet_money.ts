@@ -17,7 +17,7 @@ import { createTrade, payFromWallet, payTrade, tradeFacts, walletOf } from '../w
 import { checkPayPassword, walletDeviceNo } from '../world/wallet_account';
 import { statementOf, type Move } from '../world/wallet_statement';
 import { orderOf } from '../world/wallet_orders';
-import { payCodeRecord } from '../world/pay_codes';
+import { issuePayCode, payCodeRecord, spendPayCode, tillCode } from '../world/pay_codes';
 import { recordStoreBill } from '../world/records';
 import { OSS_ORIGIN } from '../world/uploads';
 
@@ -65,6 +65,8 @@ function newCode(): string {
 }
 
 const BALANCE_KEY = 'BALANCE';
+/** What the till hears of a code that is spent, replaced, past its time or never issued. */
+const STALE_CODE = '付款码已失效';
 
 /** The member's pay accounts in charging order: the balance as "余额", then the cards. */
 function payWays(scope: Scope, memberId: number) {
@@ -204,7 +206,7 @@ export function registerWalletMoney(r: Routes): void {
       const ways = payWays(scope, id);
       const first = ways[0]?.skey ?? BALANCE_KEY;
       const authCode = newCode();
-      rec.codes.set(first, authCode);
+      issuePayCode(scope, id, first, authCode);
       return { authCode, payWayList: ways };
     },
     member,
@@ -220,7 +222,7 @@ export function registerWalletMoney(r: Routes): void {
       const key = text(query.sequenceCode);
       if (!payWays(scope, id).some((w) => w.skey === key)) return fail(500, '付款账户不存在');
       const code = newCode();
-      rec.codes.set(key, code);
+      issuePayCode(scope, id, key, code);
       return code;
     },
     member,
@@ -232,12 +234,18 @@ export function registerWalletMoney(r: Routes): void {
     const id = int(f.memberId);
     if (id === null || id <= 0) return fail(400, '需要 memberId');
     const w = walletOf(scope, id);
-    const rec = payCodeRecord(scope, id);
     const raw = f.raw;
     if (typeof raw === 'string') return { sent: pushText(scope.name, id, w.accountNo, raw) };
     const code = text(f.code);
-    const account = code ? [...rec.codes].find(([, c]) => c === code)?.[0] : (orderOf(scope, id)[0] ?? BALANCE_KEY);
-    if (account === undefined) return fail(500, '付款码已失效');
+    let account = orderOf(scope, id)[0] ?? BALANCE_KEY;
+    if (code) {
+      const taken = tillCode(scope, id, code);
+      if (taken === 'stale')
+        // the phone still shows it: it is told, and shows a fresh one
+        pushTo(scope.name, id, w.accountNo, { status: 10, tradeNo: '', statusDesc: STALE_CODE });
+      if (typeof taken === 'string') return fail(500, STALE_CODE);
+      account = taken.account;
+    }
     // The code's own account pays, and the push names it.
     const card = w.cards.find((c) => c.itemKey === account) ?? null;
     const status = int(f.status) ?? 3;
@@ -252,7 +260,7 @@ export function registerWalletMoney(r: Routes): void {
     // a trade the till opens is the member's pay bill in 交易记录 once paid, as the cashier's are;
     // the code it was opened with is spent: scanned again, it opens nothing
     const tillTrade = () => {
-      if (code && rec.codes.get(account) === code) rec.codes.delete(account);
+      if (code) spendPayCode(scope, id, code);
       const t = createTrade(scope, id, amount, businessName);
       recordStoreBill(scope, id, {
         orderId: t.tradeNo,
@@ -323,7 +331,7 @@ export function registerWalletMoney(r: Routes): void {
     return {
       payCodeFlag: rec.flag,
       device: commonDevice(scope, id),
-      codes: [...rec.codes.values()],
+      codes: rec.live ? [rec.live.code] : [],
       clients: pushClients(scope.name, id, w.accountNo),
       balance: w.balance,
     };

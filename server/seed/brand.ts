@@ -20,7 +20,17 @@ export interface SeedBrand {
   area: string;
   bBerth: string;
   favorNum: number;
+  /** A restaurant's rating and spend per head; null for other shops. Every page that shows the shop reads these. */
+  averagePoint: string | null;
+  averageAmount: string | null;
+  /** Where a shop outside the mall lies; null for a shop in it (at its berth). */
+  storeAddress: string | null;
 }
+
+/** The fully stocked shop of each mall: coupons, three set meals, dishes, activities and in-store payment. */
+export const RICH_SHOP = 2;
+/** The shops that lie outside their mall, by shop number: the one without a phone, and the one of the set meals around. */
+const AROUND: Record<number, string> = { 5: '商场东门对面星光路18号', 6: '商场东门对面星光路26号' };
 
 export interface DictionaryRow {
   dicDesc: string;
@@ -116,6 +126,7 @@ export function mallBrands(mallId: number): SeedBrand[] {
     const names = mallId === 218 || mallId === 301 ? NAMES[cat.dicValue] : NAMES[cat.dicValue].slice(0, 3);
     for (const [bName, pingyin] of names) {
       n++;
+      const food = cat.dicValue === '101';
       const floor = FLOORS[n % FLOORS.length];
       const area = d.areatype.length > 0 ? d.areatype[Math.floor(n / FLOORS.length) % d.areatype.length].dicValue : '';
       out.push({
@@ -131,6 +142,9 @@ export function mallBrands(mallId: number): SeedBrand[] {
         area,
         bBerth: `${floor.dicDesc}-${String(n).padStart(2, '0')}`,
         favorNum: (n * 37) % 500,
+        averagePoint: food ? (n === RICH_SHOP ? '4.8' : '4.6') : null,
+        averageAmount: food ? (n === RICH_SHOP ? '96' : '88') : null,
+        storeAddress: AROUND[n] ?? null,
       });
     }
   }
@@ -186,8 +200,8 @@ export function brandDetail(b: SeedBrand): Json {
     ...brandRow(b),
     activityList: [],
     couponsList: [],
-    averagePoint: food ? '4.6' : null,
-    averageAmount: food ? '88' : null,
+    averagePoint: b.averagePoint,
+    averageAmount: b.averageAmount,
     comboList: food
       ? [
           {
@@ -211,8 +225,8 @@ export function brandDetail(b: SeedBrand): Json {
       : [],
     foodList: [],
     recommendTags: food ? ['人气餐厅', '环境优雅'] : [],
-    storeLocation: 0,
-    storeAddress: null,
+    storeLocation: b.storeAddress === null ? 0 : 1,
+    storeAddress: b.storeAddress,
   };
 }
 
@@ -270,8 +284,8 @@ export function storeItem(b: SeedBrand, i: number): Json {
     favorNum: b.favorNum,
     point: i % 2 === 0 ? 1 : 0,
     activity: i % 3 === 0 ? 1 : 0,
-    averagePoint: food ? '4.5' : i % 4 === 1 ? null : '',
-    averageAmount: food && i % 2 === 0 ? '88' : i % 4 === 1 ? '120' : null,
+    averagePoint: b.averagePoint ?? (i % 4 === 1 ? null : ''),
+    averageAmount: b.averageAmount ?? (i % 4 === 1 ? '120' : null),
     recommendTags: food ? ['人气餐厅', '环境优雅'] : i % 5 === 0 ? ['新品'] : [],
     couponsName: i % 3 === 1 ? '满100减20' : null,
     combo: food ? 1 : 0,

@@ -17,9 +17,9 @@ export interface SeedBag {
   couponsIds: number[];
 }
 
-const BAGS: { name: string; topic: string; picks: number[]; price: number; cover: number }[] = [
-  { name: '周末畅享券包', topic: '周末畅享 超值券包', picks: [0, 2, 4], price: 1990, cover: 3 },
-  { name: '咖啡甜品券包', topic: '下午茶时光', picks: [4, 5, 8, 12, 13], price: 990, cover: 5 },
+const BAGS: { name: string; topic: string; picks: number[]; price: number; cover: string }[] = [
+  { name: '周末畅享券包', topic: '周末畅享 超值券包', picks: [0, 2, 4], price: 1990, cover: 'bag_weekend' },
+  { name: '咖啡甜品券包', topic: '下午茶时光', picks: [4, 5, 8, 12, 13], price: 990, cover: 'bag_tea' },
 ];
 
 export function mallBags(marketId: number): SeedBag[] {
@@ -30,7 +30,7 @@ export function mallBags(marketId: number): SeedBag[] {
     name: b.name,
     topicName: b.topic,
     topicDetails: `${b.topic}：${b.picks.length}张券一次到手`,
-    coverUrl: `/web/images/goods_${b.cover}.svg`,
+    coverUrl: `/web/images/${b.cover}.svg`,
     buyButton: '/web/images/bag_buy_banner.svg',
     sellingPrice: b.price,
     couponsIds: b.picks.map((p) => coupons[p]!.couponsId),

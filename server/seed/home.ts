@@ -3,6 +3,8 @@ import { brandPageModules } from './brand';
 
 import { ALL_KINDS_PAGE, allKindsModules, coupons, moduleGoods } from './home_modules';
 import { plusModules, POINTS_PAGE, pointsModules } from './home_points';
+import { mallBags } from './coupon_bag';
+import { vrJumpPath, vrRoom } from './vr';
 
 type Json = Record<string, unknown>;
 
@@ -118,8 +120,42 @@ function banner(mallId: number): Json {
           },
         },
       },
+      ...bagAndRoomSlides(mallId),
     ],
   };
+}
+
+/** The mall's first coupon bag, opened on its subject page, and its VR room with the room's guide. */
+function bagAndRoomSlides(mallId: number): Json[] {
+  const bag = mallBags(mallId)[0];
+  const room = vrRoom(mallId);
+  const slide = (code: string, name: string, picture: string, checkLogin: number, appjump: Json): Json => ({
+    name,
+    type: 'slide',
+    code,
+    parentCode: '',
+    style: { url: [picture] },
+    ds: { checkLogin, funExtend: { jumpType: 'api', api: { appjump } } },
+  });
+  return [
+    slide('s3', '超值券包', '/images/home_banner_bag.png', 0, {
+      serviceId: 'NATIVE',
+      functionType: 'QBZT',
+      path: '',
+      parameters: { couponsPackageId: bag.couponsPackageId },
+    }),
+    // the viewing is a member's: a visitor logs in first
+    ...(room
+      ? [
+          slide('s4', 'VR 逛店', '/images/home_banner_vr.png', 1, {
+            serviceId: 'H5',
+            functionType: 'VRDK',
+            path: vrJumpPath(room),
+            parameters: {},
+          }),
+        ]
+      : []),
+  ];
 }
 
 const served = (type: string, code: string, style: Json = {}): Json => ({
@@ -198,10 +234,3 @@ export const SCAN_RULES = [
   { id: 13, code: 7, commonPatternName: '^R7:' },
   { id: 14, code: 13, commonPatternName: '^R13:' },
 ];
-
-export const VR_TOKEN = 'vr-token-1';
-
-/** A VR guide's card. */
-export function vrAgent(id: string) {
-  return { avatar: '/images/fun_sign.png', name: `导购${id}`, phone: '021-00000000' };
-}

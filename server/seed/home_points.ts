@@ -6,7 +6,7 @@
  */
 import { detailsUrl, mallCoupons } from './coupon';
 import { pic } from './home_modules';
-import { catalogue } from './mall_browse';
+import { catalogue, goodsPicture } from './mall_browse';
 
 type Json = Record<string, unknown>;
 
@@ -89,7 +89,7 @@ export function exchangeGoods(mallId: number, payType: 2 | 3): Json[] {
     return {
       id: mallId * 1000 + payType * 100 + i + 1,
       name: `${g.name}·${mallId}`,
-      img: pic(g.name, (i * 67 + payType * 30) % 360, 160, 160),
+      img: goodsPicture(g.name),
       saleQuantity: g.sold,
       marketPrice: g.marketPrice,
       salePrice,
@@ -161,7 +161,7 @@ export function pointGoods(mallId: number): Json[] {
       id: mallId * 100 + i + 1,
       name: `${name}·${mallId}`,
       hot: null,
-      img: pic(name, (i * 53) % 360, 160, 160),
+      img: goodsPicture(name),
       payType,
       salePrice: payType === 2 ? 0 : 1990 + i * 500,
       marketPrice: 3990 + i * 500,

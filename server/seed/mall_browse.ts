@@ -97,6 +97,16 @@ const SECONDS = CATEGORIES.filter((c) => c.pid !== 0);
 
 export const GOODS_PICTURES = 8;
 
+/** Goods of the points mall's own, beside the catalogue's, and the picture drawn for each. */
+const POINTS_ONLY: Record<string, number> = { 蓝牙音箱: 17, 真丝眼罩: 18 };
+
+/** The picture drawn for a kind of goods: a word of the catalogue's goods, or a points goods of its own. */
+export function goodsPicture(kind: string): string {
+  const n = GOODS_WORDS.includes(kind) ? GOODS_WORDS.indexOf(kind) + 1 : POINTS_ONLY[kind];
+  if (n === undefined) throw new Error(`no picture drawn for ${kind}`);
+  return `/web/images/goods_${n}.svg`;
+}
+
 export interface MallCatalogue {
   shops: SeedShop[];
   goods: SeedGoods[];
@@ -124,7 +134,7 @@ export function catalogue(mallId: number): MallCatalogue {
     goods.push({
       id: base + 101 + n,
       name: `${GOODS_WORDS[n % GOODS_WORDS.length]} ${String.fromCharCode(65 + (n % 26))}${Math.floor(n / 16) + 1}号`,
-      img: `/web/images/goods_${(n % GOODS_PICTURES) + 1}.svg`,
+      img: goodsPicture(GOODS_WORDS[n % GOODS_WORDS.length]),
       payType,
       salePrice: payType === 2 ? 0 : sale,
       marketPrice: payType === 2 ? 0 : sale + 500 + (n % 3) * 100,

@@ -11,5 +11,5 @@ export const PROFESSIONS = [
   { id: 13, typeName: 'MEMBER_PROFESSION', dicDesc: '其他', dicValue: '3', dicOrder: 3 },
 ];
 
-/** Points for completing the profile. */
-export const PROFILE_REWARD = { pointValue: 50 };
+/** Points for completing the profile, as many as the profile page's activity notice promises. */
+export const PROFILE_REWARD = { pointValue: 500 };

@@ -35,23 +35,25 @@ export const CATEGORIES: SeedCategory[] = [
 /**
  * The shops that sell set meals: catering shops of the mall's brand directory
  * (by their place among its catering shops), so a set meal's shop page is
- * that shop's.
+ * that shop's, and its name, rating and place are the shop's record.
  */
 const SHOPS = [
-  { catering: 2, second: 11, floor: 3 },
-  { catering: 9, second: 12, floor: 3 },
-  { catering: 7, second: 21, floor: 2 },
-  { catering: 3, second: 22, floor: 2 },
-  { catering: 4, second: 31, floor: 1 },
-  { catering: 5, second: 31, floor: 0, around: '商场东门对面星光路18号' },
+  { catering: 2, second: 11 },
+  { catering: 9, second: 12 },
+  { catering: 7, second: 21 },
+  { catering: 3, second: 22 },
+  { catering: 6, second: 31 },
+  { catering: 5, second: 31 },
 ];
+
+/** The floor of a brand's floor text as the list filters it: B1 0, 1F 1, 2F 2 and so on. */
+function floorValue(bFool: string): number {
+  return bFool.startsWith('B') ? 0 : Number.parseInt(bFool, 10);
+}
 
 function shopsOf(mallId: number) {
   const catering = mallBrands(mallId).filter((b) => b.operationType === '101');
-  return SHOPS.map((s) => {
-    const b = catering[s.catering % catering.length]!;
-    return { ...s, businessId: b.id, businessName: b.bName };
-  });
+  return SHOPS.map((s) => ({ ...s, brand: catering[s.catering % catering.length]! }));
 }
 
 const DISHES = ['双人套餐', '四人欢聚餐', '单人特惠餐', '招牌精选', '周末畅享', '午市简餐', '下午茶套餐', '深夜食堂'];
@@ -79,20 +81,23 @@ export function mallSetMeals(mallId: number): SeedSetMeal[] {
   const shops = shopsOf(mallId);
   for (let i = 0; i < 23; i++) {
     const shop = shops[i % shops.length]!;
+    const b = shop.brand;
     const cat = CATEGORIES.find((c) => c.seconds.some((s) => s.id === shop.second))!;
     const sellingPrice = 2900 + ((i * 3700) % 33000);
     const originalPrice = Math.round((sellingPrice * 1.3) / 100) * 100;
     const withCards = i % 3 !== 2;
-    const name = `${shop.businessName}${DISHES[i % DISHES.length]}`;
+    const name = `${b.bName}${DISHES[i % DISHES.length]}`;
     out.push({
       id: mallId * 1000 + i + 1,
       marketId: mallId,
       name,
-      businessId: shop.businessId,
-      businessName: shop.businessName,
-      businessBerth: shop.around ? null : `${shop.floor}F-${10 + i}`,
-      storeLocation: shop.around ? 1 : 0,
-      storeAddress: shop.around ?? null,
+      businessId: b.id,
+      businessName: b.bName,
+      businessBerth: b.storeAddress === null ? b.bBerth : null,
+      storeLocation: b.storeAddress === null ? 0 : 1,
+      storeAddress: b.storeAddress,
+      averagePoint: b.averagePoint,
+      averageAmount: b.averageAmount,
       firstImg: pic(name.slice(0, 2), (i * 47) % 360),
       img: pic(name.slice(0, 2), (i * 47) % 360),
       originalPrice,
@@ -105,7 +110,8 @@ export function mallSetMeals(mallId: number): SeedSetMeal[] {
       status: 1,
       introduce: i % 4 < 2 ? '多人餐' : '单人餐',
       introduceValue: i % 4 < 2 ? 1 : 0,
-      floorValue: shop.floor,
+      // a shop around the mall is on none of its floors
+      floorValue: b.storeAddress === null ? floorValue(b.bFool) : -1,
       firstCategory: cat.id,
       secondCategory: shop.second,
       dishList: [],

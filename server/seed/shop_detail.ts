@@ -1,7 +1,7 @@
 /** What the stand-in's shop pages carry beyond the brand record: coupons, set meals, dishes, pictures and stories. */
 import { detailsUrl, mallCoupons } from './coupon';
 import { pic } from './home_modules';
-import type { SeedBrand } from './brand';
+import { RICH_SHOP, type SeedBrand } from './brand';
 
 type Json = Record<string, unknown>;
 
@@ -10,9 +10,8 @@ export function shopNumber(b: { businessId: string }): number {
   return Number(/-(\d+)$/.exec(b.businessId)?.[1] ?? 0);
 }
 
-/** The fully stocked shop of each mall: coupons, three set meals, dishes, activities and in-store payment. */
-export const RICH_SHOP = 2;
-/** The shop that lies outside its mall. */
+export { RICH_SHOP } from './brand';
+/** The shop that lies outside its mall and gives no phone. */
 export const AROUND_SHOP = 5;
 
 const DISH_NAMES = [
@@ -119,8 +118,6 @@ export function shopOffers(b: SeedBrand, activities: Json[]): Json {
   if (n === RICH_SHOP) {
     return {
       backgroundImg: pic(b.bName, 18, 750, 400),
-      averagePoint: '4.8',
-      averageAmount: '96',
       bMobile: '021-62881037',
       recommendTags: ['人气餐厅', '江浙菜', '环境优雅'],
       couponsList: [couponRow(0), couponRow(2), couponRow(3)],
@@ -132,8 +129,7 @@ export function shopOffers(b: SeedBrand, activities: Json[]): Json {
         '<script>window.__introRan = true</script><img src="/images/fun_coupon.png" alt="" style="display:none" onload="window.__introRan = true"><p>欢迎到店品尝。</p>',
     };
   }
-  if (n === AROUND_SHOP)
-    return { storeLocation: 1, storeAddress: '商场东门对面星光路18号', bMobile: '', businessIntroduce: story(b) };
+  if (n === AROUND_SHOP) return { bMobile: '', businessIntroduce: story(b) };
   if (n === 1) return { couponsList: [couponRow(0)], businessIntroduce: story(b) };
   return { businessIntroduce: story(b) };
 }

@@ -368,6 +368,8 @@ describe('the ledger audit', () => {
         pkg: SEED_PACKAGES[0],
         coupon,
         payTradeNo: null,
+        total: 0,
+        expireTime: 0,
         opened: true,
         gifts: [],
       });

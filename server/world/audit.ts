@@ -64,6 +64,8 @@ export const RULES = {
   mallBack:
     "what a mall order's after-sale refunds and its cancellation give back is never more than it paid, in money or in points",
   storeReward: 'the points the in-store success page announces are booked once its order is paid, and never before',
+  mallUnpaidPoints:
+    "the points a mall order or an exchange takes are out of the member's points while it waits or once paid, and back once, when it closes unpaid or is cancelled",
 } as const;
 
 const W = '/api/zrb-wallet-api/customer/';
@@ -618,6 +620,35 @@ function auditMallBack(ctx: Ctx): void {
   if (wrong.length) broken(ctx, 'mallBack', wrong);
 }
 
+/** The points history's lines of mall orders and exchanges: taken as each is placed, back as one closes unpaid. */
+const MALL_POINTS_TAKEN = new Set(['商城购物抵扣', '积分兑换']);
+const MALL_POINTS_BACK = '订单关闭退回积分';
+
+/**
+ * The points leg of mall orders and exchanges: what the member's lines took
+ * as orders were placed, net of what closing gave back, is the points of the
+ * orders placed here that are paid or may still be paid; one that closed
+ * unpaid (its time out, or cancelled) holds none. A seeded order booked no
+ * points and is not counted.
+ */
+function auditMallUnpaidPoints(ctx: Ctx, members: number[]): void {
+  type Sub = { mid: number; orderStatus: number; point?: number; seedKey?: unknown };
+  const subs = ctx.scope.peek<{ subs: Sub[] }>('mallOrders')?.subs;
+  if (!subs?.length) return;
+  const wrong: unknown[] = [];
+  for (const memberId of members) {
+    const owed = subs
+      .filter((s) => s.mid === memberId && s.seedKey === undefined && s.orderStatus !== 2)
+      .reduce((n, s) => n + (s.point ?? 0), 0);
+    // Stryker disable next-line ArrayDeclaration: a stray entry is no line of any behaviour
+    const lines = storedHistory(ctx.scope, memberId) ?? [];
+    const taken = -lines.filter((e) => MALL_POINTS_TAKEN.has(e.behaviorName)).reduce((n, e) => n + signedPoints(e), 0);
+    const back = lines.filter((e) => e.behaviorName === MALL_POINTS_BACK).reduce((n, e) => n + signedPoints(e), 0);
+    if (taken - back !== owed) wrong.push({ memberId, owed, held: taken - back });
+  }
+  if (wrong.length) broken(ctx, 'mallUnpaidPoints', wrong);
+}
+
 /**
  * The points an in-store payment earns: the members' reward lines sum to
  * what the success page announced for the orders paid, none for those
@@ -738,6 +769,7 @@ export async function auditScope(inject: Inject, scope: Scope): Promise<AuditFin
   auditStorePoints(ctx, members);
   auditStoreRewards(ctx, members);
   auditMallBack(ctx);
+  auditMallUnpaidPoints(ctx, members);
   auditParkPoints(ctx, members);
   auditRightUses(ctx, members);
   return ctx.out;

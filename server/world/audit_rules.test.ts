@@ -708,3 +708,133 @@ describe('the audit of the set-meal codes', () => {
     expect(found.flatMap((f) => f.records)).toEqual(live ? [expect.objectContaining({ tradeNo: 'T9' })] : []);
   });
 });
+
+describe('the audit of the points mall orders and exchanges hold', () => {
+  type Sub = { orderSubNo: string; mid: number; orderStatus: number; point: number; seedKey?: string };
+  const take = (scope: Scope, points: number, behaviorName = '商城购物抵扣') =>
+    bookPoints(scope, M, { behaviorName, behavior: BEHAVIOR.spend, change: -points });
+  const giveBack = (scope: Scope, points: number) =>
+    bookPoints(scope, M, { behaviorName: '订单关闭退回积分', behavior: BEHAVIOR.returned, change: points });
+
+  it.each<[string, Partial<Sub>, (scope: Scope) => void, { owed: number; held: number } | null]>([
+    ['an unpaid order holding its points', { orderStatus: 1 }, (sc) => take(sc, 300), null],
+    ['a paid order keeping them', { orderStatus: 3 }, (sc) => take(sc, 300), null],
+    [
+      'an order closed unpaid, its points back',
+      { orderStatus: 2 },
+      (sc) => {
+        take(sc, 300);
+        giveBack(sc, 300);
+      },
+      null,
+    ],
+    [
+      'an exchange closed unpaid, its points back',
+      { orderStatus: 2 },
+      (sc) => {
+        take(sc, 300, '积分兑换');
+        giveBack(sc, 300);
+      },
+      null,
+    ],
+    [
+      'an order closed unpaid whose points never came back',
+      { orderStatus: 2 },
+      (sc) => take(sc, 300),
+      { owed: 0, held: 300 },
+    ],
+    [
+      'an order closed unpaid whose points came back twice',
+      { orderStatus: 2 },
+      (sc) => {
+        take(sc, 300);
+        giveBack(sc, 300);
+        giveBack(sc, 300);
+      },
+      { owed: 0, held: -300 },
+    ],
+    [
+      'points back while the order may still be paid',
+      { orderStatus: 1 },
+      (sc) => {
+        take(sc, 300);
+        giveBack(sc, 300);
+      },
+      { owed: 300, held: 0 },
+    ],
+    ['a seeded order closing, which booked none', { orderStatus: 2, seedKey: 'unpaid' }, () => undefined, null],
+    ['a seeded order waiting, which took none', { orderStatus: 1, seedKey: 'unpaid' }, () => undefined, null],
+  ])('%s', async (what, sub, lines, wrong) => {
+    const { name, scope } = await fresh('mall-points');
+    bookPoints(scope, M, { behaviorName: '积分调整', behavior: BEHAVIOR.adjust, change: 1000 });
+    const subs: Sub[] = [
+      { orderSubNo: 'S1-1', mid: M, orderStatus: 1, point: 300, ...sub },
+      // another member's order is none of this member's sums
+      { orderSubNo: 'S2-1', mid: 7002, orderStatus: 1, point: 500 },
+    ];
+    scope.area('mallOrders', () => ({ subs: [] as Sub[] })).subs.push(...subs);
+    lines(scope);
+    const found = named(await audit(name), RULES.mallUnpaidPoints);
+    if (!wrong) expect(found, what).toEqual([]);
+    else expect(found.map((f) => f.records)).toEqual([[{ memberId: M, ...wrong }]]);
+  });
+
+  it('finds nothing as an exchange and a checkout wait, close with their time and are cancelled after; a second return is named', async () => {
+    const name = `audit-rules-mall-points-walk-${++seq}`;
+    const api = s.client(name, await s.tokenOf(name, 57));
+    const points = async () => (await api.post('/api/personal/getPoint', {})).data.point as number;
+    const before = await points();
+    const sku = (await api.get('/shop/goods/service/goods/sku/details?goodsId=218108&marketId=218')).data.sku[0];
+    const exchanged = await api.post('/shop/order/integrate/exchange?tInfoId=&marketId=218', {
+      totalPoints: 1,
+      orderAmountPay: 0,
+      orders: [
+        {
+          businessId: 0,
+          point: 1,
+          orderSubAmountPay: 0,
+          freight: 0,
+          note: '',
+          goods: [{ goodsId: 218108, skuId: sku.skuId, count: 1, sendType: 0, verificationMathod: 3 }],
+        },
+      ],
+      zrbSysRequestVo: { payWay: 2 },
+      orderAddress: { id: 571, maName: '林晓', maMobile: '13800138000' },
+    });
+    expect(exchanged.code, exchanged.msg).toBe(200);
+    const settled = await api.post('/shop/order/balance?marketId=218', {
+      mId: 57,
+      couponsUseCode: [],
+      couponsIds: [],
+      business: [
+        {
+          businessId: 218001,
+          goods: [{ goodsId: 218101, skuId: 2181012, count: 1, discountType: 2, verificationMathod: 2 }],
+        },
+        {
+          businessId: 218007,
+          goods: [{ goodsId: 218117, skuId: 2181172, count: 1, discountType: 2, verificationMathod: 2 }],
+        },
+      ],
+    });
+    const priced = (await api.post('/shop/order/refreshOrderV2?marketId=218', settled.data)).data;
+    expect(priced.point, 'the checkout spends points').toBeGreaterThan(0);
+    const checkedOut = await api.post('/shop/order/payOrder?marketId=218', priced);
+    expect(checkedOut.code, checkedOut.msg).toBe(200);
+    expect(await points()).toBeLessThan(before);
+    expect(named(await audit(name), RULES.mallUnpaidPoints)).toEqual([]);
+    // past their time to pay: closed, their points back; a cancel after that gives nothing more
+    await api.post('/__standin/clock', { offset: 20 * 60_000 });
+    const subs = [
+      ...(exchanged.data.bizParam.orderSubNoList as string[]),
+      ...(checkedOut.data.orderSubNoList as string[]),
+    ];
+    for (const no of subs) expect((await api.get(`/shop/order/cancel/${no}`)).code).not.toBe(200);
+    expect(await points()).toBe(before);
+    expect(named(await audit(name), RULES.mallUnpaidPoints)).toEqual([]);
+    bookPoints(scopeNamed(name), 57, { behaviorName: '订单关闭退回积分', behavior: BEHAVIOR.returned, change: 10 });
+    expect(named(await audit(name), RULES.mallUnpaidPoints).map((f) => f.records)).toEqual([
+      [{ memberId: 57, owed: 0, held: -10 }],
+    ]);
+  });
+});

@@ -58,6 +58,24 @@ export function withdrawCode(scope: Scope, original: string): void {
   wake(a, prev);
 }
 
+/** Who holds a use code of a kind: the member id, or null when the kind does not know the code. */
+type HolderHook = (scope: Scope, original: string) => number | null;
+export const holderHooks = new Map<string, HolderHook>();
+
+/** Lets the area of a code kind name the member who holds each of its use codes: only they see its live code. */
+export function onCodeHolder(type: string, fn: HolderHook): void {
+  holderHooks.set(type, fn);
+}
+
+/** The member who holds a use code, whatever kind names it; null when no holder kind knows it. */
+export function holderOf(scope: Scope, original: string): number | null {
+  for (const fn of holderHooks.values()) {
+    const holder = fn(scope, original);
+    if (holder !== null) return holder;
+  }
+  return null;
+}
+
 /** Lets the area of a code kind book a use and answer its write-off data. */
 export function onCodeUsed(type: string, fn: UseHook): void {
   useHooks.set(type, fn);

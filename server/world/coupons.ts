@@ -185,7 +185,7 @@ export function deliverPaid(scope: Scope, a: CouponArea): void {
   }
 }
 
-/** The member's usable single coupons at a mall (at any mall for null), as my coupons lists and the member centre counts them; a bag's coupons list under its bag. */
+/** The member's usable single coupons at a mall (at any mall for null), as my coupons lists them; a bag's coupons list under its bag. */
 export function usableCoupons(scope: Scope, memberId: number, mall: number | null): { x: Claim; c: SeedCoupon }[] {
   const a = couponArea(scope);
   deliverPaid(scope, a);
@@ -200,6 +200,23 @@ export function usableCoupons(scope: Scope, memberId: number, mall: number | nul
     .flatMap((x) => {
       const c = couponOf(x);
       return c ? [{ x, c }] : [];
+    });
+}
+
+/**
+ * What the member centre counts: every usable coupon of the member at a mall (any mall for null), the
+ * single ones my coupons lists and those it lists under their bags.
+ */
+export function countedCoupons(scope: Scope, memberId: number, mall: number | null): SeedCoupon[] {
+  const a = couponArea(scope);
+  deliverPaid(scope, a);
+  return a.claims
+    .filter(
+      (x) => x.memberId === memberId && claimState(scope, x) === undefined && (mall === null || x.marketId === mall),
+    )
+    .flatMap((x) => {
+      const c = couponOf(x);
+      return c ? [c] : [];
     });
 }
 
@@ -237,7 +254,7 @@ export function couponCounts(
   memberId: number,
   mall: number | null,
 ): { count: number; type: number; typeName: string }[] {
-  const held = usableCoupons(scope, memberId, mall).map(({ c }) => c);
+  const held = countedCoupons(scope, memberId, mall);
   const parking = held.filter((c) => c.type === 0).length;
   const exclusive = held.filter((c) => c.type !== 0 && c.isMemberCoupons === 1).length;
   return [

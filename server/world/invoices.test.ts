@@ -381,6 +381,7 @@ describe('checking and making an application', () => {
     ['an e-mail with more before it', { receiveEmail: 'x a@b.cn' }, '请填写正确的接收邮箱'],
     ['an e-mail ending in a dot', { receiveEmail: 'a@b.cn.' }, '请填写正确的接收邮箱'],
     ['an e-mail with two dots in a row', { receiveEmail: 'a..b@c.cn' }, '请填写正确的接收邮箱'],
+    ['an e-mail longer than mail carries', { receiveEmail: `${'a'.repeat(250)}@b.cn` }, '请填写正确的接收邮箱'],
   ])('refuses %s, leaving the orders open', (_what, more, msg) => {
     const scope = parked(`inv-w-addr-${_what}`);
     expect(createApplication(scope, ME, application(['TPX0001'], more))).toBe(msg);
@@ -808,11 +809,15 @@ describe('the history of applications', () => {
 });
 
 describe('sending an invoice by e-mail', () => {
-  it.each([[1], [5]])('sends one in state %i and keeps the address', (status) => {
-    const scope = frozenScope(`inv-w-mail-ok-${status}`);
+  it.each([
+    [1, 'c.d@e.cn'],
+    [5, 'c.d@e.cn'],
+    [1, `${'c'.repeat(249)}@d.cn`],
+  ])('sends one in state %i to %s and keeps the address', (status, to) => {
+    const scope = frozenScope(`inv-w-mail-ok-${status}-${to.length}`);
     const inv = put(scope, ME, { id: 20, status, applicationTime: FROZEN_NOW });
-    expect(sendInvoiceEmail(scope, ME, 20, 'c.d@e.cn')).toBe(inv);
-    expect(inv.receiveEmail).toBe('c.d@e.cn');
+    expect(sendInvoiceEmail(scope, ME, 20, to)).toBe(inv);
+    expect(inv.receiveEmail).toBe(to);
   });
 
   it.each([
@@ -822,6 +827,7 @@ describe('sending an invoice by e-mail', () => {
     ['failed', 22, 'c@d.cn', '发票尚未开具'],
     ['voided', 24, 'c@d.cn', '发票尚未开具'],
     ['to a bad address', 21, 'c@d', '邮箱格式不正确'],
+    ['to an address of 255 characters', 21, `${'c'.repeat(250)}@d.cn`, '邮箱格式不正确'],
   ])('refuses an invoice %s', (_what, id, to, msg) => {
     const scope = frozenScope(`inv-w-mail-no-${_what}`);
     for (const status of [1, 2, 3, 4]) put(scope, ME, { id: 20 + status, status, applicationTime: FROZEN_NOW });

@@ -217,8 +217,11 @@ function kindProblem(applyType: string, title: Header): string | null {
   return null;
 }
 
+/** The longest address mail can carry. */
+export const EMAIL_MAX = 254;
+
 function emailOk(v: unknown): v is string {
-  return typeof v === 'string' && EMAIL.test(v);
+  return typeof v === 'string' && v.length <= EMAIL_MAX && EMAIL.test(v);
 }
 
 /** The member's open orders named, or the reason they cannot be invoiced. */

@@ -103,11 +103,13 @@ interface Model {
   vipUntil: number | null;
   /** The opening coupon of the month card is used. */
   openingUsed: boolean;
-  /** Membership orders left unpaid, oldest first, and whether each took the opening coupon. */
+  /** The membership order left unpaid (one at most: a member has one to pay at a time), and whether it took the opening coupon. */
   vipUnpaid: { tradeNo: string; coupon: boolean }[];
   /** The member-only free coupon was claimed. */
   memberCoupon: boolean;
   unpaidMall: UnpaidMall[];
+  /** Unpaid mall orders the clock closed, oldest first: a cancel of one finds it closed, its points back already. */
+  closedMall: UnpaidMall[];
   paidMall: PaidMall[];
   shipped: Shipped[];
   /** What the goods page shows as left of the walk's mall SKUs. */
@@ -352,7 +354,9 @@ async function check(m: Model, r: Real): Promise<void> {
   ]);
   const mine = await myCoupons(r.api);
   expect(codes(mine.singles), 'usable coupons').toEqual(modelCodes(m, (c) => !c.bag && c.state === 'usable'));
-  expect(mine.count, 'the usable coupons counted').toBe(mine.singles.length);
+  expect(mine.count, "the usable coupons counted, a bag's too").toBe(
+    mine.singles.length + mine.bags.filter((b) => b.status === 1).length,
+  );
   expect(codes(mine.used), 'used coupons').toEqual(modelCodes(m, (c) => c.state === 'used'));
   expect(codes(mine.refunded), 'refunded coupons').toEqual(modelCodes(m, (c) => c.state === 'refunded'));
   expect(mine.bags.map((b) => [b.useCode, b.status]).sort(), 'the bags').toEqual(
@@ -868,7 +872,8 @@ class BuyMembership implements fc.AsyncCommand<Model, Real> {
   check = () => true;
   async run(m: Model, r: Real): Promise<void> {
     const coupon = this.withCoupon && !m.openingUsed;
-    const held = m.vipUnpaid.some((o) => o.coupon);
+    // a member has one membership order to pay at most
+    const waiting = m.vipUnpaid.at(0);
     const body = {
       mid: String(MEMBER),
       marketId: String(MALL),
@@ -882,14 +887,16 @@ class BuyMembership implements fc.AsyncCommand<Model, Real> {
       coupon: coupon ? OPENING_COUPON : '',
     };
     const placed = await r.api.post('/api/personal/plusvip/createorder', body);
-    if (coupon && held) {
-      // an unpaid order holds the coupon until it is paid or closes
-      expect(placed.msg).toBe('优惠券不可用');
+    if (waiting && waiting.coupon !== coupon) {
+      // another choice waits until the order waiting is paid or closes
+      expect(placed.msg).toBe('您有待支付的会员订单，请先完成支付');
     } else {
       expect(placed.code, placed.msg).toBe(200);
       expect(placed.data.totalFee).toBe(coupon ? '20.00' : '30.00');
-      m.vipUnpaid.push({ tradeNo: placed.data.tradeNo, coupon });
-      if (this.payNow) await payMembership(m, r, m.vipUnpaid.length - 1);
+      // the same choice again continues the order waiting
+      if (waiting) expect(placed.data.tradeNo).toBe(waiting.tradeNo);
+      else m.vipUnpaid.push({ tradeNo: placed.data.tradeNo, coupon });
+      if (this.payNow) await payMembership(m, r, 0);
     }
     await check(m, r);
   }
@@ -923,7 +930,7 @@ class PayMembershipLater implements fc.AsyncCommand<Model, Real> {
     await payMembership(m, r, 0);
     await check(m, r);
   }
-  toString = () => 'pay the oldest unpaid membership order by Alipay';
+  toString = () => 'pay the unpaid membership order by Alipay';
 }
 
 const POINTS_ONLY = 218107;
@@ -1035,19 +1042,25 @@ class MallCheckout implements fc.AsyncCommand<Model, Real> {
   toString = () => `check out two shops with the platform coupon and points${this.payNow ? ', paid by wallet' : ''}`;
 }
 
-/** Cancels the oldest unpaid mall order (a checkout or an exchange), and again: its points and coupon come back once. */
+/**
+ * Cancels the oldest unpaid mall order (a checkout or an exchange), and again: its points and coupon come back
+ * once. With none waiting, it cancels the oldest one the clock closed: refused, nothing comes back twice.
+ */
 class CancelUnpaidMall implements fc.AsyncCommand<Model, Real> {
-  check = (m: Readonly<Model>) => m.unpaidMall.length > 0;
+  check = (m: Readonly<Model>) => m.unpaidMall.length > 0 || m.closedMall.length > 0;
   async run(m: Model, r: Real): Promise<void> {
-    const o = m.unpaidMall.shift()!;
-    const res = await r.api.get(`/shop/order/cancel/${o.subNos[0]}`);
-    expect(res.code, res.msg).toBe(200);
-    for (const no of o.subNos) expect((await r.api.get(`/shop/order/cancel/${no}`)).code).not.toBe(200);
-    m.points += o.points;
-    piecesBack(m, o.pieces);
+    const o = m.unpaidMall.shift();
+    if (o) {
+      const res = await r.api.get(`/shop/order/cancel/${o.subNos[0]}`);
+      expect(res.code, res.msg).toBe(200);
+      m.points += o.points;
+      piecesBack(m, o.pieces);
+    }
+    for (const no of (o ?? m.closedMall.shift()!).subNos)
+      expect((await r.api.get(`/shop/order/cancel/${no}`)).code, 'a closed order is cancelled no more').not.toBe(200);
     await check(m, r);
   }
-  toString = () => 'cancel the oldest unpaid mall order, and again';
+  toString = () => 'cancel the oldest unpaid mall order (one the clock closed when none waits), and again';
 }
 
 /** Cancels one sub-order of the oldest paid mall order whole; the review passes: its money and points come back. */
@@ -1251,6 +1264,7 @@ async function timePasses(m: Model, r: Real, ms: number): Promise<void> {
     m.points += o.points;
     piecesBack(m, o.pieces);
   }
+  m.closedMall.push(...m.unpaidMall);
   m.unpaidMall = [];
   m.flash = [];
   m.vipUnpaid = [];
@@ -1775,58 +1789,169 @@ class RenewRent implements fc.AsyncCommand<Model, Real> {
   toString = () => `renew the lease by ${this.months} months`;
 }
 
+/** A command and how often the walk takes it, against the others' weights. */
+const step = <T>(weight: number, arbitrary: fc.Arbitrary<T>) => ({ weight, arbitrary });
+
+/**
+ * Every step of the walk, weighted: orders left unpaid, the clock passing their time to pay and cancels come
+ * often enough to follow each other in a road, and a road runs to its full length.
+ */
 const commands = [
-  fc.boolean().map((w) => new BuySetMeal(w)),
-  fc.constant(new RefundSetMeal()),
-  fc
-    .tuple(fc.constantFrom(100 as const, 300 as const), fc.boolean(), fc.boolean())
-    .map(([p, n, g]) => new ParkWithPoints(p, n, g)),
-  fc.constant(new PayParkLater()),
-  fc.tuple(fc.constantFrom(218101, 218102, 218103), fc.boolean()).map(([id, on]) => new FollowGoods(id, on)),
-  fc
-    .tuple(fc.constantFrom('brand' as const, 'featured' as const), fc.boolean())
-    .map(([f, on]) => new FollowShop(f, on)),
-  fc.constant(new TillScan()),
-  fc.constantFrom(1 as const, 2 as const).map((n) => new FlashOrder(n)),
-  fc.constant(new CloseFlashOrder()),
-  fc.tuple(fc.constantFrom(1000 as const, 5000 as const), fc.boolean()).map(([a, p]) => new TopUp(a, p)),
-  fc.boolean().map((w) => new BuyCoupon(w)),
-  fc.boolean().map((w) => new BuyCouponBag(w)),
-  fc.nat(5).map((n) => new UseCoupon(n)),
-  fc.constant(new RefundCoupon()),
-  fc.constant(new ClaimMemberCoupon()),
-  fc.tuple(fc.boolean(), fc.boolean()).map(([c, p]) => new BuyMembership(c, p)),
-  fc.constant(new PayMembershipLater()),
-  fc.tuple(fc.boolean(), fc.boolean()).map(([c, p]) => new Exchange(c, p)),
-  fc.boolean().map((p) => new MallCheckout(p)),
-  fc.constant(new CancelUnpaidMall()),
-  fc.constant(new CancelPaidMall()),
-  fc.constantFrom(2 as const, 3 as const).map((n) => new ExpressOrder(n)),
-  fc.tuple(fc.boolean(), fc.boolean()).map(([b, a]) => new AfterSale(b, a)),
-  fc.constant(new ClockPasses()),
-  fc.constant(new DayPasses()),
-  fc.boolean().map((w) => new BuyFoodCard(w)),
-  fc.tuple(fc.constantFrom<Who>('me', 'friend'), fc.nat(5)).map(([w, n]) => new GiveFoodCard(w, n)),
-  fc.constant(new TakeFoodCard()),
-  fc
-    .tuple(
-      fc.constantFrom<GroupId>(1, 3, 5),
-      fc.constantFrom(1 as const, 2 as const),
-      fc.constantFrom('wallet' as const, 'alipay' as const, 'later' as const),
-    )
-    .map(([a, n, p]) => new GroupOrder(a, n, p)),
-  fc.constant(new PayGroupLater()),
-  fc
-    .tuple(fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card'), fc.boolean(), fc.boolean())
-    .map(([w, p, n]) => new StoreBill(w, p, n)),
-  fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card').map((w) => new PayStoreLater(w)),
-  fc.constant(new AbandonStore()),
-  fc.boolean().map((rent) => new ApplyInvoice(rent)),
-  fc.boolean().map((i) => new OperatorDecides(i)),
-  fc.constant(new ReplaceInvoice()),
-  fc.constant(new RentSpaces()),
-  fc.constantFrom(1 as const, 2 as const).map((n) => new RenewRent(n)),
+  fc.oneof(
+    // orders left unpaid
+    step(14, fc.constant(new MallCheckout(false))),
+    step(12, fc.constant(new Exchange(true, false))),
+    step(
+      6,
+      fc.constantFrom(1 as const, 2 as const).map((n) => new FlashOrder(n)),
+    ),
+    step(
+      6,
+      fc
+        .tuple(fc.constantFrom(100 as const, 300 as const), fc.boolean())
+        .map(([p, g]) => new ParkWithPoints(p, false, g)),
+    ),
+    step(
+      3,
+      fc.boolean().map((c) => new BuyMembership(c, false)),
+    ),
+    step(
+      3,
+      fc
+        .tuple(fc.constantFrom<GroupId>(1, 3, 5), fc.constantFrom(1 as const, 2 as const))
+        .map(([a, n]) => new GroupOrder(a, n, 'later')),
+    ),
+    step(
+      2,
+      fc
+        .tuple(fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card'), fc.boolean())
+        .map(([w, p]) => new StoreBill(w, p, false)),
+    ),
+    // time passing
+    step(20, fc.constant(new ClockPasses())),
+    step(4, fc.constant(new DayPasses())),
+    // cancels and closes
+    step(20, fc.constant(new CancelUnpaidMall())),
+    step(5, fc.constant(new CloseFlashOrder())),
+    step(3, fc.constant(new AbandonStore())),
+    // paying what waits
+    step(2, fc.constant(new PayParkLater())),
+    step(1, fc.constant(new PayMembershipLater())),
+    step(1, fc.constant(new PayGroupLater())),
+    step(
+      1,
+      fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card').map((w) => new PayStoreLater(w)),
+    ),
+    // everything else, paid at once
+    step(
+      1,
+      fc.boolean().map((w) => new BuySetMeal(w)),
+    ),
+    step(1, fc.constant(new RefundSetMeal())),
+    step(
+      2,
+      fc
+        .tuple(fc.constantFrom(100 as const, 300 as const), fc.boolean())
+        .map(([p, g]) => new ParkWithPoints(p, true, g)),
+    ),
+    step(
+      1,
+      fc.tuple(fc.constantFrom(218101, 218102, 218103), fc.boolean()).map(([id, on]) => new FollowGoods(id, on)),
+    ),
+    step(
+      1,
+      fc
+        .tuple(fc.constantFrom('brand' as const, 'featured' as const), fc.boolean())
+        .map(([f, on]) => new FollowShop(f, on)),
+    ),
+    step(1, fc.constant(new TillScan())),
+    step(
+      1,
+      fc.tuple(fc.constantFrom(1000 as const, 5000 as const), fc.boolean()).map(([a, p]) => new TopUp(a, p)),
+    ),
+    step(
+      1,
+      fc.boolean().map((w) => new BuyCoupon(w)),
+    ),
+    step(
+      1,
+      fc.boolean().map((w) => new BuyCouponBag(w)),
+    ),
+    step(
+      1,
+      fc.nat(5).map((n) => new UseCoupon(n)),
+    ),
+    step(1, fc.constant(new RefundCoupon())),
+    step(1, fc.constant(new ClaimMemberCoupon())),
+    step(
+      1,
+      fc.boolean().map((c) => new BuyMembership(c, true)),
+    ),
+    step(1, fc.constant(new Exchange(false, true))),
+    step(1, fc.constant(new Exchange(true, true))),
+    step(1, fc.constant(new MallCheckout(true))),
+    step(1, fc.constant(new CancelPaidMall())),
+    step(
+      1,
+      fc.constantFrom(2 as const, 3 as const).map((n) => new ExpressOrder(n)),
+    ),
+    step(
+      1,
+      fc.tuple(fc.boolean(), fc.boolean()).map(([b, a]) => new AfterSale(b, a)),
+    ),
+    step(
+      1,
+      fc.boolean().map((w) => new BuyFoodCard(w)),
+    ),
+    step(
+      1,
+      fc.tuple(fc.constantFrom<Who>('me', 'friend'), fc.nat(5)).map(([w, n]) => new GiveFoodCard(w, n)),
+    ),
+    step(1, fc.constant(new TakeFoodCard())),
+    step(
+      1,
+      fc
+        .tuple(fc.constantFrom<GroupId>(1, 3, 5), fc.constantFrom(1 as const, 2 as const))
+        .chain(([a, n]) => fc.constantFrom('wallet' as const, 'alipay' as const).map((p) => new GroupOrder(a, n, p))),
+    ),
+    step(
+      1,
+      fc
+        .tuple(fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card'), fc.boolean())
+        .map(([w, p]) => new StoreBill(w, p, true)),
+    ),
+    step(
+      1,
+      fc.boolean().map((rent) => new ApplyInvoice(rent)),
+    ),
+    step(
+      1,
+      fc.boolean().map((i) => new OperatorDecides(i)),
+    ),
+    step(1, fc.constant(new ReplaceInvoice())),
+    step(1, fc.constant(new RentSpaces())),
+    step(
+      1,
+      fc.constantFrom(1 as const, 2 as const).map((n) => new RenewRent(n)),
+    ),
+  ),
 ];
+
+/** Roads of twelve steps at most, as long as that as often as not. */
+const ROAD = { maxCommands: 12, size: 'max' } as const;
+
+/** The steps of a road that leave an order unpaid, pass the time, cancel or close one. */
+const leftUnpaid = (c: unknown) =>
+  (c instanceof MallCheckout && !c.payNow) ||
+  (c instanceof Exchange && c.withCash && !c.payNow) ||
+  c instanceof FlashOrder ||
+  (c instanceof ParkWithPoints && !c.payNow) ||
+  (c instanceof BuyMembership && !c.payNow) ||
+  (c instanceof GroupOrder && c.pay === 'later') ||
+  (c instanceof StoreBill && !c.payNow);
+const timePassing = (c: unknown) => c instanceof ClockPasses || c instanceof DayPasses;
+const cancelling = (c: unknown) =>
+  c instanceof CancelUnpaidMall || c instanceof CloseFlashOrder || c instanceof AbandonStore;
 
 async function walk(cmds: Iterable<fc.AsyncCommand<Model, Real>>): Promise<void> {
   const { api, friend } = await member();
@@ -1850,6 +1975,7 @@ async function walk(cmds: Iterable<fc.AsyncCommand<Model, Real>>): Promise<void>
     vipUnpaid: [],
     memberCoupon: false,
     unpaidMall: [],
+    closedMall: [],
     paidMall: [],
     shipped: [],
     stock: await stockOf(api),
@@ -1997,9 +2123,28 @@ describe("a member's journeys", () => {
     ],
   ])('%s', async (_name, steps) => walk(steps()));
 
+  it('walk roads up to their full length, where an order left unpaid, the clock passing and a cancel often follow each other', () => {
+    // the steps of generated roads (fast-check hands each command wrapped)
+    const roads = fc
+      .sample(fc.commands(commands, ROAD), { numRuns: 3000, seed: 1 })
+      .map((cmds) => [...cmds].map((c) => (c as { cmd?: unknown }).cmd ?? c));
+    const share = (holds: (road: unknown[]) => boolean) => roads.filter(holds).length / roads.length;
+    const inARow = (road: unknown[]) =>
+      road.some((c, i) => leftUnpaid(c) && timePassing(road[i + 1]) && cancelling(road[i + 2]));
+    const inTurn = (road: unknown[]) => {
+      let stage = 0;
+      for (const c of road) if ([leftUnpaid, timePassing, cancelling][stage](c) && ++stage === 3) return true;
+      return false;
+    };
+    expect(Math.max(...roads.map((r) => r.length))).toBe(ROAD.maxCommands);
+    expect(roads.reduce((n, r) => n + r.length, 0) / roads.length).toBeGreaterThan(5);
+    expect(share(inTurn), 'one after the other, steps between them').toBeGreaterThan(0.15);
+    expect(share(inARow), 'three steps in a row').toBeGreaterThan(0.03);
+  });
+
   it('keep the books and what the member reads in step, whatever the order of the steps', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.commands(commands, { maxCommands: 12 }), (cmds) => walk(cmds)),
+      fc.asyncProperty(fc.commands(commands, ROAD), (cmds) => walk(cmds)),
       // `npm run journeys` walks many more
       { numRuns: Number(process.env.JOURNEY_RUNS) || 25 },
     );

@@ -54,6 +54,8 @@ describe("a lease's last day", () => {
     '',
     20260101,
     null,
+    // one day was asked for: a list of one is not its first element
+    ['2027-01-05'],
   ])('reads no day from %j', (s) => {
     expect(readYmd(s)).toBeNull();
   });
@@ -62,7 +64,6 @@ describe("a lease's last day", () => {
     ['2028-02-29', [2028, 2, 29]],
     ['2000-02-29', [2000, 2, 29]],
     ['2026-12-31', [2026, 12, 31]],
-    [['2027-01-05'], [2027, 1, 5]],
   ])('reads the day of %j', (s, [y, m, d]) => {
     expect(readYmd(s)).toEqual({ y, m, d });
   });

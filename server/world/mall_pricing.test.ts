@@ -126,7 +126,10 @@ describe('pricing an order', () => {
     ['a shop not of the mall', [shop(218999, line(218101, 2181011))], 404, '店铺不存在'],
     ['a goods of another shop', [shop(SECOND_SHOP, line(218101, 2181011))], 404, '商品不存在'],
     ['a SKU of another goods', [shop(FIRST_SHOP, line(218101, 2181021))], 404, '商品不存在'],
-    ['no piece', [shop(FIRST_SHOP, line(218101, 2181012, 0))], 500, '保温杯 A1号库存不足'],
+    ['no piece', [shop(FIRST_SHOP, line(218101, 2181012, 0))], 500, '购买数量有误'],
+    ['fewer than none', [shop(FIRST_SHOP, line(218101, 2181011, -1))], 500, '购买数量有误'],
+    ['more than any stepper gives', [shop(FIRST_SHOP, line(218101, 2181011, 1e9))], 500, '购买数量有误'],
+    ['a part of a piece', [shop(FIRST_SHOP, line(218101, 2181011, 1.5))], 500, '购买数量有误'],
     ['more pieces than are left', [shop(FIRST_SHOP, line(218101, 2181011, 4))], 500, '保温杯 A1号库存不足'],
     ['a sold-out SKU', [shop(FIRST_SHOP, line(218101, 2181014))], 500, '保温杯 A1号库存不足'],
   ])('refuses %s', (_, shops, code, msg) => {

@@ -15,6 +15,15 @@ import { goodsState, type PricedSku } from './mall_goods';
 import { flashPiecesHeld, heldByUnpaid } from './mall_order_store';
 import { pointsBalance } from './points_ledger';
 
+/** What a line of no piece, or fewer, or more than any stepper gives, is told (a set meal's count says the same). */
+export const COUNT_REFUSED = '购买数量有误';
+/** The most pieces of one line the app's stepper ever offers: beyond it a count is malformed, not short of stock. */
+export const MOST_PIECES = 999;
+
+/** A count no stepper gives: none, fewer, a part of a piece, or past the most a line may hold. */
+export const countRefused = (count: number): boolean =>
+  !(Number.isInteger(count) && count >= 1 && count <= MOST_PIECES);
+
 /** The member's points: an unpaid order booked its own off when it was placed. */
 export function freePoints(scope: Scope, m: Member): number {
   return pointsBalance(scope, m.mId);
@@ -102,7 +111,9 @@ export function priceOrder(
       const priced: PricedSku | null = goodsState(scope, cat, mallId).sku(line.goodsId, line.skuId);
       if (!priced || priced.goods.businessId !== shop.businessId) return fail(404, '商品不存在');
       if (priced.offline) return fail(500, `${priced.goods.name}已下架`);
-      if (line.count < 1 || line.count > priced.stock) return fail(500, `${priced.goods.name}库存不足`);
+      // a count the stepper cannot give is no question of stock
+      if (countRefused(line.count)) return fail(500, COUNT_REFUSED);
+      if (line.count > priced.stock) return fail(500, `${priced.goods.name}库存不足`);
       let price = priced.sku.salePrice;
       let flash: Json | null = null;
       if (line.discountType === 3) {

@@ -56,6 +56,58 @@ describe('one member record behind every area', () => {
     expect([await count(), await listed()]).toEqual([2, 2]);
   });
 
+  it("the member centre counts a bag's usable coupons as my coupons lists them under the bag", async () => {
+    const m = await member();
+    const count = async () => (await m.get('/shop/mall/coupons-api/order/count?marketId=218')).data as number;
+    const bagged = async () =>
+      (
+        (await m.post('/api/coupons/myCoupons/couponsPackageList?marketId=218', { pageNum: 1, pageSize: 10 })).data as {
+          usableTotal: number;
+        }[]
+      ).reduce((n, b) => n + b.usableTotal, 0);
+    await m.control('coupon/grant', { memberId: 57, couponsId: 218005 });
+    await m.control('coupon/bag_price', { couponsPackageId: 218801, sellingPrice: 0 });
+    const pre = (await m.get('/api/flashSale/couponsPackage/preOrder?couponsPackageId=218801')).data as { md5: string };
+    await m.post('/api/flashSale/order/couponsPackage/buy', {
+      couponsPackageId: '218801',
+      md5: pre.md5,
+      count: 1,
+      payableFee: 0,
+      totalFee: 0,
+      channel: 1,
+    });
+    expect([await count(), await bagged()]).toEqual([4, 3]);
+    // one of the bag's coupons taken at the till
+    const [bag] = (await m.post('/api/coupons/myCoupons/couponsPackageList?marketId=218', { pageNum: 1 })).data as {
+      couponsMemberBriefs: { useCode: string }[];
+    }[];
+    await m.control('verification/used', { code: bag.couponsMemberBriefs[0].useCode });
+    expect([await count(), await bagged()]).toEqual([3, 2]);
+  });
+
+  it('the set-meal count is what my set meals lists as usable: paid, with portions left', async () => {
+    const m = await member();
+    const count = async () =>
+      ((await m.get('/api/combo-api/combo/order/getMyComboCount?marketId=218')).data as { count: number }).count;
+    const usable = async () =>
+      (
+        (await m.get('/api/combo-api/combo/order/getMyCombos?marketId=218&useState=1&pageNum=1&pageSize=10')).data as {
+          total: number;
+        }
+      ).total;
+    const order = (
+      await m.post('/api/ordercenter/order/createorder/V2', {
+        buyer: { buyerId: '57' },
+        orderInfo: { detail: [{ comboId: 218013, count: 1 }] },
+      })
+    ).data as { tradeNo: string; useTheCode: string };
+    expect([await count(), await usable()], 'unpaid').toEqual([0, 0]);
+    await m.control('pay/provider-paid', { tradeNo: order.tradeNo });
+    expect([await count(), await usable()], 'paid').toEqual([1, 1]);
+    await m.control('verification/used', { code: order.useTheCode });
+    expect([await count(), await usable()], 'used up').toEqual([0, 0]);
+  });
+
   it('the level chip is the first card of the levels page, and follows a change of the level', async () => {
     const m = await member();
     const chip = async () =>
@@ -72,24 +124,6 @@ describe('one member record behind every area', () => {
     expect([await chip(), (await page())[0]]).toEqual([['钻石会员'], '钻石会员']);
     await m.control('mine', { mId: 57, level: null });
     expect([await chip(), await page()]).toEqual([[], []]);
-  });
-
-  it('the set-meal count is what my set meals lists', async () => {
-    const m = await member();
-    const count = async () =>
-      ((await m.get('/api/combo-api/combo/order/getMyComboCount?marketId=218')).data as { count: number }).count;
-    const total = async () =>
-      (
-        (await m.get('/api/combo-api/combo/order/getMyCombos?marketId=218&useState=0&pageNum=1&pageSize=10')).data as {
-          total: number;
-        }
-      ).total;
-    expect([await count(), await total()]).toEqual([0, 0]);
-    await m.post('/api/ordercenter/order/createorder/V2', {
-      buyer: { buyerId: '57' },
-      orderInfo: { detail: [{ comboId: 218013, count: 1 }] },
-    });
-    expect([await count(), await total()]).toEqual([1, 1]);
   });
 
   it('points and the paid membership read the same on the mine tab, the home modules and the points mall', async () => {

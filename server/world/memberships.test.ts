@@ -11,7 +11,7 @@ import {
   couponsOf,
   fenOf,
   grantMembership,
-  heldByOrder,
+  pendingOrder,
   heldMembership,
   levelCards,
   mallOf,
@@ -40,6 +40,8 @@ function order(scope: Scope, o: Partial<VipOrder> = {}): VipOrder {
     pkg: MONTH,
     coupon: null,
     payTradeNo: null,
+    total: 3000,
+    expireTime: NOW + 15 * 60_000,
     opened: false,
     gifts: [],
     ...o,
@@ -110,37 +112,35 @@ describe("a member's opening coupons", () => {
       useCode: '',
     });
   });
+});
 
-  it('are held by an unpaid order of the member while its trade can still be paid', () => {
+describe('a membership order still to pay', () => {
+  it("is the member's while its trade can still be paid", () => {
     const scope = frozen('ms-held');
     const coupon = couponsOf(scope, 57)[0];
     const t = createTrade(scope, 57, 2000, '会员');
     const o = order(scope, { coupon, payTradeNo: t.tradeNo });
-    expect(heldByOrder(scope, 57, coupon)).toBe(true);
-    expect(heldByOrder(scope, 58, coupon)).toBe(false);
-    expect(heldByOrder(scope, 57, couponsOf(scope, 57)[1])).toBe(false);
+    expect(pendingOrder(scope, 57)).toBe(o);
+    expect(pendingOrder(scope, 58)).toBeNull();
     o.opened = true;
-    expect(heldByOrder(scope, 57, coupon)).toBe(false);
+    expect(pendingOrder(scope, 57)).toBeNull();
     o.opened = false;
     closeTrade(scope, t.tradeNo);
-    expect(heldByOrder(scope, 57, coupon)).toBe(false);
+    expect(pendingOrder(scope, 57)).toBeNull();
   });
 
-  it('are not held by a paid trade, nor by an order with nothing to pay or an unknown trade', () => {
+  it('is none for a paid trade, nor for an order with nothing to pay or an unknown trade', () => {
     const scope = frozen('ms-held-paid');
-    const coupon = couponsOf(scope, 57)[0];
     const t = createTrade(scope, 57, 0, '会员');
-    order(scope, { coupon, payTradeNo: t.tradeNo });
+    order(scope, { payTradeNo: t.tradeNo });
     payTrade(scope, t.tradeNo, 'free');
-    expect(heldByOrder(scope, 57, coupon)).toBe(false);
-    const other = couponsOf(scope, 57)[1];
-    order(scope, { coupon: other, payTradeNo: null });
-    order(scope, { coupon: other, payTradeNo: 'T404' });
-    expect(heldByOrder(scope, 57, other)).toBe(false);
-    // a later order still holding it is found past those that do not
+    order(scope, { payTradeNo: null });
+    order(scope, { payTradeNo: 'T404' });
+    expect(pendingOrder(scope, 57)).toBeNull();
+    // a later order still to pay is found past those that are not
     const t2 = createTrade(scope, 57, 5000, '会员');
-    order(scope, { coupon: other, payTradeNo: t2.tradeNo });
-    expect(heldByOrder(scope, 57, other)).toBe(true);
+    const later = order(scope, { payTradeNo: t2.tradeNo });
+    expect(pendingOrder(scope, 57)).toBe(later);
   });
 });
 

@@ -36,6 +36,10 @@ export interface VipOrder {
   coupon: VipCoupon | null;
   /** Payment trade, when something was to pay. */
   payTradeNo: string | null;
+  /** Fen to pay. */
+  total: number;
+  /** The end of its time to pay. */
+  expireTime: number;
   opened: boolean;
   /** The coupons the opening gave away, held by the member. */
   gifts: Claim[];
@@ -81,14 +85,14 @@ export const fenOf = (yuan: string) => Math.round(Number(yuan) * 100);
 export const mallOf = (id: number | null) => SEED_MALLS.find((m) => m.id === id) ?? null;
 const CARD_TEXT: Record<number, string> = { 1: '月卡', 2: '季卡', 3: '年卡' };
 
-/** Whether an order of the member not yet paid, and not closed for good, holds this opening coupon. */
-export function heldByOrder(scope: Scope, mId: number, coupon: VipCoupon): boolean {
+/** The member's membership order still to pay (not paid, not closed for good), whichever phone placed it: a member has one at most, and it holds its opening coupon. */
+export function pendingOrder(scope: Scope, mId: number): VipOrder | null {
   for (const o of area(scope).orders.values()) {
-    if (o.memberId !== mId || o.opened || o.coupon !== coupon || !o.payTradeNo) continue;
+    if (o.memberId !== mId || o.opened || !o.payTradeNo) continue;
     const t = tradeFacts(scope, o.payTradeNo);
-    if (t && !t.ended && t.state !== 3) return true;
+    if (t && !t.ended && t.state !== 3) return o;
   }
-  return false;
+  return null;
 }
 
 /** Opens (or extends) the membership an order bought; once, when its trade is paid. */

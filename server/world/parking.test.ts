@@ -122,11 +122,21 @@ describe('the fee', () => {
     expect(feeOf(s, st)).toBe(fee);
   });
 
-  it('counts from the last payment, and never below nothing', () => {
+  it.each([
+    ['just paid', 0, 0],
+    ['at the end of the 15 free minutes', 15 * MIN, 0],
+    ['a second past them', 15 * MIN + 1000, 300],
+    ['30 minutes past them', 45 * MIN, 300],
+    ['31 minutes past them', 46 * MIN, 600],
+  ])('%s, counts from the end of the free time after the payment', (_, since, fee) => {
     const s = fresh();
-    expect(feeOf(s, stayOf(200, { paidAt: NOW - 31 * MIN }))).toBe(600);
+    expect(feeOf(s, stayOf(200, { paidAt: NOW - since }))).toBe(fee);
+  });
+
+  it('never counts below nothing', () => {
+    const s = fresh();
     expect(seconds(s, stayOf(200, { paidAt: NOW + MIN }))).toBe(0);
-    expect(feeOf(s, stayOf(200, { paidAt: NOW }))).toBe(0);
+    expect(feeOf(s, stayOf(200, { paidAt: NOW + MIN }))).toBe(0);
   });
 
   it('reads two-decimal yuan as fen, nothing else', () => {
@@ -238,7 +248,7 @@ describe('a car as the parking home shows it', () => {
     });
   });
 
-  it('in a car park, with its fee; paid, it shows paid until the fee grows again', () => {
+  it('in a car park, with its fee; paid, it shows paid through the free time to leave, then the fee from its end', () => {
     const s = fresh();
     const car = carOf(s, '沪B6666D', 218);
     expect(car).toMatchObject({
@@ -281,12 +291,17 @@ describe('a car as the parking home shows it', () => {
     // paid, the fee road books the payment as it is made
     payTrade(s, t.tradeNo, 'wxpay');
     addParkPayment(s, payment({ tradeNo: t.tradeNo, paidAt: NOW + MIN }));
-    // asked a minute later, the stay counts from the payment, not from the asking
+    // asked a minute later, the stay counts from the payment, not from the asking: the car may leave free
     vi.setSystemTime(NOW + 2 * MIN);
-    expect(carOf(s, '沪B6666D', 218)).toMatchObject({ parkStatus: 0, parkTime: 60, parkFee: 300 });
+    expect(carOf(s, '沪B6666D', 218)).toMatchObject({ parkStatus: 3006, parkTime: 60, parkFee: 0 });
     expect(stayFor(s, '沪B6666D', 218)?.paidAt).toBe(NOW + MIN);
-    vi.setSystemTime(NOW + 40 * MIN);
-    expect(carOf(s, '沪B6666D', 218)).toMatchObject({ parkStatus: 0, parkTime: 39 * 60, parkFee: 600 });
+    vi.setSystemTime(NOW + 16 * MIN);
+    expect(carOf(s, '沪B6666D', 218)).toMatchObject({ parkStatus: 3006, parkFee: 0 });
+    // still in past the free time, it pays from its end
+    vi.setSystemTime(NOW + 16 * MIN + 1000);
+    expect(carOf(s, '沪B6666D', 218)).toMatchObject({ parkStatus: 0, parkFee: 300 });
+    vi.setSystemTime(NOW + 47 * MIN);
+    expect(carOf(s, '沪B6666D', 218)).toMatchObject({ parkStatus: 0, parkTime: 46 * 60, parkFee: 600 });
   });
 
   it('paid with nothing booked, counts from when it is first asked for, and shows paid while nothing is due', () => {
@@ -313,8 +328,8 @@ describe('a car as the parking home shows it', () => {
     vi.setSystemTime(NOW + MIN);
     expect(carOf(s, '沪B6666D', 218)).toMatchObject({ parkStatus: 3006, parkTime: 0, parkFee: 0 });
     expect(stayFor(s, '沪B6666D', 218)?.paidAt).toBe(NOW + MIN);
-    vi.setSystemTime(NOW + 2 * MIN);
-    expect(carOf(s, '沪B6666D', 218)).toMatchObject({ parkStatus: 0, parkTime: 60, parkFee: 300 });
+    vi.setSystemTime(NOW + 16 * MIN + 1000);
+    expect(carOf(s, '沪B6666D', 218)).toMatchObject({ parkStatus: 0, parkTime: 15 * 60 + 1, parkFee: 300 });
     expect(stayFor(s, '沪B6666D', 218)?.paidAt).toBe(NOW + MIN);
   });
 });

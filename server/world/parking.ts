@@ -134,10 +134,21 @@ export function seconds(scope: Scope, s: Stay): number {
   return Math.max(0, Math.floor((scope.now() - (s.paidAt ?? s.inAt)) / 1000));
 }
 
-/** 3 yuan for every started half hour since the car came in (or was last paid for). */
+/**
+ * After a payment the car leaves free for this long, as the pay success
+ * page tells the member ("请在15分钟内驶出停车场"); a car still in after it
+ * pays from its end, as car parks count.
+ */
+export const LEAVE_FREE_MS = 15 * 60_000;
+
+/** Where the fee counts from: the car's arrival, or the end of the free time after its last payment. */
+export function chargedFrom(s: Stay): number {
+  return s.paidAt === null ? s.inAt : s.paidAt + LEAVE_FREE_MS;
+}
+
 /** The car park's rule as its page states it: 3 yuan a started half hour, at most 60 yuan in each 24 hours. */
 export function feeOf(scope: Scope, s: Stay): number {
-  const secs = seconds(scope, s);
+  const secs = Math.max(0, Math.floor((scope.now() - chargedFrom(s)) / 1000));
   const days = Math.floor(secs / DAY_SECONDS);
   const rest = Math.ceil((secs - days * DAY_SECONDS) / 1800) * FEE_PER_HALF_HOUR;
   return days * DAY_CAP + Math.min(DAY_CAP, rest);
@@ -176,7 +187,7 @@ export function feeRecord(scope: Scope, s: Stay, marketId: number): Json {
     parkName: '泰利墨停车场',
     surplusMinute: 15,
     noCarNoMd5: null,
-    freeMinute: 15,
+    freeMinute: LEAVE_FREE_MS / 60_000,
     project: 'TLM',
     outOrderNo: s.outOrderNo,
     tips: '',

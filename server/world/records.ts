@@ -38,6 +38,8 @@ export interface PlacedOrder {
   marketId: number;
   /** Fen the member pays. */
   amount: number;
+  /** Fen taken off what the order is worth (the member still pays `amount`); none when absent. */
+  discount?: number;
   /** No trade to pay: the order is complete at once. */
   free: boolean;
   coupons?: OrderCoupon[];
@@ -145,8 +147,8 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
     tradeNo: o.tradeNo,
     subject: o.subject,
     marketId: o.marketId,
-    payableFee: o.amount,
-    discountFee: 0,
+    payableFee: o.amount + (o.discount ?? 0),
+    discountFee: o.discount ?? 0,
     thirdPartyAmount: 0,
     status: o.free ? 2 : 1,
     createDt: now,

@@ -32,6 +32,8 @@ export interface SetMealOrder {
   /** The use code behind the dynamic codes; set when paid. */
   useTheCode: string;
   used: number;
+  /** When the shop last took a portion. */
+  lastUsedAt?: number;
   /** A refund was asked through the transaction records: the order is given back and its code no longer served. */
   refunded: boolean;
 }

@@ -41,8 +41,10 @@ describe('findMeal and shopMeals', () => {
       useStartDt: Date.UTC(2026, 0, 1, 2),
       useEndDt: Date.UTC(2027, 11, 31, 14),
       useExplainCnList: ['每桌限用一张', '不与店内其他优惠同享', '请提前10分钟到店'],
-      averagePoint: '4.7',
+      // the shop's own rating and place
+      averagePoint: '4.6',
       averageAmount: '88',
+      businessBerth: '3F-03',
       qrCodeImage: null,
       blogo: null,
       useTimeList: [],
@@ -113,7 +115,9 @@ describe('findMeal and shopMeals', () => {
     expect(meals[1].lowCardPrice).toBeNull();
     // a plain catering shop sells the one set meal of its page
     expect(shopMeals('b218-1', null).map((m) => [m.id, m.name, m.sellingPrice])).toEqual([[2180011, '双人餐', 9950]]);
-    expect(shopMeals('b219-2', 219)[0]).toMatchObject({ id: 2190021, marketId: 219 });
+    // a shop of the recommended set meals sells those, named by its text id or its number
+    expect(shopMeals('b218-3', null).map((m) => m.id)).toEqual(shopMeals('218003', null).map((m) => m.id));
+    expect(shopMeals('b219-2', 219)[0]).toMatchObject({ marketId: 219, shopKey: 'b219-2' });
     // a shop of another mall than the first, found with no hint
     const other = shopMeals('219001', null);
     expect(other.length).toBeGreaterThan(0);
@@ -125,15 +129,15 @@ describe('findMeal and shopMeals', () => {
   it.each([
     [2180021, 'b218-2'],
     [2180023, 'b218-2'],
-    [2180031, 'b218-3'],
-    [2190021, 'b219-2'],
+    [2180051, 'b218-5'],
     [218019, '218003'],
     [302001, expect.any(String)],
   ])('finds set meal %s at its shop %s', (id, shopKey) => {
     expect(findMeal(id)).toMatchObject({ id, shopKey });
   });
 
-  it.each([0, 2180024, 218024, 999999, 2180111])('finds no set meal %s', (id) => {
+  // a shop of the recommended set meals sells no other on its page
+  it.each([0, 2180024, 218024, 999999, 2180111, 2180031])('finds no set meal %s', (id) => {
     expect(findMeal(id)).toBeNull();
   });
 });
@@ -146,7 +150,7 @@ describe('forMember and followSetMeal', () => {
     addPlus(s, 57, 218, 2, 30);
     expect(forMember(s, m, findMeal(218001)!).popTag).toBe(2);
     // not at another mall, and not for a set meal without card prices
-    expect(forMember(s, m, findMeal(2190021)!).popTag).toBe(0);
+    expect(forMember(s, m, findMeal(219001)!).popTag).toBe(0);
     expect(forMember(s, m, findMeal(218003)!).popTag).toBe(0);
     expect(forMember(s, null, findMeal(218001)!)).toMatchObject({ popTag: 0, isFavorite: 0 });
     expect(forMember(s, m, findMeal(218001)!)).not.toHaveProperty('shopKey');

@@ -101,8 +101,6 @@ function fullRecord(base: Json, i: number): Json {
     useTimeList: [],
     // Stryker disable next-line ConditionalExpression: no seed shop sells a fifth set meal yet
     status: i === 4 ? 0 : 1,
-    averagePoint: '4.7',
-    averageAmount: '88',
     qrCodeImage: null,
     lowCardType: 3,
     lowCardPrice: base.yearAmount ?? null,
@@ -110,37 +108,42 @@ function fullRecord(base: Json, i: number): Json {
   };
 }
 
-/** The set meals of one shop: the recommended list's shops by number, the brand shops by their text id. */
+/**
+ * The set meals of one shop, named by its text id (the brand shops' pages) or
+ * its number (the recommended list's): the same list either way, the
+ * recommended list's meals of the shop, else those of the shop's own page.
+ */
 export function shopMeals(businessId: string, mallHint: number | null): Meal[] {
   // the hint only saves a search: a shop's id names its mall
   // Stryker disable next-line ConditionalExpression,EqualityOperator: as above
   for (const mallId of mallHint !== null ? [mallHint, ...MALLS] : MALLS) {
-    const brand = mallBrands(mallId).find((b) => b.businessId === businessId);
-    if (brand) {
-      // Stryker disable next-line ArrayDeclaration: a brand's record always lists its set meals
-      const combos = ((shopOffers(brand, []).comboList ?? brandDetail(brand).comboList) as Json[]) ?? [];
-      return combos.map(
-        (c, i) =>
-          ({
-            ...fullRecord(
-              {
-                ...c,
-                businessId: null,
-                businessName: brand.bName,
-                businessBerth: brand.bBerth,
-                storeLocation: 0,
-                storeAddress: null,
-                marketId: mallId,
-                firstImg: c.firstImg,
-              },
-              i,
-            ),
-            shopKey: businessId,
-          }) as Meal,
-      );
-    }
-    const seed = mallSetMeals(mallId).filter((m) => String(m.businessId) === businessId);
+    const brand = mallBrands(mallId).find((b) => b.businessId === businessId || String(b.id) === businessId);
+    if (!brand) continue;
+    const seed = mallSetMeals(mallId).filter((m) => m.businessId === brand.id);
     if (seed.length > 0) return seed.map((m, i) => ({ ...fullRecord(m, i), shopKey: businessId }) as Meal);
+    // Stryker disable next-line ArrayDeclaration: a brand's record always lists its set meals
+    const combos = ((shopOffers(brand, []).comboList ?? brandDetail(brand).comboList) as Json[]) ?? [];
+    return combos.map(
+      (c, i) =>
+        ({
+          ...fullRecord(
+            {
+              ...c,
+              businessId: null,
+              businessName: brand.bName,
+              businessBerth: brand.storeAddress === null ? brand.bBerth : null,
+              storeLocation: brand.storeAddress === null ? 0 : 1,
+              storeAddress: brand.storeAddress,
+              averagePoint: brand.averagePoint,
+              averageAmount: brand.averageAmount,
+              marketId: mallId,
+              firstImg: c.firstImg,
+            },
+            i,
+          ),
+          shopKey: businessId,
+        }) as Meal,
+    );
   }
   return [];
 }

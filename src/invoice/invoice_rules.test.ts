@@ -222,6 +222,9 @@ describe('e-mail checks', () => {
     ['a@localhost', '请填写正确的接收邮箱'],
     ['张@example.com', '请填写正确的接收邮箱'],
     ['first-last_1@ex-ample.com', null],
+    // the longest address mail carries, and one past it
+    [`${'a'.repeat(64)}@${'b'.repeat(185)}.com`, null],
+    [`${'a'.repeat(64)}@${'b'.repeat(186)}.com`, '请填写正确的接收邮箱'],
   ])('application: "%s" → %s', (text, problem) => {
     expect(applyEmailProblem(text)).toBe(problem);
   });

@@ -117,16 +117,21 @@ export class PrecisionLimitFormatter {
   }
 }
 
+/** The longest address mail can carry; the operator refuses a longer one. */
+const EMAIL_MOST = 254;
+
+const isAddress = (text: string) => text.length <= EMAIL_MOST && checkStringWithRegExp(text, 'email');
+
 /** The e-mail check of the application forms: the typed text must not be empty, and trimmed must be an address. */
 export function applyEmailProblem(text: string): string | null {
   if (text === '') return '请填写接收邮箱';
-  if (!checkStringWithRegExp(text.trim(), 'email')) return '请填写正确的接收邮箱';
+  if (!isAddress(text.trim())) return '请填写正确的接收邮箱';
   return null;
 }
 
 /** The e-mail check of "发送邮箱": the text as typed, untrimmed. */
 export function sendMailAddressOk(text: string): boolean {
-  return checkStringWithRegExp(text, 'email');
+  return isAddress(text);
 }
 
 /** The kind a form starts at: the first one the seller offers. */

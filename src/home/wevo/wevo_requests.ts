@@ -222,3 +222,16 @@ export async function vrAgent(agentId: string): Promise<JsonMap | null> {
 
 /** The VR token's refresh; a routed module page's is asked with its push. */
 export const vrToken = heldAnswers(() => VRShowManager.getVrsDKToken());
+
+const _tokenOfLoad = new WeakMap<object, Promise<void>>();
+
+/**
+ * The VR token's refresh for one load of the module lists: every list loading
+ * for the same cause (one mall change reloads the home, the membership tab,
+ * the brand tab and the module pages open) shares one ask.
+ */
+export function vrTokenOfLoad(load: object): Promise<void> {
+  let ask = _tokenOfLoad.get(load);
+  if (!ask) _tokenOfLoad.set(load, (ask = vrToken()));
+  return ask;
+}

@@ -5,7 +5,8 @@ import { setHttpTransport } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import { MarketDataBean } from '@/core/session/market_bean';
 import { freshPhone } from '@/testing/fake_phone';
-import { VRShowManager, WevoController, vrToken } from './wevo_requests';
+import type { HttpResponse } from '@/core/http/http_request';
+import { VRShowManager, WevoController, vrToken, type WevoApi } from './wevo_requests';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { WevoWidgetLogic } from './wevo_widget_logic';
 
@@ -62,48 +63,91 @@ describe('module list and mall events', () => {
 });
 
 describe('the VR token after a load', () => {
-  it('is asked once the loaded list is drawn, once per load, and not for a failed load', async () => {
-    const sent = freshPhone();
-    const tokenAsks = () => sent.filter((r) => r.url.pathname.endsWith('/vr/getToken')).length;
-    const token = watchTokenAsks();
-    const logic = new WevoWidgetLogic('homePage', new WevoController(), {
-      getWevoPageOption: async () => null,
-      getWevoPageBusinessData: async () => null,
-    });
-    logic._mount();
+  const ok = (data: Record<string, unknown>): HttpResponse => ({
+    status: 200,
+    data: { code: 200, data },
+    headers: {},
+    request: { method: 'GET', url: '' },
+  });
+  /** An empty page that loads at once. */
+  const emptyPage: WevoApi = {
+    getWevoPageOption: async () => ok({ pageData: [] }),
+    getWevoPageBusinessData: async () => ok({}),
+  };
 
-    logic.getWevoOptionSuc([]);
-    await token.answered();
-    expect(tokenAsks()).toBe(0);
+  /** A mounted list: `loaded` runs one load as its list view runs it, `load` also draws the list. */
+  function list(pageFlag: string, api: WevoApi | undefined = emptyPage) {
+    const logic = new WevoWidgetLogic(pageFlag, new WevoController(), api);
+    const shown = vi.spyOn(logic, 'getWevoOptionSuc');
+    logic._mount();
+    const loaded = async () => {
+      const before = shown.mock.calls.length;
+      logic.onRefresh();
+      await vi.waitFor(() => expect(shown.mock.calls.length).toBe(before + 1));
+    };
+    return {
+      logic,
+      loaded,
+      async load() {
+        await loaded();
+        logic.listDrawn();
+      },
+    };
+  }
+
+  function tokenAsksOf(sent: ReturnType<typeof freshPhone>) {
+    const token = watchTokenAsks();
+    return async () => {
+      await token.answered();
+      return sent.filter((r) => r.url.pathname.endsWith('/vr/getToken')).length;
+    };
+  }
+
+  it('is asked once the loaded list is drawn, once per load, and not for a failed load', async () => {
+    const tokenAsks = tokenAsksOf(freshPhone());
+    const { logic, loaded, load } = list('homePage');
+
+    await loaded();
+    expect(await tokenAsks()).toBe(0);
     logic.listDrawn();
     logic.listDrawn();
-    await token.answered();
-    expect(tokenAsks()).toBe(1);
+    expect(await tokenAsks()).toBe(1);
+
+    await load();
+    expect(await tokenAsks()).toBe(2);
 
     logic.onFail(null);
     logic.listDrawn();
-    await token.answered();
-    expect(tokenAsks()).toBe(1);
+    expect(await tokenAsks()).toBe(2);
     logic._unmount();
   });
 
+  it('the lists one mall change reloads share one ask; a pull on one of them asks again', async () => {
+    const tokenAsks = tokenAsksOf(freshPhone());
+    const lists = [list('homePage'), list('plusPage'), list('brandPage')];
+    await fire(219);
+    for (const l of lists) await l.load();
+    expect(await tokenAsks()).toBe(1);
+
+    await lists[0].load();
+    expect(await tokenAsks()).toBe(2);
+
+    await fire(218);
+    for (const l of lists) await l.load();
+    expect(await tokenAsks()).toBe(3);
+    for (const l of lists) l.logic._unmount();
+  });
+
   it('is not asked again after the first load of a page whose push asked it; later loads ask it', async () => {
-    const sent = freshPhone();
-    const tokenAsks = () => sent.filter((r) => r.url.pathname.endsWith('/vr/getToken')).length;
-    const token = watchTokenAsks();
+    const tokenAsks = tokenAsksOf(freshPhone());
     await vrToken.ahead();
-    const logic = new WevoWidgetLogic('pointMallHomePage', new WevoController());
-    logic._mount();
+    const page = list('pointMallHomePage');
 
-    logic.getWevoOptionSuc([]);
-    logic.listDrawn();
-    await token.answered();
-    expect(tokenAsks()).toBe(1);
+    await page.load();
+    expect(await tokenAsks()).toBe(1);
 
-    logic.getWevoOptionSuc([]);
-    logic.listDrawn();
-    await token.answered();
-    expect(tokenAsks()).toBe(2);
-    logic._unmount();
+    await page.load();
+    expect(await tokenAsks()).toBe(2);
+    page.logic._unmount();
   });
 });

@@ -5,7 +5,7 @@ import { log } from '@/platform/log';
 import { RefreshController } from '@/kit/lists/refresh_controller';
 import { velaToast } from '@/platform/toast';
 import { Logic } from '@/platform/logic';
-import { WevoController, WevoRequests, vrToken, type WevoApi, type WevoContractView } from './wevo_requests';
+import { WevoController, WevoRequests, vrTokenOfLoad, type WevoApi, type WevoContractView } from './wevo_requests';
 import { WevoModuleBean, type WevoRecord } from './wevo_records';
 
 const TAG = 'wevo';
@@ -45,13 +45,20 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   }
 
   registerEventBus(): void {
-    this._unsubscribe = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => this.loadMall(e.data.id));
+    // the event is the cause every list shares: their loads for it share one VR token ask
+    this._unsubscribe = EventBusUtils.getInstance().on(UpdateMarketListEvent, (e) => this.loadMall(e.data.id, e));
   }
 
+  /** What the next refresh loads for: a mall change all lists hear, or nothing but this list's own load. */
+  private _cause: object | null = null;
+  /** The cause of the load under way, whose list is the one shown once it succeeds. */
+  private _load: object = {};
+
   /** Loads the page of this mall; the mall whose page is already loading or shown joins that load. */
-  private loadMall(id: number | null): void {
+  private loadMall(id: number | null, cause: object | null = null): void {
     if (id !== null && id === this._pageMall) return;
     this._pageMall = id;
+    this._cause = cause;
     this.requestRefresh();
   }
 
@@ -61,6 +68,9 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   }
 
   onRefresh(): void {
+    // a pull, or a first load, is a load of its own
+    this._load = this._cause ?? {};
+    this._cause = null;
     void this.requests.getWevoOption(this.pageFlag);
   }
 
@@ -68,16 +78,20 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
     if (this.isClosed) return;
     this.refresh.refreshCompleted();
     this.controller.data = list;
-    this._tokenDue = true;
+    this._tokenDue = this._load;
   }
 
-  private _tokenDue = false;
+  private _tokenDue: object | null = null;
 
-  /** A loaded list is on screen: the VR token is refreshed now (unless its push asked it), not in the way of the list's drawing. */
+  /**
+   * A loaded list is on screen: the VR token is refreshed now (unless its push asked it, or another list's
+   * load for the same cause did), not in the way of the list's drawing.
+   */
   listDrawn(): void {
-    if (!this._tokenDue || this.isClosed) return;
-    this._tokenDue = false;
-    void vrToken().catch((e: unknown) => log.debug(TAG, 'VR token', String(e)));
+    const load = this._tokenDue;
+    if (!load || this.isClosed) return;
+    this._tokenDue = null;
+    void vrTokenOfLoad(load).catch((e: unknown) => log.debug(TAG, 'VR token', String(e)));
   }
 
   onFail(msg: string | null): void {

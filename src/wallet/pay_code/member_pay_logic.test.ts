@@ -450,6 +450,24 @@ describe('the push of the pay code', () => {
     logic._unmount();
   });
 
+  it('a payment the till refused shows its reason and a fresh code at once, the next one 60 s after it', async () => {
+    const { logic } = await shown();
+    await tick(15_000);
+    // counted from here: what an earlier test still had on its way has landed by now
+    const mark = sent.length;
+    const refreshed = () => sent.slice(mark).filter((x) => x.path === 'payCode/refresh').length;
+    live()[0].receive({ status: 10, tradeNo: '', statusDesc: '付款码已失效' });
+    await tick(0);
+    expect(toasts.messages).toEqual(['付款码已失效']);
+    expect([refreshed(), logic.state.payCode]).toEqual([1, `C${codeNo}`]);
+    expect(logic.state.payCode).not.toBe('C0');
+    await tick(59_000);
+    expect(refreshed()).toBe(1);
+    await tick(1_000);
+    expect(refreshed()).toBe(2);
+    logic._unmount();
+  });
+
   it('reads the balances again once a payment went through, and tells the wallet pages it changed', async () => {
     const { logic } = await shown();
     const told: number[] = [];

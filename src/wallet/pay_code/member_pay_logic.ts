@@ -338,6 +338,8 @@ export class MemberPayLogic extends Logic {
         return;
       case 10:
         velaToast(p.statusDesc);
+        // the till refused the payment (a code gone stale, say): a fresh code at once for the next scan
+        void this.getRefreshwalletPayCode();
         return;
       default:
         velaToast(text);

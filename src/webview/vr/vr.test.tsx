@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Host, setHost } from '@/platform/host_channel';
 import { BrowserVrViewer, MemoryVrViewer, setVrViewer, VR_VIEW_TYPE } from '@/platform/vr_viewer';
@@ -61,6 +61,35 @@ describe('VrView', () => {
     setVrViewer(new BrowserVrViewer());
     render(<VrView url="https://vr.example/room?id=1" responderInfoMap={{}} userInfoMap={{}} callback={callbacks()} />);
     expect(screen.getByTestId('vr-view').getAttribute('src')).toBe('https://vr.example/room?id=1');
+  });
+
+  it("the browser's room is handed the guide and the member once loaded; only its own window on its origin is heard", () => {
+    setVrViewer(new BrowserVrViewer());
+    const cb = callbacks();
+    const responder = { uid: '21801', name: '苏晴', avatar: 'a.png', phone: '021' };
+    const user = { id: '57', name: '小墨', avatar: 'h.png' };
+    render(
+      <VrView url="https://vr.example/room?room=218" responderInfoMap={responder} userInfoMap={user} callback={cb} />,
+    );
+    const frame = screen.getByTestId('vr-view') as HTMLIFrameElement;
+    const room = frame.contentWindow!;
+    const posted = vi.spyOn(room, 'postMessage').mockImplementation(() => {});
+    fireEvent.load(frame);
+    expect(posted.mock.calls).toEqual([[{ fn: 'vrJoin', args: [responder, user] }, 'https://vr.example']]);
+
+    const say = (data: unknown, origin = 'https://vr.example', source: Window = room) =>
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+    say({ channel: 'onClickGoods', message: '{"goods_id":"218101"}' });
+    say({ channel: 'onClickGoods', message: '{"goods_id":"1"}' }, 'https://other.example');
+    say({ channel: 'onClickGoods', message: '{"goods_id":"2"}' }, 'https://vr.example', window);
+    say({ channel: 'onVRShowStateChanged', message: '{"state":2,"reason":5}' });
+    say({ channel: 'onVRShowStateChanged', message: 'not json' });
+    say({ channel: 'goBack', message: '' });
+    say({ bridge: 'history', canGoBack: false });
+    say({ channel: 'onHangUp', message: '' });
+    expect(cb.onClickGoods.mock.calls).toEqual([['{"goods_id":"218101"}']]);
+    expect(cb.onVRShowStateChanged.mock.calls).toEqual([[2, 5]]);
+    expect(cb.onHangUp).toHaveBeenCalledTimes(1);
   });
 
   it.each([
