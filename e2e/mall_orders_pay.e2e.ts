@@ -13,7 +13,6 @@ import {
   rowsAre,
   seeded,
   shot,
-  toast,
   typeDigits,
 } from './steps/mall_orders';
 import { eventually, expectCount, expectText, expectTexts } from './expect';
@@ -91,11 +90,12 @@ test('"付款" pays through the cashier and lands on the success page; a pair pa
   }
 });
 
-test('a points order with too few points says "积分不足"; a double tap on "付款" asks the cashier once', async () => {
+test('a points order is paid with the points it holds, though fewer are left; a double tap on "付款" asks the cashier once', async () => {
   const p = await openOrdersApp();
   const { page } = p;
   try {
     const seed = await seeded(p);
+    // fewer left than the order's 200: the order took its points when it was made
     await p.standIn.api('/__standin/mine', { body: { mId: MEMBER, points: 150 } });
     await openOrders(p, 1);
     await page.getByTestId('point-order-view').getByTestId('status-tab-1').click();
@@ -105,13 +105,6 @@ test('a points order with too few points says "积分不足"; a double tap on "�
       async () => (await points.getByTestId('list-money').textContent())?.trim(),
       '共1件商品  合计 200积分+9.9元',
     );
-    await points.getByRole('button', { name: '付款' }).click();
-    await toast(page, '积分不足');
-    await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
-    assert.equal((await p.standIn.log(DESK)).length, 0, 'no cashier without the points');
-    assert.equal((await p.standIn.log('/api/personal/getPoint')).length, 1);
-
-    await p.standIn.api('/__standin/mine', { body: { mId: MEMBER, points: 500 } });
     await points.getByRole('button', { name: '付款' }).dblclick();
     await page.getByTestId('combo-pay-sheet').waitFor();
     // a second desk would have been asked with the second tap, before the first one's sheet slid in

@@ -267,7 +267,10 @@ test('"订单待支付" ends on the order’s record over the records; paid from
     await expectText(record.getByTestId('subject-value'), '10元代金券');
     await expectText(record.getByTestId('trade-no-value'), tradeNo);
     await expectText(record.getByTestId('record-state'), '待支付');
-    await expectText(record.getByTestId('payable-value'), '¥ 6.50');
+    // the coupons' worth, the group's discount off it, and what is left to pay, as the commit page said
+    await expectText(record.getByTestId('payable-value'), '¥ 10.00');
+    await expectText(record.getByTestId('summary-discount'), ' ¥ 3.50');
+    await expectText(record.getByTestId('summary-amount'), ' ¥ 6.50');
     await shot(p, 'group-pending-record');
     const none = await p.standIn.api<{ data: { coupons: unknown[] } }>(
       `/__standin/seckill_group/order?tradeNo=${tradeNo}`,

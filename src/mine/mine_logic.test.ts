@@ -72,6 +72,7 @@ function setup(
       getMarketBean: async () => mall,
       getLoginBeanInfo: async () => stored,
       saveLoginBean: async (b) => void state.saved.push(b),
+      saveMembersInfo: async () => {},
       saveWalletOpenStatus: async (o) => void (state.walletOpen = o),
       saveWalletAccountNo: async () => {},
     },

@@ -2,7 +2,7 @@ import { savePlusCheck } from '@/core/session/plus_check';
 import type { LatestToken } from '@/platform/latest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { readRecord, type JsonMap } from '@/core/format/json_read';
-import { LoginBean, type LoginDataBean, type LoginResponse } from '@/core/session/login_bean';
+import { LoginBean, LoginResponse, type LoginDataBean } from '@/core/session/login_bean';
 import type { MarketDataBean } from '@/core/session/market_bean';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { MemberInfoBean, RewardBean } from './bean/member_info_bean';
@@ -34,6 +34,7 @@ export interface MineSession {
   getMarketBean(): Promise<MarketDataBean | null>;
   getLoginBeanInfo(): Promise<LoginDataBean | null>;
   saveLoginBean(bean: LoginBean): Promise<void>;
+  saveMembersInfo(profile: LoginResponse): Promise<void>;
   saveWalletOpenStatus(open: boolean): Promise<void>;
   saveWalletAccountNo(no: string): Promise<void>;
 }
@@ -113,6 +114,7 @@ export class MineRequests {
     if (!this.view.accepts(g)) return;
 
     const profile = ok(profileRes) ? readRecord(profileRes.data, MemberInfoBean.fromMap) : null;
+    if (profile) void this.keepStoredProfile(profile);
     const points = ok(pointsRes) ? (asText(field(pointsRes.data, 'point')) ?? '') : '0';
     const coupons = ok(couponRes) ? (asText(couponRes.data) ?? '') : '0';
     const food = ok(foodRes) ? (asText(field(foodRes.data, 'balance')) ?? '') : '0';
@@ -212,7 +214,27 @@ export class MineRequests {
     if (!this.view.accepts(g)) return;
     if (!ok(e)) return this.failed(e);
     const profile = readRecord(e.data, MemberInfoBean.fromMap);
-    if (profile) this.view.showMemberInfoBean(profile);
+    if (!profile) return;
+    this.view.showMemberInfoBean(profile);
+    await this.keepStoredProfile(profile);
+  }
+
+  /**
+   * The stored profile takes the server's nickname, picture and mobile: the
+   * login answer of a member who joined by SMS has no nickname, and the
+   * settings header and the hosted pages read the stored profile.
+   */
+  private async keepStoredProfile(p: MemberInfoBean): Promise<void> {
+    const stored = await this.session.getMembersInfo();
+    if (!stored || stored.mId !== p.mId) return;
+    const fresh = { nickName: p.nickName, headImg: p.headImg, mMobile: p.mMobile };
+    const changed = (Object.keys(fresh) as (keyof typeof fresh)[]).filter(
+      (k) => fresh[k] !== null && fresh[k] !== stored[k],
+    );
+    if (changed.length === 0) return;
+    const next = LoginResponse.fromMap(stored.toJson())!;
+    for (const k of changed) next[k] = fresh[k];
+    await this.session.saveMembersInfo(next);
   }
 
   /** No answer at all was already reported by the request layer. */

@@ -9,11 +9,15 @@ export interface CreatedOrder {
   /** 1: still to be paid (mall orders only test it). */
   isNeedPay: number | null;
   order: CustomOrderBean;
+  /** The sub-orders it pays, by which a list's cancel names it. */
+  orderNos?: string[];
 }
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v);
 }
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((t) => t !== '') : []);
 
 /**
  * Reads the reply of a source type's order request into the trade and the
@@ -32,6 +36,7 @@ export function readCreatedOrder(source: ComboPaySourceType, data: unknown, amou
         secretKey: str(d.secretKey) ?? '',
         isNeedPay: int(d.isNeedPay),
         order: new CustomOrderBean(pay === null ? null : String(pay), orderNo, '', int(d.point)),
+        orderNos: texts(d.orderSubNoList),
       };
     }
     case ComboPaySourceType.discountCombo: {
@@ -50,6 +55,7 @@ export function readCreatedOrder(source: ComboPaySourceType, data: unknown, amou
         secretKey: text(d.secretKey),
         isNeedPay: null,
         order: new CustomOrderBean(amountText, tradeNo, '', null),
+        orderNos: texts(isJsonMap(d.bizParam) ? d.bizParam.orderSubNoList : null),
       };
     }
     default:

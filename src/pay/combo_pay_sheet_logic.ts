@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { FAIL_TEXT } from '@/core/http/fail_message';
 import { LostOrderAnswer } from '@/core/http/lost_order_answer';
-import { purchaseKey, WaitingOrders } from '@/core/http/waiting_orders';
+import { purchaseKey, tradeSettled, WaitingOrders } from '@/core/http/waiting_orders';
 import { LoginUtils } from '@/core/session/login_utils';
 import { isJsonMap } from '@/core/format/json_read';
 import { ChangeNotifier } from '@/platform/change_notifier';
@@ -309,6 +309,8 @@ export class ComboPaySheetLogic extends ChangeNotifier {
   /** The purchase's order is paid (or can no longer be): the next purchase orders anew. */
   private _settled(): void {
     if (this._key !== null) comboOrders.forget(this._key);
+    // the order may wait under another purchase too: an exchange's, paid from the points orders
+    if (this._order?.tradeNo) tradeSettled(this._order.tradeNo);
   }
 
   private _createOrder(payType: number): Promise<HttpResponse | null> {

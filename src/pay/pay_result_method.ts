@@ -1,4 +1,5 @@
 import { PAY_WAIT_MS, READ_WAIT_MS } from '@/core/http/wait_limits';
+import { orderClosed, saysClosed } from '@/core/http/waiting_orders';
 import type { HttpResponse } from '@/core/http/http_request';
 import { isJsonMap } from '@/core/format/json_read';
 import { OldPayApi } from './pay_api';
@@ -110,12 +111,15 @@ export const PENDING_TEXT = '支付结果确认中';
 
 export const PayResultMethod = {
   /** Verifies a trade (the sheets' verification), spaced and backing off. */
-  getPayResult(tradeNo: string, opts: PollOptions): Promise<VerifyOutcome | null> {
-    return poll(
+  async getPayResult(tradeNo: string, opts: PollOptions): Promise<VerifyOutcome | null> {
+    const o = await poll(
       async () => readTradeState(await OldPayApi.getPayResult(tradeNo)),
       opts,
       (m) => m || PENDING_TEXT,
     );
+    // a trade found closed is continued by no purchase that waited on it
+    if (o?.kind === 'failed' && saysClosed(o.message)) orderClosed(tradeNo);
+    return o;
   },
 
   /** Asks a trade's state once (the sheets' verification query). */

@@ -6,6 +6,7 @@ import { KeyEvents } from '@/kit/pay_keyboard/key_event';
 import { ComboPaySourceType } from './pay_enums';
 import { OldPayApi, PayApi } from './pay_api';
 import { tradeStateOf } from './pay_result_method';
+import { WaitingOrders } from '@/core/http/waiting_orders';
 import { LOST_CHECK_TEXT, LOST_PAY_TEXT, LOST_STATE_TEXT, WalletPayDialogWidgetLogic } from './wallet_pay_dialog_logic';
 
 const answer = (data: unknown, code = 200, msg = 'ok'): HttpResponse => ({
@@ -118,10 +119,10 @@ describe('the wallet dialog when the authorisation says nothing', () => {
 
   it('a refusal with its words is still shown as it came, and no state is asked', async () => {
     const { d, errors } = await typedDialog();
-    vi.spyOn(PayApi, 'getAuthorizePay').mockResolvedValue(answer(null, 500, '订单已支付，请勿重复支付'));
+    vi.spyOn(PayApi, 'getAuthorizePay').mockResolvedValue(answer(null, 500, '钱包余额不足'));
     const asked = vi.spyOn(OldPayApi, 'getPayResult');
     await typeLast(d);
-    expect(errors).toEqual(['订单已支付，请勿重复支付']);
+    expect(errors).toEqual(['钱包余额不足']);
     expect(asked).not.toHaveBeenCalled();
     expect(d.state.inputText).toBe('');
   });
@@ -134,5 +135,65 @@ describe('the wallet dialog when the authorisation says nothing', () => {
     expect(toasts.messages).toEqual([LOST_CHECK_TEXT]);
     expect(d.state.inputText).toBe('');
     expect(authorize).not.toHaveBeenCalled();
+  });
+});
+
+describe('paying again after the answer came too late', () => {
+  const PAID = answer(null, 500, '订单已支付，请勿重复支付');
+
+  /** The first authorisation's answer is lost while the trade still reads unpaid; its payment goes through after. */
+  async function lateDialog() {
+    const dialog = await typedDialog();
+    const authorize = vi.spyOn(PayApi, 'getAuthorizePay').mockResolvedValueOnce(lost);
+    const asked = vi.spyOn(OldPayApi, 'getPayResult').mockResolvedValueOnce(state(0));
+    await typeLast(dialog.d);
+    expect(toasts.messages).toContain(LOST_PAY_TEXT);
+    dialog.d.state.inputText = '12345';
+    return { ...dialog, authorize, asked };
+  }
+
+  it.each(['the password check', 'the authorisation'])(
+    'refused by %s as paid: the trade is asked, the road gets its success and the dialog closes',
+    async (step) => {
+      const { d, results, errors, closed, authorize, asked } = await lateDialog();
+      if (step === 'the password check') vi.spyOn(PayApi, 'getCheckPwd').mockResolvedValue(PAID);
+      else authorize.mockResolvedValue(PAID);
+      asked.mockResolvedValue(state(3));
+      d.onKeyDown(new KeyEvents('6'));
+      await vi.waitFor(() => expect(results).toEqual([[true, 'T1']]));
+      expect([errors, closed(), d.state.isLoading]).toEqual([[], 1, false]);
+    },
+  );
+
+  it('refused as paid while the trade still reads unpaid: the refusal goes to the road as it came', async () => {
+    const { d, results, errors, closed } = await lateDialog();
+    vi.spyOn(PayApi, 'getCheckPwd').mockResolvedValue(PAID);
+    d.onKeyDown(new KeyEvents('6'));
+    await vi.waitFor(() => expect(errors).toEqual(['订单已支付，请勿重复支付']));
+    expect([results, closed(), d.state.isLoading]).toEqual([[], 0, false]);
+  });
+});
+
+describe('a trade the pay centre says is closed', () => {
+  it.each<[string, () => void]>([
+    [
+      'refused at the password check',
+      () => vi.spyOn(PayApi, 'getCheckPwd').mockResolvedValue(answer(null, 500, '订单已关闭')),
+    ],
+    [
+      'found closed after a lost authorisation',
+      () => {
+        vi.spyOn(PayApi, 'getAuthorizePay').mockResolvedValue(lost);
+        vi.spyOn(OldPayApi, 'getPayResult').mockResolvedValue(answer({ state: 2, stateDesc: '订单已关闭' }));
+      },
+    ],
+  ])('%s: the purchase that waited on it orders anew', async (_n, arrange) => {
+    const memory = new WaitingOrders<{ tradeNo: string }>();
+    memory.keep('purchase', { tradeNo: 'T1' });
+    memory.keep('another', { tradeNo: 'T2' });
+    const { d } = await typedDialog();
+    arrange();
+    await typeLast(d);
+    expect([await memory.waiting('purchase'), await memory.waiting('another')]).toEqual([null, { tradeNo: 'T2' }]);
   });
 });

@@ -1,4 +1,4 @@
-import { tradeSettled } from '@/core/http/waiting_orders';
+import { orderClosed, saysClosed, tradeSettled } from '@/core/http/waiting_orders';
 import type { HttpResponse } from '@/core/http/http_request';
 import { readRecord, type JsonMap } from '@/core/format/json_read';
 import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
@@ -52,6 +52,8 @@ export const LOST_PAY_TEXT = '网络异常，订单未支付，请重试';
 export const LOST_STATE_TEXT = '网络异常';
 /** A password check whose answer was lost: nothing was paid by it. */
 export const LOST_CHECK_TEXT = '网络异常，请重试';
+/** In a refusal: the trade is paid already (a payment whose answer came too late, say). */
+const PAID_ALREADY = '已支付';
 
 export class WalletPayDialogWidgetLogic extends Logic {
   readonly state = new WalletPayDialogWidgetState();
@@ -299,7 +301,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
       if (saysNothing(res)) return velaToast(LOST_CHECK_TEXT);
       if (msg === null) return;
       if (msg.includes('密码不正确')) velaToast(msg);
-      else this.params.errorCallBack(msg);
+      else this._refusal(msg);
       return;
     }
     s.walletOrder = readRecord(res.data, WalletOrderBean.fromJson)?.data ?? null;
@@ -335,7 +337,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
     }
     s.isLoading = false;
     this._refresh();
-    if (result.kind === 'error') this.params.errorCallBack(result.message);
+    if (result.kind === 'error') this._refusal(result.message);
   }
 
   async getAuthorizePay(): Promise<void> {
@@ -353,7 +355,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
     if (saysNothing(res) || (ok(res) && !paid)) return this._askTradeAfterLoss();
     if (!ok(res)) {
       const msg = msgOf(res);
-      if (msg !== null) this.params.errorCallBack(msg);
+      if (msg !== null && this._refusal(msg)) return;
       s.isLoading = false;
       s.inputText = '';
       this._refresh();
@@ -366,6 +368,35 @@ export class WalletPayDialogWidgetLogic extends Logic {
       return;
     }
     this._succeed(s.customOrderBean);
+  }
+
+  /**
+   * A refusal goes to the caller; one saying the trade is paid already is the
+   * trade's own state to decide first (true: it is being asked), and one
+   * saying it closed leaves no purchase waiting on it.
+   */
+  private _refusal(msg: string): boolean {
+    if (msg.includes(PAID_ALREADY)) {
+      void this._paidAfterAll(msg);
+      return true;
+    }
+    if (saysClosed(msg)) orderClosed(this.state.tradeNo);
+    this.params.errorCallBack(msg);
+    return false;
+  }
+
+  /** A payment that completed although its answer never came in time ends as paid, the dialog with it. */
+  private async _paidAfterAll(msg: string): Promise<void> {
+    const s = this.state;
+    s.isLoading = true;
+    s.inputText = '';
+    this._refresh();
+    const st = await PayResultMethod.tradeState(s.tradeNo);
+    if (this._down) return;
+    if (st.kind === 'paid') return this._onVerified(st);
+    s.isLoading = false;
+    this._refresh();
+    this.params.errorCallBack(msg);
   }
 
   /**
@@ -555,6 +586,7 @@ export class WalletPayDialogWidgetLogic extends Logic {
       const order = (s.customOrderBean ?? new CustomOrderBean()).copy({ money: s.totalAmount, tradeNo: s.tradeNo });
       this._succeed(order);
     } else {
+      if (saysClosed(o.message)) orderClosed(s.tradeNo);
       this._done = true;
       this.params.resultCallBack(false, null);
       velaToast(o.message);

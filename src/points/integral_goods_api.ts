@@ -1,6 +1,6 @@
 import type { Answer } from '@/core/http/http_request';
 import { http } from '@/core/http/requests';
-import { IntegralGoodsPath, MinePath } from '@/core/paths';
+import { IntegralGoodsPath, MallPath, MinePath } from '@/core/paths';
 import { LoginUtils } from '@/core/session/login_utils';
 
 /** An opener's tenant id as the exchange sends it: empty for none and for the text "null". */
@@ -34,6 +34,14 @@ export const IntegralGoodsApi = {
     return http.post(IntegralGoodsPath.integralGoodsExchangeNew, {
       data: params,
       queryParams: { tInfoId: tenantParam(tInfoId) },
+    });
+  },
+
+  /** The member's 待付款 points orders (积分订单), newest first: an exchange left unpaid holds its points. */
+  async unpaidPointsOrders(): Answer {
+    const mId = await LoginUtils.getMid();
+    return http.get(MallPath.orderList, {
+      params: { status: 1, page: 1, size: 10, refund: 0, mId, type: 3, orderStrType: 'POINT' },
     });
   },
 };

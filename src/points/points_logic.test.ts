@@ -10,7 +10,7 @@ import {
   type IntegralGoodsSearchDeps,
 } from './integral_goods_search/integral_goods_search_logic';
 import { MineIntegralLogic } from './mine_integral/mine_integral_logic';
-import { submitReceipt, type ReceiptDeps } from './mine_integral/receipt_upload';
+import { NOT_STORED_TEXT, REFUSED_TEXT, submitReceipt, type ReceiptDeps } from './mine_integral/receipt_upload';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
   ({ status: 200, data: { code, msg, data } }) as unknown as HttpResponse;
@@ -41,6 +41,7 @@ function confirm(
     getAddressList: vi.fn(async () => env([ADDRESS])),
     requestIntegrail: vi.fn(async () => env({ point: 1000 })),
     requestIntegralGoodsExchange: vi.fn(async () => env({ orderNo: 'JF1' })),
+    unpaidPointsOrders: vi.fn(async () => env([])),
     cashierDesk: vi.fn(async () => ({ payChannels: [] })),
     openPaySheet: vi.fn(),
     openSuccess: vi.fn(),
@@ -272,7 +273,13 @@ describe('my points', () => {
       env({ point: 500, expire_point: 10, point_details: n < 3 ? rows(10, (n - 1) * 10) : [] }),
     );
     const integrelCamera = vi.fn(async () => env([{ id: 1, auditStatus: 0 }]));
-    const l = new MineIntegralLogic({ getMid: async () => '7', integrel, integrelCamera, toast: vi.fn() });
+    const l = new MineIntegralLogic({
+      getMid: async () => '7',
+      points: async () => null,
+      integrel,
+      integrelCamera,
+      toast: vi.fn(),
+    });
     l._mount();
     await flush();
     await l.onLoading();
@@ -290,11 +297,23 @@ describe('my points', () => {
   it('a refused answer toasts and keeps the list; no member id asks nothing', async () => {
     const toast = vi.fn();
     const integrel = vi.fn(async () => env(null, 500, '系统繁忙'));
-    const l = new MineIntegralLogic({ getMid: async () => '7', integrel, integrelCamera: vi.fn(), toast });
+    const l = new MineIntegralLogic({
+      getMid: async () => '7',
+      points: async () => null,
+      integrel,
+      integrelCamera: vi.fn(),
+      toast,
+    });
     l._mount();
     await flush();
     expect(toast).toHaveBeenCalledWith('系统繁忙');
-    const none = new MineIntegralLogic({ getMid: async () => null, integrel, integrelCamera: vi.fn(), toast });
+    const none = new MineIntegralLogic({
+      getMid: async () => null,
+      points: async () => null,
+      integrel,
+      integrelCamera: vi.fn(),
+      toast,
+    });
     none._mount();
     await flush();
     expect(integrel).toHaveBeenCalledTimes(1);
@@ -316,14 +335,30 @@ describe('receipt submission', () => {
   };
 
   it.each([
-    ['stored and accepted', {}, 1, true],
-    ['refused', { submit: vi.fn(async () => env(null, 500, 'no')) }, 2, true],
-    ['not stored: nothing is posted', { upload: vi.fn(async () => null) }, 2, false],
-    ['compression failed', { compress: vi.fn(async () => Promise.reject(new Error('x'))) }, 2, false],
+    ['stored and accepted', {}, { state: 1, reason: null }, true],
+    ['refused', { submit: vi.fn(async () => env(null, 500, '小票不清晰')) }, { state: 2, reason: '小票不清晰' }, true],
+    [
+      'refused without words',
+      { submit: vi.fn(async () => env(null, 500, ' ')) },
+      { state: 2, reason: REFUSED_TEXT },
+      true,
+    ],
+    [
+      'not stored: nothing is posted',
+      { upload: vi.fn(async () => null) },
+      { state: 2, reason: NOT_STORED_TEXT },
+      false,
+    ],
+    [
+      'compression failed',
+      { compress: vi.fn(async () => Promise.reject(new Error('x'))) },
+      { state: 2, reason: NOT_STORED_TEXT },
+      false,
+    ],
     ['no answer', { submit: vi.fn(async () => null) }, null, true],
   ])('%s', async (_n, over, outcome, posted) => {
     const deps = make(over as Partial<ReceiptDeps>);
-    expect(await submitReceipt(file, deps)).toBe(outcome);
+    expect(await submitReceipt(file, deps)).toEqual(outcome);
     expect(vi.mocked(deps.submit).mock.calls.length > 0).toBe(posted);
     if (posted) expect(vi.mocked(deps.submit).mock.calls[0]).toEqual(['7', '218', 'http://oss/r.jpg']);
   });
@@ -368,6 +403,7 @@ describe('goods page logic', () => {
         integralGoodsDetailWithGoods: async () => env({ business: { merchantName: '店' }, goods: [] }),
         requestIntegralGoodsSku: async () => ('sku' in over ? (over.sku ?? null) : env(skuData)),
         requestIntegrail: async () => ('balance' in over ? (over.balance ?? null) : env({ point: 1000 })),
+        unpaidPointsOrders: async () => env([]),
       },
       isLogin: async () => true,
       memberStatus: async () => over.status ?? null,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { WaitingOrders } from '@/core/http/waiting_orders';
 import { ColorManager as C } from '@/platform/color_manager';
 import { fakePhone, freshPhone, type Sent } from '@/testing/fake_phone';
 import { PurchaseRecordLogic, type PurchaseRecordHost } from './detail/purchase_record_logic';
@@ -77,6 +78,21 @@ describe('the expiry check of an unpaid order', () => {
     await t.p.requestRecordDetail('coupon', 'T1');
     t.p.checkTimer();
     expect([t.p.isTimeOut, t.p.isRefreshed, t.calls]).toEqual([false, false, [true]]);
+  });
+});
+
+describe('a record that shows its order no longer waits', () => {
+  it.each<[string, (p: TradeRecordDetailRequests) => Promise<void>, unknown, boolean]>([
+    ['closed', (p) => p.requestRecordDetail('coupon', 'T1'), { code: 200, data: { status: 3 } }, false],
+    ['paid', (p) => p.requestRecordDetail('plusvip', 'T1'), { code: 200, data: { status: 2 } }, false],
+    ['still unpaid', (p) => p.requestRecordDetail('coupon', 'T1'), { code: 200, data: { status: 1 } }, true],
+    ['paid again, refused as closed', (p) => p.getPayOrder('T1', {}), { code: 500, msg: '订单已关闭' }, false],
+  ])('%s: the purchase waiting on it still continues it: %s', async (_n, ask, answer, kept) => {
+    freshPhone(() => answer);
+    const memory = new WaitingOrders<{ tradeNo: string }>();
+    memory.keep('purchase', { tradeNo: 'T1' });
+    await ask(new TradeRecordDetailRequests({}));
+    expect((await memory.waiting('purchase')) !== null).toBe(kept);
   });
 });
 

@@ -482,9 +482,11 @@ async function write(env: StandInEnv): Promise<{ parkTrade: string; mallOrder: s
   await paid(
     (await dataOf(VizavuziApi.getVizavuziOrderPay({ marketId: MALL, priceId: 101, discountTag: '0' }))).tradeNo,
   );
-  await new HttpRequest().requestPost(PayPath.getDiscountComboOrderWithThirdPay, {
+  // paid, so the member has a set meal to use
+  const combo = await new HttpRequest().requestPost(PayPath.getDiscountComboOrderWithThirdPay, {
     params: { buyer: { buyerId: String(MEMBER) }, orderInfo: { detail: [{ comboId: 218013, count: 1 }] } },
   });
+  await paid((combo?.data.data as { tradeNo?: unknown } | null)?.tradeNo);
   // a parking fee paid with a coupon and the paid membership's right
   await parked(env);
   const fee = await dataOf(ParkApi.getParkInfoWithCarNumber(PLATE));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { tradeSettled, WaitingOrders, WAITING_ORDER_MS } from './waiting_orders';
+import { orderClosed, tradeSettled, WaitingOrders, WAITING_ORDER_MS } from './waiting_orders';
 
-type Order = { tradeNo: string };
+type Order = { tradeNo: string; orderNos?: string[] };
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => undefined;
@@ -49,5 +49,26 @@ describe('one waiting order per purchase', () => {
     expect(await b.waiting('k')).toEqual({ tradeNo: 'T2' });
     now += WAITING_ORDER_MS + 1;
     expect(await b.waiting('k')).toBeNull();
+  });
+
+  it.each([
+    ['its trade', 'T1'],
+    ['one of its orders, as a list cancels it', 'S1-2'],
+  ])('is forgotten in every road once closed, named by %s; other purchases keep theirs', async (_, no) => {
+    const a = new WaitingOrders<Order>();
+    const b = new WaitingOrders<Order>();
+    await a.place(
+      'k',
+      async () => ({ code: 200, tradeNo: 'T1' }),
+      () => ({ tradeNo: 'T1', orderNos: ['S1-1', 'S1-2'] }),
+    );
+    a.keep('other', { tradeNo: 'T2', orderNos: ['S2-1'] });
+    b.keep('k', { tradeNo: 'T3' });
+    orderClosed(null, '', no);
+    expect([await a.waiting('k'), await a.waiting('other'), await b.waiting('k')]).toEqual([
+      null,
+      { tradeNo: 'T2', orderNos: ['S2-1'] },
+      { tradeNo: 'T3' },
+    ]);
   });
 });

@@ -8,7 +8,11 @@ interface Entry<T> {
   at: number;
 }
 
-type Trade = { readonly tradeNo: string };
+type Trade = {
+  readonly tradeNo: string;
+  /** The operator's numbers of the orders the trade pays (its sub-orders), by which lists cancel them. */
+  readonly orderNos?: readonly string[];
+};
 
 /** Every road's memory, so the pay sheet that settles a trade reaches the purchase waiting on it. */
 const memories = new Set<WaitingOrders<Trade>>();
@@ -16,6 +20,19 @@ const memories = new Set<WaitingOrders<Trade>>();
 /** The trade was paid, or its payment refused: no purchase continues it any more. */
 export function tradeSettled(tradeNo: string): void {
   if (tradeNo) for (const m of memories) m.settled(tradeNo);
+}
+
+/** What the pay centre and the order services answer for an order that can no longer be paid. */
+export const CLOSED_TEXT = '订单已关闭';
+
+export const saysClosed = (message: string | null | undefined): boolean => !!message?.includes(CLOSED_TEXT);
+
+/**
+ * The order was cancelled, or found closed: no purchase continues it. Each
+ * number is its trade's or one of its orders'.
+ */
+export function orderClosed(...nos: readonly (string | null | undefined)[]): void {
+  for (const no of nos) if (no) for (const m of memories) m.settled(no);
 }
 
 /** Every purchase forgotten (a fresh phone in tests). */
@@ -94,9 +111,10 @@ export class WaitingOrders<T extends Trade> {
     if (e && !e.on) this.book.delete(key);
   }
 
-  /** Forgets the purchase whose order is this trade. */
-  settled(tradeNo: string): void {
-    for (const [k, e] of this.book) if (!e.on && e.order?.tradeNo === tradeNo) this.book.delete(k);
+  /** Forgets the purchase whose order is this trade, or one of whose orders is numbered so. */
+  settled(no: string): void {
+    for (const [k, e] of this.book)
+      if (!e.on && (e.order?.tradeNo === no || e.order?.orderNos?.includes(no))) this.book.delete(k);
   }
 
   clear(): void {

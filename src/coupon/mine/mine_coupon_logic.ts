@@ -156,6 +156,11 @@ export class MineCouponLogic extends Logic {
     this.update();
   }
 
+  /** The page is on top again: the tab shown asks for its page 1, which may have changed meanwhile. */
+  shownAgain(): Promise<void> {
+    return this.tab === 0 ? this.refreshFirstTab() : this.refreshStore();
+  }
+
   selectTab(i: number): void {
     this.tab = i;
     this.update();

@@ -7,7 +7,7 @@ import { lazyPage } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
-import { useNavContext } from '@/platform/navigator';
+import { useNavContext, useRouteAware } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { ItemWidge } from '../coupon_card';
@@ -319,18 +319,17 @@ export function MineCouponPage({
 }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new MineCouponLogic(deps ?? appDeps(), initialKind));
+  // back from a coupon's page (used at the till meanwhile), the history or a centre
+  useRouteAware({ didPopNext: () => void logic.shownAgain() });
   const mallTab = logic.tab === 0;
   const history = () => {
     if (mallTab) void VQNavigator.pushPage(ctx, 'HistoryCouponPage');
     else void VQNavigator.push(ctx, <StoreHistoryCouponPage />);
   };
   const more = () => {
-    if (!mallTab) {
-      // back from the online mall's centre, its claims show from page 1
-      void VQNavigator.pushWithName(ctx, <MallCouponCenterPage />, { routeName: 'MallCouponCenterPage' }).then(() => {
-        if (!logic.isClosed) void logic.refreshStore();
-      });
-    } else if (canOpenCouponCenter) void VQNavigator.pushName(ctx, '/LQZX');
+    // back from the online mall's centre, its claims show from page 1 (the return reloads the tab)
+    if (!mallTab) void VQNavigator.pushWithName(ctx, <MallCouponCenterPage />, { routeName: 'MallCouponCenterPage' });
+    else if (canOpenCouponCenter) void VQNavigator.pushName(ctx, '/LQZX');
   };
   return loadingProgress(
     logic.loading,

@@ -23,6 +23,11 @@ export function skuOnFlash(sku: SkuBean | null): sku is SkuBean & { flashSaleSku
   return !!sku && sku.discountType === 3 && (sku.flashSaleSku?.quantity ?? 0) > 0;
 }
 
+/** One piece's price as an order line charges it: the flash price only on a flash line of a SKU with flash stock. */
+export function unitFee(sku: SkuBean, flashLine: boolean): number {
+  return flashLine && skuOnFlash(sku) ? (sku.flashSaleSku.price ?? 0) : (sku.salePrice ?? 0);
+}
+
 /** A running flash sale of the goods. */
 export function flashRunning(d: DataBean | null): d is DataBean & { flashSaleGoods: FlashSaleGoodsBean } {
   return d?.discountType === 3 && d.flashSaleGoods?.status === 1;

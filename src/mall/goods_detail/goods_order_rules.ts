@@ -1,7 +1,7 @@
 import { ExactDecimal } from '@/platform/exact_decimal';
 import type { SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import type { DataBean } from './bean/goods_seckill_detail_bean';
-import { flashRunning, skuOnFlash } from './goods_detail_rules';
+import { flashRunning, unitFee } from './goods_detail_rules';
 
 // What the goods page sends when the member buys now: its code comes with the tap, not with the page.
 
@@ -10,8 +10,7 @@ import { flashRunning, skuOnFlash } from './goods_detail_rules';
  * only on a running flash line of a SKU with flash stock, times the count.
  */
 export function totalFee(sku: SkuBean, count: number, flashLine: boolean): string {
-  const unit = flashLine && skuOnFlash(sku) ? (sku.flashSaleSku.price ?? 0) : (sku.salePrice ?? 0);
-  return ExactDecimal.of(unit).times(count).toFixed(0);
+  return ExactDecimal.of(unitFee(sku, flashLine)).times(count).toFixed(0);
 }
 
 /** The order-balance body of one buy-now line. */

@@ -11,7 +11,7 @@ import { useNavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
 import { WECHAT_MINI_PROGRAM_ID, wechat } from '@/platform/wechat';
 import { GoodsPageApi, prepareGoodsPageApi } from '../api/goods_page_api';
-import { dialUri, sharePath } from './goods_detail_rules';
+import { dialUri, flashRunning, sharePath, unitFee } from './goods_detail_rules';
 import { GoodsSeckillDetailLogic, preloadGoodsTaps } from './goods_seckill_detail_logic';
 import { goodsOpening } from './goods_opening_requests';
 import type { SheetMode } from './goods_sku';
@@ -162,6 +162,7 @@ export function GoodsSeckillDetailPage({
             payType={d?.payType ?? 1}
             showQuantity
             count={l.chosenCount}
+            priceOf={(s) => unitFee(s, flashRunning(d ?? null))}
             onClose={() => VQNavigator.pop(ctx)}
             onChange={(skuId, _n, attributeNo) => l.skuChanged(skuId, attributeNo)}
             onConfirm={(skuId, count) => {

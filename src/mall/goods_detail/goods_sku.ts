@@ -1,11 +1,10 @@
-import { NO_NETWORK_TEXT } from '@/platform/connectivity';
-import { heldCode } from '@/platform/held_code';
+import { laterCode } from '@/kit/navigation/route_rows';
 import type { ShoppingCartSkuDetailDataBean, SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import { selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 import type { GoodsPartHost } from './goods_part_host';
 
 /** What buying now sends comes with the tap, or once the first load is in. */
-export const orderRules = heldCode(() => import('./goods_order_rules'));
+export const orderRules = laterCode(() => import('./goods_order_rules'));
 
 /** Sale type of a SKU sheet opening: 2 add to cart, 3 buy now, null only choose. */
 export type SheetMode = 2 | 3 | null;
@@ -110,12 +109,10 @@ export class GoodsSku {
         h.isLoading = true;
         h.update();
       }
-      const [mId, rules] = await Promise.all([h.deps.mid(), orderRules.get().catch(() => null)]);
+      // rules that did not come are said by their loader, and asked again at the next tap
+      const [mId, rules] = await Promise.all([h.deps.mid(), orderRules.use((m) => m)]);
       if (h.isClosed) return;
-      if (!rules) {
-        h.deps.toast(NO_NETWORK_TEXT);
-        return h.fail(null);
-      }
+      if (!rules) return h.fail(null);
       const params = rules.balanceParams({
         mId,
         goods: d,

@@ -26,7 +26,8 @@ const paths = async () => (await env.log()).map((e) => e.path);
 
 describe('paying an order from the lists', () => {
   it.each([
-    { available: 150, needed: 200, goodsType: 3, sheet: false },
+    // the unpaid order holds its 200 already: the 150 left do not stop its payment
+    { available: 150, needed: 200, goodsType: 3, sheet: true },
     { available: 0, needed: 0, goodsType: 3, sheet: false },
     { available: 500, needed: 200, goodsType: 3, sheet: true },
     { available: 0, needed: 0, goodsType: 1, sheet: true },

@@ -5,6 +5,7 @@ import { MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_
 import {
   comboCover,
   getDiscountStr,
+  goodsPrice,
   goodsRoute,
   isSoldOut,
   shopLabels,
@@ -81,6 +82,15 @@ describe('follow texts', () => {
     ).toEqual([true, true, true, true, false]);
     expect(isSoldOut(Object.assign(g({}), { goodsStock: undefined }))).toBe(true);
     expect([goodsRoute(g({ payType: 1 })), goodsRoute(g({ payType: 2 }))]).toEqual(['/SPXQY', '/JFXQY']);
+  });
+
+  it.each([
+    ['a money goods in yuan', { payType: 1, salePrice: 4190, point: 0 }, '¥ 41.90'],
+    ['a points goods in points, never as ¥0.00', { payType: 2, salePrice: 0, point: 860 }, '860 积分'],
+    ['a points-plus-cash goods in points and cash', { payType: 3, salePrice: 1290, point: 870 }, '870 积分+12.90 元'],
+  ])('the price row of %s', (_, m, text) => {
+    const p = goodsPrice(MineAtttentionCommodityDataBean.fromMap(m));
+    expect(p.prefix + p.amount + p.suffix).toBe(text);
   });
 
   it('a shop carries only the labels of what it offers', () => {

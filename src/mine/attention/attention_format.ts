@@ -23,6 +23,16 @@ export function goodsRoute(g: MineAtttentionCommodityDataBean): string {
   return g.payType === 1 ? '/SPXQY' : '/JFXQY';
 }
 
+/** Fen as yuan with two decimals: 1250 is 12.50. */
+export const yuan2 = (fen: number | null) => new Decimal(fen ?? 0).div(100).toFixed(2, Decimal.ROUND_HALF_UP);
+
+/** The price row of a followed goods: yuan of a money goods; a points goods' points, and its cash when it takes some. */
+export function goodsPrice(g: MineAtttentionCommodityDataBean): { prefix: string; amount: string; suffix: string } {
+  if (g.payType === 1) return { prefix: '¥ ', amount: yuan2(g.salePrice), suffix: '' };
+  const cash = g.payType === 3 ? `+${yuan2(g.salePrice)} 元` : '';
+  return { prefix: '', amount: String(g.point ?? 0), suffix: ` 积分${cash}` };
+}
+
 function tier(c: MineComboDataBean): 1 | 2 | 3 | null {
   return c.lumTag === 1 || c.lumTag === 2 || c.lumTag === 3 ? c.lumTag : null;
 }

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { getSeparatorMoney } from '@/core/format/money_manager';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
@@ -21,18 +20,19 @@ import {
   ATTENTION_TABS,
   comboCover,
   getDiscountStr,
+  goodsPrice,
   goodsRoute,
   isSoldOut,
   shopLabels,
   tagLabelStyle,
   tierPicture,
   tierPrice,
+  yuan2,
 } from './attention_format';
 import { MineAttentionLogic } from './mine_attention_logic';
 
 const C = ColorManager;
 const colorOf = (hex: string) => C[`color_${hex}` as ColorName];
-const yuan2 = (fen: number | null) => new Decimal(fen ?? 0).div(100).toFixed(2, Decimal.ROUND_HALF_UP);
 const ellipsis2: CSSProperties = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -96,6 +96,7 @@ export function commodityItemWidget(
   onClosed: () => void = () => {},
 ): ReactNode {
   const out = isSoldOut(g);
+  const price = goodsPrice(g);
   const grey = C.color_999999;
   return (
     <div
@@ -113,8 +114,9 @@ export function commodityItemWidget(
           ¥{yuan2(g.marketPrice)}
         </span>
         <span data-testid="attention-goods-price" style={{ fontWeight: 500, color: out ? grey : C.color_D50000 }}>
-          <span style={{ fontSize: sp(14) }}>¥ </span>
-          <span style={{ fontSize: sp(18) }}>{yuan2(g.salePrice)}</span>
+          {price.prefix && <span style={{ fontSize: sp(14) }}>{price.prefix}</span>}
+          <span style={{ fontSize: sp(18) }}>{price.amount}</span>
+          {price.suffix && <span style={{ fontSize: sp(14) }}>{price.suffix}</span>}
         </span>
       </div>
     </div>

@@ -208,7 +208,8 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
   // Member taps.
 
   payTapped(): void {
-    if (!this.requests.carInfo || this.loading || this.requests.placing) return;
+    // the order carries the amount on screen: a fee just come has none until its discounts are counted
+    if (!this.requests.carInfo || this.requests.payMoney === null || this.loading || this.requests.placing) return;
     this.loading = true;
     this.paying = true;
     this.update();

@@ -7,6 +7,7 @@ import type {
   IntegralGoodsDetailGoodsDataBean,
   IntegralGoodsSkuDataBean,
 } from '../integral_goods_bean';
+import { pointsCover, waitingExchangeOf, type WaitingExchange } from '../waiting_exchange';
 
 /** The hand-over of the goods page. */
 export interface CreditConfirmOrderArgs {
@@ -43,6 +44,8 @@ export interface CreditConfirmOrderDeps {
   getAddressList(): Answer;
   requestIntegrail(): Answer;
   requestIntegralGoodsExchange(params: JsonMap, tInfoId: string): Answer;
+  /** The member's unpaid points orders, among which an exchange left unpaid holds its points. */
+  unpaidPointsOrders(): Answer;
   /** The cashier desk's data, or null when it refused (it has told the member). */
   cashierDesk(): Promise<unknown>;
   openPaySheet(args: {
@@ -52,6 +55,8 @@ export interface CreditConfirmOrderDeps {
     desk: unknown;
     goodsType: number | null;
     point: number;
+    /** The same exchange left unpaid: the sheet pays that order, whose points it holds, rather than placing another. */
+    waiting: WaitingExchange | null;
     onResult(ok: boolean): void;
     onCancel(): void;
     onClosed(): void;
@@ -174,12 +179,26 @@ export class CreditConfirmOrderLogic extends Logic {
     if (!ok(res)) return this.done();
     const a = isJsonMap(res.data.data) ? res.data.data.point : null;
     const balance = typeof a === 'number' ? a : 0;
-    if (balance < 1 || balance < this.point) {
+    if (!pointsCover(balance, this.point)) {
+      // the points an unpaid exchange of the same goods holds pay for that exchange
+      const waiting = this.isPointsAndCash ? await this.waitingExchange() : null;
+      if (this.isClosed) return;
+      if (waiting && pointsCover(balance + waiting.point, this.point)) return this.getCashierDeskData(waiting);
       this.done();
       return this.deps.toast('积分不足');
     }
     if (this.isPointsAndCash) return this.getCashierDeskData();
     await this.requestIntegralGoodsExchange(this.getParams(), this.tinfoId);
+  }
+
+  private async waitingExchange(): Promise<WaitingExchange | null> {
+    const res = await this.deps.unpaidPointsOrders();
+    return waitingExchangeOf(res, {
+      skuId: this.skuId,
+      count: this.count,
+      point: this.point,
+      salePrice: this.salePrice,
+    });
   }
 
   getParams(): JsonMap {
@@ -228,7 +247,8 @@ export class CreditConfirmOrderLogic extends Logic {
     if (typeof msg === 'string' && msg) this.deps.toast(msg);
   }
 
-  async getCashierDeskData(): Promise<void> {
+  /** `waiting`: the unpaid exchange of the same goods, which the sheet pays. */
+  async getCashierDeskData(waiting: WaitingExchange | null = null): Promise<void> {
     const desk = await this.deps.cashierDesk();
     if (this.isClosed) return;
     this.done();
@@ -242,6 +262,7 @@ export class CreditConfirmOrderLogic extends Logic {
       desk,
       goodsType: this.goods?.payType ?? null,
       point: this.point,
+      waiting,
       onResult: (paid) => void this.payResult(paid),
       onCancel: () => this.deps.openPointsOrders(),
       onClosed: () => {

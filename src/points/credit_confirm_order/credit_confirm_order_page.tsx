@@ -35,6 +35,7 @@ function appDeps(nav: NavContext): CreditConfirmOrderDeps {
     getAddressList: () => MallApi.getAddressList(),
     requestIntegrail: () => IntegralGoodsApi.requestIntegrail(),
     requestIntegralGoodsExchange: (p, t) => IntegralGoodsApi.requestIntegralGoodsExchange(p, t),
+    unpaidPointsOrders: () => IntegralGoodsApi.unpaidPointsOrders(),
     // the cashier comes with the first payment, not with the page
     cashierDesk: () =>
       cashier().then(

@@ -9,12 +9,13 @@ export async function pointsCashierDesk(): Promise<unknown> {
 
 /** The combined pay sheet over the confirm page, for the cash part of an exchange. */
 export function openPointsPaySheet(nav: NavRef, a: Parameters<CreditConfirmOrderDeps['openPaySheet']>[0]): void {
-  const { amountText, body, businessName, desk, goodsType, point, onResult, onCancel, onClosed } = a;
+  const { amountText, body, businessName, desk, goodsType, point, waiting, onResult, onCancel, onClosed } = a;
   void ComboPayViewSheet.showPayTypeSheet(
     nav,
     amountText,
-    ComboPaySourceType.pointGoods,
-    body,
+    // the exchange left unpaid is paid as the points orders pay it
+    waiting ? ComboPaySourceType.mallOrder : ComboPaySourceType.pointGoods,
+    waiting ? { walletRemaindbalance: waiting.walletBalanceText, orderSubNo: waiting.orderSubNo } : body,
     businessName,
     (ok) => onResult(ok),
     desk as PayCashierDeskDataBean,

@@ -12,6 +12,7 @@ import {
   type SkuDataBean,
 } from '../integral_goods_bean';
 import { times } from '../points_format';
+import { pointsCover, waitingExchangeOf } from '../waiting_exchange';
 import {
   attributeText,
   imageListOf,
@@ -26,6 +27,8 @@ export interface DetailApi {
   integralGoodsDetailWithGoods(goodsId: number | null, businessId: number | null): Answer;
   requestIntegralGoodsSku(goodsId: number | null, tInfoId: string | null): Answer;
   requestIntegrail(): Answer;
+  /** The member's unpaid points orders, among which an exchange left unpaid holds its points. */
+  unpaidPointsOrders(): Answer;
 }
 
 export interface DetailDeps {
@@ -223,7 +226,7 @@ export class IntegralGoodsDetailLogic extends Logic {
     if (this.isClosed) return;
     const point = ok(res) && isJsonMap(res.data.data) ? res.data.data.point : null;
     if (typeof point !== 'number') return this.showFail(failMessage(res));
-    this.showIntegralSuc(point);
+    await this.showIntegralSuc(point);
   }
 
   /** The totals of the confirmed choice, member prices for a paid member. */
@@ -238,12 +241,20 @@ export class IntegralGoodsDetailLogic extends Logic {
     return { point: times(unitPoint, count), salePrice: times(unitCash, count) };
   }
 
-  showIntegralSuc(balance: number): void {
+  async showIntegralSuc(balance: number): Promise<void> {
+    const t = this.totals();
+    let points = balance;
+    if (t && this.goodsDetail?.payType === 3 && !pointsCover(points, t.point)) {
+      // the points an unpaid exchange of the same goods holds pay for that exchange
+      const res = await this.deps.api.unpaidPointsOrders();
+      if (this.isClosed) return;
+      const x = { skuId: this.confirmedSkuId, count: this.confirmedCount, ...t };
+      points += waitingExchangeOf(res, x)?.point ?? 0;
+    }
     this.isLoading = false;
     this.update();
-    const t = this.totals();
     if (!t || !this.goodsDetail) return this.deps.toast('该规格暂不可兑换');
-    if (balance < 1 || balance < t.point) return this.deps.toast('积分不足');
+    if (!pointsCover(points, t.point)) return this.deps.toast('积分不足');
     this.host?.openConfirmOrder({
       integralGoodsDetailDataBean: this.goodsDetail,
       integralGoodsSkuDataBean: this.skuData,

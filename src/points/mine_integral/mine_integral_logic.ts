@@ -85,6 +85,8 @@ export function expiryText(bean: MineIntegralBean | null): string {
 
 export interface MineIntegralDeps {
   getMid(): Promise<string | null>;
+  /** The member's points balance ("personal/getPoint"). */
+  points(mId: string): Answer;
   integrel(mId: string, pageNum: number): Answer;
   integrelCamera(mId: string, pageNum: number): Answer;
   toast(msg: string): void;
@@ -100,6 +102,8 @@ const full = <T>(items: T[]): PageAnswer<T> => ({ items, hasMore: items.length >
 export class MineIntegralLogic extends Logic {
   tab = 0;
   record: MineIntegralBean | null = null;
+  /** The balance the points endpoint answered; null until it has. */
+  private pointBalance: number | null = null;
   readonly historyPull = new RefreshController();
   readonly receiptsPull = new RefreshController();
   readonly history: RefreshPaging<PointDetailsItemBean>;
@@ -130,9 +134,29 @@ export class MineIntegralLogic extends Logic {
     return this.tab === 0 ? this.historyPull : this.receiptsPull;
   }
 
-  /** Page 1 of the selected tab. */
+  /**
+   * The header's balance: the points endpoint's, else the history's own;
+   * null while neither has answered, so no 0 shows for a balance not known.
+   */
+  get balance(): number | null {
+    return this.pointBalance ?? this.record?.point ?? null;
+  }
+
+  /** Page 1 of the selected tab, and the balance beside it. */
   onRefresh(): Promise<void> {
+    void this.fetchBalance();
     return this.tab === 0 ? this.history.refresh() : this.receipts.refresh();
+  }
+
+  private async fetchBalance(): Promise<void> {
+    const mId = await this.deps.getMid();
+    if (!mId) return;
+    const res = await this.deps.points(mId);
+    const data = res?.data.code === 200 ? res.data.data : null;
+    const point = isJsonMap(data) ? data.point : null;
+    if (this.isClosed || typeof point !== 'number' || !Number.isFinite(point)) return;
+    this.pointBalance = point;
+    this.update();
   }
 
   onLoading(): Promise<void> {

@@ -32,6 +32,7 @@ import { askTwoButtons, IntegrailCameraExplainPage } from './receipt_pages';
 
 const appDeps: MineIntegralDeps = {
   getMid: () => LoginUtils.getMid(),
+  points: (mId) => MineApi.requestIntegrail(mId),
   integrel: (mId, n) => MineApi.integrel(mId, n),
   integrelCamera: (mId, n) => MineApi.integrelCamera(mId, n),
   toast: (m) => velaToast(m),
@@ -169,11 +170,12 @@ export function MineIntegralPage({ deps }: { deps?: MineIntegralDeps } = {}) {
   const content = (
     <div>
       <div style={{ padding: `${w(20)}px ${w(20)}px 0`, color: C.color_2A2A2A }}>
-        <div>
+        {/* a balance not known yet shows nothing rather than 0 */}
+        <div style={{ minHeight: sp(54) }}>
           <span data-testid="mine-point" style={{ fontSize: sp(45), fontWeight: 600 }}>
-            {rec?.point ?? 0}
+            {l.balance ?? ''}
           </span>
-          <span style={{ fontSize: sp(14), marginLeft: w(4) }}>积分</span>
+          {l.balance !== null && <span style={{ fontSize: sp(14), marginLeft: w(4) }}>积分</span>}
         </div>
         <div
           data-testid="mine-expiry"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -7,10 +7,10 @@ import { MemoryDeviceInfo, setDeviceInfo } from '@/platform/device_info';
 import { MemoryImagePicker, setImagePicker } from '@/platform/image_picker';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import { IntegrailCameraExplainPage, IntegrailSucPage } from './receipt_pages';
-import type { ReceiptDeps } from './receipt_upload';
+import { REFUSED_TEXT, RESULT_TEXTS, type ReceiptDeps } from './receipt_upload';
 
-const env = (code: number): HttpResponse =>
-  ({ status: 200, data: { code, msg: '', data: null } }) as unknown as HttpResponse;
+const env = (code: number, msg = ''): HttpResponse =>
+  ({ status: 200, data: { code, msg, data: null } }) as unknown as HttpResponse;
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 let picker: MemoryImagePicker;
@@ -84,5 +84,32 @@ describe('receipt pages', () => {
     expect(screen.getByTestId('receipt-result-title').textContent).toBe('提交成功');
     expect(screen.getByTestId('receipt-again').textContent).toBe('再积一笔');
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it("a refused receipt shows the server's reason under the failure mark; each new answer replaces it", async () => {
+    const answers = [env(500, '小票不清晰，请重新拍摄'), env(500, ''), env(200)];
+    const submit = vi.fn(async () => answers.shift() ?? null);
+    mount(() => <IntegrailCameraExplainPage deps={deps(submit)} />);
+    await LoginUtils.saveTikectImgDialog();
+    const result = () => ({
+      icon: screen.getByTestId('receipt-result-icon').getAttribute('src'),
+      title: screen.getByTestId('receipt-result-title').textContent,
+      text: screen.getByTestId('receipt-result-text').textContent,
+    });
+    const submitFrom = async (button: string, want: ReturnType<typeof result>) => {
+      picker.push(new File(['x'], 'r.jpg', { type: 'image/jpeg' }));
+      fireEvent.click(screen.getByTestId(button));
+      fireEvent.click(await screen.findByText('从相册选择'));
+      await waitFor(() => expect(result()).toEqual(want));
+    };
+    await submitFrom('receipt-start', {
+      icon: RESULT_TEXTS[2].icon,
+      title: '提交失败',
+      text: '小票不清晰，请重新拍摄',
+    });
+    await submitFrom('receipt-again', { icon: RESULT_TEXTS[2].icon, title: '提交失败', text: REFUSED_TEXT });
+    await submitFrom('receipt-again', { icon: RESULT_TEXTS[1].icon, title: '提交成功', text: RESULT_TEXTS[1].text });
+    expect(submit).toHaveBeenCalledTimes(3);
+    expect(RESULT_TEXTS[2].icon).not.toBe(RESULT_TEXTS[1].icon);
   });
 });

@@ -53,12 +53,21 @@ export async function askTwoButtons(
   return agreed;
 }
 
-/** The receipt after an answered submission: submitted or failed, with another try. */
-export function IntegrailSucPage({ state: initial = 2, deps = receiptDeps }: { state?: number; deps?: ReceiptDeps }) {
+/** The receipt after an answered submission: submitted or refused with its reason, with another try. */
+export function IntegrailSucPage({
+  state: initial = 2,
+  reason: initialReason = null,
+  deps = receiptDeps,
+}: {
+  state?: number;
+  reason?: string | null;
+  deps?: ReceiptDeps;
+}) {
   const nav = useNavContext();
-  const [state, setState] = useState(initial);
+  const [outcome, setOutcome] = useState({ state: initial, reason: initialReason });
   const running = useRef(false);
-  const t = resultTexts(state);
+  const state = outcome.state;
+  const t = resultTexts(state, outcome.reason);
   const again = async () => {
     // one submission at a time: the button waits for the running one
     if (running.current) return;
@@ -66,8 +75,8 @@ export function IntegrailSucPage({ state: initial = 2, deps = receiptDeps }: { s
     if (!file) return;
     running.current = true;
     try {
-      const outcome = await submitReceipt(file, deps);
-      if (outcome !== null) setState(outcome);
+      const next = await submitReceipt(file, deps);
+      if (next !== null) setOutcome(next);
     } finally {
       running.current = false;
     }
@@ -82,7 +91,7 @@ export function IntegrailSucPage({ state: initial = 2, deps = receiptDeps }: { s
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(40)}px ${w(30)}px 0` }}
       >
-        <img src="images/integrail_suc.png" alt="" style={{ width: w(60), height: w(60) }} />
+        <img data-testid="receipt-result-icon" src={t.icon} alt="" style={{ width: w(60), height: w(60) }} />
         <div
           data-testid="receipt-result-title"
           style={{ marginTop: w(16), fontSize: sp(16), color: C.color_AB7943, fontWeight: 600 }}
@@ -90,6 +99,7 @@ export function IntegrailSucPage({ state: initial = 2, deps = receiptDeps }: { s
           {t.title}
         </div>
         <div
+          data-testid="receipt-result-text"
           style={{
             marginTop: w(12),
             fontSize: sp(14),
@@ -155,7 +165,11 @@ export function IntegrailCameraExplainPage({ deps = receiptDeps }: { deps?: Rece
     const outcome = await submitReceipt(file, deps);
     if (closed.current) return;
     setLoading(false);
-    if (outcome !== null) void VQNavigator.push(nav, createElement(IntegrailSucPage, { state: outcome, deps }));
+    if (outcome !== null)
+      void VQNavigator.push(
+        nav,
+        createElement(IntegrailSucPage, { state: outcome.state, reason: outcome.reason, deps }),
+      );
   };
   return (
     <div

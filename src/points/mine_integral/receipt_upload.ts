@@ -9,26 +9,38 @@ export interface ReceiptDeps {
   submit(mId: string, marketId: string, img: string): Answer;
 }
 
-/** 1 submitted, 2 failed; null when no answer came (the request layer has told the member). */
-export type ReceiptOutcome = 1 | 2 | null;
+/** What became of a submission: 1 submitted, 2 refused, with the reason told the member. */
+export interface ReceiptOutcome {
+  state: 1 | 2;
+  /** Why it was refused: the server's message when it gave one; null when submitted. */
+  reason: string | null;
+}
+
+/** A refusal the server gave no words for. */
+export const REFUSED_TEXT = '提交失败，请重新提交';
+/** The picture never reached the store, so nothing could be submitted. */
+export const NOT_STORED_TEXT = '小票图片上传失败，请重新提交';
 
 /**
  * One receipt: compressed, stored, then its address submitted. A picture
  * that could not be stored is a failed submission; nothing is posted
- * without an address.
+ * without an address. Null when no answer came (the request layer has told
+ * the member).
  */
-export async function submitReceipt(file: File, deps: ReceiptDeps): Promise<ReceiptOutcome> {
+export async function submitReceipt(file: File, deps: ReceiptDeps): Promise<ReceiptOutcome | null> {
   let img: string | null;
   try {
     img = await deps.upload(await deps.compress(file));
   } catch {
     img = null;
   }
-  if (!img) return 2;
+  if (!img) return { state: 2, reason: NOT_STORED_TEXT };
   const [mId, marketId] = await Promise.all([deps.getMid(), deps.getMarketId()]);
   const res = await deps.submit(mId ?? '', marketId ?? '', img);
   if (!res) return null;
-  return res.data.code === 200 ? 1 : 2;
+  if (res.data.code === 200) return { state: 1, reason: null };
+  const msg = res.data.msg;
+  return { state: 2, reason: typeof msg === 'string' && msg.trim() ? msg : REFUSED_TEXT };
 }
 
 export const RECEIPT_RULES =
@@ -39,9 +51,13 @@ export const RESULT_TEXTS = {
     title: '提交成功',
     text: '审核通过后将为本手机号积分，审核不通过不予积分，如有疑问请咨询客服台，在此期间建议您保留小票以便核对。',
     button: '再积一笔',
+    icon: 'images/integrail_suc.png',
   },
-  2: { title: '提交失败', text: '提交失败，请重新提交', button: '重新提交' },
+  2: { title: '提交失败', text: REFUSED_TEXT, button: '重新提交', icon: 'images/integrail_fail.png' },
 } as const;
 
-/** Any state but 1 shows as failed. */
-export const resultTexts = (state: number) => (state === 1 ? RESULT_TEXTS[1] : RESULT_TEXTS[2]);
+/** Any state but 1 shows as failed, with its reason when one is known. */
+export function resultTexts(state: number, reason: string | null = null) {
+  if (state === 1) return RESULT_TEXTS[1];
+  return { ...RESULT_TEXTS[2], text: reason ?? RESULT_TEXTS[2].text };
+}

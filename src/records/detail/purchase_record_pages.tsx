@@ -3,6 +3,7 @@ import { getNoZeroMoney } from '@/core/format/money_manager';
 import { timeLengthFromNow } from '@/core/format/time_manager';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { laterCode } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { detailStateWidget } from '@/mall';
 import { PayViewSheet } from '@/pay';
@@ -13,6 +14,9 @@ import { sp, w } from '@/platform/screen_util';
 import { bagRefundColor, dateText, detailStateColor, reservedMinutes, yuan, yuanSum } from '../trade_record_texts';
 import { badge, divider, gap, heading, lineRow, payBar, refundEntry, refundRow, summaryLine } from './detail_rows';
 import { PurchaseRecordLogic, type PurchaseKind, type PurchaseRecordHost } from './purchase_record_logic';
+
+/** The coupon's success page, fetched when a payment went through. */
+const couponPages = laterCode(() => import('@/coupon'));
 
 export interface PurchaseRecordProps {
   orderType?: string | null;
@@ -43,7 +47,7 @@ function hostFor(ctx: NavContext, kind: PurchaseKind, given?: Partial<PurchaseRe
       ? (_tradeNo, totalFee) =>
           void ctx.navigator.pushReplacementNamed('/coupons_bag/paySuc', { arguments: { totalFee } })
       : (tradeNo, totalFee) =>
-          void import('@/coupon').then(({ CouponPaySucPage }) =>
+          void couponPages.use(({ CouponPaySucPage }) =>
             VQNavigator.pushReplacement(ctx, <CouponPaySucPage tradeNo={tradeNo} totalFee={totalFee} />),
           );
   return { ...base, ...given };

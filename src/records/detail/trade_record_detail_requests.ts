@@ -1,6 +1,7 @@
 import { readRecord } from '@/core/format/json_read';
 import { readEnvelope } from '@/core/http/request_data_model';
 import type { HttpResponse } from '@/core/http/http_request';
+import { orderClosed, saysClosed } from '@/core/http/waiting_orders';
 import { listOf } from '@/core/format/json_read';
 import { TradeRecordApi } from '../trade_record_api';
 import {
@@ -52,6 +53,8 @@ export class TradeRecordDetailRequests {
       return;
     }
     const data = env.ok ? readRecord(env.data, TradeRecordDetailDataBean.fromMap) : null;
+    // paid or closed: no purchase that waited on the order continues it
+    if (data && data.status !== null && !data.isUnpaid) orderClosed(tradeNo);
     if (env.ok && (data || env.data === null || env.data === undefined)) {
       this.detailData = data;
       this.view.showSuc?.(data);
@@ -88,6 +91,7 @@ export class TradeRecordDetailRequests {
       return;
     }
     const order = env.ok ? readRecord(env.data, DiscountComboOrderDataBean.fromMap) : null;
+    if (!order && saysClosed(env.msg)) orderClosed(tradeNo);
     if (order) this.view.showPayOrderSuC?.(order);
     else this.view.showFail?.(env.msg);
   }

@@ -185,7 +185,9 @@ function payWith(
           host.onLoading(on);
         },
         result: (ok) => {
-          if (!ok || !host.onRefresh) return;
+          if (!host.onRefresh) return;
+          // a payment that failed or was refused may still have changed the order (closed, or paid after all)
+          if (!ok) return host.onRefresh();
           setTimeout(() => {
             host.onRefresh?.();
             // Only what the cashier left above the host page goes; never the list or the detail itself.

@@ -26,7 +26,9 @@ async function pointsSuffice(needed: number): Promise<boolean | null> {
   if (!res || res.data.code !== 200) return null;
   const data = res.data.data;
   const available = isJsonMap(data) && typeof data.point === 'number' ? (int(data.point) ?? 0) : 0;
-  return available >= 1 && available >= needed;
+  // the unpaid order holds its own points already: they pay for it beside those left
+  const points = available + needed;
+  return points >= 1 && points >= needed;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { readRecord } from '@/core/format/json_read';
+import { orderClosed } from '@/core/http/waiting_orders';
 import { clock } from '@/platform/clock';
 import { MallApi } from '../../api/mall_api';
 import { LogistModel } from '../../logistics/logistics_model';
@@ -33,6 +34,8 @@ export class OrderDetailRequests {
     // A reload that brings no order keeps the one shown.
     const next = res ? readRecord(res.data.data, MallOrderModel.fromMap) : null;
     if (next) this.order = next;
+    // closed, or paid: no purchase that waited on it continues it
+    if (next && next.orderStatus !== null && next.orderStatus !== 1) orderClosed(next.orderSubNo, next.orderNo);
     this.detailCallBack?.(codeOf(res), msgOf(res));
     this.deadline.answered();
   }
@@ -55,8 +58,11 @@ export class OrderDetailRequests {
     return moment - Math.floor(now);
   }
 
-  orderCancel(orderSubNo: string): Promise<HttpResponse | null> {
-    return MallApi.orderCancel(orderSubNo);
+  async orderCancel(orderSubNo: string): Promise<HttpResponse | null> {
+    const res = await MallApi.orderCancel(orderSubNo);
+    // a purchase that waited on it orders anew
+    if (codeOf(res) === 200) orderClosed(orderSubNo);
+    return res;
   }
   confirmLogistics(orderSubNo: string): Promise<HttpResponse | null> {
     return MallApi.confirmLogistics(orderSubNo);

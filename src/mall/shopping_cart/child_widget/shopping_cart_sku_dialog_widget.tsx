@@ -5,7 +5,7 @@ import { ColorManager } from '@/platform/color_manager';
 import { sp, w } from '@/platform/screen_util';
 import { YEN } from '../../common/mall_money';
 import { plainButton } from '../../common/goods_cell';
-import type { ShoppingCartSkuDetailDataBean } from '../bean/shopping_cart_sku_detail_bean';
+import type { ShoppingCartSkuDetailDataBean, SkuBean } from '../bean/shopping_cart_sku_detail_bean';
 import {
   SkuSelection,
   canConfirm,
@@ -29,6 +29,8 @@ export interface SkuDialogProps {
   showQuantity: boolean;
   /** The count the sheet opens with, such as the one confirmed last; 1 when none. */
   count?: number;
+  /** One piece's cash price as the opener charges it (a running flash sale's); the SKU's own when absent. */
+  priceOf?: (sku: SkuBean) => number;
   onClose: () => void;
 }
 
@@ -67,7 +69,7 @@ export function ShoppingCartSkuDialogWidget(p: SkuDialogProps) {
   const sku = sel.current;
   const maxCount = p.payType === 1 ? Math.max(1, purchasableLimit(sku)) : 1;
   const ok = canConfirm(sku);
-  const price = cashPrice(sku, p.memberType);
+  const price = sku && p.priceOf ? p.priceOf(sku) : cashPrice(sku, p.memberType);
   const tag = memberTag(sku, p.memberType);
   const points = pointsPrice(sku, p.memberType);
   const chip = (on: boolean): CSSProperties => ({

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setHttpTransport, type TransportRequest } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { phoneAtStandIn, settle, standInTransport } from '@/testing/standin_phone';
+import { ParkPayLogic } from './park_pay_logic';
+
+const phone = phoneAtStandIn(() => LoginUtils.saveMarketId('218'));
+const REDUCTIONS = '/park/park/reduce/recommandCombination';
+const ORDER = '/park/park/order';
+
+afterEach(() => setHttpTransport(standInTransport));
+
+/** Requests to `path` wait until released; `arrived` once one has come. */
+function holdRequests(path: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let came!: () => void;
+  const arrived = new Promise<void>((r) => (came = r));
+  setHttpTransport(async (req: TransportRequest) => {
+    if (new URL(req.url).pathname === path) {
+      came();
+      await gate;
+    }
+    return standInTransport(req);
+  });
+  return { arrived, release };
+}
+
+const orders = async () => (await phone.env.log()).filter((e) => e.path === ORDER);
+
+describe('the fee page pays the fee it shows', () => {
+  it('a tap while a new fee is being counted sends nothing; once counted, the order carries it and is taken', async () => {
+    await phone.env.loginAs(57);
+    const page = new ParkPayLogic('浙A12345', null);
+    page._mount();
+    await settle();
+    expect(page.requests.carInfo?.payableFee).toBe('21.00');
+    // the car stays on: the fee asked again has grown, and its discounts are still on their way
+    await phone.env.control('POST', '/__standin/park/stay', { carNo: '浙A12345', minutes: 400 });
+    const hold = holdRequests(REDUCTIONS);
+    page.loadData();
+    await hold.arrived;
+    expect(page.requests.carInfo?.payableFee).toBe('42.00');
+    page.payTapped();
+    hold.release();
+    await settle();
+    expect(await orders()).toEqual([]);
+    expect([page.loading, page.requests.payableMoney]).toEqual([false, 4200]);
+
+    page.payTapped();
+    await vi.waitFor(async () => expect(await orders()).toHaveLength(1));
+    await settle();
+    const info = ((await orders())[0].body as { orderInfo: Record<string, string> }).orderInfo;
+    expect([info.payableFee, info.totalFee]).toEqual(['42.00', (page.requests.payMoney! / 100).toFixed(2)]);
+    expect(page.requests.tradeNo).not.toBeNull();
+    page._unmount();
+  });
+});
