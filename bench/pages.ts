@@ -12,7 +12,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { phone } from '../e2e/harness';
+import { phone, WEB_HOST } from '../e2e/harness';
+import { activityPage } from '../server/seed/activity';
 import { ROOT } from '../server/app';
 import { median } from './report';
 import { memberSetup, NetWatch, throttled } from './roads';
@@ -36,7 +37,7 @@ const QUIET_POLL_MS = 100;
  * What a member's tap hands each page that needs arguments, from the stand-in's seeds. A page left out
  * here opens with none, as a link without them would, and is named so in the table.
  */
-const ARGS: Record<string, unknown> = {
+export const ARGS: Record<string, unknown> = {
   '/LQZX': { marketId: MALL, displayScene: 1 },
   '/consumerDetailsPage': { marketId: MALL },
   '/parkDiscountRecord': { carNo: PLATE, type: 1 },
@@ -48,11 +49,18 @@ const ARGS: Record<string, unknown> = {
   '/coupons_bag/couponBagSubject': { couponsPackageId: BAG },
   '/QBZT': { couponsPackageId: BAG },
   '/AccountCancel/resultFailed': { content: '您的账户尚有未完成的订单' },
-  '/PPXQ': { businessId: 218101, marketId: MALL },
+  '/PPXQ': { businessId: 218001, marketId: MALL },
   '/SPXQY': { id: 218101 },
   '/DPXQY': { id: 218101 },
   '/JFXQY': { id: 1, tinfoId: 6 },
   '/TJTC': { title: '优惠套餐' },
+  '/TCXQ': { businessId: '218003', businessName: '海底捞', comboId: '218001' },
+  '/KQXQ': { path: `${WEB_HOST}coupon.html?id=218003&taskId=702`, scene: '1' },
+  '/HDXQ': { id: 5001, path: activityPage(5001) },
+  '/SPMS': { saleActiveId: 1 },
+  '/XSMS': { saleActivityId: 1 },
+  '/MSXQ': { path: `${WEB_HOST}seckill.html?id=10101&batchId=101&type=3` },
+  '/TGZT': { path: `${WEB_HOST}group.html?activityId=1`, activityId: 1 },
 };
 
 /** Rows that are not pages a member opens from another page: the start page and the tab frame are the start roads'. */

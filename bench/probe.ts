@@ -1,13 +1,16 @@
 /**
  * What the benchmark installs in the page before the app's own scripts:
- * a long-task observer, a roomy resource-timing buffer, click times, and
- * screen markers checked once per frame while armed. Kept as plain script
+ * a long-task observer, a roomy resource-timing buffer, click and pointer-down
+ * times, the Event Timing entries of interactions (from 16 ms, the least the
+ * browser reports), and screen markers checked once per frame while armed. Kept as plain script
  * text so the bundler of this file cannot rewrite it.
  *
  * A marker records when its condition first held and when it last rose from
  * false to true (performance.now() scale, in the frame that draws it), so a
  * screen that is torn down and built again is timed by its last build.
  */
+
+import type { EventEntry } from './interactions';
 
 export type MarkerName =
   | 'launch'
@@ -26,7 +29,12 @@ export type MarkerName =
   | 'park'
   | 'fee'
   | 'couponCentre'
-  | 'wallet';
+  | 'wallet'
+  | 'homeTab'
+  | 'plateCells'
+  | 'keyboard'
+  | 'plateKey'
+  | 'paySheet';
 
 export interface MarkTimes {
   first: number | null;
@@ -37,6 +45,10 @@ export interface MarkTimes {
 export interface PageRecord {
   longtasks: [number, number][];
   taps: number[];
+  /** Time stamps of the pointer downs. */
+  downs: number[];
+  /** Event Timing entries that belong to an interaction. */
+  events: EventEntry[];
   fcp: number | null;
   timeOrigin: number;
   resources: {
@@ -68,6 +80,11 @@ export const MARKERS: Record<MarkerName, string> = {
   fee: 'the fee page shows the sum to pay',
   couponCentre: 'the coupon centre lists coupons',
   wallet: "the wallet home shows the member's balance",
+  homeTab: 'the home tab is selected and its page is visible',
+  plateCells: 'the parking home shows the cells of a typed plate',
+  keyboard: 'the plate keyboard is up on its province keys',
+  plateKey: 'the first plate cell shows the province and the keyboard its letter keys',
+  paySheet: 'the pay sheet is up',
 };
 
 /** The layer a page puts over itself while it loads. */
@@ -98,7 +115,7 @@ const UNGUARDED = ['launch', 'launchGone', 'agreement', 'question'];
 
 export const PROBE = String.raw`(() => {
   if (window.__bench || window.top !== window) return;
-  const b = (window.__bench = { longtasks: [], taps: [], fcp: null, armed: {}, marks: {} });
+  const b = (window.__bench = { longtasks: [], taps: [], downs: [], events: [], fcp: null, armed: {}, marks: {} });
   try { performance.setResourceTimingBufferSize(100000); } catch (e) {}
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longtasks.push([e.startTime, e.duration]); })
@@ -108,7 +125,14 @@ export const PROBE = String.raw`(() => {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime; })
       .observe({ type: 'paint', buffered: true });
   } catch (e) {}
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries())
+        if (e.interactionId) b.events.push({ name: e.name, start: e.startTime, duration: e.duration, interactionId: e.interactionId });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch (e) {}
   addEventListener('click', (e) => b.taps.push(e.timeStamp), true);
+  addEventListener('pointerdown', (e) => b.downs.push(e.timeStamp), true);
 
   const q = (s) => document.querySelector(s);
   const loadingUp = ${loadingUpScript(LOADING_LAYER)};
@@ -142,6 +166,15 @@ export const PROBE = String.raw`(() => {
     fee: () => !!q('[data-testid=park-pay-page] [data-testid=pay-money]'),
     couponCentre: () => Number(q('[data-testid=coupon-center-list]')?.getAttribute('data-count') ?? 0) > 0,
     wallet: () => !!q('[data-testid=my-wallet-page] [data-testid=wallet-balance]'),
+    homeTab: () => {
+      const body = q('[data-testid=tab-body-home]');
+      return !!q('[data-testid=tab-home][aria-selected=true]') && !!body && body.childElementCount > 0 && body.checkVisibility();
+    },
+    plateCells: () => !!q('[data-testid=my-car-page] [data-testid=typed-plate] [data-testid=plate-cell-0]'),
+    keyboard: () => !!q('[data-testid=plate-keyboard-overlay][data-showing=true] [data-testid=plate-keyboard][data-index="0"]'),
+    plateKey: () => q('[data-testid=my-car-page] [data-testid=plate-cell-0]')?.textContent === '沪' &&
+      !!q('[data-testid=plate-keyboard-overlay] [data-testid=plate-keyboard][data-index="1"]'),
+    paySheet: () => !!q('[data-testid=pay-sheet]'),
     mine: () => {
       const body = q('[data-testid=tab-body-mine]');
       return !!q('[data-testid=tab-mine][aria-selected=true]') && !!body && body.childElementCount > 0 && body.checkVisibility();
@@ -188,6 +221,8 @@ export const PROBE = String.raw`(() => {
   b.record = () => ({
     longtasks: b.longtasks,
     taps: b.taps,
+    downs: b.downs,
+    events: b.events,
     fcp: b.fcp,
     timeOrigin: performance.timeOrigin,
     resources: performance.getEntriesByType('resource').map((e) => ({

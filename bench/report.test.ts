@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checks, roadMedians, runFigures } from './report';
+import type { EventEntry } from './interactions';
+import { checks, render, roadMedians, runFigures, type Check } from './report';
 import type { Run } from './roads';
 
 const script = (name: string, startTime: number) => ({
@@ -12,7 +13,7 @@ const script = (name: string, startTime: number) => ({
 });
 
 /** A goods road whose home, once drawn at 500 ms, fetched code while idle before the member's tap at 1000 ms. */
-function goodsRun(): Run {
+function goodsRun(events: EventEntry[] = []): Run {
   const resources = [
     script('home_views', 400),
     script('route_tables', 600),
@@ -24,12 +25,12 @@ function goodsRun(): Run {
   return {
     road: 'goods',
     steps: [
-      { name: 'goods page', span: 'tap → price', start: 1000, end: 1200 },
-      { name: 'cart, first open', span: 'tap → lines', start: 1500, end: 1700 },
+      { name: 'goods page', span: 'tap → price', start: 1000, end: 1200, down: 990 },
+      { name: 'cart, first open', span: 'tap → lines', start: 1500, end: 1700, down: 1480 },
     ],
     launchGone: 0,
     origin: 500,
-    record: { longtasks: [], taps: [], fcp: null, timeOrigin: 0, resources },
+    record: { longtasks: [], taps: [], downs: [], events, fcp: null, timeOrigin: 0, resources },
     // bodies whose gzip sizes tell the files apart
     bodies: new Map(resources.map((r, i) => [r.name, Buffer.alloc(1000 * (i + 1), i)])),
     network: [],
@@ -67,3 +68,39 @@ function size(run: Run, name: string): number {
   });
   return one.steps[0].jsGz;
 }
+
+/** The goods road with the goods tap painted `goodsMs` after its pointer down; the cart's tap within 16 ms. */
+function tappedRun(goodsMs: number): Run {
+  return goodsRun([
+    { name: 'pointerdown', start: 990, duration: goodsMs, interactionId: 3 },
+    { name: 'click', start: 1000, duration: goodsMs - 10, interactionId: 3 },
+  ]);
+}
+
+describe("a tap's paint", () => {
+  const tapCheck = (results: Check[], step: string) =>
+    results.find((c) => c.what === `goods: ${step}, tap → next paint`);
+
+  it('is held to 100 ms by the slowest of the runs, not the median', () => {
+    const m = roadMedians('goods', [tappedRun(40), tappedRun(48), tappedRun(104)].map(runFigures));
+    expect([m.steps[0].tapMs, m.steps[0].tapMax]).toEqual([48, 104]);
+    expect(tapCheck(checks([m]), 'goods page')).toMatchObject({ value: '104 ms', ok: false });
+    expect(render([m], checks([m]))).toContain('48 / 104');
+  });
+
+  it('passes at 100 ms, and a tap painted under 16 ms passes as such', () => {
+    const m = roadMedians('goods', [tappedRun(100)].map(runFigures));
+    const results = checks([m]);
+    expect(tapCheck(results, 'goods page')?.ok).toBe(true);
+    expect(tapCheck(results, 'cart, first open')).toMatchObject({ value: '0 ms', ok: true });
+    expect(render([m], results)).toContain('<16 / <16');
+  });
+
+  it('is not checked for a step no tap starts', () => {
+    const run = tappedRun(40);
+    run.steps = run.steps.map(({ down: _, ...s }) => s);
+    const m = roadMedians('goods', [runFigures(run)]);
+    expect(m.steps.map((s) => s.tapMax)).toEqual([null, null]);
+    expect(checks([m]).filter((c) => c.what.includes('tap → next paint'))).toEqual([]);
+  });
+});

@@ -4,9 +4,11 @@
  * and no later than this one (what the browser was already fetching when a
  * screen showed counts against that screen); long tasks go by their start, to
  * the screen on show then: from a step's tap until the next step's tap (a
- * page's work after its marker is its own, not the next tap's).
+ * page's work after its marker is its own, not the next tap's). A tapped step
+ * also has its tap's time to the next paint, from the browser's Event Timing.
  */
 import { gzipSync } from 'node:zlib';
+import { tapToPaint } from './interactions';
 import { isScriptOrStyle, isStyle, NETWORKS, networkOf, type RoadName, type Run } from './roads';
 
 export interface StepFigures {
@@ -21,6 +23,8 @@ export interface StepFigures {
   longestTask: number;
   /** JS + CSS fetched while the phone was idle: after the step before had ended, before this step's tap. */
   idleGz: number;
+  /** Pointer down → the next paint of the step's tap (0: within 16 ms); null for a step no tap starts. */
+  tapMs: number | null;
 }
 
 export interface RunFigures {
@@ -151,6 +155,7 @@ export function runFigures(run: Run): RunFigures {
       longTasks: tasks.length,
       longestTask: Math.max(0, ...tasks.map(([, d]) => d)),
       idleGz: sum(idle.map((r) => r.gz)),
+      tapMs: s.down === undefined ? null : tapToPaint(run.record.events, s.down, s.end),
     };
   });
   const roadSteps = run.steps.filter((s) => s.name !== 'mine tab');
@@ -224,6 +229,8 @@ export const BUDGETS = {
   frameToHomeMs: 350,
   mallTapToHomeMs: 300,
   longTaskMs: 100,
+  /** A tap's pointer down → next paint, the longest of the runs. */
+  tapToPaintMs: 100,
 };
 
 /** Medians of one road's runs, step by step. */
@@ -237,6 +244,8 @@ export interface RoadMedians {
     kbMax: number;
     jsMax: number;
     idleMax: number;
+    /** The longest of the runs' taps to their paint. */
+    tapMax: number | null;
   })[];
   longestAfterLaunch: number;
   /** The largest of the runs. */
@@ -274,6 +283,7 @@ export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
       longestTask: median(pick(i, (s) => s.longestTask)),
       idleGz: median(pick(i, (s) => s.idleGz)),
       idleMax: Math.max(...pick(i, (s) => s.idleGz)),
+      ...tapFigures(runs.map((r) => r.steps[i].tapMs)),
     })),
     longestAfterLaunch: median(runs.map((r) => r.longestAfterLaunch)),
     beforeHome: runs[0].beforeHome === null ? null : Math.max(...runs.map((r) => r.beforeHome ?? 0)),
@@ -297,6 +307,12 @@ export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
       : null,
     navToHome: runs[0].navToHome === null ? null : median(runs.map((r) => r.navToHome ?? Infinity)),
   };
+}
+
+/** Median and longest of a step's taps; none when no tap starts the step. */
+function tapFigures(taps: (number | null)[]): { tapMs: number | null; tapMax: number | null } {
+  const xs = taps.filter((t): t is number => t !== null);
+  return xs.length ? { tapMs: median(xs), tapMax: Math.max(...xs) } : { tapMs: null, tapMax: null };
 }
 
 /** On a weak link: a returning start until the home's modules, warm and cold, and the parking fee from the home's tile. */
@@ -339,6 +355,9 @@ export function checks(roads: RoadMedians[]): Check[] {
   const add = (what: string, limit: number, value: number, unit: string, digits = 0) =>
     out.push({ what, limit: `≤ ${limit} ${unit}`, value: `${value.toFixed(digits)} ${unit}`, ok: value <= limit });
   for (const r of roads) {
+    // every tap, on every road: the member sees the screen answer within it
+    for (const s of r.steps)
+      if (s.tapMax !== null) add(`${r.road}: ${s.name}, tap → next paint`, BUDGETS.tapToPaintMs, s.tapMax, 'ms');
     if (networkOf(r.road)) {
       weakChecks(r, add);
       continue;
@@ -416,6 +435,12 @@ function memberChecks(
     );
 }
 
+function tapCell(median: number | null, max: number | null): string {
+  if (median === null || max === null) return '–';
+  const ms = (x: number) => (x === 0 ? '<16' : x.toFixed(0));
+  return `${ms(median)} / ${ms(max)}`;
+}
+
 function table(head: string[], rows: string[][], right: Set<number>): string {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
@@ -438,6 +463,7 @@ export function render(roads: RoadMedians[], results: Check[]): string {
         s.time.toFixed(0),
         `${s.timeMin.toFixed(0)}–${s.timeMax.toFixed(0)}`,
         `${s.longTasks} / ${s.longestTask.toFixed(0)}`,
+        tapCell(s.tapMs, s.tapMax),
         kb(s.idleGz),
       ]);
     }
@@ -455,16 +481,19 @@ export function render(roads: RoadMedians[], results: Check[]): string {
         'ms',
         'ms min–max',
         'long tasks n / max ms',
+        'tap → paint ms',
         'idle before KB',
       ],
       rows,
-      new Set([3, 4, 5, 6, 7, 8, 9, 10]),
+      new Set([3, 4, 5, 6, 7, 8, 9, 10, 11]),
     ),
     '',
     'JS/CSS gz: gzip (level 6) of each script and stylesheet body as received, every chunk and prefetch counted once per fetch,',
     'in the step during which it was requested, from its tap; idle before: JS + CSS the phone fetched after the step before',
     'had ended and before the tap (code held ahead for the next pages), counted apart;',
     "wire: encoded bodies as transferred (after the server's compression, if any). Figures are medians of the runs of each road.",
+    "tap → paint: the step's tap from its pointer down to the next paint (Event Timing; the longest event of the",
+    'interaction), median / longest of the runs; <16 is under the least the browser reports.',
   ];
   for (const r of roads) {
     const notes = [`${r.runs} runs`];
@@ -481,7 +510,7 @@ export function render(roads: RoadMedians[], results: Check[]): string {
       if (s.kbMax - s.kbMin > KB) out.push(`  ${s.name}: JS + CSS ${kb(s.kbMin)}–${kb(s.kbMax)} KB across runs`);
     }
   }
-  out.push('', 'Budgets: sizes are the largest run, times and long tasks the median.');
+  out.push('', 'Budgets: sizes and taps to their paint are the largest run, other times and long tasks the median.');
   out.push(
     table(
       ['budget', 'limit', 'figure', ''],

@@ -11,6 +11,7 @@ import { APP, phone, type Phone } from '../e2e/harness';
 import { ROOT } from '../server/app';
 import { passwordLogin } from '../e2e/steps/home';
 import { PROBE, type MarkerName, type MarkTimes, type PageRecord } from './probe';
+import { tapToPaint } from './interactions';
 import { busyLine, longTaskReport, startTrace, tracing } from './trace';
 
 export const CPU_SLOWDOWN = 4;
@@ -30,7 +31,7 @@ export type StartRoad = 'first-open' | 'returning' | WeakStart;
  * cold, with nothing of it cached (a cleared cache, a new version).
  */
 export type WeakStart = 'returning-4g' | 'returning-3g' | 'cold-4g' | 'cold-3g';
-export const MEMBER_ROADS = ['goods', 'parking', 'coupons', 'wallet', 'malls', 'parking-3g'] as const;
+export const MEMBER_ROADS = ['goods', 'parking', 'plate', 'tabs', 'coupons', 'wallet', 'malls', 'parking-3g'] as const;
 
 /** Links of a mall's basement: round trip and throughput each way. */
 export const NETWORKS = {
@@ -61,6 +62,14 @@ export interface Step {
   span: string;
   start: number;
   end: number;
+  /** The pointer down of the tap that starts the step, when a tap does. */
+  down?: number;
+}
+
+/** A tap's click and its pointer down, on the page clock. */
+interface Tap {
+  at: number;
+  down: number;
 }
 
 export interface Run {
@@ -178,12 +187,22 @@ async function reached(page: Page, net: NetWatch, name: MarkerName): Promise<num
   return m.rise;
 }
 
-/** Taps what the locator finds and returns the click's page-clock time. */
-async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<number> {
+/** Taps what the locator finds and returns the click's and its pointer down's page-clock times. */
+async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<Tap> {
   const before = await page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length);
   await target.click({ timeout: STEP_TIMEOUT });
   await holds(page, (n) => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length > n, before);
-  return page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.at(-1)!);
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: { taps: number[]; downs: number[] } }).__bench;
+    const at = b.taps.at(-1)!;
+    // the click's own pointer down: the last one before it
+    return { at, down: b.downs.findLast((d) => d <= at) ?? at };
+  });
+}
+
+/** A step from a tap until `end`. */
+function tapped(name: string, span: string, t: Tap, end: number): Step {
+  return { name, span, start: t.at, end, down: t.down };
 }
 
 /** No new-member gift and no advertisement at the malls on the roads: nothing pops over the pages. */
@@ -275,11 +294,11 @@ async function firstOpen(page: Page, net: NetWatch): Promise<Step[]> {
     painted,
     shown,
     { name: 'agreement over the guide', span: 'launch picture gone → agreement up', start: shown.end, end: agreement },
-    { name: 'tab frame', span: 'tap 立即体验 → frame appears', start: tapGo, end: frame },
+    tapped('tab frame', 'tap 立即体验 → frame appears', tapGo, frame),
     { name: 'location question', span: 'frame appears → question up', start: frame, end: question },
-    { name: 'city list', span: 'tap 手动选择 → cities listed', start: tapManual, end: cities },
-    { name: "a city's malls", span: `tap ${MALL_CITY} → mall cards`, start: tapCity, end: malls },
-    { name: "a mall's home", span: 'tap a mall → its modules with data', start: tapMall, end: home },
+    tapped('city list', 'tap 手动选择 → cities listed', tapManual, cities),
+    tapped("a city's malls", `tap ${MALL_CITY} → mall cards`, tapCity, malls),
+    tapped("a mall's home", 'tap a mall → its modules with data', tapMall, home),
   ];
 }
 
@@ -297,7 +316,7 @@ async function returning(page: Page, net: NetWatch): Promise<Step[]> {
     shown,
     { name: 'tab frame', span: 'launch picture gone → frame appears', start: shown.end, end: frame },
     { name: 'home modules', span: 'frame appears → modules with data', start: frame, end: home },
-    { name: 'mine tab', span: 'tap 我的 → mine page shown', start: tapMine, end: mine },
+    tapped('mine tab', 'tap 我的 → mine page shown', tapMine, mine),
   ];
 }
 
@@ -374,10 +393,20 @@ async function traced(p: Phone): Promise<(run: Run) => Promise<Run>> {
   const stop = await startTrace(await p.context.newCDPSession(p.page));
   return async (run) => {
     const recording = await stop();
-    const steps = run.steps.flatMap((s) => [
-      `  step ${s.name}: ${s.start.toFixed(0)} → ${s.end.toFixed(0)} ms`,
-      busyLine(recording, run.record.timeOrigin, s.start, s.end),
-    ]);
+    const steps = run.steps.flatMap((s) => {
+      const lines = [
+        `  step ${s.name}: ${s.start.toFixed(0)} → ${s.end.toFixed(0)} ms`,
+        busyLine(recording, run.record.timeOrigin, s.start, s.end),
+      ];
+      // what the tap's first paint waited on
+      const paint = s.down === undefined ? 0 : tapToPaint(run.record.events, s.down, s.end);
+      if (s.down !== undefined && paint > 0)
+        lines.push(
+          `  tap → paint ${paint.toFixed(0)} ms:`,
+          busyLine(recording, run.record.timeOrigin, s.down, s.down + paint),
+        );
+      return lines;
+    });
     return {
       ...run,
       trace: [...steps, ...longTaskReport(recording, run.record.timeOrigin, run.origin ?? 0, run.steps.at(-1)!.end)],
@@ -498,8 +527,14 @@ async function step(
   target: ReturnType<Page['locator']>,
 ): Promise<Step> {
   await arm(page, marker);
-  const start = await tap(page, target);
-  return { name, span, start, end: await reached(page, net, marker) };
+  const t = await tap(page, target);
+  return tapped(name, span, t, await reached(page, net, marker));
+}
+
+/** Until the network has been quiet a while (or the cap has passed). */
+async function quiet(net: NetWatch): Promise<void> {
+  for (const end = Date.now() + SETTLE_CAP_MS; Date.now() < end && !net.quiet();)
+    await new Promise((r) => setTimeout(r, 100));
 }
 
 async function settled(page: Page): Promise<void> {
@@ -549,7 +584,69 @@ async function memberRoad(page: Page, net: NetWatch, road: MemberRoad): Promise<
         "tap a car's pay button → the sum",
         page.getByTestId('car-card').first().getByTestId('car-pay'),
       );
-      return { steps: [home, fee] };
+      // on the weak link the road ends at the sum, which its budget is for
+      if (road === 'parking-3g') return { steps: [home, fee] };
+      const sheet = await step(
+        page,
+        net,
+        'pay sheet',
+        'paySheet',
+        'tap 立即支付 → the pay sheet',
+        page.getByTestId('pay-now'),
+      );
+      // the order closed again: the roads after this one find the car with nothing waiting to be paid
+      await page.getByTestId('pay-close').click({ timeout: STEP_TIMEOUT });
+      await page.getByTestId('pay-sheet').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+      await quiet(net);
+      return { steps: [home, fee, sheet] };
+    }
+    case 'plate': {
+      const home = await step(page, net, 'parking home', 'park', 'tap 停车缴费 → the cars', cellOf(page, '停车缴费'));
+      const cells = await step(
+        page,
+        net,
+        'typed plate',
+        'plateCells',
+        'tap 输入车牌缴费 → the plate cells',
+        page.getByTestId('open-typed-plate'),
+      );
+      const keyboard = await step(
+        page,
+        net,
+        'plate keyboard',
+        'keyboard',
+        'tap the province cell → the province keys',
+        page.getByTestId('typed-plate').getByTestId('plate-cell-0'),
+      );
+      const key = await step(
+        page,
+        net,
+        'first province key',
+        'plateKey',
+        'tap 沪 → the cell shows it, the letter keys',
+        page.getByTestId('plate-keyboard').getByLabel('沪', { exact: true }),
+      );
+      return { steps: [home, cells, keyboard, key] };
+    }
+    case 'tabs': {
+      const mine = await step(
+        page,
+        net,
+        'mine tab',
+        'mine',
+        'tap 我的 → mine page shown',
+        page.getByTestId('tab-mine'),
+      );
+      const home = await step(page, net, 'home tab', 'homeTab', 'tap 首页 → home shown', page.getByTestId('tab-home'));
+      const again = await step(
+        page,
+        net,
+        'mine tab again',
+        'mine',
+        'tap 我的 → the mine page, built before, shown',
+        page.getByTestId('tab-mine'),
+      );
+      return { steps: [mine, home, again] };
     }
     case 'coupons':
       return {
@@ -601,8 +698,8 @@ async function memberRoad(page: Page, net: NetWatch, road: MemberRoad): Promise<
       );
       return {
         steps: [
-          { name: 'city list', span: 'tap the mall name → cities listed', start: tapSwitch, end: cities },
-          { name: `${MANY_MALLS} malls`, span: `tap ${MANY_CITY} → mall cards`, start: tapCity, end: malls },
+          tapped('city list', 'tap the mall name → cities listed', tapSwitch, cities),
+          tapped(`${MANY_MALLS} malls`, `tap ${MANY_CITY} → mall cards`, tapCity, malls),
           {
             name: `${MANY_MALLS} malls, fast scroll`,
             span: `${FLING_STEP} px a frame to the end`,

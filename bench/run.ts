@@ -3,9 +3,11 @@
  * stand-in and drives headless Chromium (375 × 812, CPU slowed ×4, a fresh
  * profile per run) along the first-open and the returning road, the latter
  * ending on the mine tab, and then, logged in, from the home to the goods
- * page, cart and checkout, the parking home and fee, the coupon centre, the
- * wallet home and a fast scroll through a city of 300 malls (the app opened
- * again with an empty cache before each); the returning start and the parking
+ * page, cart and checkout, the parking home, fee and pay sheet, the plate
+ * keyboard's first key, the tabs, the coupon centre, the wallet home and a
+ * fast scroll through a city of 300 malls (the app opened again with an empty
+ * cache before each), each tap also timed from its pointer down to the next
+ * paint; the returning start and the parking
  * fee again on a slow 4G and a car park's 3G link, the code held from before;
  * and every page of the route tables by its route. Checks that no page's chunks pull
  * another area's pages. Times a fixed piece of script and layout work before

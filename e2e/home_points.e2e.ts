@@ -167,7 +167,7 @@ test("the points mall shows a tab per mall; a tab tap asks that mall's goods and
   }
 });
 
-test("the membership card follows the member's state: valid, outdated, frozen when the state is absent; the member code shows the card number, then the generated code", async () => {
+test("the membership card follows the member's state: valid, outdated, frozen when the state is absent; the member code shows nothing until the generated code", async () => {
   const p = await phone();
   const { page } = p;
   try {
@@ -197,12 +197,14 @@ test("the membership card follows the member's state: valid, outdated, frozen wh
     await expectText(card.getByTestId('vip-due'), /^\d{4}-\d{2}-\d{2}到期$/);
     await p.shot('home-points-4-card');
 
-    // The secret answer is held back so the card number shows first.
+    // While the secret is on its way the card draws no code: neither "0" nor the card number.
     await p.standIn.fault({ path: '/api/personal/qrcode/getcode', delay: 1500, times: 1 });
     await card.getByTestId('vip-code-icon').click();
     const barcode = page.getByTestId('card-barcode');
-    await until('card number first', async () => (await barcode.getAttribute('data-code')) === '880000000057');
-    await until('generated code', async () => /^66\d{16}$/.test((await barcode.getAttribute('data-code')) ?? ''));
+    await until('the secret asked', async () => (await p.standIn.log('/api/personal/qrcode/getcode')).length === 1);
+    await page.getByTestId('card-member-code').waitFor();
+    assert.equal(await barcode.count(), 0, 'no code before the secret came'); // eslint-disable-line e2e/web-first -- the state while the answer is held, read at once
+    await expectAttribute(barcode, 'data-code', /^66\d{16}$/, { message: 'the generated code', timeout: 8000 });
     const code = await barcode.getAttribute('data-code');
     await expectAttribute(page.getByTestId('card-qrcode'), 'data-code', code);
     await p.shot('home-points-5-code');

@@ -2,6 +2,9 @@ import { savePlusCheck } from '@/core/session/plus_check';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { isJsonMap, readRecord } from '@/core/format/json_read';
+import { laterCode } from '@/kit/navigation/route_rows';
+
+const mineArea = laterCode(() => import('@/mine'));
 
 /**
  * Asks the member's paid-membership state and writes it into the stored
@@ -10,8 +13,11 @@ import { isJsonMap, readRecord } from '@/core/format/json_read';
  * announces nothing.
  */
 export async function requestMemberInfoCheck(): Promise<void> {
-  // the member centre's request, fetched when first needed: this file sits on the tab frame's road
-  const { MineApi, MemberIdInfoCheckDataBean } = await import('@/mine');
+  // the member centre's request, fetched when first needed: this file sits on the tab frame's road; a
+  // download that failed checks nothing now and is asked again by the next check
+  const mine = await mineArea.get().catch(() => null);
+  if (!mine) return;
+  const { MineApi, MemberIdInfoCheckDataBean } = mine;
   const res = await MineApi.memberIdInfoCheck();
   if (!res || res.data.code !== 200) return;
   const check = isJsonMap(res.data.data) ? readRecord(res.data.data, MemberIdInfoCheckDataBean.fromMap) : null;

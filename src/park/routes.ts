@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/kit/layout/after_paint';
 import { args, asksAhead, codeAhead, lazyPageTable, row, type AreaRoutes } from '@/kit/navigation/route_rows';
 import { heldCode } from '@/platform/held_code';
 import { pageLoaders } from './pages';
@@ -18,10 +19,16 @@ function askMyCarHome(): void {
   // the services and plates leave with the push; what needs the plates, once the home's code has come.
   // Asked before the home's modules: modules asked first are handed over first.
   first.askHomeAhead();
-  void carsRequests.use((m) => m.askCarsAhead());
-  // the modules those asks import come beside them, not one round trip after they arrive
-  void import('./park_api').catch(() => {});
-  void import('./park_read').catch(() => {});
+  const cars = carsRequests.now();
+  if (cars) return cars.askCarsAhead();
+  // The cars wait for the plates' answer anyway: their code is asked once the push is painted (the links
+  // of its modules put in, in the tap, held the paint back), with the modules those asks import, so they
+  // come beside it, not one round trip after it. A home built since that code came asked them itself.
+  afterNextPaint(() => {
+    void carsRequests.use((m) => m.askCarsAhead(0));
+    void import('./park_api').catch(() => {});
+    void import('./park_read').catch(() => {});
+  });
 }
 
 const pages = {

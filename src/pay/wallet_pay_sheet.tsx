@@ -27,7 +27,8 @@ export interface WalletCardIncomeWidgetProps {
   amountText: string;
   cardId: string;
   mobile: string | null;
-  onClose?: () => void;
+  /** The top-up went through: the result page opens over the panel. */
+  onPaid?: () => void;
 }
 
 /** The bank-card top-up panel: SMS code on the app's keypad, then the pushed or queried result. */
@@ -39,13 +40,16 @@ export function WalletCardIncomeWidget(props: WalletCardIncomeWidgetProps) {
         amountText: props.amountText,
         cardId: props.cardId,
         mobile: props.mobile,
-        openResult: (params) => void navigator.pushNamed('/payResultPage', { arguments: params }),
+        openResult: (params) => {
+          props.onPaid?.();
+          void navigator.pushNamed('/payResultPage', { arguments: params });
+        },
       }),
   );
   const s = logic.state;
   const onKey = useCallback((e: KeyEvents) => logic.onKeyDown(e), [logic]);
+  // the opener hears of the panel's end from its route, however it ends
   const close = () => {
-    props.onClose?.();
     if (route?.isActive) navigator.removeRoute(route);
   };
   return loadingProgress(
@@ -140,19 +144,22 @@ export function VQTopUpViewWidget(props: VQTopUpViewWidgetProps) {
         onResult: props.onResult,
         close,
         lifecycle: props.lifecycle,
-        openCardPanel: ({ amountText, cardId, mobile, onClosed }) =>
-          void navigator.push(
-            new Route(
-              'dialog',
-              () => (
-                <WalletCardIncomeWidget amountText={amountText} cardId={cardId} mobile={mobile} onClose={onClosed} />
-              ),
-              {
-                barrierDismissible: false,
-                barrierColor: DIALOG_BARRIER,
-              },
-            ),
-          ),
+        // the sheet's loading layer lasts as long as the panel: its close icon and the phone's back alike end
+        // it, and a panel that paid leaves with the result page instead
+        openCardPanel: ({ amountText, cardId, mobile, onClosed }) => {
+          let paid = false;
+          const panel = () => (
+            <WalletCardIncomeWidget
+              amountText={amountText}
+              cardId={cardId}
+              mobile={mobile}
+              onPaid={() => (paid = true)}
+            />
+          );
+          void navigator
+            .push(new Route('dialog', panel, { barrierDismissible: false, barrierColor: DIALOG_BARRIER }))
+            .then(() => paid || onClosed());
+        },
         openAddCard: () => void 0,
       }),
   );

@@ -113,10 +113,15 @@ let opened: { login: number; walletShops: number; toasts: (string | null)[]; os:
 let events: object[];
 let logic: MainLogic;
 
-function frame(storedMall: MarketDataBean | null = null, shown?: Promise<void>): MainLogic {
+function frame(
+  storedMall: MarketDataBean | null = null,
+  shown?: Promise<void>,
+  afterPaint?: (run: () => void) => void,
+): MainLogic {
   logic = new MainLogic(
     {
       shown,
+      afterPaint,
       session,
       api,
       bus,
@@ -277,15 +282,36 @@ describe('tab sets', () => {
     expect(opened.walletShops).toBe(1);
   });
 
-  it('asks the mine tab to refresh on every tap of the last tab only', async () => {
-    frame();
+  it('asks the mine tab to refresh on a tap of the last tab once the tap is painted, when built before it', async () => {
+    const paints: (() => void)[] = [];
+    const painted = async () => {
+      for (const run of paints.splice(0)) run();
+      await flush();
+    };
+    frame(null, undefined, (run) => paints.push(run));
     await flush();
+    const refreshes = () => events.filter((e) => e instanceof MsgEventBusUtils && e.code === 6669).length;
+    // as the frame draws a tap: each tab shown is built
+    const tap = (i: number) => {
+      logic.onTabTap(i);
+      logic.tabs.forEach((t) => logic.isOpened(t.kind));
+    };
     events.length = 0;
-    logic.onTabTap(1);
-    logic.onTabTap(2);
-    logic.onTabTap(2);
+    // its first showing builds the page, which loads by itself
+    tap(2);
+    await painted();
+    expect(refreshes()).toBe(0);
+    tap(1);
+    tap(2);
+    tap(2);
     await flush();
-    expect(events.filter((e) => e instanceof MsgEventBusUtils && e.code === 6669)).toHaveLength(2);
+    expect(refreshes(), 'nothing in the tap').toBe(0);
+    await painted();
+    expect(refreshes()).toBe(2);
+    tap(2);
+    logic._unmount();
+    await painted();
+    expect(refreshes(), 'a frame closed before its paint').toBe(2);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
 import type { EventBus } from '@/core/events/event_bus';
 import { log } from '@/platform/log';
 import { LogUtils } from '@/core/log/log_utils';
+import { afterNextPaint } from '@/kit/layout/after_paint';
 import type { MarketDataBean } from '@/core/session/market_bean';
 import type { Clock } from '@/platform/clock';
 import { VizavuziHomePage } from './vizavuzi_home_page';
@@ -61,6 +62,8 @@ export interface MainFrameDeps {
   toast(msg: string | null): void;
   /** Resolves once the frame is on screen (built under the launch picture); its checks start then, at once without it. */
   shown?: Promise<void>;
+  /** Runs `run` once the frame drawn since has been painted (`afterNextPaint` unless given). */
+  afterPaint?(run: () => void): void;
 }
 
 export type TabKind = 'home' | 'vip' | 'brand' | 'mine';
@@ -255,10 +258,18 @@ export class MainLogic extends Logic implements MainContractView {
     this.update();
   }
 
-  /** A tap on the bar; the last tab also asks the mine page to refresh. */
+  /**
+   * A tap on the bar; the last tab also asks the mine page, when built before, to refresh. That waits
+   * until the tab is painted: its requests are not what the tap shows. A mine page built by this tap
+   * loads by itself.
+   */
   onTabTap(index: number): void {
+    const refresh = index === this.tabs.length - 1 && this._opened.has(this.tabs[index].kind);
     this.changeTabBarIndex(index);
-    if (index === this.tabs.length - 1) this.deps.bus.fire(new MsgEventBusUtils(MsgCode.refreshMineTab));
+    if (refresh)
+      (this.deps.afterPaint ?? afterNextPaint)(() => {
+        if (!this.isClosed) this.deps.bus.fire(new MsgEventBusUtils(MsgCode.refreshMineTab));
+      });
     if (index !== 1) this.vizavuziHomePage?.clearShareId();
   }
 

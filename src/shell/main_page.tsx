@@ -36,6 +36,7 @@ import { BrandHomeTab } from '@/brand/tab';
 import { CoverContext } from '@/kit/navigation/cover';
 import { readPageDepsWhenIdle } from '@/kit/navigation/fetch_ahead';
 import { FrontGate, FrontGateContext, pageInFront } from '@/kit/navigation/front_gate';
+import { laterCode } from '@/kit/navigation/route_rows';
 import { HomePopups } from './home_popups';
 import { frameSession } from './frame_session';
 import { IndexApi } from './index_api';
@@ -52,6 +53,10 @@ const C = ColorManager;
  * A failed download (the connection gone under the launch picture) leaves
  * the button out rather than the frame.
  */
+/** Areas a tap in the frame opens; a download that failed is said and asked again at the next tap. */
+const loginArea = laterCode(() => import('@/login'));
+const setMealArea = laterCode(() => import('@/setmeal'));
+
 const DebugLogButton = lazy((): Promise<{ default: ComponentType }> =>
   import('./debug_log_button').then(
     (m) => ({ default: m.DebugLogButton }),
@@ -109,8 +114,8 @@ function appDeps(nav: NavContext, shown?: Promise<void>): MainFrameDeps {
     os: async () => (await deviceInfo().device()).os,
     registerWeChat: () => wechat().registerApp(WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK),
     // the login area downloads when a login is first asked for, not with the frame
-    openLogin: () => void import('@/login').then((m) => m.OneKeyLoginUtils.loginAuth(nav)),
-    openWalletShops: () => void import('@/setmeal').then((m) => m.openCouponsFitShopListPage(nav, { isPayCode: true })),
+    openLogin: () => void loginArea.use((m) => m.OneKeyLoginUtils.loginAuth(nav)),
+    openWalletShops: () => void setMealArea.use((m) => m.openCouponsFitShopListPage(nav, { isPayCode: true })),
     toast: (msg) => velaToast(msg),
   };
 }
@@ -289,7 +294,9 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
         data-tabs={tabs.length}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {/* A tab's page is built when the tab first shows and kept while the frame lives, across tab sets. */}
+        {/* A tab's page is built when the tab first shows and kept while the frame lives, across tab sets.
+            One not on show keeps its layout, undrawn, beneath the one on show: shown again, it is painted,
+            not laid out anew. */}
         <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
           {tabs.map((t, i) => {
             if (!logic.isOpened(t.kind)) return null;
@@ -297,7 +304,12 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
               <div
                 key={t.kind}
                 data-testid={`tab-body-${t.kind}`}
-                style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  contentVisibility: i === index ? 'visible' : 'hidden',
+                  zIndex: i === index ? 1 : 0,
+                }}
               >
                 <TabPage kind={t.kind} />
               </div>

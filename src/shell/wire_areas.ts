@@ -5,15 +5,18 @@ import { chooseAddressLater } from '@/mall';
 import { setOpenVipPageOpener } from '@/membership';
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
 import { velaToast } from '@/platform/toast';
-import { setPageCodeGate } from '@/kit/navigation/route_rows';
+import { laterCode, setPageCodeGate } from '@/kit/navigation/route_rows';
 import { routeTables } from './route_factory';
+
+/** The login area, fetched when a hosted page first asks for a login. */
+const loginArea = laterCode(() => import('@/login'));
 
 /** Connects areas that may not import one another; runs once before the first page. */
 export function wireAreas(): void {
   // a page's first requests, asked in the tap, leave before the links that fetch its code
   setPageCodeGate(afterOpeningRequests);
   // a hosted page's login goes through the login area, which comes with the tab frame
-  setLoginStarter((nav) => void import('@/login').then((m) => m.SharedOneKeyLoginUtils.loginAuth(nav)));
+  setLoginStarter((nav) => void loginArea.use((m) => m.SharedOneKeyLoginUtils.loginAuth(nav)));
   // a hosted page's address choice opens the mall's address list, fetched on first use
   setAddressChooser(chooseAddressLater);
   // the open-membership dialog opens the purchase page from the route tables

@@ -4,6 +4,9 @@ import { GoogleAuthBean } from '../api/google_auth_bean';
 
 export const REFRESH_MS = 30_000;
 
+/** Shown in place of the codes when the member's secret could not be had. */
+export const MEMBER_CODE_FAILED = '会员码获取失败，请稍后重试';
+
 /** What the host makes a code from. */
 // a type, not an interface: it goes to the host as a plain record
 export type MemberCodeArgs = { secretKey: string; virtualId: string };

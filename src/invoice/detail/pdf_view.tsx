@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ColorManager as C } from '@/platform/color_manager';
 import { CircularProgress } from '@/kit/dialogs/loading';
-import { heldCode } from '@/platform/held_code';
+import { laterCode } from '@/kit/navigation/route_rows';
 
 type PdfJs = typeof import('pdfjs-dist');
 /** pdf.js and its worker come in their own chunk, only when a PDF shows; a failed download, at the next. */
-const pdfjsCode = heldCode<PdfJs>(() =>
+const pdfjsCode = laterCode<PdfJs>(() =>
   Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([lib, worker]) => {
     lib.GlobalWorkerOptions.workerSrc = (worker as { default: string }).default;
     return lib;

@@ -4,6 +4,10 @@ import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { showModalBottomSheet } from '@/platform/navigator/overlays';
 import { MyPickerMode } from './picker_logic';
 import type { MyDatePickerProps } from './picker_view';
+import { laterCode } from '../navigation/route_rows';
+
+/** The wheels come with their module, loaded only when a picker opens. */
+const wheelsCode = laterCode(() => import('./picker_view'));
 
 export { MyPickerMode } from './picker_logic';
 
@@ -56,9 +60,10 @@ export const MyPicker = {
   },
 
   async _showBottom(nav: NavigatorState, picker: PickerOptions): Promise<void> {
-    // The wheels come with their module, loaded only when a picker opens.
-    const { MyDatePicker } = await import('./picker_view');
-    await showModalBottomSheet(nav, () => <SheetBody View={MyDatePicker} props={picker} />, {
+    // wheels that did not come are said by their loader; the next tap asks again
+    const view = await wheelsCode.use((m) => m.MyDatePicker);
+    if (!view) return;
+    await showModalBottomSheet(nav, () => <SheetBody View={view} props={picker} />, {
       radius: '12px 12px 0 0',
     });
   },

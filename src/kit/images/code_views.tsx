@@ -1,14 +1,40 @@
 import { useEffect, useRef, useState } from 'react';
-import { w } from '@/platform/screen_util';
+import { ColorManager as C } from '@/platform/color_manager';
+import { sp, w } from '@/platform/screen_util';
+import { REFRESH_TEXTS } from '../lists/refresh_controller';
+import { laterCode, useLaterCode } from '../navigation/route_rows';
 
 // The code libraries download when a code is first drawn, not with the pages that may show one.
-const loadBarcode = () => import('jsbarcode').then((m) => m.default);
-const loadQr = () => import('qrcode').then((m) => m.default);
+const barcodeCode = laterCode(() => import('jsbarcode').then((m) => m.default));
+const qrCode = laterCode(() => import('qrcode').then((m) => m.default));
 
 /** Fetches what draws the codes ahead of a code that is on its way; a failed fetch is left for the drawing to try again. */
 export function preloadCodeViews(): void {
-  loadBarcode().catch(() => {});
-  loadQr().catch(() => {});
+  barcodeCode.get().catch(() => {});
+  qrCode.get().catch(() => {});
+}
+
+/** In a code's place while what draws it did not download: the lists' failure text; a tap asks again. */
+function CodeFailed({ onRetry, width, height }: { onRetry: () => void; width: number; height: number }) {
+  return (
+    <div
+      role="button"
+      data-testid="code-failed"
+      onClick={onRetry}
+      style={{
+        width: w(width),
+        height: w(height),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(14),
+        color: C.color_999999,
+        cursor: 'pointer',
+      }}
+    >
+      {REFRESH_TEXTS.failed}
+    </div>
+  );
 }
 
 /** A CODE128 barcode of `text` with the text under it, 210 × 95 unless told. */
@@ -25,29 +51,25 @@ export function Barcode({
 }) {
   const ref = useRef<SVGSVGElement | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const { code: JsBarcode, failed, retry } = useLaterCode(barcodeCode);
   useEffect(() => {
-    let alive = true;
-    void loadBarcode().then((JsBarcode) => {
-      if (!alive || !ref.current) return;
-      try {
-        JsBarcode(ref.current, text, {
-          format: 'CODE128',
-          width: 2,
-          height: w(height),
-          displayValue: true,
-          textMargin: 5,
-          margin: 0,
-          lineColor: '#000000',
-        });
-        setError(null);
-      } catch (e) {
-        setError(String(e));
-      }
-    });
-    return () => {
-      alive = false;
-    };
-  }, [text, height]);
+    if (!JsBarcode || !ref.current) return;
+    try {
+      JsBarcode(ref.current, text, {
+        format: 'CODE128',
+        width: 2,
+        height: w(height),
+        displayValue: true,
+        textMargin: 5,
+        margin: 0,
+        lineColor: '#000000',
+      });
+      setError(null);
+    } catch (e) {
+      setError(String(e));
+    }
+  }, [JsBarcode, text, height]);
+  if (failed) return <CodeFailed onRetry={retry} width={width} height={height} />;
   return (
     <div
       style={{ width: w(width), minHeight: w(height), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -64,18 +86,19 @@ export function Barcode({
 /** A QR code of `text`, 210 × 210 unless told. */
 export function QrCode({ text, testId, size = 210 }: { text: string; testId: string; size?: number }) {
   const ref = useRef<HTMLDivElement | null>(null);
+  const { code: QRCode, failed, retry } = useLaterCode(qrCode);
   useEffect(() => {
+    if (!QRCode) return;
     let alive = true;
     // put in as it is made, not in a render of its own a frame later
-    void loadQr()
-      .then((QRCode) => QRCode.toString(text, { type: 'svg', margin: 0 }))
-      .then((s) => {
-        if (alive && ref.current) ref.current.innerHTML = s;
-      });
+    void QRCode.toString(text, { type: 'svg', margin: 0 }).then((s) => {
+      if (alive && ref.current) ref.current.innerHTML = s;
+    });
     return () => {
       alive = false;
     };
-  }, [text]);
+  }, [QRCode, text]);
+  if (failed) return <CodeFailed onRetry={retry} width={size} height={size} />;
   // the markup is the library's own drawing of the code, never the text itself
   return <div ref={ref} data-testid={testId} data-code={text} style={{ width: w(size), height: w(size) }} />;
 }

@@ -1,4 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRoute, useRouteAware } from '@/platform/navigator';
+import { pageInFront } from '../navigation/front_gate';
 
 export interface CarouselProps {
   /** One element per page, in order. */
@@ -19,17 +21,14 @@ export interface CarouselProps {
 
 const MOVE_MS = 300;
 
-/** Whether the box is drawn: a page pushed over it hides its route, another tab is not displayed. */
-function onScreen(el: HTMLElement): boolean {
-  if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true });
-  return getComputedStyle(el).visibility !== 'hidden';
-}
-
 /**
  * Pages side by side (or stacked) moved one at a time. A looping carousel
  * holds an inert copy of the first page after the last and jumps from the
  * copy to the first once a move ends, so autoplay never runs backwards.
- * Swiping uses the browser's own scroll snapping.
+ * Swiping uses the browser's own scroll snapping. Autoplay runs only while
+ * the carousel is on screen: its timer stops while a page is pushed over its
+ * route, while it is out of sight (another tab shown, scrolled away) and while
+ * the app is hidden, and starts again when it is shown.
  */
 export function Carousel({
   pages,
@@ -51,6 +50,20 @@ export function Carousel({
   const looping = loop && n > 1;
   const slots = looping ? [...pages, pages[0]] : pages;
   const step = vertical ? height : width;
+  const route = useRoute();
+  // whether a page lies over the carousel's route; `covers` tells the running effect
+  const covered = useRef(false);
+  const covers = useRef<(() => void) | null>(null);
+  useRouteAware({
+    didPushNext: () => {
+      covered.current = true;
+      covers.current?.();
+    },
+    didPopNext: () => {
+      covered.current = false;
+      covers.current?.();
+    },
+  });
 
   useEffect(() => {
     const el = box.current;
@@ -103,19 +116,43 @@ export function Carousel({
     window.addEventListener('pointerup', up, { passive: true });
     window.addEventListener('touchend', up, { passive: true });
     let timer: ReturnType<typeof setInterval> | undefined;
-    if (autoplay && n > 1) {
-      timer = setInterval(() => {
-        // not under a pushed page, another tab or a hidden app: its moves would be drawn for nobody
-        if (touching || document.hidden || !onScreen(el)) return;
-        const pos = Math.round(at() / step);
-        // without a loop the last page goes back to the first
-        const next = looping ? pos + 1 : (pos + 1) % n;
-        put(next, true);
-        // a browser that scrolls without events (or without smooth scrolling) still settles
-        setTimeout(settle, MOVE_MS + 200);
-      }, intervalMs);
-    }
+    const move = () => {
+      if (touching) return;
+      const pos = Math.round(at() / step);
+      // without a loop the last page goes back to the first
+      const next = looping ? pos + 1 : (pos + 1) % n;
+      put(next, true);
+      // a browser that scrolls without events (or without smooth scrolling) still settles
+      setTimeout(settle, MOVE_MS + 200);
+    };
+    // built under a page pushed before it came, it starts covered
+    covered.current = !!route?.navigator && !pageInFront(route.navigator, route);
+    let inSight = true;
+    // moves drawn for nobody are not made: the timer runs only while the carousel is shown
+    const sync = () => {
+      const play = autoplay && n > 1 && !covered.current && inSight && !document.hidden;
+      if (play && timer === undefined) timer = setInterval(move, intervalMs);
+      else if (!play && timer !== undefined) {
+        clearInterval(timer);
+        timer = undefined;
+      }
+    };
+    covers.current = sync;
+    // another tab is not displayed: the box has no place on screen then, as when scrolled away
+    const sight =
+      autoplay && n > 1 && typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            inSight = entries[entries.length - 1].isIntersecting;
+            sync();
+          })
+        : null;
+    sight?.observe(el);
+    document.addEventListener('visibilitychange', sync);
+    sync();
     return () => {
+      covers.current = null;
+      sight?.disconnect();
+      document.removeEventListener('visibilitychange', sync);
       clearInterval(timer);
       clearTimeout(rest);
       el.removeEventListener('scroll', onScroll);
@@ -125,7 +162,7 @@ export function Carousel({
       window.removeEventListener('pointerup', up);
       window.removeEventListener('touchend', up);
     };
-  }, [n, looping, step, vertical, autoplay, intervalMs]);
+  }, [n, looping, step, vertical, autoplay, intervalMs, route]);
 
   return (
     <div

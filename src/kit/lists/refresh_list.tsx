@@ -13,12 +13,12 @@ import {
   headerText,
   pullUpOnSight,
 } from './refresh_controller';
-import { heldCode } from '@/platform/held_code';
+import { laterCode } from '../navigation/route_rows';
 import { Spinner } from './spinner';
 import { ScrollerContext } from './scroller_context';
 
 type PullComponent = (typeof import('./pull_to_refresh'))['PullToRefresh'];
-const pullCode = heldCode<PullComponent>(() => import('./pull_to_refresh').then((m) => m.PullToRefresh));
+const pullCode = laterCode<PullComponent>(() => import('./pull_to_refresh').then((m) => m.PullToRefresh));
 
 export interface ElRefreshOptions {
   enablePullDown?: boolean;

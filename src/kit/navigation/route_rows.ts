@@ -1,7 +1,9 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { RetryableError } from '@/platform/navigator';
 import { fetchAhead } from './fetch_ahead';
+import { NO_NETWORK_TEXT } from '@/platform/connectivity';
 import { heldCode, type HeldCode } from '@/platform/held_code';
+import { velaToast } from '@/platform/toast';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- pages have props of their own */
 export type PageComponent = ComponentType<any> & { routeName?: string };
@@ -161,6 +163,54 @@ export function codeAhead<M>(load: () => Promise<M>): HeldCode<M> {
   const fetchIt = () => void code.get().catch(() => {});
   preloadWhenIdle({ preload: () => whenCodeMayLoad(fetchIt) });
   return code;
+}
+
+/**
+ * Code fetched after a page's first draw (a sheet or page a tap opens, a picker, a field drawn once the page
+ * is up), held once it came. A failed download (the build's import has asked twice more by then,
+ * scripts/import_retry.ts) is forgotten: the next use asks again. `use` tells the member meanwhile;
+ * a place that draws the code reads it through `useLaterCode`.
+ */
+export interface LaterCode<M> extends HeldCode<M> {
+  /** `fn` run with the code; when it could not come, the member is told and the answer is null. */
+  use<R>(fn: (m: M) => R | PromiseLike<R>): Promise<R | null>;
+}
+
+export function laterCode<M>(load: () => Promise<M>): LaterCode<M> {
+  const code = heldCode(load);
+  return {
+    now: code.now,
+    get: code.get,
+    use: <R>(fn: (m: M) => R | PromiseLike<R>): Promise<R | null> => {
+      const held = code.now();
+      if (held) return Promise.resolve(fn(held));
+      return code.get().then(fn, () => {
+        velaToast(NO_NETWORK_TEXT);
+        return null;
+      });
+    },
+  };
+}
+
+/**
+ * Later code as a place draws it: the code once it came; `failed` when its download did not, for the place
+ * to say so where the code would be, and `retry` (its tap) to ask again.
+ */
+export function useLaterCode<M>(code: LaterCode<M>): { code: M | null; failed: boolean; retry: () => void } {
+  const [m, setM] = useState<M | null>(code.now);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (m || failed) return;
+    let live = true;
+    code.get().then(
+      (got) => live && setM(() => got),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, m, failed]);
+  return { code: m, failed, retry: () => setFailed(false) };
 }
 
 /** The loaders of the areas' page tables by their names, the names the build's table of page chunks uses. */

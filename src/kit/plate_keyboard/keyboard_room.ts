@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState, type ReactElement, type RefObject } from 'react';
 import { useNotifier } from '@/platform/change_notifier';
 import { w } from '@/platform/screen_util';
 import type { KeyboardController } from './keyboard_controller';
@@ -7,7 +7,10 @@ import type { KeyboardController } from './keyboard_controller';
 
 /**
  * The height the keyboard covers at the foot of the screen while it is up
- * (0 while it is down), so a page can keep its bottom buttons above it.
+ * (0 while it is down), so a page can keep its bottom buttons above it. It
+ * is read as the browser lays the keyboard out, not in the tap that puts it
+ * up: read there, it would lay the page out twice before the tap's paint, and
+ * draw the page again for it, while the keyboard has not begun to slide in.
  */
 export function useKeyboardInset(controller: KeyboardController): number {
   useNotifier(controller);
@@ -16,9 +19,7 @@ export function useKeyboardInset(controller: KeyboardController): number {
   useEffect(() => {
     const el = controller.element;
     if (!showing || !el) return;
-    const measure = () => setHeight(el.offsetHeight);
-    measure();
-    const watch = new ResizeObserver(measure);
+    const watch = new ResizeObserver(() => setHeight(el.offsetHeight));
     watch.observe(el);
     return () => watch.disconnect();
   }, [controller, showing, entry]);
@@ -53,4 +54,19 @@ export function useKeyboardRoom(controller: KeyboardController, target: RefObjec
     if (below > 0) scroller.scrollTop += below;
   }, [inset, target]);
   return inset;
+}
+
+/**
+ * The room `useKeyboardRoom` gives, as a spacer of its own at the foot of a page: the keyboard going up
+ * and down redraws the spacer, not the page around it.
+ */
+export function KeyboardRoom({
+  controller,
+  target,
+}: {
+  controller: KeyboardController;
+  target: RefObject<HTMLElement | null>;
+}): ReactElement {
+  const room = useKeyboardRoom(controller, target);
+  return createElement('div', { style: { height: room } });
 }

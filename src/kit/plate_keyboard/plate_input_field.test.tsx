@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '@/platform/navigator/navigator_state';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { pageRoute } from '@/platform/navigator/route';
+import { afterNextPaint } from '../layout/after_paint';
 import { KeyboardController } from './keyboard_controller';
 import { PlateInputField } from './plate_input_field';
 import { defaultPlateStyles } from './plate_styles';
@@ -44,6 +45,23 @@ describe('PlateInputField', () => {
     expect(lastPlate()).toBe('沪A12345D');
     expect(controller.showing).toBe(false);
     expect(screen.getByTestId('plate-cell-7').textContent).toBe('D');
+  });
+
+  it('puts up only the board it shows; the letters come once it is painted, and the first key shows those', async () => {
+    const { key } = setup();
+    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    const board = (name: string) => screen.getByTestId('plate-keyboard').querySelector(`[data-board=${name}]`);
+    expect([!!board('provinces'), !!board('letters')]).toEqual([true, false]);
+    await act(() => new Promise<void>((painted) => afterNextPaint(painted)));
+    const letters = board('letters')!;
+    expect(letters.getAttribute('aria-hidden')).toBe('true');
+    // hidden, its keys are not found by their names
+    const q = [...letters.querySelectorAll('button')].find((b) => b.textContent === 'Q');
+    expect(screen.queryByLabelText('Q')).toBeNull();
+    key('沪');
+    expect(keyButton('Q')).toBe(q);
+    expect(board('letters')!.getAttribute('aria-hidden')).toBeNull();
+    expect(screen.queryByLabelText('京')).toBeNull();
   });
 
   it('ignores keys while the keyboard slides away after the eighth character', () => {

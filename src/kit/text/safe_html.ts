@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { heldCode } from '@/platform/held_code';
+import { laterCode } from '../navigation/route_rows';
 
 type Sanitizer = (typeof import('dompurify'))['default'];
 
 /** The HTML sanitiser, fetched on first use; a failed fetch is tried again on the next use. */
-const sanitizerCode = heldCode<Sanitizer>(() => import('dompurify').then((m) => m.default));
+const sanitizerCode = laterCode<Sanitizer>(() => import('dompurify').then((m) => m.default));
 
 export function loadSanitizer(): Promise<Sanitizer> {
   return sanitizerCode.get();

@@ -1,7 +1,6 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { openingRequests } from '@/core/http/opening_task';
-import { NO_NETWORK_TEXT } from '@/platform/connectivity';
-import { heldCode } from '@/platform/held_code';
+import { laterCode } from '@/kit/navigation/route_rows';
 import { Latest } from '@/platform/latest';
 import { listOutcome, outcome } from '../common/answer';
 import type { AddressDataBean, MarketAddressDataBean } from './bean/goods_address_bean';
@@ -12,7 +11,7 @@ import type { GoodsRegionPicker } from './goods_region_picker';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 /** The region picker comes with the tap that opens it, or once the first load is in. */
-export const regionPickerCode = heldCode(() => import('./goods_region_picker'));
+export const regionPickerCode = laterCode(() => import('./goods_region_picker'));
 
 /**
  * The delivery row: the place (the member's chosen address, else the mall's,
@@ -131,12 +130,10 @@ export class GoodsPlace {
     const h = this.host;
     h.isLoading = true;
     h.update();
-    const code = await regionPickerCode.get().catch(() => null);
+    // a picker that did not come is said by its loader, and asked again at the next tap
+    const code = await regionPickerCode.use((m) => m);
     if (h.isClosed) return;
-    if (!code) {
-      h.deps.toast(NO_NETWORK_TEXT);
-      return h.fail(null);
-    }
+    if (!code) return h.fail(null);
     this.regionPicker ??= new code.GoodsRegionPicker({ api: h.deps.api, fail: (res) => h.fail(res) });
     const open = await this.regionPicker.open();
     if (h.isClosed) return;

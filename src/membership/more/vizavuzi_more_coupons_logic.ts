@@ -38,6 +38,8 @@ export function detailAddress(
 /** The paid membership's coupon offers, reloaded as a whole by a pull on either tab. */
 export class VizavuziMoreCouponsLogic extends Logic {
   overview: VizavuziHomeDataBean | null = null;
+  /** The offers did not come and none are on show: the server's message (empty without one), else null. */
+  failure: string | null = null;
   readonly controllers = [new RefreshController(), new RefreshController()] as const;
   private readonly latest = new Latest();
 
@@ -62,8 +64,11 @@ export class VizavuziMoreCouponsLogic extends Logic {
     if (this.isClosed || !gen.isCurrent()) return;
     for (const c of this.controllers) c.refreshCompleted();
     const data = res && res.data.code === 200 ? readRecord(res.data.data, VizavuziHomeDataBean.fromMap) : null;
-    if (res && res.data.code === 200 && data) this.overview = data;
-    else if (res && res.data.code !== 200 && typeof res.data.msg === 'string' && res.data.msg) this.toast(res.data.msg);
+    const msg = res && res.data.code !== 200 && typeof res.data.msg === 'string' ? res.data.msg : '';
+    if (data) this.overview = data;
+    else if (msg) this.toast(msg);
+    // "暂无优惠券" would say there are none: the page says they did not come, and asks again at a tap
+    this.failure = this.overview ? null : msg;
     this.update();
   }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { DefaultPageWidget } from '@/kit/layout/empty_page';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager } from '@/platform/color_manager';
@@ -38,8 +39,15 @@ export function VizavuziOrderMoreCouponsPage(props: VizavuziOrderMoreCouponsPage
   );
   const [tab, setTab] = useState(props.initialIndex === 1 ? 1 : 0);
   const list = logic.listOf(tab);
+  // the offers that did not come: the list is drawn only with offers, so this stands in its place
   const body =
-    list.length === 0 ? (
+    logic.failure !== null ? (
+      <LoadFailedFace
+        message={logic.failure}
+        onRetry={() => void logic.requestVizavuziHomeData()}
+        testId="more-coupons-failed"
+      />
+    ) : list.length === 0 ? (
       <DefaultPageWidget image="images/icon_page_default_coupons.png" text="暂无优惠券" />
     ) : (
       <div
@@ -175,7 +183,9 @@ export function VizavuziOrderMoreCouponsPage(props: VizavuziOrderMoreCouponsPage
               enablePullUp: false,
               onRefresh: () => void logic.requestVizavuziHomeData(),
             })
-          : null}
+          : logic.failure !== null
+            ? body
+            : null}
       </div>
     </div>
   );

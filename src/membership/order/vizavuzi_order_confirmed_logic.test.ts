@@ -50,6 +50,8 @@ function setup(
     waiting?: { tradeNo: string; totalFee: string } | null;
     /** The packages and the coupons of this price asked as the route was pushed. */
     ahead?: { price: string; coupons: unknown[] };
+    /** The answers of the page's own package loads, in turn; the seeded packages after them. */
+    packageAnswers?: (HttpResponse | null)[];
   } = {},
 ) {
   // a fresh phone: no order of another case waits
@@ -64,7 +66,10 @@ function setup(
   let logins = 0;
   let checks = 0;
   let pushing = true;
-  const packages = heldAnswers(async () => (pushing ? env(CONFIRM) : (asks.push('packages'), env(CONFIRM))));
+  const packageAnswers = opts.packageAnswers ?? [];
+  const packages = heldAnswers(async () =>
+    pushing ? env(CONFIRM) : (asks.push('packages'), packageAnswers.length ? packageAnswers.shift()! : env(CONFIRM)),
+  );
   const coupons = heldAnswers((price: string) =>
     pushing
       ? Promise.resolve(env(opts.ahead!.coupons))
@@ -238,6 +243,31 @@ describe('membership order', () => {
     t.sheets[0].onResult(true);
     await flush();
     expect(t.results.map((r) => r.tradeNo)).toEqual([sheets[0][1]]);
+  });
+
+  it.each([
+    ['no answer (the request layer told the member)', null, '', []],
+    ['a refusal', env(null, 500, '服务器开小差了'), '服务器开小差了', ['服务器开小差了']],
+    ['packages it cannot read', env('oops'), '', []],
+  ])(
+    'packages that did not come (%s) leave the page saying so; its tap asks again',
+    async (_n, answer, said, toasts) => {
+      const t = setup({ packageAnswers: [answer] });
+      await flush();
+      expect([t.logic.confirm, t.logic.failure, t.logic.loading, t.toasts]).toEqual([null, said, false, toasts]);
+      t.logic.reload();
+      expect([t.logic.failure, t.logic.loading]).toEqual([null, true]);
+      await flush();
+      expect(t.asks.filter((a) => a === 'packages')).toHaveLength(2);
+      expect([t.logic.confirm?.pricePackage.length, t.logic.failure, t.logic.loading]).toEqual([2, null, false]);
+    },
+  );
+
+  it('a reload that fails after the packages came keeps them on show, without the failure', async () => {
+    const t = setup({ packageAnswers: [env(CONFIRM), null] });
+    await flush();
+    await t.logic.requestConfirmData();
+    expect([t.logic.confirm?.pricePackage.length, t.logic.failure]).toEqual([2, null]);
   });
 
   it('logged out: the coupon line asks for a login and the taps start it', async () => {

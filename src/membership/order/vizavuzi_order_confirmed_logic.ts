@@ -108,6 +108,11 @@ export class VizavuziOrderConfirmedLogic extends Logic {
   sheetHidden = true;
   loggedIn: boolean | null = null;
   loading = true;
+  /**
+   * The packages did not come and there are none to show: the server's message (empty without one), for the
+   * page to say so with a way to ask again; null otherwise.
+   */
+  failure: string | null = null;
   couponIndex = 0;
   nameText: string | null = null;
   phoneText: string | null = null;
@@ -159,19 +164,30 @@ export class VizavuziOrderConfirmedLogic extends Logic {
   async requestConfirmData(): Promise<void> {
     const res = await this.deps.api.getVizavuziOrderConfirmData();
     if (this.isClosed) return;
+    const data = res?.data.code === 200 ? readRecord(res.data.data, VizavuziOrderConfirmDataBean.fromMap) : null;
+    if (data) return this.showSuc(data);
+    // an empty page would be a dead end: it says the packages did not come and asks again at a tap
+    if (!this.confirm) this.failure = res && !msgOf(res).includes('mid') ? msgOf(res) : '';
+    // no answer at all: the request layer has told the member
     if (!res) {
-      // the request layer has told the member; the back arrow still leaves
       this.loading = false;
       this.update();
       return;
     }
-    if (res.data.code !== 200) return this.showFail(msgOf(res));
-    const data = readRecord(res.data.data, VizavuziOrderConfirmDataBean.fromMap);
-    if (!data) return this.showFail(msgOf(res));
-    this.showSuc(data);
+    this.showFail(msgOf(res));
+  }
+
+  /** The failure's tap: the packages asked again under the loading layer. */
+  reload(): void {
+    if (this.loading) return;
+    this.failure = null;
+    this.loading = true;
+    this.update();
+    void this.requestConfirmData();
   }
 
   private showSuc(data: VizavuziOrderConfirmDataBean): void {
+    this.failure = null;
     this.loading = false;
     this.confirm = data;
     this.pkgIndex = clampIndex(this.pkgIndex, data.pricePackage.length);

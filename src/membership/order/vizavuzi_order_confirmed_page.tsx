@@ -2,6 +2,7 @@ import { createElement, type CSSProperties } from 'react';
 import { backWidgetAction } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { SafeArea } from '@/kit/layout/safe_area';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { OneKeyLoginUtils } from '@/login';
 import { PayViewSheet } from '@/pay';
@@ -244,7 +245,13 @@ export function VizavuziOrderConfirmedPage(props: VizavuziOrderConfirmedPageProp
       </div>
       <div style={{ height: SafeArea.bottom(), background: C.color_FFFFFFFF, flex: 'none' }} />
     </div>
+  ) : logic.failure !== null ? (
+    <div style={{ paddingTop: 56 }}>
+      <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="vip-order-failed" />
+    </div>
   ) : null;
+  // white over the head picture; without it the page's light grey is beneath
+  const barColour = confirm ? C.color_FFFFFFFF : C.color_2A2A2A;
   const tileWidth = (ScreenUtil.screenWidth - w(120)) / 4;
   return (
     <div data-testid="vip-order-page" style={{ position: 'relative', height: '100%', background: C.color_F7F7F7 }}>
@@ -261,14 +268,16 @@ export function VizavuziOrderConfirmedPage(props: VizavuziOrderConfirmedPageProp
           pointerEvents: 'none',
         }}
       >
-        <div style={{ pointerEvents: 'auto' }}>{backWidgetAction(() => logic.backTapped(), { isWhite: true })}</div>
+        <div style={{ pointerEvents: 'auto' }}>
+          {backWidgetAction(() => logic.backTapped(), { isWhite: confirm !== null })}
+        </div>
         <div
           style={{
             position: 'absolute',
             left: 0,
             right: 0,
             textAlign: 'center',
-            color: C.color_FFFFFFFF,
+            color: barColour,
             fontSize: sp(18),
             fontWeight: 500,
           }}

@@ -68,7 +68,24 @@ export const myCarsView = heldAnswers(async (): Promise<MyCarsView> => {
   return { cars, fees, loggedIn, mallName: mall?.mName ?? '' };
 });
 
-/** Asked once the home's code has come, as it opens: the cars, whose details need the plates. */
-export function askCarsAhead(): void {
+/** Parking homes built since this code came: each reads the cars' view, the one asked ahead or its own. */
+let homes = 0;
+
+/** Called as a parking home is built. */
+export function homeBuilt(): void {
+  homes++;
+}
+
+export function homesBuilt(): number {
+  return homes;
+}
+
+/**
+ * Asked once the home's code has come, as it opens: the cars, whose details need the plates. Not asked
+ * when a home has been built since `unlessHomeSince` (a count of `homesBuilt`): that home asked them itself,
+ * and what is asked now would be asked twice.
+ */
+export function askCarsAhead(unlessHomeSince?: number): void {
+  if (unlessHomeSince !== undefined && homes > unlessHomeSince) return;
   void myCarsView.ahead();
 }

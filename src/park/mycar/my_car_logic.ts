@@ -3,6 +3,7 @@ import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { LoginUtils } from '@/core/session/login_utils';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
+import { laterCode } from '@/kit/navigation/route_rows';
 import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
@@ -10,12 +11,15 @@ import type { LicenseCarBean } from '../findcar/license_car_bean';
 import { openParkPage } from '../park_later_pages';
 import { MyCarMenuBean, type Buttons, type MyCarInfoDataBean } from './my_car_bean';
 import { int } from '../park_read';
-import { myCarsView } from './my_car_asks';
+import { homeBuilt, myCarsView } from './my_car_asks';
 import { homeMenu } from './my_car_first_requests';
 import { MyCarRequests, type MyCarContractView } from './my_car_requests';
 import { WRONG_PLATE } from './my_car_views';
 import { lazyPage } from '@/kit/navigation/route_rows';
 import { FeesAhead } from './fees_ahead';
+
+/** The rules' sanitiser, fetched at the first tap on them. */
+const sanitizerCode = laterCode(() => import('@/kit/text/safe_html'));
 
 // the fee page (and the payment it leads to) comes when a car is paid for
 export const ParkPayPage = lazyPage(() => import('../park_pay/park_pay_page'), 'ParkPayPage');
@@ -43,6 +47,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
 
   constructor() {
     super();
+    homeBuilt();
     const now = myCarsView.came()?.value;
     if (!now || typeof now.cars !== 'object' || !('cars' in now.cars)) return;
     myCarsView.take();
@@ -239,10 +244,10 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   /** Hands the rules, sanitised, to `open` (the page's dialog). */
   showCarRules(open: (html: string) => void): void {
     // the sanitiser comes with the first tap on the rules, not with the home
-    void import('@/kit/text/safe_html')
-      .then((m) => m.sanitizedHtml(this.rules))
+    void sanitizerCode
+      .use((m) => m.sanitizedHtml(this.rules))
       .then((html) => {
-        if (!this.isClosed) open(html);
+        if (html !== null && !this.isClosed) open(html);
       });
   }
 }

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { selectEnvironment } from '@/core/paths/service_url';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import type { MyCarInfoDataBean } from './my_car_bean';
-import { askCarsAhead, askMyCars, myCarsView, type MyCarsAnswer } from './my_car_asks';
+import { dropHeldAnswers } from '@/platform/held_answers';
+import { askCarsAhead, askMyCars, homeBuilt, homesBuilt, myCarsView, type MyCarsAnswer } from './my_car_asks';
 import { askHomeAhead } from './my_car_first_requests';
 import { MyCarRequests, type MyCarContractView } from './my_car_requests';
 
@@ -77,6 +78,23 @@ describe('the cars asked for as the home opens', () => {
     expect([menus.length, cars.length]).toEqual([1, 1]);
     const paths = (await env.log()).map((e) => e.path);
     expect([paths.filter((x) => x.includes('homepage/info')).length, await plateAsks()]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['before its home is built: the home takes them', false],
+    ['after its home was built and asked them itself: not asked again', true],
+  ])('cars asked once their code came, %s', async (_, builtFirst) => {
+    dropHeldAnswers();
+    await env.loginAs(57);
+    const since = homesBuilt();
+    // a home's first load, as the page makes it
+    const home = () => (homeBuilt(), myCarsView());
+    const first = builtFirst ? home() : null;
+    askCarsAhead(since);
+    const view = await (first ?? home());
+    await settle();
+    expect(view.cars).toMatchObject({ cars: [{}, {}] });
+    expect(await plateAsks()).toBe(1);
   });
 
   it('each plate’s fee leaves before the cars’ details come back, and a pay tap then asks none of its own', async () => {

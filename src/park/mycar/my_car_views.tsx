@@ -1,15 +1,15 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextPaint } from '@/kit/layout/after_paint';
 import { KeyboardController } from '@/kit/plate_keyboard/keyboard_controller';
-import { useKeyboardRoom } from '@/kit/plate_keyboard/keyboard_room';
+import { KeyboardRoom } from '@/kit/plate_keyboard/keyboard_room';
 import type { PlateInputFieldProps } from '@/kit/plate_keyboard/plate_input_field';
 import { defaultPlateStyles } from '@/kit/plate_keyboard/plate_styles';
 import { REFRESH_TEXTS } from '@/kit/lists/refresh_controller';
 import { ColorManager as C } from '@/platform/color_manager';
-import { heldCode } from '@/platform/held_code';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
+import { laterCode, useLaterCode } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { openParkPage } from '../park_later_pages';
 import { Pic, PicturesShown, PlateBadge, payButtonColor, plainButton } from '../park_widgets';
@@ -24,32 +24,21 @@ const heading: CSSProperties = { fontSize: sp(16), fontWeight: 600, color: C.col
 const strip = <div style={{ height: w(10), background: C.color_F5F5F5 }} />;
 
 /** The plate cells and their keyboard, fetched once. */
-const plateFieldCode = heldCode(() => import('@/kit/plate_keyboard/plate_input_field'));
+const plateFieldCode = laterCode(() => import('@/kit/plate_keyboard/plate_input_field'));
+const loginCode = laterCode(() => import('@/login'));
 
 /**
  * The plate field, drawn at once when its code is here, else in its own height until it comes: a member
  * with cars opens it with a tap, so the home draws without it.
  */
 function PlateField(props: PlateInputFieldProps) {
-  const [m, setM] = useState(plateFieldCode.now);
   // a failed download says so in the field's place, the lists' way; a tap there asks again
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (m || failed) return;
-    let live = true;
-    plateFieldCode.get().then(
-      (got) => live && setM(got),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [m, failed]);
+  const { code: m, failed, retry } = useLaterCode(plateFieldCode);
   if (m) return <m.PlateInputField {...props} />;
   return (
     <div
       data-testid="plate-input-coming"
-      onClick={failed ? () => setFailed(false) : undefined}
+      onClick={failed ? retry : undefined}
       style={{
         height: w(props.inputHeight),
         display: 'flex',
@@ -171,6 +160,46 @@ function PayTypedButton({ label, typed, onTap }: { label: string; typed: string;
   );
 }
 
+/**
+ * The plate cells and the button that pays for the plate typed there. The typed plate is kept here: a key
+ * redraws these, not the page with its cards and services.
+ */
+function TypedPlate({
+  kb,
+  cell,
+  label,
+  cellsStyle,
+  onPay,
+}: {
+  kb: KeyboardController;
+  /** A cell's size in width units. */
+  cell: number;
+  label: string;
+  cellsStyle?: CSSProperties;
+  onPay: (plate: string) => void;
+}) {
+  const [typed, setTyped] = useState('');
+  const submit = () => {
+    kb.hideKeyboard();
+    if ([...typed].length < 7) velaToast(WRONG_PLATE);
+    else onPay(typed);
+  };
+  return (
+    <>
+      <div onClick={stop} style={cellsStyle}>
+        <PlateField
+          styles={defaultPlateStyles}
+          inputWidth={cell}
+          inputHeight={cell}
+          keyboardController={kb}
+          onChanged={(_, plate) => setTyped(plate)}
+        />
+      </div>
+      <PayTypedButton label={label} typed={typed} onTap={submit} />
+    </>
+  );
+}
+
 export interface HaveCarProps {
   /** The current mall's name, read as the page opened. */
   mallName: string;
@@ -189,23 +218,12 @@ export interface HaveCarProps {
 export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
   const ctx = useNavContext();
   const kb = useKeyboard();
-  const [typed, setTyped] = useState('');
   const [inputClosed, setInputClosed] = useState(true);
   const [opening, setOpening] = useState(0);
   const typedInput = useRef<HTMLDivElement>(null);
-  const keyboardRoom = useKeyboardRoom(kb, typedInput);
   // the plate field's code comes once the cars are drawn, so a tap on the typed plate does not wait for it
   useEffect(() => afterNextPaint(() => void plateFieldCode.get().catch(() => {})), []);
   const hide = () => kb.hideKeyboard();
-  const submit = () => {
-    hide();
-    if ([...typed].length < 7) {
-      velaToast(WRONG_PLATE);
-      return;
-    }
-    setInputClosed(true);
-    props.onPayTypedPlate(typed);
-  };
   return (
     <div data-testid="park-have-car" onClick={hide}>
       <TopWidget mallName={props.mallName} images={props.bannerImages} onRules={() => (hide(), props.onShowRules())} />
@@ -240,7 +258,6 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
             onClick={(e) => {
               stop(e);
               hide();
-              setTyped('');
               setOpening((n) => n + 1);
               setInputClosed(false);
             }}
@@ -266,17 +283,16 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
       </div>
       {!inputClosed ? (
         <div ref={typedInput} data-testid="typed-plate" style={{ ...section, paddingTop: 0 }}>
-          <div onClick={stop}>
-            <PlateField
-              key={opening}
-              styles={defaultPlateStyles}
-              inputWidth={38}
-              inputHeight={38}
-              keyboardController={kb}
-              onChanged={(_, plate) => setTyped(plate)}
-            />
-          </div>
-          <PayTypedButton label={props.cars.length === 3 ? '去缴费' : '保存并缴费'} typed={typed} onTap={submit} />
+          <TypedPlate
+            key={opening}
+            kb={kb}
+            cell={38}
+            label={props.cars.length === 3 ? '去缴费' : '保存并缴费'}
+            onPay={(plate) => {
+              setInputClosed(true);
+              props.onPayTypedPlate(plate);
+            }}
+          />
         </div>
       ) : null}
       <div style={{ height: w(10) }} />
@@ -287,7 +303,7 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
           props.onServiceTap(index);
         }}
       />
-      <div style={{ height: keyboardRoom }} />
+      <KeyboardRoom controller={kb} target={typedInput} />
     </div>
   );
 }
@@ -473,16 +489,8 @@ export interface NoCarProps {
 export function MyCarStateNoCarWidget(props: NoCarProps) {
   const ctx = useNavContext();
   const kb = useKeyboard();
-  const [typed, setTyped] = useState('');
   const typedInput = useRef<HTMLDivElement>(null);
-  const keyboardRoom = useKeyboardRoom(kb, typedInput);
   const hide = () => kb.hideKeyboard();
-  const submit = () => {
-    hide();
-    if ([...typed].length < 7) velaToast(WRONG_PLATE);
-    else props.onPayTypedPlate(null, typed);
-    hide();
-  };
   return (
     <div data-testid="park-no-car" onClick={hide}>
       <TopWidget mallName={props.mallName} images={props.bannerImages} onRules={() => (hide(), props.onShowRules())} />
@@ -514,16 +522,13 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
             </button>
           ) : null}
         </div>
-        <div onClick={stop} style={{ marginTop: w(15) }}>
-          <PlateField
-            styles={defaultPlateStyles}
-            inputWidth={40}
-            inputHeight={40}
-            keyboardController={kb}
-            onChanged={(_, plate) => setTyped(plate)}
-          />
-        </div>
-        <PayTypedButton label={props.loggedIn ? '保存并缴费' : '去缴费'} typed={typed} onTap={submit} />
+        <TypedPlate
+          kb={kb}
+          cell={40}
+          label={props.loggedIn ? '保存并缴费' : '去缴费'}
+          cellsStyle={{ marginTop: w(15) }}
+          onPay={(plate) => props.onPayTypedPlate(null, plate)}
+        />
       </div>
       {strip}
       {props.loggedIn ? (
@@ -536,7 +541,7 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
             onClick={() => {
               hide();
               // the login's code comes with the tap, not with the home
-              void import('@/login').then((m) => m.OneKeyLoginUtils.loginAuth(ctx));
+              void loginCode.use((m) => m.OneKeyLoginUtils.loginAuth(ctx));
             }}
             style={{
               ...plainButton,
@@ -553,7 +558,7 @@ export function MyCarStateNoCarWidget(props: NoCarProps) {
           </button>
         </div>
       )}
-      <div style={{ height: keyboardRoom }} />
+      <KeyboardRoom controller={kb} target={typedInput} />
     </div>
   );
 }

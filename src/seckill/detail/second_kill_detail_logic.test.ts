@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { UpdateMarketListEvent } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
+import { MarketDataBean } from '@/core/session/market_bean';
 import { MemoryScreenCapture } from '@/platform/screen_capture';
 import type { WeChat } from '@/platform/wechat';
 import {
@@ -33,7 +35,7 @@ describe('member check', () => {
   );
 });
 
-function setup(address: string) {
+function setup(address: string, market: MarketDataBean | null = null) {
   const seen: string[] = [];
   const shots = new MemoryScreenCapture();
   const deps: SecondKillDetailDeps = {
@@ -42,7 +44,7 @@ function setup(address: string) {
       getToken: () => Promise.resolve('tok'),
       getLoginBeanInfo: () => Promise.resolve({ loginResponse: { mId: 57 } }),
       getMarketId: () => Promise.resolve('218'),
-      getMarketBean: () => Promise.resolve(null),
+      getMarketBean: () => Promise.resolve(market),
     },
     appVersion: () => Promise.resolve('1.0.0'),
     bus: new EventBus(),
@@ -65,7 +67,7 @@ function setup(address: string) {
   const win = new EventTarget() as unknown as Window;
   const logic = new SecondKillDetailLogic(address, deps, win);
   logic.onInit();
-  return { logic, seen, shots };
+  return { logic, seen, shots, bus: deps.bus };
 }
 
 describe('detail channels', () => {
@@ -73,8 +75,17 @@ describe('detail channels', () => {
     const s = setup(`${WEB}/web/seckill.html?id=15&batchId=7&type=3`);
     expect([s.logic.id, s.logic.batchId, s.logic.type, s.logic.privileged]).toEqual(['15', '7', '3', true]);
     expect(setup('https://elsewhere.example/page?id=1').logic.privileged).toBe(false);
-    expect(SECKILL_CHANNELS).toHaveLength(12);
-    expect(SECKILL_CHANNELS).toContain('refresh_lum_wevo');
+  });
+
+  it.each(['refresh_lum_wevo', 'refresh_pop_wevo'])('%s announces the stored mall again', async (channel) => {
+    const mall = MarketDataBean.fromJson({ id: 218, name: '南京西路店' });
+    const s = setup(`${WEB}/web/seckill.html?id=15`, mall);
+    const announced: MarketDataBean[] = [];
+    s.bus.on(UpdateMarketListEvent, (e) => announced.push(e.data));
+    expect(SECKILL_CHANNELS).toContain(channel);
+    await s.logic.handle(channel, '');
+    expect(announced).toEqual([mall]);
+    expect(s.seen).toEqual([]);
   });
 
   it.each([

@@ -39,6 +39,8 @@ export const SECKILL_CHANNELS = [
   'flash_sale_refresh',
   'cash_pay',
   'refresh_lum_wevo',
+  // the older name of the same message, which hosted pages still send
+  'refresh_pop_wevo',
 ] as const;
 
 type Channel = (typeof SECKILL_CHANNELS)[number];
@@ -139,7 +141,7 @@ export interface SecondKillDetailDeps {
 }
 
 /**
- * One flash-sale offer's hosted page and its twelve channels. Only the
+ * One flash-sale offer's hosted page and its channels. Only the
  * operator's web origins and this frame are heard and answered; a page of
  * any other address opens without the channels and without the token.
  */
@@ -283,7 +285,8 @@ export class SecondKillDetailLogic extends Logic implements DetailView {
         d.openConfirmPay(type, id, batchId);
         return;
       }
-      case 'refresh_lum_wevo': {
+      case 'refresh_lum_wevo':
+      case 'refresh_pop_wevo': {
         const market = await d.session.getMarketBean();
         if (market && !this.isClosed) d.bus.fire(new UpdateMarketListEvent(market));
         return;

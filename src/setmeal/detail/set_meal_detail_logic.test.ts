@@ -91,8 +91,12 @@ function heldApi(ids: number[]) {
     },
   };
   const items = env(ids.map((id) => ({ id, sellingPrice: id * 100, introduce: `套餐${id}` })));
-  const detail = async (id: number, nth = 0) => {
-    details.get(id)![nth]!(env({ id, name: `meal${id}`, isFavorite: 0 }));
+  const detail = async (
+    id: number,
+    nth = 0,
+    r: HttpResponse | null = env({ id, name: `meal${id}`, isFavorite: 0 }),
+  ) => {
+    details.get(id)![nth]!(r);
     await settle();
   };
   const list = async (nth = 0, r: HttpResponse | null = items) => {
@@ -141,17 +145,39 @@ describe('the detail page state', () => {
   });
 
   it.each([
-    ['an empty list', env([]), []],
-    ['no answer', null, []],
-    ['a refusal', env(null, 500, '店铺已闭店'), ['店铺已闭店']],
-  ])('ends the overlay on %s', async (_w, res, toasts) => {
+    ['an empty list', env([]), [], ''],
+    ['no answer', null, [], ''],
+    ['a refusal', env(null, 500, '店铺已闭店'), ['店铺已闭店'], '店铺已闭店'],
+  ])('ends the overlay on %s and says it has nothing to show', async (_w, res, toasts, failure) => {
     const f = heldApi([]);
     const logic = new SetMealDetailLogic('318001', '1', f.api);
     logic._mount();
     await f.list(0, res);
-    expect(logic.loading).toBe(false);
+    expect([logic.loading, logic.failure]).toEqual([false, failure]);
     expect(phone.toasts.messages).toEqual(toasts);
   });
+
+  it.each([
+    ['a refusal', env(null, 500, '服务器开小差了'), '服务器开小差了'],
+    ['no answer', null, ''],
+  ])(
+    'one tab whose detail failed (%s) leaves nothing to show: the page says so, and its tap loads again',
+    async (_w, res, failure) => {
+      const f = heldApi([1, 2]);
+      const logic = new SetMealDetailLogic('318001', '1', f.api);
+      logic._mount();
+      await f.list();
+      await f.detail(1);
+      await f.detail(2, 0, res);
+      expect([logic.ordered, logic.loading, logic.failure]).toEqual([[], false, failure]);
+      logic.reload();
+      expect([logic.loading, logic.failure]).toEqual([true, null]);
+      await f.list(1);
+      await f.detail(1, 1);
+      await f.detail(2, 1);
+      expect([logic.ordered.map((m) => m.id), logic.loading, logic.failure]).toEqual([[1, 2], false, null]);
+    },
+  );
 
   it('follows the set meal on show with its current state and flips it', async () => {
     const f = heldApi([1, 2]);

@@ -4,7 +4,7 @@ import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { any, int, list, listOf, readRecord, str, type JsonMap } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
-import type { Answer } from '@/core/http/http_request';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
 import { Logic } from '@/platform/logic';
@@ -103,6 +103,11 @@ export class SetMealDetailLogic extends Logic {
   ordered: SetMealDetailDataBean[] = [];
   /** Grows with each set of tabs. */
   tabsVersion = 0;
+  /**
+   * Nothing to show came of the load (its tabs, or a tab's detail, failed; or no tabs): the server's message
+   * (empty without one), for the page to say so with a way to load again; null otherwise.
+   */
+  failure: string | null = null;
   private readonly _latestLoad = new Latest();
   private _followBusy = false;
   private _off: (() => void) | null = null;
@@ -118,13 +123,23 @@ export class SetMealDetailLogic extends Logic {
   override onInit(): void {
     void this.getSetMealDetailTabBarItem();
     this._off = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
-      if (e.code === MsgCode.loginStateChanged || e.code === MsgCode.plusMembershipChanged) {
-        this.arrived = [];
-        this.ordered = [];
-        this.update();
-        void this.getSetMealDetailTabBarItem();
-      }
+      if (e.code === MsgCode.loginStateChanged || e.code === MsgCode.plusMembershipChanged) this.loadAgain();
     });
+  }
+
+  /** The failure's tap, a login or a membership: every answer of the load before is dropped. */
+  reload(): void {
+    if (this.loading) return;
+    this.loading = true;
+    this.loadAgain();
+  }
+
+  private loadAgain(): void {
+    this.arrived = [];
+    this.ordered = [];
+    this.failure = null;
+    this.update();
+    void this.getSetMealDetailTabBarItem();
   }
 
   override onClose(): void {
@@ -141,7 +156,7 @@ export class SetMealDetailLogic extends Logic {
     const res = await this.api.getSetMealDetailTabBarItem(this.businessId, this.comboId);
     if (!load.isCurrent()) return;
     const data = res?.data.code === 200 ? (list(res.data.data) ?? []) : null;
-    if (data === null) return this.showFail(failMessage(res));
+    if (data === null) return this.loadFailed(res);
     // a malformed item drops only itself; the rest keep their places in order
     this.showTabBarItemDataSuc(
       (listOf(data, (m) => tabItemFromMap(m, 0)) ?? []).map((it, i) => ({ ...it, position: i })),
@@ -158,8 +173,11 @@ export class SetMealDetailLogic extends Logic {
     }
     this.selected = Math.min(this.startTab, Math.max(0, items.length - 1));
     this.tabsVersion++;
-    // nothing will arrive for no tabs: the overlay must not stay
-    if (items.length === 0) this.loading = false;
+    // nothing will arrive for no tabs: the overlay must not stay, and the page says it has nothing
+    if (items.length === 0) {
+      this.loading = false;
+      this.failure = '';
+    }
     this.update();
   }
 
@@ -167,7 +185,7 @@ export class SetMealDetailLogic extends Logic {
     const res = await this.api.getSetMealDetail(id);
     if (!load.isCurrent()) return;
     const rec = res?.data.code === 200 ? readRecord(res.data.data, (m) => SetMealDetailDataBean.fromMap(m)) : null;
-    if (!rec) return this.showFail(failMessage(res));
+    if (!rec) return this.loadFailed(res);
     this.loading = false;
     this.arrived.push(withRemark(rec));
     if (this.arrived.length === this.items.length && this.ordered.length === 0) {
@@ -177,6 +195,13 @@ export class SetMealDetailLogic extends Logic {
       }
     }
     this.update();
+  }
+
+  /** A read of the load failed: the tabs are drawn only once every tab has its detail, so none will be. */
+  private loadFailed(res: HttpResponse | null): void {
+    const msg = failMessage(res);
+    if (this.ordered.length === 0) this.failure = msg ?? '';
+    this.showFail(msg);
   }
 
   showFail(msg: string | null): void {

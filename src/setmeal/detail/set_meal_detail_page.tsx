@@ -4,6 +4,7 @@ import { toShopDetailPage } from '@/brand';
 import { LoginUtils } from '@/core/session/login_utils';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { Carousel } from '@/kit/layout/carousel';
 import { SafeArea } from '@/kit/layout/safe_area';
@@ -647,7 +648,15 @@ export function SetMealDetailPage({
     >
       {vqCommonAppbar(nav, businessName ?? '', { rightActionListWidget: actions })}
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {loadingProgress(logic.loading, body || <div />)}
+        {loadingProgress(
+          logic.loading,
+          body ||
+            (logic.failure !== null ? (
+              <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="set-meal-failed" />
+            ) : (
+              <div />
+            )),
+        )}
       </div>
     </div>
   );

@@ -152,6 +152,7 @@ describe('the shop page state', () => {
 
   it.each([
     ['a failure with a message', env(null, 404, '商户不存在'), ['商户不存在']],
+    ['a failure without a message', env(null, 500, ''), ['网络异常']],
     ['no answer', null, []],
   ])('drops the overlay on %s, with no shop shown', async (_w, res, toasts) => {
     const logic = new ShopDetailLogic('b218-2', null, heldApi(async () => res).api);

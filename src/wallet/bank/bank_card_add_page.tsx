@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { laterCode } from '@/kit/navigation/route_rows';
 import { setBottomButton } from '@/kit/app_bars/bottom_bars';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { showPicSelectDialog } from '@/kit/images/show_pic_select_dialog';
@@ -12,6 +13,8 @@ import { editCard, editPhone, PHONE_ROW_MAX, stripSpaces } from '../wallet_forma
 import { plain } from '../wallet_widgets';
 import { BankCardAddLogic, OcrKind } from './bank_card_add_logic';
 import { filtered, WalletFormRow } from './wallet_form_row';
+
+const wheelCode = laterCode(() => import('./id_type_sheet'));
 
 const ANY = /[\s\S]/;
 const ID_CHAR = /[a-zA-Z0-9]/;
@@ -41,8 +44,8 @@ export function BankCardAddPage() {
   const openTypeWheel = () => {
     if (!s.isIdTypeEditable) return;
     blurActive();
-    // The wheel's code comes with the first tap on the row.
-    void import('./id_type_sheet').then(({ IdTypeSheet }) => {
+    // The wheel's code comes with the first tap on the row; one that did not come is said, and asked again.
+    void wheelCode.use(({ IdTypeSheet }) => {
       if (logic.isClosed) return;
       void showModalBottomSheet(ctx.navigator, () => (
         <IdTypeSheet

@@ -69,7 +69,22 @@ describe('the member code page', () => {
     }
   });
 
-  it('keeps the card number when the secret fails or lacks a field, without asking the host', async () => {
+  it('draws no code, neither "0" nor the card number, until the host gave one', async () => {
+    let give: (c: string) => void = () => undefined;
+    const logic = new MemberCodePageLogic({
+      fetchSecret: () => answer(SECRET),
+      memberCode: () => new Promise<string>((r) => (give = r)),
+    });
+    logic._mount();
+    await tick(0);
+    expect([logic.state.memberCode, logic.state.failed, logic.state.nickName]).toEqual(['', false, '小沐']);
+    give('CODE');
+    await tick(0);
+    expect(logic.state.memberCode).toBe('CODE');
+    logic._unmount();
+  });
+
+  it('says the code failed when the secret fails or lacks a field, without asking the host', async () => {
     for (const bad of [
       { code: 500, msg: 'x', data: null },
       { ...SECRET, data: { ...SECRET.data, secretKey: '' } },
@@ -80,7 +95,7 @@ describe('the member code page', () => {
       logic._mount();
       await tick(60_000);
       expect(host).not.toHaveBeenCalled();
-      expect(logic.state.memberCode).toBe('M0057');
+      expect([logic.state.memberCode, logic.state.failed]).toEqual(['', true]);
       expect(logic.state.isLoading).toBe(false);
       logic._unmount();
     }

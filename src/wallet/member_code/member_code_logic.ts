@@ -9,7 +9,10 @@ import { memberCodeSecret } from './member_code_requests';
 
 export class MemberCodePageState {
   readonly title = '我的会员码';
-  memberCode = '0';
+  /** The host's latest code; empty until the first. */
+  memberCode = '';
+  /** The secret could not be had: no code comes while the page is open. */
+  failed = false;
   plusVipStatus = -1;
   headUrl = '';
   nickName = '';
@@ -56,11 +59,13 @@ export function orderedDeps(deps: DynamicCodeDeps, onSecret: (fetched: boolean) 
   };
 }
 
-/** The member code page's controller: the card number first, then the host's codes every 30 s. */
+/**
+ * The member code page's controller: no code until the host made the first one, then the host's codes every
+ * 30 s. Neither "0" nor the card number is ever drawn: a cashier may scan the first thing on screen.
+ */
 export class MemberCodePageLogic extends Logic {
   readonly state = new MemberCodePageState();
   private _dynamic: DynamicMemberCode | null = null;
-  private _hostCode = false;
 
   constructor(
     private readonly deps: DynamicCodeDeps = {
@@ -78,8 +83,6 @@ export class MemberCodePageLogic extends Logic {
       if (this.isClosed || !b) return;
       const s = this.state;
       const p = b.loginResponse;
-      // The card number is only the stand-in until the host's first code.
-      if (!this._hostCode) s.memberCode = p?.mCardNo ?? s.memberCode;
       s.headUrl = p?.headImg ?? '';
       s.nickName = p?.nickName ?? '';
       s.mobile = p?.mMobile ?? '';
@@ -98,13 +101,13 @@ export class MemberCodePageLogic extends Logic {
     this.update();
     const deps = orderedDeps(
       { fetchSecret: () => this.deps.fetchSecret(), memberCode: (a) => this.deps.memberCode(a) },
-      () => {
+      (fetched) => {
         this.state.isLoading = false;
+        this.state.failed = !fetched;
         this.update();
       },
     );
     this._dynamic = new DynamicMemberCode(deps, (code) => {
-      this._hostCode = true;
       this.state.memberCode = code;
       this.update();
     });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { MEMBER_CODE_FAILED } from '@/core/session/dynamic_member_code';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { QrCode } from '@/kit/images/code_views';
@@ -118,7 +119,16 @@ export function MemberCodePage() {
               </div>
               <div style={{ width: w(295), height: w(0.5), background: C.color_F2F2F2 }} />
               <div style={{ height: w(40) }} />
-              <QrCode testId="member-code-qrcode" text={s.memberCode} size={210} />
+              {s.memberCode ? (
+                <QrCode testId="member-code-qrcode" text={s.memberCode} size={210} />
+              ) : s.failed ? (
+                <div
+                  data-testid="member-code-failed"
+                  style={{ marginTop: w(80), fontSize: sp(14), color: C.color_999999, textAlign: 'center' }}
+                >
+                  {MEMBER_CODE_FAILED}
+                </div>
+              ) : null}
             </div>
             <button
               type="button"

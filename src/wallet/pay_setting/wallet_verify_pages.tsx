@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { laterCode } from '@/kit/navigation/route_rows';
 import { CircularProgress } from '@/kit/dialogs/loading';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
@@ -10,6 +11,8 @@ import { filtered, WalletFormRow } from '../bank/wallet_form_row';
 import { editCard, editPhone, stripSpaces } from '../wallet_format';
 import { plain } from '../wallet_widgets';
 import { WalletBankVerifyLogic, WalletInfoVerifyPageLogic, type WalletVerifyHost } from './wallet_verify_logic';
+
+const wheelCode = laterCode(() => import('./id_type_wheel'));
 
 const TITLE = '找回支付密码';
 const ROW_HEIGHT = 68;
@@ -107,8 +110,8 @@ export function WalletInfoVerifyPage() {
   const s = logic.state;
   const openWheel = () => {
     blurActive();
-    // The wheel's code comes with the first tap on the row.
-    void import('./id_type_wheel').then(({ IdTypeWheel }) => {
+    // The wheel's code comes with the first tap on the row; one that did not come is said, and asked again.
+    void wheelCode.use(({ IdTypeWheel }) => {
       if (logic.isClosed) return;
       void showModalBottomSheet(
         ctx.navigator,

@@ -1,50 +1,20 @@
 import { Barcode, QrCode } from '@/kit/images/code_views';
-import { useEffect, useState } from 'react';
-import { IndexApi } from '@/core/api/wevo_index_api';
-import { LoginUtils } from '@/core/session/login_utils';
-import { DynamicMemberCode } from '@/core/session/dynamic_member_code';
 import { ColorManager } from '@/platform/color_manager';
-import { nativeChannel } from '@/platform/host_channel';
+import { useLogic } from '@/platform/logic';
 import { sp, w } from '@/platform/screen_util';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { Pic, ellipsis } from '../module_parts';
+import { CardMemberCodeLogic, MEMBER_CODE_FAILED } from './member_qrcode_logic';
 import { VipInfoBean, nickText } from './vip_info_bean';
 
 const C = ColorManager;
 
-/**
- * The card's member code: the card number first, then the host's code from
- * the member's secret, renewed every 30 seconds until the view goes away.
- * The secret lives only in the running refresh.
- */
+/** The card's member code: the host's code from the member's secret, renewed every 30 seconds until the view goes away. */
 export function VizavuziMemberQrCodeWidget({ record }: WevoViewProps) {
   const card = VipInfoBean.fromMap(record instanceof WevoModuleBean ? record.data : null);
-  const [code, setCode] = useState('0');
-  useEffect(() => {
-    let alive = true;
-    let dynamic = false;
-    void LoginUtils.getLoginBeanInfo().then((b) => {
-      const no = b?.loginResponse?.mCardNo;
-      if (alive && !dynamic && no) setCode(no);
-    });
-    const dyn = new DynamicMemberCode(
-      {
-        fetchSecret: () => IndexApi.getMemberAuthCode(),
-        memberCode: (args) => nativeChannel().invokeMethod('memberCode', args),
-      },
-      (c) => {
-        if (!alive) return;
-        dynamic = true;
-        setCode(c);
-      },
-    );
-    void dyn.start();
-    return () => {
-      alive = false;
-      dyn.stop();
-    };
-  }, []);
+  const logic = useLogic(() => new CardMemberCodeLogic());
+  const code = logic.code;
   return (
     <div
       data-testid="card-member-code"
@@ -106,9 +76,20 @@ export function VizavuziMemberQrCodeWidget({ record }: WevoViewProps) {
         </div>
       </div>
       <div style={{ height: w(25) }} />
-      <Barcode testId="card-barcode" text={code} />
-      <div style={{ height: w(40) }} />
-      <QrCode testId="card-qrcode" text={code} />
+      {code !== null ? (
+        <>
+          <Barcode testId="card-barcode" text={code} />
+          <div style={{ height: w(40) }} />
+          <QrCode testId="card-qrcode" text={code} />
+        </>
+      ) : logic.failed ? (
+        <div
+          data-testid="card-code-failed"
+          style={{ marginTop: w(120), fontSize: sp(14), color: C.color_999999, textAlign: 'center' }}
+        >
+          {MEMBER_CODE_FAILED}
+        </div>
+      ) : null}
     </div>
   );
 }
