@@ -137,17 +137,22 @@ test('a rejected application shows "被驳回"; its dialog shows the reason and 
   }
 });
 
+/** From account security through the first reason and the agreed conditions to the cancellation check. */
+async function toConditionsCheck(page: Page): Promise<void> {
+  await h(page, (c) => c.push('/AccountCancel/accountSecurity'));
+  await page.getByTestId('row-cancel').click();
+  await page.getByTestId('reason-next').click();
+  await page.getByTestId('warn-agree').click();
+  await page.getByTestId('warn-continue').click();
+  await page.getByTestId('alert-left').click();
+}
+
 test('a member who holds something is told what, from their own records: the refund under review, the balance, the points', async () => {
   const p = await openLoginApp();
   const { page } = p;
   try {
     await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
-    await h(page, (c) => c.push('/AccountCancel/accountSecurity'));
-    await page.getByTestId('row-cancel').click();
-    await page.getByTestId('reason-next').click();
-    await page.getByTestId('warn-agree').click();
-    await page.getByTestId('warn-continue').click();
-    await page.getByTestId('alert-left').click();
+    await toConditionsCheck(page);
     await page.getByTestId('no-finished-page').waitFor();
     const item = (blocking: boolean, hasText: string) =>
       page.locator(`[data-testid^="unfinished-"][data-blocking="${blocking}"]`).filter({ hasText }).waitFor();
@@ -170,12 +175,7 @@ test('a refused application opens the failure page; "重新注销" starts again 
     });
     await h(page, (c) => c.passwordLogin('13800138000', 'abc123'));
     await p.standIn.fault({ path: '/api/personal/cancel/57', code: 500, msg: '注销失败', times: 1 });
-    await h(page, (c) => c.push('/AccountCancel/accountSecurity'));
-    await page.getByTestId('row-cancel').click();
-    await page.getByTestId('reason-next').click();
-    await page.getByTestId('warn-agree').click();
-    await page.getByTestId('warn-continue').click();
-    await page.getByTestId('alert-left').click();
+    await toConditionsCheck(page);
     await page.getByTestId('person-checking-page').waitFor();
     await page.getByTestId('cancel-code-button').click();
     await toast(page, '验证码发送成功');

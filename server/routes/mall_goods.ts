@@ -19,7 +19,14 @@ import {
   freightText,
 } from '../seed/mall_goods';
 import { OTHER_MEMBER, goodsCell, mallOf, sameMember, shopRecord } from '../world/malls';
-import { applySentCoupons, COUNT_REFUSED, countRefused, lineTotals, priceOrder, readLines } from '../world/mall_pricing';
+import {
+  applySentCoupons,
+  COUNT_REFUSED,
+  countRefused,
+  lineTotals,
+  priceOrder,
+  readLines,
+} from '../world/mall_pricing';
 import { pointsDetail, pointsGoodsOf, pointsSkuDetail } from '../world/points_mall';
 import { followSet } from '../world/follows';
 import { area, goodsState, cartOf, cartAnswer, mallIdOf, addressesOf, claimedCoupons } from '../world/mall_goods';

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransport, type TransportRequest } from '@/core/http/http_request';
+import { setHttpTransport } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
+import { holdRequests } from '@/testing/hold_requests';
 import { MallApi } from '@/mall';
 import { ComboPayViewSheet } from '@/pay';
 import { NavigatorState } from '@/platform/navigator/navigator_state';
@@ -44,22 +45,6 @@ afterEach(() => {
 });
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-/** Requests to `path` wait until released; `arrived` once the first has come. */
-function holdRequests(path: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  let came!: () => void;
-  const arrived = new Promise<void>((r) => (came = r));
-  setHttpTransport(async (req: TransportRequest) => {
-    if (new URL(req.url).pathname === path) {
-      came();
-      await gate;
-    }
-    return standInTransport(req);
-  });
-  return { arrived, release };
-}
 
 const asked = async (path: string) => (await env.log()).filter((e) => e.path === path || e.path.startsWith(`${path}/`));
 const balance = async () => ((await IntegralGoodsApi.requestIntegrail())!.data.data as { point: number }).point;

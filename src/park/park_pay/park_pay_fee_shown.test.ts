@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransport, type TransportRequest } from '@/core/http/http_request';
+import { setHttpTransport } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
+import { holdRequests } from '@/testing/hold_requests';
 import { phoneAtStandIn, settle, standInTransport } from '@/testing/standin_phone';
 import { ParkPayLogic } from './park_pay_logic';
 
@@ -9,22 +10,6 @@ const REDUCTIONS = '/park/park/reduce/recommandCombination';
 const ORDER = '/park/park/order';
 
 afterEach(() => setHttpTransport(standInTransport));
-
-/** Requests to `path` wait until released; `arrived` once one has come. */
-function holdRequests(path: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  let came!: () => void;
-  const arrived = new Promise<void>((r) => (came = r));
-  setHttpTransport(async (req: TransportRequest) => {
-    if (new URL(req.url).pathname === path) {
-      came();
-      await gate;
-    }
-    return standInTransport(req);
-  });
-  return { arrived, release };
-}
 
 const orders = async () => (await phone.env.log()).filter((e) => e.path === ORDER);
 
