@@ -166,10 +166,12 @@ describe('paying again after the answer came too late', () => {
   );
 
   it('refused as paid while the trade still reads unpaid: the refusal goes to the road as it came', async () => {
-    const { d, results, errors, closed } = await lateDialog();
+    const { d, results, errors, closed, asked } = await lateDialog();
     vi.spyOn(PayApi, 'getCheckPwd').mockResolvedValue(PAID);
+    asked.mockResolvedValue(state(0));
     d.onKeyDown(new KeyEvents('6'));
     await vi.waitFor(() => expect(errors).toEqual(['订单已支付，请勿重复支付']));
+    expect(asked).toHaveBeenCalledTimes(2);
     expect([results, closed(), d.state.isLoading]).toEqual([[], 0, false]);
   });
 });
