@@ -294,9 +294,7 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
         data-tabs={tabs.length}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {/* A tab's page is built when the tab first shows and kept while the frame lives, across tab sets.
-            One not on show keeps its layout, undrawn, beneath the one on show: shown again, it is painted,
-            not laid out anew. */}
+        {/* A tab's page is built when the tab first shows and kept while the frame lives, across tab sets. */}
         <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
           {tabs.map((t, i) => {
             if (!logic.isOpened(t.kind)) return null;
@@ -304,12 +302,7 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
               <div
                 key={t.kind}
                 data-testid={`tab-body-${t.kind}`}
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  contentVisibility: i === index ? 'visible' : 'hidden',
-                  zIndex: i === index ? 1 : 0,
-                }}
+                style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
               >
                 <TabPage kind={t.kind} />
               </div>

@@ -21,6 +21,12 @@ export interface CarouselProps {
 
 const MOVE_MS = 300;
 
+/** Whether the box is drawn: a route under a pushed page is hidden, another tab is not displayed. */
+function onScreen(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true });
+  return getComputedStyle(el).visibility !== 'hidden';
+}
+
 /**
  * Pages side by side (or stacked) moved one at a time. A looping carousel
  * holds an inert copy of the first page after the last and jumps from the
@@ -117,7 +123,8 @@ export function Carousel({
     window.addEventListener('touchend', up, { passive: true });
     let timer: ReturnType<typeof setInterval> | undefined;
     const move = () => {
-      if (touching) return;
+      // hidden by a style the timer was not told of: its moves would be drawn for nobody
+      if (touching || !onScreen(el)) return;
       const pos = Math.round(at() / step);
       // without a loop the last page goes back to the first
       const next = looping ? pos + 1 : (pos + 1) % n;
