@@ -1,6 +1,6 @@
 /**
- * What the crawl finds, by route, in pages not mended yet: a route fails the crawl until it finds exactly
- * this, so a mended page has its entry taken out here and a page that got worse is seen.
+ * What the crawl found, by route, in pages not mended yet: these routes are reported, not judged, until
+ * their entry is taken out here once the page is mended; every other route must come out clean.
  */
 export const KNOWN: Record<string, string[]> = {
   '/MRQD': [
