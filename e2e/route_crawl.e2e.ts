@@ -5,7 +5,8 @@
  * each the page must not be a dead end: its loading layers end, it says what went wrong (or shows what
  * it has) with something to tap, the phone's back takes it away, and nothing it asked was unknown or
  * missing (404). Phones side by side, each with a stand-in scope of its own.
- * The table of every opening is written to e2e/.out/route_crawl.txt; CRAWL_ROUTES=/GMHY,/TCSY narrows it.
+ * The table of every opening is written to e2e/.out/route_crawl.txt; CRAWL_ROUTES=/GMHY,/TCSY narrows it,
+ * CRAWL_JUDGE_KNOWN=1 judges the pages known.ts holds as well.
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -23,6 +24,8 @@ after(closeBrowser);
 const PHONES = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
 const only = process.env.CRAWL_ROUTES?.split(',').filter(Boolean);
 const rows = pageRows().filter((r) => !only || only.includes(r.name));
+// CRAWL_JUDGE_KNOWN=1 judges the pages known.ts holds too, to prove a mend before its entry goes
+const judgeKnown = process.env.CRAWL_JUDGE_KNOWN === '1';
 
 async function crawlRoute(cp: CrawlPhone, row: PageRow): Promise<Opening[]> {
   const args = ARGS[row.name];
@@ -73,7 +76,7 @@ test(
             if (faults.length) found[row.name] = faults;
             // a page not mended yet is reported, not judged: what it shows as its reads come empty or late
             // shifts with the machine's load, so only a page without an entry must come out clean
-            if (!KNOWN[row.name])
+            if (judgeKnown || !KNOWN[row.name])
               assert.deepEqual(faults, [], `${row.name}: a dead end the crawl has not met here before`);
           }),
         ),
