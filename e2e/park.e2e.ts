@@ -257,11 +257,12 @@ test('re-asking the fee, never under the sheet; closing the sheet closes the ord
     assert.equal((await p.standIn.log(ORDER)).length, 1);
     await page.getByTestId('pay-close').click();
     await page.getByTestId('pay-sheet').waitFor({ state: 'detached' });
+    // the other car's stay changes before the fee page is left: the home asks the cars and their fees again then
+    await stay(p, '沪B6666D', { minutes: 20 });
     await page.getByTestId('park-pay-page').getByTestId('app-bar-back').click();
     await page.getByTestId('park-have-car').waitFor();
 
     // Nothing left to pay: the success page opens over the fee page, without a sheet.
-    await stay(p, '沪B6666D', { minutes: 20 });
     await openFee(p, 1);
     await waitPay(page, '0');
     await feeSettled();

@@ -322,13 +322,14 @@ describe('parking stand-in', () => {
       await m.control('clock', { offset: minutes * 60_000 });
       const [car] = (await m.post('/park/park/v2/inparkfee?marketId=218', { carNos: ['浙A12345'] })).data;
       const again = (await m.get(`/park/park/fee/PLQ/218/${plate}`)).data;
-      return [car.parkStatus, car.parkFee, again.payableFee];
+      return [car.parkStatus, car.parkFee, again.payableFee, car.fee.surplusMinute];
     };
-    expect(await at(1)).toEqual([3006, 0, '0.00']);
-    expect(await at(14)).toEqual([3006, 0, '0.00']);
-    expect(await at(16)).toEqual([0, 300, '3.00']);
+    // the car's answer tells the minutes left to leave, rounded up
+    expect(await at(1)).toEqual([3006, 0, '0.00', 14]);
+    expect(await at(14)).toEqual([3006, 0, '0.00', 1]);
+    expect(await at(16)).toEqual([0, 300, '3.00', 0]);
     // 31 minutes past the free time: two started half hours
-    expect(await at(46)).toEqual([0, 600, '6.00']);
+    expect(await at(46)).toEqual([0, 600, '6.00', 0]);
   });
 
   it('refuses a plate that would change the path, and keeps at most three plates', async () => {

@@ -146,6 +146,12 @@ export function chargedFrom(s: Stay): number {
   return s.paidAt === null ? s.inAt : s.paidAt + LEAVE_FREE_MS;
 }
 
+/** Whole minutes (rounded up) left of the free time after the last payment; 0 outside it. */
+export function leaveMinutesLeft(scope: Scope, s: Stay): number {
+  if (s.paidAt === null) return 0;
+  return Math.max(0, Math.ceil((s.paidAt + LEAVE_FREE_MS - scope.now()) / 60_000));
+}
+
 /** The car park's rule as its page states it: 3 yuan a started half hour, at most 60 yuan in each 24 hours. */
 export function feeOf(scope: Scope, s: Stay): number {
   const secs = Math.max(0, Math.floor((scope.now() - chargedFrom(s)) / 1000));
@@ -321,6 +327,8 @@ export function carOf(scope: Scope, carNo: string, marketId: number): Json {
       payableFee: yuan(feeOf(scope, s)),
       inTime: dateText(s.inAt),
       discountLimit: s.discountLimit,
+      // paid, what is left of the time to leave free: the home says so in place of a fee
+      surplusMinute: leaveMinutesLeft(scope, s),
     },
     monthCardInfo: null,
   };

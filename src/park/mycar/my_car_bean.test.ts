@@ -37,6 +37,22 @@ describe('a car card', () => {
     expect(parkTimeWidget(t)).toBe(want);
   });
 
+  it.each([
+    [1, 3006, 15, 15 * 60_000],
+    [2, 3006, 1, 60_000],
+    [1, 0, 15, null],
+    [1, 3006, 0, null],
+    [1, 3006, undefined, null],
+    [0, 3006, 15, null],
+    [1, 3001, 15, null],
+  ])(
+    'inPark %s, parkStatus %s, %s minutes left: free to leave until %s after the answer',
+    (inPark, status, left, until) => {
+      const c = MyCarInfoDataBean.fromJson({ inPark, parkStatus: status, fee: { surplusMinute: left } }, 1000);
+      expect(c.leaveBy === null ? null : c.leaveBy - 1000).toBe(until);
+    },
+  );
+
   it('keeps an absent picture apart from an empty one, and reads the buttons as whole numbers', () => {
     expect(MyCarInfoDataBean.fromJson({}).img).toBeUndefined();
     expect(MyCarInfoDataBean.fromJson({ img: '' }).img).toBe('');

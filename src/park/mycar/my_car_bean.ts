@@ -1,4 +1,8 @@
+import { clock } from '@/platform/clock';
 import { anyv, bool, int, isMap, mapsOf, textForm, txt, type Json } from '../park_read';
+
+/** The car park's state of a car whose fee has been paid. */
+export const PAID = 3006;
 
 /** The fee of one saved car, as the home shows it. */
 export class FeeBean {
@@ -6,6 +10,8 @@ export class FeeBean {
   parkTime: unknown = null;
   payableFee: string | null = null;
   discountLimit: boolean | null = null;
+  /** Paid: the whole minutes left of the free time to leave, as the car park counts them. */
+  surplusMinute: number | null = null;
   readonly m: Json = {};
 
   static fromJson(m: Json): FeeBean {
@@ -15,6 +21,7 @@ export class FeeBean {
     r.parkTime = anyv(m.parkTime);
     r.payableFee = textForm(m.payableFee);
     r.discountLimit = bool(m.discountLimit);
+    r.surplusMinute = int(m.surplusMinute);
     return r;
   }
 }
@@ -34,8 +41,13 @@ export class MyCarInfoDataBean {
   button: (number | null)[] = [];
   fee: FeeBean | null = null;
   monthCardInfo: Json | null = null;
+  /**
+   * Paid and within the free time to leave: when that time ends on this phone's clock, counted from the
+   * answer's arrival (the car park's minutes are rounded up, so it never ends here before it does there).
+   */
+  leaveBy: number | null = null;
 
-  static fromJson(m: Json): MyCarInfoDataBean {
+  static fromJson(m: Json, now = clock().now()): MyCarInfoDataBean {
     const r = new MyCarInfoDataBean();
     r.inPark = int(m.inPark);
     r.carNo = txt(m.carNo);
@@ -49,6 +61,8 @@ export class MyCarInfoDataBean {
     r.button = Array.isArray(m.button) ? m.button.map((b) => (/^-?\d+$/.test(String(b)) ? Number(b) : null)) : [];
     r.fee = isMap(m.fee) ? FeeBean.fromJson(m.fee) : null;
     r.monthCardInfo = isMap(m.monthCardInfo) ? m.monthCardInfo : null;
+    const left = r.fee?.surplusMinute ?? 0;
+    r.leaveBy = inCarPark(r) && r.parkStatus === PAID && left > 0 ? now + left * 60_000 : null;
     return r;
   }
 }
@@ -62,7 +76,8 @@ export class MycarInfoBean {
     const r = new MycarInfoBean();
     r.code = int(m.code);
     r.msg = txt(m.msg);
-    r.data = mapsOf(m.data, MyCarInfoDataBean.fromJson) ?? [];
+    const now = clock().now();
+    r.data = mapsOf(m.data, (c) => MyCarInfoDataBean.fromJson(c, now)) ?? [];
     return r;
   }
 }
@@ -114,7 +129,7 @@ export function feeText(car: Pick<MyCarInfoDataBean, 'inPark' | 'parkStatus' | '
   switch (car.parkStatus) {
     case 0:
       return `${car.fee?.payableFee ?? ''}元`;
-    case 3006:
+    case PAID:
       return '已缴费';
     case 3008:
       return '无需缴费';
@@ -138,3 +153,12 @@ export function parkTimeWidget(t: unknown): string | null {
     .map(([n, u]) => `${n}${u}`)
     .join('');
 }
+
+/** The whole minutes left (rounded up) of a paid car's free time to leave at `now`; null outside it. */
+export function leaveMinutes(car: Pick<MyCarInfoDataBean, 'leaveBy'>, now: number): number | null {
+  if (car.leaveBy === null || now >= car.leaveBy) return null;
+  return Math.ceil((car.leaveBy - now) / 60_000);
+}
+
+/** The line a paid car shows in place of the pay button, in the words of the pay success page. */
+export const leaveText = (minutes: number): string => `请在${minutes}分钟内驶出停车场，否则会支付额外费用`;

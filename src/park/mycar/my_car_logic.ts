@@ -4,6 +4,7 @@ import { EventBusUtils } from '@/core/events/event_bus';
 import { LoginUtils } from '@/core/session/login_utils';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { laterCode } from '@/kit/navigation/route_rows';
+import { clock } from '@/platform/clock';
 import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
@@ -32,6 +33,8 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   /** Read as the page opens, so the name is drawn with the cars and not in a frame after them. */
   mallName = '';
   cars: MyCarInfoDataBean[] | null = null;
+  /** The moment the cards were last drawn for (a paid car's minutes left to leave). */
+  now = clock().now();
   buttons: Buttons[] | null = null;
   banners: string[] = [];
   rules = '';
@@ -41,6 +44,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   private fees = Promise.resolve(new FeesAhead());
   readonly requests = new MyCarRequests(this, () => this.fees);
   private unsubscribe: (() => void) | null = null;
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
   /** The cars' view (member, mall, cars) was drawn from answers in before the page was built. */
   private carsAtOnce = false;
   private menuAtOnce = false;
@@ -66,7 +70,9 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   }
 
   override onInit(): void {
-    if (!this.carsAtOnce) {
+    // cars drawn at once may hold a paid one: its time to leave is followed from here, once the page is up
+    if (this.carsAtOnce) this.watchLeave();
+    else {
       void this.readMallName();
       void this.judgeIsLogin();
       const first = myCarsView();
@@ -90,6 +96,34 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   override onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    clearTimeout(this.leaveTimer);
+  }
+
+  /**
+   * While a paid car is within its free time to leave, its minutes left are drawn anew as each one
+   * passes, and once the time is over the cars are asked again: the car park says what is due then.
+   */
+  private watchLeave(): void {
+    clearTimeout(this.leaveTimer);
+    this.now = clock().now();
+    const left = (this.cars ?? [])
+      .map((c) => (c.leaveBy === null ? null : c.leaveBy - this.now))
+      .filter((ms): ms is number => ms !== null && ms > 0);
+    if (left.length === 0 || this.isClosed) return;
+    const next = Math.min(...left.map((ms) => ms % 60_000 || 60_000));
+    this.leaveTimer = setTimeout(() => {
+      if (this.isClosed) return;
+      // read anew: the phone may have slept past several minutes, or past the end
+      const now = clock().now();
+      if (this.cars?.some((c) => c.leaveBy !== null && c.leaveBy <= now)) {
+        this.now = now;
+        this.update();
+        void this.requests.requestMyCarListData();
+        return;
+      }
+      this.watchLeave();
+      this.update();
+    }, next);
   }
 
   async readMallName(): Promise<void> {
@@ -118,6 +152,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   showCarNoSuc(cars: MyCarInfoDataBean[]): void {
     this.loading = false;
     this.cars = cars;
+    this.watchLeave();
     this.update();
   }
 
@@ -209,7 +244,10 @@ export class MyCarLogic extends Logic implements MyCarContractView {
     // asked with the cards, or else with the tap, beside the fee page's code, not once that code has arrived
     const askedFee = this.fees.then((f) => f.take(carNo));
     askedFee.catch(() => {});
-    void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo, askedFee }));
+    // the fee page closes when it is left, or as the success page takes its place: the car may be paid now
+    void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo, askedFee })).then(() => {
+      if (!this.isClosed) void this.requests.requestMyCarListData();
+    });
   }
 
   payTypedPlateWithCars(plate: string): void {

@@ -117,6 +117,7 @@ export function MyCarPage() {
         <MyCarStateHaveCarTabViewWidget
           mallName={logic.mallName}
           cars={logic.cars}
+          now={logic.now}
           serviceButtons={logic.buttons ?? []}
           bannerImages={logic.banners}
           onShowRules={showRules}

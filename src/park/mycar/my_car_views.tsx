@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextPaint } from '@/kit/layout/after_paint';
 import { KeyboardController } from '@/kit/plate_keyboard/keyboard_controller';
 import { KeyboardRoom } from '@/kit/plate_keyboard/keyboard_room';
@@ -14,7 +14,15 @@ import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { openParkPage } from '../park_later_pages';
 import { Pic, PicturesShown, PlateBadge, payButtonColor, plainButton } from '../park_widgets';
 import { MyCarBannerWidget } from './my_car_banner';
-import { feeText, inCarPark, parkTimeWidget, type Buttons, type MyCarInfoDataBean } from './my_car_bean';
+import {
+  feeText,
+  inCarPark,
+  leaveMinutes,
+  leaveText,
+  parkTimeWidget,
+  type Buttons,
+  type MyCarInfoDataBean,
+} from './my_car_bean';
 
 export const WRONG_PLATE = '请输入正确车牌';
 
@@ -204,6 +212,8 @@ export interface HaveCarProps {
   /** The current mall's name, read as the page opened. */
   mallName: string;
   cars: MyCarInfoDataBean[];
+  /** The moment the cards are drawn for: a paid car's minutes left to leave count to it. */
+  now: number;
   serviceButtons: Buttons[];
   bannerImages: string[];
   onShowRules: () => void;
@@ -216,7 +226,8 @@ export interface HaveCarProps {
 
 /** The member's cards, a typed plate and the services. */
 export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
-  const ctx = useNavContext();
+  // the context is a new object at every drawing; its navigator and route are the page's own
+  const { navigator, route } = useNavContext();
   const kb = useKeyboard();
   const [inputClosed, setInputClosed] = useState(true);
   const [opening, setOpening] = useState(0);
@@ -224,9 +235,43 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
   // the plate field's code comes once the cars are drawn, so a tap on the typed plate does not wait for it
   useEffect(() => afterNextPaint(() => void plateFieldCode.get().catch(() => {})), []);
   const hide = () => kb.hideKeyboard();
+  // the typed plate opening and closing redraws its own part: the cards, banner and services only with the page
+  const { top, cards, services } = useMemo(() => {
+    const putAway = () => kb.hideKeyboard();
+    return {
+      top: (
+        <TopWidget
+          mallName={props.mallName}
+          images={props.bannerImages}
+          onRules={() => (putAway(), props.onShowRules())}
+        />
+      ),
+      cards: props.cars.map((car, i) => (
+        <CarCard
+          key={`${car.carNo ?? ''}-${i}`}
+          car={car}
+          now={props.now}
+          first={i === 0}
+          hide={putAway}
+          onPay={() => props.onPayCar(car.carNo ?? '')}
+          onFind={() => props.onFindCar(i)}
+          openPage={(name, p) => void openParkPage({ navigator, route }, name, p)}
+        />
+      )),
+      services: (
+        <ServiceWrap
+          buttons={props.serviceButtons}
+          onTap={(index, e) => {
+            stop(e);
+            props.onServiceTap(index);
+          }}
+        />
+      ),
+    };
+  }, [props, kb, navigator, route]);
   return (
     <div data-testid="park-have-car" onClick={hide}>
-      <TopWidget mallName={props.mallName} images={props.bannerImages} onRules={() => (hide(), props.onShowRules())} />
+      {top}
       <div style={section}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={heading}>我的车</span>
@@ -240,17 +285,7 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
             <Pic src="images/icon_arrow_right.png" style={{ width: w(12), height: w(12) }} />
           </button>
         </div>
-        {props.cars.map((car, i) => (
-          <CarCard
-            key={`${car.carNo ?? ''}-${i}`}
-            car={car}
-            first={i === 0}
-            hide={hide}
-            onPay={() => props.onPayCar(car.carNo ?? '')}
-            onFind={() => props.onFindCar(i)}
-            openPage={(name, p) => void openParkPage(ctx, name, p)}
-          />
-        ))}
+        {cards}
         {inputClosed ? (
           <button
             type="button"
@@ -296,13 +331,7 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
         </div>
       ) : null}
       <div style={{ height: w(10) }} />
-      <ServiceWrap
-        buttons={props.serviceButtons}
-        onTap={(index, e) => {
-          stop(e);
-          props.onServiceTap(index);
-        }}
-      />
+      {services}
       <KeyboardRoom controller={kb} target={typedInput} />
     </div>
   );
@@ -310,6 +339,7 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
 
 function CarCard({
   car,
+  now,
   first,
   hide,
   onPay,
@@ -317,6 +347,7 @@ function CarCard({
   openPage,
 }: {
   car: MyCarInfoDataBean;
+  now: number;
   first: boolean;
   hide: () => void;
   onPay: () => void;
@@ -328,25 +359,32 @@ function CarCard({
   const time = parkTimeWidget(car.fee?.parkTime);
   const place = typeof car.carPlace === 'string' ? car.carPlace : '';
   const logo = typeof car.brandLogo === 'string' ? car.brandLogo : null;
-  const payButton = (
-    <button
-      type="button"
-      data-testid="car-pay"
-      onClick={() => (hide(), onPay())}
-      style={{
-        ...plainButton,
-        width: '100%',
-        height: w(36),
-        marginTop: w(12),
-        borderRadius: w(4),
-        background: C.color_A98455,
-        color: C.color_FFFFFFFF,
-        fontSize: sp(14),
-      }}
-    >
-      去缴费
-    </button>
-  );
+  const leave = leaveMinutes(car, now);
+  // paid, the car leaves free for a while: nothing to pay until that time is over
+  const payButton =
+    leave !== null ? (
+      <div data-testid="car-leave" style={{ marginTop: w(12), fontSize: sp(13), color: C.color_A98455 }}>
+        {leaveText(leave)}
+      </div>
+    ) : (
+      <button
+        type="button"
+        data-testid="car-pay"
+        onClick={() => (hide(), onPay())}
+        style={{
+          ...plainButton,
+          width: '100%',
+          height: w(36),
+          marginTop: w(12),
+          borderRadius: w(4),
+          background: C.color_A98455,
+          color: C.color_FFFFFFFF,
+          fontSize: sp(14),
+        }}
+      >
+        去缴费
+      </button>
+    );
   const block = (label: string, value: ReactNode, testId: string) => (
     <div>
       <div style={{ fontSize: sp(12), color: C.color_999999 }}>{label}</div>
