@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { phone, WEB_HOST } from '../e2e/harness';
 import { activityPage } from '../server/seed/activity';
+import { ALL_KINDS_PAGE, fallTabs } from '../server/seed/home_modules';
 import { ROOT } from '../server/app';
 import { median } from './report';
 import { memberSetup, NetWatch, throttled } from './roads';
@@ -50,14 +51,17 @@ export const ARGS: Record<string, unknown> = {
   '/QBZT': { couponsPackageId: BAG },
   '/AccountCancel/resultFailed': { content: '您的账户尚有未完成的订单' },
   '/PPXQ': { businessId: 218001, marketId: MALL },
+  '/SJFZ': { id: 12, title: '美食优选' },
+  '/ZDYYM': { pageFlag: ALL_KINDS_PAGE, name: '精彩推荐' },
   '/SPXQY': { id: 218101 },
   '/DPXQY': { id: 218101 },
-  '/JFXQY': { id: 1, tinfoId: 6 },
+  '/JFXQY': { id: MALL * 1000 + 302, tinfoId: '6' },
   '/TJTC': { title: '优惠套餐' },
   '/TCXQ': { businessId: '218003', businessName: '海底捞', comboId: '218001' },
   '/KQXQ': { path: `${WEB_HOST}coupon.html?id=218003&taskId=702`, scene: '1' },
   '/HDXQ': { id: 5001, path: activityPage(5001) },
   '/SPMS': { saleActiveId: 1 },
+  '/SPSS': { data: { commodityFalls: fallTabs(MALL) } },
   '/XSMS': { saleActivityId: 1 },
   '/MSXQ': { path: `${WEB_HOST}seckill.html?id=10101&batchId=101&type=3` },
   '/TGZT': { path: `${WEB_HOST}group.html?activityId=1`, activityId: 1 },

@@ -128,7 +128,8 @@ export async function openOnce(cp: CrawlPhone, name: string, args: unknown, vari
   const answerEmpty = async (route: Route) => {
     const req = route.request();
     if (!changed.some((r) => asks(r, req.method(), new URL(req.url()).pathname))) return route.fallback();
-    const res = await route.fetch();
+    // by address: in a network namespace a fetch to the name takes seconds to connect, past the page's limit
+    const res = await route.fetch({ url: req.url().replace('//localhost:', '//127.0.0.1:') });
     let body: unknown;
     try {
       body = JSON.parse(await res.text());

@@ -2,6 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { LoginUtils } from '@/core/session/login_utils';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { useNotifier } from '@/platform/change_notifier';
@@ -197,6 +198,11 @@ export function ActivityListPage({ deps }: ActivityListPageProps) {
               data-testid="activity-pages"
               style={{ position: 'absolute', inset: 0, background: ColorManager.color_FFFFFFFF }}
             >
+              {logic.failure !== null ? (
+                <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="activity-failed" />
+              ) : logic.empty ? (
+                <ActivityEmpty text="暂时没有活动哦~" />
+              ) : null}
               {logic.lists.map((l, i) => (
                 <ActivityListFragment
                   key={`${l.type.classificationId ?? 'x'}-${i}`}

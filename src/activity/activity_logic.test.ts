@@ -374,6 +374,43 @@ describe('the activity detail', () => {
   });
 });
 
+describe('the activity page without classifications', () => {
+  it.each([
+    ['fail with a message', { code: 500, msg: '系统繁忙' }, '系统繁忙', ['系统繁忙']],
+    ['fail without one', { code: 500 }, '', [null]],
+    ['bring no answer', null, '', []],
+  ])('that %s says so, and its retry asks again and shows the empty text', async (_, body, failure, toasts) => {
+    const answers: (Record<string, unknown> | null)[] = [body, { code: 200, data: [] }];
+    let asks = 0;
+    const shown: (string | null)[] = [];
+    const logic = new ActivityPageLogic({
+      api: {
+        ...heldApi(),
+        getAcitivityType: heldAnswers(async () => {
+          const b = answers[asks++];
+          return b ? answer(b) : null;
+        }),
+        getActivityListShareContent: async () => null,
+      },
+      wechat: () => new MemoryWeChat(true),
+      capture: async () => new Uint8Array(),
+      isLogin: async () => true,
+      startLogin: () => {},
+      openSignUps: () => {},
+      toast: (m) => shown.push(m),
+    });
+    logic._mount();
+    await flush();
+    expect([logic.busy, logic.failure, logic.empty, logic.types]).toEqual([false, failure, false, []]);
+    expect(shown).toEqual(toasts);
+    logic.reload();
+    expect([logic.busy, logic.failure]).toEqual([true, null]);
+    await flush();
+    expect([asks, logic.busy, logic.failure, logic.empty, logic.lists]).toEqual([2, false, null, true, []]);
+    logic._unmount();
+  });
+});
+
 describe('the activity page asked as its route is pushed', () => {
   const TYPES = {
     code: 200,

@@ -43,6 +43,10 @@ export class ActivityPageLogic extends Logic {
   readonly openedOn: DateModel;
   /** The day the lists show: the opening date until one is chosen. */
   shownDate: DateModel;
+  /** The classifications did not come: their message ('' for none), drawn with a retry in place of the tabs. */
+  failure: string | null = null;
+  /** The classifications came, possibly none. */
+  typesCame = false;
 
   /** The classifications had come when the page was built: its first build drew their tabs. */
   private readonly typesAtBuild: boolean;
@@ -87,10 +91,14 @@ export class ActivityPageLogic extends Logic {
     if (!res) {
       // the client has shown its own message; the page must not stay covered
       this.busy = false;
+      this.failure = '';
       return this.update();
     }
     const env = readEnvelope(res);
-    if (env?.code !== 200) return this.onFail(env?.msg ?? null);
+    if (env?.code !== 200) {
+      this.failure = env?.msg ?? '';
+      return this.onFail(env?.msg ?? null);
+    }
     this.getActivityTypeSuc(readList(env.data, ActivityTypeBean.fromMap));
   }
 
@@ -101,8 +109,22 @@ export class ActivityPageLogic extends Logic {
     afterRequests(() => this.update());
   }
 
+  /** The failure's tap: the classifications asked again under the loading layer. */
+  reload(): void {
+    this.failure = null;
+    this.busy = true;
+    this.update();
+    void this.getActivityType();
+  }
+
+  /** The classifications came without one: no tabs, no lists. */
+  get empty(): boolean {
+    return this.typesCame && this.types.length === 0;
+  }
+
   private setTypes(types: ActivityTypeBean[]): void {
     this.busy = false;
+    this.typesCame = true;
     this.types = types;
     this.lists = types.map((t) => new ActivityListState(t, this.openedOn, this.deps.api, this.deps.toast));
     this.selected = 0;

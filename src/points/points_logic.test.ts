@@ -392,14 +392,21 @@ describe('goods page logic', () => {
     ],
   };
   async function goodsPage(
-    over: { sku?: HttpResponse | null; balance?: HttpResponse | null; status?: number | null } = {},
+    over: {
+      sku?: HttpResponse | null;
+      balance?: HttpResponse | null;
+      status?: number | null;
+      /** The goods answers in turn, the seeded goods after them. */
+      details?: (HttpResponse | null)[];
+    } = {},
   ) {
+    const details = [...(over.details ?? [])];
     const { IntegralGoodsDetailLogic } = await import('./integral_goods_detail/integral_goods_detail_logic');
     const toast = vi.fn();
     const host = { openLogin: vi.fn(), openConfirmOrder: vi.fn() };
     const l = new IntegralGoodsDetailLogic(9, null, {
       api: {
-        requestIntegralGoodsDetail: async () => env(detail),
+        requestIntegralGoodsDetail: async () => (details.length ? details.shift()! : env(detail)),
         integralGoodsDetailWithGoods: async () => env({ business: { merchantName: '店' }, goods: [] }),
         requestIntegralGoodsSku: async () => ('sku' in over ? (over.sku ?? null) : env(skuData)),
         requestIntegrail: async () => ('balance' in over ? (over.balance ?? null) : env({ point: 1000 })),
@@ -441,6 +448,20 @@ describe('goods page logic', () => {
     if (name.includes('balance')) await l.skuConfirmed(91, 1, true);
     expect(l.isLoading).toBe(false);
     expect(toast).toHaveBeenCalledWith(msg);
+  });
+
+  it.each([
+    ['refused', env(null, 404, '商品不存在'), '商品不存在', ['商品不存在']],
+    ['answered without the goods', env(null), '', ['网络异常']],
+    ['not answered', null, '', []],
+  ])('goods %s: no goods, the failure drawn, and its retry shows the goods', async (_, res, failure, toasts) => {
+    const { l, toast } = await goodsPage({ details: [res] });
+    expect([l.goodsDetail, l.isLoading, l.failure]).toEqual([null, false, failure]);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    l.reload();
+    expect([l.isLoading, l.failure]).toEqual([true, null]);
+    await flush();
+    expect([l.goodsDetail?.id, l.isLoading, l.failure]).toEqual([9, false, null]);
   });
 
   it('the SKU row only chooses, never opens the order', async () => {

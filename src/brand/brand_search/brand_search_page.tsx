@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { backWidgetAction, popOwnRoute, vqAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { DefaultPageWidget } from '@/kit/layout/empty_page';
 import { SafeArea } from '@/kit/layout/safe_area';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { ColorManager } from '@/platform/color_manager';
@@ -73,7 +75,9 @@ function SideListViewMenu({ logic, context }: { logic: SideListViewMenuLogic; co
   const rightInset = category ? 0 : 30;
   const maxTextWidth = ScreenUtil.screenWidth - w(MENU_WIDTH) - w(13) - w(category ? 105 : 135);
   const content =
-    logic.lastPage === null && !logic.firstPageFailed ? (
+    logic.failure !== null ? (
+      <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="wall-failed" />
+    ) : logic.lastPage === null && !logic.firstPageFailed ? (
       <div style={{ height: '100%' }} />
     ) : (
       <div style={{ display: 'flex', height: '100%' }}>
@@ -112,6 +116,7 @@ function SideListViewMenu({ logic, context }: { logic: SideListViewMenuLogic; co
         <div style={{ flex: 1, minWidth: 0, position: 'relative', background: C.color_FFFFFFFF }}>
           {elRefresh(
             <div data-testid="wall-list" data-count={logic.brands.length}>
+              {logic.empty ? <DefaultPageWidget image="images/icon_page_default_shop.png" text="暂无品牌" /> : null}
               {logic.brands.map((b, i) => (
                 <div
                   key={`${b.businessId ?? ''}-${i}`}

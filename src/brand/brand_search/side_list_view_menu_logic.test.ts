@@ -180,15 +180,26 @@ describe('a tab of the brand wall', () => {
     expect(logic.brands).toHaveLength(10);
   });
 
-  it('stays without a list when the dictionaries fail', async () => {
-    const { logic, server } = setUp(CATEGORY_TAB);
-    await server.last('dict').answer(failBody('商场不存在'));
-    expect(logic.loading).toBe(false);
-    expect(logic.entries).toEqual([]);
-    expect(server.of('wall')).toHaveLength(0);
-    expect(logic.firstPageFailed).toBe(false);
-    expect(phone.toasts.messages).toEqual(['商场不存在']);
-  });
+  it.each([
+    ['fail with a message', failBody('商场不存在'), '商场不存在', ['商场不存在']],
+    ['bring no answer', null, '', []],
+  ])(
+    'without a list when the dictionaries %s, says so, and its retry asks them again',
+    async (_, body, failure, toasts) => {
+      const { logic, server, page } = setUp(CATEGORY_TAB);
+      await server.last('dict').answer(body);
+      expect([logic.loading, logic.failure, logic.entries, logic.firstPageFailed]).toEqual([false, failure, [], false]);
+      expect(server.of('wall')).toHaveLength(0);
+      expect(phone.toasts.messages).toEqual(toasts);
+      logic.reload();
+      expect([logic.loading, logic.failure, server.of('dict').length]).toEqual([true, null, 2]);
+      await server.last('dict').answer(okBody({}));
+      expect(logic.entries.map((e) => e.dicDesc)).toEqual(['全部分类']);
+      expect(logic.empty).toBe(false);
+      await page(0);
+      expect([logic.loading, logic.failure, logic.empty]).toEqual([false, null, true]);
+    },
+  );
 });
 
 describe('the brand wall asked as its route is pushed', () => {

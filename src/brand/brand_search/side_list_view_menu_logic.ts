@@ -75,6 +75,8 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
   brands: BusinessListBean[] = [];
   /** A first brand page that failed: the menu and the footer's retry show in place of the empty view. */
   firstPageFailed = false;
+  /** The dictionaries did not come, so there is no menu: the message ('' for none), drawn with a retry. */
+  failure: string | null = null;
   /** Whether the running request is a load-more, so that its failure asks for the same page again. */
   private _loadingMore = false;
   /** The first request of a tab carries no area, even when the mall has areas. */
@@ -92,6 +94,19 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
 
   override onInit(): void {
     void this.requests.requestMarketTypeData();
+  }
+
+  /** The failure's tap: the dictionaries asked again under the loading layer, then the first brands. */
+  reload(): void {
+    this.failure = null;
+    this.loading = true;
+    this.update();
+    void this.requests.requestMarketTypeData();
+  }
+
+  /** Page 1 of the choice came without a brand. */
+  get empty(): boolean {
+    return this._loaded && this.brands.length === 0;
   }
 
   override onClose(): void {
@@ -145,6 +160,7 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
       this.endIndicators(true);
       this.refresh.loadFailed();
       this.firstPageFailed = this.dictionaries !== null;
+      if (this.dictionaries === null) this.failure = msg ?? '';
     }
     this.endIndicators(true);
     this.loading = false;

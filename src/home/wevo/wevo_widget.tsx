@@ -2,6 +2,8 @@ import { startTransition, useEffect, useRef, useState, type ReactNode } from 're
 import { afterRequests } from '@/core/http/http_request';
 import { isJsonMap } from '@/core/format/json_read';
 import { vqShowDialog, vq_alert } from '@/kit/dialogs/dialogs';
+import { DefaultPageWidget } from '@/kit/layout/empty_page';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
 import { useLogic } from '@/platform/logic';
@@ -130,11 +132,22 @@ export function WevoWidget({ pageFlag, controller, api }: WevoWidgetProps) {
   }
   return (
     <div data-testid="wevo-list" data-count={records.length} style={{ height: '100%' }}>
-      {elRefresh(<div>{rows}</div>, logic.refresh, {
-        enablePullDown: true,
-        enablePullUp: false,
-        onRefresh: () => logic.onRefresh(),
-      })}
+      {elRefresh(
+        <div>
+          {records.length > 0 ? null : logic.failure !== null ? (
+            <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="wevo-failed" />
+          ) : logic.empty ? (
+            <DefaultPageWidget image="images/icon_page_default_search.png" text="暂无内容" />
+          ) : null}
+          {rows}
+        </div>,
+        logic.refresh,
+        {
+          enablePullDown: true,
+          enablePullUp: false,
+          onRefresh: () => logic.onRefresh(),
+        },
+      )}
     </div>
   );
 }

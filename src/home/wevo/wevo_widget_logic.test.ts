@@ -62,6 +62,41 @@ describe('module list and mall events', () => {
   });
 });
 
+describe('a module list that does not load', () => {
+  const answer = (body: Record<string, unknown>): HttpResponse => ({
+    status: 200,
+    data: body,
+    headers: {},
+    request: { method: 'GET', url: '' },
+  });
+  it.each([
+    ['refused', answer({ code: 500, msg: '页面配置加载失败' }), '页面配置加载失败'],
+    ['not answered', null, ''],
+  ])('%s says so, and its retry loads again and shows the empty list', async (_, first, failure) => {
+    freshPhone();
+    const options = [first, answer({ code: 200, data: { pageData: [] } })];
+    let asks = 0;
+    const logic = new WevoWidgetLogic('customPage', new WevoController(), {
+      getWevoPageOption: async () => options[asks++] ?? null,
+      getWevoPageBusinessData: async () => answer({ code: 200, data: {} }),
+    });
+    const failed = vi.spyOn(logic, 'onFail');
+    const shown = vi.spyOn(logic, 'getWevoOptionSuc');
+    logic._mount();
+    logic.onRefresh();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect([logic.failure, logic.empty]).toEqual([failure, false]);
+    const pulls = logic.refresh.refreshRequests;
+    logic.reload();
+    expect([logic.failure, logic.refresh.refreshRequests]).toEqual([null, pulls + 1]);
+    // the list runs the refresh it was asked for
+    logic.onRefresh();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect([asks, logic.failure, logic.empty]).toEqual([2, null, true]);
+    logic._unmount();
+  });
+});
+
 describe('the VR token after a load', () => {
   const ok = (data: Record<string, unknown>): HttpResponse => ({
     status: 200,

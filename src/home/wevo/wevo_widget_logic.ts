@@ -15,6 +15,10 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   readonly refresh = new RefreshController();
   readonly requests: WevoRequests;
   pageFlag: string;
+  /** The list did not load: the message ('' for none), drawn with a retry while nothing is shown. */
+  failure: string | null = null;
+  /** A list came, possibly without a module. */
+  loaded = false;
   private _unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -67,6 +71,18 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
     this.refresh.requestRefresh();
   }
 
+  /** The failure's tap: the list loaded again as a pull would. */
+  reload(): void {
+    this.failure = null;
+    this.update();
+    this.requestRefresh();
+  }
+
+  /** The list came without a module. */
+  get empty(): boolean {
+    return this.loaded && this.failure === null && this.controller.data.length === 0;
+  }
+
   onRefresh(): void {
     // a pull, or a first load, is a load of its own
     this._load = this._cause ?? {};
@@ -77,6 +93,8 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   getWevoOptionSuc(list: WevoRecord[]): void {
     if (this.isClosed) return;
     this.refresh.refreshCompleted();
+    this.failure = null;
+    this.loaded = true;
     this.controller.data = list;
     this._tokenDue = this._load;
   }
@@ -99,7 +117,9 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
     this._pageMall = null;
     this.refresh.refreshFailed();
     if (msg) velaToast(msg);
+    this.failure = msg ?? '';
     this.controller.data = [];
+    this.update();
   }
 
   /** Callbacks of the module at `index`; they act only while the list is shown. */

@@ -97,6 +97,11 @@ export class GoodsFallMoreLogic extends Logic {
     this.goods.dispose();
   }
 
+  /** Nothing to show: opened without tabs, or page 1 of the tab came without goods. */
+  get empty(): boolean {
+    return this.tabs.length === 0 || this.goods.isEmpty;
+  }
+
   selectTab(index: number): void {
     if (index === this.current || !this.tabs[index]) return;
     this.current = index;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { LoginUtils } from '@/core/session/login_utils';
 import { IndexApi } from '@/core/api/index_api';
 import { ColorManager } from '@/platform/color_manager';
+import { DefaultPageWidget } from '@/kit/layout/empty_page';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQTextField } from '@/kit/forms/search_bar';
 import { backWidgetAction, vqAppbar } from '@/kit/app_bars/vq_app_bar';
@@ -40,6 +41,7 @@ export function GoodsFallMorePage({ data }: { data: unknown }) {
   const goods = p.goods.items;
   const content = (
     <div style={{ background: ColorManager.color_FAFAFA, minHeight: '100%' }}>
+      {p.empty ? <DefaultPageWidget image="images/icon_page_default_commodity.png" text="暂无商品" /> : null}
       <GoodsGrid>
         {goods.map((g, i) => (
           <GoodsCell

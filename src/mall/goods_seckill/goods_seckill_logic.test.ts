@@ -41,7 +41,7 @@ describe('flash-sale countdown and slot choice', () => {
   });
 });
 
-function page(responses: HttpResponse[]) {
+function page(responses: HttpResponse[], goodsTotal = 1) {
   let mono = 0;
   let tickFn: () => void = () => {};
   const sessionCalls: number[] = [];
@@ -54,7 +54,8 @@ function page(responses: HttpResponse[]) {
     },
     goodsList: async (b, p) => {
       goodsCalls.push([b, p]);
-      return res(200, { total: 1, list: [{ goodsId: 1, batchId: b, goodsName: 'x' }] });
+      const list = goodsTotal > 0 ? [{ goodsId: 1, batchId: b, goodsName: 'x' }] : [];
+      return res(200, { total: goodsTotal, list });
     },
     toast: (m) => toasts.push(m),
     monotonic: () => mono,
@@ -113,6 +114,19 @@ describe('GoodsSeckillLogic', () => {
     await p.logic.loadSlots();
     expect(p.logic.ended).toBe(false);
     expect(p.logic.slots).toHaveLength(2);
+  });
+
+  it.each([
+    ['slots came without one', [res(200, { batches: [], currentTime: T })], 1, true, false],
+    ["the current slot's goods came without one", [slots(1)], 0, true, false],
+    ['the slots failed', [res(500, null, '活动不存在')], 1, false, true],
+    ['slots and goods came', [slots(1)], 1, false, false],
+  ])('when %s: the no-data text, or the ended cover', async (_, answers, goodsTotal, noData, ended) => {
+    const p = page(answers, goodsTotal);
+    p.logic._mount();
+    await tick();
+    await tick();
+    expect([p.logic.isNoData, p.logic.ended]).toEqual([noData, ended]);
   });
 
   it('a failed reload keeps the slots and their goods and shows no cover', async () => {

@@ -91,6 +91,7 @@ export class GoodsSeckillLogic extends Logic {
   private timer: unknown = null;
   private readonly reloaded = new Set<string>();
   private readonly latestSlot = new Latest();
+  private slotsCame = false;
 
   constructor(
     readonly activityId: number | null,
@@ -125,6 +126,12 @@ export class GoodsSeckillLogic extends Logic {
     return p;
   }
 
+  /** Nothing to list: the slots came without one, or the current slot's goods came without a goods. */
+  get isNoData(): boolean {
+    if (this.ended || !this.slotsCame) return false;
+    return this.slots.length === 0 || (this.pagings.get(this.current)?.isEmpty ?? false);
+  }
+
   /** Loads the slots again (pull-down, retry, a countdown that ran out). */
   async loadSlots(): Promise<void> {
     const gen = this.latestSlot.begin();
@@ -144,6 +151,7 @@ export class GoodsSeckillLogic extends Logic {
       return;
     }
     this.ended = false;
+    this.slotsCame = true;
     this.slots = o.value.batches;
     this.serverTime = o.value.currentTime ?? 0;
     this.loadedAt = this.deps.monotonic();

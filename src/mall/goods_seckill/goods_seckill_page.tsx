@@ -1,5 +1,6 @@
 import { useNotifier } from '@/platform/change_notifier';
 import { ColorManager } from '@/platform/color_manager';
+import { DefaultPageWidget } from '@/kit/layout/empty_page';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { velaToast } from '@/platform/toast';
 import { backWidgetAction } from '@/kit/app_bars/vq_app_bar';
@@ -182,6 +183,11 @@ export function GoodsSeckillPage({ activityId }: { activityId: number | null }) 
   const i = p.current;
   const slot = p.slots[i];
   const paging = slot ? p.paging(i) : null;
+  const noData = p.isNoData ? (
+    <div data-testid="seckill-no-data">
+      <DefaultPageWidget image="images/icon_seckill_nodata.png" text="暂无相关商品" />
+    </div>
+  ) : null;
   return (
     <div
       data-testid="goods-seckill-page"
@@ -272,6 +278,7 @@ export function GoodsSeckillPage({ activityId }: { activityId: number | null }) 
                       />
                     ))}
                   </div>
+                  {noData}
                 </div>,
                 paging.controller,
                 {
@@ -281,7 +288,7 @@ export function GoodsSeckillPage({ activityId }: { activityId: number | null }) 
                   pageNum: paging.pageNum,
                 },
               )
-            : null}
+            : noData}
         </div>
         {p.ended ? (
           <div

@@ -137,6 +137,18 @@ describe('ExtensionCodeLogic', () => {
     expect([p.list.length, asked]).toEqual([10, [1, 2, 1]]);
   });
 
+  it.each([
+    ['without a campaign is the empty list', res({ code: 200, data: [] }), true],
+    ['with campaigns is no empty list', res({ code: 200, data: campaigns(3) }), false],
+    ['that failed is no empty list', res({ code: 500, msg: '忙' }), false],
+    ['that never came is no empty list', null, false],
+  ])('a first page %s', async (_, answer, empty) => {
+    const { p } = setup({ getExtensionCodeList: async () => answer });
+    p.onRefresh();
+    await settle();
+    expect(p.empty).toBe(empty);
+  });
+
   it('a failed next page is asked for again', async () => {
     let fail = true;
     const { p, asked } = setup({

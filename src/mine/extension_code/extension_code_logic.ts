@@ -46,6 +46,11 @@ export class ExtensionCodeLogic extends Logic {
     super();
   }
 
+  /** Page 1 came without a campaign. */
+  get empty(): boolean {
+    return this.loaded && this.list.length === 0;
+  }
+
   override onInit(): void {
     this.controller.beginRefresh();
     this.onRefresh();

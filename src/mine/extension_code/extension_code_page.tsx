@@ -4,6 +4,7 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { vqShowDialog } from '@/kit/dialogs/dialogs';
 import { useDrawnFirst } from '@/kit/lists/drawn_first';
+import { DefaultPageWidget } from '@/kit/layout/empty_page';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { ColorManager } from '@/platform/color_manager';
@@ -393,6 +394,7 @@ export function ExtensionCodePage() {
   const content = (
     <div data-testid="extension-list" data-count={s.list.length} style={{ paddingBottom: w(16) }}>
       <img src="images/extension_head_img.png" alt="" style={{ width: w(375), height: w(81), display: 'block' }} />
+      {s.empty ? <DefaultPageWidget image="images/icon_page_default_activity.png" text="暂无邀请活动" /> : null}
       {drawn.map((c, i) => (
         <CampaignCard key={`${c.generalizeId}-${i}`} c={c} ctx={ctx} logic={s} />
       ))}

@@ -66,6 +66,8 @@ export class IntegralGoodsDetailLogic extends Logic {
   goodsDetail: IntegralGoodsDetailDataBean | null = null;
   shopBlock: IntegralGoodsDetailGoodsDataBean | null = null;
   isLoading = true;
+  /** The goods did not come and none is shown: the message ('' for none), drawn with a retry. */
+  failure: string | null = null;
   memberStatus: number | null = null;
   isLogin = false;
   skuData: IntegralGoodsSkuDataBean | null = null;
@@ -125,16 +127,34 @@ export class IntegralGoodsDetailLogic extends Logic {
 
   async loadGoods(): Promise<void> {
     const res = await this.deps.api.requestIntegralGoodsDetail(this.id, this.tinfoId);
-    if (this.isClosed || !res) return;
-    if (res.data.code !== 200) return this.showFail(typeof res.data.msg === 'string' ? res.data.msg : null);
+    if (this.isClosed) return;
+    if (!res) return this.detailFailed('', null);
+    if (res.data.code !== 200) {
+      const msg = typeof res.data.msg === 'string' ? res.data.msg : null;
+      return this.detailFailed(msg ?? '', msg);
+    }
     const bean = readRecord(res.data, IntegralGoodsDetailBean.fromMap);
-    if (!bean?.data) return this.showFail(failMessage(res));
+    if (!bean?.data) return this.detailFailed('', failMessage(res));
+    this.failure = null;
     this.goodsDetail = bean.data;
     this.imageList = imageListOf(bean.data.imgs);
     this.goodsLoads += 1;
     this.update();
     void this.loadSku();
     void this.loadShop(bean.data.businessId);
+  }
+
+  /** The failure's tap: the goods asked again under the loading layer. */
+  reload(): void {
+    this.failure = null;
+    this.isLoading = true;
+    this.update();
+    void this.loadGoods();
+  }
+
+  private detailFailed(failure: string, toast: string | null): void {
+    if (!this.goodsDetail) this.failure = failure;
+    this.showFail(toast);
   }
 
   showFail(msg: string | null): void {

@@ -6,6 +6,7 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { vqShowBottomSheet } from '@/kit/dialogs/bottom_sheet';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { SafeArea } from '@/kit/layout/safe_area';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { OneKeyLoginUtils } from '@/login';
@@ -348,7 +349,14 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
                 </div>
               </div>,
             )
-          : loadingProgress(l.isLoading, <div style={{ flex: 1 }} />)}
+          : loadingProgress(
+              l.isLoading,
+              l.failure !== null ? (
+                <LoadFailedFace message={l.failure} onRetry={() => l.reload()} testId="integral-detail-failed" />
+              ) : (
+                <div style={{ flex: 1 }} />
+              ),
+            )}
       </div>
     </div>
   );

@@ -140,6 +140,16 @@ describe('sessions page', () => {
     expect(l.controller.footerStatus).toBe('noMore');
   });
 
+  it.each([
+    ['without batches', env(200, { currentTime: 1, batches: [] }), true, false],
+    ['with only batches not shown', env(200, { currentTime: 1, batches: [{ batchId: 3, status: 3 }] }), true, false],
+    ['refused', env(500, null, '活动已下线'), false, true],
+  ])('a batch list %s: no goods asked, the no-data or the ended panel', async (_, answer, noData, ended) => {
+    const s = setup({ batches: () => Promise.resolve(answer) });
+    await flush();
+    expect([s.logic.isNoData, s.logic.isLoadFail, s.asked]).toEqual([noData, ended, []]);
+  });
+
   it('a total of 0 shows no data; a later positive total clears it', async () => {
     let total = 0;
     const s = setup({ goods: () => Promise.resolve(page(total ? [1] : [], total)) });

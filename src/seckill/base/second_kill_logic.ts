@@ -80,6 +80,8 @@ export class SecondKillLogic extends Logic {
   private readonly reloaded = new Set<string>();
   private readonly latestBatch = new Latest();
   private loadingBatches = false;
+  /** A batch list came (and none failed since). */
+  private batchesCame = false;
   private cancelBus: (() => void) | null = null;
 
   constructor(
@@ -133,10 +135,10 @@ export class SecondKillLogic extends Logic {
     return l;
   }
 
-  /** The selected batch's list shows "暂无相关卡券". */
+  /** The selected batch's list shows "暂无相关卡券", as does a batch list that came without a batch shown. */
   get isNoData(): boolean {
     const b = this.batches[this.current];
-    if (!b) return false;
+    if (!b) return this.batchesCame;
     const l = this.lists.get(this.key(this.current));
     return !!l && l.loadedOnce && !l.total;
   }
@@ -151,10 +153,12 @@ export class SecondKillLogic extends Logic {
     if (!o.ok) {
       if (o.msg) this.deps.toast(o.msg);
       this.isLoadFail = true;
+      this.batchesCame = false;
       this.update();
       return;
     }
     this.isLoadFail = false;
+    this.batchesCame = true;
     this.batches = o.value.batches.filter((b) => shownStatus(b.status));
     this.serverTime = o.value.currentTime ?? 0;
     this.loadedAt = this.deps.monotonic();

@@ -151,15 +151,21 @@ describe('the shop page state', () => {
   });
 
   it.each([
-    ['a failure with a message', env(null, 404, '商户不存在'), ['商户不存在']],
-    ['a failure without a message', env(null, 500, ''), ['网络异常']],
-    ['no answer', null, []],
-  ])('drops the overlay on %s, with no shop shown', async (_w, res, toasts) => {
-    const logic = new ShopDetailLogic('b218-2', null, heldApi(async () => res).api);
+    ['a failure with a message', env(null, 404, '商户不存在'), ['商户不存在'], '商户不存在'],
+    ['a failure without a message', env(null, 500, ''), ['网络异常'], '网络异常'],
+    ['no answer', null, [], ''],
+    ['an answer without the shop', env(null, 200, ''), ['网络异常'], ''],
+  ])('on %s: no shop, the failure drawn, and its retry asks again', async (_w, res, toasts, failure) => {
+    let asks = 0;
+    const logic = new ShopDetailLogic('b218-2', null, heldApi(async () => (asks++ === 0 ? res : env(shopMap()))).api);
     logic._mount();
     await settle();
-    expect([logic.loading, logic.shop]).toEqual([false, null]);
+    expect([logic.loading, logic.shop, logic.failure]).toEqual([false, null, failure]);
     expect(phone.toasts.messages).toEqual(toasts);
+    logic.reload();
+    expect([logic.loading, logic.failure]).toEqual([true, null]);
+    await settle();
+    expect([asks, logic.loading, logic.failure, logic.shop?.bName]).toEqual([2, false, null, '外婆家']);
   });
 
   it('reloads on a login and starts again at the first tab; an older record arriving late loses', async () => {

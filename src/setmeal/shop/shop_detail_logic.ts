@@ -32,6 +32,8 @@ const defaultApi: ShopDetailApi = {
 export interface ShopDetailContractView {
   checkFacePaySuccess(open: boolean): void;
   showSuc(shop: BrandDetailDataBean): void;
+  /** The shop record did not come; `refused` is the failure's message, null when it answered without one. */
+  showDetailFail(msg: string | null, refused: string | null): void;
   /** Null for no answer at all. */
   showFail(msg: string | null): void;
   showMarketComboVipStatusSuc(types: number[]): void;
@@ -62,7 +64,7 @@ export class ShopDetailRequests {
     if (!ticket.isCurrent()) return;
     const shop = res?.data.code === 200 ? readRecord(res.data, BrandDetailBean.fromMap)?.data : null;
     if (shop) this.view.showSuc(shop);
-    else this.view.showFail(failMessage(res));
+    else this.view.showDetailFail(failMessage(res), res && res.data.code !== 200 ? failMessage(res) : null);
   }
 
   async getMarketComboVipStatus(): Promise<void> {
@@ -167,6 +169,8 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   stuck = false;
   loading = true;
   shop: BrandDetailDataBean | null = null;
+  /** The shop record did not come and none is shown: its message ('' for none), drawn with a retry. */
+  failure: string | null = null;
   favoriteAtLoad: number | null = null;
   favorite = 0;
   tabs: string[] = [];
@@ -205,6 +209,7 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   }
 
   load(): void {
+    this.failure = null;
     void this.requests.requestBrandDetailData(this.businessId, this.marketId);
     void this.requests.checkFacePay(this.businessId);
   }
@@ -235,6 +240,18 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     this.tabsVersion++;
     this.update();
     void this.requests.getMarketComboVipStatus();
+  }
+
+  showDetailFail(msg: string | null, refused: string | null): void {
+    if (!this.shop) this.failure = refused ?? '';
+    this.showFail(msg);
+  }
+
+  /** The failure's tap: the shop asked again under the loading layer. */
+  reload(): void {
+    this.loading = true;
+    this.update();
+    this.load();
   }
 
   showFail(msg: string | null): void {

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { ActivityItemWidget } from '@/activity';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { SafeArea } from '@/kit/layout/safe_area';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { openDangMianFuPayOrderPage } from '@/pay';
 import { ColorManager as C } from '@/platform/color_manager';
@@ -102,6 +103,9 @@ export function ShopDetailPage({
             >
               <img src="images/icon_back_black.png" alt="" style={{ width: w(25), height: w(25) }} />
             </div>
+            {logic.failure !== null ? (
+              <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="shop-detail-failed" />
+            ) : null}
           </div>,
         )}
       </div>

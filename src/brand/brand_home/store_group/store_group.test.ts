@@ -115,6 +115,20 @@ describe('store group page', () => {
     expect(logic.refresh.isRefresh).toBe(false);
   });
 
+  it.each([
+    ['fails with a message', failBody('分组不存在'), '分组不存在', ['分组不存在']],
+    ['brings no answer', null, '', []],
+  ])('a first page that %s says so, and its retry asks page 1 again', async (_, body, failure, toasts) => {
+    const { server, logic, page } = setUp();
+    await server.last('group').answer(body);
+    expect([logic.loading, logic.failure, logic.empty]).toEqual([false, failure, false]);
+    expect(phone.toasts.messages).toEqual(toasts);
+    logic.reload();
+    expect([logic.loading, logic.failure, server.last('group').args]).toEqual([true, null, [1, 1]]);
+    await page(0, 1);
+    expect([logic.loading, logic.failure, logic.empty]).toEqual([false, null, true]);
+  });
+
   it('ends a group shorter than a page at once', async () => {
     const { server, logic, page } = setUp();
     await page(3, 1);

@@ -1,5 +1,7 @@
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { DefaultPageWidget } from '@/kit/layout/empty_page';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { ColorManager } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
@@ -27,6 +29,7 @@ export function StroeGroupListPage({ id, title, api }: StoreGroupListPageProps) 
           style={{ width: '100%', height: w(168), background: 'transparent' }}
         />
       </div>
+      {logic.empty ? <DefaultPageWidget image="images/icon_page_default_shop.png" text="暂无店铺" /> : null}
       {logic.shops.map((s, i) => (
         <button
           key={`${s.businessId ?? ''}-${i}`}
@@ -68,13 +71,17 @@ export function StroeGroupListPage({ id, title, api }: StoreGroupListPageProps) 
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
           logic.loading,
-          elRefresh(list, logic.refresh, {
-            enablePullDown: true,
-            enablePullUp: !logic.loading,
-            pageNum: logic.pageNum,
-            onRefresh: () => logic.onRefresh(),
-            onLoading: () => logic.onLoading(),
-          }),
+          logic.failure !== null ? (
+            <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="store-group-failed" />
+          ) : (
+            elRefresh(list, logic.refresh, {
+              enablePullDown: true,
+              enablePullUp: !logic.loading,
+              pageNum: logic.pageNum,
+              onRefresh: () => logic.onRefresh(),
+              onLoading: () => logic.onLoading(),
+            })
+          ),
         )}
       </div>
     </div>

@@ -52,6 +52,8 @@ export class StoreGroupListLogic extends Logic implements StoreGroupContractView
   lastPage: StoreDataItemBean[] = [];
   shops: StoreDataItemBean[] = [];
   pageNum = 1;
+  /** Page 1 did not come and no shop is shown: the message ('' for none), drawn with a retry. */
+  failure: string | null = null;
   private _loadingMore = false;
 
   constructor(
@@ -71,8 +73,23 @@ export class StoreGroupListLogic extends Logic implements StoreGroupContractView
     this.refresh.dispose();
   }
 
+  /** Page 1 came without a shop. */
+  get empty(): boolean {
+    return this.record !== null && this.failure === null && this.shops.length === 0;
+  }
+
+  /** The failure's tap: page 1 asked again under the loading layer. */
+  reload(): void {
+    this.failure = null;
+    this.loading = true;
+    this.pageNum = 1;
+    this.update();
+    void this.requests.getStoreGroupListData(this.groupId, 1);
+  }
+
   getStoreGroupDataSuc(record: StoreDataBean): void {
     this.loading = false;
+    this.failure = null;
     this.record = record;
     this.lastPage = record.businessList ?? [];
     this.shops = [...this.shops, ...this.lastPage];
@@ -90,7 +107,7 @@ export class StoreGroupListLogic extends Logic implements StoreGroupContractView
       this.pageNum -= 1;
       this._loadingMore = false;
       this.refresh.loadFailed();
-    }
+    } else if (this.shops.length === 0) this.failure = msg ?? '';
     if (this.refresh.isRefresh) this.refresh.refreshFailed();
     this.update();
     if (msg) velaToast(msg);
