@@ -82,7 +82,7 @@ export const MARKERS: Record<MarkerName, string> = {
   wallet: "the wallet home shows the member's balance",
   homeTab: 'the home tab is selected and its page is visible',
   plateCells: 'the parking home shows the cells of a typed plate',
-  keyboard: 'the plate keyboard is up on its province keys',
+  keyboard: 'the plate keyboard is up with its province keys',
   plateKey: 'the first plate cell shows the province and the keyboard its letter keys',
   paySheet: 'the pay sheet is up',
 };
@@ -171,9 +171,10 @@ export const PROBE = String.raw`(() => {
       return !!q('[data-testid=tab-home][aria-selected=true]') && !!body && body.childElementCount > 0 && body.checkVisibility();
     },
     plateCells: () => !!q('[data-testid=my-car-page] [data-testid=typed-plate] [data-testid=plate-cell-0]'),
-    keyboard: () => !!q('[data-testid=plate-keyboard-overlay][data-showing=true] [data-testid=plate-keyboard][data-index="0"]'),
+    // by a key's name: the keys a keyboard shows are named, those it holds ready unseen are not
+    keyboard: () => !!q('[data-testid=plate-keyboard-overlay][data-showing=true] [data-testid=plate-keyboard][data-index="0"] button[aria-label="京"]'),
     plateKey: () => q('[data-testid=my-car-page] [data-testid=plate-cell-0]')?.textContent === '沪' &&
-      !!q('[data-testid=plate-keyboard-overlay] [data-testid=plate-keyboard][data-index="1"]'),
+      !!q('[data-testid=plate-keyboard-overlay] [data-testid=plate-keyboard][data-index="1"] button[aria-label="Q"]'),
     paySheet: () => !!q('[data-testid=pay-sheet]'),
     mine: () => {
       const body = q('[data-testid=tab-body-mine]');

@@ -20,6 +20,7 @@ import { SpKeys } from '@/core/storage/sp_keys';
 import { ColorManager } from '@/platform/color_manager';
 import { showDialogCommon } from '@/kit/dialogs/base_dialog';
 import { vq_alert } from '@/kit/dialogs/dialogs';
+import { afterNextPaint } from '@/kit/layout/after_paint';
 import { SafeArea } from '@/kit/layout/safe_area';
 import { velaToast } from '@/platform/toast';
 import { clock } from '@/platform/clock';
@@ -215,6 +216,21 @@ function useFrontGate(nav: NavContext, logic: MainLogic): [FrontGate, boolean] {
   return [gate, inFront && homeOnShow];
 }
 
+/**
+ * The tab whose page is on show: a tapped tab is selected in the bar in the tap's frame, and its page, a
+ * whole screen laid out and painted anew, shows in the frame after it.
+ */
+function usePageShown(index: number): number {
+  const [shown, setShown] = useState(index);
+  useEffect(() => {
+    if (shown === index) return;
+    let gone = false;
+    afterNextPaint(() => gone || setShown(index));
+    return () => void (gone = true);
+  }, [index, shown]);
+  return shown;
+}
+
 function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; shown?: Promise<void> }) {
   const nav = useNavContext();
   const logic = useLogic(() => new MainLogic(appDeps(nav, shown), storedMall));
@@ -279,6 +295,7 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
 
   const tabs = logic.tabs;
   const index = logic.currentIndex;
+  const shownIndex = Math.min(usePageShown(index), tabs.length - 1);
   const bar: CSSProperties = {
     flex: 'none',
     display: 'flex',
@@ -302,7 +319,7 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
               <div
                 key={t.kind}
                 data-testid={`tab-body-${t.kind}`}
-                style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+                style={{ position: 'absolute', inset: 0, display: i === shownIndex ? 'block' : 'none' }}
               >
                 <TabPage kind={t.kind} />
               </div>

@@ -6,7 +6,7 @@ export interface KeyboardButtonProps {
   styles: PlateStyles;
   /** Absent means the key is disabled. */
   onTap?: () => void;
-  /** Its name, which the key carries while its board is on show (`showKey`). */
+  /** Its name, which the key carries as its accessible name. */
   label: string;
 }
 
@@ -69,25 +69,13 @@ function paint(e: PointerEvent<HTMLButtonElement>, colours: { background?: unkno
   style.color = String(colours.color);
 }
 
-/** Names a key of the board on show and puts it in the focus order; a key of a board not on show has neither. */
-export function showKey(key: HTMLElement, shown: boolean): void {
-  const label = key.dataset.label ?? '';
-  if (shown) {
-    key.setAttribute('aria-label', label);
-    key.removeAttribute('tabindex');
-  } else {
-    key.removeAttribute('aria-label');
-    key.tabIndex = -1;
-  }
-}
-
 export function KeyboardButton({ child, styles, onTap, label }: KeyboardButtonProps) {
   const f = facesOf(styles);
   const press = (e: PointerEvent<HTMLButtonElement>) => paint(e, f.pressed);
   const release = (e: PointerEvent<HTMLButtonElement>) => paint(e, f.enabled);
   if (onTap === undefined) {
     return (
-      <button type="button" disabled data-label={label} style={f.disabled}>
+      <button type="button" disabled aria-label={label} style={f.disabled}>
         {child}
       </button>
     );
@@ -95,7 +83,7 @@ export function KeyboardButton({ child, styles, onTap, label }: KeyboardButtonPr
   return (
     <button
       type="button"
-      data-label={label}
+      aria-label={label}
       style={f.enabled}
       onPointerDown={press}
       onPointerUp={release}

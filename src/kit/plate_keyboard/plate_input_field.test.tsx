@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '@/platform/navigator/navigator_state';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
@@ -25,19 +25,29 @@ function setup() {
   return { controller, onChanged, view, key, lastPlate };
 }
 
-/** Keys carry their label as aria-label; the cells carry their position. */
-const keyButton = (label: string) => screen.getByLabelText(label) as HTMLButtonElement;
+/** Until the frame drawn now has been painted, and what waits for that paint is drawn. */
+const painted = () => act(() => new Promise<void>((done) => afterNextPaint(done)));
+
+/** A tap on a cell; a keyboard that slides in has its keys once the tap's frame is painted. */
+async function tapCell(i: number): Promise<void> {
+  fireEvent.click(screen.getByTestId(`plate-cell-${i}`));
+  await painted();
+}
+
+/** The keys of the board on show, the keyboard's, carry their label as aria-label; the cells carry their position. */
+const shownKeys = () => within(screen.getByTestId('plate-keyboard'));
+const keyButton = (label: string) => shownKeys().getByLabelText(label) as HTMLButtonElement;
 const keyboardIndex = () => Number(screen.getByTestId('plate-keyboard').getAttribute('data-index'));
 
 describe('PlateInputField', () => {
-  it('types a plate: provinces first, then letters with digits off at the second cell', () => {
+  it('types a plate: provinces first, then letters with digits off at the second cell', async () => {
     const { controller, key, lastPlate } = setup();
-    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    await tapCell(0);
     expect(controller.showing).toBe(true);
     expect(keyButton('京')).toBeTruthy();
     key('沪');
     expect(keyButton('1').disabled).toBe(true);
-    expect(screen.queryByLabelText('京')).toBeNull();
+    expect(shownKeys().queryByLabelText('京')).toBeNull();
     for (const c of ['A', '1', '2', '3', '4', '5']) key(c);
     expect(lastPlate()).toBe('沪A12345');
     expect(screen.getByTestId('plate-cell-7').textContent).toBe('+新能源');
@@ -47,40 +57,47 @@ describe('PlateInputField', () => {
     expect(screen.getByTestId('plate-cell-7').textContent).toBe('D');
   });
 
-  it('puts up only the board it shows; the letters come once it is painted, and the first key shows those', async () => {
+  it('draws a board a frame: none in the tap, the one on show, then the letters, which the first key shows', async () => {
     const { key } = setup();
     fireEvent.click(screen.getByTestId('plate-cell-0'));
-    const board = (name: string) => screen.getByTestId('plate-keyboard').querySelector(`[data-board=${name}]`);
-    expect([!!board('provinces'), !!board('letters')]).toEqual([true, false]);
-    await act(() => new Promise<void>((painted) => afterNextPaint(painted)));
+    const board = (name: string) => document.querySelector(`[data-testid=plate-keyboard-overlay] [data-board=${name}]`);
+    const boards = () => [!!board('provinces'), !!board('letters')];
+    expect(boards(), 'below the screen in the tap’s frame').toEqual([false, false]);
+    await painted();
+    expect(boards()).toEqual([true, false]);
+    await painted();
     const letters = board('letters')!;
     expect(letters.getAttribute('aria-hidden')).toBe('true');
-    // hidden, its keys are not found by their names
-    const q = [...letters.querySelectorAll('button')].find((b) => b.textContent === 'Q');
-    expect(screen.queryByLabelText('Q')).toBeNull();
+    // not on show, its keys are not the keyboard's, nor reached by Tab
+    const q = within(letters as HTMLElement).getByLabelText('Q');
+    expect(shownKeys().queryByLabelText('Q')).toBeNull();
+    expect([q.tabIndex, keyButton('京').tabIndex]).toEqual([-1, 0]);
+    const jing = keyButton('京');
     key('沪');
     expect(keyButton('Q')).toBe(q);
     expect(board('letters')!.getAttribute('aria-hidden')).toBeNull();
-    expect(screen.queryByLabelText('京')).toBeNull();
+    expect(board('provinces')!.getAttribute('aria-hidden')).toBe('true');
+    expect(shownKeys().queryByLabelText('京')).toBeNull();
+    expect([q.tabIndex, jing.tabIndex]).toEqual([0, -1]);
   });
 
-  it('ignores keys while the keyboard slides away after the eighth character', () => {
+  it('ignores keys while the keyboard slides away after the eighth character', async () => {
     const { controller, onChanged, key } = setup();
-    fireEvent.click(screen.getByTestId('plate-cell-7'));
+    await tapCell(7);
     key('港');
     expect(controller.showing).toBe(false);
     const calls = onChanged.mock.calls.length;
     key('A');
     key('删除');
     expect(onChanged.mock.calls.length).toBe(calls);
-    fireEvent.click(screen.getByTestId('plate-cell-3'));
+    await tapCell(3);
     expect(controller.showing).toBe(true);
     expect(keyboardIndex()).toBe(3);
   });
 
-  it('after seven characters, backspace clears the empty eighth, then the seventh', () => {
+  it('after seven characters, backspace clears the empty eighth, then the seventh', async () => {
     const { key, onChanged } = setup();
-    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    await tapCell(0);
     for (const c of ['京', 'A', 'B', 'C', '1', '2', '3']) key(c);
     key('删除');
     expect(onChanged.mock.calls.at(-1)).toEqual([['京', 'A', 'B', 'C', '1', '2', '3', ''], '京ABC123']);
@@ -89,18 +106,18 @@ describe('PlateInputField', () => {
     expect(keyboardIndex()).toBe(5);
   });
 
-  it('backspace on cell 0 stays on the province board', () => {
+  it('backspace on cell 0 stays on the province board', async () => {
     const { key, onChanged } = setup();
-    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    await tapCell(0);
     key('删除');
     expect(onChanged.mock.calls.at(-1)).toEqual([['', '', '', '', '', '', '', ''], '']);
     expect(keyboardIndex()).toBe(0);
     expect(keyButton('京')).toBeTruthy();
   });
 
-  it('replaces a middle character and refuses a plate with a gap', () => {
+  it('replaces a middle character and refuses a plate with a gap', async () => {
     const { key, lastPlate } = setup();
-    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    await tapCell(0);
     for (const c of ['京', 'A', 'B', 'C', '1', '2', '3']) key(c);
     fireEvent.click(screen.getByTestId('plate-cell-2'));
     key('X');

@@ -3,8 +3,8 @@ import { createPortal } from 'react-dom';
 import { useNotifier } from '@/platform/change_notifier';
 import { MAX_COLUMN_WIDTH, ScreenUtil, w } from '@/platform/screen_util';
 import { ColorManager } from '@/platform/color_manager';
-import { useAfterFirstPaint } from '../layout/after_paint';
-import { KEY_RATIO_VAR, KeyboardButton, showKey } from './keyboard_button';
+import { useAfterFirstPaint, usePaintedSince } from '../layout/after_paint';
+import { KEY_RATIO_VAR, KeyboardButton } from './keyboard_button';
 import { SLIDE_MS, type KeyboardController } from './keyboard_controller';
 import { BACKSPACE, columnsFor, keyAspectRatio, keyboardAfterTap, keysFor } from './plate_logic';
 import type { PlateStyles } from './plate_styles';
@@ -14,14 +14,16 @@ export interface PlateKeyboardProps {
   styles: PlateStyles;
   onChanged: (index: number, text: string) => void;
   controller: KeyboardController;
+  /** False while the keyboard waits to slide in: its keys are not drawn yet. */
+  keysDue?: boolean;
 }
 
 /** The key board; it keeps its own current cell, starting at `index`. */
-export function PlateKeyboard({ index, styles, onChanged, controller }: PlateKeyboardProps) {
+export function PlateKeyboard({ index, styles, onChanged, controller, keysDue = true }: PlateKeyboardProps) {
   const [current, setCurrent] = useState(index);
-  // the board not on show comes once the keyboard has been painted: the tap that puts the keyboard up
-  // builds only the board it shows, and the key that leads to the other finds it built and laid out
-  const painted = useAfterFirstPaint();
+  // the board not on show comes once the board on show has been painted: the keyboard draws one board at
+  // a time, and the key that leads to the other finds it built and laid out
+  const painted = usePaintedSince(keysDue) && keysDue;
   const tap = (text: string) => {
     const next = keyboardAfterTap(current, text);
     if (next === null) return;
@@ -35,10 +37,10 @@ export function PlateKeyboard({ index, styles, onChanged, controller }: PlateKey
   const board = Math.min(current, 7);
   const landscape = ScreenUtil.screenWidth > ScreenUtil.screenHeight;
   const keys = (at: number, shown: boolean) => (
-    <KeyGrid at={at} shown={shown} landscape={landscape} styles={styles} onTap={onTap} />
+    <KeyGrid at={at} index={shown ? current : null} landscape={landscape} styles={styles} onTap={onTap} />
   );
   return (
-    <div data-testid="plate-keyboard" data-index={current}>
+    <div>
       <div
         style={{
           width: w(375),
@@ -78,35 +80,38 @@ export function PlateKeyboard({ index, styles, onChanged, controller }: PlateKey
           overflow: 'hidden',
         }}
       >
-        {board === 0 || painted ? keys(0, board === 0) : null}
-        {board !== 0 || painted ? keys(board === 0 ? 1 : board, board !== 0) : null}
+        {keysDue && (board === 0 || painted) ? keys(0, board === 0) : null}
+        {keysDue && (board !== 0 || painted) ? keys(board === 0 ? 1 : board, board !== 0) : null}
       </div>
     </div>
   );
 }
 
 /**
- * The keys of the board at cell `at`. Kept by their place: the next letter board redraws the keys there,
- * not a new set of them. Not on show, the board lies beside the keyboard, out of sight and reach, and its
- * keys carry no names and are left out of the focus order, so only the keys on show are found. (Moved,
- * not hidden: hiding the board, or making it inert, restyles every key of both boards, where a move is
- * the board's own; and its keys are told on the elements, so showing a board draws none of them again.)
+ * The keys of the board at cell `at`, kept by their place: the next letter board redraws the keys there,
+ * not a new set of them. On show (`index`, the keyboard's cell, is set), the board is the keyboard's
+ * "plate-keyboard". Not on show, it lies beside the keyboard, out of sight and reach, hidden from
+ * assistive technology and its keys out of the focus order. Moved, not hidden, on a layer of its own:
+ * hiding a board (or making it inert) restyles all its keys, and a board brought into view on a layer
+ * already painted is not painted again.
  */
 const KeyGrid = memo(function KeyGrid({
   at,
-  shown,
+  index,
   landscape,
   styles,
   onTap,
 }: {
   at: number;
-  shown: boolean;
+  index: number | null;
   landscape: boolean;
   styles: PlateStyles;
   onTap: (text: string) => void;
 }) {
+  const shown = index !== null;
   const columns = columnsFor(at);
   const grid = useRef<HTMLDivElement>(null);
+  // the same keys whichever board is on show: showing a board draws none of them again
   const keys = useMemo(
     () =>
       keysFor(at).map((k, i) =>
@@ -141,19 +146,25 @@ const KeyGrid = memo(function KeyGrid({
       ),
     [at, styles, onTap],
   );
+  // told on the elements: the keys themselves are not drawn again when their board shows or leaves
   useLayoutEffect(() => {
-    for (const key of grid.current?.querySelectorAll('button') ?? []) showKey(key, shown);
+    for (const key of grid.current?.querySelectorAll('button') ?? []) {
+      if (shown) key.removeAttribute('tabindex');
+      else key.tabIndex = -1;
+    }
   }, [shown, keys]);
   return (
     <div
       ref={grid}
+      data-testid={shown ? 'plate-keyboard' : undefined}
+      data-index={index ?? undefined}
       aria-hidden={!shown || undefined}
       data-board={at === 0 ? 'provinces' : 'letters'}
       style={
         {
           gridArea: '1 / 1',
-          // always a transform, so the move changes no more than its value
           transform: shown ? 'translateX(0)' : 'translateX(-200%)',
+          willChange: 'transform',
           display: 'grid',
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           gap: 4,
@@ -174,13 +185,17 @@ export function PlateKeyboardOverlay({ controller }: { controller: KeyboardContr
 }
 
 function SlidingKeyboard({ controller }: { controller: KeyboardController }) {
-  const [entered, setEntered] = useState(!controller.entrySlidesIn);
+  const [slides] = useState(controller.entrySlidesIn);
+  const [entered, setEntered] = useState(!slides);
   const [startIndex] = useState(controller.index);
+  // below the screen in the tap's frame, the keyboard draws its keys once that frame is painted, then
+  // slides in with them; one already up draws them at once
+  const keysDue = useAfterFirstPaint() || !slides;
   useEffect(() => {
-    if (entered) return;
+    if (entered || !keysDue) return;
     const id = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
     return () => cancelAnimationFrame(id);
-  }, [entered]);
+  }, [entered, keysDue]);
   const up = controller.showing && entered;
   return (
     <div
@@ -206,6 +221,7 @@ function SlidingKeyboard({ controller }: { controller: KeyboardController }) {
         index={startIndex}
         styles={controller.styles}
         controller={controller}
+        keysDue={keysDue}
         onChanged={(n, text) => controller.onChanged?.(n, text)}
       />
     </div>

@@ -40,4 +40,26 @@ describe('the fee page pays the fee it shows', () => {
     expect(page.requests.tradeNo).not.toBeNull();
     page._unmount();
   });
+
+  it('a fee asked anew between the tap and its paint sends no order and puts the layer away; the next tap pays', async () => {
+    await phone.env.loginAs(57);
+    const page = new ParkPayLogic('浙A12345', null);
+    page._mount();
+    await settle();
+    page.payTapped();
+    expect(page.loading).toBe(true);
+    // the discounts of the fee asked anew are held: until they come, there is no amount to pay
+    const hold = holdRequests(REDUCTIONS);
+    page.loadData();
+    await hold.arrived;
+    await vi.waitFor(() => expect([page.loading, page.paying]).toEqual([false, false]));
+    hold.release();
+    await settle();
+    expect(await orders()).toEqual([]);
+
+    page.payTapped();
+    await vi.waitFor(async () => expect(await orders()).toHaveLength(1));
+    await settle();
+    page._unmount();
+  });
 });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { GlobalTimer, type GlobalTimerObserver } from '@/core/time/global_timer';
 import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { afterNextPaint } from '@/kit/layout/after_paint';
 import { navOf, VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
@@ -208,13 +209,27 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
   // Member taps.
 
   payTapped(): void {
-    // the order carries the amount on screen: a fee just come has none until its discounts are counted
-    if (!this.requests.carInfo || this.requests.payMoney === null || this.loading || this.requests.placing) return;
+    if (!this.payable() || this.loading) return;
     this.loading = true;
     this.paying = true;
     this.update();
-    void this.loadPaySheet();
-    void this.requests.loadPaymentInfo();
+    // the tap paints its loading layer first: the sheet's code and the order are asked once it is on screen
+    afterNextPaint(() => {
+      if (this.isClosed) return;
+      if (!this.payable()) {
+        this.loading = false;
+        this.paying = false;
+        this.update();
+        return;
+      }
+      void this.loadPaySheet();
+      void this.requests.loadPaymentInfo();
+    });
+  }
+
+  /** The order carries the amount on screen: a fee just come has none until its discounts are counted. */
+  private payable(): boolean {
+    return !!this.requests.carInfo && this.requests.payMoney !== null && !this.requests.placing;
   }
 
   reduceTapped(): void {
