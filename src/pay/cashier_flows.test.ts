@@ -1,8 +1,16 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpRequest } from '@/core/http/http_request';
+import { HttpRequest, setHttpTransport } from '@/core/http/http_request';
 import { comeBack } from '@/testing/app_return';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
+import { holdRequests } from '@/testing/hold_requests';
+import {
+  freshEnv,
+  settle,
+  standInTransport,
+  startStandIn,
+  stopStandIn,
+  type StandInEnv,
+} from '@/testing/standin_phone';
 import { MemoryAppLifecycle } from '@/platform/pay/app_lifecycle';
 import { MemoryWeChatPay, setWeChatPay } from '@/platform/pay/wechat_pay';
 import { PayCashierDeskDataBean, PayChannelsBean, type CustomOrderBean } from './cashier_desk_bean';
@@ -22,7 +30,10 @@ beforeEach(async () => {
   wx = new MemoryWeChatPay();
   setWeChatPay(wx);
 });
-afterEach(() => setWeChatPay(null));
+afterEach(() => {
+  setWeChatPay(null);
+  setHttpTransport(standInTransport);
+});
 
 async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const url = `http://localhost:11013/__standin/${path}`;
@@ -63,8 +74,16 @@ function comboSheet(
     cancelBlock: () => cancelled++,
   });
   let closed = 0;
-  logic.attach({ closeSheet: () => closed++, openAddCard: () => {}, openWalletDialog: walletDialog });
-  return { logic, results, life, closed: () => closed, cancelled: () => cancelled };
+  let open = true;
+  logic.attach({
+    closeSheet: () => closed++,
+    isOpen: () => open,
+    openAddCard: () => {},
+    openWalletDialog: walletDialog,
+  });
+  // the member's back or a tap beside the sheet: its route ends
+  const leave = () => (open = false);
+  return { logic, results, life, closed: () => closed, cancelled: () => cancelled, leave };
 }
 
 describe('combined pay sheet', () => {
@@ -80,6 +99,24 @@ describe('combined pay sheet', () => {
     const [again] = await logOf('/api/pay/order/v2');
     expect(again.body).toMatchObject({ tradeNo: first, payWay: 'wxpay' });
     logic.dispose();
+  });
+
+  it.each([
+    ['its pay order', (p: string) => /^\/api\/pay\/order\/(?!v2$|verify$)[^/]+$/.test(p)],
+    ['its provider order', (p: string) => p === '/api/pay/order/v2'],
+  ])('left while %s is asked, it hands nothing to the provider and lifts its layer', async (_n, asked) => {
+    const { logic, results, leave } = comboSheet(ComboPaySourceType.mall, ['2'], { amount: 700 });
+    const hold = holdRequests(asked);
+    const paying = logic.pay();
+    await hold.arrived;
+    expect(logic.busy).toBe(true);
+    leave();
+    hold.release();
+    await paying;
+    expect(wx.payments).toEqual([]);
+    expect(logic.busy).toBe(false);
+    expect(logic.disposed).toBe(true);
+    expect(results).toEqual([]);
   });
 
   it('verifies its own trade on the return, reports once and is released', async () => {

@@ -298,7 +298,7 @@ export class ComboPaySheetLogic extends ChangeNotifier {
     await this._handOver(created, payType);
   }
 
-  /** The member left the sheet before the order's answer: the order waits for the next attempt, nothing is paid now. */
+  /** The member left the sheet before the order's or its leg's answer: the order waits for the next attempt, nothing is paid now. */
   private _left(): boolean {
     if (this._host?.isOpen?.() !== false) return false;
     this.busy = false;
@@ -394,7 +394,12 @@ export class ComboPaySheetLogic extends ChangeNotifier {
       if (!this._confirmTapped && !reported) this.args.cancelBlock?.();
       return;
     }
-    const result: LegResult = await PayRequestMethod.requestComboPayOrderInfoData(created.tradeNo, payType);
+    // a member who left the sheet while the leg was asked is handed to no provider
+    const result: LegResult = await PayRequestMethod.requestComboPayOrderInfoData(
+      created.tradeNo,
+      payType,
+      () => !this._disposed && this._host?.isOpen?.() !== false,
+    );
     if (this._disposed) return;
     switch (result.kind) {
       case 'handedOver':
@@ -408,6 +413,7 @@ export class ComboPaySheetLogic extends ChangeNotifier {
         this._fail(result.message);
         return;
       case 'silent':
+        if (this._left()) return;
         this.busy = false;
         this._refresh();
     }

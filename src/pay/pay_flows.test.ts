@@ -4,13 +4,21 @@ import { MsgCode } from '@/core/events/app_events';
 import { LoginUtils } from '@/core/session/login_utils';
 import { selectEnvironment } from '@/core/paths/service_url';
 import { comeBack } from '@/testing/app_return';
-import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
+import { holdRequests } from '@/testing/hold_requests';
+import {
+  freshEnv,
+  settle,
+  standInTransport,
+  startStandIn,
+  stopStandIn,
+  type StandInEnv,
+} from '@/testing/standin_phone';
 import { MemoryAppLifecycle } from '@/platform/pay/app_lifecycle';
 import { MemoryAliPay, setAliPay } from '@/platform/pay/alipay';
 import { MemoryUnionpay, setUnionpay } from '@/platform/pay/unionpay';
 import { MemoryWeChatPay, setWeChatPay } from '@/platform/pay/wechat_pay';
 import { MemoryWeChat, setWeChat } from '@/platform/wechat';
-import { HttpRequest } from '@/core/http/http_request';
+import { HttpRequest, setHttpTransport } from '@/core/http/http_request';
 import { OldPayApi, PayApi } from './pay_api';
 import { ComboPaySourceType, OldPayTypeEnum } from './pay_enums';
 import { PayRequestMethod } from './pay_request_method';
@@ -32,6 +40,7 @@ beforeEach(async () => {
   setAliPay(ali);
 });
 afterEach(() => {
+  setHttpTransport(standInTransport);
   setWeChatPay(null);
   setAliPay(null);
   setUnionpay(null);
@@ -137,6 +146,23 @@ describe('WeChat/Alipay pay sheet', () => {
     expect(s.closed).toHaveBeenCalledTimes(1);
     expect((await env.log()).filter((r) => r.path.includes('verify'))).toHaveLength(1);
     s.logic._unmount();
+  });
+
+  it.each([
+    ['its pay order', (tradeNo: string) => `/api/pay/order/${tradeNo}`],
+    ['its provider order', () => '/api/pay/order/v2'],
+  ])('closed while %s is asked, it hands the member to no provider', async (_n, path) => {
+    const tradeNo = await newTrade(900);
+    const s = sheet(tradeNo, new MemoryAppLifecycle());
+    const hold = holdRequests(path(tradeNo));
+    const paying = s.logic.pay();
+    await hold.arrived;
+    // dragged or tapped away: the sheet's view goes
+    s.logic._unmount();
+    hold.release();
+    await paying;
+    expect(wx.payments).toEqual([]);
+    expect(s.results).toEqual([]);
   });
 
   it('a refused pay order reports false and toasts its message; the sheet stays open and usable', async () => {

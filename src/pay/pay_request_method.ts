@@ -92,22 +92,34 @@ export const PayRequestMethod = {
     return desk;
   },
 
-  /** The single-provider sheet's leg: pay order, provider order, hand-over. */
+  /**
+   * The single-provider sheet's leg: pay order, provider order, hand-over. Once `alive` answers false (the
+   * sheet has closed) nothing more is asked and nothing is handed to the provider.
+   */
   async requestPayOrderInfoData(
     tradeNo: string,
     kind: OldPayTypeEnum | null,
     couponAgain: boolean,
+    alive: () => boolean = () => true,
   ): Promise<LegResult> {
     const res = await OldPayApi.getPayOrderInfo(tradeNo, couponAgain);
     if (code(res) !== 200) return refusal(res);
     const order = readRecord(res!.data, PayOrderInfoBean.fromJson);
     if (!order?.data) return { kind: 'silent' };
     if (order.data.isNeedPay === 0) return { kind: 'nothingToPay' };
-    return PayRequestMethod.requestPayThirdOrder(kind, tradeNo, order.data.totalFeeText);
+    if (!alive()) return { kind: 'silent' };
+    return PayRequestMethod.requestPayThirdOrder(kind, tradeNo, order.data.totalFeeText, alive);
   },
 
-  async requestPayThirdOrder(kind: OldPayTypeEnum | null, tradeNo: string, totalFee: string): Promise<LegResult> {
-    return PayRequestMethod.doResult(await OldPayApi.getPayThirdOrder(kind, tradeNo, totalFee), kind);
+  async requestPayThirdOrder(
+    kind: OldPayTypeEnum | null,
+    tradeNo: string,
+    totalFee: string,
+    alive: () => boolean = () => true,
+  ): Promise<LegResult> {
+    const answer = await OldPayApi.getPayThirdOrder(kind, tradeNo, totalFee);
+    if (!alive()) return { kind: 'silent' };
+    return PayRequestMethod.doResult(answer, kind);
   },
 
   /** Hands the provider order to the provider's component. */
@@ -127,15 +139,24 @@ export const PayRequestMethod = {
     }
   },
 
-  /** The combined cashier's leg (pay type 1, 2, 3, 4 or a channel code such as 103). */
-  async requestComboPayOrderInfoData(tradeNo: string, payType: number): Promise<LegResult> {
+  /**
+   * The combined cashier's leg (pay type 1, 2, 3, 4 or a channel code such as 103). Once `alive` answers
+   * false (the member left the sheet) nothing more is asked and nothing is handed to the provider.
+   */
+  async requestComboPayOrderInfoData(
+    tradeNo: string,
+    payType: number,
+    alive: () => boolean = () => true,
+  ): Promise<LegResult> {
     const res = await PayApi.getPayOrderInfo(tradeNo);
     if (code(res) !== 200) return refusal(res);
     const order = readRecord(res!.data, PayOrderInfoBean.fromJson);
     if (!order?.data) return { kind: 'silent' };
     if (order.data.isNeedPay === 0) return { kind: 'nothingToPay' };
+    if (!alive()) return { kind: 'silent' };
     const answer = await PayApi.getPayThirdOrder(payType, tradeNo, order.data.totalFeeText);
     log.debug(TAG, 'provider order answered', code(answer));
+    if (!alive()) return { kind: 'silent' };
     return PayRequestMethod.doResult(answer, kindOfLeg(payType));
   },
 };

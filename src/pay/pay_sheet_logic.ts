@@ -89,10 +89,12 @@ export class PaySheetLogic extends Logic {
     this.busy = true;
     this.update();
     const kind = this.rows[this.selected]?.payType ?? null;
+    // a sheet closed while the leg is asked (dragged or tapped away) hands the member to no provider
     const result = await PayRequestMethod.requestPayOrderInfoData(
       this.args.tradeNo,
       kind,
       this.args.couponAgain ?? false,
+      () => !this._finished,
     );
     if (this._finished) return;
     this._afterLeg(result);
