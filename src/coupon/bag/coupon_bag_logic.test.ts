@@ -141,6 +141,30 @@ describe('coupon bag detail', () => {
   });
 });
 
+describe('coupon bag detail that did not come', () => {
+  it.each([
+    ['a refusal', answer(500, null, '券包不存在'), '券包不存在'],
+    ['a failed answer without a message', { ...answer(200, null), status: 500, data: {} }, '网络异常'],
+    ['no answer', null, ''],
+    ['a bag without coupons', answer(200, { couponsPackageId: 88 }), null],
+  ])('after %s says so or lists none; a tap asks again', async (_, first, failure) => {
+    const answers = [first, answer(200, { couponsPackageId: 88, couponsItems: [{ couponsId: 1, expiredType: 1 }] })];
+    let asked = 0;
+    const l = new CouponBagDetailLogic('88', {
+      getCouponBagDetail: async () => (asked++, answers.shift() ?? null),
+      toast: () => {},
+    });
+    l._mount();
+    await settle();
+    expect([l.busy, l.failure, l.coupons.length]).toEqual([false, failure, 0]);
+    if (failure === null) return;
+    l.reload();
+    expect([l.busy, l.failure]).toEqual([true, null]);
+    await settle();
+    expect([l.busy, l.failure, l.coupons.length, asked]).toEqual([false, null, 1, 2]);
+  });
+});
+
 describe('coupon bag confirm order', () => {
   function setup(orders: (HttpResponse | null)[], offers: HttpResponse[] = [answer(200, offer('m1'))]) {
     const did: string[] = [];

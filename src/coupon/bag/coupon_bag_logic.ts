@@ -132,6 +132,8 @@ export class CouponBagDetailLogic extends Logic {
   detail: CouponBagDetailDataBean | null = null;
   coupons: CouponFragmentListBean[] = [];
   busy = true;
+  /** The bag did not come: the server's message ('' for none); null once it came or while asked. */
+  failure: string | null = null;
 
   constructor(
     readonly couponsPackageId: unknown,
@@ -155,10 +157,23 @@ export class CouponBagDetailLogic extends Logic {
     this.busy = false;
     const env = readEnvelope(res);
     if (env?.code === 200) {
+      this.failure = null;
       this.detail = isJsonMap(env.data) ? readRecord(env.data, CouponBagDetailDataBean.fromJson) : null;
       this.coupons = this.detail?.coupons() ?? [];
-    } else if (res) this.deps.toast(failMessage(res));
+    } else {
+      this.failure = failMessage(res) ?? '';
+      if (res) this.deps.toast(failMessage(res));
+    }
     this.update();
+  }
+
+  /** The failure's tap: the bag asked again under the overlay. */
+  reload(): void {
+    if (this.busy) return;
+    this.failure = null;
+    this.busy = true;
+    this.update();
+    void this.getCouponBagDetail();
   }
 }
 

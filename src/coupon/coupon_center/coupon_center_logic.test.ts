@@ -86,6 +86,39 @@ describe('coupon centre', () => {
     expect([silent.loading, c.toasts]).toEqual([false, []]);
   });
 
+  it.each([
+    ['a refusal', answer(500, null, '商场不存在'), '商场不存在', 0],
+    ['a failed answer without a message', { ...answer(200, null), status: 500, data: {} }, '网络异常', 0],
+    ['no answer', null, '', 0],
+    ['no labels', answer(200, []), null, 0],
+  ])(
+    'labels of %s leave the failure or the empty centre; a tap asks the page itself again',
+    async (_, first, failure, n) => {
+      const labels = [first, answer(200, [{ labelId: 1, labelName: '全部' }])];
+      const a = setup([]);
+      let asked = 0;
+      const page = new CouponCenterLogic(
+        218,
+        1,
+        { ...a.deps, requestType: async () => (asked++, labels.shift() ?? null) },
+        heldWith(),
+      );
+      page._mount();
+      await a.settle();
+      expect([page.loading, page.failure, page.labels.length, asked]).toEqual([false, failure, n, 1]);
+      page.reload();
+      expect([page.loading, page.failure]).toEqual([true, null]);
+      await a.settle();
+      expect([page.loading, page.failure, page.labels.map((l) => l.labelName), asked]).toEqual([
+        false,
+        null,
+        ['全部'],
+        2,
+      ]);
+      page._unmount();
+    },
+  );
+
   it("the first label's first page is asked with the labels' answer and handed once to that label's tab", async () => {
     const s = setup([answer(200, coupons(3)), answer(200, coupons(2, 11)), answer(200, coupons(1, 21))]);
     const wanted: (string | null)[] = [];

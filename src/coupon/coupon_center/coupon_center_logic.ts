@@ -35,11 +35,13 @@ export interface CouponCenterDeps extends CentreRequests {
 export class CouponCenterLogic extends Logic {
   labels: CouponTypeDataBean[] = [];
   loading = true;
+  /** The labels did not come: the server's message ('' for none); null once they came or while asked. */
+  failure: string | null = null;
   current = 0;
   private _firstPage: AskedPage | null = null;
   private _count: Promise<MonthCount> | null = null;
   /** The opening its route asked ahead, taken for this page; null: the page asks for itself. */
-  private readonly asked: Promise<CentreOpening> | null;
+  private asked: Promise<CentreOpening> | null;
 
   constructor(
     readonly marketId: number | null,
@@ -73,6 +75,8 @@ export class CouponCenterLogic extends Logic {
       (await this.asked?.catch(() => null)) ??
       (await openCentre(this.deps, this.marketId, this.displayScene, () => !this.isClosed));
     if (this.isClosed || !res) {
+      // no answer: the request layer told the member; the page says the labels did not come
+      this.failure = '';
       this.loading = false;
       this.update();
       return;
@@ -82,6 +86,7 @@ export class CouponCenterLogic extends Logic {
       this._firstPage = first;
       this._count = count ?? null;
     } else {
+      this.failure = failMessage(res) ?? '';
       this.deps.toast(failMessage(res));
     }
     // Whatever came back, the page stops loading.
@@ -89,6 +94,17 @@ export class CouponCenterLogic extends Logic {
     // drawn once the first list's request has left: drawn first, the tabs would hold it back
     if (this._firstPage) afterRequests(() => this.update());
     else this.update();
+  }
+
+  /** The failure's tap: the labels asked again by the page itself under the loading layer. */
+  reload(): void {
+    if (this.loading) return;
+    if (this.asked) stopOpening(this.asked);
+    this.asked = null;
+    this.failure = null;
+    this.loading = true;
+    this.update();
+    void this.getCouponsCountAndType();
   }
 
   /** The first page already asked for the label, once; a tab drawn again asks its own. */

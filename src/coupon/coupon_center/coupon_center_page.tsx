@@ -1,6 +1,7 @@
 import { EventBusUtils } from '@/core/events/event_bus';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { CircularProgress, loadingProgress } from '@/kit/dialogs/loading';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
@@ -29,6 +30,19 @@ const appDeps = (): CouponCenterDeps => ({
   bus: EventBusUtils.getInstance(),
   toast: (m) => velaToast(m),
 });
+
+/** The centre, or one of its labels, with no coupon to claim. */
+function NoCoupons() {
+  return (
+    <div
+      data-testid="coupon-center-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}
+    >
+      <img alt="" src="images/icon_coupon_empty.png" style={{ width: w(60), height: w(60) }} />
+      <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无可领取的卡券</span>
+    </div>
+  );
+}
 
 function CouponCenterFragment({
   labelId,
@@ -102,13 +116,7 @@ function CouponCenterFragment({
           ) : null}
         </div>
       ) : !logic.paging.isEmpty ? null : (
-        <div
-          data-testid="coupon-center-empty"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(100) }}
-        >
-          <img alt="" src="images/icon_coupon_empty.png" style={{ width: w(60), height: w(60) }} />
-          <span style={{ marginTop: w(10), fontSize: sp(14), color: C.color_999999 }}>暂无可领取的卡券</span>
-        </div>
+        <NoCoupons />
       )}
     </div>
   );
@@ -188,6 +196,11 @@ export function CouponCenterPage({ marketId, deps }: { marketId?: number | null;
     >
       {vqCommonAppbar(ctx, '领券中心')}
       {tabs}
+      {logic.failure !== null ? (
+        <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="coupon-center-failed" />
+      ) : !logic.loading && logic.labels.length === 0 ? (
+        <NoCoupons />
+      ) : null}
       {label && (
         <CouponCenterFragment
           key={`${logic.current}-${label.labelId ?? ''}`}

@@ -117,6 +117,22 @@ describe('food-card topic list', () => {
     expect([s.logic.entries.length, s.logic.refresh.footerStatus, s.asks.length]).toEqual([1, LoadStatus.noMore, 2]);
   });
 
+  it.each([
+    ['no card on sale', res(200, []), true],
+    ['no list at all', res(200, null), true],
+    ['cards', res(200, [entry(1)]), false],
+    ['a refusal', res(500, null, '活动加载失败'), false],
+  ])('a list of %s is said to have come empty or not; the next list decides again', async (_, first, empty) => {
+    const s = setup();
+    s.asks[0](first);
+    await settle();
+    expect([s.logic.loading, s.logic.cameEmpty]).toEqual([false, empty]);
+    s.logic.reload();
+    s.asks[1](res(200, [entry(2)]));
+    await settle();
+    expect([s.logic.cameEmpty, s.logic.entries.length]).toEqual([false, 1]);
+  });
+
   it('after the page closes, events and answers change nothing', async () => {
     const s = setup();
     s.logic._unmount();

@@ -58,6 +58,8 @@ export interface ActiveDeps {
 export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveContractView {
   entries: FoodCouponTopicListBean[] = [];
   loading = true;
+  /** The last list came with no card on sale. */
+  cameEmpty = false;
   invitations: string[] = [];
   readonly refresh = new RefreshController();
   readonly requests: FoodCouponActiveRequests;
@@ -119,6 +121,7 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
     this.refresh.loadNoData();
     this.loading = false;
     this.entries = bean.data;
+    this.cameEmpty = bean.data.length === 0;
     // only the first list takes it; a later one reads it afresh
     const login = this._firstList ? this.deps.isLogin.came()?.value : undefined;
     this.dropFirstLogin();
@@ -144,6 +147,7 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
     // the footer says so and offers the retry, whether cards were shown or not
     this.refresh.loadFailed();
     this.loading = false;
+    this.cameEmpty = false;
     this.update();
     if (message) this.deps.toast(message);
   }

@@ -2,6 +2,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { emptyWidget } from '@/kit/layout/empty_page';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
@@ -237,6 +238,7 @@ export function FoodCouponActivePage({ deps }: FoodCouponActivePageProps) {
   const list = (
     <div data-testid="food-topic-list" data-count={logic.entries.length} style={{ padding: `0 ${w(10)}px ${w(30)}px` }}>
       <img alt="" src="images/bg_food_coupon_part1.png" style={{ display: 'block', width: '100%' }} />
+      {logic.cameEmpty ? emptyWidget('images/icon_record_empty.png', '暂无粮票活动') : null}
       {/* every card in the one build: drawn a frame later, the ones below would change the page again */}
       {logic.entries.map((e, i) => (
         <CardRow key={`${e.card?.id ?? 'x'}-${i}`} entry={e} invitation={logic.invitations[i] ?? ''} ctx={ctx} />

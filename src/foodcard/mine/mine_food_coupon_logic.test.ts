@@ -15,13 +15,13 @@ const settle = async () => {
 };
 const cards = [{ card: { id: 1, name: 'a' }, ticket: [] }, { card: { id: 'bad' } }, { card: { id: 2, name: 'b' } }];
 
-function setup(answers: { list?: HttpResponse[]; count?: HttpResponse[] } = {}) {
+function setup(answers: { list?: (HttpResponse | null)[]; count?: HttpResponse[] } = {}) {
   const asked: string[] = [];
   const bus = new EventBus();
   const deps: MineFoodDeps = {
     getFoodCouponList: async (t) => {
       asked.push(`list ${t}`);
-      return answers.list?.shift() ?? res(200, cards);
+      return answers.list?.length ? (answers.list.shift() ?? null) : res(200, cards);
     },
     getTicketCount: async () => {
       asked.push('count');
@@ -73,6 +73,25 @@ describe('my food cards', () => {
       ['toast 服务繁忙', 'toast 稍后再试'],
     ]);
   });
+
+  it.each([
+    ['a refusal', res(500, null, '服务繁忙'), '服务繁忙', []],
+    ['a failed answer without a message', { ...res(200, null), status: 500, data: {} }, '网络异常', []],
+    ['no answer', null, '', []],
+    ['no cards', res(200, []), null, [HEADER, FOOTER]],
+  ])(
+    'a first list of %s leaves its failure or the header and links; a tap asks again',
+    async (_, first, failure, rows) => {
+      const s = setup({ list: [first, res(200, cards)] });
+      await settle();
+      expect([s.logic.failure, s.logic.rows]).toEqual([failure, rows]);
+      s.logic.reload();
+      await settle();
+      const listed = failure === null ? 1 : 2;
+      expect(s.asked.filter((a) => a === 'list 0')).toHaveLength(listed);
+      if (failure !== null) expect([s.logic.failure, s.logic.rows.length]).toEqual([null, 4]);
+    },
+  );
 
   it('closing ends the subscription', async () => {
     const s = setup();

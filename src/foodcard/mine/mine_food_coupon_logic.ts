@@ -2,6 +2,7 @@ import { Latest } from '@/platform/latest';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
 import { isJsonMap } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
 import type { Answer } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
@@ -35,6 +36,8 @@ export class MineFoodCouponLogic extends Logic {
   ticketCount = 0;
   balance = 0;
   rows: MineRow[] = [];
+  /** The cards did not come and none are shown: the server's message ('' for none); null otherwise. */
+  failure: string | null = null;
   private _off: (() => void) | null = null;
   // Only the newest answer of each request is shown.
   private readonly _latestList = new Latest();
@@ -70,15 +73,31 @@ export class MineFoodCouponLogic extends Logic {
     const res = await this.deps.getFoodCouponList(0);
     if (this.isClosed || !gen.isCurrent()) return;
     const env = readEnvelope(res);
-    if (!env) return;
-    if (env.code !== 200) return this.fail(env.msg);
+    if (!env || env.code !== 200) {
+      // with nothing listed yet the page would be blank: it says the cards did not come
+      if (this.rows.length === 0) {
+        this.failure = env ? (failMessage(res) ?? '') : '';
+        this.update();
+      }
+      return this.fail(env?.msg);
+    }
     const list = res ? MyCardsListBean.fromMap(res.data) : null;
     this.showSuc(list?.data ?? []);
   }
 
   showSuc(cards: FoodCouponDataBean[]): void {
+    this.failure = null;
     this.rows = [HEADER, ...cards, FOOTER];
     this.update();
+  }
+
+  /** The failure's tap: the cards and the count asked again. */
+  reload(): void {
+    if (this.failure === null) return;
+    this.failure = null;
+    this.update();
+    void this.getFoodCouponList();
+    void this.getTicketCount();
   }
 
   async getTicketCount(): Promise<void> {

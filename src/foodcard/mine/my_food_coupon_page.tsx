@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
@@ -11,7 +12,7 @@ import { openWebView } from '@/webview';
 import { FoodCardFace } from '../food_coupon';
 import type { FoodCouponDataBean, TicketBean } from '../food_coupon_bean';
 import { balanceLine, fenOf, mineTicketLook, noZeroYuan, twoDecimalYuan } from '../mine_texts';
-import { BalanceToggle, OpenLinks, TicketTile } from '../mine_widgets';
+import { BalanceToggle, OpenLinks, RecordEmpty, TicketTile } from '../mine_widgets';
 import { FoodCodeType } from '../paysuc/food_pay_success_logic';
 import { showFoodCouponUseDialog } from '../use_dialog/food_coupon_use_dialog';
 import {
@@ -30,6 +31,9 @@ import {
   FoodCouponUseListPage,
   UnavailableFoodcouponPage,
 } from '../foodcard_pushed_pages';
+
+/** Between the header and the links when the member holds no card. */
+const NO_CARDS = '暂无粮票';
 
 const plain = {
   border: 'none',
@@ -249,7 +253,13 @@ function Footer({ logic, nav }: { logic: MineFoodCouponLogic; nav: NavRef }) {
 function rowOf(e: MineRow, i: number, last: number, logic: MineFoodCouponLogic, nav: NavRef): ReactNode {
   if (typeof e === 'object') return <CardBlock key={`c${e.card?.id ?? 'x'}-${i}`} data={e} logic={logic} nav={nav} />;
   if (i === 0 && e === HEADER) return <Header key="header" count={logic.ticketCount} balance={logic.balance} />;
-  if (i === last && e === FOOTER) return <Footer key="footer" logic={logic} nav={nav} />;
+  if (i === last && e === FOOTER)
+    return (
+      <Fragment key="footer">
+        {last === 1 ? <RecordEmpty text={NO_CARDS} /> : null}
+        <Footer logic={logic} nav={nav} />
+      </Fragment>
+    );
   return null;
 }
 
@@ -281,6 +291,9 @@ export function MyFoodCouponPage({ deps }: { deps?: MineFoodDeps }) {
     >
       {vqCommonAppbar(nav, '我的粮仓', { rightActionListWidget: [records] })}
       <div data-testid="food-mine-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {logic.failure !== null ? (
+          <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="food-mine-failed" />
+        ) : null}
         {logic.rows.map((e, i) => rowOf(e, i, logic.rows.length - 1, logic, nav))}
       </div>
     </div>

@@ -1,4 +1,6 @@
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { emptyWidget } from '@/kit/layout/empty_page';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
@@ -40,6 +42,11 @@ export function RefundTrackPage() {
       {vqCommonAppbar(ctx, '进度详情')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: w(10), background: C.color_FAFAFA }} />
+        {logic.failure !== null ? (
+          <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="refund-track-failed" />
+        ) : logic.empty ? (
+          emptyWidget('images/icon_record_empty.png', '暂无进度记录')
+        ) : null}
         <div data-testid="refund-track-list" style={{ padding: `${w(20)}px 0` }}>
           {rows.map((t, i) => {
             const shipment = t.operationType === 3;

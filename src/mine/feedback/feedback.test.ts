@@ -106,4 +106,24 @@ describe('FeedbackLogic', () => {
     bus.fire(new MsgEventBusUtils(6679));
     expect(asked).toEqual([1, 1]);
   });
+
+  it.each([
+    ['a refusal', res({ code: 500, msg: '忙' }), '忙', 0],
+    ['no answer', null, '', 0],
+    ['an empty list', res({ code: 200, data: [] }), null, 0],
+  ])('a first load of %s leaves its failure or an empty list, and a tap asks again', async (_, first, failure, n) => {
+    const answers = [first, res({ code: 200, data: [{ id: 1, userProblem: 'a', userProblemType: 2 }] })];
+    const p = new FeedbackLogic(0, {
+      getAdviceList: async () => answers.shift() ?? null,
+      bus: new EventBus(),
+      toast: () => {},
+    });
+    p._mount();
+    await settle();
+    expect([p.loading, p.failure, p.list.length]).toEqual([false, failure, n]);
+    p.reload();
+    expect(p.loading).toBe(true);
+    await settle();
+    expect([p.loading, p.failure, p.list.length]).toEqual([false, null, 1]);
+  });
 });

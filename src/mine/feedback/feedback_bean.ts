@@ -69,3 +69,6 @@ export function feedbackTypeCode(index: number): string {
 export const FEEDBACK_TABS = ['已答', '未答'] as const;
 export const FEEDBACK_MAX_LENGTH = 150;
 export const FEEDBACK_THANKS = '非常感谢您提供宝贵的意见，我们将及时处理';
+
+/** A tab whose list came empty. */
+export const FEEDBACK_EMPTY = '暂无反馈';

@@ -17,6 +17,8 @@ export interface FeedbackListDeps {
 export class FeedbackLogic extends Logic {
   list: FeedBackItemBean[] = [];
   loading = false;
+  /** The last load failed: the server's message ('' for none); null once a list came. */
+  failure: string | null = null;
   private readonly _latest = new Latest();
   private _cancelBus: (() => void) | null = null;
 
@@ -48,12 +50,23 @@ export class FeedbackLogic extends Logic {
     const res = await this.deps.getAdviceList(this.replyStatus);
     if (!gen.isCurrent() || this.isClosed) return;
     this.loading = false;
-    if (isOk(res)) this.list = answerList(res, FeedBackItemBean.fromMap);
-    else {
+    if (isOk(res)) {
+      this.list = answerList(res, FeedBackItemBean.fromMap);
+      this.failure = null;
+    } else {
       const msg = failMessage(res);
       if (msg) this.deps.toast(msg);
+      this.failure = msg ?? '';
     }
     this.update();
+  }
+
+  /** The failure's tap: the list asked again under the loading layer. */
+  reload(): void {
+    if (this.loading) return;
+    this.loading = true;
+    this.update();
+    void this.getAdvice();
   }
 }
 

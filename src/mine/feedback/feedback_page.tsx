@@ -3,6 +3,8 @@ import { getPosition } from '@/core/device/utils';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { PinnedHeader, SliverStickyTabBarDelegate } from '@/kit/app_bars/collapsing_header';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { emptyWidget } from '@/kit/layout/empty_page';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
@@ -11,7 +13,7 @@ import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { MineApi } from '../api/mine_api';
 import { MineTabBar } from '../mine_tab_bar';
-import { FEEDBACK_TABS, feedbackTypeName, type FeedBackItemBean } from './feedback_bean';
+import { FEEDBACK_EMPTY, FEEDBACK_TABS, feedbackTypeName, type FeedBackItemBean } from './feedback_bean';
 import { FeedbackLogic } from './feedback_logic';
 import { NeedFeedbackPage } from './need_feedback_page';
 
@@ -101,6 +103,11 @@ export function FeedBackListFragment({ replyStatus }: { replyStatus: number }) {
       data-count={s.loading ? '' : String(s.list.length)}
       style={{ width: '100%', minHeight: w(200), background: C.color_FFFFFFFF }}
     >
+      {s.list.length === 0 && s.failure !== null ? (
+        <LoadFailedFace message={s.failure} onRetry={() => s.reload()} testId={`feedback-failed-${replyStatus}`} />
+      ) : s.list.length === 0 && !s.loading ? (
+        emptyWidget('images/icon_empty_message.png', FEEDBACK_EMPTY)
+      ) : null}
       {s.list.map((f, i) => (
         <div key={`${f.id}-${i}`}>
           {i > 0 && <div style={{ height: w(6), background: C.color_F5F5F5 }} />}

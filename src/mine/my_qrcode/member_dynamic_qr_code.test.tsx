@@ -10,7 +10,7 @@ import { createBrowserHost, setHost } from '@/platform/host_channel';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { askMemberCodeAhead, memberCodeCame, memberHeaderCame } from './member_code_requests';
 import { MemberDynamicQrCode } from './member_dynamic_qr_code';
-import { loadHeader } from './member_dynamic_qr_code_logic';
+import { loadHeader, MemberDynamicQrCodeLogic } from './member_dynamic_qr_code_logic';
 
 // jsdom has no canvas for the barcode's text
 vi.mock('jsbarcode', () => ({ default: () => {} }));
@@ -180,5 +180,37 @@ describe('member code page code', () => {
     expect(hostCalls).toEqual([]);
     expect(memberCodeCame()).toBeNull();
     expect(memberHeaderCame()?.info?.data.code).toBe(200);
+  });
+});
+
+describe('MemberDynamicQrCodeLogic: a secret that did not come', () => {
+  it.each([
+    ['a failed answer', answer(500, '系统繁忙')],
+    ['no answer', null],
+    ['an empty answer', answer(200, 'ok', null)],
+  ])('after %s says so, and a tap asks for the secret again and draws its code', async (_, first) => {
+    const secrets = [first, answer(200, 'ok', { secretKey: 'k2', virtualId: 'v2' })];
+    const asked: unknown[] = [];
+    const logic = new MemberDynamicQrCodeLogic(
+      {
+        fetchSecret: async () => (asked.push('secret'), secrets.shift() ?? null),
+        memberCode: async (args) => (asked.push(args), 'code-2'),
+        loadHeader: async () => null,
+        toast: () => {},
+      },
+      { code: null, header: { headImg: '', nickName: '', mobile: '', status: -1 } },
+    );
+    logic._mount();
+    await settle();
+    expect([logic.failed, logic.code, asked]).toEqual([true, null, ['secret']]);
+    logic.retry();
+    expect(logic.failed).toBe(false);
+    await settle();
+    expect([logic.failed, logic.code, asked]).toEqual([
+      false,
+      'code-2',
+      ['secret', 'secret', { secretKey: 'k2', virtualId: 'v2' }],
+    ]);
+    logic._unmount();
   });
 });

@@ -1,14 +1,16 @@
 import { Barcode, QrCode } from '@/kit/images/code_views';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ColorManager } from '@/platform/color_manager';
 import { velaToast } from '@/platform/toast';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { maskMobile } from '../mine_format';
-import { DynamicMemberCode } from '@/core/session/dynamic_member_code';
+import { MEMBER_CODE_FAILED } from '@/core/session/dynamic_member_code';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
+import { useLogic } from '@/platform/logic';
 import { hostMemberCode, memberCodeCame, memberHeaderCame, memberSecret } from './member_code_requests';
-import { loadHeader, readHeader, type Header } from './member_dynamic_qr_code_logic';
+import { loadHeader, MemberDynamicQrCodeLogic, readHeader, type Header } from './member_dynamic_qr_code_logic';
 
 const C = ColorManager;
 
@@ -35,28 +37,22 @@ function headerNow(): Header {
 export function MemberDynamicQrCode() {
   askCodeLibraries();
   const ctx = useNavContext();
-  // no code is drawn until the host gave one
-  const [code, setCode] = useState<string | null>(memberCodeCame);
-  const [header, setHeader] = useState<Header>(headerNow);
+  const s = useLogic(
+    () =>
+      new MemberDynamicQrCodeLogic(
+        {
+          // the first reads take what the push asked; without it the page asks all three itself
+          fetchSecret: () => memberSecret(),
+          // the first code is the one the host made from the same secret as it answered
+          memberCode: (args) => hostMemberCode(args),
+          loadHeader: (toast) => loadHeader(toast),
+          toast: (m) => velaToast(m),
+        },
+        { code: memberCodeCame(), header: headerNow() },
+      ),
+  );
+  const { code, header } = s;
   const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    // the first reads take what the push asked; without it the page asks all three itself
-    const dyn = new DynamicMemberCode(
-      {
-        fetchSecret: () => memberSecret(),
-        // the first code is the one the host made from the same secret as it answered
-        memberCode: (args) => hostMemberCode(args),
-      },
-      (c) => alive && setCode(c),
-    );
-    void dyn.start();
-    void loadHeader((m) => alive && velaToast(m)).then((h) => alive && h && setHeader(h));
-    return () => {
-      alive = false;
-      dyn.stop();
-    };
-  }, []);
   const vip = header.status === 1;
   return (
     <div
@@ -112,13 +108,15 @@ export function MemberDynamicQrCode() {
         </div>
         <div style={{ height: w(10), background: C.color_F5F5F5 }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(30) }}>
-          {code === null ? (
+          {code === null && s.failed ? (
+            <LoadFailedFace message={MEMBER_CODE_FAILED} onRetry={() => s.retry()} testId="member-code-failed" />
+          ) : code === null ? (
             <div style={{ width: w(210), minHeight: w(95) }} />
           ) : (
             <Barcode testId="member-barcode" text={code} />
           )}
           <div style={{ height: w(46) }} />
-          {code === null ? (
+          {code === null && s.failed ? null : code === null ? (
             <div style={{ width: w(210), height: w(210) }} />
           ) : (
             <QrCode testId="member-qrcode" text={code} />

@@ -67,16 +67,30 @@ describe('SignInLogic', () => {
   });
 
   it.each([
-    [{ code: 500, msg: '列表失败' }, ['toast 列表失败']],
-    [{ code: 200, msg: 'ok' }, []],
-  ])('a failed or empty list ends the loading with its message (%#)', async (list, toasts) => {
-    const { logic, seen } = setup({ code: 500, msg: '' }, list);
-    logic._mount();
-    await settle();
-    expect(logic.loading).toBe(false);
-    expect(logic.calendarShown).toBe(false);
-    expect(seen).toEqual(['asked sign-in', 'asked list', ...toasts]);
-  });
+    [{ code: 500, msg: '列表失败' }, ['toast 列表失败'], '列表失败'],
+    [{ code: 500 }, [], '网络异常'],
+    [{ code: 200, msg: 'ok' }, [], ''],
+    [null, [], ''],
+  ])(
+    'a failed or empty list ends the loading with its message, and a tap asks again (%#)',
+    async (list, toasts, failure) => {
+      let answer: unknown = list;
+      const { logic, seen } = setup(null, null, (seen) => ({
+        signIn: async () => (seen.push('asked sign-in'), res({ code: 500, msg: '' })),
+        signInList: async () => (seen.push('asked list'), answer === null ? null : res(answer)),
+      }));
+      logic._mount();
+      await settle();
+      expect([logic.loading, logic.calendarShown, logic.failure]).toEqual([false, false, failure]);
+      expect(seen).toEqual(['asked sign-in', 'asked list', ...toasts]);
+      answer = LIST;
+      logic.reload();
+      expect([logic.loading, logic.failure]).toEqual([true, null]);
+      await settle();
+      expect(seen.slice(2 + toasts.length)).toEqual(['asked list']);
+      expect([logic.loading, logic.calendarShown, logic.failure]).toEqual([false, true, null]);
+    },
+  );
 
   it('answers after the page closed are dropped', async () => {
     const { logic, seen } = setup({ code: 200, msg: 'ok', data: { point: 5 } }, LIST);

@@ -1,5 +1,6 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { readRecord } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
 import { signDigits } from '../mine_format';
@@ -34,6 +35,8 @@ export class SignInLogic extends Logic {
   data: SignListData | null = null;
   signedDays = new Set<string>();
   boxes: [string, string, string] = ['0', '0', '0'];
+  /** The list did not come: the server's message ('' for none); null while it is shown or on its way. */
+  failure: string | null = null;
 
   constructor(private readonly deps: SignInDeps) {
     super();
@@ -73,10 +76,20 @@ export class SignInLogic extends Logic {
     const e = readEnvelope(res);
     const data = e?.code === 200 ? readRecord(res!.data, SignListBean.fromMap)?.data : null;
     if (data) return this.showSignListSuc(data);
-    // A failed or empty answer ends the loading with its message.
+    // A failed or empty answer ends the loading with its message; the calendar's place says so and asks again
+    this.failure = e && e.code !== 200 ? (failMessage(res) ?? '') : '';
     this.loading = false;
     this.update();
     if (e && e.code !== 200) this.showFail(e.msg);
+  }
+
+  /** The failure's tap: the list asked again under the loading layer. */
+  reload(): void {
+    if (this.loading) return;
+    this.failure = null;
+    this.loading = true;
+    this.update();
+    void this.signInList();
   }
 
   showFail(msg: string | null): void {
@@ -91,6 +104,7 @@ export class SignInLogic extends Logic {
     }
     this.boxes = signDigits(data.times, this.boxes);
     this.loading = false;
+    this.failure = null;
     this.data = data;
     this.calendarShown = true;
     this.update();

@@ -7,6 +7,7 @@ import { ColorManager } from '@/platform/color_manager';
 import { SingleDialog } from '@/kit/dialogs/notices';
 import { vqShowDialog, vq_alert } from '@/kit/dialogs/dialogs';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { velaToast } from '@/platform/toast';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
@@ -292,7 +293,13 @@ export function SignInPage() {
             ))}
             <span style={{ fontSize: sp(16), fontWeight: 600, marginLeft: w(6) }}>天</span>
           </div>
-          {calendarBuilt || s.calendarShown ? <SignCalendar signed={s.signedDays} shown={s.calendarShown} /> : <span />}
+          {s.failure !== null ? (
+            <LoadFailedFace message={s.failure} onRetry={() => s.reload()} testId="sign-failed" />
+          ) : calendarBuilt || s.calendarShown ? (
+            <SignCalendar signed={s.signedDays} shown={s.calendarShown} />
+          ) : (
+            <span />
+          )}
         </div>
         <div style={{ margin: `0 ${w(20)}px ${w(30)}px` }}>
           <div style={{ fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, marginBottom: w(8) }}>签到规则</div>

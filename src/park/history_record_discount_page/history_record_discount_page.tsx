@@ -1,4 +1,5 @@
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { emptyView } from '@/kit/layout/empty_page';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
@@ -17,6 +18,12 @@ export function HistoryRecordDiscountPagePage() {
   const records = logic.paging.items;
   const list = (
     <div data-testid="history-list">
+      {logic.paging.isEmpty
+        ? emptyView(
+            <img alt="" src="images/park_record_empty.png" style={{ width: w(60), height: w(60) }} />,
+            <span style={{ fontSize: sp(13), color: C.color_999999 }}>暂无使用记录</span>,
+          )
+        : null}
       {records.map((u, i) => (
         <div key={i}>
           {startsDay(records, i) && (

@@ -3,6 +3,8 @@ import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { showDialogCommon } from '@/kit/dialogs/base_dialog';
 import { vqShowDialog } from '@/kit/dialogs/dialogs';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { emptyWidget } from '@/kit/layout/empty_page';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
@@ -15,6 +17,9 @@ import { SupplementCarInfoStep1Page } from '../park_pushed_pages';
 import { SupplementCarInfoStep1Type } from '../supplement_car_info/supplement_step1_type';
 import type { ParkManagerDataBean } from './park_manager_bean';
 import { MAX_PLATES, ParkManagerLogic } from './park_manager_logic';
+
+/** A list that came with no plate. */
+const NO_PLATES = '暂无车辆信息';
 
 const outlined = (color: string) => ({
   ...plainButton,
@@ -155,6 +160,11 @@ export function ParkManagerPage() {
             <div style={{ padding: `${w(12)}px ${w(15)}px 0`, fontSize: sp(13), color: C.color_999999 }}>
               最多可添加{MAX_PLATES}辆
             </div>
+            {logic.failure !== null ? (
+              <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="park-manager-failed" />
+            ) : logic.empty ? (
+              emptyWidget('images/icon_findcar_nodata.png', NO_PLATES)
+            ) : null}
             {carNoListItem(logic.bean?.data, ctx, askDelete)}
             {logic.count < MAX_PLATES && (
               <button

@@ -14,6 +14,11 @@ import {
   type RemainCount,
 } from './discount_record_beans';
 
+export type DiscountRecordRequests = Pick<
+  typeof ParkApi,
+  'getParkManagerList' | 'getDiscountRecordLimit' | 'mobileLimitDetail' | 'parkDiscountRecord'
+>;
+
 /**
  * The discount uses of the member's plates. Each kind of request supersedes only
  * its own kind: an answer for a plate or view no longer selected is dropped.
@@ -27,11 +32,17 @@ export class ParkRecordDiscountLogic extends Logic {
   memberCars: string[] | null = null;
   isMember = false;
   selectedIndex = 0;
+  /** The plates did not come: the server's message ('' for none); null once they came or while asked. */
+  platesFailure: string | null = null;
+  /** The plates came, and there are none. */
+  noPlates = false;
   private readonly latest = { limit: new Latest(), day: new Latest(), cars: new Latest() };
 
   constructor(
     private readonly args: { carNo?: unknown; type?: unknown },
     private readonly today: () => Date = () => new Date(),
+    private readonly api: DiscountRecordRequests = ParkApi,
+    private readonly toast: (msg: string) => void = (m) => velaToast(m),
   ) {
     super();
   }
@@ -61,23 +72,26 @@ export class ParkRecordDiscountLogic extends Logic {
 
   private toastFailure(res: HttpResponse | null): void {
     const msg = res?.data.msg;
-    if (typeof msg === 'string' && msg.trim() !== '') velaToast(msg);
+    if (typeof msg === 'string' && msg.trim() !== '') this.toast(msg);
   }
 
   async requestParkManagerList(): Promise<void> {
     this.isLoading = true;
     this.update();
-    const res = await ParkApi.getParkManagerList();
+    const res = await this.api.getParkManagerList();
     if (this.isClosed) return;
     const bean = res?.data.code === 200 ? ParkManagerBean.fromMap(res.data) : null;
     if (!bean) {
+      const msg = failMessage(res);
+      this.platesFailure = msg ?? '';
       this.isLoading = false;
       this.update();
-      const msg = failMessage(res);
-      if (msg) velaToast(msg);
+      if (msg) this.toast(msg);
       return;
     }
+    this.platesFailure = null;
     this.plates = bean.data;
+    this.noPlates = bean.data.length === 0;
     const at = typeof this.args.carNo === 'string' ? this.plates.findIndex((p) => p.carNo === this.args.carNo) : -1;
     this.selectedIndex = Math.max(0, at);
     if (this.isMember) this.openMember();
@@ -87,11 +101,18 @@ export class ParkRecordDiscountLogic extends Logic {
     this.update();
   }
 
+  /** The failure's tap: the plates asked again. */
+  reload(): void {
+    if (this.platesFailure === null) return;
+    this.platesFailure = null;
+    void this.requestParkManagerList();
+  }
+
   async requestCarLimt(type: 'carNo' | 'mobile', carNo: string): Promise<void> {
     const gen = this.latest.limit.begin();
     this.isLoading = true;
     this.update();
-    const res = this.settle(await ParkApi.getDiscountRecordLimit(type, carNo), gen);
+    const res = this.settle(await this.api.getDiscountRecordLimit(type, carNo), gen);
     if (!res) return this.update();
     if (res.data.code === 200) {
       const r = remainOf(res.data.data);
@@ -104,7 +125,7 @@ export class ParkRecordDiscountLogic extends Logic {
     const gen = this.latest.cars.begin();
     this.isLoading = true;
     this.update();
-    const res = this.settle(await ParkApi.mobileLimitDetail(), gen);
+    const res = this.settle(await this.api.mobileLimitDetail(), gen);
     if (!res) return this.update();
     if (res.data.code === 200)
       this.memberCars = Array.isArray(res.data.data)
@@ -118,7 +139,7 @@ export class ParkRecordDiscountLogic extends Logic {
     const gen = this.latest.day.begin();
     this.isLoading = true;
     this.update();
-    const res = this.settle(await ParkApi.parkDiscountRecord(payDateText(this.today()), carNo), gen);
+    const res = this.settle(await this.api.parkDiscountRecord(payDateText(this.today()), carNo), gen);
     if (!res) return this.update();
     if (res.data.code === 200) {
       this.needImproveCarInfo = false;

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
-import { listEmptyContainer } from '@/kit/layout/empty_page';
+import { emptyView, listEmptyContainer } from '@/kit/layout/empty_page';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { VQMoneyUtil } from '@/kit/text/money_text';
 import { ColorManager as C } from '@/platform/color_manager';
@@ -260,7 +261,17 @@ export function ParkRecodDiscountPagePage() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loadingProgress(
           logic.isLoading,
-          <div style={{ height: '100%', overflowY: 'auto' }}>{logic.isMember ? memberView : plateView}</div>,
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            {logic.isMember ? (
+              memberView
+            ) : logic.platesFailure !== null ? (
+              <LoadFailedFace message={logic.platesFailure} onRetry={() => logic.reload()} testId="discount-failed" />
+            ) : logic.noPlates ? (
+              emptyView(emptyPic, empty('暂无车辆信息'))
+            ) : (
+              plateView
+            )}
+          </div>,
           { layer: 'content' },
         )}
       </div>

@@ -1,5 +1,6 @@
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { PaymentMarketingWidget } from '@/pay';
 import { ColorManager as C } from '@/platform/color_manager';
@@ -67,6 +68,8 @@ export function SetMealPurchaseSuccessPage({ deps }: SetMealPurchaseSuccessPageP
         <PaymentMarketingWidget scene="paymentMarketing_combo" />
       </div>
     </div>
+  ) : logic.failure !== null ? (
+    <LoadFailedFace message={logic.failure} onRetry={() => logic.reload()} testId="set-meal-success-failed" />
   ) : (
     <div />
   );

@@ -95,6 +95,27 @@ describe('the set-meal success page', () => {
     expect(r.logic.loading).toBe(false);
   });
 
+  it.each([
+    ['a refusal', env(null, 500, '订单不存在'), '订单不存在'],
+    ['a failed answer without a message', { data: {}, status: 500 } as unknown as HttpResponse, '网络异常'],
+    ['no answer', null, ''],
+  ])('after %s says the data did not come, and a tap asks again', async (_, first, failure) => {
+    const answers = [first, env({ tradeNo: 'T1' })];
+    const asked: string[] = [];
+    const logic = new SetMealSuccessLogic(
+      { tradeNo: 'T1', businessTradeNo: 'SMT1', totalFee: '8970' },
+      { api: { getPaySuccess: async (no) => (asked.push(no), answers.shift() ?? null) }, toast: () => {} },
+    );
+    logic.onInit();
+    await settle();
+    expect([logic.loading, logic.hasData, logic.failure]).toEqual([false, false, failure]);
+    logic.reload();
+    expect([logic.loading, logic.failure]).toEqual([true, null]);
+    await settle();
+    expect([logic.loading, logic.hasData, logic.failure, asked]).toEqual([false, true, null, ['SMT1', 'SMT1']]);
+    logic.onClose();
+  });
+
   it('closed during the polling, a late "used" fires nothing', async () => {
     const r = rig(env({ useTheCode: 'U1' }));
     r.logic.onInit();

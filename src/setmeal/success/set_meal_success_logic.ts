@@ -1,6 +1,7 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils, type EventBus } from '@/core/events/event_bus';
 import { isJsonMap, str } from '@/core/format/json_read';
+import { failMessage } from '@/core/http/fail_message';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { UseCodeLoop, UseCodeType, type UseCodeDeps } from '@/coupon';
 import { Logic } from '@/platform/logic';
@@ -31,6 +32,8 @@ export class SetMealSuccessLogic extends Logic {
   /** The order's use code, once the success data came. */
   useTheCode: string | null = null;
   hasData = false;
+  /** The success data did not come: the server's message ('' for none); null once it came or while asked. */
+  failure: string | null = null;
   private readonly _loop: UseCodeLoop;
   private readonly _bus: EventBus;
   private readonly _toast: (m: string) => void;
@@ -68,16 +71,27 @@ export class SetMealSuccessLogic extends Logic {
     this._loop.dispose();
   }
 
+  /** The failure's tap: the success data asked again under the loading layer. */
+  reload(): void {
+    if (this.loading) return;
+    this.failure = null;
+    this.loading = true;
+    this.update();
+    void this.load();
+  }
+
   private async load(): Promise<void> {
     const res = await this.deps.api.getPaySuccess(this.args.businessTradeNo);
     if (this.isClosed) return;
     const env = readEnvelope(res);
     this.loading = false;
     if (env?.code !== 200) {
+      this.failure = failMessage(res) ?? '';
       this.update();
       if (env?.msg) this._toast(env.msg);
       return;
     }
+    this.failure = null;
     let code: string | null;
     try {
       code = isJsonMap(env.data) ? str(env.data.useTheCode, 'useTheCode') : null;

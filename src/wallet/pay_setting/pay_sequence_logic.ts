@@ -33,7 +33,11 @@ export class PaySequenceSettingState {
   accountNo = '';
   /** Unset until the first successful answer. */
   list: PaySequenceDataBean[] | null = null;
+  /** No list came: the server's message ('' for none); null once one came or while asked. */
+  failure: string | null = null;
 }
+
+export type PaySequenceRequests = Pick<typeof WalletApi, 'getPaySequenceList' | 'getPaySequenceSetting'>;
 
 /**
  * The charging order of the pay accounts. Drops show at once and go out one
@@ -46,7 +50,11 @@ export class PaySequenceSettingLogic extends Logic {
   private _queue: PaySequenceDataBean[][] = [];
   private _sending = false;
 
-  constructor(query: Record<string, string>) {
+  constructor(
+    query: Record<string, string>,
+    private readonly api: PaySequenceRequests = WalletApi,
+    private readonly toast: (msg: string) => void = (m) => velaToast(m),
+  ) {
     super();
     this.state.accountNo = query.accountNo ?? '';
   }
@@ -56,14 +64,23 @@ export class PaySequenceSettingLogic extends Logic {
   }
 
   async getPaySequenceList(): Promise<void> {
-    const res = await WalletApi.getPaySequenceList(this.state.accountNo);
+    const res = await this.api.getPaySequenceList(this.state.accountNo);
     if (this.isClosed) return;
     const bean = res && res.data.code === 200 ? readRecord(res.data, PaySequenceBean.fromJson) : null;
-    if (bean?.data) {
-      this.state.list = bean.data;
-      this._accepted = bean.data;
-    }
+    if (bean) {
+      this.state.list = bean.data ?? [];
+      this._accepted = this.state.list;
+      this.state.failure = null;
+    } else if (!this.state.list) this.state.failure = failMessage(res) ?? '';
     this.update();
+  }
+
+  /** The failure's tap: the list asked again. */
+  reload(): void {
+    if (this.state.failure === null) return;
+    this.state.failure = null;
+    this.update();
+    void this.getPaySequenceList();
   }
 
   rearrangement(oldIndex: number, newIndex: number): void {
@@ -81,7 +98,7 @@ export class PaySequenceSettingLogic extends Logic {
     this._sending = true;
     try {
       for (let order = this._queue.shift(); order; order = this._queue.shift()) {
-        const res = await WalletApi.getPaySequenceSetting(orderBody(order));
+        const res = await this.api.getPaySequenceSetting(orderBody(order));
         if (this.isClosed) return;
         if (res && res.data.code === 200) {
           this._accepted = order;
@@ -91,7 +108,7 @@ export class PaySequenceSettingLogic extends Logic {
         this._queue.length = 0;
         this.state.list = this._accepted;
         this.update();
-        if (res) velaToast(failMessage(res));
+        if (res) this.toast(failMessage(res) ?? '');
       }
     } finally {
       this._sending = false;

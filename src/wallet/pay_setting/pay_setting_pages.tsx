@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPoi
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { DialogTips, vqShowDialog } from '@/kit/dialogs/dialogs';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { emptyWidget } from '@/kit/layout/empty_page';
+import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
 import { ColorManager as C } from '@/platform/color_manager';
@@ -241,9 +243,15 @@ export function PaySequenceSettingPage() {
             </div>
           );
         })}
-        <div style={{ padding: `${w(15)}px ${w(20)}px`, fontSize: sp(13), color: C.color_BCBCBC }}>
-          长按拖动调整付款顺序
-        </div>
+        {logic.state.failure !== null ? (
+          <LoadFailedFace message={logic.state.failure} onRetry={() => logic.reload()} testId="pay-sequence-failed" />
+        ) : logic.state.list?.length === 0 ? (
+          emptyWidget('images/icon_record_empty.png', '暂无付款方式')
+        ) : (
+          <div style={{ padding: `${w(15)}px ${w(20)}px`, fontSize: sp(13), color: C.color_BCBCBC }}>
+            长按拖动调整付款顺序
+          </div>
+        )}
       </div>
     </div>
   );
