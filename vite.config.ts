@@ -50,6 +50,24 @@ const nested = nestedImportDeps(
   (m) => m === src('shell/deep_link_routes.ts'),
 );
 
+// `APP_RUNTIME=preact` builds and tests the app on Preact through its React layer; React stays the default.
+const PREACT_ALIASES = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
+/** What the chosen runtime puts in place of React's modules (none for React). */
+export function runtimeAliases(): typeof PREACT_ALIASES {
+  const runtime = process.env.APP_RUNTIME || 'react';
+  if (runtime === 'react') return [];
+  if (runtime === 'preact') return PREACT_ALIASES;
+  throw new Error(`APP_RUNTIME: unknown runtime ${runtime}`);
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -70,7 +88,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   // another top folder of src/ is imported as `@/<folder>/…`
-  resolve: { alias: [{ find: /^@\//, replacement: src('') }] },
+  resolve: { alias: [{ find: /^@\//, replacement: src('') }, ...runtimeAliases()] },
   build: {
     outDir: 'dist',
     rollupOptions: {

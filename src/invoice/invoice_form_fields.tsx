@@ -4,6 +4,7 @@ import { useNotifier } from '@/platform/change_notifier';
 import { sp, w } from '@/platform/screen_util';
 import { CustomRadioWidget, type KeyboardType, type TextInputFormatter } from '@/kit/forms/form_rows';
 import type { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { showKept } from '@/kit/forms/kept_text';
 import { headerTypeMap, headerTypeText, invoceTypeMap } from './invoice_tables';
 import { applyFilters } from './invoice_rules';
 import type { InvoiceHeaderModel } from './header/invoice_header_model';
@@ -44,10 +45,11 @@ export function InvoiceTextField(p: FieldProps) {
   const c = useNotifier(p.controller);
   const composing = useRef(false);
   const before = useRef('');
-  const commit = (old: string, next: string) => {
-    const kept = applyFilters(p.inputFormatters ?? [], old, next);
+  const commit = (input: HTMLInputElement, old: string) => {
+    const kept = applyFilters(p.inputFormatters ?? [], old, input.value);
     const changed = kept !== c.text;
     c.text = kept;
+    showKept(input, kept);
     if (changed || kept !== old) p.onChanged?.(kept);
   };
   return (
@@ -64,7 +66,7 @@ export function InvoiceTextField(p: FieldProps) {
       }}
       onCompositionEnd={(e) => {
         composing.current = false;
-        commit(before.current, e.currentTarget.value);
+        commit(e.currentTarget, before.current);
       }}
       onChange={(e) => {
         const native = e.nativeEvent as InputEvent;
@@ -72,7 +74,7 @@ export function InvoiceTextField(p: FieldProps) {
           c.text = e.target.value;
           return;
         }
-        commit(c.text, e.target.value);
+        commit(e.currentTarget, c.text);
       }}
       style={{
         flex: 1,

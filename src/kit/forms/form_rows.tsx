@@ -3,6 +3,7 @@ import { useNotifier } from '@/platform/change_notifier';
 import { sp, w } from '@/platform/screen_util';
 import { vqShowBottomSheet } from '../dialogs/bottom_sheet';
 import { ColorManager } from '@/platform/color_manager';
+import { showKept } from './kept_text';
 import { TextEditingController } from './text_editing_controller';
 import { VQNavigator, type NavRef } from '../navigation/vq_navigator';
 
@@ -52,9 +53,10 @@ interface RowProps extends TextFieldItemOptions {
 
 function TextFieldRow(p: RowProps) {
   const c = useNotifier(p.controller);
-  const change = (next: string) => {
-    const kept = (p.InputFormatter ?? []).reduce((text, f) => f(c.text, text), next);
+  const change = (input: HTMLInputElement) => {
+    const kept = (p.InputFormatter ?? []).reduce((text, f) => f(c.text, text), input.value);
     c.text = kept;
+    showKept(input, kept);
     p.onChanged?.(kept);
   };
   return (
@@ -72,7 +74,7 @@ function TextFieldRow(p: RowProps) {
         inputMode={INPUT_MODES[p.type ?? 'text']}
         type={p.type === 'email' ? 'email' : p.type === 'phone' ? 'tel' : 'text'}
         enterKeyHint="done"
-        onChange={(e) => change(e.target.value)}
+        onChange={(e) => change(e.currentTarget)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
             e.preventDefault();

@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { sp, w } from '@/platform/screen_util';
 import { ColorManager } from '@/platform/color_manager';
 import { velaToast } from '@/platform/toast';
+import { showKept } from './kept_text';
 
 function RemoveIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -91,9 +92,10 @@ export function NumChangeWidget(p: NumChangeWidgetProps) {
     p.onChanged?.(n);
   };
 
-  const typed = (text: string) => {
-    const digits = text.replace(/\D/g, '');
+  const typed = (field: HTMLInputElement) => {
+    const digits = field.value.replace(/\D/g, '');
     setDraft(digits);
+    showKept(field, digits);
     // An emptied input keeps the last count until digits come.
     if (digits === '') return;
     const n = parseInt(digits, 10);
@@ -153,7 +155,7 @@ export function NumChangeWidget(p: NumChangeWidgetProps) {
           value={draft ?? String(count)}
           onFocus={() => setDraft(String(count))}
           onBlur={() => setDraft(null)}
-          onChange={(e) => typed(e.target.value)}
+          onChange={(e) => typed(e.currentTarget)}
           onKeyDown={(e) => {
             // The keyboard's own submit key changes nothing.
             if (e.key === 'Enter') e.preventDefault();

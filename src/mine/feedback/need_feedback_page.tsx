@@ -4,6 +4,7 @@ import { EventBusUtils } from '@/core/events/event_bus';
 import { PinnedHeader, SliverCustomHeaderDelegate } from '@/kit/app_bars/collapsing_header';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { TabWidget } from '@/kit/forms/chips';
+import { showKept } from '@/kit/forms/kept_text';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
@@ -79,8 +80,9 @@ export function NeedFeedbackPage() {
             placeholder={FEEDBACK_HINT}
             enterKeyHint="done"
             onChange={(e) => {
-              s.setText(e.target.value);
+              s.setText(e.currentTarget.value);
               setText(s.text);
+              showKept(e.currentTarget, s.text);
             }}
             style={{
               width: '100%',

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ColorManager } from '@/platform/color_manager';
 import { loadingProgress } from '@/kit/dialogs/loading';
+import { showKept } from '@/kit/forms/kept_text';
 import { velaToast } from '@/platform/toast';
 import { MemberInfoApi } from '@/login';
 import { useLogic } from '@/platform/logic';
@@ -92,7 +93,11 @@ export function ModifyNickNamePage({ nickName }: { nickName?: string | null }) {
           data-testid="nick-input"
           value={text}
           placeholder="请输入昵称"
-          onChange={(e) => setText([...e.target.value].slice(0, NICK_MAX).join(''))}
+          onChange={(e) => {
+            const kept = [...e.currentTarget.value].slice(0, NICK_MAX).join('');
+            setText(kept);
+            showKept(e.currentTarget, kept);
+          }}
           style={{
             flex: 1,
             height: w(44),

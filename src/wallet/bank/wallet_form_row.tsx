@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { TextEditingController } from '@/kit/forms/text_editing_controller';
+import { showKept } from '@/kit/forms/kept_text';
 import { useNotifier } from '@/platform/change_notifier';
 import { ColorManager as C } from '@/platform/color_manager';
 import { sp, w } from '@/platform/screen_util';
@@ -63,13 +64,14 @@ export function WalletFormRow(p: WalletFormRowProps) {
         autoComplete="off"
         onBlur={p.onBlur}
         onChange={(e) => {
-          const el = e.target;
+          const el = e.currentTarget;
           const old = { text: c.text, caret: c.text.length };
           const out = p.edit
             ? p.edit(old, el.value, el.selectionStart ?? el.value.length)
             : { text: el.value, caret: el.selectionStart ?? el.value.length };
           caret.current = out.caret;
           c.text = out.text;
+          showKept(el, out.text);
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
+import { showKept } from '@/kit/forms/kept_text';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
@@ -51,7 +52,11 @@ export function OutcomePage() {
               enterKeyHint="done"
               value={amount}
               onClick={(e) => e.stopPropagation()}
-              onChange={(e) => setAmount((old) => withdrawFilter(old, e.target.value))}
+              onChange={(e) => {
+                const kept = withdrawFilter(amount, e.currentTarget.value);
+                setAmount(kept);
+                showKept(e.currentTarget, kept);
+              }}
               style={{
                 flex: 1,
                 minWidth: 0,

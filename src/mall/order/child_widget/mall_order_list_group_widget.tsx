@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { ColorManager } from '@/platform/color_manager';
+import { showKept } from '@/kit/forms/kept_text';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { chooseAddress } from '../../address/choose_address';
@@ -241,9 +242,10 @@ export function MallOrderListGroupWidget(props: GroupProps) {
   } | null>(null);
   const lineAddress =
     groupAddress && groupAddress.given === address && groupAddress.chosen ? groupAddress.chosen : address;
-  const typed = (text: string) => {
-    const t = cutNote(text);
+  const typed = (field: HTMLTextAreaElement) => {
+    const t = cutNote(field.value);
     setNote(t);
+    showKept(field, t);
     shop.note = t;
   };
   const coupon = shopCouponLabel(shop.discountFee ?? 0, shop.merchantCouponCount);
@@ -298,7 +300,7 @@ export function MallOrderListGroupWidget(props: GroupProps) {
           rows={Math.min(5, Math.max(1, note.split('\n').length))}
           placeholder="选填，请先和商家协商一致"
           enterKeyHint="done"
-          onChange={(e) => typed(e.target.value)}
+          onChange={(e) => typed(e.currentTarget)}
           className={c.note}
         />
       </div>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ColorManager } from '@/platform/color_manager';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { TimerCountDownButton } from '@/kit/forms/countdown_button';
+import { showKept } from '@/kit/forms/kept_text';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
@@ -43,7 +44,10 @@ export function PersonCheckingPage() {
             placeholder="请输入验证码"
             autoComplete="one-time-code"
             value={logic.codeController.text}
-            onChange={(e) => logic.setCode(e.target.value)}
+            onChange={(e) => {
+              logic.setCode(e.currentTarget.value);
+              showKept(e.currentTarget, logic.codeController.text);
+            }}
             style={{
               flex: 1,
               minWidth: 0,
