@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from './app';
+import { mask, maskDeep, maskPath, maskUrl } from './log_mask';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -154,5 +155,68 @@ describe('the request log', () => {
       query: Record<string, string>;
     };
     expect(e.query.code).toBe('123456789012');
+  });
+});
+
+describe('what a masked value keeps', () => {
+  it.each([
+    ['', '***'],
+    ['1234', '***'],
+    ['12345', '***2345'],
+  ])('%j shows as %j: four characters or fewer are all hidden', (value, shown) => {
+    expect(mask(value)).toBe(shown);
+  });
+
+  it('masks keys of any case and depth, numbers too; hides codes wholly, an empty one as empty', () => {
+    expect(
+      maskDeep(
+        {
+          CardNo: 6217001234567890,
+          list: [{ idCard: '110101199003071234' }],
+          pwd: '',
+          smsCode: '864213',
+          n: null,
+          idNo: null,
+        },
+        '/api/x',
+      ),
+    ).toEqual({ CardNo: '***7890', list: [{ idCard: '***1234' }], pwd: '', smsCode: '***', n: null, idNo: null });
+  });
+
+  it.each([
+    ['/api/personal/fastLogin', '***'],
+    ['/api/personal/fastLogin?x=1', '***'],
+    ['/api/verification/showVerification', '864213'],
+  ])('a plain code sent to %s shows as %s, the mobile beside it as sent', (path, shown) => {
+    expect(maskDeep({ code: '864213', mobile: '13800138000' }, path)).toEqual({ code: shown, mobile: '13800138000' });
+  });
+
+  it.each([
+    ['an encoded key', '/p?card%4Eo=6222020062220001&a=1', '/p?card%4Eo=***0001&a=1'],
+    ['a malformed escape, masked as sent', '/p?cardNo=62%ZZ20062220001', '/p?cardNo=***0001'],
+    ['a fragment after it', '/p?x=1&cardNo=6222020062220001#top', '/p?x=1&cardNo=***0001#top'],
+  ])('masks the query with %s', (_, url, shown) => {
+    expect(maskUrl(url)).toBe(shown);
+  });
+
+  it.each([
+    ['an address of no rule', '/api/other/6222021234567890123', '/api/other/6222021234567890123'],
+    [
+      'only the card segment of the resend',
+      '/api/zrb-wallet-api/customer/card/retrieveCode/A70019999/6217001234567890/x?cardNo=1',
+      '/api/zrb-wallet-api/customer/card/retrieveCode/A70019999/***7890/x?cardNo=1',
+    ],
+    [
+      'an escaped card number, read as it is meant',
+      '/api/zrb-wallet-api/customer/card/getCardInfo/6222021234567890%31',
+      '/api/zrb-wallet-api/customer/card/getCardInfo/***8901',
+    ],
+    [
+      'no empty segment',
+      '/api/zrb-wallet-api/customer/card/getCardInfo/',
+      '/api/zrb-wallet-api/customer/card/getCardInfo/',
+    ],
+  ])('masks the path: %s', (_, url, shown) => {
+    expect(maskPath(url)).toBe(shown);
   });
 });

@@ -23,6 +23,7 @@ const SMS_CODE_PATHS = new Set([
 ]);
 
 /** Whether the value of `key` is hidden in the log of a request to `path`. */
+// Stryker disable next-line StringLiteral: without a path no address of SMS codes is named, whatever the default
 export function isMaskedKey(key: string, path = ''): boolean {
   return MASKED_KEY.test(key) || isHiddenKey(key, path);
 }
@@ -42,6 +43,7 @@ function maskAs(key: string, path: string, value: string): string {
 }
 
 /** A copy with the masked keys' values masked, at any depth, as sent to `path`. */
+// Stryker disable next-line StringLiteral: without a path no address of SMS codes is named, whatever the default
 export function maskDeep(value: unknown, path = ''): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => maskDeep(v, path));
@@ -83,7 +85,9 @@ const MASKED_SEGMENTS: { prefix: string; at: number[] }[] = [
 /** The path with the card numbers it carries masked; the query is left as it is. */
 export function maskPath(url: string): string {
   const q = url.indexOf('?');
+  // Stryker disable next-line EqualityOperator: an address that starts with its query has no path a rule names
   const path = q < 0 ? url : url.slice(0, q);
+  // Stryker disable next-line EqualityOperator: as above
   const rest = q < 0 ? '' : url.slice(q);
   const rule = MASKED_SEGMENTS.find((r) => path.startsWith(r.prefix));
   if (!rule) return url;

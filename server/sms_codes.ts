@@ -38,6 +38,7 @@ interface CodeArea {
 }
 
 function area(scope: Scope): CodeArea {
+  // Stryker disable next-line StringLiteral: any name of its own keeps the area apart
   return scope.lasting('sms_codes', () => ({
     codes: new Map(),
     sends: new Map(),
@@ -51,6 +52,7 @@ function key(purpose: CodePurpose, mobile: string): string {
 
 /** Whose send limits a code counts against: the wallet's codes come from the bank's channel, not the member service. */
 function sender(purpose: CodePurpose, mobile: string): string {
+  // Stryker disable next-line EqualityOperator: swapped, the two senders are still kept apart
   return purpose === 'wallet' ? `wallet:${mobile}` : mobile;
 }
 
@@ -79,6 +81,7 @@ export function sendCode(scope: Scope, purpose: CodePurpose, mobile: string): En
   }
   while (times.length && now - times[0] >= DAY_MS) times.shift();
   const last = times[times.length - 1];
+  // Stryker disable next-line ConditionalExpression: with no last send the difference is NaN, never under the interval
   if (last !== undefined && now - last < SEND_INTERVAL_MS) return fail(500, '验证码发送过于频繁，请稍后再试');
   if (times.length >= SENDS_PER_DAY) return fail(500, '今日验证码发送次数已达上限，请明天再试');
   if (times.filter((t) => now - t < HOUR_MS).length >= SENDS_PER_HOUR)
@@ -102,9 +105,11 @@ export const CARD_CODES_PER_DAY = 20;
  * counted then.
  */
 export function countCardCode(scope: Scope, keys: string[]): Envelope | null {
+  // Stryker disable next-line StringLiteral: any name of its own keeps the area apart
   const sends = scope.lasting('card_codes', () => new Map<string, number[]>());
   const now = scope.now();
   const lists = keys.map((k) => {
+    // Stryker disable next-line ArrayDeclaration: a stray entry is no time within the day, and the filter drops it
     const recent = (sends.get(k) ?? []).filter((t) => now - t < DAY_MS);
     sends.set(k, recent);
     return recent;

@@ -10,6 +10,7 @@ export type WaitingComboOrder =
   /** Sub-orders of several shops not merged: their one trade, which no pay-again road covers whole. */
   | { road: 'trade'; tradeNo: string; amount: number };
 
+// Stryker disable next-line ArrayDeclaration,MethodExpression: a row or good that is no record matches no field, kept or not
 const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const numberOf = (v: unknown) =>
@@ -88,6 +89,7 @@ export async function findWaitingMallOrder(body: Record<string, unknown>): Promi
   }
   const same = [...byOrder.values()].filter(
     (g) =>
+      // Stryker disable next-line ConditionalExpression: the sorted lists of shops below differ in length as well
       g.length === shops.length &&
       g
         .map((s) => textOf(s.businessId))

@@ -24,6 +24,7 @@ import {
 } from './credit_confirm_order/credit_confirm_order_logic';
 import { openPointsPaySheet, pointsCashierDesk } from './credit_confirm_order/points_cashier';
 import { IntegralGoodsDetailLogic } from './integral_goods_detail/integral_goods_detail_logic';
+import { pointsCover, waitingExchangeOf, type Exchange } from './waiting_exchange';
 
 const MEMBER = 7001;
 /** A points goods of mall 218 paid with points and cash, sent to the member's address. */
@@ -161,5 +162,87 @@ describe('an exchange left unpaid holds its points', () => {
     await settle();
     expect((await asked(EXCHANGE)).length).toBe(2);
     expect(next.order?.tradeNo).not.toBe(tradeNo);
+  });
+});
+
+describe('which unpaid order is the same exchange', () => {
+  const X: Exchange = { skuId: 11, count: 2, point: 300, salePrice: 500 };
+  const row = (over: Row = {}): Row => ({
+    orderStatus: 1,
+    orderSubNo: 'S1',
+    point: 300,
+    orderAmountPay: 500,
+    createTime: 1,
+    walletRemaindbalance: 120,
+    goods: [{ skuId: 11, count: 2 }],
+    ...over,
+  });
+  const answer = (data: unknown, code = 200) =>
+    ({ status: 200, data: { code, data }, headers: {}, request: { method: 'GET', url: '' } }) as const;
+
+  it.each([
+    ['the same goods, count, points and cash', row(), 'S1'],
+    ['numbers sent as text', row({ orderStatus: '1', point: '300', orderAmountPay: '500' }), 'S1'],
+    ['an order no longer waiting', row({ orderStatus: 2 }), null],
+    ['an order without a number', row({ orderSubNo: '' }), null],
+    ['an order of no number', row({ orderSubNo: null }), null],
+    ['other points', row({ point: 299 }), null],
+    ['other cash', row({ orderAmountPay: 501 }), null],
+    ['another SKU', row({ goods: [{ skuId: 12, count: 2 }] }), null],
+    ['another count', row({ goods: [{ skuId: 11, count: 1 }] }), null],
+    [
+      'more goods than the exchange',
+      row({
+        goods: [
+          { skuId: 11, count: 2 },
+          { skuId: 11, count: 2 },
+        ],
+      }),
+      null,
+    ],
+  ])('%s', (_, r, expected) => {
+    expect(waitingExchangeOf(answer([r]), X)?.orderSubNo ?? null).toBe(expected);
+  });
+
+  it('a blank cash part is no cash: it is not the exchange of none', () => {
+    const pointsOnly = { ...X, salePrice: 0 };
+    expect(waitingExchangeOf(answer([row({ orderAmountPay: ' ' })]), pointsOnly)).toBeNull();
+    expect(waitingExchangeOf(answer([row({ orderAmountPay: 0 })]), pointsOnly)?.orderSubNo).toBe('S1');
+  });
+
+  it('an exchange of no count is one piece', () => {
+    const one = { ...X, count: null };
+    expect(waitingExchangeOf(answer([row({ goods: [{ skuId: 11, count: 1 }] })]), one)?.orderSubNo).toBe('S1');
+    expect(waitingExchangeOf(answer([row()]), one)).toBeNull();
+  });
+
+  it('takes the newest, from a page of items too, with its points and wallet part as the sheet takes them', () => {
+    const rows = [
+      row({ orderSubNo: 'OLD', createTime: 5 }),
+      row({ orderSubNo: 'NEW', createTime: 9, walletRemaindbalance: null }),
+      row({ orderSubNo: 'MID', createTime: 7 }),
+    ];
+    expect(waitingExchangeOf(answer({ items: rows }), X)).toEqual({
+      orderSubNo: 'NEW',
+      point: 300,
+      walletBalanceText: '0',
+    });
+    expect(waitingExchangeOf(answer([row({ walletRemaindbalance: '0.5' })]), X)?.walletBalanceText).toBe('0.5');
+    expect(waitingExchangeOf(answer([row({ walletRemaindbalance: undefined })]), X)?.walletBalanceText).toBe('0');
+  });
+
+  it('a refused or missing answer finds none', () => {
+    expect(waitingExchangeOf(answer([row()], 500), X)).toBeNull();
+    expect(waitingExchangeOf(null, X)).toBeNull();
+  });
+
+  it.each([
+    [0, 0, false],
+    [1, 0, true],
+    [1, 1, true],
+    [299, 300, false],
+    [300, 300, true],
+  ])('%i points for an exchange of %i: covered %s', (points, needed, covered) => {
+    expect(pointsCover(points, needed)).toBe(covered);
   });
 });

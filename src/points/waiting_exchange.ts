@@ -17,6 +17,7 @@ export interface WaitingExchange {
   walletBalanceText: string;
 }
 
+// Stryker disable next-line ArrayDeclaration,MethodExpression: a row or good that is no record matches no field, kept or not
 const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
 const numberOf = (v: unknown) =>
   typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;

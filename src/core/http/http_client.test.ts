@@ -179,6 +179,50 @@ describe('sendRequest', () => {
     expect([err.code, err.message, err.response?.status ?? null]).toEqual([code, message, status]);
   });
 
+  it.each<[number, string | null]>([
+    [0, 'ERR_BAD_REQUEST'],
+    [200, null],
+    [299, null],
+    [300, 'ERR_BAD_REQUEST'],
+    [499, 'ERR_BAD_REQUEST'],
+    [500, 'ERR_BAD_RESPONSE'],
+  ])('status %i: %s', async (status, code) => {
+    const outcome = await sendRequest(
+      { method: 'GET', url: URL_, headers: {}, timeoutMs: 0 },
+      [],
+      answering(status, '{}'),
+    )
+      .then(() => null)
+      .catch((e: RequestError) => e.code);
+    expect(outcome).toBe(code);
+  });
+
+  it('a limit of 0 is none: an answer after the next task is taken', async () => {
+    let answer: () => void = () => undefined;
+    const late: Transport = (req) =>
+      new Promise((resolve, reject) => {
+        req.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        answer = () => resolve({ status: 200, data: '{}' });
+      });
+    const sent = sendRequest({ method: 'GET', url: URL_, headers: {}, timeoutMs: 0 }, [], late);
+    await new Promise((r) => setTimeout(r, 0));
+    answer();
+    expect((await sent).status).toBe(200);
+  });
+
+  it('a watcher may watch only some of the outcomes', async () => {
+    const seen: string[] = [];
+    const hooks: RequestHooks[] = [{}, { error: (_r, e) => seen.push(e.code) }];
+    await sendRequest({ method: 'GET', url: URL_, headers: {}, timeoutMs: 0 }, hooks, answering(200, '{}'));
+    await sendRequest({ method: 'GET', url: URL_, headers: {}, timeoutMs: 0 }, [{}], answering(404, '{}')).catch(
+      () => undefined,
+    );
+    await sendRequest({ method: 'GET', url: URL_, headers: {}, timeoutMs: 0 }, hooks, answering(404, '{}')).catch(
+      () => undefined,
+    );
+    expect(seen).toEqual(['ERR_BAD_REQUEST']);
+  });
+
   it('sends the method in capitals, the headers as given and the body encoded; reads JSON and its length', async () => {
     let seen: TransportRequest | null = null;
     const res = await sendRequest(
@@ -198,12 +242,22 @@ describe('sendRequest', () => {
     ]);
   });
 
+  it.each([
+    ['a text that is no JSON', 'down', 'down'],
+    ['an empty text', '', ''],
+  ])('%s is read as that text', async (_n, body, data) => {
+    const res = await sendRequest({ method: 'GET', url: URL_, headers: {}, timeoutMs: 0 }, [], answering(200, body));
+    expect([res.data, res.textLength]).toEqual([data, body.length]);
+  });
+
   it('a value a test transport hands over is taken as it is, with no length', async () => {
     const res = await sendRequest({ method: 'GET', url: URL_, headers: {}, timeoutMs: 0 }, [], async () => ({
       status: 200,
       data: { code: 200 },
     }));
     expect([res.data, res.textLength, res.headers]).toEqual([{ code: 200 }, null, {}]);
+    const list = await sendRequest({ method: 'GET', url: URL_, headers: {}, timeoutMs: 0 }, [], answering(200, [5]));
+    expect(list.data).toEqual([5]);
   });
 });
 

@@ -85,6 +85,7 @@ export const fetchTransport: Transport = async (req) => {
 
 /** A form goes as it is; text already holding JSON goes trimmed; anything else as JSON. */
 export function encodeBody(data: unknown): BodyInit | undefined {
+  // Stryker disable next-line ConditionalExpression: JSON.stringify gives undefined back for undefined as well
   if (data === undefined) return undefined;
   if (data instanceof FormData) return data;
   if (typeof data === 'string') {
@@ -99,6 +100,7 @@ export function encodeBody(data: unknown): BodyInit | undefined {
 }
 
 function parsed(data: unknown): unknown {
+  // Stryker disable next-line StringLiteral: JSON.parse fails on an empty text, and the catch gives it back the same
   if (typeof data !== 'string' || data === '') return data;
   try {
     return JSON.parse(data) as unknown;

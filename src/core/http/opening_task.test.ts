@@ -20,4 +20,15 @@ describe('what waits for a page opening', () => {
     await vi.waitFor(() => expect(ran).toEqual(['request', 'first', 'second']));
     expect(isOpeningTask()).toBe(false);
   });
+
+  it('an opening after another runs only what was asked during it', async () => {
+    const ran: string[] = [];
+    openingRequests();
+    afterOpeningRequests(() => ran.push('first page'));
+    await vi.waitFor(() => expect(isOpeningTask()).toBe(false));
+    openingRequests();
+    afterOpeningRequests(() => ran.push('second page'));
+    await vi.waitFor(() => expect(isOpeningTask()).toBe(false));
+    expect(ran).toEqual(['first page', 'second page']);
+  });
 });

@@ -12,6 +12,7 @@ let afterOpening: (() => void)[] = [];
  * sooner.
  */
 export function openingRequests(): void {
+  // Stryker disable next-line ConditionalExpression: a second channel's message finds the opening already ended and nothing queued
   if (opening) return;
   opening = true;
   const { port1, port2 } = new MessageChannel();

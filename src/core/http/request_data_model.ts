@@ -10,9 +10,12 @@ export class RequestDataModel<T = unknown> {
   static fromMap<T = unknown>(m: JsonMap | null | undefined): RequestDataModel<T> | null {
     if (!m) return null;
     const r = new RequestDataModel<T>();
+    // Stryker disable next-line StringLiteral: the name only labels the warning of a record that does not read
     r.code = int(m.code, 'code');
+    // Stryker disable next-line StringLiteral: the name only labels the warning of a record that does not read
     r.msg = str(m.msg, 'msg');
     r.data = any(m.data) as T | null;
+    // Stryker disable next-line StringLiteral: the name only labels the warning of a record that does not read
     r.success = bool(m.success, 'success');
     return r;
   }

@@ -31,6 +31,26 @@ describe('the limits', () => {
   });
 });
 
+describe('limits set by hand', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a positive whole number', { read: 1 }, 1],
+    ['zero', { read: 0 }, 15_000],
+    ['a negative number', { read: -5 }, 15_000],
+    ['a fraction', { read: 1.5 }, 15_000],
+    ['a text', { read: '500' }, 15_000],
+    ['no number', { read: null }, 15_000],
+  ])('%s: a read waits %i ms', (_, limits, ms) => {
+    setWaitLimits(limits as Parameters<typeof setWaitLimits>[0]);
+    expect(waitLimitMs('read')).toBe(ms);
+  });
+
+  it('ignore kinds it does not know, and each setting replaces the last', () => {
+    setWaitLimits({ order: 400, toString: 5 } as Parameters<typeof setWaitLimits>[0]);
+    setWaitLimits({ pay: 700 });
+    expect((['read', 'order', 'pay', 'upload'] as WaitKind[]).map(waitLimitMs)).toEqual([15_000, 20_000, 700, 60_000]);
+  });
+});
+
 describe('a request that never answers', () => {
   const ask = (r: HttpRequest, method: 'GET' | 'POST') =>
     method === 'GET' ? r.requestGet(`${API}standin/echo`) : r.requestPost(`${API}standin/echo`, { params: {} });

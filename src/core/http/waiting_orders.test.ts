@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { orderClosed, tradeSettled, WaitingOrders, WAITING_ORDER_MS } from './waiting_orders';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { orderClosed, saysClosed, tradeSettled, WaitingOrders, WAITING_ORDER_MS } from './waiting_orders';
+
+afterEach(() => vi.useRealTimers());
 
 type Order = { tradeNo: string; orderNos?: string[] };
 
@@ -70,5 +72,79 @@ describe('one waiting order per purchase', () => {
       { tradeNo: 'T2', orderNos: ['S2-1'] },
       { tradeNo: 'T3' },
     ]);
+  });
+});
+
+describe('how long a waiting order is continued', () => {
+  it.each([
+    ['just made', 0, { tradeNo: 'T1' }],
+    ['exactly at the limit', WAITING_ORDER_MS, { tradeNo: 'T1' }],
+    ['past the limit', WAITING_ORDER_MS + 1, null],
+  ])('%s: %s ms after its answer', async (_, age, expected) => {
+    let now = 1_000;
+    const w = new WaitingOrders<Order>(() => now);
+    const answer = deferred<{ code: number; tradeNo?: string }>();
+    const placed = w.place('k', () => answer.promise, read);
+    // the age counts from the answer, not from the send
+    now += WAITING_ORDER_MS;
+    answer.resolve({ code: 200, tradeNo: 'T1' });
+    await placed;
+    now += age;
+    expect(await w.waiting('k')).toEqual(expected);
+  });
+
+  it('runs on the phone clock unless handed another', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const w = new WaitingOrders<Order>();
+    w.keep('k', { tradeNo: 'T1' });
+    vi.setSystemTime(Date.now() + WAITING_ORDER_MS + 1);
+    expect(await w.waiting('k')).toBeNull();
+  });
+
+  it('counts from when an order found waiting was kept', async () => {
+    let now = 0;
+    const w = new WaitingOrders<Order>(() => now);
+    now = WAITING_ORDER_MS;
+    w.keep('k', { tradeNo: 'T9' });
+    now += WAITING_ORDER_MS;
+    expect(await w.waiting('k')).toEqual({ tradeNo: 'T9' });
+  });
+});
+
+describe('a purchase forgotten while its order is on its way', () => {
+  it('keeps waiting for that order: forgetting applies only to an order that stands', async () => {
+    const w = new WaitingOrders<Order>();
+    const answer = deferred<{ code: number; tradeNo?: string }>();
+    const placed = w.place('k', () => answer.promise, read);
+    w.forget('k');
+    expect(w.onItsWay('k')).toBe(true);
+    answer.resolve({ code: 200, tradeNo: 'T1' });
+    await placed;
+    expect(await w.waiting('k')).toEqual({ tradeNo: 'T1' });
+    w.forget('k');
+    expect(await w.waiting('k')).toBeNull();
+  });
+
+  it('an order kept while the request was out stands over a request that made none', async () => {
+    const w = new WaitingOrders<Order>();
+    const answer = deferred<{ code: number; tradeNo?: string }>();
+    const placed = w.place('k', () => answer.promise, read);
+    w.keep('k', { tradeNo: 'T7' });
+    answer.resolve({ code: 500 });
+    await placed;
+    expect(await w.waiting('k')).toEqual({ tradeNo: 'T7' });
+  });
+});
+
+describe('an answer that says the order is closed', () => {
+  it.each<[string | null | undefined, boolean]>([
+    ['订单已关闭', true],
+    ['支付失败：订单已关闭，请重新下单', true],
+    ['订单已支付', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j: %s', (message, closed) => {
+    expect(saysClosed(message)).toBe(closed);
   });
 });

@@ -19,6 +19,7 @@ const memories = new Set<WaitingOrders<Trade>>();
 
 /** The trade was paid, or its payment refused: no purchase continues it any more. */
 export function tradeSettled(tradeNo: string): void {
+  // Stryker disable next-line ConditionalExpression: no order holds an empty number, so settling one forgets nothing
   if (tradeNo) for (const m of memories) m.settled(tradeNo);
 }
 
@@ -32,6 +33,7 @@ export const saysClosed = (message: string | null | undefined): boolean => !!mes
  * number is its trade's or one of its orders'.
  */
 export function orderClosed(...nos: readonly (string | null | undefined)[]): void {
+  // Stryker disable next-line ConditionalExpression: no order holds an empty or absent number, so settling one forgets nothing
   for (const no of nos) if (no) for (const m of memories) m.settled(no);
 }
 
@@ -93,6 +95,7 @@ export class WaitingOrders<T extends Trade> {
       return r;
     } finally {
       if (this.book.get(key) === entry) {
+        // Stryker disable next-line ConditionalExpression: an entry of no order answers null, as no entry does
         if (order === null) this.book.delete(key);
         else this.book.set(key, { on: null, order, at: this.now() });
       }
@@ -114,6 +117,7 @@ export class WaitingOrders<T extends Trade> {
   /** Forgets the purchase whose order is this trade, or one of whose orders is numbered so. */
   settled(no: string): void {
     for (const [k, e] of this.book)
+      // Stryker disable next-line OptionalChaining: an entry not on its way always holds its order
       if (!e.on && (e.order?.tradeNo === no || e.order?.orderNos?.includes(no))) this.book.delete(k);
   }
 

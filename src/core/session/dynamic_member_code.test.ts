@@ -41,15 +41,17 @@ describe('DynamicMemberCode', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each([[res({ code: 401, msg: 'no' })], [null]])(
-    'a failed secret request makes no host call (%#)',
-    async (answer) => {
-      const host = vi.fn(async () => 'x');
-      await new DynamicMemberCode({ fetchSecret: async () => answer, memberCode: host }, () => {}).start();
-      await vi.advanceTimersByTimeAsync(REFRESH_MS);
-      expect(host).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    [res({ code: 401, msg: 'no' })],
+    [res({ code: 200, msg: 'ok', data: null })],
+    [res({ code: 'x', msg: 'ok', data: { secretKey: 'k1' } })],
+    [null],
+  ])('a failed secret request makes no host call (%#)', async (answer) => {
+    const host = vi.fn(async () => 'x');
+    await new DynamicMemberCode({ fetchSecret: async () => answer, memberCode: host }, () => {}).start();
+    await vi.advanceTimersByTimeAsync(REFRESH_MS);
+    expect(host).not.toHaveBeenCalled();
+  });
 
   it('a failed host call changes nothing and the next tick asks again', async () => {
     const codes: string[] = [];
@@ -61,6 +63,31 @@ describe('DynamicMemberCode', () => {
     await c.start();
     await vi.advanceTimersByTimeAsync(REFRESH_MS);
     expect(codes).toEqual(['ok']);
+    c.stop();
+  });
+
+  it('hands the host an absent secret part as empty', async () => {
+    const host = vi.fn(async () => 'x');
+    const answer = res({ code: 200, msg: 'ok', data: { secretKey: 'k1' } });
+    await new DynamicMemberCode({ fetchSecret: async () => answer, memberCode: host }, () => {}).start();
+    expect(host).toHaveBeenCalledWith({ secretKey: 'k1', virtualId: '' });
+  });
+
+  it.each<[string, (c: DynamicMemberCode) => void, unknown]>([
+    ['an answer that is no code', () => {}, null],
+    ['a code that comes after the stop', (c) => c.stop(), 'late'],
+  ])('hands nothing on for %s', async (_, meanwhile, answer) => {
+    const codes: unknown[] = [];
+    let give!: (v: unknown) => void;
+    const c = new DynamicMemberCode(
+      { fetchSecret: async () => secret, memberCode: () => new Promise((r) => (give = r)) },
+      (x) => codes.push(x),
+    );
+    await c.start();
+    meanwhile(c);
+    give(answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(codes).toEqual([]);
     c.stop();
   });
 });

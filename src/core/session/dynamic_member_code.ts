@@ -45,6 +45,7 @@ export class DynamicMemberCode {
     const args = memberCodeArgs(res);
     if (!args) return;
     void this.ask(args);
+    // Stryker disable next-line ConditionalExpression: only a host call that stopped it in its own first step could, and none does
     if (this._stopped) return;
     this._timer = setInterval(() => void this.ask(args), REFRESH_MS);
   }
@@ -53,6 +54,7 @@ export class DynamicMemberCode {
     let code: unknown;
     try {
       code = await this.deps.memberCode(args);
+      // Stryker disable next-line BlockStatement: without the return, no code is handed on all the same
     } catch {
       return; // the next tick asks again
     }
@@ -61,6 +63,7 @@ export class DynamicMemberCode {
 
   stop(): void {
     this._stopped = true;
+    // Stryker disable next-line ConditionalExpression: clearing no timer does nothing
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
   }

@@ -51,6 +51,15 @@ describe('a session belongs to the environment it was issued in', () => {
     expect(await LoginUtils.isLogin()).toBe(false);
   });
 
+  it.each(['token', 'loginBean', 'membersInfo'])(
+    'a lone %s left from before sessions were bound is ended too',
+    async (entry) => {
+      secure.entries.set(entry, 'left');
+      expect(await dropForeignSession()).toBe(true);
+      expect(secure.entries.get(entry) ?? '').toBe('');
+    },
+  );
+
   it('nothing stored: nothing to end', async () => {
     selectEnvironment('BETA');
     expect(await dropForeignSession()).toBe(false);

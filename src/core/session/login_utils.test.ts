@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, StoragePreferences, setPreferences } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { MsgEventBusUtils } from '../events/app_events';
@@ -51,6 +51,27 @@ describe('session', () => {
     const plain = [...Array(storage.length).keys()].map((i) => storage.getItem(storage.key(i)!)).join('\n');
     expect(plain).toContain('77');
     for (const secret of ['"tok"', 'rt-9f3', 'pw-9f3']) expect(plain).not.toContain(secret);
+  });
+
+  it('the login event finds the session stored, its token too, on a store that takes its time', async () => {
+    class SlowStore extends MemorySecureStore {
+      override async write(key: string, value: string): Promise<void> {
+        await new Promise((r) => setTimeout(r, 0));
+        return super.write(key, value);
+      }
+    }
+    setSecureStore(new SlowStore());
+    const seen: unknown[] = [];
+    EventBusUtils.getInstance().on(MsgEventBusUtils, () => {
+      void Promise.all([LoginUtils.isLogin(), LoginUtils.getToken()]).then((v) => seen.push(v));
+    });
+    await LoginUtils.completeLogin(bean());
+    await vi.waitFor(() => expect(seen).toEqual([[true, 'tok']]));
+  });
+
+  it('a login answer of no record data stores an empty session without failing', async () => {
+    await LoginUtils.completeLogin(new LoginBean());
+    expect([await LoginUtils.getToken(), await LoginUtils.getMembersInfo()]).toEqual(['', null]);
   });
 
   it('logout empties record, token, member id and set-meal history; profile and mall stay', async () => {
@@ -182,6 +203,14 @@ describe('scan rules', () => {
       data: [{ commonPatternName: 'park', code: '1' }, 'junk', { commonPatternName: 'park', code: 4 }],
     });
     expect(await LoginUtils.getRules('park')).toBe(4);
+  });
+
+  it.each([
+    ['no pattern', { commonPatternName: null, code: 5 }, 'null'],
+    ['no code', { commonPatternName: 'park', code: null }, 'park'],
+  ])('a rule of %s starts nothing', async (_, rule, text) => {
+    await LoginUtils.saveRules({ code: 200, data: [rule] });
+    expect(await LoginUtils.getRules(text)).toBe(-1);
   });
 
   it('with no rules stored gives nothing', async () => {

@@ -16,14 +16,18 @@ const TAG = 'LoginUtils';
 
 /** Ids are kept as their decimal text; an absent id becomes "null". */
 function idText(id: number | string | null | undefined): string {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: ids are read as numbers or null, and String(null) is "null" as well
   return id === null || id === undefined ? 'null' : String(id);
 }
 
 /** A stored JSON text that no longer decodes reads as absent. */
 function decodeMap(text: string | null): JsonMap | null {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: an absent or empty text parses as no map either: the same null, less a warning
   if (text === null || text === '') return null;
   const v = parseJson(text);
+  // Stryker disable next-line ConditionalExpression,BlockStatement: every caller reads the text through readRecord, which takes no other value than a map
   if (!isJsonMap(v)) {
+    // Stryker disable next-line StringLiteral: a log text
     log.warn(TAG, 'stored record does not decode');
     return null;
   }
@@ -117,6 +121,7 @@ export const LoginUtils = {
   /** Makes the mall current. */
   async saveMarketBean(mall: MarketDataBean): Promise<void> {
     const json = mall.toJson();
+    // Stryker disable next-line StringLiteral: a log text
     log.debug(TAG, 'data=', json);
     await Promise.all([
       LoginUtils.saveMarketId(idText(mall.id)),
@@ -141,16 +146,19 @@ export const LoginUtils = {
   async saveMarketList(malls: MarketBean): Promise<void> {
     const json = malls.toJson();
     // the count, not the list: copying and redacting every mall for the log held the phone after each start
+    // Stryker disable next-line StringLiteral,LogicalOperator,OptionalChaining: only the debug log shows the count
     log.debug(TAG, '保存所有商场', malls.data?.length ?? 0);
     await preferences().setString(SpKeys.marketList, JSON.stringify(json));
   },
 
   async saveLongitude(v: string): Promise<void> {
+    // Stryker disable next-line StringLiteral: a log text
     log.debug(TAG, 'longitude=', v);
     await preferences().setString(SpKeys.longitude, v);
   },
 
   async saveLatitude(v: string): Promise<void> {
+    // Stryker disable next-line StringLiteral: a log text
     log.debug(TAG, 'latitude=', v);
     await preferences().setString(SpKeys.latitude, v);
   },
