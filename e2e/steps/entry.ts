@@ -97,30 +97,35 @@ export async function settlesTo<T>(read: () => Promise<T>, want: T, what: string
 /** The page in front: the last page layer the navigator shows. */
 export const front = (page: Page): Locator => page.locator('[data-route-kind=page]:not([aria-hidden])').last();
 
+/** Whether the main frame is in front: no page pushed over it. */
+export const atTabs = async (page: Page): Promise<boolean> =>
+  (await page.locator('[data-route-kind=page]').count()) === 0 ||
+  (await front(page).getByTestId('main-page').count()) > 0;
+
+/** Leaves the page in front as a member would: its own back, else the phone's; done once it has slid out. */
+export async function leavePage(page: Page): Promise<void> {
+  const back = page
+    .locator('[data-route-kind=page]:not([aria-hidden]):not([inert])')
+    .last()
+    .locator('[data-testid=app-bar-back], [data-testid=header-back], [data-testid=pay-suc-back], [aria-label="返回"]')
+    .first();
+  // a page still sliding in is inert for a moment: wait for its back before the phone's
+  if (
+    await back.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await back.click();
+  else await page.goBack();
+  // the page slides out before the one below takes taps
+  await animationsEnded(page);
+}
+
 /** Leaves every page pushed over the main frame as a member would: each page's own back, else the phone's. */
 export async function backToTabs(page: Page): Promise<void> {
-  const atTabs = async () =>
-    (await page.locator('[data-route-kind=page]').count()) === 0 ||
-    (await front(page).getByTestId('main-page').count()) > 0;
-  for (let i = 0; i < 12 && !(await atTabs()); i++) {
-    const back = page
-      .locator('[data-route-kind=page]:not([aria-hidden]):not([inert])')
-      .last()
-      .locator('[data-testid=app-bar-back], [data-testid=header-back], [data-testid=pay-suc-back], [aria-label="返回"]')
-      .first();
-    // a page still sliding in is inert for a moment: wait for its back before the phone's
-    if (
-      await back.waitFor({ timeout: 3000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await back.click();
-    else await page.goBack();
-    // the page slides out before the one below takes taps
-    await animationsEnded(page);
-  }
-  await eventually(() => atTabs(), Boolean, 'back on the main frame');
+  for (let i = 0; i < 12 && !(await atTabs(page)); i++) await leavePage(page);
+  await eventually(() => atTabs(page), Boolean, 'back on the main frame');
 }
 
 /** A text as the member reads it: its first match, spaces run together. */

@@ -79,6 +79,36 @@ describe('mall orders stand-in', () => {
     expect((await api.post(`/shop/order/pay/V2/${a.orderSubNo}`, {})).msg).toBe('订单已支付，请勿重复支付');
   });
 
+  it("closes the checkout's trade once its order is paid again from my orders, so it cannot be paid twice", async () => {
+    const { api } = await member('mo-again');
+    const settled = await api.post('/shop/order/balance?marketId=218', {
+      mId: 57,
+      couponsUseCode: [],
+      couponsIds: [],
+      business: [
+        {
+          businessId: 218001,
+          goods: [{ goodsId: 218101, skuId: 2181012, count: 1, discountType: 2, verificationMathod: 2 }],
+        },
+      ],
+    });
+    const priced = (await api.post('/shop/order/refreshOrderV2?marketId=218', settled.data)).data;
+    const checkout = (await api.post('/shop/order/payOrder?marketId=218', priced)).data;
+    const [orderSubNo] = checkout.orderSubNoList as string[];
+    const again = (await api.post(`/shop/order/pay/V2/${orderSubNo}`, { payType: 1 })).data;
+    expect(again.orderNo).not.toBe(checkout.orderNo);
+    await api.post('/__standin/pay/provider-paid', { tradeNo: again.orderNo });
+    expect((await api.get(`/shop/order/detail/${orderSubNo}`)).data).toMatchObject({ orderStatus: 3 });
+    const leg = await api.post('/api/pay/order/v2', {
+      tradeNo: checkout.orderNo,
+      payWay: 'alipay',
+      totalFee: String(checkout.orderAmountPay),
+      productLine: 'ORVEL',
+      payType: '2',
+    });
+    expect([leg.code, leg.msg]).toEqual([500, '订单已关闭']);
+  });
+
   it('cancels, confirms, extends once and deletes only where the state allows', async () => {
     const { api, sub } = await member('mo-c');
     const no = (k: string) => sub(k).orderSubNo;

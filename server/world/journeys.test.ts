@@ -152,6 +152,8 @@ interface Model {
   lease: { leaseNo: string; start: string; end: string } | null;
   /** Bank codes sent this walk (the member and the card's phone have a share an hour). */
   cardCodes: number;
+  /** The steps the road has taken. */
+  steps: number;
 }
 
 type Who = 'me' | 'friend';
@@ -1789,6 +1791,22 @@ class RenewRent implements fc.AsyncCommand<Model, Real> {
   toString = () => `renew the lease by ${this.months} months`;
 }
 
+/** The steps a road takes at most. */
+const ROAD_STEPS = 12;
+
+/** A step of a generated road: taken while the road has steps left and its own check allows. */
+class Capped implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly step: fc.AsyncCommand<Model, Real>) {}
+  check(m: Readonly<Model>): boolean {
+    return m.steps < ROAD_STEPS && this.step.check(m);
+  }
+  async run(m: Model, r: Real): Promise<void> {
+    m.steps += 1;
+    await this.step.run(m, r);
+  }
+  toString = () => this.step.toString();
+}
+
 /** A command and how often the walk takes it, against the others' weights. */
 const step = <T>(weight: number, arbitrary: fc.Arbitrary<T>) => ({ weight, arbitrary });
 
@@ -1797,148 +1815,153 @@ const step = <T>(weight: number, arbitrary: fc.Arbitrary<T>) => ({ weight, arbit
  * often enough to follow each other in a road, and a road runs to its full length.
  */
 const commands = [
-  fc.oneof(
-    // orders left unpaid
-    step(14, fc.constant(new MallCheckout(false))),
-    step(12, fc.constant(new Exchange(true, false))),
-    step(
-      6,
-      fc.constantFrom(1 as const, 2 as const).map((n) => new FlashOrder(n)),
-    ),
-    step(
-      6,
-      fc
-        .tuple(fc.constantFrom(100 as const, 300 as const), fc.boolean())
-        .map(([p, g]) => new ParkWithPoints(p, false, g)),
-    ),
-    step(
-      3,
-      fc.boolean().map((c) => new BuyMembership(c, false)),
-    ),
-    step(
-      3,
-      fc
-        .tuple(fc.constantFrom<GroupId>(1, 3, 5), fc.constantFrom(1 as const, 2 as const))
-        .map(([a, n]) => new GroupOrder(a, n, 'later')),
-    ),
-    step(
-      2,
-      fc
-        .tuple(fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card'), fc.boolean())
-        .map(([w, p]) => new StoreBill(w, p, false)),
-    ),
-    // time passing
-    step(20, fc.constant(new ClockPasses())),
-    step(4, fc.constant(new DayPasses())),
-    // cancels and closes
-    step(20, fc.constant(new CancelUnpaidMall())),
-    step(5, fc.constant(new CloseFlashOrder())),
-    step(3, fc.constant(new AbandonStore())),
-    // paying what waits
-    step(2, fc.constant(new PayParkLater())),
-    step(1, fc.constant(new PayMembershipLater())),
-    step(1, fc.constant(new PayGroupLater())),
-    step(
-      1,
-      fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card').map((w) => new PayStoreLater(w)),
-    ),
-    // everything else, paid at once
-    step(
-      1,
-      fc.boolean().map((w) => new BuySetMeal(w)),
-    ),
-    step(1, fc.constant(new RefundSetMeal())),
-    step(
-      2,
-      fc
-        .tuple(fc.constantFrom(100 as const, 300 as const), fc.boolean())
-        .map(([p, g]) => new ParkWithPoints(p, true, g)),
-    ),
-    step(
-      1,
-      fc.tuple(fc.constantFrom(218101, 218102, 218103), fc.boolean()).map(([id, on]) => new FollowGoods(id, on)),
-    ),
-    step(
-      1,
-      fc
-        .tuple(fc.constantFrom('brand' as const, 'featured' as const), fc.boolean())
-        .map(([f, on]) => new FollowShop(f, on)),
-    ),
-    step(1, fc.constant(new TillScan())),
-    step(
-      1,
-      fc.tuple(fc.constantFrom(1000 as const, 5000 as const), fc.boolean()).map(([a, p]) => new TopUp(a, p)),
-    ),
-    step(
-      1,
-      fc.boolean().map((w) => new BuyCoupon(w)),
-    ),
-    step(
-      1,
-      fc.boolean().map((w) => new BuyCouponBag(w)),
-    ),
-    step(
-      1,
-      fc.nat(5).map((n) => new UseCoupon(n)),
-    ),
-    step(1, fc.constant(new RefundCoupon())),
-    step(1, fc.constant(new ClaimMemberCoupon())),
-    step(
-      1,
-      fc.boolean().map((c) => new BuyMembership(c, true)),
-    ),
-    step(1, fc.constant(new Exchange(false, true))),
-    step(1, fc.constant(new Exchange(true, true))),
-    step(1, fc.constant(new MallCheckout(true))),
-    step(1, fc.constant(new CancelPaidMall())),
-    step(
-      1,
-      fc.constantFrom(2 as const, 3 as const).map((n) => new ExpressOrder(n)),
-    ),
-    step(
-      1,
-      fc.tuple(fc.boolean(), fc.boolean()).map(([b, a]) => new AfterSale(b, a)),
-    ),
-    step(
-      1,
-      fc.boolean().map((w) => new BuyFoodCard(w)),
-    ),
-    step(
-      1,
-      fc.tuple(fc.constantFrom<Who>('me', 'friend'), fc.nat(5)).map(([w, n]) => new GiveFoodCard(w, n)),
-    ),
-    step(1, fc.constant(new TakeFoodCard())),
-    step(
-      1,
-      fc
-        .tuple(fc.constantFrom<GroupId>(1, 3, 5), fc.constantFrom(1 as const, 2 as const))
-        .chain(([a, n]) => fc.constantFrom('wallet' as const, 'alipay' as const).map((p) => new GroupOrder(a, n, p))),
-    ),
-    step(
-      1,
-      fc
-        .tuple(fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card'), fc.boolean())
-        .map(([w, p]) => new StoreBill(w, p, true)),
-    ),
-    step(
-      1,
-      fc.boolean().map((rent) => new ApplyInvoice(rent)),
-    ),
-    step(
-      1,
-      fc.boolean().map((i) => new OperatorDecides(i)),
-    ),
-    step(1, fc.constant(new ReplaceInvoice())),
-    step(1, fc.constant(new RentSpaces())),
-    step(
-      1,
-      fc.constantFrom(1 as const, 2 as const).map((n) => new RenewRent(n)),
-    ),
-  ),
+  fc
+    .oneof(
+      // orders left unpaid
+      step(14, fc.constant(new MallCheckout(false))),
+      step(12, fc.constant(new Exchange(true, false))),
+      step(
+        6,
+        fc.constantFrom(1 as const, 2 as const).map((n) => new FlashOrder(n)),
+      ),
+      step(
+        6,
+        fc
+          .tuple(fc.constantFrom(100 as const, 300 as const), fc.boolean())
+          .map(([p, g]) => new ParkWithPoints(p, false, g)),
+      ),
+      step(
+        3,
+        fc.boolean().map((c) => new BuyMembership(c, false)),
+      ),
+      step(
+        3,
+        fc
+          .tuple(fc.constantFrom<GroupId>(1, 3, 5), fc.constantFrom(1 as const, 2 as const))
+          .map(([a, n]) => new GroupOrder(a, n, 'later')),
+      ),
+      step(
+        2,
+        fc
+          .tuple(fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card'), fc.boolean())
+          .map(([w, p]) => new StoreBill(w, p, false)),
+      ),
+      // time passing
+      step(30, fc.constant(new ClockPasses())),
+      step(4, fc.constant(new DayPasses())),
+      // cancels and closes
+      step(30, fc.constant(new CancelUnpaidMall())),
+      step(5, fc.constant(new CloseFlashOrder())),
+      step(3, fc.constant(new AbandonStore())),
+      // paying what waits
+      step(2, fc.constant(new PayParkLater())),
+      step(1, fc.constant(new PayMembershipLater())),
+      step(1, fc.constant(new PayGroupLater())),
+      step(
+        1,
+        fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card').map((w) => new PayStoreLater(w)),
+      ),
+      // everything else, paid at once
+      step(
+        1,
+        fc.boolean().map((w) => new BuySetMeal(w)),
+      ),
+      step(1, fc.constant(new RefundSetMeal())),
+      step(
+        2,
+        fc
+          .tuple(fc.constantFrom(100 as const, 300 as const), fc.boolean())
+          .map(([p, g]) => new ParkWithPoints(p, true, g)),
+      ),
+      step(
+        1,
+        fc.tuple(fc.constantFrom(218101, 218102, 218103), fc.boolean()).map(([id, on]) => new FollowGoods(id, on)),
+      ),
+      step(
+        1,
+        fc
+          .tuple(fc.constantFrom('brand' as const, 'featured' as const), fc.boolean())
+          .map(([f, on]) => new FollowShop(f, on)),
+      ),
+      step(1, fc.constant(new TillScan())),
+      step(
+        1,
+        fc.tuple(fc.constantFrom(1000 as const, 5000 as const), fc.boolean()).map(([a, p]) => new TopUp(a, p)),
+      ),
+      step(
+        1,
+        fc.boolean().map((w) => new BuyCoupon(w)),
+      ),
+      step(
+        1,
+        fc.boolean().map((w) => new BuyCouponBag(w)),
+      ),
+      step(
+        1,
+        fc.nat(5).map((n) => new UseCoupon(n)),
+      ),
+      step(1, fc.constant(new RefundCoupon())),
+      step(1, fc.constant(new ClaimMemberCoupon())),
+      step(
+        1,
+        fc.boolean().map((c) => new BuyMembership(c, true)),
+      ),
+      step(1, fc.constant(new Exchange(false, true))),
+      step(1, fc.constant(new Exchange(true, true))),
+      step(1, fc.constant(new MallCheckout(true))),
+      step(1, fc.constant(new CancelPaidMall())),
+      step(
+        1,
+        fc.constantFrom(2 as const, 3 as const).map((n) => new ExpressOrder(n)),
+      ),
+      step(
+        1,
+        fc.tuple(fc.boolean(), fc.boolean()).map(([b, a]) => new AfterSale(b, a)),
+      ),
+      step(
+        1,
+        fc.boolean().map((w) => new BuyFoodCard(w)),
+      ),
+      step(
+        1,
+        fc.tuple(fc.constantFrom<Who>('me', 'friend'), fc.nat(5)).map(([w, n]) => new GiveFoodCard(w, n)),
+      ),
+      step(1, fc.constant(new TakeFoodCard())),
+      step(
+        1,
+        fc
+          .tuple(fc.constantFrom<GroupId>(1, 3, 5), fc.constantFrom(1 as const, 2 as const))
+          .chain(([a, n]) => fc.constantFrom('wallet' as const, 'alipay' as const).map((p) => new GroupOrder(a, n, p))),
+      ),
+      step(
+        1,
+        fc
+          .tuple(fc.constantFrom<StoreWay>('wallet', 'wallet+alipay', 'card', 'wallet+card'), fc.boolean())
+          .map(([w, p]) => new StoreBill(w, p, true)),
+      ),
+      step(
+        1,
+        fc.boolean().map((rent) => new ApplyInvoice(rent)),
+      ),
+      step(
+        1,
+        fc.boolean().map((i) => new OperatorDecides(i)),
+      ),
+      step(1, fc.constant(new ReplaceInvoice())),
+      step(1, fc.constant(new RentSpaces())),
+      step(
+        1,
+        fc.constantFrom(1 as const, 2 as const).map((n) => new RenewRent(n)),
+      ),
+    )
+    .map((c) => new Capped(c)),
 ];
 
-/** Roads of twelve steps at most, as long as that as often as not. */
-const ROAD = { maxCommands: 12, size: 'max' } as const;
+/**
+ * Roads drawn eight times as long as they run: fast-check draws a road's length evenly and skips a step
+ * that cannot be taken, so most roads run their twelve steps, and a failure still shrinks to fewer.
+ */
+const ROAD = { maxCommands: 8 * ROAD_STEPS, size: 'max' } as const;
 
 /** The steps of a road that leave an order unpaid, pass the time, cancel or close one. */
 const leftUnpaid = (c: unknown) =>
@@ -1952,6 +1975,34 @@ const leftUnpaid = (c: unknown) =>
 const timePassing = (c: unknown) => c instanceof ClockPasses || c instanceof DayPasses;
 const cancelling = (c: unknown) =>
   c instanceof CancelUnpaidMall || c instanceof CloseFlashOrder || c instanceof AbandonStore;
+
+/** The steps of a road (fast-check hands each command wrapped). */
+const stepsOf = (cmds: Iterable<unknown>) =>
+  [...cmds].map((c) => {
+    const cmd = (c as { cmd?: unknown }).cmd ?? c;
+    return cmd instanceof Capped ? cmd.step : cmd;
+  });
+const inARow = (road: unknown[]) =>
+  road.some((c, i) => leftUnpaid(c) && timePassing(road[i + 1]) && cancelling(road[i + 2]));
+const inTurn = (road: unknown[]) => {
+  let stage = 0;
+  for (const c of road) if ([leftUnpaid, timePassing, cancelling][stage](c) && ++stage === 3) return true;
+  return false;
+};
+
+/** How long the roads ran, and how often an order left unpaid, the clock and a cancel followed each other. */
+function summary(roads: unknown[][]): string {
+  const n = Math.max(1, roads.length);
+  const pc = (holds: (road: unknown[]) => boolean) => `${((100 * roads.filter(holds).length) / n).toFixed(0)}%`;
+  return [
+    `walked ${roads.length} road(s): ${(roads.reduce((k, r) => k + r.length, 0) / n).toFixed(1)} steps run on average,`,
+    `${Math.max(0, ...roads.map((r) => r.length))} at most, ${pc((r) => r.length === ROAD_STEPS)} of them whole;`,
+    `left unpaid, time, cancel in turn in ${pc(inTurn)}, in a row in ${pc(inARow)}`,
+  ].join(' ');
+}
+
+/** The steps each walked road ran (fast-check skips a step whose check fails), for the summary. */
+const ran: unknown[][] = [];
 
 async function walk(cmds: Iterable<fc.AsyncCommand<Model, Real>>): Promise<void> {
   const { api, friend } = await member();
@@ -1995,8 +2046,13 @@ async function walk(cmds: Iterable<fc.AsyncCommand<Model, Real>>): Promise<void>
     rentPaid: [],
     invoices: [],
     cardCodes: 0,
+    steps: 0,
   };
-  await fc.asyncModelRun(() => ({ model: m, real: { api, friend } }), cmds);
+  try {
+    await fc.asyncModelRun(() => ({ model: m, real: { api, friend } }), cmds);
+  } finally {
+    ran.push([...cmds].filter((c) => (c as { hasRan?: boolean }).hasRan));
+  }
 }
 
 describe("a member's journeys", () => {
@@ -2123,30 +2179,31 @@ describe("a member's journeys", () => {
     ],
   ])('%s', async (_name, steps) => walk(steps()));
 
-  it('walk roads up to their full length, where an order left unpaid, the clock passing and a cancel often follow each other', () => {
-    // the steps of generated roads (fast-check hands each command wrapped)
-    const roads = fc
-      .sample(fc.commands(commands, ROAD), { numRuns: 3000, seed: 1 })
-      .map((cmds) => [...cmds].map((c) => (c as { cmd?: unknown }).cmd ?? c));
+  it('walk roads up to their full length, where an order left unpaid, the clock passing and a cancel often follow each other', async () => {
+    // the steps that run, as the walk runs them: a step whose check fails on the model is skipped
+    const from = ran.length;
+    for (const cmds of fc.sample(fc.commands(commands, ROAD), { numRuns: 40, seed: 1 })) await walk(cmds);
+    const roads = ran.slice(from).map(stepsOf);
     const share = (holds: (road: unknown[]) => boolean) => roads.filter(holds).length / roads.length;
-    const inARow = (road: unknown[]) =>
-      road.some((c, i) => leftUnpaid(c) && timePassing(road[i + 1]) && cancelling(road[i + 2]));
-    const inTurn = (road: unknown[]) => {
-      let stage = 0;
-      for (const c of road) if ([leftUnpaid, timePassing, cancelling][stage](c) && ++stage === 3) return true;
-      return false;
-    };
-    expect(Math.max(...roads.map((r) => r.length))).toBe(ROAD.maxCommands);
-    expect(roads.reduce((n, r) => n + r.length, 0) / roads.length).toBeGreaterThan(5);
-    expect(share(inTurn), 'one after the other, steps between them').toBeGreaterThan(0.15);
-    expect(share(inARow), 'three steps in a row').toBeGreaterThan(0.03);
-  });
+    console.log(summary(roads));
+    expect(
+      share((r) => r.length === ROAD_STEPS),
+      'roads of the full twelve steps',
+    ).toBeGreaterThan(0.6);
+    expect(share(inTurn), 'one after the other, steps between them').toBeGreaterThan(0.3);
+    expect(share(inARow), 'three steps in a row').toBeGreaterThan(0.05);
+  }, 120_000);
 
   it('keep the books and what the member reads in step, whatever the order of the steps', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.commands(commands, ROAD), (cmds) => walk(cmds)),
-      // `npm run journeys` walks many more
-      { numRuns: Number(process.env.JOURNEY_RUNS) || 25 },
-    );
+    const from = ran.length;
+    try {
+      await fc.assert(
+        fc.asyncProperty(fc.commands(commands, ROAD), (cmds) => walk(cmds)),
+        // `npm run journeys` walks many more
+        { numRuns: Number(process.env.JOURNEY_RUNS) || 25 },
+      );
+    } finally {
+      console.log(summary(ran.slice(from).map(stepsOf)));
+    }
   }, 600_000);
 });

@@ -424,6 +424,7 @@ export function markShipped(scope: Scope, s: SubOrder): void {
 export function settlePaid(scope: Scope, memberId: number, subs: SubOrder[], tradeNo: string, way: string): void {
   const now = scope.now();
   const paid: SubOrder[] = [];
+  const others = new Set<string>();
   for (const s of subs) {
     if (s.orderStatus !== 1) continue;
     const held = heldFor(scope, s.orderNo);
@@ -453,9 +454,17 @@ export function settlePaid(scope: Scope, memberId: number, subs: SubOrder[], tra
       expireTime: null,
     });
     setFlags(scope, s);
+    for (const other of [s.orderNo, area(scope).payTrades.get(s.orderSubNo)])
+      if (typeof other === 'string' && other !== tradeNo) others.add(other);
     area(scope).payTrades.delete(s.orderSubNo);
     paid.push(s);
   }
+  // another trade that could pay them closes once nothing it pays waits: paying it would pay them twice
+  const waits = (other: string) =>
+    subOrdersOf(scope, memberId).some(
+      (x) => x.orderStatus === 1 && (x.orderNo === other || area(scope).payTrades.get(x.orderSubNo) === other),
+    );
+  for (const other of others) if (!waits(other)) closeTrade(scope, other);
   if (paid.length > 0) syncGroupStates(scope, memberId, paid[0]);
 }
 

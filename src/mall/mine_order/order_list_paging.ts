@@ -1,15 +1,21 @@
 import { isJsonMap, list, readRecord } from '@/core/format/json_read';
 import type { HttpResponse } from '@/core/http/http_request';
+import { orderClosed } from '@/core/http/waiting_orders';
 import { RefreshPaging, type PageAnswer, type RefreshController } from '@/kit/lists/refresh_controller';
 import { MallOrderModel } from './common/mall_order_model';
 import { ORDER_PAGE_SIZE, orderPages, type OrderListKind } from './mine_order_requests';
 
-/** The rows of an answer: each malformed row drops only itself. */
+/**
+ * The rows of an answer: each malformed row drops only itself. An order the rows show paid or closed (paid
+ * from another phone, say) is no purchase's waiting order any more.
+ */
 export function readOrderRows(data: unknown): MallOrderModel[] {
   const rows = list(Array.isArray(data) ? data : []) ?? [];
-  return rows
+  const read = rows
     .map((e) => (isJsonMap(e) ? readRecord(e, MallOrderModel.fromMap) : null))
     .filter((o): o is MallOrderModel => o !== null);
+  for (const o of read) if (o.orderStatus !== null && o.orderStatus !== 1) orderClosed(o.orderSubNo);
+  return read;
 }
 
 function readPage(res: HttpResponse): PageAnswer<MallOrderModel> {

@@ -5,6 +5,7 @@ import { bottomBaseAlert } from '@/kit/forms/form_rows';
 import { lazyPage } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { failMessage } from '@/core/http/fail_message';
+import { orderClosed } from '@/core/http/waiting_orders';
 import { getSeparatorMoney } from '@/core/format/money_manager';
 import type { HttpResponse } from '@/core/http/http_request';
 import { ColorManager as C } from '@/platform/color_manager';
@@ -185,6 +186,8 @@ function payWith(
           host.onLoading(on);
         },
         result: (ok) => {
+          // paid by a trade of its own: the purchase that made it no longer goes on with its checkout's trade
+          if (ok) orderClosed(orderSubNo, ...(order.isMerged ? order.orderMergerInfos.map((m) => m.orderSubNo) : []));
           if (!host.onRefresh) return;
           // a payment that failed or was refused may still have changed the order (closed, or paid after all)
           if (!ok) return host.onRefresh();
