@@ -27,7 +27,8 @@ export interface DynamicCodeDeps {
 
 /**
  * Fetches the secret once, asks the host for a code at once and every 30
- * seconds, and hands each answer on. Stopping ends it for good: a secret or
+ * seconds, and hands each answer on; a secret that did not come is told
+ * (`onRefused`): no code will come. Stopping ends it for good: a secret or
  * an answer that arrives afterwards is dropped and no timer is left.
  */
 export class DynamicMemberCode {
@@ -37,13 +38,14 @@ export class DynamicMemberCode {
   constructor(
     private readonly deps: DynamicCodeDeps,
     private readonly onCode: (code: string) => void,
+    private readonly onRefused: () => void = () => {},
   ) {}
 
   async start(): Promise<void> {
     const res = await this.deps.fetchSecret();
     if (this._stopped) return;
     const args = memberCodeArgs(res);
-    if (!args) return;
+    if (!args) return this.onRefused();
     void this.ask(args);
     // Stryker disable next-line ConditionalExpression: only a host call that stopped it in its own first step could, and none does
     if (this._stopped) return;

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { readRecord } from '@/core/format/json_read';
-import { DynamicMemberCode, memberCodeArgs, type DynamicCodeDeps } from '@/core/session/dynamic_member_code';
+import { DynamicMemberCode, type DynamicCodeDeps } from '@/core/session/dynamic_member_code';
 import { Logic } from '@/platform/logic';
 import { MemberInfoBean } from '../bean/member_info_bean';
 import { MemberIdInfoCheckDataBean } from '../bean/mine_beans';
@@ -97,20 +97,13 @@ export class MemberDynamicQrCodeLogic extends Logic {
   private startCode(): void {
     this._dynamic?.stop();
     this._dynamic = new DynamicMemberCode(
-      {
-        fetchSecret: async () => {
-          const res = await this.deps.fetchSecret();
-          if (!memberCodeArgs(res) && !this.isClosed) {
-            this.failed = true;
-            this.update();
-          }
-          return res;
-        },
-        memberCode: (args) => this.deps.memberCode(args),
-      },
+      this.deps,
       (code) => {
-        if (this.isClosed) return;
         this.code = code;
+        this.update();
+      },
+      () => {
+        this.failed = true;
         this.update();
       },
     );

@@ -1,5 +1,5 @@
 import { IndexApi } from '@/core/api/wevo_index_api';
-import { DynamicMemberCode, memberCodeArgs, type DynamicCodeDeps } from '@/core/session/dynamic_member_code';
+import { DynamicMemberCode, type DynamicCodeDeps } from '@/core/session/dynamic_member_code';
 
 export { MEMBER_CODE_FAILED } from '@/core/session/dynamic_member_code';
 import { nativeChannel } from '@/platform/host_channel';
@@ -29,20 +29,13 @@ export class CardMemberCodeLogic extends Logic {
 
   override onInit(): void {
     this._dynamic = new DynamicMemberCode(
-      {
-        fetchSecret: async () => {
-          const res = await this.deps.fetchSecret();
-          if (!memberCodeArgs(res) && !this.isClosed) {
-            this.failed = true;
-            this.update();
-          }
-          return res;
-        },
-        memberCode: (args) => this.deps.memberCode(args),
-      },
+      this.deps,
       (code) => {
-        if (this.isClosed) return;
         this.code = code;
+        this.update();
+      },
+      () => {
+        this.failed = true;
         this.update();
       },
     );
