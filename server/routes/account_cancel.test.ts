@@ -11,14 +11,14 @@ const MET = { account: 1, order: 1, wallet: 1, cardComboCouponsPoint: 1, plusVip
 let n = 0;
 
 /** A member who joined by a first SMS login: nothing of the seeds is theirs. */
-async function freshMember(): Promise<{ me: Api; mId: number; scope: string }> {
+async function freshMember(): Promise<{ me: Api; mId: number; scope: string; mobile: string }> {
   const scope = `cancel-conditions-${++n}`;
   const mobile = `1351000${String(n).padStart(4, '0')}`;
   const anyone = call(scope);
   await anyone.get(`/api/personal/ver-code/${mobile}/1?mobile=${mobile}`);
   const code = (await anyone.get(`/__standin/sms?mobile=${mobile}&type=1`)).data.code as string;
   const login = (await anyone.post('/api/personal/fastLogin', { mobile, code, clientId: null })).data;
-  return { me: call(scope, login.accessToken as string), mId: login.loginResponse.mId as number, scope };
+  return { me: call(scope, login.accessToken as string), mId: login.loginResponse.mId as number, scope, mobile };
 }
 
 async function buySetMeal(me: Api, pay = true): Promise<string> {
@@ -121,5 +121,56 @@ describe("account cancellation's conditions, read from the member's own ledger",
     const mobile = (await me.get('/api/personal/memberInfo/0')).data.mMobile as string;
     await call(scope).post('/__standin/cancel', { mobile, status: { ...MET, order: -1 } });
     expect((await me.get(`/api/personal/cancel/check/${mId}`)).data).toEqual({ ...MET, order: -1 });
+  });
+});
+
+describe('a cancellation after the code check', () => {
+  async function checked() {
+    const { me, mId, scope, mobile } = await freshMember();
+    // past the resend interval of the login's code
+    const now = (await me.post('/__standin/clock', {})).data.now as number;
+    await me.post('/__standin/clock', { now: now + 61_000 });
+    expect((await me.get(`/api/personal/cancel/getCode?mobile=${mobile}`)).code).toBe(200);
+    const code = (await call(scope).get(`/__standin/sms?mobile=${mobile}&type=cancel`)).data.code as string;
+    return { me, mId, scope, mobile, code };
+  }
+
+  it.each<[string, (mobile: string, code: string) => string, string]>([
+    ['another mobile', (_, code) => `mobile=13900000000&code=${code}`, '手机号与当前账号不一致'],
+    [
+      'a wrong code',
+      (mobile, code) => `mobile=${mobile}&code=${code === '000000' ? '111111' : '000000'}`,
+      '验证码错误',
+    ],
+  ])('a check with %s is refused and lets no cancellation through', async (_, query, msg) => {
+    const { me, mId, mobile, code } = await checked();
+    const res = await me.get(`/api/personal/cancel/equalsCode?${query(mobile, code)}`);
+    expect([res.code, res.msg]).toEqual([500, msg]);
+    expect((await me.get(`/api/personal/cancel/${mId}?applyContent=x`)).msg).toBe('请先完成身份验证');
+  });
+
+  // time after the passed check, whether the cancellation is taken (the stand-in's clock runs on: a second either side)
+  it.each([
+    [10 * 60_000 - 1000, '注销申请提交成功'],
+    [10 * 60_000 + 1000, '请先完成身份验证'],
+  ])('%i ms after a passed check: %s', async (after, msg) => {
+    const { me, mId, mobile, code } = await checked();
+    const start = (await me.post('/__standin/clock', {})).data.now as number;
+    expect((await me.get(`/api/personal/cancel/equalsCode?mobile=${mobile}&code=${code}`)).code).toBe(200);
+    await me.post('/__standin/clock', { now: start + after });
+    expect((await me.get(`/api/personal/cancel/${mId}?applyContent=x`)).msg).toBe(msg);
+  });
+
+  it.each<[string, Partial<typeof MET>]>([
+    ['an account not in order', { account: 0 }],
+    ['an order under way', { order: 0 }],
+    ['an order refunding', { order: -1 }],
+    ['an order finished lately', { order: -2 }],
+  ])('%s refuses the cancellation', async (_, unmet) => {
+    const { me, mId, scope, mobile, code } = await checked();
+    await call(scope).post('/__standin/cancel', { mobile, status: { ...MET, ...unmet } });
+    await me.get(`/api/personal/cancel/equalsCode?mobile=${mobile}&code=${code}`);
+    const res = await me.get(`/api/personal/cancel/${mId}?applyContent=x`);
+    expect([res.code, res.msg]).toEqual([500, '注销失败']);
   });
 });

@@ -29,6 +29,7 @@ export const ALIPAY_MISSING = '请先安装支付宝';
 
 function code(res: HttpResponse | null): number | null {
   const c = res?.data.code;
+  // Stryker disable next-line ConditionalExpression: a code that is not a number is not 200 either, and only 200 is read
   return typeof c === 'number' ? c : null;
 }
 
@@ -78,6 +79,7 @@ export const thirdPayTypeMethod = {
 function kindOfLeg(payType: number): OldPayTypeEnum | null {
   if (payType === 1) return OldPayTypeEnum.alipay;
   if (payType === 2) return OldPayTypeEnum.wxpay;
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: a UnionPay leg and one of no known type both start nothing
   if (payType === 4) return OldPayTypeEnum.unionpay;
   return null;
 }
@@ -155,6 +157,7 @@ export const PayRequestMethod = {
     if (order.data.isNeedPay === 0) return { kind: 'nothingToPay' };
     if (!alive()) return { kind: 'silent' };
     const answer = await PayApi.getPayThirdOrder(payType, tradeNo, order.data.totalFeeText);
+    // Stryker disable next-line StringLiteral: a debug log line's wording
     log.debug(TAG, 'provider order answered', code(answer));
     if (!alive()) return { kind: 'silent' };
     return PayRequestMethod.doResult(answer, kindOfLeg(payType));
@@ -171,6 +174,7 @@ export async function face_pay_unionpay(tn: string, isTest: boolean): Promise<bo
   const up = velaUnionpay();
   if (!(await up.checkUnionPayApp())) return false;
   const answer = await up.pay({ tn, isTest, urlScheme: 'tallimoUnionpayUrlScheme' });
+  // Stryker disable next-line StringLiteral: a debug log line's wording
   log.debug(TAG, 'unionpay answered', answer);
   return answer !== null;
 }
