@@ -20,6 +20,7 @@ import {
   Buy,
   Cancel,
   commands,
+  Follow,
   freshModel,
   inARow,
   inTurn,
@@ -27,6 +28,7 @@ import {
   ROAD,
   ROAD_STEPS,
   stepsRun,
+  SwitchMall,
   TimePasses,
   unknown,
   UseBagCoupon,
@@ -90,9 +92,14 @@ for (const [name, road] of [
     () => [new Buy('exchange', false), new TimePasses(), new Buy('exchange', false), new Cancel()],
   ],
   [
-    // refused 订单已关闭 the first time, a fault known today (see the walk's known refusals)
+    // refused 订单已关闭 the first time, until paying a row forgot the purchase waiting on it
     'a mall order left waiting and paid from my orders, and the same cup bought again, twice',
     () => [new Buy('mall', false), new PayWaiting(), new Buy('mall', false), new Buy('mall', false)],
+  ],
+  [
+    // 我的关注 listed the shop but opened it in the mall the member was in, where it is none
+    'a shop followed, and opened from 我的关注 in the other mall: it opens in its own',
+    () => [new Follow('shop'), new SwitchMall()],
   ],
   [
     'a coupon bag bought, and its coupons used at the till',

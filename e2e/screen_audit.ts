@@ -584,9 +584,9 @@ async function readShopPage(c: Ctx, shop: Locator, from: string): Promise<void> 
 
 async function shopArea(c: Ctx): Promise<void> {
   await backToTabs(c.page);
-  const b = await c.books.shop(c.targets.shop.id).catch(() => null);
   // a shop of another mall has no place on this mall's wall
-  if (!b) return;
+  if (Math.floor(c.targets.shop.id / 1000) !== c.books.mall) return;
+  const b = await c.books.shop(c.targets.shop.id);
   await c.page.getByTestId('tab-brand').click();
   await settle(c.page, () => c.page.getByTestId('brand-all').click());
   const wall = front(c.page).getByTestId('brand-search-page');

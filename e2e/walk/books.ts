@@ -234,8 +234,9 @@ export class Books {
     );
   }
 
+  /** A shop in its own mall (its id's thousands), wherever the app now is: 我的关注 opens it there. */
   shop(id: number): Promise<ShopRecord> {
-    return this.ask('/api/business/brand/detail', { businessId: id });
+    return this.ask('/api/business/brand/detail', { businessId: id, marketId: Math.floor(id / 1000) });
   }
 }
 

@@ -326,7 +326,8 @@ export class TimePasses extends Step {
 
 /** The till takes a coffee coupon by the code its page shows; back in 我的卡券, the page is audited as it stands. */
 export class UseCoupon extends Step {
-  can = (m: Readonly<Model>) => m.loggedIn && m.coupons > 0;
+  // the coupons are the mall's they were bought in: 我的卡券 lists the mall the member is in
+  can = (m: Readonly<Model>) => m.loggedIn && m.mall === 218 && m.coupons > 0;
   plan(m: Model): void {
     m.coupons -= 1;
   }
@@ -340,7 +341,7 @@ export class UseCoupon extends Step {
 
 /** The till takes a usable coupon of a bag by its page's code; back in 我的卡券's bags, the page is audited as it stands. */
 export class UseBagCoupon extends Step {
-  can = (m: Readonly<Model>) => m.loggedIn && m.bagCoupons > 0;
+  can = (m: Readonly<Model>) => m.loggedIn && m.mall === 218 && m.bagCoupons > 0;
   /** `coffee`: whether the coupon used is a coffee coupon (planned: the other kinds go first). */
   plan(m: Model, coffee = m.bagCoupons <= m.bagCoffee): void {
     m.bagCoupons -= 1;

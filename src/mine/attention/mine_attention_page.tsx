@@ -361,7 +361,10 @@ export function MineAttentionPage() {
   const [tab, setTab] = useState(0);
 
   const openShop = async (s: BrandDetailDataBean) => {
-    const result = await VQNavigator.pushName(ctx, '/PPXQ', { arguments: { businessId: s.businessId ?? '' } });
+    // a shop followed in another mall opens in its own: the page asks for it there
+    const result = await VQNavigator.pushName(ctx, '/PPXQ', {
+      arguments: { businessId: s.businessId ?? '', marketId: s.marketId ?? '' },
+    });
     p.detailClosed(0, result);
   };
   const openActivity = async (a: ActivityBean) => {
