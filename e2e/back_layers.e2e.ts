@@ -134,6 +134,18 @@ interface Case {
   stale?(page: Page): Locator;
 }
 
+/** Wallet → 充值 → 100 → 充值: a fresh phone with the top-up sheet up. */
+async function topUpSheet(): Promise<Phone> {
+  const p = await phone();
+  await walletHome(p);
+  await p.page.getByTestId('wallet-income').click();
+  await p.page.getByTestId('income-page').waitFor();
+  await layer(p.page).waitFor({ state: 'detached' });
+  await p.page.getByTestId('income-preset-100').click();
+  await p.page.getByTestId('income-keyboard').getByTestId('key-充值').click();
+  return p;
+}
+
 const CASES: Case[] = [
   {
     name: 'parking fee → 立即支付 → the pay sheet → 立即支付',
@@ -206,13 +218,7 @@ const CASES: Case[] = [
   {
     name: 'wallet → 充值 → the top-up sheet → 微信 → 立即充值',
     reach: async () => {
-      const p = await phone();
-      await walletHome(p);
-      await p.page.getByTestId('wallet-income').click();
-      await p.page.getByTestId('income-page').waitFor();
-      await layer(p.page).waitFor({ state: 'detached' });
-      await p.page.getByTestId('income-preset-100').click();
-      await p.page.getByTestId('income-keyboard').getByTestId('key-充值').click();
+      const p = await topUpSheet();
       await p.page.getByTestId('top-up-sheet').getByTestId('pay-row').filter({ hasText: '微信' }).click();
       return p;
     },
@@ -328,13 +334,7 @@ const CASES: Case[] = [
   {
     name: 'wallet → 充值 → the top-up sheet → a bank card → 立即充值 → the SMS panel sends its code',
     reach: async () => {
-      const p = await phone();
-      await walletHome(p);
-      await p.page.getByTestId('wallet-income').click();
-      await p.page.getByTestId('income-page').waitFor();
-      await layer(p.page).waitFor({ state: 'detached' });
-      await p.page.getByTestId('income-preset-100').click();
-      await p.page.getByTestId('income-keyboard').getByTestId('key-充值').click();
+      const p = await topUpSheet();
       await p.page.getByTestId('top-up-sheet').getByText('招商银行储蓄卡(0001)').click();
       return p;
     },

@@ -8,7 +8,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { animationsEnded, pageRequests, phone, requestsTo, scrollLanded, type Phone } from '../harness';
 import { eventually } from '../expect';
-import { atTabs, backToTabs, closePopups, front, gridCell, leavePage, logInFromMineTab, mineTab } from '../steps/entry';
+import {
+  atTabs,
+  backToTabs,
+  closePopups,
+  front,
+  gridCell,
+  leavePage,
+  logInFromMineTab,
+  mineTab,
+  setMealPurchaseFromHome,
+} from '../steps/entry';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from '../steps/profile';
 import { MEMBER } from './books';
 
@@ -250,16 +260,9 @@ const BUY_ROADS: Record<Exclude<Kind, 'bag'>, BuyRoad> & Partial<Record<Kind, Bu
     async open(p) {
       const { page } = p;
       await home(p);
-      await gridCell(page, '精彩推荐');
-      const row = front(page).locator('[data-testid=wevo-row][data-type=discountPackage]');
-      await row.scrollIntoViewIfNeeded({ timeout: 8000 });
-      await row.getByTestId('discount-card').first().click();
-      const detail = front(page).getByTestId('set-meal-detail-page');
-      await detail.getByTestId('set-meal-tabs').getByRole('tab').nth(1).click();
-      await detail.locator('[aria-hidden=false] [data-testid=set-meal-buy]').click();
-      const buy = front(page).getByTestId('set-meal-purchase-page');
-      await settled(page, () => buy.getByTestId('purchase-total').waitFor());
-      return buy;
+      let buy: Locator | null = null;
+      await settled(page, async () => (buy = await setMealPurchaseFromHome(page)));
+      return buy!;
     },
     control: (page) => page.getByTestId('purchase-pay'),
     inSheet: true,
