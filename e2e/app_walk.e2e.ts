@@ -9,6 +9,7 @@
  *
  * The normal run walks a few roads from a fixed seed (WALK_SEED picks
  * another) and bounds its time; WALK_RUNS=200 walks that many, unbounded.
+ * WALK_SEED and WALK_PATH, as a failure prints them, walk its shrunk road again.
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -42,6 +43,7 @@ after(closeBrowser);
 const LONG = Number(process.env.WALK_RUNS) > 0;
 const RUNS = LONG ? Number(process.env.WALK_RUNS) : 2;
 const SEED = Number(process.env.WALK_SEED) || 1761;
+const PATH = process.env.WALK_PATH;
 /** Points enough for every exchange of a road. */
 const POINTS = 8000;
 /** The normal run's bound, shrinking included: past it, the shortest road found so far is reported. */
@@ -102,6 +104,11 @@ for (const [name, road] of [
     () => [new Follow('shop'), new SwitchMall()],
   ],
   [
+    // the coupon's page showed the newest of the two alike, and once it was used, the other one's live code
+    'two bags of the same coupons, and one coupon used at the till: its page shows that one used',
+    () => [new Buy('bag', true), new Follow('shop'), new TimePasses(), new Buy('bag', true), new UseBagCoupon()],
+  ],
+  [
     'a coupon bag bought, and its coupons used at the till',
     () => [new Buy('bag', true), new UseBagCoupon(), new UseBagCoupon()],
   ],
@@ -113,6 +120,7 @@ test(`the app walked by ${RUNS} road(s) keeps the books and the screens in step`
     await fc.assert(fc.asyncProperty(fc.commands(commands, ROAD), walk), {
       numRuns: RUNS,
       seed: SEED,
+      ...(PATH ? { path: PATH } : {}),
       ...(LONG ? {} : { interruptAfterTimeLimit: SHORT_MS, markInterruptAsFailure: true }),
     });
   } finally {

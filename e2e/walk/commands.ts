@@ -353,6 +353,10 @@ export class UseBagCoupon extends Step {
     if (bag < 0) throw new Error('no bag in the books holds a usable coupon');
     const coupon = bags[bag].couponsMemberBriefs.findIndex((x) => x.status === 1);
     await bagCouponAtTill(r.p, bag, coupon);
+    // the page the member tapped shows that coupon's code, not another of the same coupon
+    const tapped = bags[bag].couponsMemberBriefs[coupon].useCode;
+    const now = (await r.books.bags()).flatMap((b) => b.couponsMemberBriefs).find((x) => x.useCode === tapped);
+    if (now?.status === 1) throw new Error(`the till took a code, but the coupon tapped (${tapped}) is still usable`);
     this.plan(m, bags[bag].couponsMemberBriefs[coupon].couponsName === COFFEE);
     await audited(m, r, ['coupons'], await auditHere(r.p));
   }

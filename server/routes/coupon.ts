@@ -25,7 +25,7 @@ import {
   record,
   purchaseRequest,
   giveCoupon,
-  heldClaim,
+  shownClaim,
   couponCodeState,
   claimByCode,
   useCouponCode,
@@ -90,7 +90,7 @@ export function registerCoupon(r: Routes): void {
   r.get('/api/coupons/h5/detail', ({ scope, query, caller }) => {
     const id = int(query.id);
     const memberId = caller.kind === 'member' ? caller.memberId : null;
-    const mine = memberId === null || id === null ? null : heldClaim(scope, memberId, id);
+    const mine = memberId === null || id === null ? null : shownClaim(scope, memberId, id, text(query.useCode));
     const c = couponById(id) ?? (mine ? couponOf(mine) : null);
     if (!c) return fail(500, '卡券不存在');
     const a = couponArea(scope);

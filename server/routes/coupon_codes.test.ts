@@ -6,6 +6,7 @@ const { tokenOf, client: call, inject } = standInForTests();
 
 const SOLD = 218001;
 const FREE = 218003;
+const BAG = 218801;
 const DAY = 86_400_000;
 
 type Held = { couponsId: number; useCode: string };
@@ -89,6 +90,41 @@ describe('coupon use codes at the till', () => {
     expect(await mine(api)).toEqual([held.useCode]);
     expect((await till(api, held.useCode)).code).toBe(200);
     expect((await api.get(`/api/coupons/h5/detail?id=${FREE}`)).data.held, 'used, it is held no more').toBeNull();
+  });
+});
+
+describe('the hosted page of one held coupon of several alike', () => {
+  it("shows the one the member tapped, and once it is used, neither its code nor the other bag's", async () => {
+    const scope = 'cc-bags';
+    const api = call(scope, await tokenOf(scope, 57));
+    await api.post('/__standin/coupon/bag_price', { couponsPackageId: BAG, sellingPrice: 0 });
+    for (let i = 0; i < 2; i++) {
+      const md5 = (await api.get(`/api/flashSale/couponsPackage/preOrder?couponsPackageId=${BAG}`)).data.md5;
+      expect((await api.post('/api/flashSale/order/couponsPackage/buy', { couponsPackageId: BAG, md5 })).code).toBe(
+        200,
+      );
+    }
+    type Brief = { couponsId: number; useCode: string; couponsDetailsUrl: string };
+    const bags = (await api.post('/api/coupons/myCoupons/couponsPackageList?marketId=218', { pageNum: 1 })).data as {
+      couponsMemberBriefs: Brief[];
+    }[];
+    // the same coupon in each bag, each held apart
+    const [a, b] = bags.map((x) => x.couponsMemberBriefs[0]);
+    expect(a.couponsId).toBe(b.couponsId);
+    const page = async (c: Brief) => {
+      const q = new URL(c.couponsDetailsUrl).searchParams;
+      const path = `/api/coupons/h5/detail?id=${q.get('id')}&useCode=${q.get('useCode')}`;
+      return (await api.get(path)).data.held as { useCode: string } | null;
+    };
+    expect((await page(a))?.useCode).toBe(a.useCode);
+    expect((await page(b))?.useCode).toBe(b.useCode);
+    expect((await till(api, a.useCode)).code).toBe(200);
+    expect(await page(a), 'used: no live code, and not the other bag').toBeNull();
+    expect((await page(b))?.useCode).toBe(b.useCode);
+    // another member's use code in the address shows nothing of it
+    const other = call(scope, await tokenOf(scope, 58));
+    const q = new URL(b.couponsDetailsUrl).searchParams;
+    expect((await other.get(`/api/coupons/h5/detail?id=${q.get('id')}&useCode=${b.useCode}`)).data.held).toBeNull();
   });
 });
 

@@ -248,6 +248,18 @@ export function heldClaim(scope: Scope, memberId: number, couponsId: number): Cl
   );
 }
 
+/**
+ * The held coupon a hosted page shows: the one its address names, while the caller holds it and it is
+ * usable (a used one shows no live code again, nor another of the same coupon); with none named, the
+ * newest usable one.
+ */
+export function shownClaim(scope: Scope, memberId: number, couponsId: number, useCode: string): Claim | null {
+  if (!useCode) return heldClaim(scope, memberId, couponsId);
+  const x = claimByCode(scope, useCode);
+  if (!x || x.memberId !== memberId || x.couponsId !== couponsId) return null;
+  return claimState(scope, x) === undefined ? x : null;
+}
+
 /** The usable coupons by kind, as the membership card counts them: parking, other, member-only. */
 export function couponCounts(
   scope: Scope,
@@ -289,7 +301,8 @@ export function record(c: SeedCoupon, status: number | null, useCode?: string): 
     status,
     onlineStartDt: Date.UTC(2026, 0, 1),
     onlineEndDt: c.expireEndDt ?? Date.UTC(2027, 11, 31),
-    couponsDetailsUrl: detailsUrl(c),
+    // a held coupon's page shows that one: a member may hold several of one coupon (two bags of it)
+    couponsDetailsUrl: useCode ? `${detailsUrl(c)}&useCode=${encodeURIComponent(useCode)}` : detailsUrl(c),
     taskId: c.taskId,
     amount: c.couponsValue,
     point: 0,
