@@ -453,8 +453,12 @@ test('a store group of 25 shops loads in three pages, and a failed page 2 is ask
     ]);
     // the group page's own cards: the home tab beneath draws store cards of its modules too
     await expectCount(p.page.getByTestId('store-group-page').getByTestId('store-card'), 25);
+    // a card's set meal is its shop's first, at the price the shop's page shows
+    const card = p.page.getByTestId('store-group-page').getByTestId('store-card').first();
+    await expectText(card.getByTestId('store-combo'), /99\.5元双人套餐$/);
     await p.page.getByTestId('store-cell').first().click();
     await p.page.getByTestId('shop-detail-page').getByTestId('shop-name').waitFor();
+    await expectText(p.page.getByTestId('shop-detail-page').getByTestId('shop-set-meal-price').first(), /^99\.50?$/);
   } catch (e) {
     await p.shot(`brand-failed-${Date.now()}`);
     throw e;

@@ -216,7 +216,10 @@ test('a free bag goes straight to pay success; closing the pay sheet ends once o
     await started;
     await h(p.page, (c) => c.dismissDialogs());
     await expectText(record.getByTestId('trade-no-value'), tradeNo);
-    await expectText(record.getByTestId('payable-value'), '¥ 19.90');
+    // the bag's worth, what its price took off, and what is due
+    await expectText(record.getByTestId('payable-value'), '¥ 35.00');
+    await expectText(record.getByTestId('summary-discount'), ' ¥ 15.10');
+    await expectText(record.getByTestId('summary-amount'), ' ¥ 19.90');
     await record.getByTestId('bag-header').waitFor();
     await tapInFrame(record.getByTestId('pay-again'));
     await p.page.getByTestId('pay-sheet').waitFor();

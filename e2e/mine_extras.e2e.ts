@@ -61,7 +61,8 @@ test('the four follow tabs load their first pages, show empty views where empty,
     assert.deepEqual((await followTypes(p)).sort(), ['0', '1', '3', '4']);
     assert.deepEqual(
       await page.getByTestId('attention-goods').evaluateAll((els) => els.map((e) => e.getAttribute('data-sold-out'))),
-      ['0', '1', '1', '0'],
+      // the seeded follows are catalogue goods in stock
+      ['0', '0', '0', '0'],
     );
     await shot(p, 'mine-attention-goods');
 

@@ -522,7 +522,8 @@ async function readFollows(c: Ctx, page: Locator): Promise<void> {
       page.getByTestId('attention-goods').evaluateAll((els) =>
         els.map((e) => {
           const price = e.querySelector('[data-testid=attention-goods-price]')?.textContent ?? '';
-          const yuan = /¥\s*([\d.]+)/.exec(price)?.[1];
+          // a money goods reads ¥ and its price; a points-and-cash goods its points, then +cash 元
+          const yuan = /¥\s*([\d.]+)/.exec(price)?.[1] ?? /\+\s*([\d.]+)\s*元/.exec(price)?.[1];
           const points = /(\d+)\s*积分/.exec(price)?.[1];
           return {
             name: (e.textContent ?? '').replace(/\s+/g, ''),

@@ -141,6 +141,8 @@ export function registerCouponBag(r: Routes): void {
       const a = area(scope);
       const p = priceOf(a, b);
       if (f.md5 !== md5Of(b, p.version, p.sellingPrice)) return fail(3001, '券包价格已变动，请重新确认');
+      // the record shows the bag's worth and what its price takes off it, as the offer did
+      const discount = Math.max(0, faceValueOf(b) - p.sellingPrice);
       if (p.sellingPrice <= 0) {
         const o: BagOrder = {
           tradeNo: `B${scope.now()}${a.orders.size + 1}`,
@@ -156,6 +158,7 @@ export function registerCouponBag(r: Routes): void {
           subject: b.name,
           marketId: b.marketId,
           amount: 0,
+          discount,
           free: true,
         });
         return { tradeNo: o.tradeNo, totalFee: 0, isNeedPay: 0 };
@@ -175,6 +178,7 @@ export function registerCouponBag(r: Routes): void {
         subject: b.name,
         marketId: b.marketId,
         amount: p.sellingPrice,
+        discount,
         free: false,
       });
       return { tradeNo: t.tradeNo, totalFee: p.sellingPrice, isNeedPay: 1 };

@@ -136,6 +136,7 @@ export function registerFoodCard(r: Routes): void {
         subject: c.name,
         marketId: c.marketId,
         amount: c.amount,
+        faceAmount: c.cardValue,
         free,
         onRefund: () => (o.status = 7),
       });

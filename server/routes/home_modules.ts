@@ -1,7 +1,7 @@
 import { fail } from '../envelope';
 import { fields, int, type Json } from '../params';
 import { EXPIRED, type Routes } from '../routing';
-import { brandStoreGroupPage } from '../seed/brand';
+import { brandStoreGroupPage } from '../seed/store_groups';
 import { followActivity } from '../world/activities';
 import { followSetMeal } from '../world/set_meals';
 import { STORE_GROUPS, featuredShops, groupShops, isFeaturedShop } from '../seed/home_modules';

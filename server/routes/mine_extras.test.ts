@@ -64,7 +64,7 @@ describe('member-centre extras stand-in', () => {
   it('lists follows by kind, and a control replaces one kind', async () => {
     const c = await member();
     const goods = await c.get('/api/personal/memberFavorite/select/57?type=3&pageNum=1&pageSize=10');
-    expect(goods.data.map((g: { goodsStock: unknown }) => g.goodsStock)).toEqual([35, 0, null, 12]);
+    expect(goods.data.map((g: { id: number }) => g.id)).toEqual([218108, 218107, 218109, 218110]);
     expect((await c.get('/api/personal/memberFavorite/select/57?type=4&pageNum=1&pageSize=10')).data).toEqual([]);
     expect((await c.get('/api/personal/memberFavorite/select/57?type=2')).code).toBe(400);
     await c.control('mine/follows', { mId: 57, type: 0, items: [] });

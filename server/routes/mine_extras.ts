@@ -14,7 +14,7 @@ import { pointsGoodsOf } from '../world/points_mall';
 import type { SeedGoods } from '../seed/mall_browse';
 import { shopDetail } from '../world/set_meal_shops';
 import { findMeal } from '../world/set_meals';
-import { FOLLOWED_GOODS, SEED_FEEDBACK, seedCampaigns, seedMessages, seedRewards } from '../seed/mine_extras';
+import { SEED_FEEDBACK, seedCampaigns, seedMessages, seedRewards } from '../seed/mine_extras';
 
 /** Follow kinds: 0 shops, 1 activities, 3 goods, 4 set meals. */
 export type FollowKind = 0 | 1 | 3 | 4;
@@ -32,7 +32,7 @@ interface FeedbackEntry {
 }
 
 interface MemberExtras {
-  /** Followed goods, as the list shows them. */
+  /** Goods records a test control planted in the list, after those of the follow store. */
   follows: Map<3, Json[]>;
   messages: Map<number, Json[]>;
   feedback: FeedbackEntry[];
@@ -65,7 +65,7 @@ function extras(scope: Scope, mId: number): MemberExtras {
     const now = scope.now();
     const seeded = seedMessages(String([...followSet(scope, mId, 0)].at(-1) ?? ''));
     e = {
-      follows: new Map([[3, FOLLOWED_GOODS.map((g) => ({ ...g }))]]),
+      follows: new Map([[3, []]]),
       messages: new Map(
         ([1, 2] as const).map((c) => [
           c,
@@ -225,7 +225,7 @@ export function registerMineExtras(r: Routes): void {
       const kind = int(ctx.query.type);
       if (kind === null || !KINDS.includes(kind as FollowKind)) return fail(400, '关注类型错误');
       const mId = ctx.member!.mId;
-      // what the pages followed, from the one follow store; goods also those the list was seeded with
+      // what the pages followed, from the one follow store; goods also those a test control planted
       const rows = followedRecords(ctx, mId, kind as StoredFollowKind, mallOfList(ctx));
       if (kind === 3) rows.push(...extras(ctx.scope, mId).follows.get(3)!);
       return paged(rows, ctx.query);

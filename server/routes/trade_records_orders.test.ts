@@ -130,7 +130,8 @@ describe('records of the orders placed through the stand-in', () => {
       place: bag,
       subject: '周末畅享券包',
       amount: 1990,
-      payable: 1990,
+      // the bag's coupons are worth 35 yuan: the record shows that, less what the bag's price takes off
+      payable: 3500,
       coupons: 1,
       refundable: false,
     },

@@ -10,6 +10,7 @@ import { detailsUrl, mallCoupons, type SeedCoupon } from './coupon';
 import { catalogue, type SeedGoods } from './mall_browse';
 import { flashLineup, flashPrice } from './mall_goods';
 import { mallSetMeals } from './setmeal';
+import { shopCombos } from './shop_combos';
 import { pic } from './pictures';
 
 export { pic };
@@ -259,13 +260,17 @@ export function activities(now: number, n: number, from: number): Json[] {
     });
 }
 
-/** The shops of a store group (20 a page at most): the mall's restaurants, then its other brands. */
+/**
+ * The shops of a store group (20 a page at most): the mall's restaurants, then
+ * its other brands; a card with a set meal shows the shop's first, as its page does.
+ */
 export function groupShops(groupId: number, mallId: number): Json[] {
   const count = groupId === 1 ? 12 : groupId === 2 ? 5 : 0;
   const brands = mallBrands(mallId).filter((b) => (groupId === 1) === (b.operationType === '101'));
   if (brands.length === 0) return [];
   return Array.from({ length: count }, (_, i) => {
     const b = brands[i % brands.length];
+    const [combo] = i % 3 === 1 ? shopCombos(b) : [];
     return {
       activity: i % 3 === 0 ? 1 : 0,
       bBerth: b.bBerth,
@@ -279,9 +284,9 @@ export function groupShops(groupId: number, mallId: number): Json[] {
       recommendTags: i % 2 === 0 ? ['环境好', '服务热情'] : [],
       averagePoint: b.averagePoint ?? '',
       averageAmount: b.averageAmount ?? '',
-      combo: i % 3 === 1 ? 1 : 0,
-      sellingPrice: 9900,
-      introduce: '双人餐',
+      combo: combo ? 1 : 0,
+      sellingPrice: combo ? combo.sellingPrice : null,
+      introduce: combo ? combo.introduce : null,
       couponsName: i % 2 === 0 ? '满100减20' : '',
       status: '1',
     };

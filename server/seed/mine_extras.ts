@@ -3,57 +3,13 @@
 const pic = (label: string, hue: number, w = 300, h = 300) =>
   `/seed-pics/${encodeURIComponent(label)}.svg?hue=${hue}&w=${w}&h=${h}`;
 
-/** Followed goods (kind 3): one without stock, one with 0 left, one of points. */
-export const FOLLOWED_GOODS = [
-  {
-    id: 218001,
-    name: '泰利墨定制保温杯 500ml 304不锈钢',
-    img: pic('保温杯', 20),
-    payType: 1,
-    salePrice: 8900,
-    marketPrice: 12900,
-    qePlusGoods: 0,
-    point: 0,
-    qePlusPoint: 0,
-    goodsStock: 35,
-  },
-  {
-    id: 218002,
-    name: '手冲咖啡壶套装',
-    img: pic('咖啡壶', 60),
-    payType: 1,
-    salePrice: 19900,
-    marketPrice: 25900,
-    qePlusGoods: 0,
-    point: 0,
-    qePlusPoint: 0,
-    goodsStock: 0,
-  },
-  {
-    id: 218003,
-    name: '羊毛围巾（限量款）',
-    img: pic('围巾', 100),
-    payType: 1,
-    salePrice: 29900,
-    marketPrice: 39900,
-    qePlusGoods: 0,
-    point: 0,
-    qePlusPoint: 0,
-    goodsStock: null,
-  },
-  {
-    id: 218004,
-    name: '积分兑换·香薰蜡烛',
-    img: pic('蜡烛', 140),
-    payType: 2,
-    salePrice: 0,
-    marketPrice: 5900,
-    qePlusGoods: 0,
-    point: 800,
-    qePlusPoint: 600,
-    goodsStock: 12,
-  },
-];
+/**
+ * The goods a seeded member follows (kind 3), oldest first: catalogue goods of
+ * the seed mall, so each opens its own page at the prices listed: one at its
+ * price, one in the flash sale that runs at first use, one of points and one
+ * of points and cash.
+ */
+export const SEED_FOLLOWED_GOODS: readonly number[] = [218110, 218109, 218107, 218108];
 
 /** The messages of a member, by category (1 system, 2 orders and logistics), each minutes before now. */
 export function seedMessages(

@@ -1,7 +1,7 @@
 /** What the stand-in's shop pages carry beyond the brand record: coupons, set meals, dishes, pictures and stories. */
 import { detailsUrl, mallCoupons } from './coupon';
-import { pic } from './home_modules';
-import { RICH_SHOP, type SeedBrand } from './brand';
+import { pic } from './pictures';
+import { RICH_SHOP, SET_MEALS_PER_MEMBER, type SeedBrand } from './brand';
 
 type Json = Record<string, unknown>;
 
@@ -98,7 +98,7 @@ function richCombos(b: SeedBrand): Json[] {
     marketId: b.marketId,
     introduce: '多人餐',
     popTag: 0,
-    receiveLimitQuantity: 2,
+    receiveLimitQuantity: SET_MEALS_PER_MEMBER,
     discount: null,
   });
   return [

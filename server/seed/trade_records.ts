@@ -23,6 +23,8 @@ export interface SeedPurchase {
   refundable: boolean;
   /** The amount the application offers; −1: settled on review. */
   offer?: 'actual' | -1;
+  /** A food card's face value, which its name may tell. */
+  faceAmount?: number;
 }
 
 function fillers(kind: PurchaseKindText, n: number, subject: string, fee: number): SeedPurchase[] {
@@ -36,6 +38,7 @@ function fillers(kind: PurchaseKindText, n: number, subject: string, fee: number
     status: 2 as const,
     placedAgo: ((i + 2) * DAY) / MINUTE,
     refundable: false,
+    ...(kind === 'foodcard' ? { faceAmount: fee + i * 100 + 1000 } : {}),
   }));
 }
 
@@ -137,6 +140,7 @@ export const SEED_PURCHASES: readonly SeedPurchase[] = [
     kind: 'foodcard',
     subject: '粤菜馆100元粮票',
     payableFee: 9000,
+    faceAmount: 10000,
     discountFee: 0,
     thirdPartyAmount: 500,
     status: 2,
@@ -149,6 +153,7 @@ export const SEED_PURCHASES: readonly SeedPurchase[] = [
     kind: 'foodcard',
     subject: '火锅50元粮票',
     payableFee: 4500,
+    faceAmount: 5000,
     discountFee: 0,
     thirdPartyAmount: 0,
     status: 3,

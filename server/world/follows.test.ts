@@ -18,11 +18,11 @@ beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
 
 describe('followSet', () => {
-  it('has a seeded member follow a plain shop and the coupon shop, oldest first, and two activities still to start', () => {
+  it('has a seeded member follow a plain shop and the coupon shop, oldest first, two activities still to start and goods of the catalogue', () => {
     const s = fresh();
     expect([...followSet(s, 57, 0)]).toEqual([218011, 218001]);
     expect([...followSet(s, 57, 1)]).toEqual([5029, 5030]);
-    expect([...followSet(s, 57, 3)]).toEqual([]);
+    expect([...followSet(s, 57, 3)]).toEqual([218110, 218109, 218107, 218108]);
     expect([...followSet(s, 57, 4)]).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import type { Scope } from '../scope';
 import { seedActivities } from '../seed/activity';
 import { mallBrands, type SeedBrand } from '../seed/brand';
 import { featuredShops } from '../seed/home_modules';
+import { SEED_FOLLOWED_GOODS } from '../seed/mine_extras';
 import { shopNumber } from '../seed/shop_detail';
 
 /**
@@ -29,7 +30,7 @@ function store(scope: Scope): Map<number, Sets> {
 /**
  * A seeded member follows two shops of the seed mall, one with a coupon and
  * a rating and one with no offers (not the fully stocked shop, whose page
- * opens unfollowed), and two activities.
+ * opens unfollowed), two activities and a few of the seed mall's goods.
  */
 function seeded(scope: Scope, kind: StoredFollowKind): number[] {
   if (kind === 0) {
@@ -49,6 +50,7 @@ function seeded(scope: Scope, kind: StoredFollowKind): number[] {
       .slice(-2)
       .map((a) => a.id);
   }
+  if (kind === 3) return [...SEED_FOLLOWED_GOODS];
   return [];
 }
 

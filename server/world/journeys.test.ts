@@ -191,9 +191,7 @@ const followedGoods = async (api: Api) =>
     (await api.get(`/api/personal/memberFavorite/select/${MEMBER}?type=3&pageNum=1&pageSize=50`)).data as {
       id: number;
     }[]
-  )
-    .map((g) => g.id)
-    .filter((id) => id > 218100);
+  ).map((g) => g.id);
 const shopDetail = async (api: Api, brand: number) =>
   (await api.get(`/api/business/brand/detail?marketId=${MALL}&businessId=${brand}`)).data as {
     favorNum: number;
@@ -2014,7 +2012,8 @@ async function walk(cmds: Iterable<fc.AsyncCommand<Model, Real>>): Promise<void>
   const m: Model = {
     wallet: await walletBalance(api),
     points: await pointsBalance(api),
-    goods: [],
+    // the seeded follows, oldest first
+    goods: (await followedGoods(api)).reverse(),
     shop: await shopOfWalk(api),
     meals: [],
     flash: [],

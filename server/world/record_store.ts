@@ -38,6 +38,8 @@ export interface Purchase {
   onRefund: (() => void) | null;
   /** What the selling area can still give back, when that is not the whole fee. */
   refundable?: () => number;
+  /** A food card's face value. */
+  faceAmount?: number;
 }
 
 /** What a coupon order's record lists of its coupons. */

@@ -119,7 +119,7 @@ export function detail(p: Purchase, refunds: Refund[]): Json {
             foodCardId: `FC${p.tradeNo.slice(-8)}`,
             cardName: p.subject,
             sellAmount: p.payableFee,
-            faceAmount: p.payableFee + 1000,
+            faceAmount: p.faceAmount ?? p.payableFee,
             expireTime: p.createDt + 90 * 24 * 60 * MINUTE,
           }
         : null,

@@ -49,6 +49,8 @@ export interface PlacedOrder {
   refundable?: () => number;
   /** The selling area closes its unpaid order itself: the record never closes it on a deadline of its own. */
   closedBySeller?: boolean;
+  /** A food card's face value, as its own pages show it. */
+  faceAmount?: number;
 }
 
 /** An in-store payment whose pay trade the cashier has just opened. */
@@ -87,6 +89,7 @@ function seedPurchase(scope: Scope, memberId: number, s: SeedPurchase, now: numb
     payWay: s.status === 2 ? '微信支付' : '',
     enableRefund: s.refundable,
     offer: s.offer ?? 'actual',
+    ...(s.faceAmount === undefined ? {} : { faceAmount: s.faceAmount }),
     payTradeNo: null,
     refundTradeNo: null,
     coupons: null,
@@ -162,6 +165,7 @@ export function recordPurchase(scope: Scope, memberId: number, o: PlacedOrder): 
     coupons: o.coupons ?? null,
     onRefund: o.onRefund ?? null,
     ...(o.refundable ? { refundable: o.refundable } : {}),
+    ...(o.faceAmount === undefined ? {} : { faceAmount: o.faceAmount }),
   };
   m.purchases.unshift(p);
   // the order's time to pay is its trade's (a set meal's seller keeps its own)

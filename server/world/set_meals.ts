@@ -3,9 +3,9 @@ import { fail } from '../envelope';
 import type { Json } from '../params';
 import type { Scope } from '../scope';
 import { followSet, setFollow } from './follows';
-import { brandDetail, mallBrands } from '../seed/brand';
+import { mallBrands, SET_MEALS_PER_MEMBER } from '../seed/brand';
 import { mallSetMeals } from '../seed/setmeal';
-import { shopOffers } from '../seed/shop_detail';
+import { shopCombos } from '../seed/shop_combos';
 import { heldMembership } from '../world/memberships';
 
 const MALLS = [218, 219, 301, 302];
@@ -82,6 +82,8 @@ function fullRecord(base: Json, i: number): Json {
     stockReminderQuantity: null,
     subscribeMobile: null,
     actualSellingPrice: null,
+    // the shop's page lists the same limit as the detail, and buying holds to it
+    receiveLimitQuantity: SET_MEALS_PER_MEMBER,
     ...base,
     img: pics(name, Number(base.id)),
     description: i % 2 === 0 ? '到店出示核销码，可与其他优惠同享。' : null,
@@ -97,7 +99,6 @@ function fullRecord(base: Json, i: number): Json {
     customerRefund: i % 2,
     dishList: dishes(name),
     receiveLimitType: i % 4,
-    receiveLimitQuantity: 3,
     useTimeList: [],
     // Stryker disable next-line ConditionalExpression: no seed shop sells a fifth set meal yet
     status: i === 4 ? 0 : 1,
@@ -119,15 +120,12 @@ export function shopMeals(businessId: string, mallHint: number | null): Meal[] {
   for (const mallId of mallHint !== null ? [mallHint, ...MALLS] : MALLS) {
     const brand = mallBrands(mallId).find((b) => b.businessId === businessId || String(b.id) === businessId);
     if (!brand) continue;
-    const seed = mallSetMeals(mallId).filter((m) => m.businessId === brand.id);
-    if (seed.length > 0) return seed.map((m, i) => ({ ...fullRecord(m, i), shopKey: businessId }) as Meal);
-    // Stryker disable next-line ArrayDeclaration: a brand's record always lists its set meals
-    const combos = ((shopOffers(brand, []).comboList ?? brandDetail(brand).comboList) as Json[]) ?? [];
-    return combos.map(
-      (c, i) =>
-        ({
-          ...fullRecord(
-            {
+    return shopCombos(brand).map((c, i) => {
+      // a set meal of the mall's list names its shop; the shop record's own take the shop's part here
+      const base =
+        c.businessId === brand.id
+          ? c
+          : {
               ...c,
               businessId: null,
               businessName: brand.bName,
@@ -138,12 +136,9 @@ export function shopMeals(businessId: string, mallHint: number | null): Meal[] {
               averageAmount: brand.averageAmount,
               marketId: mallId,
               firstImg: c.firstImg,
-            },
-            i,
-          ),
-          shopKey: businessId,
-        }) as Meal,
-    );
+            };
+      return { ...fullRecord(base, i), shopKey: businessId } as Meal;
+    });
   }
   return [];
 }
