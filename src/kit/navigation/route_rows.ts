@@ -107,15 +107,16 @@ export function lazyPages(
     }
     // the opening's own download: a failure stays for the page to show, as when the page itself had asked
     const fetchForOpening = () => void fetchOnce(exportName).catch(() => {});
-    return Object.assign(LazyPage, { routeName: exportName, preload, fetchForOpening });
+    const codeIn = () => loaded !== null;
+    return Object.assign(LazyPage, { routeName: exportName, preload, fetchForOpening, codeIn });
   };
 }
 
 /** A page whose code can be fetched ahead of its opening. */
 export type Preloadable = { preload: () => void };
 
-/** A page whose code can be asked for as its route is pushed. */
-export type FetchedForOpening = { fetchForOpening: () => void };
+/** A page whose code can be asked for as its route is pushed; `codeIn` tells whether it is here, drawn at once. */
+export type FetchedForOpening = { fetchForOpening: () => void; codeIn: () => boolean };
 
 /**
  * Fetches, once the phone is idle, the code of pages the member is likely to

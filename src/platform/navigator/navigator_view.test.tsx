@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigator_state';
@@ -22,26 +22,32 @@ function mount() {
 }
 
 describe('NavigatorView', () => {
-  it('keeps covered pages mounted with their state, hidden and inert', () => {
+  it('keeps covered pages mounted with their state, hidden and inert once the push is painted, shown at once on pop', async () => {
     const nav = mount();
     fireEvent.change(screen.getByTestId('a'), { target: { value: 'typed' } });
     act(() => void nav.push(pageRoute(() => <Typing id="b" />)));
     const a = layerOf(screen.getByTestId('a'));
-    expect(a.style.visibility).toBe('hidden');
-    expect(a.hasAttribute('inert')).toBe(true);
+    // the push's own frame restyles only the page it brings
+    expect([a.style.visibility, a.hasAttribute('inert')]).toEqual(['visible', false]);
+    await waitFor(() => expect([a.style.visibility, a.hasAttribute('inert')]).toEqual(['hidden', true]));
+    expect(a.getAttribute('aria-hidden')).toBe('true');
     expect(layerOf(screen.getByTestId('b')).style.visibility).toBe('visible');
     act(() => void nav.pop());
     expect(screen.queryByTestId('b')).toBeNull();
     expect((screen.getByTestId('a') as HTMLInputElement).value).toBe('typed');
-    expect(layerOf(screen.getByTestId('a')).style.visibility).toBe('visible');
+    expect([a.style.visibility, a.hasAttribute('inert'), a.hasAttribute('aria-hidden')]).toEqual([
+      'visible',
+      false,
+      false,
+    ]);
   });
 
-  it('a dialog leaves the page beneath visible but not tappable', () => {
+  it('a dialog leaves the page beneath visible but not tappable', async () => {
     const nav = mount();
     act(() => void showDialog(nav, () => <p>dialog</p>));
     const page = layerOf(screen.getByTestId('a'));
+    await waitFor(() => expect(page.hasAttribute('inert')).toBe(true));
     expect(page.style.visibility).toBe('visible');
-    expect(page.hasAttribute('inert')).toBe(true);
   });
 
   it.each([

@@ -183,17 +183,36 @@ function unscroll(e: UIEvent<HTMLDivElement>): void {
   if (box.scrollTop !== 0) box.scrollTop = 0;
 }
 
+/** Runs `run` in a task after the next frame has been painted; at once in a hidden page, which paints none. */
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || document.hidden) return void setTimeout(run, 0);
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
+ * `on`, but turned on only once the frame of the change has been painted; turned off at once. Hiding
+ * or stilling a covered route restyles its whole page: done in the push's frame, that held back the
+ * paint of the tap. The route above takes the taps meanwhile: its box covers the screen.
+ */
+function useOnAfterPaint(on: boolean): boolean {
+  const [late, setLate] = useState(on);
+  useEffect(() => {
+    if (!on) return setLate(false);
+    if (late) return;
+    let live = true;
+    afterNextPaint(() => live && setLate(true));
+    return () => void (live = false);
+  }, [on, late]);
+  return on && late;
+}
+
 const RouteLayer = memo(function RouteLayer({ route, covered, inert, animate, screenKey }: LayerProps) {
+  const hidden = useOnAfterPaint(covered);
+  const still = useOnAfterPaint(inert);
   // each route paints in its own stacking context, so no z-index of a page rises above the routes over it
-  const style: CSSProperties = { ...layer, isolation: 'isolate', visibility: covered ? 'hidden' : 'visible' };
+  const style: CSSProperties = { ...layer, isolation: 'isolate', visibility: hidden ? 'hidden' : 'visible' };
   return (
-    <div
-      style={style}
-      inert={inert}
-      aria-hidden={covered || undefined}
-      data-route-kind={route.kind}
-      onScroll={unscroll}
-    >
+    <div style={style} inert={still} aria-hidden={hidden || undefined} data-route-kind={route.kind} onScroll={unscroll}>
       <RouteContext.Provider value={route}>
         {route.kind === 'page' ? (
           <PageLayer route={route} animate={animate} screenKey={screenKey} />
