@@ -68,14 +68,17 @@ export function useBelowFold(drawable: () => boolean): [BelowCode | null, ask: (
 }
 
 /**
- * When the part below the first screen is asked for beyond the first load's own steps: as the page opens,
- * its goods asked with it (it then comes with the first load's answers, to be drawn with them), and a while
- * after goods are shown, should the first load not end (a server that never answers). Asked as the page's
- * first build is put in, not after its paint: goods already in are drawn in that build, and the download
- * then began only once they were on screen, a round trip behind the answers it shows.
+ * When the part below the first screen is asked for beyond the first load's own steps: as the page opens
+ * before its goods are in, its goods asked with it (it then comes with the first load's answers, to be drawn
+ * with them), and a while after goods are shown, should the first load not end (a server that never
+ * answers). A first build that already draws the goods leaves it to the first load's step after its paint:
+ * starting a chunk's download there took that build a slow phone's 30 ms, before the price was on screen.
  */
 export function useBelowFoldTimes(shown: boolean, ask: () => void, allow: () => void): void {
-  useLayoutEffect(() => ask(), [ask]);
+  const goodsFirst = useRef(shown);
+  useLayoutEffect(() => {
+    if (!goodsFirst.current) ask();
+  }, [ask]);
   useEffect(() => {
     if (!shown) return;
     const t = setTimeout(() => {

@@ -31,6 +31,8 @@ export interface GoodsPartHost {
   readonly goodsId: number | null;
   readonly isClosed: boolean;
   readonly detail: DataBean | null;
+  /** Ends once the page has been painted with its goods, or without them when none came. */
+  readonly painted: Promise<void>;
   /** The overlay over the whole page. */
   isLoading: boolean;
   update(): void;

@@ -5,7 +5,7 @@ import { Latest } from '@/platform/latest';
 import { listOutcome, outcome } from '../common/answer';
 import type { AddressDataBean, MarketAddressDataBean } from './bean/goods_address_bean';
 import type { DataBean } from './bean/goods_seckill_detail_bean';
-import { askPlace, hasFreightTemplate, type FreightAsked, type PlaceAsked } from './goods_ahead';
+import { askPlace, hasFreightTemplate, settledValue, type FreightAsked, type PlaceAsked } from './goods_ahead';
 import { readers, type GoodsPartHost } from './goods_part_host';
 import type { GoodsRegionPicker } from './goods_region_picker';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
@@ -51,6 +51,8 @@ export class GoodsPlace {
     const h = this.host;
     void readers.address.get().catch(() => {});
     const { mine, res } = await place;
+    // its freight went out with the goods' answer: the place is read once they are painted, not in their build
+    if (settledValue(this.freightAhead)?.value) await h.painted;
     if (!mine) return this.loadMarketAddress(template, res);
     const a = await h.withReader(Promise.resolve(res), readers.address);
     if (h.isClosed) return;

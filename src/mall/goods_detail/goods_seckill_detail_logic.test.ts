@@ -391,10 +391,12 @@ describe('goods page logic', () => {
 
   describe('goods held for what the route sent with them', () => {
     /** The goods and SKUs answered, the member's place too; the rest and the freight still on their way. */
-    function sentAhead(
+    async function sentAhead(
       freightAhead?: GoodsAskedAhead['freight'],
       nextFrame?: GoodsDetailDeps['nextFrame'],
       afterDrawn: GoodsDetailDeps['afterDrawn'] = (run) => run(),
+      /** The goods and SKUs already in as the page is built (its code came after them). */
+      inFirst = false,
     ) {
       const shop = held<HttpResponse>();
       const freight = held<HttpResponse>();
@@ -419,6 +421,7 @@ describe('goods page logic', () => {
       );
       const freightAsked: unknown[][] = [];
       let draws = 0;
+      if (inFirst) await flush();
       const built = logic(
         {
           goodsSeckillDetail: () => Promise.reject(new Error('asked twice')),
@@ -438,37 +441,47 @@ describe('goods page logic', () => {
 
     const shopAnswer = () => env({ business: { businessId: 9, merchantName: '星巴克' }, goods: [] });
 
-    it('draws the goods at once; the rows under the price wait for their answers and the freight, asked meanwhile, then come whole', async () => {
-      const t = sentAhead();
-      for (let i = 0; i < 8; i++) await flush();
-      // the freight is the page's longest chain: asked with the goods' template while the rows wait
-      expect(t.freightAsked).toEqual([['330100', 7001]]);
-      expect(t.l.detail?.name).toBe('保温杯');
-      expect(t.l.salePriceText).toBe('19.9');
-      expect(t.l.isLoading).toBe(false);
-      expect(t.draws()).toBeGreaterThan(0);
-      // the coupons and the points rule are in, the freight is not: the rows stay back
-      expect(t.l.goodsCoupons).toHaveLength(1);
-      expect(t.l.rowsShown).toBe(false);
-      t.freight.release(env('¥8.00'));
-      for (let i = 0; i < 8; i++) await flush();
-      expect(t.l.rowsShown).toBe(true);
-      expect(t.l.freightText).toBe('¥8.00');
-      expect(t.l.canDeductPoints).toBe(true);
-      expect(t.l.deliveryAddressText).toContain('杭州市');
-      // the shop is below the first screen: it does not keep the rows back
-      expect(t.l.shop).toBeNull();
-      t.shop.release(shopAnswer());
-      for (let i = 0; i < 8; i++) await flush();
-      expect(t.l.shop?.business?.merchantName).toBe('星巴克');
-      expect(t.l.cartCount).toBe(1);
-      expect(t.calls).toEqual(['addressTemplate']);
-    });
+    it.each([
+      ['answered after the page was built', false],
+      ['answered before it, drawn in its first render', true],
+    ])(
+      'goods %s: drawn at once; the rows under the price wait for their answers and the freight, asked meanwhile, then come whole',
+      async (_, inFirst) => {
+        const t = await sentAhead(undefined, undefined, undefined, inFirst);
+        // in the first render already: the rows wait there too, a coupon row drawn later would push them down
+        expect(t.l.salePriceText).toBe(inFirst ? '19.9' : null);
+        expect(t.l.rowsShown && t.l.salePriceText !== null).toBe(false);
+        for (let i = 0; i < 8; i++) await flush();
+        // the freight is the page's longest chain: asked with the goods' template while the rows wait
+        expect(t.freightAsked).toEqual([['330100', 7001]]);
+        expect(t.l.detail?.name).toBe('保温杯');
+        expect(t.l.salePriceText).toBe('19.9');
+        expect(t.l.isLoading).toBe(false);
+        // goods in the first render need no redraw; those that came after it do
+        expect(t.draws() > 0).toBe(!inFirst);
+        // the coupons and the points rule are in, the freight is not: the rows stay back
+        expect(t.l.goodsCoupons).toHaveLength(1);
+        expect(t.l.rowsShown).toBe(false);
+        t.freight.release(env('¥8.00'));
+        for (let i = 0; i < 8; i++) await flush();
+        expect(t.l.rowsShown).toBe(true);
+        expect(t.l.freightText).toBe('¥8.00');
+        expect(t.l.canDeductPoints).toBe(true);
+        expect(t.l.deliveryAddressText).toContain('杭州市');
+        // the shop is below the first screen: it does not keep the rows back
+        expect(t.l.shop).toBeNull();
+        t.shop.release(shopAnswer());
+        for (let i = 0; i < 8; i++) await flush();
+        expect(t.l.shop?.business?.merchantName).toBe('星巴克');
+        expect(t.l.cartCount).toBe(1);
+        expect(t.calls).toEqual(['addressTemplate']);
+      },
+    );
 
     it('the answers of the held rows and the cart badge redraw nothing; the last of the rows draws them in its own task, not a frame later', async () => {
       const frames: (() => void)[] = [];
       const painted: (() => void)[] = [];
-      const t = sentAhead(
+      const t = await sentAhead(
         undefined,
         (run) => frames.push(run),
         (run) => painted.push(run),
@@ -507,7 +520,7 @@ describe('goods page logic', () => {
       ['for another template: asked with the goods', Promise.resolve(sentFreight('330100', 9)), [['330100', 7001]]],
       ['that could not be: asked by the page', Promise.resolve(null), [['330100', 7001]]],
     ])('a freight asked as the page opened, %s', async (_, sent, asked) => {
-      const t = sentAhead(sent);
+      const t = await sentAhead(sent);
       for (let i = 0; i < 8; i++) await flush();
       expect(t.freightAsked).toEqual(asked);
       t.freight.release(env('¥8.00'));
@@ -516,8 +529,28 @@ describe('goods page logic', () => {
       expect(t.l.freightText).toBe(asked.length ? '¥8.00' : '¥6.00');
     });
 
+    it('a freight already sent for the place: the place is read once the goods are painted, then the rows come whole', async () => {
+      const painted: (() => void)[] = [];
+      const t = await sentAhead(
+        readable(Promise.resolve(sentFreight('330100', 7001))),
+        undefined,
+        (run) => painted.push(run),
+        true,
+      );
+      for (let i = 0; i < 8; i++) await flush();
+      expect(t.l.salePriceText).toBe('19.9');
+      expect(t.l.deliveryAddressText).toBe('');
+      expect(t.l.rowsShown).toBe(false);
+      painted.splice(0).forEach((run) => run());
+      for (let i = 0; i < 8; i++) await flush();
+      expect(t.l.deliveryAddressText).toContain('杭州市');
+      expect(t.l.freightText).toBe('¥6.00');
+      expect(t.l.rowsShown).toBe(true);
+      expect(t.freightAsked).toEqual([]);
+    });
+
     it('past its bound, the rows are drawn without what is still on its way, which follows as it comes', async () => {
-      const t = sentAhead();
+      const t = await sentAhead();
       for (let i = 0; i < 8; i++) await flush();
       expect(t.l.rowsShown).toBe(false);
       t.bound.release();

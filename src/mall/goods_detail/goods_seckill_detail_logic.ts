@@ -175,6 +175,9 @@ export class GoodsSeckillDetailLogic extends Logic {
       get detail() {
         return page.detail;
       },
+      get painted() {
+        return page.painted;
+      },
       get isLoading() {
         return page.isLoading;
       },
@@ -365,7 +368,9 @@ export class GoodsSeckillDetailLogic extends Logic {
       );
     };
     if (this.seeded) {
-      this.placeAhead(this.detail, settledValue(this.deps.ahead)?.value ?? null);
+      const early = settledValue(this.deps.ahead)?.value ?? null;
+      if (this.detail && early) this.holdRows(this.detail, early);
+      this.placeAhead(this.detail, early);
       return rest();
     }
     // the goods and their SKUs go out first: the price waits on them, the regions and cart badge do not
@@ -392,6 +397,8 @@ export class GoodsSeckillDetailLogic extends Logic {
     if (!data) return false;
     this.takeDetail(d);
     this.takeSku(data);
+    // the rows under the price wait in the first render too (see holdRows)
+    if (this.deps.hold && asked?.rest) this.rowsShown = false;
     return true;
   }
 
@@ -456,21 +463,14 @@ export class GoodsSeckillDetailLogic extends Logic {
   private readonly painted = new Promise<void>((resolve) => (this.paintedNow = resolve));
 
   /**
-   * The readers of what the first screen does not show are taken once it is painted, all at once: fetched
-   * before its first build, they would come with it and be taken in the tasks that draw it.
+   * The readers of what the first screen does not show are fetched and taken once it is painted, all at
+   * once: fetched before, they would come with its build and be taken in the tasks that draw it, and starting
+   * their downloads in that build held back its paint.
    */
   private goodsPainted(): void {
     if (this.paintedSeen) return;
     this.paintedSeen = true;
     this.paintedNow();
-    this.goodsDrawn();
-  }
-
-  /**
-   * The goods' first build is in: the readers of what comes after them are fetched now, and arrive after the
-   * paint, for the answers they read, already on their way, to be taken at once then.
-   */
-  goodsDrawn(): void {
     const later = [...(this.detail ? [readers.shop, readers.recommend, readers.coupons] : []), readers.cart];
     for (const r of later) void r.get().catch(() => {});
   }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { LoginUtils } from '@/core/session/login_utils';
 import { ELNativeChannel } from '@/core/vr/el_native_channel';
 import { DialogTips, vqShowDialog } from '@/kit/dialogs/dialogs';
@@ -145,9 +145,6 @@ export function GoodsSeckillDetailPage({
   const d = l.detail;
   const shown = d !== null && d !== undefined;
   useBelowFoldTimes(shown, askBelow, allowBelow);
-  useLayoutEffect(() => {
-    if (shown) l.goodsDrawn();
-  }, [l, shown]);
 
   const openSku = (mode: SheetMode) => {
     const data = l.sku;
