@@ -21,6 +21,7 @@ export type MarkerName =
   | 'cities'
   | 'malls'
   | 'home'
+  | 'homePictures'
   | 'mine'
   | 'mallsOf'
   | 'goods'
@@ -71,6 +72,8 @@ export const MARKERS: Record<MarkerName, string> = {
   cities: 'the mall list shows its cities ("附近" and at least one more)',
   malls: 'the mall list shows a mall card',
   home: "the home tab's title names the mall and its module list holds rows, with the icon grid's cells drawn, the launch picture gone",
+  homePictures:
+    "as home, and every picture of its first screen loaded: the icon grid's icons and the carousel's first slide",
   mine: 'the mine tab is selected and its page is visible',
   mallsOf: 'the mall list shows a card of the named mall',
   goods: 'the goods page shows its price and its cart button',
@@ -156,6 +159,14 @@ export const PROBE = String.raw`(() => {
       // the launch picture gone too: a home built under it is not on screen yet
       return !!title && title.textContent === mall && !q('[data-testid=market-list-page]') && !q(LAUNCH) &&
         !!q('[data-testid=index-page] [data-testid=wevo-row]') && !!q('[data-testid=index-page] [data-testid=function-tab-cell]');
+    },
+    // a picture counts once the browser holds its pixels: it is painted in the frame this check runs before
+    homePictures: (mall) => {
+      if (!conds.home(mall)) return false;
+      const drawn = (img) => !!img && img.complete && img.naturalWidth > 0;
+      const icons = [...document.querySelectorAll('[data-testid=index-page] [data-testid=function-tab-cell] img')];
+      const slide = q('[data-testid=index-page] [data-testid=banner-slide]');
+      return icons.every(drawn) && (!slide || drawn(slide.querySelector('img')));
     },
     mallsOf: (name) => [...document.querySelectorAll('[data-testid=market-list-page] [data-testid=market-card]')].some((c) => c.textContent.includes(name)),
     // the price's element is there, empty, before the goods are asked for: the page counts once it shows a price

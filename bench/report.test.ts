@@ -104,3 +104,55 @@ describe("a tap's paint", () => {
     expect(checks([m]).filter((c) => c.what.includes('tap → next paint'))).toEqual([]);
   });
 });
+
+/** A cold start whose frame appears at 3000 ms and home's modules at 3400 ms; its pictures at `pictures`. */
+function coldRun(pictures: number | null | undefined): Run {
+  return {
+    road: 'cold-3g',
+    steps: [
+      { name: 'launch picture painted', span: 'navigation → launch picture painted', start: 0, end: 500 },
+      { name: 'launch picture shown', span: 'painted → launch picture gone', start: 500, end: 2500 },
+      { name: 'tab frame', span: 'launch picture gone → frame appears', start: 2500, end: 3000 },
+      { name: 'home modules', span: 'frame appears → modules with data', start: 3000, end: 3400 },
+    ],
+    launchGone: 2500,
+    pictures,
+    record: { longtasks: [], taps: [], downs: [], events: [], fcp: null, timeOrigin: 0, resources: [] },
+    bodies: new Map(),
+    network: [],
+    errors: [],
+  };
+}
+
+describe('the home with its pictures', () => {
+  it.each<[string, (number | null)[], string | null]>([
+    [
+      'counts from the home step, beside its modules',
+      [3900, 4100, 3800],
+      'home with its pictures drawn: open → 3900 ms (its modules 3400 ms); frame appears → 900 ms (home modules 400 ms)',
+    ],
+    [
+      'leaves a run whose pictures never came out of the medians, and says so',
+      [3900, null, 4100],
+      'home with its pictures drawn: open → 4000 ms (its modules 3400 ms); frame appears → 1000 ms (home modules 400 ms); 1 run(s) without all its pictures',
+    ],
+    [
+      'says never when no run drew them',
+      [null],
+      'home with its pictures drawn: open → never (its modules 3400 ms); frame appears → never (home modules 400 ms); 1 run(s) without all its pictures',
+    ],
+  ])('%s', (_what, pictures, line) => {
+    const m = roadMedians(
+      'cold-3g',
+      pictures.map((p) => runFigures(coldRun(p))),
+    );
+    expect(render([m], [])).toContain(line);
+  });
+
+  it('is not reported for a road that does not watch for them, and holds no budget', () => {
+    const m = roadMedians('cold-3g', [runFigures(coldRun(undefined))]);
+    expect(render([m], [])).not.toContain('pictures drawn');
+    const watched = roadMedians('cold-3g', [runFigures(coldRun(3900))]);
+    expect(checks([watched]).map((c) => c.what)).toEqual(checks([m]).map((c) => c.what));
+  });
+});

@@ -43,7 +43,24 @@ export interface RunFigures {
   launchToHome: { time: number; longestTask: number } | null;
   /** Navigation → the home's modules drawn, on the page clock (start roads). */
   navToHome: number | null;
+  /** The home with its first screen's pictures drawn (start roads); null where the road has no such home. */
+  pictures: PictureFigures | null;
 }
+
+/** When the home showed with its first screen's pictures, beside its step (the home's modules). */
+export interface PictureFigures {
+  /** The step whose screen is the home: its start is where `time` counts from. */
+  step: string;
+  /** The home step's start → the pictures drawn; null when they never were. */
+  time: number | null;
+  /** Navigation → the pictures drawn, on the page clock. */
+  nav: number | null;
+  /** Navigation → the home's modules drawn (the step's end), for beside it. */
+  homeNav: number;
+}
+
+/** The step whose end is the home drawn with its modules, on a start road. */
+const HOME_STEPS = ['home modules', "a mall's home"];
 
 export interface FrameFigures {
   intervals: number;
@@ -185,7 +202,15 @@ export function runFigures(run: Run): RunFigures {
     frames: run.frames ? frameFigures(run.frames) : null,
     launchToHome,
     navToHome: home ? home.end : null,
+    pictures: pictureFigures(run),
   };
+}
+
+function pictureFigures(run: Run): PictureFigures | null {
+  const home = run.steps.find((s) => HOME_STEPS.includes(s.name));
+  if (run.pictures === undefined || !home) return null;
+  const at = run.pictures;
+  return { step: home.name, time: at === null ? null : at - home.start, nav: at, homeNav: home.end };
 }
 
 function sum(xs: number[]): number {
@@ -257,6 +282,22 @@ export interface RoadMedians {
   frames: { droppedPct: number; worst: number; intervals: number } | null;
   launchToHome: { time: number; longestTask: number } | null;
   navToHome: number | null;
+  /** Medians of the runs whose pictures were drawn, and how many runs' never were. */
+  pictures: (PictureFigures & { missing: number }) | null;
+}
+
+/** Medians of the runs' home with its pictures; the runs whose pictures never came are counted apart. */
+function pictureMedians(runs: RunFigures[]): RoadMedians['pictures'] {
+  const all = runs.map((r) => r.pictures).filter((p): p is PictureFigures => p !== null);
+  if (all.length === 0) return null;
+  const drawn = all.filter((p) => p.time !== null && p.nav !== null);
+  return {
+    step: all[0].step,
+    time: drawn.length ? median(drawn.map((p) => p.time!)) : null,
+    nav: drawn.length ? median(drawn.map((p) => p.nav!)) : null,
+    homeNav: median(all.map((p) => p.homeNav)),
+    missing: all.length - drawn.length,
+  };
 }
 
 export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
@@ -306,6 +347,7 @@ export function roadMedians(road: RoadName, runs: RunFigures[]): RoadMedians {
         }
       : null,
     navToHome: runs[0].navToHome === null ? null : median(runs.map((r) => r.navToHome ?? Infinity)),
+    pictures: pictureMedians(runs),
   };
 }
 
@@ -435,6 +477,21 @@ function memberChecks(
     );
 }
 
+/** The home with its pictures beside the home's modules: from navigation, and from the home step's start. */
+export function picturesLine(r: RoadMedians): string | null {
+  const p = r.pictures;
+  if (!p) return null;
+  const step = r.steps.find((s) => s.name === p.step);
+  const ms = (x: number | null) => (x === null ? 'never' : `${x.toFixed(0)} ms`);
+  const from = step ? step.span.split(' → ')[0] : p.step;
+  const parts = [
+    `home with its pictures drawn: open → ${ms(p.nav)} (its modules ${ms(p.homeNav)})`,
+    `${from} → ${ms(p.time)} (${p.step} ${step ? ms(step.time) : '?'})`,
+  ];
+  if (p.missing) parts.push(`${p.missing} run(s) without all its pictures`);
+  return parts.join('; ');
+}
+
 function tapCell(median: number | null, max: number | null): string {
   if (median === null || max === null) return '–';
   const ms = (x: number) => (x === 0 ? '<16' : x.toFixed(0));
@@ -505,6 +562,8 @@ export function render(roads: RoadMedians[], results: Check[]): string {
         `fast scroll: ${r.frames.droppedPct.toFixed(1)} % of ${r.frames.intervals.toFixed(0)} frames dropped, worst frame ${r.frames.worst.toFixed(0)} ms`,
       );
     out.push(`${r.road}: ${notes.join(', ')}`);
+    const pictures = picturesLine(r);
+    if (pictures) out.push(`  ${pictures}`);
     // a script fetched near a step's end lands on either side of it from run to run
     for (const s of r.steps) {
       if (s.kbMax - s.kbMin > KB) out.push(`  ${s.name}: JS + CSS ${kb(s.kbMin)}–${kb(s.kbMax)} KB across runs`);

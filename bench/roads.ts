@@ -86,6 +86,8 @@ export interface Run {
   origin?: number;
   /** The frames of a fast scroll, page-clock times of each, when the road has one. */
   frames?: number[];
+  /** When the home showed with every picture of its first screen, on the page clock; null when it never did. */
+  pictures?: number | null;
   /** With BENCH_TRACE: the long tasks of the road and what they spent their time on. */
   trace?: string[];
   errors: string[];
@@ -187,6 +189,11 @@ async function reached(page: Page, net: NetWatch, name: MarkerName): Promise<num
   return m.rise;
 }
 
+/** The home's first-screen pictures drawn, once the home itself is: null when one never came (a failed picture). */
+async function homePictures(page: Page, net: NetWatch): Promise<number | null> {
+  return reached(page, net, 'homePictures').catch(() => null);
+}
+
 /** Taps what the locator finds and returns the click's and its pointer down's page-clock times. */
 async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<Tap> {
   const before = await page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length);
@@ -263,7 +270,13 @@ async function launchSteps(page: Page): Promise<[Step, Step]> {
   ];
 }
 
-async function firstOpen(page: Page, net: NetWatch): Promise<Step[]> {
+/** A start road's steps, and when its home showed with its first screen's pictures. */
+interface StartSteps {
+  steps: Step[];
+  pictures: number | null;
+}
+
+async function firstOpen(page: Page, net: NetWatch): Promise<StartSteps> {
   await arm(page, 'agreement');
   await arm(page, 'frame');
   await arm(page, 'question');
@@ -287,10 +300,12 @@ async function firstOpen(page: Page, net: NetWatch): Promise<Step[]> {
   const tapCity = await tap(page, page.getByTestId('city-entry').filter({ hasText: MALL_CITY }));
   const malls = await reached(page, net, 'malls');
   await arm(page, 'home', MALL_NAME);
+  await arm(page, 'homePictures', MALL_NAME);
   const tapMall = await tap(page, page.getByTestId('market-card').filter({ hasText: MALL_NAME }));
   const home = await reached(page, net, 'home');
+  const pictures = await homePictures(page, net);
   const [painted, shown] = await launchSteps(page);
-  return [
+  const steps: Step[] = [
     painted,
     shown,
     { name: 'agreement over the guide', span: 'launch picture gone → agreement up', start: shown.end, end: agreement },
@@ -300,24 +315,30 @@ async function firstOpen(page: Page, net: NetWatch): Promise<Step[]> {
     tapped("a city's malls", `tap ${MALL_CITY} → mall cards`, tapCity, malls),
     tapped("a mall's home", 'tap a mall → its modules with data', tapMall, home),
   ];
+  return { steps, pictures };
 }
 
-async function returning(page: Page, net: NetWatch): Promise<Step[]> {
+async function returning(page: Page, net: NetWatch): Promise<StartSteps> {
   await arm(page, 'frame');
   await arm(page, 'home', MALL_NAME);
+  await arm(page, 'homePictures', MALL_NAME);
   const frame = await reached(page, net, 'frame');
   const home = await reached(page, net, 'home');
+  const pictures = await homePictures(page, net);
   await arm(page, 'mine');
   const tapMine = await tap(page, page.getByTestId('tab-mine'));
   const mine = await reached(page, net, 'mine');
   const [painted, shown] = await launchSteps(page);
-  return [
-    painted,
-    shown,
-    { name: 'tab frame', span: 'launch picture gone → frame appears', start: shown.end, end: frame },
-    { name: 'home modules', span: 'frame appears → modules with data', start: frame, end: home },
-    tapped('mine tab', 'tap 我的 → mine page shown', tapMine, mine),
-  ];
+  return {
+    steps: [
+      painted,
+      shown,
+      { name: 'tab frame', span: 'launch picture gone → frame appears', start: shown.end, end: frame },
+      { name: 'home modules', span: 'frame appears → modules with data', start: frame, end: home },
+      tapped('mine tab', 'tap 我的 → mine page shown', tapMine, mine),
+    ],
+    pictures,
+  };
 }
 
 async function bodyOf(r: Response): Promise<Buffer | null> {
@@ -341,7 +362,7 @@ async function collect(
   steps: Step[],
   launchGone: number,
   errors: string[],
-  extra: Pick<Run, 'frames' | 'origin'> = {},
+  extra: Pick<Run, 'frames' | 'origin' | 'pictures'> = {},
 ): Promise<Run> {
   const record = await page.evaluate(() =>
     (window as unknown as { __bench: { record(): PageRecord } }).__bench.record(),
@@ -449,9 +470,9 @@ export async function runRoad(road: StartRoad): Promise<Run> {
     const trace = await traced(p);
     await page.goto(`${APP}?env=DEV`);
     await probed(page);
-    const steps = road === 'first-open' ? await firstOpen(page, net) : await returning(page, net);
+    const { steps, pictures } = road === 'first-open' ? await firstOpen(page, net) : await returning(page, net);
     const launchGone = steps.find((s) => s.name === 'launch picture shown')!.end;
-    return await trace(await collect(page, net, road, steps, launchGone, errors));
+    return await trace(await collect(page, net, road, steps, launchGone, errors, { pictures }));
   } finally {
     await p.close().catch((e: unknown) => errors.push(String(e)));
   }

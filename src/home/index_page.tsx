@@ -4,6 +4,7 @@ import { ColorManager } from '@/platform/color_manager';
 import { commonTwoButtonDialog, DIALOG_BARRIER, vqShowDialog } from '@/kit/dialogs/dialogs';
 import { showDialogCommon } from '@/kit/dialogs/base_dialog';
 import { FrontGateContext, type FrontGate } from '@/kit/navigation/front_gate';
+import { codeAhead } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { NetworkGate } from '@/kit/layout/network_gate';
 import { SafeArea } from '@/kit/layout/safe_area';
@@ -25,6 +26,14 @@ import { WevoWidget } from './wevo/wevo_widget';
 const C = ColorManager;
 // the area's pages chunk: the mall list downloads when it first opens, not with the home page
 const MarketListPage = marketListPage as ComponentType<MarketListPageProps>;
+let listCodeAhead = false;
+
+/** Once the mall's name is up the member may tap it: the list's code is fetched when the phone is idle. */
+function holdListCode(): void {
+  if (listCodeAhead) return;
+  listCodeAhead = true;
+  codeAhead(async () => marketListPage.preload());
+}
 const LOCATION_TEXT =
   '为了方便你查看最近的商场及优惠信息服务，建议你开启定位服务。你也可以通过手动选择切换商场的方式查看当地内容。';
 const CAMERA_TEXT = '使用扫码积分功能需获取您的相机权限，请同意授权相机权限才可使用此功能。';
@@ -157,6 +166,10 @@ function IndexPageContent({ api, popups }: IndexPageProps) {
   const logic = useLogic(() => new IndexPageLogic(pageUi(nav, asked, gate), api));
   // the title's changes (mall name, grey mode) leave the module list alone
   const modules = useMemo(() => <WevoWidget pageFlag="homePage" />, []);
+  const named = logic.marketName !== '';
+  useEffect(() => {
+    if (named) holdListCode();
+  }, [named]);
   useEffect(
     () => () => {
       for (const r of [...asked]) if (r.isActive) r.navigator?.removeRoute(r);
@@ -190,6 +203,8 @@ function IndexPageContent({ api, popups }: IndexPageProps) {
           <button
             type="button"
             data-testid="market-switcher"
+            // a tap before the idle fetch: its code leaves at the touch, not at the click
+            onPointerDown={() => marketListPage.preload()}
             onClick={() => void logic.openMarketListFromTitle()}
             style={{
               display: 'flex',

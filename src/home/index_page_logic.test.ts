@@ -11,6 +11,7 @@ import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility
 import { IndexPageLogic, LOCATION_FIRST_DIALOG_KEY, type IndexUi } from './index_page_logic';
 import type { IndexApiLike } from './index_requests';
 import { relocate } from './market/relocate';
+import { asMalls } from './market/market_args';
 import { freshPhone } from '@/testing/fake_phone';
 import { allQueuedRan } from '@/testing/queued_work';
 
@@ -49,20 +50,32 @@ function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi>; list?: () => Pro
       seen.switch.push(m.mName ?? '');
       return false;
     },
-    openMarketList: async () => {
-      seen.lists++;
-    },
+    openMarketList: async () => {},
     requestLocation: async () => {},
     ...opts.ui,
   };
+  const open = ui.openMarketList;
+  ui.openMarketList = (...a) => {
+    seen.lists++;
+    return open(...a);
+  };
+  // what the mall list was asked ahead with, and how many lists had opened by then
+  const ahead: { malls: (number | null)[]; city: unknown; opened: number }[] = [];
   // fixes are handed in through onLocation, as the location stream would
   const logic = new IndexPageLogic(
     ui,
     api,
     () => () => {},
     () => {},
+    (p) => ahead.push({ malls: asMalls(p.marketList).map((m) => m.id), city: p.currentCityId, opened: seen.lists }),
   );
-  return { logic, asked, seen, fix: (r: Partial<LocationResult>) => logic.onLocation({ callbackTime: 0, ...r }) };
+  return {
+    logic,
+    asked,
+    seen,
+    ahead,
+    fix: (r: Partial<LocationResult>) => logic.onLocation({ callbackTime: 0, ...r }),
+  };
 }
 
 function events() {
@@ -78,7 +91,7 @@ function events() {
 describe('home page: finding the mall', () => {
   it('first start without a position: asks with 0/0, the dialog, then the list; leaving it unchosen makes the first mall current and loads it', async () => {
     freshPhone();
-    const { logic, asked, seen } = home();
+    const { logic, asked, seen, ahead } = home();
     const e = events();
     logic._mount();
     // the last step: the first mall made current is announced
@@ -88,6 +101,8 @@ describe('home page: finding the mall', () => {
     expect(await preferences().getBool(LOCATION_FIRST_DIALOG_KEY)).toBe(false);
     expect((await LoginUtils.getMarketBean())?.id).toBe(218);
     expect(logic.marketName).toBe('南京西路店');
+    // the list's requests left before it opened, for the nearby city
+    expect(ahead).toEqual([{ malls: [218, 301], city: '', opened: 0 }]);
     await vi.waitFor(() => expect(logic.isGrey).toBe(true));
     e.stop();
     logic._unmount();
@@ -188,7 +203,7 @@ describe('home page: the mall list fails', () => {
     await preferences().setBool(LOCATION_FIRST_DIALOG_KEY, false);
     await LoginUtils.saveMarketBean(MarketDataBean.fromJson({ ...B, marketCity: '杭州市' }));
     const opened: [number, string, string][] = [];
-    const { logic, asked } = home({
+    const { logic, asked, ahead } = home({
       list,
       ui: { openMarketList: async (l, id, name) => void opened.push([l.length, id, name]) },
     });
@@ -200,6 +215,8 @@ describe('home page: the mall list fails', () => {
     expect(toasts.messages).toEqual(toast ? [toast] : []);
     await logic.openMarketListFromTitle();
     expect(opened).toEqual([[0, '330100', '杭州市']]);
+    // asked before the page opened, for the current mall's city
+    expect(ahead).toEqual([{ malls: [], city: '330100', opened: 0 }]);
     logic._unmount();
   });
 

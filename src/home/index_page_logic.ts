@@ -7,6 +7,8 @@ import { Logic } from '@/platform/logic';
 import type { LocationResult } from '@/platform/map_location';
 import { preferences } from '@/platform/preferences';
 import { IndexRequests, type IndexApiLike, type IndexView } from './index_requests';
+import { openingRequests } from '@/core/http/opening_task';
+import { askMarketListAhead } from './market/market_list_requests';
 
 export const LOCATION_FIRST_DIALOG_KEY = 'location_first_dialog_key';
 
@@ -38,6 +40,7 @@ export class IndexPageLogic extends Logic implements IndexView {
     private readonly subscribeLocation: (l: (r: LocationResult) => void) => () => void = (l) =>
       LocationManager.locationPlugin.onLocationChanged(l),
     private readonly releaseLocation: () => void = () => LocationManager.dispose(),
+    private readonly askListAhead: typeof askMarketListAhead = askMarketListAhead,
   ) {
     super();
     this.requests = new IndexRequests(this, api);
@@ -127,7 +130,7 @@ export class IndexPageLogic extends Logic implements IndexView {
     }
     if (this.marketName !== '' || this.isMarketListOpen) return;
     this.isMarketListOpen = true;
-    await this.ui.openMarketList(this.marketDataList ?? [], '', '');
+    await this.openList(this.marketDataList ?? [], '', '');
     this.isMarketListOpen = false;
     const list = this.marketDataList ?? [];
     if (this.isClosed || list.length === 0 || this.marketName !== '') return;
@@ -173,6 +176,18 @@ export class IndexPageLogic extends Logic implements IndexView {
   async openMarketListFromTitle(): Promise<void> {
     const current = await LoginUtils.getMarketBean();
     if (this.isClosed) return;
-    await this.ui.openMarketList(this.marketDataList ?? [], current?.marketCityid ?? '', current?.marketCity ?? '');
+    await this.openList(this.marketDataList ?? [], current?.marketCityid ?? '', current?.marketCity ?? '');
+  }
+
+  /**
+   * The list's cities and first malls leave in the tap's task, not once the page's code has come and run; the
+   * page is built in a task of its own behind them, so neither waits for the other in one long task.
+   */
+  private async openList(marketList: MarketDataBean[], currentCityId: string, cityName: string): Promise<void> {
+    openingRequests();
+    this.askListAhead({ marketList, currentCityId });
+    await new Promise((r) => setTimeout(r, 0));
+    if (this.isClosed) return;
+    await this.ui.openMarketList(marketList, currentCityId, cityName);
   }
 }

@@ -9,6 +9,8 @@ export interface WevoViewProps {
   record: WevoRecord;
   pageFlag: string;
   identityKey: string;
+  /** Drawn with the list on the first screen: its pictures are asked at once, ahead of the rest. */
+  firstScreen?: boolean;
   /** Takes this module off the page. */
   onRemove: () => void;
   /** Stores a freshly loaded business-data object into this module. */

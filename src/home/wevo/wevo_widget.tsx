@@ -14,6 +14,7 @@ import { EmptyBean, WevoModuleBean, identityKey, moduleTypeOf, type WevoRecord }
 import { viewNameFor, wevoView } from './wevo_views';
 import { loadWevoViews } from './wevo_view_table';
 import { WevoWidgetLogic } from './wevo_widget_logic';
+import { FIRST_SCREEN_ROWS } from './first_screen';
 
 /** Shows the membership card's member code over the page. */
 export async function showMemberCodeWidget(context: NavRef, card: unknown): Promise<void> {
@@ -35,9 +36,6 @@ export async function showMemberCodeWidget(context: NavRef, card: unknown): Prom
 }
 
 function noop() {}
-
-/** The rows drawn with the list (the banner and icon grid fill the first screen); the rest draw as they come near. */
-const EAGER_ROWS = 2;
 
 /** Draws a row once it comes near the screen. */
 function LazyRow({ children, type, eager }: { children: ReactNode; type: string; eager: boolean }) {
@@ -101,11 +99,12 @@ export function WevoWidget({ pageFlag, controller, api }: WevoWidgetProps) {
     if (!View) return <div key={key} data-testid="wevo-row" data-type={typeOf(record)} />;
     const cb = logic.callbacks(index);
     return (
-      <LazyRow key={key} type={typeOf(record)} eager={index < EAGER_ROWS}>
+      <LazyRow key={key} type={typeOf(record)} eager={index < FIRST_SCREEN_ROWS}>
         <View
           record={record}
           pageFlag={pageFlag}
           identityKey={key}
+          firstScreen={index < FIRST_SCREEN_ROWS}
           onRemove={cb.onRemove}
           onNewData={cb.onNewData}
           showMemberCode={(card) => void showMemberCodeWidget(nav, card)}

@@ -58,7 +58,7 @@ describe('grid rows', () => {
   });
 });
 
-function mount(col: number, row: number, n: number) {
+function mount(col: number, row: number, n: number, firstScreen?: boolean) {
   const record = FunctionTabDataBean.fromMap({ style: { col, row }, content: entries(n) });
   const nav = new NavigatorState({ onGenerateRoute: () => pageRoute(() => null) });
   const noop = () => {};
@@ -68,6 +68,7 @@ function mount(col: number, row: number, n: number) {
         record={record}
         pageFlag="homePage"
         identityKey="k"
+        firstScreen={firstScreen}
         onRemove={noop}
         onNewData={noop}
         showMemberCode={noop}
@@ -93,5 +94,25 @@ describe('FunctionTabWidget', () => {
     mount(5, 2, 7);
     expect(screen.getAllByTestId('function-tab-cell')).toHaveLength(7);
     expect(screen.queryByTestId('function-tab-arrow')).toBeNull();
+  });
+});
+
+describe("the grid's pictures", () => {
+  const loading = () =>
+    screen.getAllByTestId('function-tab-cell').map((c) => {
+      const img = c.querySelector('img')!;
+      return `${img.getAttribute('loading')}/${img.getAttribute('fetchpriority')}`;
+    });
+
+  it('on the first screen come at once, first; the rows under the arrow still wait until near the screen', () => {
+    mount(4, 3, 12, true);
+    expect(loading()).toEqual(Array(8).fill('eager/high'));
+    fireEvent.click(screen.getByTestId('function-tab-arrow'));
+    expect(loading().slice(8)).toEqual(Array(4).fill('lazy/auto'));
+  });
+
+  it('further down a page wait until near the screen', () => {
+    mount(4, 2, 8);
+    expect(loading()).toEqual(Array(8).fill('lazy/auto'));
   });
 });

@@ -6,6 +6,7 @@ import { sp, w } from '@/platform/screen_util';
 import { onEntryTap } from '../wevo_widget_helper';
 import type { WevoViewProps } from '../wevo_views';
 import { FunctionTabDataBean, type ContentBean } from './function_tab_data_bean';
+import { SHUT_GRID_ROWS } from '../first_screen';
 
 export interface GridCell {
   entry: ContentBean | null;
@@ -21,7 +22,7 @@ export function gridRows(
   expanded: boolean,
 ): GridCell[][] {
   const rows: GridCell[][] = [];
-  const shown = expanded ? row : Math.min(row, 2);
+  const shown = expanded ? row : Math.min(row, SHUT_GRID_ROWS);
   for (let r = 0; r < shown; r++) {
     const cells: GridCell[] = [];
     for (let c = 0; c < col; c++) {
@@ -48,7 +49,7 @@ const cellStyle: CSSProperties = {
 };
 
 /** The icon grid: two rows always, the rest under the arrow. */
-export function FunctionTabWidget({ record }: WevoViewProps) {
+export function FunctionTabWidget({ record, firstScreen = false }: WevoViewProps) {
   const nav = useNavContext();
   const [expanded, setExpanded] = useState(false);
   if (!(record instanceof FunctionTabDataBean)) return null;
@@ -73,7 +74,9 @@ export function FunctionTabWidget({ record }: WevoViewProps) {
                 <img
                   src={cell.entry.style?.url[0] ?? ''}
                   alt=""
-                  loading="lazy"
+                  // the shut rows of a grid on the first screen are part of it; the rows under the arrow wait
+                  loading={firstScreen && r < SHUT_GRID_ROWS ? 'eager' : 'lazy'}
+                  fetchPriority={firstScreen && r < SHUT_GRID_ROWS ? 'high' : 'auto'}
                   style={{ width: w(40), height: w(40), objectFit: 'contain', display: 'block' }}
                 />
                 <span

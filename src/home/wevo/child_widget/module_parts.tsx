@@ -19,6 +19,7 @@ export function Pic({
   radius = 0,
   style,
   testId,
+  priority = false,
 }: {
   src: string | null | undefined;
   width: number | string;
@@ -27,6 +28,8 @@ export function Pic({
   radius?: number;
   style?: CSSProperties;
   testId?: string;
+  /** Part of the first screen: asked at once and ahead of other pictures, not once laid out near the screen. */
+  priority?: boolean;
 }) {
   const [failed, setFailed] = useState(false);
   const box: CSSProperties = {
@@ -46,7 +49,8 @@ export function Pic({
         <img
           src={url}
           alt=""
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : 'auto'}
           onError={() => setFailed(true)}
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />

@@ -15,7 +15,7 @@ export function bannerHeight(width: number, bannerW: number | null, bannerH: num
 }
 
 /** The full-width carousel of configured pictures with its page marks. */
-export function BannerWidget({ record }: WevoViewProps) {
+export function BannerWidget({ record, firstScreen = false }: WevoViewProps) {
   const nav = useNavContext();
   const [currentIndex, setCurrentIndex] = useState(-1);
   if (!(record instanceof BannerDataBean)) return null;
@@ -47,6 +47,8 @@ export function BannerWidget({ record }: WevoViewProps) {
               width={375}
               height={height}
               fallback={null}
+              // only the slide on show at the start belongs to the first screen
+              priority={firstScreen && i === 0}
               style={{ background: ColorManager.color_F4F4F4 }}
             />
           </button>
