@@ -312,3 +312,253 @@ describe('checkout stand-in', () => {
     },
   );
 });
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+/** A member of its own scope with the settlement of two shops, priced by the recompute. */
+async function priced(scope: string, points = 0) {
+  const t = await token(scope, M);
+  await call(scope, '/__standin/mine', { body: { mId: M, points } });
+  const order = (await call(scope, V2, { token: t, body: await settle(scope, t) })).data as Json;
+  const subs = async () => (await call(scope, `/__standin/mall/orders?mId=${M}`)).data as Json[];
+  return { t, order, subs, pay: (body: Json) => call(scope, PAY, { token: t, body }) };
+}
+
+describe('what the checkout takes of a posted order', () => {
+  const shop = { businessId: 218001, goods: [{ goodsId: 218101, skuId: 2181012, count: 1 }] };
+  it.each([
+    ['no shops', { orders: [] }],
+    ['shops that are no list', { orders: { 0: shop } }],
+    ['a shop that is no record', { orders: [7] }],
+    ['a shop without goods', { orders: [{ ...shop, goods: [] }] }],
+    ['a shop whose goods are no list', { orders: [{ ...shop, goods: shop.goods[0] }] }],
+    ['a shop without its id', { orders: [{ goods: shop.goods }] }],
+    ['a line that is no record', { orders: [{ ...shop, goods: ['218101'] }] }],
+    ['a line without its goods', { orders: [{ ...shop, goods: [{ skuId: 2181012, count: 1 }] }] }],
+    ['a line without its sku', { orders: [{ ...shop, goods: [{ goodsId: 218101, count: 1 }] }] }],
+    ['a line without its count', { orders: [{ ...shop, goods: [{ goodsId: 218101, skuId: 2181012 }] }] }],
+  ])('a recompute of %s is refused', async (_, body) => {
+    const t = await token('co-posted', M);
+    expect(await call('co-posted', V2, { token: t, body: { mId: M, ...body } })).toMatchObject({
+      code: 400,
+      msg: '参数错误',
+    });
+  });
+
+  it('the same malformed record is no order either', async () => {
+    const t = await token('co-posted-pay', M);
+    const body = { mId: M, orders: [{ ...shop, goods: [{ goodsId: 218101, count: 1 }] }], orderAmountPay: 0 };
+    expect(await call('co-posted-pay', PAY, { token: t, body })).toMatchObject({ code: 400, msg: '参数错误' });
+    expect((await call('co-posted-pay', `/__standin/mall/orders?mId=${M}`)).data).toEqual([]);
+  });
+
+  it('a note is kept to 30 characters; the recompute answers with an empty message, the plain one with the shops', async () => {
+    const t = await token('co-note', M);
+    const order = await settle('co-note', t);
+    order.orders[0].note = '一'.repeat(31);
+    order.orders[1].note = 7;
+    const res = await call('co-note', V2, { token: t, body: order });
+    expect(res.msg).toBe('');
+    expect(res.data.orders.map((o: Json) => o.note)).toEqual(['一'.repeat(30), null]);
+    const plain = await call('co-note', '/shop/order/refreshOrder', { token: t, body: order });
+    expect(plain.msg).toBe('');
+    expect(plain.data.map((o: Json) => o.businessId)).toEqual([218001, 218007]);
+  });
+
+  it('a price change reaches every unit price of the recompute', async () => {
+    const { t, order } = await priced('co-delta');
+    await call('co-delta', '/__standin/mall/price-change', { body: { delta: 100 } });
+    const again = (await call('co-delta', V2, { token: t, body: order })).data;
+    expect(again.orders.map((o: Json) => o.goods[0].price)).toEqual(
+      order.orders.map((o: Json) => o.goods[0].price + 100),
+    );
+  });
+
+  it('goods the mall does not sell are refused by the recompute and the order alike', async () => {
+    const t = await token('co-unknown', M);
+    const order = await settle('co-unknown', t);
+    order.orders[0].goods[0].goodsId = 1;
+    for (const url of [V2, PAY])
+      expect(await call('co-unknown', url, { token: t, body: order })).toMatchObject({ code: 404, msg: '商品不存在' });
+  });
+
+  it.each([
+    ['the recompute', V2],
+    ['the plain recompute', '/shop/order/refreshOrder'],
+    ['the order', PAY],
+  ])("%s for another member's id is refused", async (_, url) => {
+    const t = await token('co-other-id', M);
+    const order = await settle('co-other-id', t);
+    expect((await call('co-other-id', url, { token: t, body: { ...order, mId: 7202 } })).code).toBe(403);
+    expect((await call('co-other-id', `/__standin/mall/orders?mId=${M}`)).data).toEqual([]);
+  });
+
+  it('coupons that are not the ones posted are not applied', async () => {
+    const t = await token('co-other-coupon', M);
+    const order = await settle('co-other-coupon', t);
+    order.orders[0].couponId = 1;
+    order.couponId = 1;
+    const res = (await call('co-other-coupon', V2, { token: t, body: order })).data;
+    expect([res.orders[0].couponId, res.orders[0].discountFee, res.orders[0].couponCode]).toEqual([0, 0, '']);
+    expect([res.couponId, res.discountFee, res.couponCode]).toEqual([0, 0, '']);
+  });
+});
+
+describe('the order placed', () => {
+  it('answers its trade, the amount, the time to pay and the points it earns; it waits for its payment', async () => {
+    const { t, order, pay, subs } = await priced('co-answer');
+    const placed = await pay({ ...order, point: 0 });
+    expect(placed.data).toEqual({
+      productLine: 'ORVEL',
+      orderNo: expect.any(String),
+      orderSubNoList: [expect.stringMatching(/^MS/), expect.stringMatching(/^MS/)],
+      orderAmountPay: order.orderAmountPay,
+      subject: '商城订单',
+      validTimeLen: 900,
+      isNeedPay: 1,
+      secretKey: expect.any(String),
+      point: Math.floor(order.orderAmountPay / 100),
+    });
+    expect((await call('co-answer', `/api/pay/order/${placed.data.orderNo}`, { token: t })).data).toMatchObject({
+      subject: '商城订单',
+      totalFee: order.orderAmountPay,
+    });
+    const trade = (await call('co-answer', `/__standin/pay/trade?tradeNo=${placed.data.orderNo}`)).data;
+    expect(trade).toMatchObject({ state: -1, payments: 0 });
+    expect((await subs()).map((s) => [s.orderStatus, s.businessTel])).toEqual([
+      [1, '021-62881000'],
+      [1, '021-62881000'],
+    ]);
+  });
+
+  it.each([
+    ['one point more', 1],
+    ['one point less', -1],
+  ])('points other than the offer (%s) are refused', async (_, off) => {
+    const { order, pay, subs } = await priced(`co-points${off}`, 1000);
+    expect(order.point).toBeGreaterThan(1);
+    expect(await pay({ ...order, point: order.point + off })).toMatchObject({
+      code: 203,
+      msg: '积分已变动，请重新确认订单',
+    });
+    expect(await subs()).toEqual([]);
+  });
+
+  it('an amount other than the priced one is refused with its reason', async () => {
+    const { order, pay } = await priced('co-amount');
+    expect(await pay({ ...order, orderAmountPay: order.orderAmountPay + 1 })).toMatchObject({
+      code: 203,
+      msg: '商品价格已变动，请重新确认订单',
+    });
+  });
+
+  it('goods that ship need an address; goods all picked up do not', async () => {
+    const { t, order, pay } = await priced('co-address');
+    const none = (await call('co-address', V2, { token: t, body: { ...order, orderAddress: null } })).data;
+    expect(await pay(none)).toMatchObject({ code: 500, msg: '请选择收货地址' });
+    // one line of a shop shipping is enough to need it
+    none.orders[1].goods[0].verificationMathod = 2;
+    const mixed = (await call('co-address', V2, { token: t, body: none })).data;
+    expect(await pay(mixed)).toMatchObject({ code: 500, msg: '请选择收货地址' });
+    for (const o of none.orders) for (const g of o.goods) g.verificationMathod = 2;
+    const pick = (await call('co-address', V2, { token: t, body: none })).data;
+    expect((await pay(pick)).code).toBe(200);
+  });
+
+  it.each([
+    ['neither a platform coupon nor points', {}, false],
+    ['a platform coupon', { coupon: 218903 }, true],
+    ['points', { points: 1000 }, true],
+  ])(
+    'two shops placed with %s are paid apart or together',
+    async (_, c: { coupon?: number; points?: number }, together) => {
+      const scope = `co-group-${c.coupon ?? ''}-${c.points ?? ''}`;
+      const t = await token(scope, M);
+      await call(scope, '/__standin/mine', { body: { mId: M, points: c.points ?? 0 } });
+      const order = await settle(scope, t);
+      order.couponId = c.coupon ?? 0;
+      const body = (await call(scope, V2, { token: t, body: order })).data;
+      if (!c.points) body.point = 0;
+      const placed = await call(scope, PAY, {
+        token: t,
+        body: { ...body, orderAmountPay: body.orderAmountPay + (c.points ? 0 : body.pointValue) },
+      });
+      expect(placed.code, placed.msg).toBe(200);
+      const again = await call(scope, `/shop/order/pay/V2/${placed.data.orderSubNoList[0]}`, { token: t, body: {} });
+      expect(again.data.orderSubNoList).toHaveLength(together ? 2 : 1);
+      const subs = ((await call(scope, `/__standin/mall/orders?mId=${M}`)).data as Json[]).filter((s) =>
+        placed.data.orderSubNoList.includes(s.orderSubNo),
+      );
+      expect(subs.map((s) => s.point)).toEqual(c.points ? [expect.any(Number), expect.any(Number)] : [0, 0]);
+      if (c.points) expect(subs[0].point + subs[1].point).toBe(body.point);
+    },
+  );
+
+  it('a shop with a line that ships and one picked up ships', async () => {
+    const t = await token('co-mixed', M);
+    const body = {
+      mId: M,
+      business: [
+        {
+          businessId: 218001,
+          goods: [
+            { goodsId: 218101, skuId: 2181012, count: 1, discountType: 2 },
+            { goodsId: 218101, skuId: 2181011, count: 1, discountType: 2 },
+          ],
+        },
+      ],
+    };
+    const order = (await call('co-mixed', '/shop/order/balance', { token: t, body })).data;
+    order.orders[0].goods[1].verificationMathod = 2;
+    const res = (await call('co-mixed', V2, { token: t, body: order })).data;
+    const unaddressed = (await call('co-mixed', V2, { token: t, body: { ...order, orderAddress: null } })).data;
+    expect(
+      await call('co-mixed', PAY, {
+        token: t,
+        body: { ...unaddressed, point: 0, orderAmountPay: unaddressed.orderAmountPay + unaddressed.pointValue },
+      }),
+    ).toMatchObject({ code: 500, msg: '请选择收货地址' });
+    const placed = await call('co-mixed', PAY, {
+      token: t,
+      body: { ...res, point: 0, orderAmountPay: res.orderAmountPay + res.pointValue },
+    });
+    expect(placed.code, placed.msg).toBe(200);
+    const subs = (await call('co-mixed', `/__standin/mall/orders?mId=${M}`)).data as Json[];
+    expect(subs.map((s) => [s.orderSource, s.orderAddress !== null])).toEqual([[3, true]]);
+  });
+
+  it.each([
+    ['of 8.00 waits for its provider', 800, -1],
+    ['of nothing is paid at once', 0, 3],
+  ])('an order posted with an amount and no shops %s', async (_, amount, state) => {
+    const scope = `co-bare-state-${amount}`;
+    const t = await token(scope, M);
+    const placed = (await call(scope, PAY, { token: t, body: { amount } })).data;
+    expect(placed).toMatchObject({
+      orderAmountPay: amount,
+      subject: '商城订单',
+      validTimeLen: 900,
+      isNeedPay: amount > 0 ? 1 : 0,
+    });
+    expect((await call(scope, `/__standin/pay/trade?tradeNo=${placed.orderNo}`)).data.state).toBe(state);
+    const [sub] = (await call(scope, `/__standin/mall/orders?mId=${M}`)).data as Json[];
+    // an unpaid one closes on its own after fifteen minutes
+    if (amount > 0) expect(sub.cancelTime - sub.createTime).toBe(900_000);
+    expect(sub.goods).toMatchObject([
+      { title: '商城订单', count: 1, price: amount, masterMap: '', productAttribute: '' },
+    ]);
+    expect(sub).toMatchObject({ verificationAddress: '', businessOpenTime: '' });
+    expect([sub.businessName, sub.businessTel]).toEqual([expect.stringMatching(/.+/), expect.stringMatching(/.+/)]);
+    expect(placed.productLine).toBe('ORVEL');
+    if (amount === 0)
+      expect((await call(scope, `/__standin/pay/trade?tradeNo=${placed.orderNo}`)).data.paidWay).toBe('none');
+  });
+
+  it('an order posted with a negative amount is refused and holds nothing', async () => {
+    const t = await token('co-bare-neg', M);
+    expect(await call('co-bare-neg', PAY, { token: t, body: { amount: -1 } })).toMatchObject({
+      code: 500,
+      msg: '订单金额有误',
+    });
+    expect((await call('co-bare-neg', `/__standin/mall/orders?mId=${M}`)).data).toEqual([]);
+  });
+});

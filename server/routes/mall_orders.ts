@@ -147,7 +147,11 @@ export function registerMallOrders(r: Routes): void {
       const a = area(scope);
       const held = a.payTrades.get(s.orderSubNo);
       const open = held ? tradeFacts(scope, held) : null;
-      const reuse = open && open.state !== 3 && open.amount === amount;
+      const reuse =
+        open &&
+        // Stryker disable next-line ConditionalExpression: a paid trade has paid its orders, so none of them is asked again
+        open.state !== 3 &&
+        open.amount === amount;
       // an earlier attempt given up (the wallet dialog closed) leaves the order payable
       if (reuse) reopenTrade(scope, open.tradeNo);
       // the group's time to pay is its earliest sub-order's

@@ -220,8 +220,14 @@ export function registerPay(r: Routes): void {
       if (auth.used) return fail(500, '支付授权已使用');
       const cardRoad = auth.comPayWay === 302 || auth.comPayWay === 305;
       // The wallet part is taken when money moves: what this authorisation was checked for must still be there.
+      // Stryker disable next-line ConditionalExpression: a wallet-only check was refused unless the balance covered the amount, so its part is the amount
       const walletPart = auth.comPayWay === 301 ? t.amount : auth.walletPart;
-      if (!cardRoad && auth.comPayWay !== 301 && walletPart < t.amount)
+      if (
+        !cardRoad &&
+        // Stryker disable next-line ConditionalExpression: a wallet-only authorisation's part is the whole amount
+        auth.comPayWay !== 301 &&
+        walletPart < t.amount
+      )
         return fail(500, '钱包余额不足，剩余金额请通过第三方支付');
       if (walletPart > walletOf(scope, t.memberId).balance) return fail(500, '钱包余额不足');
       if (cardRoad) {
@@ -239,11 +245,13 @@ export function registerPay(r: Routes): void {
         status,
       });
       if (cardRoad) {
+        // Stryker disable next-line ConditionalExpression: a card-only check's wallet part is 0, so its split is no split
         t.combo = auth.comPayWay === 305 ? { walletPart, thirdPart: t.amount - walletPart } : null;
         startBank(scope, t, auth.cardId, auth.comPayWay === 302 ? 'bankCard' : 'wallet+bankCard');
         return answer(1, '银行处理中');
       }
       t.combo = { walletPart, thirdPart: 0 };
+      // Stryker disable next-line StringLiteral: the balance was checked just above, in the same step: settle does not refuse here
       if (!settle(scope, t, 'wallet')) return fail(500, '钱包余额不足');
       return answer(3, '支付成功');
     },
@@ -259,7 +267,12 @@ export function registerPay(r: Routes): void {
       let tradeNo = idText(fields(body).tradeNo);
       if (fields(body).recharge === true && !tradeNo) {
         const amount = integer(fields(body).totalAmt);
-        if (amount === null || amount <= 0) return fail(500, '充值金额有误');
+        if (
+          // Stryker disable next-line ConditionalExpression: null <= 0 holds too
+          amount === null ||
+          amount <= 0
+        )
+          return fail(500, '充值金额有误');
         tradeNo = createTrade(scope, memberId, amount, '钱包充值', 'recharge').tradeNo;
       }
       const t = tradeOf(scope, caller, tradeNo);
@@ -292,23 +305,28 @@ export function registerPay(r: Routes): void {
         return { tradeNo: t.tradeNo };
       }
       const amount = integer(fields(body).totalFee);
-      if (amount === null || amount <= 0) return fail(500, '充值金额有误');
+      if (
+        // Stryker disable next-line ConditionalExpression: null <= 0 holds too
+        amount === null ||
+        amount <= 0
+      )
+        return fail(500, '充值金额有误');
       // the same top-up asked again while its order waits (an answer lost on the way): the operator
       // answers with the waiting order, as for a repeated payment intent
       const provider = payWay === 2 ? 'wxpay' : 'alipay';
-      const waiting = [...area(scope).trades.values()]
-        .reverse()
-        .find(
-          (x) =>
-            x.kind === 'recharge' &&
-            x.memberId === memberId &&
-            x.amount === amount &&
-            x.state === 0 &&
-            !x.closed &&
-            x.smsSends === 0 &&
-            x.attempts.every((at) => at.provider === provider),
-        );
+      const waiting = [...area(scope).trades.values()].reverse().find(
+        (x) =>
+          x.kind === 'recharge' &&
+          x.memberId === memberId &&
+          x.amount === amount &&
+          // Stryker disable next-line ConditionalExpression: the state is read again below, through the trade's lapse
+          x.state === 0 &&
+          !x.closed &&
+          x.smsSends === 0 &&
+          x.attempts.every((at) => at.provider === provider),
+      );
       const t =
+        // Stryker disable next-line ConditionalExpression,OptionalChaining: top-ups have no time to pay, so the waiting one found is still waiting
         (waiting && findTrade(scope, waiting.tradeNo)?.state === 0 ? waiting : null) ??
         createTrade(scope, memberId, amount, '钱包充值', 'recharge');
       return providerOrder(scope, t, provider);
@@ -332,6 +350,7 @@ export function registerPay(r: Routes): void {
     const tradeNo = a.refs.get(ref);
     const t = tradeNo ? findTrade(scope, tradeNo) : undefined;
     const at = t?.attempts.find((x) => x.ref === ref);
+    // Stryker disable next-line LogicalOperator: every ref is stored with its attempt, so a trade found has it
     if (!t || !at) return fail(500, '支付单不存在');
     if (idText(fields(body).proof) !== at.proof) return fail(500, '签名校验失败');
     const outcome = idText(fields(body).outcome);
@@ -356,7 +375,12 @@ export function registerPay(r: Routes): void {
     'pay/trade',
     ({ scope, caller, body }) => {
       const amount = integer(fields(body).amount);
-      if (amount === null || amount <= 0) return fail(500, 'amount: fen, above 0');
+      if (
+        // Stryker disable next-line ConditionalExpression: null <= 0 holds too
+        amount === null ||
+        amount <= 0
+      )
+        return fail(500, 'amount: fen, above 0');
       const t = createTrade(scope, memberOf(caller), amount, idText(fields(body).subject) || '停车缴费');
       plantedTrade(scope, t.tradeNo);
       return { tradeNo: t.tradeNo, secretKey: t.secretKey, amount: t.amount };

@@ -27,8 +27,7 @@ const FORM = {
   mobile: '13912345678',
 };
 
-async function memberWithoutWallet(memberId = 7001) {
-  const scope = `wallet-${++seq}`;
+async function memberWithoutWallet(memberId = 7001, scope = `wallet-${++seq}`) {
   let token = '';
   const call = async (method: 'GET' | 'POST', url: string, payload?: object) =>
     (
@@ -266,4 +265,319 @@ describe('a member who joined by a first SMS login', () => {
       wallet: { balance: 50_000 },
     });
   });
+});
+
+type NoWallet = Awaited<ReturnType<typeof memberWithoutWallet>>;
+/** A member whose wallet is open, with a second card bound (its code checked) to another mobile. */
+async function twoCards() {
+  const m = await memberWithoutWallet();
+  const { accountNo, key } = await open(m);
+  const card = { ...FORM, accountNo, bankAccount: '6217001234567890', mobile: '13700001111' };
+  expect((await m.call('POST', `${W}card/bind`, card)).code).toBe(200);
+  const verifyCode = await m.code(card.mobile);
+  const check = { mobile: card.mobile, accountNo, bankAccount: card.bankAccount, verifyCode };
+  expect(await m.call('POST', `${W}card/check/verifyCode`, check)).toMatchObject({ code: 200, msg: '验证成功' });
+  return { m, accountNo, key, card };
+}
+const desk = async (m: NoWallet) =>
+  (await m.call('POST', '/api/zrb-pay-center-route/cashier/desk/wpaccts', { totalAmount: 1 })).data.payChannels.slice(
+    1,
+  ) as { name: string; mobile: string; iconUrl: string; itemKey: string }[];
+
+describe('opening and binding', () => {
+  it('the opening answers the account as opened, empty, with the form holder and mobile', async () => {
+    const m = await memberWithoutWallet();
+    const opened = (await m.call('POST', `${W}wallet/openWallet`, FORM)).data;
+    expect(opened).toEqual({
+      accountInfo: {
+        accountNo: '6230000007001',
+        userName: '张三',
+        userMobile: FORM.mobile,
+        balance: 0,
+        availableBalance: 0,
+        status: 0,
+        bindStatus: 0,
+      },
+      chain: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['an opened wallet', async (m: NoWallet) => void (await open(m)), FORM, '钱包已开通'],
+    ['a form without a name', async () => undefined, { ...FORM, userName: ' ' }, '姓名不能为空'],
+    [
+      'a second card while the first one waits for its code',
+      async (m: NoWallet) => void (await m.call('POST', `${W}wallet/openWallet`, FORM)),
+      { ...FORM, bankAccount: '6217001234567890' },
+      '验证码发送过于频繁，请稍后再试',
+    ],
+  ])('an opening after %s is refused', async (_, before, form, msg) => {
+    const m = await memberWithoutWallet();
+    await before(m);
+    expect(await m.call('POST', `${W}wallet/openWallet`, form)).toMatchObject({ code: 500, msg });
+  });
+
+  it.each([
+    ['before the wallet is opened', false, {}, '请先开通钱包'],
+    ['with a form without a mobile', true, { mobile: '' }, '手机号有误'],
+  ])('a card bound %s is refused', async (_, opened, over, msg) => {
+    const m = await memberWithoutWallet();
+    const accountNo = opened
+      ? (await open(m)).accountNo
+      : (await m.call('POST', `${W}wallet/openWallet`, FORM)).data.accountInfo.accountNo;
+    const card = { ...FORM, accountNo, bankAccount: '6217001234567890', mobile: '13700001111', ...over };
+    expect(await m.call('POST', `${W}card/bind`, card)).toMatchObject({ code: 500, msg });
+  });
+
+  it('a card bound and checked joins the wallet under its bank name, mobile and icon', async () => {
+    const { m, card } = await twoCards();
+    expect((await desk(m)).map(({ name, mobile, iconUrl }) => ({ name, mobile, iconUrl }))).toEqual([
+      { name: '中国工商银行储蓄卡(0123)', mobile: FORM.mobile, iconUrl: expect.stringMatching(/pay_wallet\.png$/) },
+      {
+        name: expect.stringMatching(/储蓄卡\(7890\)$/),
+        mobile: card.mobile,
+        iconUrl: expect.stringMatching(/pay_wallet\.png$/),
+      },
+    ]);
+  });
+
+  it.each([
+    ['another account', { accountNo: '6230000000000' }, '钱包账户不存在'],
+    ['a card never bound', { bankAccount: '6217009999999999' }, '没有待验证的银行卡'],
+    ['another mobile', { mobile: '13700002222' }, '没有待验证的银行卡'],
+    ['a wrong code', { verifyCode: 'x' }, '验证码错误'],
+  ])("a card's code check of %s is refused and binds nothing", async (_, over, msg) => {
+    const m = await memberWithoutWallet();
+    const { accountNo } = await open(m);
+    const card = { ...FORM, accountNo, bankAccount: '6217001234567890', mobile: '13700001111' };
+    await m.call('POST', `${W}card/bind`, card);
+    const check = {
+      mobile: card.mobile,
+      accountNo,
+      bankAccount: card.bankAccount,
+      verifyCode: await m.code(card.mobile),
+    };
+    expect(await m.call('POST', `${W}card/check/verifyCode`, { ...check, ...over })).toMatchObject({ code: 500, msg });
+    expect((await m.state()).bindNum).toBe(1);
+  });
+
+  it('a card checked once is bound: its check again is refused as bound', async () => {
+    const { m, accountNo, card } = await twoCards();
+    const again = { mobile: card.mobile, accountNo, bankAccount: card.bankAccount, verifyCode: 'x' };
+    expect(await m.call('POST', `${W}card/check/verifyCode`, again)).toMatchObject({ msg: '该银行卡已绑定' });
+    expect((await m.state()).bindNum).toBe(2);
+  });
+
+  it("a card's code is sent again only for a card waiting for its check, of the caller's account", async () => {
+    const m = await memberWithoutWallet();
+    const { accountNo } = await open(m);
+    const retrieve = (account: string, card: string) => m.call('GET', `${W}card/retrieveCode/${account}/${card}`);
+    const card = { ...FORM, accountNo, bankAccount: '6217001234567890', mobile: '13700001111' };
+    await m.call('POST', `${W}card/bind`, card);
+    const first = await m.code(card.mobile);
+    expect(await retrieve('6230000000000', card.bankAccount)).toMatchObject({ msg: '钱包账户不存在' });
+    expect(await retrieve(accountNo, FORM.bankAccount)).toMatchObject({ msg: '没有待验证的银行卡' });
+    expect(await retrieve(accountNo, '6217009999999999')).toMatchObject({ msg: '没有待验证的银行卡' });
+    await m.call('POST', '/__standin/clock', { offset: 61_000 });
+    const sentAt = async () =>
+      (await m.call('GET', `/__standin/sms?type=wallet&mobile=${card.mobile}`)).data.sentAt as number;
+    const firstAt = await sentAt();
+    expect((await retrieve(accountNo, card.bankAccount)).code).toBe(200);
+    expect(await sentAt()).toBeGreaterThanOrEqual(firstAt + 61_000);
+    const second = await m.code(card.mobile);
+    expect(second).toMatch(/^\d{6}$/);
+    const check = { mobile: card.mobile, accountNo, bankAccount: card.bankAccount };
+    if (second !== first)
+      expect((await m.call('POST', `${W}card/check/verifyCode`, { ...check, verifyCode: first })).code).toBe(500);
+    expect((await m.call('POST', `${W}card/check/verifyCode`, { ...check, verifyCode: second })).code).toBe(200);
+  });
+});
+
+describe('the pay password at the opening', () => {
+  it('the key of an account stays the same, sixteen characters', async () => {
+    const m = await memberWithoutWallet();
+    const { accountNo } = (await m.call('POST', `${W}wallet/openWallet`, FORM)).data.accountInfo;
+    const key = async () => (await m.call('POST', `${W}pwd/secretKey`, { accountNo })).data as string;
+    const first = await key();
+    expect(first).toHaveLength(16);
+    expect(await key()).toBe(first);
+  });
+
+  // the opening's form checked, its code taken: what the password step is sent
+  async function checked(m: NoWallet) {
+    const opened = await m.call('POST', `${W}wallet/openWallet`, FORM);
+    const { accountNo } = opened.data.accountInfo;
+    await m.call('POST', `${W}card/check/verifyCode`, {
+      mobile: FORM.mobile,
+      accountNo,
+      bankAccount: FORM.bankAccount,
+      verifyCode: await m.code(FORM.mobile),
+    });
+    const key = (await m.call('POST', `${W}pwd/secretKey`, { accountNo })).data as string;
+    const setPwd = (one: string, two = one, over: object = {}) =>
+      m.call('POST', `${W}card/bind/setPwd`, {
+        accountNo,
+        oneSecurityCode: cipher(key, one),
+        twoSecurityCode: cipher(key, two),
+        chain: opened.data.chain,
+        openCode: '2',
+        ...over,
+      });
+    return { accountNo, setPwd };
+  }
+
+  it.each([
+    ['five digits', '12345'],
+    ['seven digits', '1234567'],
+    ['a letter first', 'a12345'],
+    ['a letter last', '12345a'],
+  ])('a password of %s is refused', async (_, pwd) => {
+    const m = await memberWithoutWallet();
+    const { setPwd } = await checked(m);
+    expect(await setPwd(pwd)).toMatchObject({ code: 500, msg: '支付密码格式有误' });
+    expect((await m.state()).walletFlag).toBe(0);
+  });
+
+  it.each([
+    ['another account', { accountNo: '6230000000000' }, '钱包账户不存在'],
+    ['another chain', { chain: 'x' }, '开通信息已失效，请重新绑卡'],
+    ['one entry unreadable', { twoSecurityCode: 'AAAA' }, '支付密码格式有误'],
+  ])('a password step with %s is refused', async (_, over, msg) => {
+    const m = await memberWithoutWallet();
+    const { setPwd } = await checked(m);
+    expect(await setPwd('246810', '246810', over)).toMatchObject({ code: 500, msg });
+    expect((await m.state()).walletFlag).toBe(0);
+  });
+
+  it('opens the wallet once: the device is kept, or none; a second password step is refused', async () => {
+    const m = await memberWithoutWallet();
+    const { setPwd } = await checked(m);
+    expect(await setPwd('246810', '246810', { deveiceNo: '' })).toMatchObject({ code: 200, msg: '开通成功' });
+    expect((await m.call('GET', `/__standin/wallet?memberId=${m.memberId}`)).data.deviceNo).toBeNull();
+    expect(await setPwd('246810')).toMatchObject({ code: 500, msg: '钱包已开通' });
+    const other = await memberWithoutWallet();
+    expect((await (await checked(other)).setPwd('246810', '246810', { deveiceNo: 'dev-9' })).code).toBe(200);
+    expect((await other.call('GET', `/__standin/wallet?memberId=${other.memberId}`)).data.deviceNo).toBe('dev-9');
+  });
+
+  it('a pay password is checked only once the wallet is open', async () => {
+    const m = await memberWithoutWallet();
+    const { accountNo } = await checked(m);
+    expect(await m.call('POST', `${W}pwd/check`, { accountNo, securityCode: 'x' })).toMatchObject({
+      code: 500,
+      msg: '钱包未开通',
+    });
+  });
+
+  it('a pay password check answers right or wrong in words', async () => {
+    const m = await memberWithoutWallet();
+    const { accountNo, key } = await open(m);
+    const checkOf = (pwd: string) => m.call('POST', `${W}pwd/check`, { accountNo, securityCode: cipher(key, pwd) });
+    expect(await checkOf('000000')).toMatchObject({ code: 500, msg: '支付密码错误' });
+    expect(await checkOf('258013')).toMatchObject({ code: 200, msg: '验证成功' });
+  });
+});
+
+describe('the forgotten password code', () => {
+  it('goes to the mobile of any of the cards, and is checked for that mobile', async () => {
+    const { m, accountNo, card } = await twoCards();
+    await m.call('POST', '/__standin/clock', { offset: 61_000 });
+    expect((await m.call('POST', `${W}paySet/sendSms?mobile=${card.mobile}`)).code).toBe(200);
+    const verifyCode = await m.code(card.mobile);
+    const check = (over: object) =>
+      m.call('POST', `${W}paySet/check/verifyCode`, { mobile: card.mobile, accountNo, verifyCode, ...over });
+    expect(await check({ accountNo: '6230000000000' })).toMatchObject({ msg: '钱包账户不存在' });
+    expect(await check({ mobile: '13700009999' })).toMatchObject({ msg: '手机号与银行卡预留手机号不一致' });
+    expect(await check({ verifyCode: 'x' })).toMatchObject({ code: 500, msg: '验证码错误' });
+    expect(await check({})).toMatchObject({ code: 200, msg: '验证成功' });
+  });
+
+  it('is sent to no mobile before the wallet is open, nor to one of no card', async () => {
+    const m = await memberWithoutWallet();
+    expect(await m.call('POST', `${W}paySet/sendSms?mobile=${FORM.mobile}`)).toMatchObject({ msg: '钱包未开通' });
+    await open(m);
+    await m.call('POST', '/__standin/clock', { offset: 61_000 });
+    expect(await m.call('POST', `${W}paySet/sendSms?mobile=13700009999`)).toMatchObject({
+      msg: '手机号与银行卡预留手机号不一致',
+    });
+    expect(await m.code('13700009999')).toBeUndefined();
+  });
+});
+
+describe('before the password is set', () => {
+  it('the opening card joins the wallet only with the password; no identity is bound before', async () => {
+    const m = await memberWithoutWallet();
+    const opened = (await m.call('POST', `${W}wallet/openWallet`, FORM)).data;
+    const { accountNo } = opened.accountInfo;
+    const checked = await m.call('POST', `${W}card/check/verifyCode`, {
+      mobile: FORM.mobile,
+      accountNo,
+      bankAccount: FORM.bankAccount,
+      verifyCode: await m.code(FORM.mobile),
+    });
+    expect(checked.code).toBe(200);
+    expect((await m.call('GET', `/__standin/wallet?memberId=${m.memberId}`)).data.cards).toEqual([]);
+    expect(await m.call('GET', `${W}card/getUserBindInfo/${accountNo}`)).toMatchObject({
+      code: 500,
+      msg: '未绑定身份信息',
+    });
+  });
+});
+
+describe('picture recognition', () => {
+  async function upload(m: NoWallet, scope: string) {
+    const { domain, imgToken } = (await m.call('GET', '/api/base-api/upload/token')).data;
+    const boundary = '----t';
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\np.jpg\r\n--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${imgToken}\r\n`,
+      ),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
+      Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const up = await app.inject({
+      method: 'POST',
+      url: '/oss/upload',
+      payload,
+      headers: { 'x-standin-scope': scope, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    expect(up.statusCode).toBe(200);
+    return encodeURIComponent(domain + up.json().key);
+  }
+  const reads = {
+    cardNo: '6222021234567890123',
+    passportNo: 'E12345678',
+    name: '李四',
+    idNumber: '110101199001011234',
+  };
+  const readers: [string, (picture: string) => string, unknown][] = [
+    ['a bank card', (p) => `${W}card/bankDiscern/?picture=${p}`, reads.cardNo],
+    [
+      'a passport',
+      (p) => `${W}card/passportDiscern?picture=${p}`,
+      { passportNo: reads.passportNo, nameCn: '', name: '' },
+    ],
+    [
+      'an ID card',
+      (p) => `${W}realName/identity?id=${p}&positiveAndNegative=1`,
+      { name: reads.name, num: reads.idNumber },
+    ],
+  ];
+
+  it.each(readers)(
+    '%s uploaded here reads as the recognition says; another picture is refused',
+    async (_, url, read) => {
+      const scope = `wallet-${++seq}`;
+      const m = await memberWithoutWallet(7001, scope);
+      expect((await m.call('POST', '/__standin/wallet/recognition', reads)).code).toBe(200);
+      expect((await m.call('GET', url(await upload(m, scope)))).data).toEqual(read);
+      expect(await m.call('GET', url(encodeURIComponent('http://127.0.0.1:11013/oss/nothing.png')))).toMatchObject({
+        code: 500,
+        msg: '图片识别失败，请重新上传',
+      });
+    },
+  );
 });

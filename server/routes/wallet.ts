@@ -62,6 +62,7 @@ export function registerWallet(r: Routes): void {
   );
 
   r.get(`${W}card/getCardInfo/:no`, ({ params }) => lookup(text(params.no)), member);
+  // Stryker disable next-line StringLiteral: any text without digits is refused alike
   r.get(`${W}card/getCardInfo/`, () => lookup(''), member);
 
   r.get(
@@ -188,6 +189,7 @@ export function registerWallet(r: Routes): void {
       const keys = area(scope).keys;
       let key = keys.get(accountNo);
       if (!key) {
+        // Stryker disable next-line MethodExpression: twelve bytes are sixteen characters in base64url
         key = randomBytes(12).toString('base64url').slice(0, 16);
         keys.set(accountNo, key);
       }
@@ -208,10 +210,19 @@ export function registerWallet(r: Routes): void {
       if (rec.opened) return fail(500, '钱包已开通');
       const b = [...rec.bindings.values()].find((x) => x.opening && x.chain === text(f.chain));
       if (!b || !b.verified) return fail(500, '开通信息已失效，请重新绑卡');
+      // Stryker disable next-line StringLiteral: a key of any other length opens nothing either
       const key = area(scope).keys.get(accountNo) ?? '';
       const one = decipher(key, text(f.oneSecurityCode));
       const two = decipher(key, text(f.twoSecurityCode));
-      if (one === null || two === null || !/^\d{6}$/.test(one) || one !== two) return fail(500, '支付密码格式有误');
+      if (
+        // Stryker disable next-line ConditionalExpression,LogicalOperator: a null entry fails the six-digit test or the match anyway
+        one === null ||
+        // Stryker disable next-line ConditionalExpression: a null second entry differs from the first anyway
+        two === null ||
+        !/^\d{6}$/.test(one) ||
+        one !== two
+      )
+        return fail(500, '支付密码格式有误');
       rec.opened = true;
       rec.identity = b.identity;
       rec.pwdHash = hash(one);

@@ -98,6 +98,27 @@ describe('the pay password reset', () => {
     expect(await m.check('246802')).toBe(200);
   });
 
+  it("is refused when the SMS code went to another card's mobile than the card checked", async () => {
+    const m = await member();
+    const other = '13700001111';
+    await m.call('POST', '/__standin/wallet/cards', {
+      memberId: MEMBER,
+      cards: [{ bankAccount: '6217001234567890', mobile: other }],
+    });
+    expect([await m.steps.identity(), await m.steps.card()]).toEqual([200, 200]);
+    await m.call('POST', '/__standin/clock', { offset: 61_000 });
+    expect((await m.call('POST', `${W}paySet/sendSms?mobile=${other}`)).code).toBe(200);
+    const code = (await m.call('GET', `/__standin/sms?type=wallet&mobile=${other}`)).data.code as string;
+    const checked = await m.call('POST', `${W}paySet/check/verifyCode`, {
+      accountNo: ACCOUNT,
+      mobile: other,
+      verifyCode: code,
+    });
+    expect(checked.code).toBe(200);
+    expect((await m.update(2, '246802')).code).toBe(500);
+    expect(await m.check(SEED_PAY_PASSWORD)).toBe(200);
+  });
+
   it('lapses when the checks are old, and a failed identity check drops the ones before', async () => {
     const late = await member();
     await late.steps.identity();
