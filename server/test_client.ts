@@ -184,3 +184,31 @@ export function leaseApplication(over: Record<string, unknown>): Record<string, 
     ...over,
   };
 }
+
+/** Posts a tiny JPEG to the picture store as the app's upload does, with the upload token's; answers its address. */
+export async function uploadPicture(
+  app: FastifyInstance,
+  scope: string,
+  upload: { domain: string; imgToken: string },
+  name = 'p.jpg',
+): Promise<string> {
+  const boundary = '----t';
+  const part = (field: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"\r\n\r\n${value}\r\n`;
+  const payload = Buffer.concat([
+    Buffer.from(part('key', name) + part('token', upload.imgToken)),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`,
+    ),
+    Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const up = await app.inject({
+    method: 'POST',
+    url: '/oss/upload',
+    payload,
+    headers: { 'x-standin-scope': scope, 'content-type': `multipart/form-data; boundary=${boundary}` },
+  });
+  if (up.statusCode !== 200) throw new Error(`the picture store refused the upload: ${up.statusCode}`);
+  return upload.domain + (up.json() as { key: string }).key;
+}

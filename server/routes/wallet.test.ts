@@ -3,6 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
+import { uploadPicture } from '../test_client';
 import { PAY_CIPHER_IV } from '../seed/pay';
 
 let app: FastifyInstance;
@@ -46,8 +47,8 @@ async function memberWithoutWallet(memberId = 7001, scope = `wallet-${++seq}`) {
   return { call, state, code, memberId };
 }
 
-/** Opens the wallet through the form, the SMS check and the password; answers the account number. */
-async function open(m: Awaited<ReturnType<typeof memberWithoutWallet>>, pwd = '258013') {
+/** The wallet's form sent and its SMS check passed, no password set yet. */
+async function formChecked(m: Awaited<ReturnType<typeof memberWithoutWallet>>) {
   const opened = await m.call('POST', `${W}wallet/openWallet`, FORM);
   const { accountNo } = opened.data.accountInfo;
   const checked = await m.call('POST', `${W}card/check/verifyCode`, {
@@ -57,6 +58,12 @@ async function open(m: Awaited<ReturnType<typeof memberWithoutWallet>>, pwd = '2
     verifyCode: await m.code(FORM.mobile),
   });
   expect(checked.code).toBe(200);
+  return { opened, accountNo: accountNo as string };
+}
+
+/** Opens the wallet through the form, the SMS check and the password; answers the account number. */
+async function open(m: Awaited<ReturnType<typeof memberWithoutWallet>>, pwd = '258013') {
+  const { opened, accountNo } = await formChecked(m);
   const key = (await m.call('POST', `${W}pwd/secretKey`, { accountNo })).data as string;
   const c = cipher(key, pwd);
   const set = await m.call('POST', `${W}card/bind/setPwd`, {
@@ -507,15 +514,7 @@ describe('the forgotten password code', () => {
 describe('before the password is set', () => {
   it('the opening card joins the wallet only with the password; no identity is bound before', async () => {
     const m = await memberWithoutWallet();
-    const opened = (await m.call('POST', `${W}wallet/openWallet`, FORM)).data;
-    const { accountNo } = opened.accountInfo;
-    const checked = await m.call('POST', `${W}card/check/verifyCode`, {
-      mobile: FORM.mobile,
-      accountNo,
-      bankAccount: FORM.bankAccount,
-      verifyCode: await m.code(FORM.mobile),
-    });
-    expect(checked.code).toBe(200);
+    const { accountNo } = await formChecked(m);
     expect((await m.call('GET', `/__standin/wallet?memberId=${m.memberId}`)).data.cards).toEqual([]);
     expect(await m.call('GET', `${W}card/getUserBindInfo/${accountNo}`)).toMatchObject({
       code: 500,
@@ -526,26 +525,9 @@ describe('before the password is set', () => {
 
 describe('picture recognition', () => {
   async function upload(m: NoWallet, scope: string) {
-    const { domain, imgToken } = (await m.call('GET', '/api/base-api/upload/token')).data;
-    const boundary = '----t';
-    const payload = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\np.jpg\r\n--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${imgToken}\r\n`,
-      ),
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
-      ),
-      Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    const up = await app.inject({
-      method: 'POST',
-      url: '/oss/upload',
-      payload,
-      headers: { 'x-standin-scope': scope, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    });
-    expect(up.statusCode).toBe(200);
-    return encodeURIComponent(domain + up.json().key);
+    return encodeURIComponent(
+      await uploadPicture(app, scope, (await m.call('GET', '/api/base-api/upload/token')).data),
+    );
   }
   const reads = {
     cardNo: '6222021234567890123',

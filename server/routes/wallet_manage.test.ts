@@ -3,6 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIn } from '../app';
+import { uploadPicture } from '../test_client';
 import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../seed/pay';
 import { SEED_IDENTITY } from '../seed/wallet';
 
@@ -173,26 +174,7 @@ describe('the ID pictures', () => {
     expect((await send('', '')).code).toBe(500);
     const urls: string[] = [];
     for (const name of ['f.jpg', 'b.jpg']) {
-      const { domain, imgToken } = (await m.call('GET', '/api/base-api/upload/token')).data;
-      const boundary = '----t';
-      const payload = Buffer.concat([
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\n${name}\r\n--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${imgToken}\r\n`,
-        ),
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`,
-        ),
-        Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]);
-      const up = await app.inject({
-        method: 'POST',
-        url: '/oss/upload',
-        payload,
-        headers: { 'x-standin-scope': m.scope, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      });
-      expect(up.statusCode).toBe(200);
-      urls.push(domain + up.json().key);
+      urls.push(await uploadPicture(app, m.scope, (await m.call('GET', '/api/base-api/upload/token')).data, name));
     }
     expect((await m.call('POST', `${W}realName/cardMsg`, { accountNo: ACCOUNT })).data.authStatus).toBe(0);
     expect((await send(urls[0], urls[1])).code).toBe(200);

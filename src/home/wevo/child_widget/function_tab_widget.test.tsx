@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { renderOnPage } from '@/testing/on_page';
 import { FunctionTabDataBean, type ContentBean } from './function_tab_data_bean';
 import { FunctionTabWidget, gridRows } from './function_tab_widget';
 
@@ -60,22 +60,18 @@ describe('grid rows', () => {
 
 function mount(col: number, row: number, n: number, firstScreen?: boolean) {
   const record = FunctionTabDataBean.fromMap({ style: { col, row }, content: entries(n) });
-  const nav = new NavigatorState({ onGenerateRoute: () => pageRoute(() => null) });
   const noop = () => {};
-  void nav.push(
-    pageRoute(() => (
-      <FunctionTabWidget
-        record={record}
-        pageFlag="homePage"
-        identityKey="k"
-        firstScreen={firstScreen}
-        onRemove={noop}
-        onNewData={noop}
-        showMemberCode={noop}
-      />
-    )),
-  );
-  render(<NavigatorView navigator={nav} />);
+  renderOnPage(() => (
+    <FunctionTabWidget
+      record={record}
+      pageFlag="homePage"
+      identityKey="k"
+      firstScreen={firstScreen}
+      onRemove={noop}
+      onNewData={noop}
+      showMemberCode={noop}
+    />
+  ));
 }
 
 describe('FunctionTabWidget', () => {

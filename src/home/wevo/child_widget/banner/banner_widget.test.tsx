@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { renderOnPage } from '@/testing/on_page';
 import { BannerDataBean } from '../banner_data_bean';
 import { BannerWidget } from './banner_widget';
 
@@ -10,22 +10,18 @@ function mount(firstScreen: boolean) {
     ds: {},
     content: ['/b/1.png', '/b/2.png', '/b/3.png'].map((u) => ({ style: { url: [u] } })),
   });
-  const nav = new NavigatorState({ onGenerateRoute: () => pageRoute(() => null) });
   const noop = () => {};
-  void nav.push(
-    pageRoute(() => (
-      <BannerWidget
-        record={record!}
-        pageFlag="homePage"
-        identityKey="k"
-        firstScreen={firstScreen}
-        onRemove={noop}
-        onNewData={noop}
-        showMemberCode={noop}
-      />
-    )),
-  );
-  render(<NavigatorView navigator={nav} />);
+  renderOnPage(() => (
+    <BannerWidget
+      record={record!}
+      pageFlag="homePage"
+      identityKey="k"
+      firstScreen={firstScreen}
+      onRemove={noop}
+      onNewData={noop}
+      showMemberCode={noop}
+    />
+  ));
 }
 
 describe("the carousel's pictures", () => {
