@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePhone } from '@/testing/fake_phone';
 import type { MemoryToastFacility } from '@/platform/toast_facility';
 import { encodeBody, RequestError, sendRequest, type RequestHooks, type Transport } from './http_client';
@@ -74,6 +74,7 @@ describe('what the member gets for each outcome', () => {
     ],
     ['an error status with a page of HTML', answering(502, '<html>bad gateway</html>'), null, 502, {}, URL_, []],
     ['a 200 that is not JSON', answering(200, 'ok'), null, 200, {}, URL_, []],
+    ['a 2xx other than 200', answering(201, '{"code":200}'), null, 201, {}, URL_, []],
     ['a 200 with no body', answering(200, ''), null, 200, {}, URL_, []],
   ])('%s', async (_n, transport, cancel, status, data, url, shown) => {
     const ctl = new AbortController();
@@ -99,6 +100,81 @@ describe('what the member gets for each outcome', () => {
     });
     await new HttpRequest().requestGet(URL_);
     expect(seen!.signal?.aborted).toBe(true);
+  });
+
+  it.each<[string, Parameters<HttpRequest['requestPost']>[1], string | undefined]>([
+    ['the data before the fields', { data: { d: 1 }, params: { p: 1 }, listParams: [1] }, '{"d":1}'],
+    ['the fields before the list', { params: { p: 1 }, listParams: [1] }, '{"p":1}'],
+    ['an absent data passes to the fields', { data: null, params: { p: 1 } }, '{"p":1}'],
+    ['the list alone', { listParams: [1, 2] }, '[1,2]'],
+    ['a zero is a body', { data: 0, params: { p: 1 } }, '0'],
+    ['nothing', {}, undefined],
+  ])('a POST sends one body: %s', async (_n, opts, body) => {
+    let seen: TransportRequest | null = null;
+    setHttpTransport(async (req) => {
+      seen = req;
+      return { status: 200, data: '{"code":200}' };
+    });
+    await new HttpRequest().requestPost(URL_, opts);
+    expect(seen!.body).toBe(body);
+  });
+
+  it.each<[string, (r: HttpRequest) => Promise<unknown>, number, string | undefined]>([
+    ['a GET is a read', (r) => r.requestGet(URL_), 101, undefined],
+    ['a GET by path is a read', (r) => r.requestGetPath(URL_, { pathParams: { a: 1 } }), 101, undefined],
+    ['a POST is an order', (r) => r.requestPost(URL_, { params: { a: 1 } }), 102, 'application/json; charset=utf-8'],
+    ['a POST with no body is an order', (r) => r.requestPost(URL_), 102, undefined],
+    [
+      'a POST named a payment',
+      (r) => {
+        r.waitKind = 'pay';
+        return r.requestPost(URL_, { data: [] });
+      },
+      103,
+      'application/json; charset=utf-8',
+    ],
+    [
+      'a GET named an order',
+      (r) => {
+        r.waitKind = 'order';
+        return r.requestGet(URL_);
+      },
+      102,
+      undefined,
+    ],
+    ['the form upload', (r) => r.uploadImgFormToken(URL_, { key: 'k' }), 104, undefined],
+    [
+      'the form upload named a payment',
+      (r) => {
+        r.waitKind = 'pay';
+        return r.uploadImgFormToken(URL_, { key: 'k' });
+      },
+      103,
+      undefined,
+    ],
+    ['a form sent as such', (r) => r.request(URL_, { method: 'POST' }, { formData: new FormData() }), 104, undefined],
+  ])('%s: its time limit and its content type', async (_n, send, limit, contentType) => {
+    setWaitLimits({ read: 101, order: 102, pay: 103, upload: 104 });
+    const limits: unknown[] = [];
+    const real = globalThis.setTimeout;
+    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      limits.push(ms);
+      return real(fn, ms);
+    }) as typeof setTimeout);
+    let seen: TransportRequest | null = null;
+    setHttpTransport(async (req) => {
+      seen = req;
+      return { status: 200, data: '{"code":200}' };
+    });
+    try {
+      await send(new HttpRequest());
+    } finally {
+      spy.mockRestore();
+    }
+    expect(limits.filter((ms) => typeof ms === 'number' && ms > 100)).toEqual([limit]);
+    expect(seen!.headers['Content-Type']).toBe(contentType);
+    expect(seen!.url).not.toMatch(/[?&]$/);
+    expect(seen!.headers).toMatchObject({ Accept: 'application/json', 'tenant-id': '6' });
   });
 });
 

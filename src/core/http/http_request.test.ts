@@ -19,6 +19,7 @@ import {
   NO_RESPONSE_STATUS,
   NO_RESPONSE_URL,
   isConnectTimeout,
+  isOperatorOrigin,
   setHttpTransport,
 } from './http_request';
 import { onLog, setLogEnabled } from '@/platform/log';
@@ -82,6 +83,7 @@ describe('public parameters', () => {
     ["caller's empty marketId suppresses only marketId", 'u', { marketId: '' }, `u?${ALL.replace('&marketId=12', '')}`],
     ["caller's null marketId suppresses nothing", 'u', { marketId: null }, `u?${ALL}`],
     ["caller's tInfoId suppresses tInfoId", 'u', { tInfoId: 9 }, `u?${ALL.replace('&tInfoId=5', '')}`],
+    ["caller's null tInfoId suppresses nothing", 'u', { tInfoId: null }, `u?${ALL}`],
     ['a key written by the caller keeps its value', 'u?v=9', undefined, `u?v=9&${ALL.replace('&v=3.2.1', '')}`],
     ['"pageNum=" swallows "m"', 'u?pageNum=1', undefined, `u?pageNum=1&${ALL.replace('&m=TestPhone', '')}`],
   ])('%s', async (_name, url, query, expected) => {
@@ -176,6 +178,44 @@ describe('what is sent', () => {
     const [entry] = await standInLog();
     expect(entry.headers.authorization).toBeUndefined();
     expect(entry.headers['content-type']).toMatch(/^multipart\/form-data/);
+  });
+
+  it('the form upload sends each present field: a file under its own name, a blob under its key, any other value as text', async () => {
+    let form: FormData | null = null;
+    setHttpTransport(async (req) => {
+      form = req.body as FormData;
+      return { status: 200, data: '{"code":200}' };
+    });
+    try {
+      await new HttpRequest().uploadImgFormToken(`${API}standin/echo`, {
+        key: 'k',
+        size: 12,
+        file: new File(['x'], 'photo.jpg'),
+        blob: new Blob(['y']),
+        none: null,
+        unset: undefined,
+      });
+    } finally {
+      setHttpTransport(standInTransport);
+    }
+    const fields = [...form!.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]);
+    expect(fields).toEqual([
+      ['key', 'k'],
+      ['size', '12'],
+      ['file', 'photo.jpg'],
+      ['blob', 'blob'],
+    ]);
+  });
+
+  it.each([
+    ['the main API', 'http://localhost:11013/api/x', true],
+    ['the same origin without a path', 'http://localhost:11013', true],
+    ['another port', 'http://localhost:11014/api/x', false],
+    ['another scheme', 'https://localhost:11013/api/x', false],
+    ['no address at all', 'api/x', false],
+    ['nothing', '', false],
+  ])('the token may go to %s: %s', (_n, url, expected) => {
+    expect(isOperatorOrigin(url)).toBe(expected);
   });
 
   it('POST sends the body as JSON and path segments encoded', async () => {
@@ -440,6 +480,54 @@ describe('logs', () => {
     }
   });
 
+  it.each<[string, 'answer' | 'drop' | 'status', number | null, RegExp | null]>([
+    ['answered', 'answer', 200, null],
+    ['refused with an error status', 'status', 500, /^ERR_BAD_RESPONSE Request failed with status code 500$/],
+    ['lost', 'drop', null, /^ERR_NETWORK \S/],
+  ])(
+    "a request's personal query values are masked in every log; the request still carries them: %s",
+    async (_n, how, status, error) => {
+      setLogEnabled(true);
+      LogUtils.init();
+      const lines: string[] = [];
+      const stop = onLog((l) => lines.push(l.text));
+      try {
+        NetworkLog.clear();
+        if (how === 'drop') await fault({ path: '/api/standin/echo', drop: true });
+        if (how === 'status') await fault({ path: '/api/standin/echo', status: 500 });
+        const r = new HttpRequest();
+        r.secretParams = ['id', 'no'];
+        await r.requestGet(`${API}standin/echo?no=card-55`, { params: { id: 'doc-77', page: 'p-3' } });
+        // the echo's answer repeats the query: only the addresses are looked at
+        const all = [...lines, ...NetworkLog.list().map((e) => e.url)].join('\n');
+        const [entry, ...more] = NetworkLog.list();
+        expect(more).toEqual([]);
+        expect(entry.status).toBe(status);
+        expect(entry.responseHeaders['content-type'] === undefined).toBe(status === null);
+        if (error) expect(entry.error).toMatch(error);
+        else expect(entry.error).toBeNull();
+        for (const secret of ['doc-77', 'card-55']) expect(all).not.toContain(secret);
+        expect(all).toContain('&id=***&page=p-3');
+        expect(all).toContain('?no=***&');
+        expect(all).toContain('page=p-3');
+        const q = new URL((await standInLog())[0].url, 'http://x').searchParams;
+        expect([q.get('id'), q.get('no'), q.get('page')]).toEqual(['doc-77', 'card-55', 'p-3']);
+      } finally {
+        stop();
+        setLogEnabled(false);
+      }
+    },
+  );
+
+  it('an answer that is itself a secret is kept in the network log as a mask', async () => {
+    NetworkLog.clear();
+    const r = new HttpRequest();
+    r.secretAnswer = true;
+    const res = await r.requestPost(`${API}standin/echo`, { params: { note: 'key-marker' } });
+    expect(JSON.stringify(res?.data)).toContain('key-marker');
+    expect(NetworkLog.list()[0].response).toBe('***');
+  });
+
   it('the network log keeps the 50 newest and is off in production', async () => {
     NetworkLog.clear();
     await Promise.all(
@@ -459,6 +547,10 @@ describe('isConnectTimeout', () => {
   it.each([
     [{ code: 'ETIMEDOUT', message: 'connect ETIMEDOUT 10.0.0.1:443' }, true],
     [{ code: 'ECONNABORTED', message: 'timeout of 0ms exceeded' }, true],
+    [{ code: 'ECONNABORTED', message: 'socket Timed Out' }, true],
+    [{ code: 'ECONNABORTED', message: 'TIMEOUT' }, true],
+    [{ code: 'ETIMEDOUT' }, true],
+    [{ code: 'ECONNRESET', message: 'timeout' }, false],
     [{ code: 'ECONNABORTED', message: 'Request aborted' }, false],
     [{ code: 'ERR_NETWORK', message: 'Network Error' }, false],
     [{ code: 'ERR_CANCELED', message: 'canceled' }, false],
