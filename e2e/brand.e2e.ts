@@ -458,7 +458,11 @@ test('a store group of 25 shops loads in three pages, and a failed page 2 is ask
     await expectText(card.getByTestId('store-combo'), /99\.5元双人套餐$/);
     await p.page.getByTestId('store-cell').first().click();
     await p.page.getByTestId('shop-detail-page').getByTestId('shop-name').waitFor();
-    await expectText(p.page.getByTestId('shop-detail-page').getByTestId('shop-set-meal-price').first(), /^99\.50?$/);
+    // the shop's page prices that set meal for the member: the seed member's year card, under its tag
+    const meal = p.page.getByTestId('shop-detail-page').getByTestId('shop-set-meal').first();
+    await expectText(meal, /^双人餐/);
+    await meal.getByTestId('shop-card-tag-3').waitFor();
+    await expectText(meal.getByTestId('shop-set-meal-price'), '88');
   } catch (e) {
     await p.shot(`brand-failed-${Date.now()}`);
     throw e;
