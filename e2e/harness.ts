@@ -434,6 +434,20 @@ type PageRequest = import('playwright-core').Request;
  */
 export type PageRequests = ReturnType<typeof pageRequests>;
 
+/** The operator's APIs, as opposed to pictures, pages and code. */
+const OPERATOR_API = (u: URL) => /^\/(api|shop|park)\//.test(u.pathname);
+
+/** Runs `act` (a tap), then waits until the operator's requests it set going are answered and drawn. */
+export async function settled(page: Page, act: () => Promise<unknown>): Promise<void> {
+  const asked = pageRequests(page, OPERATOR_API);
+  try {
+    await act();
+    await asked.settled();
+  } finally {
+    asked.stop();
+  }
+}
+
 export function pageRequests(page: Page, match: (url: URL) => boolean = () => true) {
   const open = new Set<PageRequest>();
   let sent = 0;

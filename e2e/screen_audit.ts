@@ -12,7 +12,7 @@
  */
 import { isDeepStrictEqual } from 'node:util';
 import type { Locator, Page } from 'playwright-core';
-import { pageRequests, type Phone } from './harness';
+import { settled, type Phone } from './harness';
 import { backToTabs, front } from './steps/entry';
 import { Books, defaultSku, priceNow, type BagRow, type CouponRow, type OrderRow } from './walk/books';
 
@@ -66,19 +66,6 @@ interface Ctx {
   /** Whether the member is logged in, as the walk knows it. */
   member: boolean;
   out: Disagreement[];
-}
-
-const API = (u: URL) => /^\/(api|shop|park)\//.test(u.pathname);
-
-/** Runs `act` (a tap), then waits until the requests it set going are answered and drawn. */
-async function settle(page: Page, act: () => Promise<unknown>): Promise<void> {
-  const asked = pageRequests(page, API);
-  try {
-    await act();
-    await asked.settled();
-  } finally {
-    asked.stop();
-  }
 }
 
 /**
@@ -137,7 +124,7 @@ function cutAgrees(text: string | null, exact: number, unit: number): boolean {
 
 async function mineTab(c: Ctx): Promise<Locator> {
   await backToTabs(c.page);
-  await settle(c.page, () => c.page.getByTestId('tab-mine').click());
+  await settled(c.page, () => c.page.getByTestId('tab-mine').click());
   const mine = c.page.getByTestId('mine-page');
   await mine.waitFor();
   return mine;
@@ -198,7 +185,7 @@ async function mineArea(c: Ctx): Promise<void> {
 /** Opens a page of the mine tab by its control, once its requests are answered and drawn. */
 async function fromMine(c: Ctx, control: (mine: Locator) => Locator, pageId: string): Promise<Locator> {
   const mine = await mineTab(c);
-  await settle(c.page, () => control(mine).click());
+  await settled(c.page, () => control(mine).click());
   const page = front(c.page).getByTestId(pageId);
   await page.waitFor();
   return page;
@@ -271,14 +258,14 @@ async function readCoupons(c: Ctx, page: Locator): Promise<void> {
   const bagView = page.getByTestId('mine-coupon-mode-2');
   if ((await bagView.getAttribute('aria-pressed')) === 'true') {
     await readBags(c, page, bags);
-    await settle(c.page, () => single.click());
+    await settled(c.page, () => single.click());
     await readSingles(c, page, singles);
     return;
   }
   await readSingles(c, page, singles);
-  await settle(c.page, () => bagView.click());
+  await settled(c.page, () => bagView.click());
   await readBags(c, page, bags);
-  await settle(c.page, () => single.click());
+  await settled(c.page, () => single.click());
 }
 
 // ---- 我的粮仓
@@ -382,7 +369,7 @@ async function readOrderView(c: Ctx, view: 'mall' | 'point'): Promise<void> {
   const rows = (await c.books.orders(view)).map((o) => ({ no: o.orderSubNo, state: stateOf(o), ...buttonsOf(o) }));
   const v = front(c.page).getByTestId(`${view}-order-view`);
   const tab = v.getByTestId('status-tab-0');
-  if ((await tab.getAttribute('aria-selected')) !== 'true') await settle(c.page, () => tab.click());
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await settled(c.page, () => tab.click());
   const list = v.getByTestId('order-list-0');
   await list.getByTestId('order-rows').waitFor({ state: 'attached' });
   // the first page, or as many pages as the list has loaded
@@ -398,7 +385,7 @@ async function readOrderView(c: Ctx, view: 'mall' | 'point'): Promise<void> {
 
 async function readOrders(c: Ctx): Promise<void> {
   await readOrderView(c, 'mall');
-  await settle(c.page, () => front(c.page).getByTestId('order-tab-1').click());
+  await settled(c.page, () => front(c.page).getByTestId('order-tab-1').click());
   await readOrderView(c, 'point');
 }
 
@@ -413,7 +400,7 @@ async function readWallet(c: Ctx, page: Locator): Promise<void> {
     async () => fenOf(await textOf(page.getByTestId('wallet-balance'))),
     w.balance,
   );
-  await settle(c.page, () => page.getByTestId('wallet-detail').click());
+  await settled(c.page, () => page.getByTestId('wallet-detail').click());
   const detail = front(c.page).getByTestId('detail-page');
   await detail.waitFor();
   // the statement's newest line ends at the balance
@@ -453,7 +440,7 @@ async function openGoods(c: Ctx): Promise<Locator | null> {
   if ((await c.page.locator('[data-testid=index-page] [data-testid=wevo-row]').count()) === 0)
     await c.page.locator('[data-testid=index-page] [data-testid=wevo-row]').first().waitFor();
   if ((await card.count()) === 0) return null;
-  await settle(c.page, () => card.first().click());
+  await settled(c.page, () => card.first().click());
   const goods = front(c.page).getByTestId('goods-detail-page');
   await goods.getByTestId('detail-name').filter({ hasText: c.targets.goods.name }).waitFor();
   return goods;
@@ -473,7 +460,7 @@ async function readGoods(c: Ctx, goods: Locator): Promise<void> {
     async () => fenOf(await textOf(goods.getByTestId(flash ? 'flash-price' : 'goods-price'))),
     price,
   );
-  await settle(c.page, () => goods.getByTestId('buy-now').click());
+  await settled(c.page, () => goods.getByTestId('buy-now').click());
   const sheet = c.page.getByTestId('sku-sheet');
   await sheet.waitFor();
   await compare(
@@ -483,7 +470,7 @@ async function readGoods(c: Ctx, goods: Locator): Promise<void> {
     async () => fenOf(await textOf(sheet.getByTestId('sku-price'))),
     price,
   );
-  await settle(c.page, () => sheet.getByTestId('sku-confirm').click());
+  await settled(c.page, () => sheet.getByTestId('sku-confirm').click());
   const order = front(c.page).getByTestId('mall-order-page');
   await order.getByTestId('order-line').first().waitFor();
   await compare(
@@ -512,7 +499,7 @@ async function readFollows(c: Ctx, page: Locator): Promise<void> {
     c.books.follows<Followed>(3),
     c.books.follows<{ id: number; bName: string; businessType: string; favorNum: number }>(0),
   ]);
-  await settle(c.page, () => page.getByTestId('attention-tab-0').click());
+  await settled(c.page, () => page.getByTestId('attention-tab-0').click());
   const prices = await Promise.all(goods.map((g) => followedPrice(c, g)));
   await compare(
     c,
@@ -537,7 +524,7 @@ async function readFollows(c: Ctx, page: Locator): Promise<void> {
       s.length === b.length &&
       s.every((x, i) => x.name.includes(b[i].name) && x.fen === b[i].fen && x.points === b[i].points),
   );
-  await settle(c.page, () => page.getByTestId('attention-tab-2').click());
+  await settled(c.page, () => page.getByTestId('attention-tab-2').click());
   await compare(
     c,
     'shops followed: name, kind and followers',
@@ -556,7 +543,7 @@ async function readFollows(c: Ctx, page: Locator): Promise<void> {
   // its record: the walk's shop, when followed, opens its page followed
   const mine = shops.findIndex((s) => s.id === c.targets.shop.id);
   if (mine < 0) return;
-  await settle(c.page, () => page.getByTestId('attention-shop').nth(mine).click());
+  await settled(c.page, () => page.getByTestId('attention-shop').nth(mine).click());
   const shop = front(c.page).getByTestId('shop-detail-page');
   await shop.getByTestId('shop-name').waitFor();
   await readShopPage(c, shop, '我的关注 → 店铺');
@@ -589,7 +576,7 @@ async function shopArea(c: Ctx): Promise<void> {
   if (Math.floor(c.targets.shop.id / 1000) !== c.books.mall) return;
   const b = await c.books.shop(c.targets.shop.id);
   await c.page.getByTestId('tab-brand').click();
-  await settle(c.page, () => c.page.getByTestId('brand-all').click());
+  await settled(c.page, () => c.page.getByTestId('brand-all').click());
   const wall = front(c.page).getByTestId('brand-search-page');
   await wall.getByTestId('brand-row').first().waitFor();
   const row = wall
@@ -603,7 +590,7 @@ async function shopArea(c: Ctx): Promise<void> {
     `${b.businessType}｜${b.bBerth}`,
   );
   if ((await row.count()) === 0) return;
-  await settle(c.page, () => row.first().click());
+  await settled(c.page, () => row.first().click());
   const shop = front(c.page).getByTestId('shop-detail-page');
   await shop.getByTestId('shop-name').waitFor();
   await readShopPage(c, shop, '品牌导览');
@@ -651,7 +638,7 @@ async function context(p: Phone, opts: AuditOptions): Promise<Ctx> {
   let member = opts.member;
   if (member === undefined) {
     await backToTabs(p.page);
-    await settle(p.page, () => p.page.getByTestId('tab-mine').click());
+    await settled(p.page, () => p.page.getByTestId('tab-mine').click());
     member = (await p.page.getByTestId('mine-page').getByTestId('mine-level-chip').count()) > 0;
   }
   return {

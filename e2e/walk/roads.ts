@@ -6,7 +6,7 @@
  * stand-in's own, the till scans the code on show, the clock moves.
  */
 import type { Locator, Page } from 'playwright-core';
-import { animationsEnded, pageRequests, phone, requestsTo, scrollLanded, type Phone } from '../harness';
+import { animationsEnded, phone, requestsTo, scrollLanded, settled, type Phone } from '../harness';
 import { eventually } from '../expect';
 import {
   atTabs,
@@ -32,19 +32,6 @@ export const ORDER_PATH: Record<Kind, string> = {
   mall: '/shop/order/payOrder',
   bag: '/api/flashSale/order/couponsPackage/buy',
 };
-
-const API = (u: URL) => /^\/(api|shop|park)\//.test(u.pathname);
-
-/** Runs `act`, then waits until the requests it set going are answered and drawn. */
-export async function settled(page: Page, act: () => Promise<unknown>): Promise<void> {
-  const asked = pageRequests(page, API);
-  try {
-    await act();
-    await asked.settled();
-  } finally {
-    asked.stop();
-  }
-}
 
 const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').filter({ hasText: text }).first();
 

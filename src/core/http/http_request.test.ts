@@ -400,14 +400,24 @@ describe('an expired-login answer nobody announces', () => {
   });
 });
 
+/** Runs `run` with the logs on, the network log emptied and each log line kept for it; the logs off after. */
+async function withLogs(run: (lines: string[]) => Promise<void>): Promise<void> {
+  setLogEnabled(true);
+  LogUtils.init();
+  const lines: string[] = [];
+  const stop = onLog((l) => lines.push(l.text));
+  try {
+    NetworkLog.clear();
+    await run(lines);
+  } finally {
+    stop();
+    setLogEnabled(false);
+  }
+}
+
 describe('logs', () => {
   it('no log line and no network-log entry holds the body, the token or a returned secret', async () => {
-    setLogEnabled(true);
-    LogUtils.init();
-    const lines: string[] = [];
-    const stop = onLog((l) => lines.push(l.text));
-    try {
-      NetworkLog.clear();
+    await withLogs(async (lines) => {
       await LoginUtils.completeLogin(loginBean('tok-secret'));
       await new HttpRequest().requestPost(`${API}standin/echo?token=tok-q`, {
         params: { password: 'pw-secret', phone: '1' },
@@ -418,19 +428,11 @@ describe('logs', () => {
       expect(lines.length).toBeGreaterThan(0);
       expect(NetworkLog.list()).toHaveLength(2);
       for (const secret of ['tok-secret', 'pw-secret', 'tok-q', 'pp-secret']) expect(all).not.toContain(secret);
-    } finally {
-      stop();
-      setLogEnabled(false);
-    }
+    });
   });
 
   it('a mobile inside the path is redacted like one in the query; the request still carries it', async () => {
-    setLogEnabled(true);
-    LogUtils.init();
-    const lines: string[] = [];
-    const stop = onLog((l) => lines.push(l.text));
-    try {
-      NetworkLog.clear();
+    await withLogs(async (lines) => {
       // the SMS-code path, answered once and dropped once
       await fault({ path: '/api/personal/ver-code/*', drop: true, times: 1 });
       for (let i = 0; i < 2; i++) {
@@ -449,19 +451,11 @@ describe('logs', () => {
         '/api/personal/ver-code/13512345678/1',
         '/api/personal/ver-code/13512345678/1',
       ]);
-    } finally {
-      stop();
-      setLogEnabled(false);
-    }
+    });
   });
 
   it('a log line names the answer by status, address and size, never by its body; the network log shows the body when read', async () => {
-    setLogEnabled(true);
-    LogUtils.init();
-    const lines: string[] = [];
-    const stop = onLog((l) => lines.push(l.text));
-    try {
-      NetworkLog.clear();
+    await withLogs(async (lines) => {
       await new HttpRequest().requestPost(`${API}standin/echo`, {
         params: { note: 'body-marker', password: 'pw-secret' },
       });
@@ -474,10 +468,7 @@ describe('logs', () => {
       const shown = NetworkLog.list()[0].response ?? '';
       expect(shown).toContain('body-marker');
       expect(shown).not.toContain('pw-secret');
-    } finally {
-      stop();
-      setLogEnabled(false);
-    }
+    });
   });
 
   it.each<[string, 'answer' | 'drop' | 'status', number | null, RegExp | null]>([
@@ -487,12 +478,7 @@ describe('logs', () => {
   ])(
     "a request's personal query values are masked in every log; the request still carries them: %s",
     async (_n, how, status, error) => {
-      setLogEnabled(true);
-      LogUtils.init();
-      const lines: string[] = [];
-      const stop = onLog((l) => lines.push(l.text));
-      try {
-        NetworkLog.clear();
+      await withLogs(async (lines) => {
         if (how === 'drop') await fault({ path: '/api/standin/echo', drop: true });
         if (how === 'status') await fault({ path: '/api/standin/echo', status: 500 });
         const r = new HttpRequest();
@@ -512,10 +498,7 @@ describe('logs', () => {
         expect(all).toContain('page=p-3');
         const q = new URL((await standInLog())[0].url, 'http://x').searchParams;
         expect([q.get('id'), q.get('no'), q.get('page')]).toEqual(['doc-77', 'card-55', 'p-3']);
-      } finally {
-        stop();
-        setLogEnabled(false);
-      }
+      });
     },
   );
 
