@@ -16,7 +16,13 @@ const POINT_MALL = 'pointMallHomePage';
 const moduleRequests = codeAhead(() => import('./wevo/module_page_requests'));
 
 // the mall list's cities and first malls leave with its push, beside its code
-const listRequests = codeAhead(() => import('./market/market_list_requests'));
+// and the worker that sorts the cities is started then too
+const listRequests = codeAhead(() =>
+  import('./market/market_list_requests').then((m) => {
+    m.warmCityTags();
+    return m;
+  }),
+);
 
 /** A page whose code is held once the phone is idle, as its asks' is: pushed, it is built in the tap. */
 function heldPage<P extends Preloadable>(p: P): P {

@@ -78,3 +78,58 @@ describe('WorkerRunner', () => {
     expect((await new WorkerRunner().runOnce(task, { list: [5] })).list).toEqual([10, -2]);
   });
 });
+
+describe('a worker warmed ahead', () => {
+  /** A task whose worker logs every input it is given, and the workers it made. */
+  function logged(load = true) {
+    const seen: number[][] = [];
+    const made: FakeWorker[] = [];
+    const run = (input: { list: number[] }) => {
+      seen.push(input.list);
+      return double.run(input);
+    };
+    const task = {
+      ...double,
+      run,
+      warmInput: { list: [0] },
+      spawn: () => {
+        const w = new FakeWorker(load ? ({ ...double, run } as BackgroundTask<unknown, unknown>) : null);
+        made.push(w);
+        return w as unknown as Worker;
+      },
+    };
+    return { task, seen, made };
+  }
+
+  it('answers the next call from the worker it started, once, and ends it', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const runner = new WorkerRunner();
+    const { task, seen, made } = logged();
+    runner.warm(task);
+    runner.warm(task);
+    expect(made).toHaveLength(1);
+    expect((await runner.runOnce(task, { list: [4] })).list).toEqual([8, -2]);
+    expect(made).toHaveLength(1);
+    expect(made[0].terminated).toBe(true);
+    expect(seen).toEqual([[0, -1], [4, -1]]);
+    // the warm worker is used up: the next call starts its own
+    await runner.runOnce(task, { list: [1] });
+    expect(made).toHaveLength(2);
+  });
+
+  it('leaves the call to a fresh worker or inline when the warm one could not load', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const runner = new WorkerRunner();
+    const { task, made } = logged(false);
+    runner.warm(task);
+    expect((await runner.runOnce(task, { list: [2] })).list).toEqual([4, -2]);
+    expect(made.every((w) => w.terminated)).toBe(true);
+  });
+
+  it('starts nothing for a task with no warm input', () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const { task, made } = logged();
+    new WorkerRunner().warm({ ...task, warmInput: undefined });
+    expect(made).toHaveLength(0);
+  });
+});

@@ -9,6 +9,10 @@
  * that calls `serveTask(task)`, and the task's `spawn` creates that worker
  * with `new Worker(new URL('./x_worker.ts', import.meta.url), { type: 'module' })`
  * so the bundler can find it.
+ *
+ * A task whose worker takes long to start (a script to fetch, data to load)
+ * can be warmed ahead of its call: `warmTask` starts its worker and runs the
+ * task's `warmInput` in it, and the next call takes that worker.
  */
 
 export interface BackgroundTask<I, O> {
@@ -17,12 +21,16 @@ export interface BackgroundTask<I, O> {
   readonly run: (input: I) => O | Promise<O>;
   /** Creates the worker that serves this task; absent means inline only. */
   readonly spawn?: () => Worker;
+  /** An input whose run loads what the task needs, for a worker started ahead of its call. */
+  readonly warmInput?: I;
 }
 
 type Reply<O> = { ok: true; value: O } | { ok: false; error: string };
 
 export interface BackgroundRunner {
   runOnce<I, O>(task: BackgroundTask<I, O>, input: I): Promise<O>;
+  /** Starts the task's worker ahead, for its next call. */
+  warm?<I, O>(task: BackgroundTask<I, O>): void;
 }
 
 function copy<T>(value: T): T {
@@ -43,11 +51,46 @@ export class InlineRunner implements BackgroundRunner {
   }
 }
 
-/** Runs each call in a fresh Web Worker; inline when the worker cannot start. */
+/** A worker that could not start: its call runs inline. */
+class LoadFailure extends Error {}
+
+/** Runs each call in a Web Worker of its own (one warmed ahead, or a fresh one); inline when it cannot start. */
 export class WorkerRunner implements BackgroundRunner {
   private readonly inline = new InlineRunner();
+  /** By task name: a worker that has run its warm input, or null when it could not. */
+  private readonly warmed = new Map<string, Promise<Worker | null>>();
+
+  warm<I, O>(task: BackgroundTask<I, O>): void {
+    if (!task.spawn || task.warmInput === undefined || typeof Worker === 'undefined') return;
+    if (this.warmed.has(task.name)) return;
+    let worker: Worker;
+    try {
+      worker = task.spawn();
+    } catch {
+      return;
+    }
+    this.warmed.set(
+      task.name,
+      this.ask(worker, task.warmInput).then(
+        () => worker,
+        () => {
+          worker.terminate();
+          return null;
+        },
+      ),
+    );
+  }
 
   runOnce<I, O>(task: BackgroundTask<I, O>, input: I): Promise<O> {
+    const held = this.warmed.get(task.name);
+    if (held) {
+      this.warmed.delete(task.name);
+      return held.then((worker) => (worker ? this.answer(worker, task, input) : this.fresh(task, input)));
+    }
+    return this.fresh(task, input);
+  }
+
+  private fresh<I, O>(task: BackgroundTask<I, O>, input: I): Promise<O> {
     if (!task.spawn || typeof Worker === 'undefined') return this.inline.runOnce(task, input);
     let worker: Worker;
     try {
@@ -55,15 +98,31 @@ export class WorkerRunner implements BackgroundRunner {
     } catch {
       return this.inline.runOnce(task, input);
     }
+    return this.answer(worker, task, input);
+  }
+
+  /** The worker's answer to `input`, then the worker ended; inline when it fails to load. */
+  private answer<I, O>(worker: Worker, task: BackgroundTask<I, O>, input: I): Promise<O> {
+    return this.ask<I, O>(worker, input).then(
+      (value) => {
+        worker.terminate();
+        return value;
+      },
+      (e: unknown) => {
+        worker.terminate();
+        if (e instanceof LoadFailure) return this.inline.runOnce(task, input);
+        throw e;
+      },
+    );
+  }
+
+  /** One message to the worker and its reply; a worker that fails to load rejects with `LoadFailure`. */
+  private ask<I, O>(worker: Worker, input: I): Promise<O> {
     return new Promise<O>((resolve, reject) => {
       let settled = false;
-      const finish = () => {
-        settled = true;
-        worker.terminate();
-      };
       worker.onmessage = (e: MessageEvent<Reply<O>>) => {
         if (settled) return;
-        finish();
+        settled = true;
         if (e.data.ok) resolve(e.data.value);
         else reject(new Error(e.data.error));
       };
@@ -71,8 +130,8 @@ export class WorkerRunner implements BackgroundRunner {
       worker.onerror = (e) => {
         if (settled) return;
         e.preventDefault();
-        finish();
-        this.inline.runOnce(task, input).then(resolve, reject);
+        settled = true;
+        reject(new LoadFailure());
       };
       worker.postMessage(input);
     });
@@ -95,7 +154,12 @@ export function runOnce<I, O>(task: BackgroundTask<I, O>, input: I): Promise<O> 
   return backgroundRunner().runOnce(task, input);
 }
 
-/** Worker side: answers the one message it gets with the task's result. */
+/** Starts the task's worker now, so its next call finds it running (where workers run at all). */
+export function warmTask<I, O>(task: BackgroundTask<I, O>): void {
+  backgroundRunner().warm?.(task);
+}
+
+/** Worker side: answers each message it gets with the task's result. */
 export function serveTask<I, O>(task: BackgroundTask<I, O>): void {
   const scope = globalThis as unknown as {
     onmessage: ((e: MessageEvent<I>) => void) | null;

@@ -10,4 +10,6 @@ export const cityInitialsTask: BackgroundTask<string[], string[]> = {
   name: 'cityInitials',
   run: (names) => names.map(cityPrefix),
   spawn: () => new Worker(new URL('./city_initials_worker.ts', import.meta.url), { type: 'module' }),
+  // one name loads the collation
+  warmInput: ['北京'],
 };

@@ -9,7 +9,7 @@ import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
 import { Latest } from '@/platform/latest';
 import { Logic } from '@/platform/logic';
 import { MarketCityBean, type MarketCityDataBean } from './market_city_bean';
-import { cityMalls, marketCities, type MarketListApi } from './market_list_requests';
+import { cityMalls, marketCities, warmCityTags, type MarketListApi } from './market_list_requests';
 import { cityPrefix } from './city_initial';
 import { cityInitialsTask } from './city_initials_task';
 import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
@@ -122,6 +122,8 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     // a relocation asked for here ends with the page
     if (this._relocation) relocate.clear(this._relocation);
     this._relocation = null;
+    // the next time the list opens, its cities are sorted at once
+    warmCityTags();
   }
 
   async showCityByMarketSuc(cities: MarketCityDataBean[]): Promise<void> {

@@ -1,8 +1,10 @@
 import type { Answer } from '@/core/http/http_request';
 import { heldAnswers } from '@/platform/held_answers';
+import { warmTask } from '@/platform/worker';
 import { LoginUtils } from '@/core/session/login_utils';
 import { IndexApi } from '../index_api';
 import { asMalls, nearbyCityId } from './market_args';
+import { cityInitialsTask } from './city_initials_task';
 
 /** The cities with malls, and the malls of a city at the stored position. */
 export interface MarketListApi {
@@ -33,4 +35,13 @@ export function openingCityId(props: { marketList?: unknown; currentCityId?: unk
 export function askMarketListAhead(props: { marketList?: unknown; currentCityId?: unknown }): void {
   marketCities.ahead().catch(() => {});
   cityMalls.ahead(openingCityId(props)).catch(() => {});
+  warmCityTags();
+}
+
+/**
+ * Starts the worker that tags the cities before the list opens: its start and
+ * the collation it loads took a slow phone longer than the cities' answer.
+ */
+export function warmCityTags(): void {
+  warmTask(cityInitialsTask);
 }
