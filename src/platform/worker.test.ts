@@ -111,7 +111,10 @@ describe('a worker warmed ahead', () => {
     expect((await runner.runOnce(task, { list: [4] })).list).toEqual([8, -2]);
     expect(made).toHaveLength(1);
     expect(made[0].terminated).toBe(true);
-    expect(seen).toEqual([[0, -1], [4, -1]]);
+    expect(seen).toEqual([
+      [0, -1],
+      [4, -1],
+    ]);
     // the warm worker is used up: the next call starts its own
     await runner.runOnce(task, { list: [1] });
     expect(made).toHaveLength(2);
