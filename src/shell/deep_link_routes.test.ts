@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onLog, setLogEnabled } from '@/platform/log';
 import { selectEnvironment, vela_web_base_url, webBaseUrl } from '@/core/paths/service_url';
 import { buildRoutePage, deepLinkRoutes, generateRoute, resolveRouteName } from './deep_link_routes';
@@ -163,20 +163,36 @@ describe('route resolution', () => {
   });
 
   describe("a pushed page's opening", () => {
-    it.each([
-      ['still to come', false],
-      ['here', true],
-    ])('asks ahead in the tap and then fetches its code, its code %s', (_l, here) => {
+    /** An asking page whose code is here or not; what it was asked for, in order. */
+    function openingPage(name: PageName, codeIn: () => boolean) {
       const order: string[] = [];
-      const page = Object.assign(built('GoodsSeckillDetailPage'), {
-        codeIn: () => here,
+      const page = Object.assign(built(name), {
+        codeIn,
         fetchForOpening: () => order.push('code'),
         askAhead: (p: Record<string, unknown>) => (order.push(`ask ${JSON.stringify(p)}`), null),
       });
+      return { page, order };
+    }
+
+    it.each([
+      // drawn blank in the push's frame: its requests, then its code, in the task after the tap's
+      ['its code still to come asks after the tap', [false, false], [], ['ask {"goodsId":42}', 'code']],
+      ['its code here asks in the tap, and is built there', [true, true], ['ask {"goodsId":42}', 'code'], []],
+      // fetched ahead meanwhile: the page is drawn with it and asks for itself
+      ['its code come before the task after the tap asks nothing ahead', [false, true], [], ['code']],
+    ])('%s', async (_l, [hereAtPush, hereAfter], atPush, after) => {
+      let here = hereAtPush;
+      const opening = openingPage('GoodsSeckillDetailPage', () => here);
       const r = generateRoute({ name: '/SPXQY', arguments: { id: '42' } });
-      expect(order).toEqual(['ask {"goodsId":42}', 'code']);
+      expect(opening.order).toEqual(atPush);
       const el = r.builder() as ReactElement<Record<string, unknown>>;
-      expect([el.type, el.props]).toEqual([page, { goodsId: 42 }]);
+      expect([el.type, el.props]).toEqual([opening.page, { goodsId: 42 }]);
+      here = hereAfter;
+      // a later push's code tells that the first one's task has come
+      const next = openingPage('MySetMealPage', () => false);
+      generateRoute({ name: '/mySetMealPage' });
+      await vi.waitFor(() => expect(next.order).toContain('code'));
+      expect(opening.order).toEqual([...atPush, ...after]);
     });
   });
 

@@ -7,6 +7,7 @@ import { deepLinkRoutes, pageElement, Pages, RouteConfig, type PageName, type Ro
 import { UnSupportPage } from './unknown_route_page';
 import { openingRequests } from '@/core/http/opening_task';
 import { queryOf, tablePath } from './route_factory';
+import { openAfterPaint } from './opening_after_paint';
 
 export { routeObserver } from '@/platform/navigator';
 export { deepLinkRoutes } from './route_config';
@@ -80,28 +81,37 @@ function askedAheadBuilder(r: Resolution, settings: RouteSettings): (() => React
   return () => pageElement(name, props, settings.name ?? '');
 }
 
-function openRoute(settings: RouteSettings, r: Resolution): () => ReactElement {
+function openRoute(settings: RouteSettings, r: Resolution, pushed: boolean): () => ReactElement {
   // the path only: queries and arguments of wallet routes carry pay-password material
   log.debug('route', `open ${routePath(settings.name)} (${r.via})`);
   const page = r.page ? (Pages[r.page] as Partial<FetchedForOpening> | null) : null;
-  // Its first requests leave in the tap, and its code behind them (see wire_areas.ts): sent after the
-  // push's frame, they came back later than the little they held that frame back. A page whose code is
-  // still to come is drawn blank in that frame.
-  const asked = askedAheadBuilder(r, settings);
-  page?.fetchForOpening?.();
-  return asked ?? (() => buildRoutePage(settings));
+  const open = () => {
+    // its first requests first: its code waits for them (see wire_areas.ts)
+    const asked = askedAheadBuilder(r, settings);
+    page?.fetchForOpening?.();
+    return asked;
+  };
+  // A pushed page whose code is still to come is drawn blank in the push's frame; its requests and code
+  // leave in the task after the tap's, behind that frame: built in the tap, they held its paint back. A
+  // page whose code is here is built in that frame and asks at once, or it would ask for itself first.
+  if (pushed && page?.codeIn?.() === false) {
+    // code that came meanwhile (fetched ahead) draws a page that asks for itself
+    openAfterPaint(() => void (page.codeIn?.() ? page.fetchForOpening?.() : open()));
+    return () => buildRoutePage(settings);
+  }
+  return open() ?? (() => buildRoutePage(settings));
 }
 
 /** What a push by name starts (its page's code, and the first requests of a page that asks ahead): the page's builder. */
 export function routeOpening(settings: RouteSettings): () => ReactElement {
-  return openRoute(settings, resolveRouteName(settings.name ?? ''));
+  return openRoute(settings, resolveRouteName(settings.name ?? ''), false);
 }
 
 /** The route of a push by name, once the tables are in. */
 export function generateRoute(settings: RouteSettings): Route {
   const name = settings.name ?? '';
   const r = resolveRouteName(name);
-  return pageRoute(openRoute(settings, r), {
+  return pageRoute(openRoute(settings, r, true), {
     settings: { name, arguments: settings.arguments },
     query: r.query,
   });

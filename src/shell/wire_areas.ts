@@ -6,6 +6,7 @@ import { setOpenVipPageOpener } from '@/membership';
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
 import { velaToast } from '@/platform/toast';
 import { laterCode, setPageCodeGate } from '@/kit/navigation/route_rows';
+import { afterOpenings } from './opening_after_paint';
 import { routeTables } from './route_factory';
 
 /** The login area, fetched when a hosted page first asks for a login. */
@@ -14,7 +15,7 @@ const loginArea = laterCode(() => import('@/login'));
 /** Connects areas that may not import one another; runs once before the first page. */
 export function wireAreas(): void {
   // a page's first requests leave before the links that fetch its code
-  setPageCodeGate(afterOpeningRequests);
+  setPageCodeGate((ask) => afterOpenings(() => afterOpeningRequests(ask)));
   // a hosted page's login goes through the login area, which comes with the tab frame
   setLoginStarter((nav) => void loginArea.use((m) => m.SharedOneKeyLoginUtils.loginAuth(nav)));
   // a hosted page's address choice opens the mall's address list, fetched on first use

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
-import { afterOpeningRequests } from '@/core/http/opening_task';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { askGoodsAhead, goodsOpening } from './goods_opening_requests';
 import { settledValue } from './goods_ahead';
@@ -46,10 +45,8 @@ vi.mock('../api/mall_api', () => {
 
 describe("the goods page's first load", () => {
   // each test starts from code not yet made ready and no requests asked, whatever ran before it
-  beforeEach(async () => {
+  beforeEach(() => {
     made = false;
-    // what an earlier test's opening left behind its task goes now, with no code to ask by
-    await new Promise<void>((r) => afterOpeningRequests(r));
     goodsSeckillDetail.mockClear();
     goodsDetailSkuInfo.mockClear();
     facadeCalls.length = 0;
@@ -91,7 +88,7 @@ describe("the goods page's first load", () => {
     expect(goodsDetailSkuInfo.mock.calls).toEqual([[9, null, null]]);
   });
 
-  it('asks the place and the cart behind the goods, and what needs the goods with their answer', async () => {
+  it('asks the place and the cart beside the goods, and what needs the goods with their answer', async () => {
     made = true;
     facadeCalls.length = 0;
     const goods = { id: 9, businessId: 5, secondCategory: 11, thirdCategory: 12, discountType: 2 };

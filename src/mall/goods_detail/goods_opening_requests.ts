@@ -3,7 +3,7 @@ import { goodsFacade, goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } f
 import { askFreightFor, askPlace, askRestFor, askSkusOf, hasFreightTemplate, readable, sent } from './goods_ahead';
 import type { MallApi } from '../api/mall_api';
 import type { RestAsked } from './goods_ahead';
-import { afterOpeningRequests, openingRequests } from '@/core/http/opening_task';
+import { openingRequests } from '@/core/http/opening_task';
 import { heldAnswers } from '@/platform/held_answers';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
@@ -16,7 +16,7 @@ const viaFacade = <T>(fn: (m: typeof MallApi) => T | Promise<T>) => goodsFacade.
  * The goods page's first load: its goods are asked for as it opens, while its
  * code is still on the way, and their SKUs with them (with the flash sale the
  * route names; again if the goods name another); the delivery place and the
- * cart just behind them, and what needs the goods as they answer.
+ * cart beside them, and what needs the goods as they answer.
  * The page asks itself only for what could not start. The requests' code is
  * made ready once the phone is idle (`goodsFirstAsks`, `goodsFacade`), so
  * that at the tap they leave in its task. Held by goods and flash sale from
@@ -29,14 +29,9 @@ export const goodsOpening = heldAnswers(
       const detail = readable(api.goodsSeckillDetail(goodsId, known.activityId, known.batchId));
       const sku = readable(askSkusOf(api, goodsId, known, detail).catch(() => null));
       const isLogin = () => LoginUtils.isLogin();
-      // the place and the cart behind the tap's task, with the page's code: the goods and their SKUs are
-      // what its first screen waits for, and each request sent in the tap holds back its frame
-      const behind = new Promise<void>((r) => afterOpeningRequests(r));
-      const place = readable(behind.then(() => viaFacade((m) => askPlace(m, isLogin))).catch(() => null));
+      const place = readable(viaFacade((m) => askPlace(m, isLogin)).catch(() => null));
       const cart = readable(
-        behind
-          .then(() => viaFacade(async (m) => ((await isLogin()) ? sent(m.shoppingCartList()) : null)))
-          .catch(() => null),
+        viaFacade(async (m) => ((await isLogin()) ? sent(m.shoppingCartList()) : null)).catch(() => null),
       );
       // the freight in the task that takes the last of the place and the goods: the page's longest chain
       const freight = readable(
