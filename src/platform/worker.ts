@@ -54,6 +54,16 @@ export class InlineRunner implements BackgroundRunner {
 /** A worker that could not start: its call runs inline. */
 class LoadFailure extends Error {}
 
+/** The task's worker, started; null where workers are missing or this one cannot start. */
+function started(task: { spawn?: () => Worker }): Worker | null {
+  if (!task.spawn || typeof Worker === 'undefined') return null;
+  try {
+    return task.spawn();
+  } catch {
+    return null;
+  }
+}
+
 /** Runs each call in a Web Worker of its own (one warmed ahead, or a fresh one); inline when it cannot start. */
 export class WorkerRunner implements BackgroundRunner {
   private readonly inline = new InlineRunner();
@@ -61,14 +71,9 @@ export class WorkerRunner implements BackgroundRunner {
   private readonly warmed = new Map<string, Promise<Worker | null>>();
 
   warm<I, O>(task: BackgroundTask<I, O>): void {
-    if (!task.spawn || task.warmInput === undefined || typeof Worker === 'undefined') return;
-    if (this.warmed.has(task.name)) return;
-    let worker: Worker;
-    try {
-      worker = task.spawn();
-    } catch {
-      return;
-    }
+    if (task.warmInput === undefined || this.warmed.has(task.name)) return;
+    const worker = started(task);
+    if (!worker) return;
     this.warmed.set(
       task.name,
       this.ask(worker, task.warmInput).then(
@@ -91,14 +96,8 @@ export class WorkerRunner implements BackgroundRunner {
   }
 
   private fresh<I, O>(task: BackgroundTask<I, O>, input: I): Promise<O> {
-    if (!task.spawn || typeof Worker === 'undefined') return this.inline.runOnce(task, input);
-    let worker: Worker;
-    try {
-      worker = task.spawn();
-    } catch {
-      return this.inline.runOnce(task, input);
-    }
-    return this.answer(worker, task, input);
+    const worker = started(task);
+    return worker ? this.answer(worker, task, input) : this.inline.runOnce(task, input);
   }
 
   /** The worker's answer to `input`, then the worker ended; inline when it fails to load. */
