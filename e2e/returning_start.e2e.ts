@@ -75,3 +75,40 @@ test('a returning start asks once each for the scan rules, grey mode, the malls 
     await p.close();
   }
 });
+
+test("the first screen's pictures are asked as the home's configuration arrives, before its modules' data, once each", async () => {
+  const p = await phone();
+  const { page } = p;
+  const FORC = '/api/home-page/tallimo/forc';
+  const FIRST = ['/images/home_banner_1.png', '/images/fun_sign.png', '/images/fun_parking.png'];
+  try {
+    await quietMalls(p);
+    await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
+    // the modules' data held back: the pictures must not wait for it
+    await p.standIn.fault({ path: FORC, delay: 3000, times: 1 });
+    let dataIn = false;
+    const asked = new Map<string, number>();
+    const askedBeforeData = new Set<string>();
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === FORC) dataIn = true;
+    });
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      asked.set(path, (asked.get(path) ?? 0) + 1);
+      if (!dataIn) askedBeforeData.add(path);
+    });
+    const inFlight = pageRequests(page, (u) => u.pathname.startsWith('/images/'));
+    await p.open('?env=DEV');
+    await homeShown(page);
+    await page.waitForFunction(
+      () => [...document.querySelectorAll<HTMLImageElement>('[data-testid=banner-slide] img')][0]?.complete === true,
+    );
+    await inFlight.settled();
+    for (const picture of FIRST) {
+      assert.ok(askedBeforeData.has(picture), `${picture} asked before the modules' data came`);
+      assert.equal(asked.get(picture), 1, `${picture} downloaded once, its drawing took the early download`);
+    }
+  } finally {
+    await p.close();
+  }
+});

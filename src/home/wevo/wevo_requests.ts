@@ -16,6 +16,8 @@ import { loadWevoShared, loadWevoViews } from './wevo_view_table';
 import { holdCodeAheadAlso } from '@/kit/navigation/route_rows';
 import { heldAnswers } from '@/platform/held_answers';
 import { viewNameFor, viewNamesOfType } from './wevo_views';
+import { firstScreenPictures } from './first_screen';
+import { hintPictures } from '@/platform/picture_hints';
 
 const TAG = 'wevo';
 
@@ -87,6 +89,8 @@ async function fetchPage(api: WevoApi, pageFlag: string): Promise<PageAnswers> {
   const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
   const business = api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
   const early = viewsOfPage(pageFlag, pageData);
+  // the first screen's pictures come beside its modules' data and views, not after them
+  hintPictures(firstScreenPictures(pageData));
   return { option, business: await business, pageData, ...readPage(pageFlag, pageData, await business, early) };
 }
 
