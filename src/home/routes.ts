@@ -1,12 +1,4 @@
-import {
-  asText,
-  asksAhead,
-  codeAhead,
-  deepLink,
-  row,
-  type AreaRoutes,
-  type Preloadable,
-} from '@/kit/navigation/route_rows';
+import { asText, asksAhead, codeAhead, deepLink, heldPage, row, type AreaRoutes } from '@/kit/navigation/route_rows';
 import { homePage as page, marketListPage } from './page_table';
 
 const POINT_MALL = 'pointMallHomePage';
@@ -23,12 +15,6 @@ const listRequests = codeAhead(() =>
     return m;
   }),
 );
-
-/** A page whose code is held once the phone is idle, as its asks' is: pushed, it is built in the tap. */
-function heldPage<P extends Preloadable>(p: P): P {
-  codeAhead(async () => p.preload());
-  return p;
-}
 
 // built in the tap, its module list waits for its answers, not for its code to come and run behind them
 const pointMallPage = heldPage(page('PointMallHomePage'));

@@ -5,12 +5,13 @@ import {
   asText,
   codeAhead,
   deepLink,
+  heldPage,
   lazyPageTable,
   row,
   type AreaRoutes,
 } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
-import { askGoodsAhead } from './goods_detail/goods_opening_requests';
+import { askGoodsAhead, goodsAskedWithPush } from './goods_detail/goods_opening_requests';
 
 const page = lazyPageTable(pageLoaders);
 
@@ -21,7 +22,8 @@ const pages = {
   GoodsSeckillPage: page('GoodsSeckillPage'),
   GoodsFallMorePage: page('GoodsFallMorePage'),
   StoreDetailPage: page('StoreDetailPage'),
-  GoodsSeckillDetailPage: asksAhead(page('GoodsSeckillDetailPage'), askGoodsAhead),
+  // held: a goods page is where most of the home's taps lead; built once its goods came
+  GoodsSeckillDetailPage: asksAhead(heldPage(page('GoodsSeckillDetailPage')), askGoodsAhead, goodsAskedWithPush),
   MallOrderPaySuccessPage: page('MallOrderPaySuccessPage'),
   // the opening tab's first page is asked as it opens; with the request code not yet held the page asks
   // for itself (asked once that code came, it would be asked twice)

@@ -6,6 +6,7 @@ import { buildRoutePage, deepLinkRoutes, generateRoute, resolveRouteName } from 
 import { queryOf } from './route_factory';
 import { Pages, RouteConfig, type PageComponent, type PageName } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
+import { AfterFirstAnswer } from './after_first_answer';
 
 const saved: Partial<Record<PageName, PageComponent | null>> = {};
 /** Pretends a page is built, so the element shows the props it gets. */
@@ -193,6 +194,47 @@ describe('route resolution', () => {
       generateRoute({ name: '/mySetMealPage' });
       await vi.waitFor(() => expect(next.order).toContain('code'));
       expect(opening.order).toEqual([...atPush, ...after]);
+    });
+  });
+
+  describe('a pushed page whose first build waits for its first answer', () => {
+    function waitingPage(codeIn: boolean, answer: () => Promise<unknown> | null) {
+      const order: string[] = [];
+      const page = Object.assign(built('GoodsSeckillDetailPage'), {
+        codeIn: () => codeIn,
+        fetchForOpening: () => order.push('code'),
+        askAhead: (p: Record<string, unknown>) => (order.push(`ask ${JSON.stringify(p)}`), null),
+        firstAnswer: (p: Record<string, unknown>) => (order.push(`wait ${JSON.stringify(p)}`), answer()),
+      });
+      return { page, order };
+    }
+    /** The task after the push's has come: a later push's code is asked in it. */
+    async function afterTheTap(): Promise<void> {
+      const order: string[] = [];
+      Object.assign(built('MySetMealPage'), { codeIn: () => false, fetchForOpening: () => order.push('code') });
+      generateRoute({ name: '/mySetMealPage' });
+      await vi.waitFor(() => expect(order).toContain('code'));
+    }
+
+    it('with its code here, asks after the tap, not in it, and is built under the wait for that answer', async () => {
+      const answer = Promise.resolve('goods');
+      const opening = waitingPage(true, () => answer);
+      const r = generateRoute({ name: '/SPXQY', arguments: { id: '42' } });
+      expect(opening.order).toEqual([]);
+      const el = r.builder() as ReactElement<{ answer: Promise<unknown>; children: ReactElement }>;
+      expect(el.type).toBe(AfterFirstAnswer);
+      expect([el.props.children.type, el.props.children.props]).toEqual([opening.page, { goodsId: 42 }]);
+      await afterTheTap();
+      expect(opening.order).toEqual(['ask {"goodsId":42}', 'code', 'wait {"goodsId":42}']);
+      await expect(el.props.answer).resolves.toBe('goods');
+    });
+
+    it('with its code to come, opens as any page: the code is the wait', async () => {
+      const opening = waitingPage(false, () => Promise.resolve('goods'));
+      const el = generateRoute({ name: '/SPXQY', arguments: { id: '42' } }).builder() as ReactElement;
+      expect(el.type).toBe(opening.page);
+      await afterTheTap();
+      expect(opening.order).toEqual(['ask {"goodsId":42}', 'code']);
     });
   });
 

@@ -8,6 +8,7 @@ import { UnSupportPage } from './unknown_route_page';
 import { openingRequests } from '@/core/http/opening_task';
 import { queryOf, tablePath } from './route_factory';
 import { openAfterPaint } from './opening_after_paint';
+import { AfterFirstAnswer } from './after_first_answer';
 
 export { routeObserver } from '@/platform/navigator';
 export { deepLinkRoutes } from './route_config';
@@ -98,6 +99,15 @@ function openRoute(settings: RouteSettings, r: Resolution, pushed: boolean): () 
     // code that came meanwhile (fetched ahead) draws a page that asks for itself
     openAfterPaint(() => void (page.codeIn?.() ? page.fetchForOpening?.() : open()));
     return () => buildRoutePage(settings);
+  }
+  // A page whose code is here and whose first build waits for its first answer: its requests leave as the
+  // tap's frame is painted, as a page's whose code is to come, and it is built once that answer came
+  const first = pushed && page?.codeIn?.() ? (page as Partial<AsksAhead>).firstAnswer : undefined;
+  if (first) {
+    const answer = new Promise<unknown>((resolve) =>
+      openAfterPaint(() => resolve(open() ? first(routeProps(r, settings)) : null)),
+    );
+    return () => createElement(AfterFirstAnswer, { answer }, buildRoutePage(settings));
   }
   return open() ?? (() => buildRoutePage(settings));
 }

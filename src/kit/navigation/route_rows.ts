@@ -128,6 +128,12 @@ export function preloadWhenIdle(...pages: Preloadable[]): void {
   else setTimeout(run, 200);
 }
 
+/** A page whose code is held once the phone is idle, as its asks' is: pushed, it is built in the tap. */
+export function heldPage<P extends Preloadable>(p: P): P {
+  codeAhead(async () => p.preload());
+  return p;
+}
+
 /** While set and unsettled, code held ahead waits to load: the start's screen is on, and its downloads are the start's. */
 let codeAheadWaits: Promise<void> | null = null;
 
@@ -314,6 +320,12 @@ export function asInt(v: unknown): number | null {
  */
 export type AsksAhead = {
   askAhead: (props: Record<string, unknown>, args?: Record<string, unknown>) => null;
+  /**
+   * The answer the page's first build waits for, once `askAhead` asked it with these props; none when
+   * nothing was asked. Pushed with its code here, the page is built once it came: built before, its
+   * empty frame is built and then built again.
+   */
+  firstAnswer?: (props: Record<string, unknown>) => Promise<unknown> | null;
 };
 
 /**
@@ -324,8 +336,10 @@ export type AsksAhead = {
 export function asksAhead<P extends PageComponent>(
   page: P,
   ask: (props: Record<string, unknown>, args: Record<string, unknown>) => void,
+  firstAnswer?: AsksAhead['firstAnswer'],
 ): P & AsksAhead {
   return Object.assign(page, {
     askAhead: (props: Record<string, unknown>, args: Record<string, unknown> = {}) => (ask(props, args), null),
+    firstAnswer,
   });
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { dropHeldAnswers } from '@/platform/held_answers';
-import { askGoodsAhead, goodsOpening } from './goods_opening_requests';
+import { askGoodsAhead, goodsAskedWithPush, goodsOpening } from './goods_opening_requests';
 import { settledValue } from './goods_ahead';
 
 const answer = {
@@ -52,6 +52,13 @@ describe("the goods page's first load", () => {
     facadeCalls.length = 0;
     for (const k of Object.keys(facadeAnswers)) delete facadeAnswers[k];
     dropHeldAnswers();
+  });
+
+  it("tells the page's first build the goods its push asked for, and no other goods'", async () => {
+    askGoodsAhead({ goodsId: 7, activityId: 3 });
+    await expect(goodsAskedWithPush({ goodsId: 7, activityId: 3 })).resolves.toBe(answer);
+    expect(goodsAskedWithPush({ goodsId: 7 })).toBeNull();
+    expect(goodsAskedWithPush({ goodsId: 8, activityId: 3 })).toBeNull();
   });
 
   it('is asked with the route ids as the page is pushed, and the page takes it once; a page built again asks again', async () => {
