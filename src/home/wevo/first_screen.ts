@@ -21,13 +21,12 @@ export function firstScreenPictures(pageData: readonly unknown[]): string[] {
   const out: string[] = [];
   for (const m of pageData.filter(isJsonMap).slice(0, FIRST_SCREEN_ROWS)) {
     const content = Array.isArray(m.content) ? m.content : [];
-    if (m.type === 'slideshow') out.push(...[pictureOf(content[0])].filter((u) => u !== null));
-    if (m.type === 'funMenu') {
-      const col = isJsonMap(m.style) && typeof m.style.col === 'number' ? Math.max(0, m.style.col) : 0;
-      for (const item of content.slice(0, col * SHUT_GRID_ROWS)) {
-        const url = pictureOf(item);
-        if (url !== null) out.push(url);
-      }
+    const col = isJsonMap(m.style) && typeof m.style.col === 'number' ? Math.max(0, m.style.col) : 0;
+    const drawn =
+      m.type === 'slideshow' ? content.slice(0, 1) : m.type === 'funMenu' ? content.slice(0, col * SHUT_GRID_ROWS) : [];
+    for (const item of drawn) {
+      const url = pictureOf(item);
+      if (url !== null) out.push(url);
     }
   }
   return out;

@@ -128,7 +128,10 @@ export function preloadWhenIdle(...pages: Preloadable[]): void {
   else setTimeout(run, 200);
 }
 
-/** A page whose code is held once the phone is idle, as its asks' is: pushed, it is built in the tap. */
+/**
+ * A page whose code is held once the phone is idle, as its asks' is: pushed, it is built in the tap, or
+ * once its first answer came when it waits for one (`AsksAhead.firstAnswer`).
+ */
 export function heldPage<P extends Preloadable>(p: P): P {
   codeAhead(async () => p.preload());
   return p;
