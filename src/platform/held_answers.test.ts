@@ -43,12 +43,17 @@ describe('held answers', () => {
     setClock(clock);
     const { sent, ask } = counted();
     expect(ask.take('a')).toBeNull();
+    expect(ask.held('a')).toBeNull();
     const asked = ask.ahead('a');
+    // looked at, it stays held for the page to take
+    expect(ask.held('a')).toBe(asked);
     expect(ask.take('a')?.answer).toBe(asked);
+    expect(ask.held('a')).toBeNull();
     expect(ask.take('a')).toBeNull();
     void ask.ahead('b');
     await settle();
     clock.advance(HELD_MS + 1);
+    expect(ask.held('b')).toBeNull();
     expect(ask.take('b')).toBeNull();
     expect(sent).toEqual(['a', 'b']);
   });

@@ -18,6 +18,8 @@ export interface HeldAnswers<A extends unknown[], T> {
   ahead(...args: A): Promise<T>;
   /** The answer held for these arguments when it has already come, left held: for a page's first build. */
   came(...args: A): { value: T } | null;
+  /** The answer held for these arguments, come or still on its way, left held: what a page's first build waits for. */
+  held(...args: A): Promise<T> | null;
   /**
    * Takes the answer held for these arguments out of the hold, come or still on its way: the page drew it
    * and will not read it, or reads it itself without asking anew when none is held. Null when none is held.
@@ -63,13 +65,14 @@ export function heldAnswers<A extends unknown[], T>(ask: (...args: A) => Promise
     return answer;
   };
   const came = (...args: A) => live(JSON.stringify(args))?.came ?? null;
+  const heldFor = (...args: A) => live(JSON.stringify(args))?.answer ?? null;
   const take = (...args: A): { answer: Promise<T> } | null => {
     const key = JSON.stringify(args);
     const entry = live(key);
     held.delete(key);
     return entry ? { answer: entry.answer } : null;
   };
-  return Object.assign(read, { ahead, came, take });
+  return Object.assign(read, { ahead, came, held: heldFor, take });
 }
 
 /** Drops every answer held: they were asked for a member or a mall no longer current. */

@@ -73,20 +73,14 @@ export const goodsOpening = heldAnswers(
   },
 );
 
-/** The goods' own answer of the last push, by goods and flash sale: the page's first build waits on it. */
-let pushed: { key: string; detail: Promise<unknown> } | null = null;
-
 const idsOf = (props: Record<string, unknown>) => [id(props.goodsId), id(props.activityId), id(props.batchId)] as const;
 
 /** Asked as the goods page is pushed, with the goods and flash sale of its props. */
 export function askGoodsAhead(props: Record<string, unknown>): void {
-  const ids = idsOf(props);
-  const opening = goodsOpening.ahead(...ids);
-  pushed = { key: JSON.stringify(ids), detail: opening.then((a) => a?.detail) };
+  void goodsOpening.ahead(...idsOf(props));
 }
 
-/** The goods' answer asked with the push of a page of these props; null when none was asked. */
+/** The goods' own answer asked with the push of a page of these props, left held for it; null when none is held. */
 export function goodsAskedWithPush(props: Record<string, unknown>): Promise<unknown> | null {
-  const p = pushed;
-  return p && p.key === JSON.stringify(idsOf(props)) ? p.detail : null;
+  return goodsOpening.held(...idsOf(props))?.then((a) => a?.detail) ?? null;
 }
