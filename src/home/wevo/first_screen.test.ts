@@ -9,8 +9,10 @@ const grid = (col: unknown, n: number) => ({
   content: Array.from({ length: n }, (_, i) => item(`/i${i}.png`)),
 });
 
+type Case = [name: string, pageData: unknown[], want: string[]];
+
 describe('the first screen pictures of a page configuration', () => {
-  it.each([
+  it.each<Case>([
     ['the banner shows its first slide only', [banner('/a.png', '/b.png')], ['/a.png']],
     [
       'the grid its shut rows, by its columns',
@@ -21,10 +23,31 @@ describe('the first screen pictures of a page configuration', () => {
     ['rows below the first screen wait', [{ type: 'rollingMessages' }, { type: 'coupons' }, banner('/a.png')], []],
     ['banner then grid', [banner('/a.png'), grid(2, 9)], ['/a.png', '/i0.png', '/i1.png', '/i2.png', '/i3.png']],
     ['a grid without columns draws none', [grid('4', 8)], []],
-    ['a module that is not an object is no row', ['bad', banner('/a.png')], ['/a.png']],
-    ['a slide without a picture names none', [banner('', 7, null)], []],
+    ['a module that is not an object is no row', ['bad', { type: 'coupons' }, banner('/a.png')], ['/a.png']],
+    [
+      "other modules' pictures wait for their views",
+      [{ type: 'coupons', style: { col: 4 }, content: [item('/c.png')] }],
+      [],
+    ],
+    ...[[''], [7], [null], []].map((url): Case => [
+      `a slide whose picture is ${JSON.stringify(url)} names none`,
+      [banner(...url)],
+      [],
+    ]),
+    // a malformed item drops only itself; the configuration's other pictures are still asked
+    [
+      'malformed items drop only themselves',
+      [
+        {
+          type: 'funMenu',
+          style: { col: 4 },
+          content: ['bad', null, { style: null }, { style: { url: '/x.png' } }, item('/ok.png')],
+        },
+      ],
+      ['/ok.png'],
+    ],
     ['an empty page', [], []],
-  ])('%s', (_, pageData: unknown[], want: string[]) => {
+  ])('%s', (_, pageData, want) => {
     expect(firstScreenPictures(pageData)).toEqual(want);
   });
 });
