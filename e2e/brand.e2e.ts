@@ -105,9 +105,9 @@ test('the brand tab shows its modules, comes back without a request and reloads 
     // Another mall on the home tab: the hidden brand tab reloads before the member returns.
     await p.page.getByTestId('tab-home').click();
     await p.page.getByTestId('market-switcher').click();
-    // the mall list asks after the brand tab's return, which asked nothing
-    await noRequestBefore(p.standIn, BRAND_PAGE, back, MALLS);
     await p.page.getByTestId('city-entry').filter({ hasText: '杭州市' }).click();
+    // the city's malls are asked after the brand tab's return, which asked nothing
+    await noRequestBefore(p.standIn, BRAND_PAGE, back, MALLS);
     await p.page.getByTestId('market-card').filter({ hasText: '泰利墨·滨江店' }).click();
     await p.page.waitForFunction(
       () => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·滨江店',

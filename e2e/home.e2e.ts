@@ -96,7 +96,9 @@ test('a stored position with another mall current: the switch dialog once, then 
     await waitRows(p.page, HOME_301);
     // a second question would come from the same answer: once it is drawn and the dialog's fade is over
     await animationsEnded(p.page);
-    assert.equal((await p.standIn.log('/api/business/getMarketsV2')).length, 1);
+    // the home's own list; a city's malls are the mall list's, asked once the home is idle
+    const lists = (await p.standIn.log('/api/business/getMarketsV2')).filter((m) => m.query.cityId === undefined);
+    assert.equal(lists.length, 1);
     await expectCount(ask, 1, 'asked once');
     await p.shot('home-switch-dialog');
     await p.page.getByText('确定', { exact: true }).click();
@@ -116,13 +118,13 @@ test("the mall switcher asks the cities and the current city's malls once, toget
     await seedProfileOnOpen(p, { ...mallPrefs(MALL_218), latitude: '31.2300', longitude: '121.4600' });
     await p.open(FIXTURE);
     await waitRows(p.page, HOME_218);
-    const before = (await p.standIn.log('/api/business/getMarketsV2')).length;
     await p.page.getByTestId('market-switcher').click();
     await p.page.getByTestId('market-card').first().waitFor();
     await expectTexts(p.page.getByTestId('market-name'), ['泰利墨·南京西路店', '泰利墨·陆家嘴店']);
     await expectAttribute(p.page.getByTestId('city-entry').filter({ hasText: '上海市' }), 'data-selected', 'true');
     assert.equal((await p.standIn.log('/api/business/getCityByMarket')).length, 1);
-    const malls = (await p.standIn.log('/api/business/getMarketsV2')).slice(before);
+    // asked while the home was idle or with the tap, once either way
+    const malls = (await p.standIn.log('/api/business/getMarketsV2')).filter((m) => m.query.cityId !== undefined);
     assert.deepEqual(
       malls.map((m) => m.query.cityId),
       ['310100'],

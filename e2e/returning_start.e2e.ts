@@ -2,9 +2,9 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, phone, type Phone, type PageRequests, pageRequests } from './harness';
+import { closeBrowser, logMark, phone, requestsTo, type Phone, type PageRequests, pageRequests } from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
-import { expectAttribute } from './expect';
+import { expectAttribute, expectTexts } from './expect';
 
 after(closeBrowser);
 
@@ -28,7 +28,13 @@ async function startRequests(p: Phone, inFlight: PageRequests): Promise<Record<s
   await inFlight.settled();
   const counts: Record<string, number> = {};
   for (const e of await p.standIn.log()) {
-    const key = e.path === '/api/wevo-service/page/content' ? `${e.path}?pageFlag=${String(e.query.pageFlag)}` : e.path;
+    // the malls of a city are the mall list's, asked once the home is idle
+    const key =
+      e.path === '/api/wevo-service/page/content'
+        ? `${e.path}?pageFlag=${String(e.query.pageFlag)}`
+        : e.query.cityId !== undefined
+          ? `${e.path}?cityId`
+          : e.path;
     counts[key] = (counts[key] ?? 0) + 1;
   }
   return counts;
@@ -110,5 +116,59 @@ test("the first screen's pictures are asked as the home's configuration arrives,
     }
   } finally {
     await p.close();
+  }
+});
+
+const CITIES = '/api/business/getCityByMarket';
+const MALLS = '/api/business/getMarketsV2';
+
+test("the title's mall list is asked once the home is idle: tapped, it opens drawn and asks nothing; a failed ask is asked again", async () => {
+  for (const failed of [false, true]) {
+    const p = await phone();
+    const { page } = p;
+    try {
+      await quietMalls(p);
+      await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
+      if (failed) await p.standIn.fault({ path: CITIES, status: 500, times: 1 });
+      await p.open('?env=DEV');
+      await homeShown(page);
+      // the idle asks, answered
+      await requestsTo(p.standIn, CITIES, { where: (e) => e.status !== undefined });
+      await requestsTo(p.standIn, MALLS, { where: (e) => e.query.cityId === '310100' && e.status !== undefined });
+      const mark = await logMark(p.standIn);
+      // whether a frame drawn as the list opens shows its overlay
+      await page.evaluate(`(() => {
+        window.overlaid = false;
+        const inList = (id) => document.querySelector('[data-testid=market-list-page] [data-testid=' + id + ']');
+        const frame = () => {
+          if (inList('loading-layer')) window.overlaid = true;
+          if (!inList('market-card')) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      })()`);
+      await page.getByTestId('market-switcher').click();
+      const list = page.getByTestId('market-list-page');
+      await list.getByTestId('market-card').first().waitFor();
+      await expectTexts(list.getByTestId('market-name'), ['泰利墨·南京西路店', '泰利墨·陆家嘴店']);
+      await expectAttribute(list.getByTestId('city-entry').filter({ hasText: '上海市' }), 'data-selected', 'true');
+      const asked = (await p.standIn.log()).filter((e) => e.seq > mark && (e.path === CITIES || e.path === MALLS));
+      assert.deepEqual(
+        asked.map((e) => e.path),
+        failed ? [CITIES] : [],
+        failed ? 'the failed cities asked again, the malls taken' : 'nothing asked at the tap',
+      );
+      if (!failed)
+        assert.equal(await page.evaluate(() => (window as unknown as { overlaid: boolean }).overlaid), false);
+
+      // answers are read once: the list opened again asks anew
+      await list.getByTestId('app-bar-back').click();
+      await list.waitFor({ state: 'detached' });
+      const again = await logMark(p.standIn);
+      await page.getByTestId('market-switcher').click();
+      await requestsTo(p.standIn, CITIES, { where: (e) => e.seq > again });
+      await list.getByTestId('market-card').first().waitFor();
+    } finally {
+      await p.close();
+    }
   }
 });

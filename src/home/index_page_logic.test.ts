@@ -61,6 +61,9 @@ function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi>; list?: () => Pro
   };
   // what the mall list was asked ahead with, and how many lists had opened by then
   const ahead: { malls: (number | null)[]; city: unknown; opened: number }[] = [];
+  // what was put off until the phone is idle, and what the list was asked with then
+  const idle: (() => void)[] = [];
+  const idleAsks: { malls: (number | null)[]; city: unknown }[] = [];
   // fixes are handed in through onLocation, as the location stream would
   const logic = new IndexPageLogic(
     ui,
@@ -68,12 +71,16 @@ function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi>; list?: () => Pro
     () => () => {},
     () => {},
     (p) => ahead.push({ malls: asMalls(p.marketList).map((m) => m.id), city: p.currentCityId, opened: seen.lists }),
+    (run) => idle.push(run),
+    (p) => idleAsks.push({ malls: asMalls(p.marketList).map((m) => m.id), city: p.currentCityId }),
   );
   return {
     logic,
     asked,
     seen,
     ahead,
+    idle,
+    idleAsks,
     fix: (r: Partial<LocationResult>) => logic.onLocation({ callbackTime: 0, ...r }),
   };
 }
@@ -217,6 +224,40 @@ describe('home page: the mall list fails', () => {
     expect(opened).toEqual([[0, '330100', '杭州市']]);
     // asked before the page opened, for the current mall's city
     expect(ahead).toEqual([{ malls: [], city: '330100', opened: 0 }]);
+    logic._unmount();
+  });
+
+  it("asks the title's list once while idle, for the current mall's city; not once the list was opened, nor for no mall", async () => {
+    for (const [name, before, expected] of [
+      ['idle first', async () => {}, [{ malls: [218, 301], city: '330100' }]],
+      ['the list opened first', (l: IndexPageLogic) => l.openMarketListFromTitle(), []],
+    ] as const) {
+      freshPhone();
+      await preferences().setBool(LOCATION_FIRST_DIALOG_KEY, false);
+      await LoginUtils.saveMarketBean(MarketDataBean.fromJson(B));
+      const { logic, idle, idleAsks, ahead } = home();
+      logic._mount();
+      await allQueuedRan();
+      expect(idle, name).toHaveLength(1);
+      await before(logic);
+      idle[0]();
+      idle[0]();
+      await allQueuedRan();
+      expect(idleAsks, name).toEqual(expected);
+      // the list opened after the idle ask reads what it asked, through the same make-sure
+      if (name === 'idle first') {
+        await logic.openMarketListFromTitle();
+        expect(ahead).toEqual([{ malls: [218, 301], city: '330100', opened: 0 }]);
+      }
+      logic._unmount();
+    }
+    freshPhone();
+    const { logic, idle, idleAsks } = home({ list: async () => null });
+    logic._mount();
+    await allQueuedRan();
+    idle[0]();
+    await allQueuedRan();
+    expect(idleAsks).toEqual([]);
     logic._unmount();
   });
 

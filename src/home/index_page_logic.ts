@@ -8,7 +8,8 @@ import type { LocationResult } from '@/platform/map_location';
 import { preferences } from '@/platform/preferences';
 import { IndexRequests, type IndexApiLike, type IndexView } from './index_requests';
 import { openingRequests } from '@/core/http/opening_task';
-import { askMarketListAhead } from './market/market_list_requests';
+import { askMarketListAhead, askMarketListWhenIdle } from './market/market_list_requests';
+import { whenIdleAfterStart } from '@/kit/navigation/route_rows';
 
 export const LOCATION_FIRST_DIALOG_KEY = 'location_first_dialog_key';
 
@@ -33,6 +34,8 @@ export class IndexPageLogic extends Logic implements IndexView {
   isMarketListOpen = false;
   isGrey = false;
   private readonly _subs: (() => void)[] = [];
+  /** The mall list has been asked for (opened, or asked while idle): the idle ask is made once, before any opening. */
+  private _listAsked = false;
 
   constructor(
     private readonly ui: IndexUi,
@@ -41,6 +44,8 @@ export class IndexPageLogic extends Logic implements IndexView {
       LocationManager.locationPlugin.onLocationChanged(l),
     private readonly releaseLocation: () => void = () => LocationManager.dispose(),
     private readonly askListAhead: typeof askMarketListAhead = askMarketListAhead,
+    private readonly whenIdle: (run: () => void) => void = whenIdleAfterStart,
+    private readonly askListIdle: typeof askMarketListWhenIdle = askMarketListWhenIdle,
   ) {
     super();
     this.requests = new IndexRequests(this, api);
@@ -57,6 +62,15 @@ export class IndexPageLogic extends Logic implements IndexView {
     void this.requests.getIndexPageColor();
     void this.start();
     this._subs.push(this.subscribeLocation((r) => void this.onLocation(r)));
+    // the title's list is the page a member most often opens from here
+    this.whenIdle(() => void this.askListWhileIdle());
+  }
+
+  private async askListWhileIdle(): Promise<void> {
+    const current = await LoginUtils.getMarketBean();
+    if (this.isClosed || this._listAsked || !current) return;
+    this._listAsked = true;
+    this.askListIdle({ marketList: this.marketDataList ?? [], currentCityId: current.marketCityid ?? '' });
   }
 
   override onClose(): void {
@@ -185,6 +199,7 @@ export class IndexPageLogic extends Logic implements IndexView {
    */
   private async openList(marketList: MarketDataBean[], currentCityId: string, cityName: string): Promise<void> {
     openingRequests();
+    this._listAsked = true;
     this.askListAhead({ marketList, currentCityId });
     await new Promise((r) => setTimeout(r, 0));
     if (this.isClosed) return;

@@ -58,6 +58,22 @@ describe('held answers', () => {
     expect(sent).toEqual(['a', 'b']);
   });
 
+  it('asks ahead to make sure only when nothing is held for the arguments, or its time is up', async () => {
+    const clock = new MemoryClock(1_000);
+    setClock(clock);
+    const { ask, sent } = counted();
+    const first = ask.ensure('a');
+    expect(ask.ensure('a')).toBe(first);
+    void ask.ensure('b');
+    expect(sent).toEqual(['a', 'b']);
+    // left held: the page's read takes it, and the next make-sure asks again
+    expect(await ask('a')).toBe('answer-1');
+    void ask.ensure('a');
+    clock.advance(HELD_MS + 1);
+    expect(await ask.ensure('b')).toBe('answer-4');
+    expect(sent).toEqual(['a', 'b', 'a', 'b']);
+  });
+
   it('holds the latest of two asks ahead', async () => {
     const { ask } = counted();
     void ask.ahead('a');

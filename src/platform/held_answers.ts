@@ -16,6 +16,8 @@ export interface HeldAnswers<A extends unknown[], T> {
   (...args: A): Promise<T>;
   /** Asks now and holds the answer for the next read with these arguments, in place of one held before. */
   ahead(...args: A): Promise<T>;
+  /** The answer held for these arguments, come or on its way, left held; asked ahead now when none is. */
+  ensure(...args: A): Promise<T>;
   /** The answer held for these arguments when it has already come, left held: for a page's first build. */
   came(...args: A): { value: T } | null;
   /** The answer held for these arguments, come or still on its way, left held: what a page's first build waits for. */
@@ -64,6 +66,7 @@ export function heldAnswers<A extends unknown[], T>(ask: (...args: A) => Promise
     );
     return answer;
   };
+  const ensure = (...args: A): Promise<T> => live(JSON.stringify(args))?.answer ?? ahead(...args);
   const came = (...args: A) => live(JSON.stringify(args))?.came ?? null;
   const heldFor = (...args: A) => live(JSON.stringify(args))?.answer ?? null;
   const take = (...args: A): { answer: Promise<T> } | null => {
@@ -72,7 +75,7 @@ export function heldAnswers<A extends unknown[], T>(ask: (...args: A) => Promise
     held.delete(key);
     return entry ? { answer: entry.answer } : null;
   };
-  return Object.assign(read, { ahead, came, held: heldFor, take });
+  return Object.assign(read, { ahead, ensure, came, held: heldFor, take });
 }
 
 /** Drops every answer held: they were asked for a member or a mall no longer current. */

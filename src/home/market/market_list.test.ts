@@ -19,7 +19,7 @@ import {
   selectedIndexFor,
 } from './market_rules';
 import { relocate } from './relocate';
-import { askMarketListAhead, cityMalls, marketCities } from './market_list_requests';
+import { askMarketListAhead, askMarketListWhenIdle, cityMalls, marketCities } from './market_list_requests';
 import { dropHeldAnswers, heldAnswers } from '@/platform/held_answers';
 import { InlineRunner, setBackgroundRunner } from '@/platform/worker';
 
@@ -423,5 +423,51 @@ describe("the mall list's first asks", () => {
     const malls = sent.find((s) => s.url.pathname.endsWith('getMarketsV2'))!.url.searchParams;
     expect(sent.map((s) => s.url.pathname.split('/').at(-1)).sort()).toEqual(['getCityByMarket', 'getMarketsV2']);
     expect([malls.get('cityId'), malls.get('latitude'), malls.get('longitude')]).toEqual([cityId, '31.2', '121.4']);
+  });
+
+  it('asked while idle: the page reads the cities sorted ahead and the malls, the push asking nothing more; what failed is asked again', async () => {
+    // the first idle ask fails
+    let failing = true;
+    const sent = freshPhone((url) =>
+      failing
+        ? { code: 500, msg: '服务器开小差了' }
+        : !url.pathname.endsWith('getCityByMarket')
+          ? { code: 200, msg: 'ok', data: [{ id: 7, mName: '南京西路店', marketCityid: '310100' }] }
+          : {
+              code: 200,
+              msg: 'ok',
+              data: [
+                { cityName: '上海市', cityId: '310100' },
+                { cityName: '杭州市', cityId: '330100' },
+              ],
+            },
+    );
+    const runner = new InlineRunner();
+    setBackgroundRunner(runner);
+    const names = () => sent.map((s) => s.url.pathname.split('/').at(-1));
+    const props = { currentCityId: '310100', marketList: [] };
+    askMarketListWhenIdle(props);
+    // what failed is not kept for the page
+    await vi.waitFor(() => expect(names()).toHaveLength(2));
+    await vi.waitFor(() => expect([marketCities.held(), cityMalls.held('310100')]).toEqual([null, null]));
+    failing = false;
+    askMarketListWhenIdle(props);
+    await vi.waitFor(() => expect(runner.started).toEqual(['cityInitials']));
+    // the title's tap, then its page
+    askMarketListAhead(props);
+    const logic = new MarketListLogic(
+      { marketList: [], currentCityId: '310100', cityName: '上海市' },
+      { closePage: () => {}, showNoPermissionDialog: () => {} },
+      undefined,
+      { check: async () => true, request: async () => true, start: async () => {} },
+      () => {},
+    );
+    logic._mount();
+    await opened(logic);
+    expect(names().sort()).toEqual(['getCityByMarket', 'getCityByMarket', 'getMarketsV2', 'getMarketsV2']);
+    expect(runner.started).toEqual(['cityInitials']);
+    expect(logic.cityList.map((c) => `${c.cityName}:${c.prefix}`)).toEqual(['附近:*', '杭州市:H', '上海市:S']);
+    expect([logic.marketDataList.map((m) => m.id), logic.selectIndex]).toEqual([[7], 2]);
+    logic._unmount();
   });
 });

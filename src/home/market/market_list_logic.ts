@@ -8,14 +8,11 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
 import { Latest } from '@/platform/latest';
 import { Logic } from '@/platform/logic';
-import { MarketCityBean, type MarketCityDataBean } from './market_city_bean';
-import { cityMalls, marketCities, warmCityTags, type MarketListApi } from './market_list_requests';
-import { cityPrefix } from './city_initial';
-import { cityInitialsTask } from './city_initials_task';
+import type { MarketCityDataBean } from './market_city_bean';
+import { citiesOf, cityMalls, cityTags, marketCities, warmCityTags, type MarketListApi } from './market_list_requests';
 import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
 import { relocate, type RelocateRequest } from './relocate';
 import { warmWevoPage } from '../wevo/wevo_requests';
-import { runOnce } from '@/platform/worker';
 
 export interface MarketListArgs {
   marketList: MarketDataBean[];
@@ -65,10 +62,9 @@ export class MarketListRequests implements MarketListContractRequests {
   async getCityLists(): Promise<void> {
     const res = await this.api.cities();
     if (this.view.isClosed) return;
-    const env = readEnvelope(res);
-    if (res && env?.code === 200)
-      this.view.showCityByMarketSuc(readRecord(res.data, MarketCityBean.fromMap)?.data ?? []);
-    else this.view.showFail(env?.msg ?? null);
+    const cities = citiesOf(res);
+    if (cities) this.view.showCityByMarketSuc(cities);
+    else this.view.showFail(readEnvelope(res)?.msg ?? null);
   }
 
   async getMarket(opts: { cityId?: string | null } = {}): Promise<void> {
@@ -144,8 +140,7 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     }
     // the overlay stays while the tags are worked out
     this._tagging = true;
-    const names = cities.map((c) => c.cityName ?? '');
-    const prefixes = await runOnce(cityInitialsTask, names).catch(() => names.map(cityPrefix));
+    const prefixes = await cityTags(cities.map((c) => c.cityName ?? ''));
     this._tagging = false;
     if (this.isClosed) return;
     this.cityList = buildCityList(cities, this.nearbyList[0], prefixes);

@@ -1,10 +1,14 @@
 import type { Answer } from '@/core/http/http_request';
+import { readRecord } from '@/core/format/json_read';
+import { readEnvelope } from '@/core/http/request_data_model';
 import { heldAnswers } from '@/platform/held_answers';
-import { warmTask } from '@/platform/worker';
+import { runOnce, warmTask } from '@/platform/worker';
 import { LoginUtils } from '@/core/session/login_utils';
 import { IndexApi } from '../index_api';
 import { asMalls, nearbyCityId } from './market_args';
 import { cityInitialsTask } from './city_initials_task';
+import { cityPrefix } from './city_initial';
+import { MarketCityBean, type MarketCityDataBean } from './market_city_bean';
 
 /** The cities with malls, and the malls of a city at the stored position. */
 export interface MarketListApi {
@@ -33,9 +37,50 @@ export function openingCityId(props: { marketList?: unknown; currentCityId?: unk
  * it is listed waits for the cities, and the page leaves the malls when it is not.
  */
 export function askMarketListAhead(props: { marketList?: unknown; currentCityId?: unknown }): void {
-  marketCities.ahead().catch(() => {});
-  cityMalls.ahead(openingCityId(props)).catch(() => {});
+  // what the home asked while idle, and the page has not read, serves
+  marketCities.ensure().catch(() => {});
+  cityMalls.ensure(openingCityId(props)).catch(() => {});
   warmCityTags();
+}
+
+/** The cities of an answer that came as asked; null for any other answer. */
+export function citiesOf(res: Awaited<Answer>): MarketCityDataBean[] | null {
+  if (!res || readEnvelope(res)?.code !== 200) return null;
+  return readRecord(res.data, MarketCityBean.fromMap)?.data ?? [];
+}
+
+/**
+ * The list the title opens, asked while the home is idle: the page then draws it as it opens, its
+ * cities sorted already. An answer that did not come as asked is dropped, for the page to ask again.
+ */
+export function askMarketListWhenIdle(props: { marketList?: unknown; currentCityId?: unknown }): void {
+  const cityId = openingCityId(props);
+  void marketCities.ensure().then(
+    (res) => {
+      const cities = citiesOf(res);
+      if (!cities) return void marketCities.take();
+      const names = cities.map((c) => c.cityName ?? '');
+      tagsAhead = { key: JSON.stringify(names), tags: tagsOf(names) };
+    },
+    () => {},
+  );
+  void cityMalls.ensure(cityId).then(
+    (res) => void (readEnvelope(res)?.code === 200 || cityMalls.take(cityId)),
+    () => {},
+  );
+  warmCityTags();
+}
+
+const tagsOf = (names: string[]) => runOnce(cityInitialsTask, names).catch(() => names.map(cityPrefix));
+
+/** The tags of the cities asked while idle, for the page that draws them. */
+let tagsAhead: { key: string; tags: Promise<string[]> } | null = null;
+
+/** The index tags of city names, in their order: those worked out ahead for these names, taken, or worked out now. */
+export function cityTags(names: string[]): Promise<string[]> {
+  const ahead = tagsAhead?.key === JSON.stringify(names) ? tagsAhead.tags : null;
+  tagsAhead = null;
+  return ahead ?? tagsOf(names);
 }
 
 /**

@@ -170,9 +170,13 @@ function whenCodeMayLoad(fn: () => void): void {
  */
 export function codeAhead<M>(load: () => Promise<M>): HeldCode<M> {
   const code = heldCode(load);
-  const fetchIt = () => void code.get().catch(() => {});
-  preloadWhenIdle({ preload: () => whenCodeMayLoad(fetchIt) });
+  whenIdleAfterStart(() => void code.get().catch(() => {}));
   return code;
+}
+
+/** Runs `fn` once the phone is idle and nothing holds back what is fetched ahead (the start's screen, the home's first views). */
+export function whenIdleAfterStart(fn: () => void): void {
+  preloadWhenIdle({ preload: () => whenCodeMayLoad(fn) });
 }
 
 /**
