@@ -265,6 +265,16 @@ describe('mall list page', () => {
     logic._unmount();
   });
 
+  it('lists the cities tagged on its own thread when their worker fails', async () => {
+    freshPhone();
+    setBackgroundRunner({ runOnce: () => Promise.reject(new Error('no worker')) });
+    const { logic } = page();
+    logic._mount();
+    await opened(logic);
+    expect(logic.cityList.map((c) => `${c.cityName}:${c.prefix}`)).toEqual(['附近:*', '杭州市:H', '上海市:S']);
+    logic._unmount();
+  });
+
   const heldTags = () => {
     const held = { asked: false, release: () => {} };
     setBackgroundRunner({
