@@ -85,7 +85,11 @@ async function standInIds(
 async function chooseDay(page: Page, key: string): Promise<void> {
   await page.getByTestId('calendar-button').click();
   await page.locator('[data-testid=calendar-overlay][data-hidden=false]').waitFor();
-  await page.locator(`[data-testid=calendar-overlay] [data-day="${key}"]`).first().click();
+  // a month's first days also stand among the month before's trailing days, on its page out of sight: the day
+  // is tapped on the page shown (as its own, or as the shown month's trailing days)
+  const overlay = page.getByTestId('calendar-overlay');
+  const shown = await overlay.locator('[data-page]').first().getAttribute('data-page');
+  await overlay.locator(`[data-page-index="${shown}"] [data-day="${key}"]`).first().click();
   await page.locator('[data-testid=calendar-overlay][data-hidden=true]').waitFor({ state: 'attached' });
 }
 
