@@ -66,9 +66,9 @@ export function heldAnswers<A extends unknown[], T>(ask: (...args: A) => Promise
     );
     return answer;
   };
-  const ensure = (...args: A): Promise<T> => live(JSON.stringify(args))?.answer ?? ahead(...args);
   const came = (...args: A) => live(JSON.stringify(args))?.came ?? null;
   const heldFor = (...args: A) => live(JSON.stringify(args))?.answer ?? null;
+  const ensure = (...args: A): Promise<T> => heldFor(...args) ?? ahead(...args);
   const take = (...args: A): { answer: Promise<T> } | null => {
     const key = JSON.stringify(args);
     const entry = live(key);

@@ -59,8 +59,7 @@ export function askMarketListWhenIdle(props: { marketList?: unknown; currentCity
     (res) => {
       const cities = citiesOf(res);
       if (!cities) return void marketCities.take();
-      const names = cities.map((c) => c.cityName ?? '');
-      tagsAhead = { key: JSON.stringify(names), tags: tagsOf(names) };
+      void cityTags.ahead(cities.map((c) => c.cityName ?? ''));
     },
     () => {},
   );
@@ -73,15 +72,8 @@ export function askMarketListWhenIdle(props: { marketList?: unknown; currentCity
 
 const tagsOf = (names: string[]) => runOnce(cityInitialsTask, names).catch(() => names.map(cityPrefix));
 
-/** The tags of the cities asked while idle, for the page that draws them. */
-let tagsAhead: { key: string; tags: Promise<string[]> } | null = null;
-
-/** The index tags of city names, in their order: those worked out ahead for these names, taken, or worked out now. */
-export function cityTags(names: string[]): Promise<string[]> {
-  const ahead = tagsAhead?.key === JSON.stringify(names) ? tagsAhead.tags : null;
-  tagsAhead = null;
-  return ahead ?? tagsOf(names);
-}
+/** The index tags of city names, in their order: those worked out ahead for these names (taken), or worked out now. */
+export const cityTags = heldAnswers(tagsOf);
 
 /**
  * Starts the worker that tags the cities before the list opens: its start and
