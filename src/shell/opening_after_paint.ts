@@ -1,22 +1,13 @@
+import { nextTask } from '@/platform/next_task';
+
 let pending = 0;
 let held: (() => void)[] = [];
 
 /**
- * The task after this one: after a tap the browser draws its frame before the tasks the tap posted, so
- * this comes as that frame is painted, not a frame later as a timer set in the next frame's callback.
- */
-function nextTask(run: () => void): void {
-  const { port1, port2 } = new MessageChannel();
-  port1.onmessage = () => {
-    port1.close();
-    run();
-  };
-  port2.postMessage(null);
-}
-
-/**
  * Runs `open` (a pushed page's first requests and code) in the task after the push's: the tap's frame
- * shows the page sliding in, and the requests leave as it is painted.
+ * shows the page sliding in, and the requests leave as it is painted. After a tap the browser draws its
+ * frame before the tasks the tap posted, so a posted task comes as that frame is painted, not a frame
+ * later as a timer set in the next frame's callback.
  */
 export function openAfterPaint(open: () => void, after: (run: () => void) => void = nextTask): void {
   pending++;

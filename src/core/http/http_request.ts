@@ -1,4 +1,5 @@
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
+import { nextTask as postedTask } from '@/platform/next_task';
 import { deviceInfo, type DeviceInfo, type DeviceRecord } from '@/platform/device_info';
 import { packageInfo, type PackageInfo } from '@/platform/package_info';
 import { preferences, type SharedPreferences } from '@/platform/preferences';
@@ -92,14 +93,7 @@ function nextTask(): Promise<void> {
   const s = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => Promise<void> } })
     .scheduler;
   if (typeof s?.postTask === 'function') return s.postTask(() => {}, { priority: 'user-blocking' });
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
+  return new Promise((resolve) => postedTask(resolve));
 }
 
 /**

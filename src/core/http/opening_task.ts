@@ -1,6 +1,8 @@
 // Apart from the request client: the route factory marks a push with it, and the start's code must not
 // take the client with it.
 
+import { nextTask } from '@/platform/next_task';
+
 let opening = false;
 let afterOpening: (() => void)[] = [];
 
@@ -15,15 +17,12 @@ export function openingRequests(): void {
   // Stryker disable next-line ConditionalExpression: a second channel's message finds the opening already ended and nothing queued
   if (opening) return;
   opening = true;
-  const { port1, port2 } = new MessageChannel();
-  port1.onmessage = () => {
-    port1.close();
+  nextTask(() => {
     opening = false;
     const queued = afterOpening;
     afterOpening = [];
     for (const fn of queued) fn();
-  };
-  port2.postMessage(null);
+  });
 }
 
 /**
