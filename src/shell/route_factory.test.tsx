@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { heldCode } from '@/platform/held_code';
 import { NavigatorState, NavigatorView, pageRoute, type RouteSettings } from '@/platform/navigator';
+import { pushedPageBuilt } from '@/testing/on_page';
 import { routeFactory, type RouteTables } from './route_factory';
 
 vi.mock('./start_page', () => ({ StartPage: () => <div data-testid="start" /> }));
@@ -49,6 +50,7 @@ describe('the route factory before the route tables came', () => {
     expect(t.downloads).toHaveLength(1);
 
     await act(async () => t.downloads[0]!.resolve(t.tables));
+    await pushedPageBuilt();
     // the page's code and requests are asked once, with the push's own settings
     expect(t.opened).toEqual([{ name: '/BANK?accountNo=A1', arguments: { k: 1 } }]);
     expect(screen.getByTestId('page').textContent).toBe('/BANK?accountNo=A1');
@@ -70,6 +72,7 @@ describe('the route factory before the route tables came', () => {
     void t.nav.pushNamed('/');
     render(<NavigatorView navigator={t.nav} />);
     act(() => void t.nav.pushNamed('/BANK'));
+    await pushedPageBuilt();
     await act(async () => t.downloads[0]!.reject(new Error('offline')));
     expect(screen.getByTestId('route-failure')).toBeTruthy();
     expect(screen.getByTestId('start')).toBeTruthy();

@@ -68,6 +68,8 @@ export function StartPage() {
           void navigator.pushReplacement(
             pageRoute(() => <GuideMainPage firstOpen={firstOpen} storedMall={storedMall} pictureOver={pictureOver} />, {
               settings: { name: 'GuideMainPage' },
+              // under the picture, or the moment its time is over: nothing was tapped
+              builtInPush: true,
             }),
           );
         },

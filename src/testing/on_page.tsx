@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 
 /** Draws `build` as the page of a navigator of its own: widgets that read their route find one. */
@@ -8,4 +8,9 @@ export function renderOnPage(build: () => ReactElement | null): NavigatorState {
   void nav.push(pageRoute(build));
   render(<NavigatorView navigator={nav} />);
   return nav;
+}
+
+/** Waits until a page pushed before it is built: a pushed page is built once the push's frame is painted. */
+export async function pushedPageBuilt(): Promise<void> {
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 }

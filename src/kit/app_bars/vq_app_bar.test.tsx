@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute, useNavContext, type NavContext } from '@/platform/navigator';
@@ -66,12 +66,13 @@ describe('title bars', () => {
   it.each([
     ['flat', vqCommonAppbar],
     ['elevated', (context: NavContext, title: string) => vqCommonAppbar(context, title, { elevation: 4 })],
-  ])('the default back action of the %s bar pops only its own page', (_l, make) => {
+  ])('the default back action of the %s bar pops only its own page', async (_l, make) => {
     const nav = new NavigatorState();
     void nav.push(pageRoute(() => <p>root</p>));
     void nav.push(pageRoute(() => <Titled make={make} />, { settings: { name: 'A' } }));
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(pageRoute(() => <Titled make={make} />, { settings: { name: 'B' } })));
+    await waitFor(() => expect(screen.getAllByTestId('app-bar-back')).toHaveLength(2));
     const backs = screen.getAllByTestId('app-bar-back');
     fireEvent.click(backs[1]);
     expect(nav.routes.map((r) => r.name)).toEqual([null, 'A']);

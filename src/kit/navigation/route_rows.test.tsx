@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
 import type { ComponentType } from 'react';
+import { pushedPageBuilt } from '@/testing/on_page';
 import { codeAhead, holdCodeAheadAlso, holdCodeAheadUntil, lazyPage, lazyPages, setPageCodeGate } from './route_rows';
 
 const Hello = ({ who }: { who: string }) => <p data-testid="hello">hello {who}</p>;
@@ -21,6 +22,7 @@ async function openPage(page: ComponentType<{ who: string }>) {
   void nav.push(pageRoute(() => <p data-testid="home">home</p>));
   render(<NavigatorView navigator={nav} />);
   await act(async () => void nav.push(pageRoute(() => <LazyHost page={page} />)));
+  await pushedPageBuilt();
   return nav;
 }
 function LazyHost({ page: Page }: { page: ComponentType<{ who: string }> }) {
@@ -34,6 +36,7 @@ describe('lazyPages', () => {
     const nav = await openPage(page('Hello'));
     expect(screen.getByTestId('hello').textContent).toBe('hello member');
     await act(async () => void nav.push(pageRoute(() => <LazyHost page={page('Bye')} />)));
+    await pushedPageBuilt();
     expect(screen.getByTestId('bye')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -140,7 +140,7 @@ describe('PlateInputField', () => {
     expect(screen.queryByTestId('plate-keyboard')).toBeNull();
   });
 
-  it('back while the keyboard is up hides it and keeps the page; the next back leaves', () => {
+  it('back while the keyboard is up hides it and keeps the page; the next back leaves', async () => {
     const controller = new KeyboardController();
     const nav = new NavigatorState();
     void nav.push(pageRoute(() => <p>home</p>));
@@ -150,7 +150,7 @@ describe('PlateInputField', () => {
       )),
     );
     render(<NavigatorView navigator={nav} />);
-    fireEvent.click(screen.getByTestId('plate-cell-0'));
+    fireEvent.click(await screen.findByTestId('plate-cell-0'));
     let left = true;
     act(() => {
       left = nav.maybePop();

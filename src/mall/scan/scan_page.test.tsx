@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { pushedPageBuilt } from '@/testing/on_page';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryCodeScanner, setCodeScanner } from '@/platform/code_scanner';
@@ -27,6 +28,7 @@ async function open(strict = false) {
   await act(async () => {
     closed = nav.push(pageRoute(() => <ScanPage />, { settings: { name: 'ScanPage' } }));
   });
+  await pushedPageBuilt();
   return { closed };
 }
 

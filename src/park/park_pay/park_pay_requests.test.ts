@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 import { freshPhone, type Sent } from '@/testing/fake_phone';
 import {
@@ -304,18 +304,29 @@ describe('answers', () => {
     expect(feeSent()).toHaveLength(feeRequests + 1);
   });
 
-  it('a fee that was here before the page is applied in a task of its own, not in the one that opened the page', async () => {
-    const { view, calls } = recorder();
-    const p = new ParkPayRequests(view, '浙A12345', null, () => {});
-    p.askedFee = Promise.resolve({
-      status: 200,
-      data: { code: 200, msg: 'ok', data: { payableFee: '9.00' } },
-    } as never);
-    const load = p.getParkInfo();
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(calls.filter((c) => c[0] === 'fee')).toEqual([]);
-    await load;
-    expect(calls.filter((c) => c[0] === 'fee')).toEqual([['fee', 200, 'ok']]);
+  it("a fee that was here before the page is applied once the tap's frame is painted, not in a task before it", async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    // a page on show: a hidden one paints no frames
+    const shown = vi.spyOn(document, 'hidden', 'get').mockReturnValue(false);
+    try {
+      const { view, calls } = recorder();
+      const p = new ParkPayRequests(view, '浙A12345', null, () => {});
+      p.askedFee = Promise.resolve({
+        status: 200,
+        data: { code: 200, msg: 'ok', data: { payableFee: '9.00' } },
+      } as never);
+      const load = p.getParkInfo();
+      // a task of its own is not enough: the browser may run it before it paints the tap's frame
+      for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+      expect(calls.filter((c) => c[0] === 'fee')).toEqual([]);
+      for (const cb of frames.splice(0)) cb(0);
+      await load;
+      expect(calls.filter((c) => c[0] === 'fee')).toEqual([['fee', 200, 'ok']]);
+    } finally {
+      raf.mockRestore();
+      shown.mockRestore();
+    }
   });
 
   it('a re-query forgets the rights, so an old total is never subtracted again', () => {

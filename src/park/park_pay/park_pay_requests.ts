@@ -1,4 +1,5 @@
 import { Latest, type LatestToken } from '@/platform/latest';
+import { afterNextPaint } from '@/kit/layout/after_paint';
 import { failMessage } from '@/core/http/fail_message';
 import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -106,8 +107,9 @@ export class ParkPayRequests {
     this.askedFee = null;
     const again = () => ParkApi.getParkInfoWithCarNumber(this.carNo ?? '');
     const res = await (asked ? asked.catch(again) : again());
-    // a fee that was here before the page would be drawn in the task that opens it, one long task with it
-    if (asked) await afterThisTask();
+    // a fee that was here before the page is drawn once the tap's frame is painted: drawn with the page, or in a
+    // timer that still runs before that paint, it held the tap's paint back
+    if (asked) await afterPaint();
     this.takeFee(g, res);
   }
 
@@ -380,8 +382,8 @@ export class ParkPayRequests {
   }
 }
 
-function afterThisTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
 }
 
 function textOf(n: number | null): string {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigator_state';
 import { useBackGuard, useRouteArgs, useRouteAware, useRouteQuery, NavigatorView } from './navigator_view';
@@ -40,6 +40,44 @@ describe('NavigatorView', () => {
       false,
       false,
     ]);
+  });
+
+  it("builds a pushed page once the push's frame is painted, the first page at once, and nothing popped before", async () => {
+    const built = vi.fn();
+    function Counted({ id }: { id: string }) {
+      built(id);
+      return <p data-testid={id} />;
+    }
+    const nav = new NavigatorState();
+    void nav.push(pageRoute(() => <Counted id="first" />));
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByTestId('first')).toBeTruthy();
+    act(() => void nav.push(pageRoute(() => <Counted id="pushed" />)));
+    // the tap's frame shows the page's blank layer starting its slide
+    expect(screen.queryByTestId('pushed')).toBeNull();
+    expect(document.querySelectorAll('[data-route-kind=page]')).toHaveLength(2);
+    await screen.findByTestId('pushed');
+    act(() => void nav.push(pageRoute(() => <Counted id="left" />)));
+    act(() => void nav.pop());
+    // a page pushed after it is built after the popped one would have been
+    act(() => void nav.push(pageRoute(() => <Counted id="after" />)));
+    await screen.findByTestId('after');
+    expect(built.mock.calls.map(([id]) => id)).toEqual(['first', 'pushed', 'after']);
+  });
+
+  it("runs a pushed page's effects in the task that builds it, before the answers they take are read", async () => {
+    // a held answer is taken in a microtask: it must come before the frame that shows the page
+    let microtaskRan = false;
+    let effectSawIt: boolean | null = null;
+    function Page() {
+      queueMicrotask(() => (microtaskRan = true));
+      useEffect(() => void (effectSawIt = microtaskRan), []);
+      return <p data-testid="effects" />;
+    }
+    const nav = mount();
+    act(() => void nav.push(pageRoute(() => <Page />)));
+    await screen.findByTestId('effects');
+    expect(effectSawIt).toBe(false);
   });
 
   it('a dialog leaves the page beneath visible but not tappable', async () => {
@@ -138,14 +176,15 @@ describe('NavigatorView', () => {
     expect(seen).toEqual(['covered', 'uncovered']);
   });
 
-  it('useBackGuard keeps the route on back while it answers false', () => {
+  it('useBackGuard keeps the route on back while it answers false', async () => {
     const nav = mount();
     const allow = vi.fn(() => false);
     function Guarded() {
       useBackGuard(allow);
-      return null;
+      return <i data-testid="guarded" />;
     }
     act(() => void nav.push(pageRoute(() => <Guarded />)));
+    await screen.findByTestId('guarded');
     expect(nav.maybePop()).toBe(false);
     allow.mockReturnValue(true);
     act(() => void nav.maybePop());
@@ -170,12 +209,12 @@ describe('NavigatorView', () => {
 
     it.each(Object.keys(open) as (keyof typeof open)[])(
       'as a %s shows a retry and a way back; the page beneath stays usable',
-      (kind) => {
+      async (kind) => {
         vi.spyOn(console, 'error').mockImplementation(() => {});
         const nav = mount();
         failures = 100;
         act(() => open[kind](nav));
-        expect(screen.getByTestId('route-failure')).toBeTruthy();
+        await screen.findByTestId('route-failure');
         failures = 0;
         fireEvent.click(screen.getByTestId('route-back'));
         expect(nav.routes).toHaveLength(1);
@@ -185,7 +224,7 @@ describe('NavigatorView', () => {
       },
     );
 
-    it('retry builds the route again, and tells a retryable failure to try afresh', () => {
+    it('retry builds the route again, and tells a retryable failure to try afresh', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       const retried = vi.fn();
       let fail = true;
@@ -195,8 +234,9 @@ describe('NavigatorView', () => {
       }
       const nav = mount();
       act(() => void nav.push(pageRoute(() => <Once />)));
+      const retry = await screen.findByTestId('route-retry');
       fail = false;
-      fireEvent.click(screen.getByTestId('route-retry'));
+      fireEvent.click(retry);
       expect(retried).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('loaded')).toBeTruthy();
       expect(nav.routes).toHaveLength(2);

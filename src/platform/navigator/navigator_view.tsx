@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ScreenUtil } from '../screen_util';
 import { useNotifier } from '../change_notifier';
 import { NavigatorState } from './navigator_state';
@@ -138,11 +139,13 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const mountedOnce = useRef(new Set<number>());
   // pages are rebuilt when the screen size changes, so w() and sp() follow it
   const screenKey = `${ScreenUtil.screenWidth}x${ScreenUtil.screenHeight}`;
+  const opening = mountedOnce.current.size === 0;
   return (
     <NavigatorContext.Provider value={navigator}>
       <style>{KEYFRAMES}</style>
       {routes.map((route, i) => {
-        const animate = mountedOnce.current.size > 0 && !mountedOnce.current.has(route.id);
+        // the routes of the first build were not pushed: the app opened on them
+        const animate = !opening && !mountedOnce.current.has(route.id);
         mountedOnce.current.add(route.id);
         const covered = i < firstShown;
         const interactive = i === routes.length - 1;
@@ -229,13 +232,30 @@ const RouteLayer = memo(function RouteLayer({ route, covered, inert, animate, sc
 /** A white blank while a lazily loaded page arrives: the page is still loading under it. */
 const pageFallback = <div data-testid="page-fallback" aria-busy="true" style={{ ...layer, background: '#ffffff' }} />;
 
+/**
+ * True once the frame that mounted the caller has been painted; at once when `now`. A pushed page is
+ * built after the tap's frame: it starts its slide off screen, and its build would hold back the paint
+ * that answers the tap.
+ */
+function useBuiltAfterPaint(now: boolean): boolean {
+  const [built, setBuilt] = useState(now);
+  useEffect(() => {
+    if (built) return;
+    let live = true;
+    // at the priority of the tap it answers, as it was built before: its effects and the answers they take
+    // (held, or in already) run in the same task, and the first frame painted shows the page drawn
+    afterNextPaint(() => live && flushSync(() => setBuilt(true)));
+    return () => void (live = false);
+  }, [built]);
+  return built;
+}
+
 function PageLayer({ route, animate, screenKey }: { route: Route; animate: boolean; screenKey: string }) {
+  const built = useBuiltAfterPaint(!animate || route.builtInPush);
   return (
     <div style={{ ...layer, background: '#ffffff', animation: animate ? 'tallimo-nav-in 220ms ease-out' : undefined }}>
       <RouteBoundary route={route}>
-        <Suspense fallback={pageFallback}>
-          <Built route={route} screenKey={screenKey} />
-        </Suspense>
+        <Suspense fallback={pageFallback}>{built && <Built route={route} screenKey={screenKey} />}</Suspense>
       </RouteBoundary>
     </div>
   );

@@ -26,6 +26,8 @@ export interface RouteOptions {
   isScrollControlled?: boolean;
   /** Sheets only: CSS border-radius of the sheet. */
   sheetRadius?: string;
+  /** Pages only: built in the frame that pushes it, as the frame that takes over from the launch picture is. */
+  builtInPush?: boolean;
 }
 
 let _nextId = 1;
@@ -40,6 +42,7 @@ export class Route<T = unknown> {
   readonly barrierColor: string;
   readonly isScrollControlled: boolean;
   readonly sheetRadius: string | undefined;
+  readonly builtInPush: boolean;
   readonly popped: Promise<T | undefined>;
   /** The navigator holding the route, while it is on a stack. */
   navigator: NavigatorState | null = null;
@@ -59,6 +62,7 @@ export class Route<T = unknown> {
     this.barrierColor = opts.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.isScrollControlled = opts.isScrollControlled ?? false;
     this.sheetRadius = opts.sheetRadius;
+    this.builtInPush = opts.builtInPush ?? false;
     this.popped = new Promise((resolve) => (this._resolve = resolve));
   }
 
