@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { nextPaint } from '@/platform/after_paint';
 
 /** Draws `build` as the page of a navigator of its own: widgets that read their route find one. */
 export function renderOnPage(build: () => ReactElement | null): NavigatorState {
@@ -10,7 +11,7 @@ export function renderOnPage(build: () => ReactElement | null): NavigatorState {
   return nav;
 }
 
-/** Waits until a page pushed before it is built: a pushed page is built once the push's frame is painted. */
+/** Waits until a page pushed before it is built: a pushed page is built once the push's frame is painted (`afterNextPaint`). */
 export async function pushedPageBuilt(): Promise<void> {
-  await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  await act(() => nextPaint());
 }

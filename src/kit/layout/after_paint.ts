@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 
-/** Runs `run` in a task after the next frame has been painted; a hidden page paints no frames, so there at once. */
-export function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || document.hidden) return void setTimeout(run, 0);
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
+import { afterNextPaint } from '@/platform/after_paint';
+
+export { afterNextPaint };
 
 /**
  * Whether a frame has been painted since `what` was first drawn, told in a

@@ -1,4 +1,5 @@
 import { afterRequests, type HttpResponse } from '@/core/http/http_request';
+import { nextPaint } from '@/platform/after_paint';
 import { useCallback, useEffect, useRef } from 'react';
 import { ChangeTabEvent } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
@@ -57,7 +58,7 @@ export function ShoppingCartListPage({ asked = null }: { asked?: Promise<HttpRes
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
         // the frame's callbacks run before its paint: the task after them comes once it is painted
         afterRequests,
-        painted: () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))),
+        painted: nextPaint,
         openSkuSheet: (line, data) =>
           void vqShowBottomSheet(
             nav,

@@ -1,5 +1,5 @@
 import { Latest, type LatestToken } from '@/platform/latest';
-import { afterNextPaint } from '@/kit/layout/after_paint';
+import { nextPaint } from '@/platform/after_paint';
 import { failMessage } from '@/core/http/fail_message';
 import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -109,7 +109,7 @@ export class ParkPayRequests {
     const res = await (asked ? asked.catch(again) : again());
     // a fee that was here before the page is drawn once the tap's frame is painted: drawn with the page, or in a
     // timer that still runs before that paint, it held the tap's paint back
-    if (asked) await afterPaint();
+    if (asked) await nextPaint();
     this.takeFee(g, res);
   }
 
@@ -380,10 +380,6 @@ export class ParkPayRequests {
     if (codeOf(res) === 200) this.view.loadData();
     else this.view.showFail(failMessage(res));
   }
-}
-
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => afterNextPaint(resolve));
 }
 
 function textOf(n: number | null): string {

@@ -12,6 +12,7 @@ import {
   type UIEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from '../after_paint';
 import { ScreenUtil } from '../screen_util';
 import { useNotifier } from '../change_notifier';
 import { NavigatorState } from './navigator_state';
@@ -184,12 +185,6 @@ function unscroll(e: UIEvent<HTMLDivElement>): void {
   if (e.target !== box) return;
   if (box.scrollLeft !== 0) box.scrollLeft = 0;
   if (box.scrollTop !== 0) box.scrollTop = 0;
-}
-
-/** Runs `run` in a task after the next frame has been painted; at once in a hidden page, which paints none. */
-function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || document.hidden) return void setTimeout(run, 0);
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /**
