@@ -11,7 +11,7 @@ import {
   type AreaRoutes,
 } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
-import { askGoodsAhead, goodsAskedWithPush } from './goods_detail/goods_opening_requests';
+import { askGoodsAhead, askGoodsInSight, goodsAskedWithPush } from './goods_detail/goods_opening_requests';
 
 const page = lazyPageTable(pageLoaders);
 
@@ -23,7 +23,12 @@ const pages = {
   GoodsFallMorePage: page('GoodsFallMorePage'),
   StoreDetailPage: page('StoreDetailPage'),
   // held: a goods page is where most of the home's taps lead; built once its goods came
-  GoodsSeckillDetailPage: asksAhead(heldPage(page('GoodsSeckillDetailPage')), askGoodsAhead, goodsAskedWithPush),
+  GoodsSeckillDetailPage: asksAhead(
+    heldPage(page('GoodsSeckillDetailPage')),
+    askGoodsAhead,
+    goodsAskedWithPush,
+    askGoodsInSight,
+  ),
   MallOrderPaySuccessPage: page('MallOrderPaySuccessPage'),
   // the opening tab's first page is asked as it opens; with the request code not yet held the page asks
   // for itself (asked once that code came, it would be asked twice)

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onLog, setLogEnabled } from '@/platform/log';
 import { selectEnvironment, vela_web_base_url, webBaseUrl } from '@/core/paths/service_url';
-import { buildRoutePage, deepLinkRoutes, generateRoute, resolveRouteName } from './deep_link_routes';
+import { askLinkInSight, buildRoutePage, deepLinkRoutes, generateRoute, resolveRouteName } from './deep_link_routes';
 import { queryOf } from './route_factory';
 import { Pages, RouteConfig, type PageComponent, type PageName } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
@@ -146,6 +146,21 @@ describe('route resolution', () => {
     const el = r.builder() as ReactElement<Record<string, unknown>>;
     expect(el.type).toBe(page);
     expect(el.props).toEqual({ goodsId: 42 });
+  });
+
+  it('asks, for a link on screen, what its page first waits for, with the props its push would make', () => {
+    const asks: unknown[] = [];
+    Object.assign(built('GoodsSeckillDetailPage'), {
+      askAhead: () => null,
+      askInSight: (p: Record<string, unknown>) => void asks.push(p),
+    });
+    built('BankPage');
+    expect(askLinkInSight('/SPXQY', { id: '42', path: '?&id=42' })).toBe(true);
+    expect(asks).toEqual([{ goodsId: 42 }]);
+    // pages that ask nothing ahead, and names that open no page, cost nothing
+    expect(askLinkInSight('/BANK', {})).toBe(false);
+    expect(askLinkInSight('/nothing', {})).toBe(false);
+    expect(asks).toHaveLength(1);
   });
 
   it("hands a main row's page the push's arguments to ask with: it reads them from its route, not its props", () => {

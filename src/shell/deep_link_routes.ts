@@ -112,6 +112,22 @@ function openRoute(settings: RouteSettings, r: Resolution, pushed: boolean): () 
   return open() ?? (() => buildRoutePage(settings));
 }
 
+/**
+ * Asks what the page of a link on screen first waits for, when its row names such answers: true when it
+ * did. Its props are made as its push would make them, so that the push takes what was asked.
+ */
+export function askLinkInSight(name: string, args: Record<string, unknown>): boolean {
+  const r = resolveRouteName(name);
+  const page = r.page ? (Pages[r.page] as Partial<AsksAhead> | null) : null;
+  if (!page?.askInSight) return false;
+  try {
+    page.askInSight(routeProps(r, { name, arguments: args }));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** What a push by name starts (its page's code, and the first requests of a page that asks ahead): the page's builder. */
 export function routeOpening(settings: RouteSettings): () => ReactElement {
   return openRoute(settings, resolveRouteName(settings.name ?? ''), false);

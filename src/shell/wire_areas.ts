@@ -6,6 +6,7 @@ import { setOpenVipPageOpener } from '@/membership';
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
 import { velaToast } from '@/platform/toast';
 import { laterCode, setPageCodeGate } from '@/kit/navigation/route_rows';
+import { setLinkAsker } from '@/kit/navigation/links_in_sight';
 import { afterOpenings } from './opening_after_paint';
 import { routeTables } from './route_factory';
 
@@ -20,6 +21,8 @@ export function wireAreas(): void {
   setLoginStarter((nav) => void loginArea.use((m) => m.SharedOneKeyLoginUtils.loginAuth(nav)));
   // a hosted page's address choice opens the mall's address list, fetched on first use
   setAddressChooser(chooseAddressLater);
+  // a link on screen asks ahead what its page first waits for, through the route tables
+  setLinkAsker((link) => routeTables.get().then((t) => t.askLinkInSight(link.name, link.args)));
   // the open-membership dialog opens the purchase page from the route tables
   setOpenVipPageOpener(
     (nav, props) =>

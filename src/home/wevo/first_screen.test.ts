@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenPictures } from './first_screen';
+import { firstScreenLinks, firstScreenPictures } from './first_screen';
 
 const item = (url: unknown) => ({ type: 'x', style: { url: [url] } });
 const banner = (...urls: unknown[]) => ({ type: 'slideshow', style: {}, content: urls.map(item) });
@@ -49,5 +49,55 @@ describe('the first screen pictures of a page configuration', () => {
     ['an empty page', [], []],
   ])('%s', (_, pageData, want) => {
     expect(firstScreenPictures(pageData)).toEqual(want);
+  });
+});
+
+describe('the app pages the first screen opens', () => {
+  const entry = (funExtend: unknown, checkLogin: unknown = 0) => ({
+    type: 'x',
+    style: {},
+    ds: { funExtend, checkLogin },
+  });
+  const appPage = (functionType: unknown, parameters: unknown = {}, serviceId = 'NATIVE') => ({
+    jumpType: 'api',
+    api: { appjump: { serviceId, functionType, path: '', parameters } },
+  });
+  const icons = (...items: unknown[]) => [{ type: 'funMenu', style: { col: 4 }, content: items }];
+
+  it.each<[string, unknown[], unknown[]]>([
+    [
+      'an app page with its parameters and path, as its tap pushes it',
+      icons(entry(appPage('SPXQY', { id: 7 }))),
+      [{ name: 'SPXQY', args: { id: 7, path: '?&id=7' }, needsLogin: false }],
+    ],
+    [
+      'a page by its route',
+      icons(entry({ jumpType: 'native', native: 'TCSY' }, 1)),
+      [{ name: 'TCSY', args: {}, needsLogin: true }],
+    ],
+    [
+      'hosted pages, mini programs, the scanner and unknown jumps open no app page',
+      icons(
+        entry({ jumpType: 'h5', h5: { path: 'http://x' } }),
+        entry(appPage('VRDK', {}, 'H5')),
+        entry(appPage('x', {}, 'WXMINIAPP')),
+        entry({ jumpType: 'native', native: 'SMJF' }),
+        entry({ jumpType: 'zfb' }),
+        entry(appPage('', {})),
+      ),
+      [],
+    ],
+    [
+      'malformed entries drop only themselves',
+      icons(null, entry(null), entry({ jumpType: 5 }), entry({ jumpType: 'api', api: 'x' }), entry(appPage('PPLB'))),
+      [{ name: 'PPLB', args: { path: '' }, needsLogin: false }],
+    ],
+    [
+      "the banner's first slide, not those behind it",
+      [{ type: 'slideshow', content: [entry(appPage('A')), entry(appPage('B'))] }],
+      [{ name: 'A', args: { path: '' }, needsLogin: false }],
+    ],
+  ])('%s', (_, pageData, want) => {
+    expect(firstScreenLinks(pageData)).toEqual(want);
   });
 });

@@ -16,7 +16,8 @@ import { loadWevoShared, loadWevoViews } from './wevo_view_table';
 import { holdCodeAheadAlso } from '@/kit/navigation/route_rows';
 import { heldAnswers } from '@/platform/held_answers';
 import { viewNameFor, viewNamesOfType } from './wevo_views';
-import { firstScreenPictures } from './first_screen';
+import { firstScreenLinks, firstScreenPictures } from './first_screen';
+import { askLinksWhenIdle } from '@/kit/navigation/links_in_sight';
 import { hintPictures } from '@/platform/picture_hints';
 
 const TAG = 'wevo';
@@ -91,7 +92,15 @@ async function fetchPage(api: WevoApi, pageFlag: string): Promise<PageAnswers> {
   const early = viewsOfPage(pageFlag, pageData);
   // the first screen's pictures come beside its modules' data and views, not after them
   hintPictures(firstScreenPictures(pageData));
+  void askFirstScreenLinks(pageData).catch(() => {});
   return { option, business: await business, pageData, ...readPage(pageFlag, pageData, await business, early) };
+}
+
+/** What the pages the first screen's entries open first wait for, asked once the phone is idle; a visitor's logins left out. */
+async function askFirstScreenLinks(pageData: readonly unknown[]): Promise<void> {
+  const links = firstScreenLinks(pageData);
+  const member = links.some((l) => l.needsLogin) && (await LoginUtils.isLogin());
+  askLinksWhenIdle(links.filter((l) => member || !l.needsLogin));
 }
 
 /** Whose page a load is for: the member and the mall the requests name. */

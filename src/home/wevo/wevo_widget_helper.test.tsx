@@ -6,13 +6,8 @@ import { MemoryWeChat, setWeChat } from '@/platform/wechat';
 import { LoginUtils } from '@/core/session/login_utils';
 import { LoginResponse } from '@/core/session/login_bean';
 import { freshPhone } from '@/testing/fake_phone';
-import {
-  fillMiniProgramPath,
-  jumpPath,
-  splitVrPath,
-  wevoPageChildWidgetOnPress,
-  onEntryTap,
-} from './wevo_widget_helper';
+import { fillMiniProgramPath, splitVrPath, wevoPageChildWidgetOnPress, onEntryTap } from './wevo_widget_helper';
+import { jumpPath } from './native_jump';
 
 afterEach(() => {
   setHttpTransport(null);

@@ -13,32 +13,9 @@ import { permissions } from '@/platform/permissions';
 import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
 import { VRShowManager, vrAgent } from './wevo_requests';
+import { appPageJump, appjumpOf, jumpOf, jumpPath, text } from './native_jump';
 
 const TAG = 'wevo_jump';
-
-/** The text form of a configured value; absent gives the empty text. */
-function text(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-/**
- * The path of an "api" jump: the parameters appended as "?&k=v&k=v" (the
- * form the VR entry cuts back), keys naming a path left out. Keys and values
- * are percent-encoded so a configured value cannot add parameters or
- * change the address.
- */
-export function jumpPath(path: unknown, parameters: unknown): string {
-  const base = text(path);
-  if (path === null || path === undefined || !isJsonMap(parameters) || Object.keys(parameters).length === 0)
-    return base;
-  let out = `${base}?`;
-  for (const [k, v] of Object.entries(parameters)) {
-    if (k.includes('path')) continue;
-    out += `&${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`;
-  }
-  return out;
-}
 
 /** The VR address and the guide's agent id out of a jump path. */
 export function splitVrPath(jump: string): { vrUrl: string; agentId: string } {
@@ -178,14 +155,12 @@ export async function wevoPageChildWidgetOnPress(
   context: NavRef,
   funExtend: JsonMap | null | undefined,
 ): Promise<void> {
-  if (!funExtend) return;
-  // A configured value of the wrong type opens nothing.
-  const jumpType = readRecord(funExtend, (m) => str(m.jumpType, 'jumpType'));
-  if (jumpType === null) return;
-  const payload = funExtend[jumpType];
-  switch (jumpType) {
+  const jump = jumpOf(funExtend);
+  if (!jump) return;
+  const payload = jump.funExtend[jump.jumpType];
+  switch (jump.jumpType) {
     case 'native': {
-      const route = readRecord(funExtend, (m) => str(m.native, 'native'));
+      const route = readRecord(jump.funExtend, (m) => str(m.native, 'native'));
       if (!route) return;
       if (route === 'SMJF') await scanForPoints(context);
       else void VQNavigator.pushName(context, route);
@@ -198,23 +173,19 @@ export async function wevoPageChildWidgetOnPress(
       if (isJsonMap(payload)) await launchMiniProgram(text(payload.gid), await fillMiniProgramPath(text(payload.path)));
       return;
     case 'api': {
-      const appjump = isJsonMap(payload) && isJsonMap(payload.appjump) ? payload.appjump : null;
+      const appjump = appjumpOf(payload);
       if (!appjump) return;
+      const page = appPageJump(appjump);
+      if (page) return void VQNavigator.pushName(context, page.name, { arguments: page.args });
       const path = jumpPath(appjump.path, appjump.parameters);
       const kind = readRecord(appjump, (m) => ({
         serviceId: str(m.serviceId, 'serviceId'),
         functionType: str(m.functionType, 'functionType'),
       }));
-      if (!kind) return;
-      const { serviceId, functionType } = kind;
-      if (serviceId === 'NATIVE') {
-        if (!functionType) return;
-        const args = { ...(isJsonMap(appjump.parameters) ? appjump.parameters : {}), path };
-        void VQNavigator.pushName(context, functionType, { arguments: args });
-      } else if (serviceId === 'H5') {
-        if (functionType === 'VRDK') await vrEntry(context, path);
+      if (kind?.serviceId === 'H5') {
+        if (kind.functionType === 'VRDK') await vrEntry(context, path);
         else openWeb(context, path);
-      } else if (serviceId === 'WXMINIAPP') {
+      } else if (kind?.serviceId === 'WXMINIAPP') {
         await launchMiniProgram(text(appjump.gId), path);
       }
       return;

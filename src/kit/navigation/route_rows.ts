@@ -333,6 +333,11 @@ export type AsksAhead = {
    * empty frame is built and then built again.
    */
   firstAnswer?: (props: Record<string, unknown>) => Promise<unknown> | null;
+  /**
+   * What a link to the page asks while it is on screen and the phone is idle (`askLinksWhenIdle`): the
+   * answers `firstAnswer` waits for, held as `askAhead`'s are, for `askAhead` to take at the tap.
+   */
+  askInSight?: (props: Record<string, unknown>) => void;
 };
 
 /**
@@ -344,9 +349,11 @@ export function asksAhead<P extends PageComponent>(
   page: P,
   ask: (props: Record<string, unknown>, args: Record<string, unknown>) => void,
   firstAnswer?: AsksAhead['firstAnswer'],
+  askInSight?: AsksAhead['askInSight'],
 ): P & AsksAhead {
   return Object.assign(page, {
     askAhead: (props: Record<string, unknown>, args: Record<string, unknown> = {}) => (ask(props, args), null),
     firstAnswer,
+    askInSight,
   });
 }

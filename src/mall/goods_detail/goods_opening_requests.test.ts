@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { dropHeldAnswers } from '@/platform/held_answers';
-import { askGoodsAhead, goodsAskedWithPush, goodsOpening } from './goods_opening_requests';
+import { askGoodsAhead, askGoodsInSight, goodsAskedWithPush, goodsOpening } from './goods_opening_requests';
 import { settledValue } from './goods_ahead';
 
 const answer = {
@@ -174,5 +174,93 @@ describe("the goods page's first load", () => {
     await rest;
     expect(shops()).toHaveLength(1);
     vi.unstubAllGlobals();
+  });
+
+  describe('asked while a link to them is on screen', () => {
+    const failed = { status: 200, data: { code: 500, msg: '系统繁忙' } } as unknown as HttpResponse;
+    /** Lets the held answers and the check of what came settle. */
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    it('sends the goods and their SKUs only, and the push takes them without asking again', async () => {
+      made = true;
+      askGoodsInSight({ goodsId: 7 });
+      await settle();
+      expect(goodsSeckillDetail.mock.calls).toEqual([[7, null, null]]);
+      // the SKUs again with the flash sale the goods name, as the push would
+      expect(goodsDetailSkuInfo.mock.calls).toEqual([
+        [7, null, null],
+        [7, 3, 4],
+      ]);
+      expect(facadeCalls).toEqual([]);
+      askGoodsAhead({ goodsId: 7 });
+      await expect(goodsAskedWithPush({ goodsId: 7 })).resolves.toBe(answer);
+      const asked = (await goodsOpening(7, null, null))!;
+      expect(settledValue(asked.detail)?.value).toBe(answer);
+      expect(await asked.sku).toEqual({ res: skus });
+      expect(goodsSeckillDetail).toHaveBeenCalledTimes(1);
+      // taken once: the next push asks anew
+      askGoodsAhead({ goodsId: 7 });
+      await goodsOpening(7, null, null);
+      expect(goodsSeckillDetail).toHaveBeenCalledTimes(2);
+    });
+
+    it('holds what goes beside goods already in until the page releases it, once drawn', async () => {
+      made = true;
+      askGoodsInSight({ goodsId: 7 });
+      await settle();
+      askGoodsAhead({ goodsId: 7 });
+      const asked = (await goodsOpening(7, null, null))!;
+      await settle();
+      // the page's first build has the goods; nothing else has left to hold it back
+      expect(facadeCalls).toEqual([]);
+      asked.release?.();
+      await Promise.all([asked.place, asked.cart, asked.rest?.()]);
+      expect(facadeCalls.map((c) => c[0])).toEqual(
+        expect.arrayContaining(['getAddressList', 'shoppingCartList', 'goodsDetailShopInfo']),
+      );
+      // goods asked at the push hold nothing back: their round trip is the page's wait
+      askGoodsAhead({ goodsId: 8 });
+      expect((await goodsOpening(8, null, null))?.release).toBeUndefined();
+    });
+
+    it.each([
+      ['the goods', () => goodsSeckillDetail.mockImplementationOnce(async () => failed)],
+      ['the SKUs', () => goodsDetailSkuInfo.mockImplementation(async () => failed)],
+      ['the request', () => goodsSeckillDetail.mockImplementationOnce(async () => Promise.reject(new Error('lost')))],
+    ])('drops what did not come as asked (%s), for the push to ask again', async (_, fail) => {
+      made = true;
+      fail();
+      askGoodsInSight({ goodsId: 7 });
+      await settle();
+      goodsDetailSkuInfo.mockImplementation(async () => skus);
+      const before = goodsSeckillDetail.mock.calls.length;
+      askGoodsAhead({ goodsId: 7 });
+      await expect(goodsAskedWithPush({ goodsId: 7 })).resolves.toBe(answer);
+      expect(goodsSeckillDetail.mock.calls.length).toBe(before + 1);
+    });
+
+    it('asks nothing for a link without goods, or goods a push asked already, or twice while held', async () => {
+      made = true;
+      askGoodsInSight({});
+      askGoodsAhead({ goodsId: 8 });
+      askGoodsInSight({ goodsId: 8 });
+      askGoodsInSight({ goodsId: 9 });
+      askGoodsInSight({ goodsId: 9 });
+      await settle();
+      expect(goodsSeckillDetail.mock.calls).toEqual([
+        [8, null, null],
+        [9, null, null],
+      ]);
+    });
+
+    it('is dropped with every held answer, at a login or a mall change', async () => {
+      made = true;
+      askGoodsInSight({ goodsId: 7 });
+      await settle();
+      dropHeldAnswers();
+      askGoodsAhead({ goodsId: 7 });
+      await goodsOpening(7, null, null);
+      expect(goodsSeckillDetail).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,6 +1,8 @@
 import { LoginUtils } from '@/core/session/login_utils';
+import { readEnvelope } from '@/core/http/request_data_model';
 import { goodsFacade, goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from './goods_requests';
 import { askFreightFor, askPlace, askRestFor, askSkusOf, hasFreightTemplate, readable, sent } from './goods_ahead';
+import type { FlashSaleIds } from './goods_ahead';
 import type { MallApi } from '../api/mall_api';
 import type { RestAsked } from './goods_ahead';
 import { openingRequests } from '@/core/http/opening_task';
@@ -11,6 +13,21 @@ const id = (v: unknown) => (v ?? null) as number | null;
 
 /** `fn` with the facade's code: in this task when it is held; null when it could not come. */
 const viaFacade = <T>(fn: (m: typeof MallApi) => T | Promise<T>) => goodsFacade.use(fn) as Promise<T | null>;
+
+/** The goods and their SKUs, readable at once when they came. */
+function firstTwo(api: GoodsFirstAsks, goodsId: number | null, known: FlashSaleIds) {
+  const detail = readable(api.goodsSeckillDetail(goodsId, known.activityId, known.batchId));
+  const sku = readable(askSkusOf(api, goodsId, known, detail).catch(() => null));
+  return { detail, sku };
+}
+
+/**
+ * The goods and SKUs of a goods link on screen, asked while the phone is idle; the goods page's opening
+ * takes them. Held by goods and flash sale, as the opening is, with the held answers' life.
+ */
+const goodsInSight = heldAnswers((goodsId: number | null, activityId: number | null, batchId: number | null) =>
+  goodsFirstAsks().then((api) => ({ api, ...firstTwo(api, goodsId, { activityId, batchId }) })),
+);
 
 /**
  * The goods page's first load: its goods are asked for as it opens, while its
@@ -25,13 +42,20 @@ const viaFacade = <T>(fn: (m: typeof MallApi) => T | Promise<T>) => goodsFacade.
 export const goodsOpening = heldAnswers(
   (goodsId: number | null, activityId: number | null, batchId: number | null): Promise<GoodsAskedAhead | null> => {
     const ask = (api: GoodsFirstAsks): GoodsAskedAhead => {
-      const known = { activityId, batchId };
-      const detail = readable(api.goodsSeckillDetail(goodsId, known.activityId, known.batchId));
-      const sku = readable(askSkusOf(api, goodsId, known, detail).catch(() => null));
+      // the goods and SKUs a link on screen asked while idle serve, once
+      const inSight = goodsInSight.came(goodsId, activityId, batchId)?.value ?? null;
+      goodsInSight.take(goodsId, activityId, batchId);
+      const { detail, sku } = inSight ?? firstTwo(api, goodsId, { activityId, batchId });
+      // goods in before the page: what goes beside them waits until the page has drawn them (`release`),
+      // or its sending would hold back the page's first build
+      let release: (() => void) | undefined;
+      const drawn = inSight ? new Promise<void>((r) => (release = r)) : null;
+      const beside = <T>(send: () => Promise<T>): Promise<T> => (drawn ? drawn.then(send) : send());
+      const goods = drawn ? drawn.then(() => detail) : detail;
       const isLogin = () => LoginUtils.isLogin();
-      const place = readable(viaFacade((m) => askPlace(m, isLogin)).catch(() => null));
+      const place = readable(beside(() => viaFacade((m) => askPlace(m, isLogin))).catch(() => null));
       const cart = readable(
-        viaFacade(async (m) => ((await isLogin()) ? sent(m.shoppingCartList()) : null)).catch(() => null),
+        beside(() => viaFacade(async (m) => ((await isLogin()) ? sent(m.shoppingCartList()) : null))).catch(() => null),
       );
       // the freight in the task that takes the last of the place and the goods: the page's longest chain
       const freight = readable(
@@ -48,7 +72,7 @@ export const goodsOpening = heldAnswers(
       let rest: Promise<RestAsked | null> | null = null;
       const askRest = () =>
         (rest ??= readable(
-          detail
+          goods
             .then((res) => {
               const d = api.goodsOf(res);
               return d ? viaFacade((m) => askRestFor(m, goodsId, d)) : null;
@@ -58,14 +82,14 @@ export const goodsOpening = heldAnswers(
       // in the task that takes the goods' answer, built there at once: they need the goods, and the part
       // below the first screen waits on them; the page takes what was sent, or asks after its first paint
       // (their readers come once the page is painted)
-      void detail.then(
+      void goods.then(
         () => {
           openingRequests();
           void askRest();
         },
         () => {},
       );
-      return { detail, sku, place, cart, freight, rest: askRest };
+      return { detail, sku, place, cart, freight, rest: askRest, release };
     };
     const now = goodsFirstAsksNow();
     // readable: answers in before the page's code are drawn in its first render
@@ -78,6 +102,24 @@ const idsOf = (props: Record<string, unknown>) => [id(props.goodsId), id(props.a
 /** Asked as the goods page is pushed, with the goods and flash sale of its props. */
 export function askGoodsAhead(props: Record<string, unknown>): void {
   void goodsOpening.ahead(...idsOf(props));
+}
+
+/**
+ * Asked while a link to the goods page of these props is on screen: the goods and their SKUs. Goods
+ * that did not come as asked are dropped, for the tap to ask again.
+ */
+export function askGoodsInSight(props: Record<string, unknown>): void {
+  const ids = idsOf(props);
+  if (ids[0] === null || goodsOpening.held(...ids)) return;
+  const drop = () => void goodsInSight.take(...ids);
+  void goodsInSight.ensure(...ids).then(
+    ({ api, detail, sku }) =>
+      Promise.all([detail, sku]).then(
+        ([res, skus]) => void ((api.goodsOf(res) && readEnvelope(skus?.res ?? null)?.code === 200) || drop()),
+        drop,
+      ),
+    () => {},
+  );
 }
 
 /** The goods' own answer asked with the push of a page of these props, left held for it; null when none is held. */

@@ -50,6 +50,7 @@ function logic(
     now?: () => number;
     ahead?: GoodsDetailDeps['ahead'];
     afterDrawn?: GoodsDetailDeps['afterDrawn'];
+    afterPaint?: GoodsDetailDeps['afterPaint'];
     firstLoadIn?: GoodsDetailDeps['firstLoadIn'];
     nextFrame?: GoodsDetailDeps['nextFrame'];
     hold?: GoodsDetailDeps['hold'];
@@ -108,6 +109,7 @@ function logic(
     openRegionSheet: () => calls.push('regionSheet'),
     ahead: opts.ahead,
     afterDrawn: opts.afterDrawn,
+    afterPaint: opts.afterPaint,
     firstLoadIn: opts.firstLoadIn,
     nextFrame: opts.nextFrame,
     hold: opts.hold,
@@ -271,6 +273,25 @@ describe('goods page logic', () => {
       expect(calls).toContain('shoppingCartList');
     },
   );
+
+  it('what the route held back beside goods in before the page is released once the page is painted, not before', async () => {
+    let released = 0;
+    const ahead = readable(
+      Promise.resolve({
+        detail: readable(Promise.resolve(env(goods()))),
+        sku: readable(Promise.resolve({ res: skuAnswer })),
+        release: () => void released++,
+      }),
+    );
+    await flush();
+    const paints: (() => void)[] = [];
+    logic({}, { ahead, afterDrawn: () => {}, afterPaint: (run) => paints.push(run) });
+    await flush();
+    expect(released).toBe(0);
+    expect(paints).toHaveLength(1);
+    paints[0]();
+    expect(released).toBe(1);
+  });
 
   it('goods in before the page was built but SKUs still on their way: the goods at once, the price with the SKUs', async () => {
     const skus = held<{ res: HttpResponse | null } | null>();

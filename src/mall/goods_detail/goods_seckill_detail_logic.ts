@@ -75,6 +75,8 @@ export interface GoodsDetailDeps {
   ahead?: Promise<GoodsAskedAhead | null> | null;
   /** Runs `run` once what the page has now is on screen; at once when absent. */
   afterDrawn?: (run: () => void) => void;
+  /** Runs `run` after the next paint, nothing else with it; at once when absent. */
+  afterPaint?: (run: () => void) => void;
   /** The first load's answers are all in, the freight's too; `withGoods`: there are goods, and a cart to go on to. */
   firstLoadIn?: (withGoods: boolean) => void;
   /** Runs `run` before the next frame; absent, the first load's answers are drawn one by one. */
@@ -108,6 +110,11 @@ export interface GoodsAskedAhead {
   cart?: Promise<{ res: HttpResponse | null } | null>;
   /** The freight of the place's first answer; null when the page asks it itself. */
   freight?: Promise<FreightAsked | null>;
+  /**
+   * Set when the goods were in before the page: the place, the cart and the rest wait for it, which the
+   * page calls once it has been painted, so that their sending does not hold back its first build.
+   */
+  release?: () => void;
 }
 
 /**
@@ -319,6 +326,9 @@ export class GoodsSeckillDetailLogic extends Logic {
   private readonly seeded: boolean;
 
   override onInit(): void {
+    // what the route held back, its goods in before the page, goes once the page is painted
+    const afterPaint = this.deps.afterPaint ?? ((run: () => void) => run());
+    void this.deps.ahead?.then((a) => a?.release && afterPaint(a.release));
     // the place asked as the page opened answers with the goods: its reader then picks the city the freight
     // is asked for, the page's longest chain, so it is not fetched only once that answer is in; nor is the
     // cart's, whose answer came with the goods too

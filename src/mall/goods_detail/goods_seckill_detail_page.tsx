@@ -78,6 +78,7 @@ export function GoodsSeckillDetailPage({
           askBelow();
           allowBelow();
         }),
+      afterPaint: afterNextPaint,
       // then the cart the member may go on to: fetched before, its code would hold back the page's answers
       firstLoadIn: (withGoods) => {
         allowBelow();
