@@ -194,15 +194,13 @@ export class IndexPageLogic extends Logic implements IndexView {
   }
 
   /**
-   * The list's cities and first malls leave in the tap's task, not once the page's code has come and run; the
-   * page is built in a task of its own behind them, so neither waits for the other in one long task.
+   * The list's cities and first malls leave in the tap's task (unless asked while idle), not once the page's
+   * code has come and run; the page is pushed in it too, and the navigator builds it once that frame is painted.
    */
   private async openList(marketList: MarketDataBean[], currentCityId: string, cityName: string): Promise<void> {
     openingRequests();
     this._listAsked = true;
     this.askListAhead({ marketList, currentCityId });
-    await new Promise((r) => setTimeout(r, 0));
-    if (this.isClosed) return;
     await this.ui.openMarketList(marketList, currentCityId, cityName);
   }
 }
