@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page, Response } from 'playwright-core';
 import { APP, phone, type Phone } from '../e2e/harness';
 import { ROOT } from '../server/app';
-import { passwordLogin } from '../e2e/steps/home';
+import { firstRowIcon, passwordLogin } from '../e2e/steps/home';
 import { PROBE, type MarkerName, type MarkTimes, type PageRecord } from './probe';
 import { tapToPaint } from './interactions';
 import { busyLine, longTaskReport, startTrace, tracing } from './trace';
@@ -483,34 +483,15 @@ const cellOf = (page: Page, name: string) => page.getByTestId('function-tab-cell
 /** The stand-in's mall 218 gets an icon to a goods page and a city of many malls; the member logs in from the mine tab. */
 export async function memberSetup(p: Phone, query = ''): Promise<void> {
   await quietMalls(p);
-  const jump = {
+  await firstRowIcon(p, GOODS_ICON, 'bench-goods', {
     jumpType: 'api',
     api: { appjump: { serviceId: 'NATIVE', functionType: 'SPXQY', parameters: { id: GOODS_ID } } },
-  };
-  const entry = {
-    name: GOODS_ICON,
-    type: 'funMenuItem',
-    code: 'bench-goods',
-    parentCode: 'bench',
-    style: { showName: GOODS_ICON, url: ['/images/fun_points.png'] },
-    ds: { funType: 1, funExtend: jump, funFlag: '', checkLogin: 0, funId: 'bench-goods', funName: GOODS_ICON },
-  };
-  const grid = {
-    name: '推荐',
-    type: 'funMenu',
-    code: 'bench',
-    parentCode: '',
-    style: { col: 4, row: 1 },
-    ds: { dataFrom: 1 },
-    content: [entry],
-  };
-  for (const [path, body] of [
-    ['/__standin/home/module', { marketId: MALL_ID, at: 0, module: grid }],
-    ['/__standin/home/city', { cityName: MANY_CITY, count: MANY_MALLS }],
-  ] as const) {
-    const answer = await p.standIn.api<{ code?: number; msg?: string }>(path, { body });
-    if (answer.code !== 200) throw new Error(`${path} refused: ${answer.code ?? '?'} ${answer.msg ?? ''}`);
-  }
+  });
+  const path = '/__standin/home/city';
+  const answer = await p.standIn.api<{ code?: number; msg?: string }>(path, {
+    body: { cityName: MANY_CITY, count: MANY_MALLS },
+  });
+  if (answer.code !== 200) throw new Error(`${path} refused: ${answer.code ?? '?'} ${answer.msg ?? ''}`);
   await seedPrefs(p, await returningPrefs(p));
   await p.context.addInitScript(PROBE);
   const { page } = p;

@@ -2,9 +2,19 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, logMark, phone, requestsTo, type Phone, type PageRequests, pageRequests } from './harness';
+import {
+  closeBrowser,
+  logMark,
+  pageRequests,
+  phone,
+  requestsTo,
+  settledShot,
+  type PageRequests,
+  type Phone,
+} from './harness';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 import { expectAttribute, expectTexts } from './expect';
+import { firstRowIcon } from './steps/home';
 
 after(closeBrowser);
 
@@ -176,41 +186,6 @@ test("the title's mall list is asked once the home is idle: tapped, it opens dra
 const GOODS = '/shop/goods/service/goods/details';
 const SKUS = '/shop/goods/service/goods/sku/details';
 
-/** Mall 218's home opens with a row holding one icon, to goods 218101. */
-async function goodsIconFirst(p: Phone): Promise<void> {
-  const entry = {
-    name: '好物推荐',
-    type: 'funMenuItem',
-    code: 'goods-icon',
-    parentCode: 'goods-row',
-    style: { showName: '好物推荐', url: ['/images/fun_points.png'] },
-    ds: {
-      funType: 1,
-      funExtend: {
-        jumpType: 'api',
-        api: { appjump: { serviceId: 'NATIVE', functionType: 'SPXQY', parameters: { id: 218101 } } },
-      },
-      funFlag: '',
-      checkLogin: 0,
-      funId: 'goods-icon',
-      funName: '好物推荐',
-    },
-  };
-  const module = {
-    name: '推荐',
-    type: 'funMenu',
-    code: 'goods-row',
-    parentCode: '',
-    style: { col: 4, row: 1 },
-    ds: { dataFrom: 1 },
-    content: [entry],
-  };
-  const answer = await p.standIn.api<{ code?: number }>('/__standin/home/module', {
-    body: { marketId: 218, at: 0, module },
-  });
-  assert.equal(answer.code, 200);
-}
-
 test("a goods icon on the home's first screen has its goods asked once the home is idle: tapped, its page asks them nothing; a failed ask is asked again", async () => {
   for (const failed of [false, true]) {
     const p = await phone();
@@ -218,7 +193,10 @@ test("a goods icon on the home's first screen has its goods asked once the home 
     try {
       await quietMalls(p);
       await seedProfile(p, { ...PASSED, ...mallPrefs(218) });
-      await goodsIconFirst(p);
+      await firstRowIcon(p, '好物推荐', 'goods-icon', {
+        jumpType: 'api',
+        api: { appjump: { serviceId: 'NATIVE', functionType: 'SPXQY', parameters: { id: 218101 } } },
+      });
       if (failed) await p.standIn.fault({ path: GOODS, status: 500, times: 1 });
       await p.open('?env=DEV');
       await page.getByTestId('function-tab-cell').filter({ hasText: '好物推荐' }).waitFor();
@@ -230,8 +208,11 @@ test("a goods icon on the home's first screen has its goods asked once the home 
       const goodsPage = page.getByTestId('goods-detail-page');
       await goodsPage.getByTestId('goods-price').waitFor();
       await goodsPage.getByTestId('goods-cart').waitFor();
-      // the page's own first load has gone out: its shop is asked with the goods' answer
+      // what goes beside goods already in leaves once the page is painted: the place and its freight, the shop
+      await goodsPage.getByTestId('delivery-text').filter({ hasText: '上海市上海市静安区' }).waitFor();
+      await goodsPage.getByTestId('freight-text').filter({ hasText: '运费：' }).waitFor();
       await requestsTo(p.standIn, '/shop/goods/service/goods/details/business', { where: (e) => e.seq > mark });
+      if (!failed) await settledShot(p, 'goods_from_home_icon');
       const asked = (await p.standIn.log()).filter((e) => e.seq > mark && (e.path === GOODS || e.path === SKUS));
       assert.deepEqual(
         asked.map((e) => e.path),

@@ -77,36 +77,37 @@ export async function headerClosed(page: Page): Promise<void> {
   });
 }
 
+/** Puts a row of one icon first on mall 218's home: `name`, opening `funExtend`, with no login asked. */
+export async function firstRowIcon(
+  p: Phone,
+  name: string,
+  code: string,
+  funExtend: Record<string, unknown>,
+): Promise<void> {
+  const entry = {
+    name,
+    type: 'funMenuItem',
+    code,
+    parentCode: `${code}-row`,
+    style: { showName: name, url: ['/images/fun_points.png'] },
+    ds: { funType: 1, funExtend, funFlag: '', checkLogin: 0, funId: code, funName: name },
+  };
+  const module = {
+    name,
+    type: 'funMenu',
+    code: `${code}-row`,
+    parentCode: '',
+    style: { col: 4, row: 1 },
+    ds: { dataFrom: 1 },
+    content: [entry],
+  };
+  const answer = await p.standIn.api<{ code?: number; msg?: string }>('/__standin/home/module', {
+    body: { marketId: 218, at: 0, module },
+  });
+  if (answer.code !== 200) throw new Error(`the icon ${name} was refused: ${answer.code ?? '?'} ${answer.msg ?? ''}`);
+}
+
 /** A home icon "快速积分" that opens the scan page by its route "/KSJF", with no login asked. */
 export async function quickPointsIcon(p: Phone): Promise<void> {
-  const entry = {
-    name: '快速积分',
-    type: 'funMenuItem',
-    code: 'ksjf',
-    parentCode: 'fun',
-    style: { showName: '快速积分', url: ['/images/fun_points.png'] },
-    ds: {
-      funType: 1,
-      funExtend: { jumpType: 'native', native: 'KSJF' },
-      funFlag: '',
-      checkLogin: 0,
-      funId: 'ksjf',
-      funName: '快速积分',
-    },
-  };
-  await p.standIn.api('/__standin/home/module', {
-    body: {
-      marketId: 218,
-      at: 0,
-      module: {
-        name: '扫码',
-        type: 'funMenu',
-        code: 'scan-entry',
-        parentCode: '',
-        style: { col: 4, row: 1 },
-        ds: { dataFrom: 1 },
-        content: [entry],
-      },
-    },
-  });
+  await firstRowIcon(p, '快速积分', 'ksjf', { jumpType: 'native', native: 'KSJF' });
 }
