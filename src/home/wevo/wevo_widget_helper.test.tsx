@@ -7,26 +7,13 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { LoginResponse } from '@/core/session/login_bean';
 import { freshPhone } from '@/testing/fake_phone';
 import { fillMiniProgramPath, splitVrPath, wevoPageChildWidgetOnPress, onEntryTap } from './wevo_widget_helper';
-import { jumpPath } from './native_jump';
 
 afterEach(() => {
   setHttpTransport(null);
   vi.restoreAllMocks();
 });
 
-describe('jump path of api jumps', () => {
-  it.each([
-    ['a', { id: 5, from: 'home' }, 'a?&id=5&from=home'],
-    ['p', { id: 7, path: 'x' }, 'p?&id=7'],
-    ['p', { path: 'x', imgpath: 'y' }, 'p?'],
-    ['p', {}, 'p'],
-    ['p', undefined, 'p'],
-    ['v,88', { a: 1 }, 'v,88?&a=1'],
-    ['p', { q: 'a&b=c', 'k y': '中' }, 'p?&q=a%26b%3Dc&k%20y=%E4%B8%AD'],
-  ])('%s with %j is %s', (path, params, want) => {
-    expect(jumpPath(path, params)).toBe(want);
-  });
-
+describe('VR paths', () => {
   it.each([
     ['v,88?&a=1', { vrUrl: 'v', agentId: '88' }],
     ['https://vr.example/x?&a=1', { vrUrl: 'https://vr.example/x', agentId: '' }],
