@@ -53,10 +53,12 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByTestId('first')).toBeTruthy();
     act(() => void nav.push(pageRoute(() => <Counted id="pushed" />)));
-    // the tap's frame shows the page's blank layer starting its slide
+    // the tap's frame shows the page's blank layer starting its slide, marked busy as a page on its way
     expect(screen.queryByTestId('pushed')).toBeNull();
     expect(document.querySelectorAll('[data-route-kind=page]')).toHaveLength(2);
+    expect(screen.getByTestId('page-fallback').getAttribute('aria-busy')).toBe('true');
     await screen.findByTestId('pushed');
+    expect(screen.queryByTestId('page-fallback')).toBeNull();
     act(() => void nav.push(pageRoute(() => <Counted id="left" />)));
     act(() => void nav.pop());
     // a page pushed after it is built after the popped one would have been

@@ -224,7 +224,7 @@ const RouteLayer = memo(function RouteLayer({ route, covered, inert, animate, sc
   );
 });
 
-/** A white blank while a lazily loaded page arrives: the page is still loading under it. */
+/** A white blank while a page is on its way (its code, or its build after the tap's frame). */
 const pageFallback = <div data-testid="page-fallback" aria-busy="true" style={{ ...layer, background: '#ffffff' }} />;
 
 /**
@@ -250,7 +250,10 @@ function PageLayer({ route, animate, screenKey }: { route: Route; animate: boole
   return (
     <div style={{ ...layer, background: '#ffffff', animation: animate ? 'tallimo-nav-in 220ms ease-out' : undefined }}>
       <RouteBoundary route={route}>
-        <Suspense fallback={pageFallback}>{built && <Built route={route} screenKey={screenKey} />}</Suspense>
+        {/* not built yet, it is the blank a page whose code is on its way shows: what waits for pages sees it */}
+        <Suspense fallback={pageFallback}>
+          {built ? <Built route={route} screenKey={screenKey} /> : pageFallback}
+        </Suspense>
       </RouteBoundary>
     </div>
   );
