@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { LoadFailedFace } from '@/kit/lists/load_failed_face';
+import { loadingProgress } from '@/kit/dialogs/loading';
 import { clipboard } from '@/platform/clipboard';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
@@ -100,45 +101,54 @@ function TrackingBody({
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: C.color_FFFFFFFF }}
     >
       {vqCommonAppbar(ctx, '物流信息')}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {state === 'failed' && !record ? <LoadFailedFace testId="logistics-retry" onRetry={onRetry} /> : null}
-        {record && (
-          <>
-            <div data-testid="logistics-head" style={{ padding: `${w(15)}px ${w(20)}px` }}>
-              <div data-testid="logistics-carrier" style={{ fontSize: sp(16), fontWeight: 700, color: C.color_2A2A2A }}>
-                {record.shipperName ?? ''}
-              </div>
-              <div style={{ width: w(20), height: w(3), background: C.color_A98455, margin: `${w(8)}px 0` }} />
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <span data-testid="logistics-waybill" style={{ fontSize: sp(13), color: C.color_4D4D4D }}>
-                  {label}
-                  {record.logisticCode ?? ''}
-                </span>
-                <button
-                  type="button"
-                  data-testid="copy-waybill"
-                  onClick={() => void copy()}
-                  style={{
-                    width: w(35),
-                    height: w(18),
-                    border: `1px solid ${C.color_999999}`,
-                    borderRadius: 2,
-                    fontSize: sp(11),
-                    color: C.color_4D4D4D,
-                    background: 'transparent',
-                    padding: 0,
-                    cursor: 'pointer',
-                  }}
-                >
-                  复制
-                </button>
-              </div>
-            </div>
-            <div style={{ height: w(10), background: C.color_FAFAFA }} />
-            <div data-testid="track-list" style={{ padding: `${w(10)}px 0` }}>
-              {traces.map((t, i) => item(t, i, traces.length))}
-            </div>
-          </>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {/* a slow answer shows the loading layer, not an empty page */}
+        {loadingProgress(
+          state === 'loading',
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            {state === 'failed' && !record ? <LoadFailedFace testId="logistics-retry" onRetry={onRetry} /> : null}
+            {record && (
+              <>
+                <div data-testid="logistics-head" style={{ padding: `${w(15)}px ${w(20)}px` }}>
+                  <div
+                    data-testid="logistics-carrier"
+                    style={{ fontSize: sp(16), fontWeight: 700, color: C.color_2A2A2A }}
+                  >
+                    {record.shipperName ?? ''}
+                  </div>
+                  <div style={{ width: w(20), height: w(3), background: C.color_A98455, margin: `${w(8)}px 0` }} />
+                  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                    <span data-testid="logistics-waybill" style={{ fontSize: sp(13), color: C.color_4D4D4D }}>
+                      {label}
+                      {record.logisticCode ?? ''}
+                    </span>
+                    <button
+                      type="button"
+                      data-testid="copy-waybill"
+                      onClick={() => void copy()}
+                      style={{
+                        width: w(35),
+                        height: w(18),
+                        border: `1px solid ${C.color_999999}`,
+                        borderRadius: 2,
+                        fontSize: sp(11),
+                        color: C.color_4D4D4D,
+                        background: 'transparent',
+                        padding: 0,
+                        cursor: 'pointer',
+                      }}
+                    >
+                      复制
+                    </button>
+                  </div>
+                </div>
+                <div style={{ height: w(10), background: C.color_FAFAFA }} />
+                <div data-testid="track-list" style={{ padding: `${w(10)}px 0` }}>
+                  {traces.map((t, i) => item(t, i, traces.length))}
+                </div>
+              </>
+            )}
+          </div>,
         )}
       </div>
     </div>
