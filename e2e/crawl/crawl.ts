@@ -148,6 +148,13 @@ export async function openOnce(cp: CrawlPhone, name: string, args: unknown, vari
     const opened = await until(async () => (await cp.read()).depth > before, SETTLE_MS);
     let reading: Reading | null = null;
     if (opened) {
+      // a page is built after the push's frame and asks in a task after its build: until one of the reads
+      // it asked before has gone out, a quiet network and no loading layer say nothing yet
+      if (changed.length)
+        await until(
+          async () => (await standIn.log()).some((e) => e.seq > mark && changed.some((c) => sameRead(c, e))),
+          SETTLE_MS,
+        );
       const cap = SETTLE_MS + (variant.kind === 'hanging' ? WAIT_MS : 0);
       await until(async () => cp.watch.quiet(QUIET_MS) && (await cp.read()).loading.length === 0, cap);
       // read as drawn: the page slid in, its fades ended, its pictures and hosted frames are in
