@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { closeBrowser } from './harness';
 import { h, openLoginApp, shot } from './steps/login';
 import { payOnProvider } from './steps/pay';
+import { front } from './steps/entry';
 import { expectAttribute, expectCount, expectText } from './expect';
 
 after(closeBrowser);
@@ -77,7 +78,9 @@ test('a cart order paid with 支付宝 on the provider page shows in 我的订�
     await expectAttribute(all, 'data-order', sub.orderSubNo, 'the new order heads 全部');
     // the main frame below lays its pop-ups over the list: the orders are opened again on top
     await h(page, (c) => c.push('/mallOrder'));
-    const top = page.locator('[data-testid=mall-order-view]').last();
+    // the page in front, not the last list: the pushed page is built after the frame of its push, and a tab
+    // found meanwhile in the list below it would stay hidden
+    const top = front(page).getByTestId('mall-order-view');
     await top.getByTestId('status-tab-3').click();
     const waiting = top.locator(`[data-testid=order-list-3] [data-testid=order-cell][data-order="${sub.orderSubNo}"]`);
     await waiting.waitFor();
