@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import { useNavContext } from '@/platform/navigator';
 import { EventBusUtils } from '@/core/events/event_bus';
+import { afterNextPaint } from '@/platform/after_paint';
 import { log } from '@/platform/log';
 import { useLogic } from '@/platform/logic';
 import { FrontGateContext } from '@/kit/navigation/front_gate';
@@ -13,17 +14,26 @@ export function HomePopups() {
   useLogic(
     () =>
       new HomePopupsLogic(EventBusUtils.getInstance(), async (p) => {
-        // due while the member is on another tab or page: wait for the home
-        await gate.whenOpen();
-        // the pop-ups' views download when one is due, not with the home
-        let views: typeof import('./home_popup_views');
+        // on its way until its first frame is painted: whoever waits for a quiet frame waits for it too
+        let shown = () => {};
+        gate.holdUntil(new Promise<void>((resolve) => (shown = resolve)));
         try {
-          views = await import('./home_popup_views');
-        } catch (e) {
-          log.warn('popups', 'views not loaded', String(e));
-          return;
+          // due while the member is on another tab or page: wait for the home
+          await gate.whenOpen();
+          // the pop-ups' views download when one is due, not with the home
+          let views: typeof import('./home_popup_views');
+          try {
+            views = await import('./home_popup_views');
+          } catch (e) {
+            log.warn('popups', 'views not loaded', String(e));
+            return;
+          }
+          const closed = views.showHomePopup(nav, p);
+          afterNextPaint(shown);
+          await closed;
+        } finally {
+          shown();
         }
-        await views.showHomePopup(nav, p);
       }),
   );
   return null;

@@ -235,21 +235,26 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
   const nav = useNavContext();
   const logic = useLogic(() => new MainLogic(appDeps(nav, shown), storedMall));
   const [gate, popupsMayShow] = useFrontGate(nav, logic);
-  // the open checks go straight onto the element: whoever waits on the frame reads them, nothing redraws
+  // the open checks and the pop-ups on their way go straight onto the element: whoever waits on the frame
+  // reads them, nothing redraws
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let started = false;
     const put = () => {
       const open = logic.checks.value;
-      root.current?.setAttribute('data-checks-open', String(open));
+      root.current?.setAttribute('data-checks-open', String(open + gate.onTheirWay.value));
       // once the start's checks are done, the table of page chunks is read, so the first page opened has it
       if (open > 0) started = true;
       else if (started) readPageDepsWhenIdle();
     };
     put();
     logic.checks.addListener(put);
-    return () => logic.checks.removeListener(put);
-  }, [logic]);
+    gate.onTheirWay.addListener(put);
+    return () => {
+      logic.checks.removeListener(put);
+      gate.onTheirWay.removeListener(put);
+    };
+  }, [logic, gate]);
   useEffect(() => {
     mainGlobalKey.currentState = logic;
     return () => {

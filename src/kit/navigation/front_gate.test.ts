@@ -51,3 +51,21 @@ describe('the frame in front', () => {
     expect(shown).toBe(false);
   });
 });
+
+describe('pop-ups on their way', () => {
+  it('counts each until its promise settles, kept or broken', async () => {
+    const gate = new FrontGate(() => true);
+    let show = () => {};
+    let fail = (_: Error) => {};
+    gate.holdUntil(new Promise<void>((r) => (show = r)));
+    gate.holdUntil(new Promise<void>((_, j) => (fail = j)).catch(() => {}));
+    expect(gate.onTheirWay.value).toBe(2);
+    show();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(gate.onTheirWay.value).toBe(1);
+    fail(new Error('views not loaded'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gate.onTheirWay.value).toBe(0);
+  });
+});

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { ValueNotifier } from '@/platform/change_notifier';
 import type { NavigatorState, Route } from '@/platform/navigator';
 
 /** Whether `route` is the page in front: no page above it, though dialogs may be. */
@@ -20,6 +21,8 @@ export function pageInFront(navigator: NavigatorState, route: Route | null): boo
 export class FrontGate {
   private _waiters: (() => void)[] = [];
   private _closed = false;
+  /** Pop-ups come due and not yet on screen: waiting for the home, or for their code. */
+  readonly onTheirWay = new ValueNotifier(0);
 
   constructor(private readonly isOpen: () => boolean) {}
 
@@ -34,6 +37,14 @@ export class FrontGate {
   check(): void {
     if (this._closed || this._waiters.length === 0 || !this.isOpen()) return;
     for (const w of this._waiters.splice(0)) w();
+  }
+
+  /** Counts a pop-up as on its way until `shown` settles. */
+  holdUntil(shown: Promise<unknown>): void {
+    this.onTheirWay.value++;
+    void shown.finally(() => {
+      this.onTheirWay.value--;
+    });
   }
 
   close(): void {
