@@ -6,9 +6,9 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { animationsEnded, closeBrowser, type Phone } from './harness';
+import { closeBrowser, type Phone } from './harness';
 import { cell } from './steps/home';
-import { closePopups, enterAsNewMember, front, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
+import { closePopups, enterAsNewMember, front, leavePage, logInAsSeedMember, mineTab, settlesTo } from './steps/entry';
 import { toast } from './steps/login';
 import { expectCount, expectValue } from './expect';
 
@@ -35,18 +35,7 @@ async function opens(p: Phone, name: string, tile: Locator, expect: Shows): Prom
     // leave as a member would: the page's own back where it has one (a hosted page's history
     // would take the browser's), else the phone's back, which first closes what the page opened
     const count = () => page.locator('[data-route-kind=page]').count();
-    for (let i = 0; i < 4 && (await count()) > before; i++) {
-      // a dialog over the page makes it inert: the phone's back closes the dialog first
-      const back = page
-        .locator('[data-route-kind=page]:not([aria-hidden]):not([inert])')
-        .last()
-        .locator('[data-testid=app-bar-back], [data-testid=header-back], [aria-label="返回"]')
-        .first();
-      if ((await back.count()) && (await back.isVisible())) await back.click();
-      else await page.goBack();
-      // the page or dialog closing has slid away
-      await animationsEnded(page);
-    }
+    for (let i = 0; i < 4 && (await count()) > before; i++) await leavePage(page);
     await page.waitForFunction((n) => document.querySelectorAll('[data-route-kind=page]').length === n, before, {
       timeout: 8000,
     });

@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { ParkRentReviewBody } from '../server/control_types';
-import { closeBrowser } from './harness';
+import { animationsEnded, closeBrowser } from './harness';
 import { cell } from './steps/home';
 import { closePopups, enterAsNewMember, front, logInAsSeedMember, settlesTo, text } from './steps/entry';
 import { jpeg } from './steps/mall_orders';
@@ -52,6 +52,9 @@ async function openLeases(page: Page): Promise<Locator> {
   await page.getByTestId('park-have-car').waitFor();
   await page.getByTestId('park-service').filter({ hasText: '月租办理' }).click();
   await front(page).getByTestId('select-monthly-rent-page').waitFor();
+  // tapped while the page slides in, the button is scrolled into view by a retried click, and the page,
+  // which never scrolls, puts it back between the press and the lift
+  await animationsEnded(page);
   await page.getByTestId('rent-list-leases').click();
   const leases = front(page).getByTestId('mine-lease-page');
   await leases.waitFor();

@@ -102,22 +102,30 @@ export const atTabs = async (page: Page): Promise<boolean> =>
   (await page.locator('[data-route-kind=page]').count()) === 0 ||
   (await front(page).getByTestId('main-page').count()) > 0;
 
-/** Leaves the page in front as a member would: its own back, else the phone's; done once it has slid out. */
+/**
+ * Leaves the page in front as a member would: its own back, else the phone's, which first closes a dialog
+ * or sheet over it; done once it has slid out.
+ */
 export async function leavePage(page: Page): Promise<void> {
+  // the layer in front, whatever its kind: a page goes inert only once the frame of a dialog pushed over it
+  // has painted, and a back button found under that dialog would stay inert
   const back = page
-    .locator('[data-route-kind=page]:not([aria-hidden]):not([inert])')
+    .locator('[data-route-kind]')
     .last()
+    .and(page.locator('[data-route-kind=page]'))
     .locator('[data-testid=app-bar-back], [data-testid=header-back], [data-testid=pay-suc-back], [aria-label="返回"]')
     .first();
-  // a page still sliding in is inert for a moment: wait for its back before the phone's
-  if (
-    await back.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await back.click();
-  else await page.goBack();
+  // a page still being built has no back yet: wait for it before the phone's; one covered by a dialog
+  // come meanwhile takes no tap, and the phone's back closes that dialog first
+  const tapped = await back.waitFor({ timeout: 3000 }).then(
+    () =>
+      back.click({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      ),
+    () => false,
+  );
+  if (!tapped) await page.goBack();
   // the page slides out before the one below takes taps
   await animationsEnded(page);
 }

@@ -10,7 +10,7 @@ import { ActiveDialogBean } from './active_dialog_bean';
 import { HomePopups } from './home_popups';
 
 describe('the home pop-ups on their way', () => {
-  it('count from coming due, while the home is away, until the pop-up is painted', async () => {
+  it('count once the home is back, until the pop-up is painted; held while the home is away they do not', async () => {
     ScreenUtil.init(375, 812);
     let homeOnShow = false;
     const gate = new FrontGate(() => homeOnShow);
@@ -26,14 +26,14 @@ describe('the home pop-ups on their way', () => {
         new ShowAdvertisingEvent([ActiveDialogBean.fromJson({ advertisePicture: 'a.png', advertiseLink: 'b' })]),
       );
     });
-    expect(gate.onTheirWay.value).toBe(1);
-    // the member is on another tab: nothing shows, and it is still on its way
+    // the member is on another tab: nothing shows, and the frame is quiet there
     await act(() => nextPaint());
     expect(screen.queryByTestId('home-active-dialog')).toBeNull();
-    expect(gate.onTheirWay.value).toBe(1);
+    expect(gate.onTheirWay.value).toBe(0);
 
     homeOnShow = true;
     gate.check();
+    expect(gate.onTheirWay.value).toBe(1);
     await screen.findByTestId('home-active-dialog');
     await act(async () => {
       while (gate.onTheirWay.value > 0) await nextPaint();

@@ -14,12 +14,11 @@ export function HomePopups() {
   useLogic(
     () =>
       new HomePopupsLogic(EventBusUtils.getInstance(), async (p) => {
-        // on its way until its first frame is painted: whoever waits for a quiet frame waits for it too
-        let shown = () => {};
-        gate.holdUntil(new Promise<void>((resolve) => (shown = resolve)));
+        // due while the member is on another tab or page: it waits for the home; from then on it is on its
+        // way until its first frame is painted, and whoever waits for a quiet frame waits for it too
+        const { open, shown } = gate.comeDue();
         try {
-          // due while the member is on another tab or page: wait for the home
-          await gate.whenOpen();
+          await open;
           // the pop-ups' views download when one is due, not with the home
           let views: typeof import('./home_popup_views');
           try {

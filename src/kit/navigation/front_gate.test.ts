@@ -53,19 +53,38 @@ describe('the frame in front', () => {
 });
 
 describe('pop-ups on their way', () => {
-  it('counts each until its promise settles, kept or broken', async () => {
-    const gate = new FrontGate(() => true);
-    let show = () => {};
-    let fail = (_: Error) => {};
-    gate.holdUntil(new Promise<void>((r) => (show = r)));
-    gate.holdUntil(new Promise<void>((_, j) => (fail = j)).catch(() => {}));
-    expect(gate.onTheirWay.value).toBe(2);
-    show();
-    await Promise.resolve();
-    await Promise.resolve();
+  it('count from the moment the gate lets them through until shown, and not while held at a shut gate', async () => {
+    let open = false;
+    const gate = new FrontGate(() => open);
+    const held = gate.comeDue();
+    let through = false;
+    void held.open.then(() => (through = true));
+    expect(gate.onTheirWay.value).toBe(0);
+    open = true;
+    // counted in the check itself, before the pop-up's code has even been asked for
+    gate.check();
     expect(gate.onTheirWay.value).toBe(1);
-    fail(new Error('views not loaded'));
-    await new Promise((r) => setTimeout(r, 0));
+    await Promise.resolve();
+    expect(through).toBe(true);
+    const atOnce = gate.comeDue();
+    expect(gate.onTheirWay.value).toBe(2);
+    held.shown();
+    held.shown();
+    expect(gate.onTheirWay.value).toBe(1);
+    atOnce.shown();
+    expect(gate.onTheirWay.value).toBe(0);
+  });
+
+  it('are given up at a shut gate without counting, and never counted once the frame is gone', () => {
+    let open = false;
+    const gate = new FrontGate(() => open);
+    const given = gate.comeDue();
+    given.shown();
+    open = true;
+    gate.check();
+    expect(gate.onTheirWay.value).toBe(0);
+    gate.close();
+    gate.comeDue();
     expect(gate.onTheirWay.value).toBe(0);
   });
 });

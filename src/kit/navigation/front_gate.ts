@@ -21,7 +21,10 @@ export function pageInFront(navigator: NavigatorState, route: Route | null): boo
 export class FrontGate {
   private _waiters: (() => void)[] = [];
   private _closed = false;
-  /** Pop-ups come due and not yet on screen: waiting for the home, or for their code. */
+  /**
+   * Pop-ups on their way to the screen: come due with the gate open, or let through since, and not yet
+   * shown. One held at a shut gate does not count: nothing will show until the member is back.
+   */
   readonly onTheirWay = new ValueNotifier(0);
 
   constructor(private readonly isOpen: () => boolean) {}
@@ -39,12 +42,33 @@ export class FrontGate {
     for (const w of this._waiters.splice(0)) w();
   }
 
-  /** Counts a pop-up as on its way until `shown` settles. */
-  holdUntil(shown: Promise<unknown>): void {
-    this.onTheirWay.value++;
-    void shown.finally(() => {
-      this.onTheirWay.value--;
-    });
+  /**
+   * `whenOpen`, for a pop-up: it counts as on its way from the moment the gate is open (in `check`, or at
+   * once) until `shown` is called, once it has been painted or given up.
+   */
+  comeDue(): { open: Promise<void>; shown: () => void } {
+    let state: 'held' | 'counted' | 'done' = 'held';
+    const count = () => {
+      if (state !== 'held') return;
+      state = 'counted';
+      this.onTheirWay.value++;
+    };
+    const shown = () => {
+      if (state === 'counted') this.onTheirWay.value--;
+      state = 'done';
+    };
+    if (this._closed) return { open: new Promise(() => {}), shown };
+    if (this.isOpen()) {
+      count();
+      return { open: Promise.resolve(), shown };
+    }
+    const open = new Promise<void>((resolve) =>
+      this._waiters.push(() => {
+        count();
+        resolve();
+      }),
+    );
+    return { open, shown };
   }
 
   close(): void {
