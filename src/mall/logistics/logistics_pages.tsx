@@ -2,13 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { LoadFailedFace } from '@/kit/lists/load_failed_face';
 import { loadingProgress } from '@/kit/dialogs/loading';
-import { clipboard } from '@/platform/clipboard';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
 import { formatMs } from '../mine_order/common/order_rows';
+import { copyButton } from '../mine_order/order_detail/order_detail_sections';
 import { contact, getPhoneStartIndex, type LogistModel, type TracesBean } from './logistics_model';
 import { OrderTrackLogic, ReturnTrackLogic, type TrackState } from './logistics_logic';
 import { commonIcon, commonItem } from './track_bar';
@@ -90,11 +89,6 @@ function TrackingBody({
   onRetry: () => void;
 }) {
   const ctx = useNavContext();
-  const copy = async () => {
-    const ok = await clipboard().setText(record?.logisticCode ?? '');
-    if (typeof navigator !== 'undefined') navigator.vibrate?.(30);
-    if (ok) velaToast('复制成功');
-  };
   return (
     <div
       data-testid="logistics-page"
@@ -122,24 +116,7 @@ function TrackingBody({
                       {label}
                       {record.logisticCode ?? ''}
                     </span>
-                    <button
-                      type="button"
-                      data-testid="copy-waybill"
-                      onClick={() => void copy()}
-                      style={{
-                        width: w(35),
-                        height: w(18),
-                        border: `1px solid ${C.color_999999}`,
-                        borderRadius: 2,
-                        fontSize: sp(11),
-                        color: C.color_4D4D4D,
-                        background: 'transparent',
-                        padding: 0,
-                        cursor: 'pointer',
-                      }}
-                    >
-                      复制
-                    </button>
+                    {copyButton(record.logisticCode, 'copy-waybill')}
                   </div>
                 </div>
                 <div style={{ height: w(10), background: C.color_FAFAFA }} />

@@ -10,7 +10,7 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { contact } from '../logistics/logistics_model';
 import { commonButtonWidget, formatMs, orderInfoSubItem, shopTitle } from '../mine_order/common/order_rows';
-import { copyOrderNo } from '../mine_order/order_detail/order_detail_sections';
+import { copyButton } from '../mine_order/order_detail/order_detail_sections';
 import type { ItemRefundGoodsModel } from './refund_models';
 import { openEdit, openShipment } from './refund_openers';
 import { RefundDetailLogic } from './refund_detail_logic';
@@ -229,28 +229,7 @@ export function OrderRefundDetailPage({ refundDetailNo }: { refundDetailNo: stri
             borderBottom: `1px solid ${C.color_F2F2F2}`,
           }}
         >
-          {orderInfoSubItem(
-            '退款编号: ',
-            r.refundDetailNo ?? '',
-            <button
-              type="button"
-              data-testid="copy-refund-no"
-              onClick={() => void copyOrderNo(r.refundDetailNo)}
-              style={{
-                width: w(35),
-                height: w(18),
-                border: `1px solid ${C.color_999999}`,
-                borderRadius: 2,
-                fontSize: sp(11),
-                color: C.color_4D4D4D,
-                background: 'transparent',
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              复制
-            </button>,
-          )}
+          {orderInfoSubItem('退款编号: ', r.refundDetailNo ?? '', copyButton(r.refundDetailNo, 'copy-refund-no'))}
           {gap}
           {orderInfoSubItem('申请时间: ', formatMs(r.applyTime ?? 0))}
           {gap}

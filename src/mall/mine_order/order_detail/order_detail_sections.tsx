@@ -53,19 +53,20 @@ export function detailStateWidget(
 
 const space = <div style={{ height: w(11) }} />;
 
-/** Copies the sub-order number (the number the member sees), with a short buzz and "复制成功". */
-export async function copyOrderNo(orderSubNo: string | null | undefined): Promise<void> {
-  const ok = await clipboard().setText(orderSubNo ?? '');
+/** Copies a number the member sees (an order's, a refund's, a waybill's), with a short buzz and "复制成功". */
+export async function copyText(text: string | null | undefined): Promise<void> {
+  const ok = await clipboard().setText(text ?? '');
   if (typeof navigator !== 'undefined') navigator.vibrate?.(30);
   if (ok) velaToast('复制成功');
 }
 
-export function copyButton(orderSubNo: string | null | undefined): ReactNode {
+/** The small "复制" button beside a number. */
+export function copyButton(text: string | null | undefined, testId = 'copy-order-no'): ReactNode {
   return (
     <button
       type="button"
-      data-testid="copy-order-no"
-      onClick={() => void copyOrderNo(orderSubNo)}
+      data-testid={testId}
+      onClick={() => void copyText(text)}
       style={{
         width: w(35),
         height: w(18),
