@@ -312,7 +312,7 @@ async function addVrPicture(p: Phone): Promise<void> {
     name: 'VR',
     type: 'item',
     parentCode: '',
-    style: { itemIndex: 0, url: ['/seed-pics/VR.svg?hue=200&w=324&h=176'] },
+    style: { itemIndex: 0, url: ['/seed-pics/VR.png?hue=200&w=324&h=176'] },
     ds: {
       funType: 1,
       funExtend: {

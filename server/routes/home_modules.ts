@@ -6,16 +6,8 @@ import { followActivity } from '../world/activities';
 import { followSetMeal } from '../world/set_meals';
 import { STORE_GROUPS, featuredShops, groupShops, isFeaturedShop } from '../seed/home_modules';
 import { setFollow } from '../world/follows';
-import {
-  HOUR,
-  area,
-  batchAt,
-  isBrandShop,
-  shopsFor,
-  pageArgs,
-  escapeXml,
-  withFollowerCounts,
-} from '../world/home_modules';
+import { seedPicture } from '../seed_picture';
+import { HOUR, area, batchAt, isBrandShop, shopsFor, pageArgs, withFollowerCounts } from '../world/home_modules';
 
 /** Store groups, featured shops and follows, card types, and the flash-sale clock. */
 export function registerHomeModules(r: Routes): void {
@@ -66,20 +58,16 @@ export function registerHomeModules(r: Routes): void {
 
   r.get('/api/personal/card/type', () => [1, 3]);
 
-  // Pictures of the seed: a coloured card with its label.
+  // Pictures of the seed: a card in two tones of its hue, at the size the seed names.
   r.app.get('/seed-pics/:name', async (req, reply) => {
     const q = req.query as Record<string, string>;
     const hue = Math.abs(Number(q.hue) || 0) % 360;
-    const wd = Math.min(1000, Math.max(10, Number(q.w) || 300));
-    const ht = Math.min(1000, Math.max(10, Number(q.h) || 300));
-    const label = escapeXml(
-      decodeURIComponent(String((req.params as { name: string }).name))
-        .replace(/\.svg$/, '')
-        .slice(0, 12),
-    );
-    const size = Math.max(10, Math.min(wd, ht) / 6);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${wd}" height="${ht}" viewBox="0 0 ${wd} ${ht}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},45%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},50%,52%)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/><text x="50%" y="54%" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" fill="#fff" text-anchor="middle">${label}</text></svg>`;
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
+    const wd = Math.round(Math.min(1000, Math.max(10, Number(q.w) || 300)));
+    const ht = Math.round(Math.min(1000, Math.max(10, Number(q.h) || 300)));
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'max-age=3600')
+      .send(seedPicture(wd, ht, hue));
   });
 
   // Test control: the goods flash sale starts `startsInMs` from now on the scope's clock and lasts `lastsMs`.

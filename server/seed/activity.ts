@@ -1,5 +1,6 @@
 /** Seed of the mall activities: classifications, activities with date ranges around today, and share contents. */
 import { PORT } from '../port';
+import { pic } from './pictures';
 
 const web = () => `http://127.0.0.1:${PORT}/web/`;
 const DAY = 86_400_000;
@@ -82,10 +83,10 @@ export function activityRecord(a: SeedActivity) {
     homepageLabel: a.label,
     activityName: a.name,
     activityType: a.classificationId,
-    pagePicture: `/seed-pics/${encodeURIComponent(a.name.slice(0, 4))}.svg?hue=${(a.id * 37) % 360}&w=375&h=300`,
+    pagePicture: pic(a.name.slice(0, 4), (a.id * 37) % 360, 375, 300),
     ...(a.withDetails ? { activityDetailsUrl: activityPage(a.id) } : {}),
     activityUrl: activityPage(a.id),
-    appApphead: `/seed-pics/${encodeURIComponent(a.name.slice(0, 4))}.svg?hue=${(a.id * 37) % 360}&w=375&h=300`,
+    appApphead: pic(a.name.slice(0, 4), (a.id * 37) % 360, 375, 300),
   };
 }
 

@@ -1,7 +1,6 @@
 /** What a member finds among follows, messages, feedback and invitations before a test changes it. */
 
-const pic = (label: string, hue: number, w = 300, h = 300) =>
-  `/seed-pics/${encodeURIComponent(label)}.svg?hue=${hue}&w=${w}&h=${h}`;
+import { pic } from './pictures';
 
 /**
  * The goods a seeded member follows (kind 3), oldest first: catalogue goods of

@@ -1,10 +1,9 @@
 /** The set meals of the stand-in's malls, their categories and shops. */
 
 import { mallBrands } from './brand';
+import { pic } from './pictures';
 
 type Json = Record<string, unknown>;
-
-const pic = (label: string, hue: number) => `/seed-pics/${encodeURIComponent(label)}.svg?hue=${hue}&w=300&h=300`;
 
 export interface SeedCategory {
   id: number;

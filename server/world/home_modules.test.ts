@@ -7,7 +7,6 @@ import { flashAnchor } from './malls';
 import {
   area,
   batchAt,
-  escapeXml,
   followed,
   homeModulesData,
   HOUR,
@@ -254,13 +253,4 @@ describe('paging', () => {
     [{ pageSize: 51 }, 1, 50],
     [{ pageSize: 50 }, 1, 50],
   ])('%j', (q, pageNum, pageSize) => expect(pageArgs(q)).toEqual({ pageNum, pageSize }));
-});
-
-describe('escaping text for XML', () => {
-  it('replaces each markup character with its character reference', () => {
-    expect(escapeXml(`<a href="x">Tom & Jerry's</a>`)).toBe(
-      '&#60;a href=&#34;x&#34;&#62;Tom &#38; Jerry&#39;s&#60;/a&#62;',
-    );
-    expect(escapeXml('粮票 100')).toBe('粮票 100');
-  });
 });

@@ -192,7 +192,3 @@ export function pageArgs(query: Json): { pageNum: number; pageSize: number } {
   const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, int(query.pageSize) ?? 10));
   return { pageNum, pageSize };
 }
-
-export function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}

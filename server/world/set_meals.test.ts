@@ -10,7 +10,7 @@ let seq = 0;
 function fresh(): Scope {
   return new Scope(`set-meals-unit-${++seq}`);
 }
-const pic = (label: string, hue: number) => `/seed-pics/${encodeURIComponent(label)}.svg?hue=${hue}&w=750&h=400`;
+const pic = (label: string, hue: number) => `/seed-pics/${encodeURIComponent(label)}.png?hue=${hue}&w=750&h=400`;
 
 beforeAll(() => prepareMembers());
 

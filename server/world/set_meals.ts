@@ -5,6 +5,7 @@ import type { Scope } from '../scope';
 import { followSet, setFollow } from './follows';
 import { mallBrands, SET_MEALS_PER_MEMBER } from '../seed/brand';
 import { mallSetMeals } from '../seed/setmeal';
+import { pic } from '../seed/pictures';
 import { shopCombos } from '../seed/shop_combos';
 import { heldMembership } from '../world/memberships';
 
@@ -14,12 +15,7 @@ const MALLS = [218, 219, 301, 302];
 type Meal = Json & { id: number; marketId: number; sellingPrice: number; discountType: number; shopKey: string };
 
 function pics(name: string, id: number): string {
-  return [0, 1, 2]
-    .map(
-      (k) =>
-        `/seed-pics/${encodeURIComponent(`${name.slice(0, 2)}${k + 1}`)}.svg?hue=${(id * 29 + k * 70) % 360}&w=750&h=400`,
-    )
-    .join(',');
+  return [0, 1, 2].map((k) => pic(`${name.slice(0, 2)}${k + 1}`, (id * 29 + k * 70) % 360, 750, 400)).join(',');
 }
 
 function dishes(name: string): Json[] {
