@@ -18,11 +18,22 @@ const successRequests = codeAhead(() => import('./success/set_meal_success_reque
 // the recommended list and its filters' data are asked in the tap, not after the page's chunk has come and drawn
 const recommendRequests = codeAhead(() => import('./recommend_discount_requests'));
 
+// the tabs, then their details, are asked in the tap, not once the page's chunk has come and its logic started
+const detailRequests = codeAhead(() => import('./detail/set_meal_detail_requests'));
+
+// the shop, its in-store payment and the card types are asked in the tap, beside the page's chunks
+const shopRequests = codeAhead(() => import('./shop/shop_detail_requests'));
+
 const pages = {
   // each page asks for itself while its request code is not held
   RecommendDiscountPage: asksAhead(page('RecommendDiscountPage'), () => recommendRequests.now()?.askRecommendAhead()),
-  ShopDetailPage: page('ShopDetailPage'),
-  SetMealDetailPage: page('SetMealDetailPage'),
+  // the mall as the page reads it: an empty one is the current mall
+  ShopDetailPage: asksAhead(page('ShopDetailPage'), (props) =>
+    shopRequests.now()?.askShopAhead(asText(props.businessId), asText(props.marketId) || null),
+  ),
+  SetMealDetailPage: asksAhead(page('SetMealDetailPage'), (props) =>
+    detailRequests.now()?.askSetMealDetailAhead(asText(props.businessId), asText(props.comboId)),
+  ),
   SetMealPurchaseSuccessPage: asksAhead(page('SetMealPurchaseSuccessPage'), (_props, routeArgs) =>
     successRequests.now()?.askPaySuccessAhead(routeArgs),
   ),

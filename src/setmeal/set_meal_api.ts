@@ -7,8 +7,7 @@ export const GREENS_PAGE_SIZE = 10;
 
 /** The requests of a set meal: the shop's set meals as tabs, a detail, the recommended dishes and the purchase. */
 export const SetMealApi = {
-  async getSetMealDetailTabBarItem(businessId: string, comboId: string): Answer {
-    const marketId = await LoginUtils.getMarketId();
+  getSetMealDetailTabBarItem(businessId: string, comboId: string, marketId: string | null): Answer {
     return http.get(SetMealPath.getSetMealDetailTabBarItem, {
       params: { businessId, marketId, comboId },
     });

@@ -126,6 +126,22 @@ describe('the detail page state', () => {
     expect(logic.shown?.id).toBe(2);
   });
 
+  it('builds a tab only once it is first shown, and keeps it; a new set of tabs starts again', async () => {
+    const f = heldApi([1, 2, 3]);
+    const logic = new SetMealDetailLogic('318001', '2', f.api);
+    logic._mount();
+    await f.list();
+    expect([...logic.opened]).toEqual([1]);
+    logic.select(2);
+    logic.select(1);
+    expect([...logic.opened].sort()).toEqual([1, 2]);
+    EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginStateChanged));
+    await settle();
+    await f.list(1);
+    expect([...logic.opened]).toEqual([1]);
+    logic._unmount();
+  });
+
   it('drops the answers of the load a login replaced: one detail per tab', async () => {
     const f = heldApi([1, 2]);
     const logic = new SetMealDetailLogic('318001', '9', f.api);

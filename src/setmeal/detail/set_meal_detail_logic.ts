@@ -2,40 +2,15 @@ import { Latest, type LatestToken } from '@/platform/latest';
 import { IndexApi } from '@/core/api/wevo_index_api';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
-import { any, int, list, listOf, readRecord, str, type JsonMap } from '@/core/format/json_read';
+import { readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
 import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
-import { SetMealApi } from '../set_meal_api';
 import { DishListBean, FoodListBean, SetMealDetailDataBean } from '../set_meal_bean';
-
-/** One tab of the detail page: a set meal of the shop, kept as the server sent it but for the keys the page reads. */
-export interface SetMealDetailTabBarItemDataBean {
-  raw: JsonMap;
-  id: number | null;
-  sellingPrice: number | null;
-  name: string | null;
-  introduce: string | null;
-  useTimeList: unknown[];
-  /** Its place in the tab list. */
-  position: number;
-}
-
-export function tabItemFromMap(m: JsonMap, position: number): SetMealDetailTabBarItemDataBean {
-  const intro = any(m.introduce);
-  return {
-    raw: m,
-    id: int(m.id, 'id'),
-    sellingPrice: int(m.sellingPrice, 'sellingPrice'),
-    name: str(m.name, 'name'),
-    introduce: typeof intro === 'string' ? intro : intro === null ? null : String(intro),
-    useTimeList: list(m.useTimeList, 'useTimeList') ?? [],
-    position,
-  };
-}
+import { detailReads, tabItemsOf, type SetMealDetailTabBarItemDataBean } from './set_meal_detail_requests';
 
 /** "68元双人餐": the selling price, "元", the introduction; an absent part adds nothing. */
 export function tabLabel(item: Pick<SetMealDetailTabBarItemDataBean, 'sellingPrice' | 'introduce'>): string {
@@ -79,8 +54,8 @@ export function withRemark(m: SetMealDetailDataBean): SetMealDetailDataBean {
 
 /** The detail's requests: the tabs, a detail, and following the shop. */
 const detailApi = {
-  getSetMealDetailTabBarItem: SetMealApi.getSetMealDetailTabBarItem,
-  getSetMealDetail: SetMealApi.getSetMealDetail,
+  getSetMealDetailTabBarItem: detailReads.getSetMealDetailTabBarItem,
+  getSetMealDetail: detailReads.getSetMealDetail,
   getAttentionComboData(params: Record<string, unknown>): Answer {
     return IndexApi.getAttentionBrandData(params);
   },
@@ -103,6 +78,8 @@ export class SetMealDetailLogic extends Logic {
   ordered: SetMealDetailDataBean[] = [];
   /** Grows with each set of tabs. */
   tabsVersion = 0;
+  /** The tabs shown so far: a tab's page is built when it is first shown, then kept. */
+  opened = new Set<number>();
   /**
    * Nothing to show came of the load (its tabs, or a tab's detail, failed; or no tabs): the server's message
    * (empty without one), for the page to say so with a way to load again; null otherwise.
@@ -155,13 +132,9 @@ export class SetMealDetailLogic extends Logic {
     const load = this._latestLoad.begin();
     const res = await this.api.getSetMealDetailTabBarItem(this.businessId, this.comboId);
     if (!load.isCurrent()) return;
-    const data = res?.data.code === 200 ? (list(res.data.data) ?? []) : null;
-    if (data === null) return this.loadFailed(res);
-    // a malformed item drops only itself; the rest keep their places in order
-    this.showTabBarItemDataSuc(
-      (listOf(data, (m) => tabItemFromMap(m, 0)) ?? []).map((it, i) => ({ ...it, position: i })),
-      load,
-    );
+    const items = tabItemsOf(res);
+    if (items === null) return this.loadFailed(res);
+    this.showTabBarItemDataSuc(items, load);
   }
 
   private showTabBarItemDataSuc(items: SetMealDetailTabBarItemDataBean[], load: LatestToken): void {
@@ -172,6 +145,7 @@ export class SetMealDetailLogic extends Logic {
       if (String(item.id) === this.comboId) this.startTab = item.position;
     }
     this.selected = Math.min(this.startTab, Math.max(0, items.length - 1));
+    this.opened = new Set([this.selected]);
     this.tabsVersion++;
     // nothing will arrive for no tabs: the overlay must not stay, and the page says it has nothing
     if (items.length === 0) {
@@ -213,6 +187,7 @@ export class SetMealDetailLogic extends Logic {
 
   select(i: number): void {
     this.selected = i;
+    this.opened.add(i);
     this.update();
   }
 

@@ -623,21 +623,24 @@ export function SetMealDetailPage({
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <TabBar labels={logic.labels} selected={logic.selected} onSelect={(i) => logic.select(i)} />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {logic.ordered.map((m, i) => (
-          // tab pages stay alive once drawn, like a kept-alive tab view
-          <div
-            key={`${logic.tabsVersion}-${i}`}
-            style={{ position: 'absolute', inset: 0, visibility: i === logic.selected ? 'visible' : 'hidden' }}
-            aria-hidden={i !== logic.selected}
-          >
-            <TabPage
-              m={m}
-              businessId={businessId}
-              onBuy={(x) => void buy(x)}
-              cardRef={(el) => void (cards.current[i] = el)}
-            />
-          </div>
-        ))}
+        {logic.ordered.map(
+          (m, i) =>
+            // built when first shown, then kept alive, like a kept-alive tab view
+            logic.opened.has(i) && (
+              <div
+                key={`${logic.tabsVersion}-${i}`}
+                style={{ position: 'absolute', inset: 0, visibility: i === logic.selected ? 'visible' : 'hidden' }}
+                aria-hidden={i !== logic.selected}
+              >
+                <TabPage
+                  m={m}
+                  businessId={businessId}
+                  onBuy={(x) => void buy(x)}
+                  cardRef={(el) => void (cards.current[i] = el)}
+                />
+              </div>
+            ),
+        )}
       </div>
     </div>
   );

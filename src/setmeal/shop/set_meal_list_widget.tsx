@@ -1,13 +1,12 @@
-import { forwardRef, memo, useEffect, useState } from 'react';
+import { forwardRef, memo } from 'react';
 import type { ComboListBean } from '@/brand';
-import { LoginUtils } from '@/core/session/login_utils';
 import { MoneyFormat, VQMoneyUtil } from '@/kit/text/money_text';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { CARD_TAG_IMAGES, saleQuantityText } from '../set_meal_cell_logic';
-import { memberCardTypeOf, setMealRows, shopMealDiscount, shopMealPrice, type CardType } from './shop_set_meal_logic';
+import { setMealRows, shopMealDiscount, shopMealPrice, type CardType } from './shop_set_meal_logic';
 
 const TAGS: Record<CardType, string> = { 1: CARD_TAG_IMAGES.month, 2: CARD_TAG_IMAGES.season, 3: CARD_TAG_IMAGES.year };
 const money = (fen: number | null) =>
@@ -17,30 +16,13 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 export interface SetMealListWidgetProps {
   meals: readonly ComboListBean[];
   mallCardTypes: readonly number[];
+  /** The member's login and card, as read with the shop record. */
+  loggedIn: boolean;
+  card: number;
   businessId: string;
   shopName: string;
   unfolded: boolean;
   onToggle: () => void;
-}
-
-/** The member's login and card, read again whenever the shop hands over a new list. */
-function useMemberCard(meals: readonly ComboListBean[]): { loggedIn: boolean; card: number } {
-  const [loggedIn, setLoggedIn] = useState(false);
-  const [card, setCard] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void LoginUtils.isLogin().then((l) => {
-      if (!live) return;
-      setLoggedIn(l);
-      if (!l || !meals.some((m) => m.discountType !== 0)) return;
-      // no saved record keeps the card as it was
-      void LoginUtils.getLoginBeanInfo().then((rec) => live && rec && setCard(memberCardTypeOf(rec)));
-    });
-    return () => {
-      live = false;
-    };
-  }, [meals]);
-  return { loggedIn, card };
 }
 
 function SetMealCellWidget({
@@ -165,11 +147,10 @@ function SetMealCellWidget({
 
 /** "到店套餐": the shop's set meals, two until "更多" unfolds the rest. */
 const SetMealList = forwardRef<HTMLDivElement, SetMealListWidgetProps>(function SetMealListWidget(
-  { meals, mallCardTypes, businessId, shopName, unfolded, onToggle },
+  { meals, mallCardTypes, loggedIn, card, businessId, shopName, unfolded, onToggle },
   ref,
 ) {
   const nav = useNavContext();
-  const { loggedIn, card } = useMemberCard(meals);
   const { shown, toggle } = setMealRows(meals, unfolded);
   const open = (m: ComboListBean) =>
     void VQNavigator.pushName(nav, '/TCXQ', {

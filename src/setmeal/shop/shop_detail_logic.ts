@@ -1,6 +1,6 @@
 import { Latest } from '@/platform/latest';
 import { ActivityBean } from '@/activity';
-import { BrandApi, BrandDetailBean, type BrandDetailDataBean } from '@/brand';
+import { BrandDetailBean, type BrandDetailDataBean } from '@/brand';
 import { CouponFragmentListBean } from '@/coupon';
 import { IndexApi } from '@/core/api/wevo_index_api';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
@@ -13,6 +13,8 @@ import { FacePayApi } from '@/pay';
 import { Logic } from '@/platform/logic';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
+import { shopReads } from './shop_detail_requests';
+import { memberCardTypeOf } from './shop_set_meal_logic';
 
 /** The requests the shop page sends. */
 export interface ShopDetailApi {
@@ -23,15 +25,28 @@ export interface ShopDetailApi {
 }
 
 const defaultApi: ShopDetailApi = {
-  getBrandDetail: (b, m) => BrandApi.getBrandDetail(b, m),
-  checkFacePay: (b) => BrandApi.checkFacePay(b),
-  getMarketComboVipStatus: () => BrandApi.getMarketComboVipStatus(),
+  ...shopReads,
   getAttentionBrandData: (p) => IndexApi.getAttentionBrandData(p),
 };
 
+/** The member as a shop's set-meal prices read it; `card` is null when no login record is saved. */
+export interface ShopMember {
+  loggedIn: boolean;
+  card: number | null;
+}
+
+const VISITOR: ShopMember = { loggedIn: false, card: null };
+
+/** The member's login and card, from what the phone has saved. */
+export async function readShopMember(): Promise<ShopMember> {
+  if (!(await LoginUtils.isLogin())) return VISITOR;
+  const rec = await LoginUtils.getLoginBeanInfo();
+  return { loggedIn: true, card: rec ? memberCardTypeOf(rec) : null };
+}
+
 export interface ShopDetailContractView {
   checkFacePaySuccess(open: boolean): void;
-  showSuc(shop: BrandDetailDataBean): void;
+  showSuc(shop: BrandDetailDataBean, member: ShopMember): void;
   /** The shop record did not come; `refused` is the failure's message, null when it answered without one. */
   showDetailFail(msg: string | null, refused: string | null): void;
   /** Null for no answer at all. */
@@ -45,6 +60,8 @@ export class ShopDetailRequests {
   /** The pay-code address while in-store payment is open for the shop. */
   payCodeUrl: string | null = null;
   private readonly _latestDetail = new Latest();
+  /** The card types asked with the shop record that came, for its drawing to read. */
+  private cards: Answer | null = null;
 
   constructor(
     private readonly view: ShopDetailContractView,
@@ -58,17 +75,32 @@ export class ShopDetailRequests {
     this.view.checkFacePaySuccess(open);
   }
 
-  async requestBrandDetailData(businessId: string, marketId: string | null): Promise<void> {
+  /** The shop record, drawn with the member as read meanwhile, whose login and card price its set meals. */
+  async requestBrandDetailData(
+    businessId: string,
+    marketId: string | null,
+    member: Promise<ShopMember> = Promise.resolve(VISITOR),
+  ): Promise<void> {
     const ticket = this._latestDetail.begin();
-    const res = await this.api.getBrandDetail(businessId, marketId);
+    const detail = this.api.getBrandDetail(businessId, marketId);
+    // asked beside the record, not after it: they do not depend on it, though only its success draws them
+    const cards = this.api.getMarketComboVipStatus();
+    cards.catch(() => {});
+    const res = await detail;
     if (!ticket.isCurrent()) return;
     const shop = res?.data.code === 200 ? readRecord(res.data, BrandDetailBean.fromMap)?.data : null;
-    if (shop) this.view.showSuc(shop);
-    else this.view.showDetailFail(failMessage(res), res && res.data.code !== 200 ? failMessage(res) : null);
+    if (shop) {
+      const who = await member.catch(() => VISITOR);
+      if (!ticket.isCurrent()) return;
+      this.cards = cards;
+      this.view.showSuc(shop, who);
+    } else this.view.showDetailFail(failMessage(res), res && res.data.code !== 200 ? failMessage(res) : null);
   }
 
   async getMarketComboVipStatus(): Promise<void> {
-    const res = await this.api.getMarketComboVipStatus();
+    const asked = this.cards;
+    this.cards = null;
+    const res = await (asked ?? this.api.getMarketComboVipStatus());
     if (res?.data.code === 200)
       this.view.showMarketComboVipStatusSuc(list(res.data.data, (e) => (typeof e === 'number' ? int(e) : null)) ?? []);
     else this.view.showFail(failMessage(res));
@@ -184,6 +216,9 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   coupons: CouponFragmentListBean[] = [];
   activities: ActivityBean[] = [];
   favoriteBusy = false;
+  /** Read again with each shop record: the set meals' prices follow the member's login and card. */
+  loggedIn = false;
+  memberCard = 0;
   private _off: (() => void) | null = null;
   private paying = false;
 
@@ -210,7 +245,9 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
 
   load(): void {
     this.failure = null;
-    void this.requests.requestBrandDetailData(this.businessId, this.marketId);
+    // read beside the record, so the set meals are priced in the build that draws it
+    const member = readShopMember();
+    void this.requests.requestBrandDetailData(this.businessId, this.marketId, member);
     void this.requests.checkFacePay(this.businessId);
   }
 
@@ -224,8 +261,11 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     this.update();
   }
 
-  showSuc(shop: BrandDetailDataBean): void {
+  showSuc(shop: BrandDetailDataBean, member: ShopMember): void {
     this.loading = false;
+    this.loggedIn = member.loggedIn;
+    // no saved record keeps the card as it was
+    if (member.card !== null) this.memberCard = member.card;
     this.shop = shop;
     this.favoriteAtLoad = shop.favorite;
     this.favorite = shop.favorite ?? 0;

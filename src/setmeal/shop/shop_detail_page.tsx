@@ -174,6 +174,8 @@ export function ShopDetailPage({
                 ref={mealBlock}
                 meals={meals}
                 mallCardTypes={logic.mallCardTypes}
+                loggedIn={logic.loggedIn}
+                card={logic.memberCard}
                 businessId={businessId}
                 shopName={shop.bName ?? ''}
                 unfolded={logic.unfolded}
