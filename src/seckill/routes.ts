@@ -2,6 +2,7 @@ import {
   asInt,
   asText,
   asksAhead,
+  codeAhead,
   deepLink,
   lazyPageTable,
   query,
@@ -13,13 +14,18 @@ import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
+// held once the phone is idle: an import at the tap would wait behind the page's arriving chunks
+const listRequests = codeAhead(() => import('./base/second_kill_requests'));
+
 const pages = {
   GroupDetailPage: page('GroupDetailPage'),
   // the offer's detail leaves with the push, while the page's code is on its way
   SecondKillDetailPage: asksAhead(page('SecondKillDetailPage'), (props) =>
     askDetailAhead(asText(props.initialUrl ?? props.path)),
   ),
-  SecondKillPage: page('SecondKillPage'),
+  // its batches, first offers and their shops' other offers are asked as it opens, one as the one before came;
+  // with the request code not yet held the page asks for itself
+  SecondKillPage: asksAhead(page('SecondKillPage'), (props) => listRequests.now()?.askSeckillAhead(props)),
 };
 
 export const seckillRoutes: AreaRoutes<keyof typeof pages> = {

@@ -55,7 +55,11 @@ export function SeckillItemWidge({
   const label = itemButton(status, bean);
   const hasOffers = bean.recommendCouponName !== '' || bean.recommendComboText !== '';
   return (
-    <div data-testid="seckill-item" style={{ margin: `${w(10)}px ${w(12)}px 0` }}>
+    <div
+      data-testid="seckill-item"
+      // cards below the screen are laid out and painted once scrolled to
+      style={{ margin: `${w(10)}px ${w(12)}px 0`, contentVisibility: 'auto', containIntrinsicSize: `auto ${w(136)}px` }}
+    >
       <button
         type="button"
         onClick={onTap}

@@ -1,13 +1,14 @@
 import { Latest } from '@/platform/latest';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
-import { isJsonMap, listOf, readRecord, str } from '@/core/format/json_read';
+import { isJsonMap, listOf } from '@/core/format/json_read';
 import type { HttpResponse } from '@/core/http/http_request';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { Logic } from '@/platform/logic';
 import { SECKILL_PAGE_SIZE } from '../seckill_api';
-import { ListBean, RecommendComboDataBean, SeckillBean, SeckillSessionBean, type BatchesBean } from '../seckill_bean';
+import { RecommendComboDataBean, type BatchesBean, type ListBean } from '../seckill_bean';
+import { readOffers, readSessions, shownBatches, soldOutShops } from './second_kill_answers';
 import { applyRecommendations, countdownAt, type CountDownBean } from './seckill_texts';
 
 export interface SecondKillDeps {
@@ -26,28 +27,6 @@ export interface SecondKillDeps {
   setInterval(fn: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
 }
-
-type Read<T> = { ok: true; value: T } | { ok: false; msg: string | null };
-
-function read<T>(res: HttpResponse | null, fromMap: (d: unknown) => T | null): Read<T> | null {
-  if (!res) return null;
-  const body = res.data;
-  if (!isJsonMap(body)) return { ok: false, msg: null };
-  if (body.code !== 200) {
-    let msg: string | null;
-    try {
-      msg = str(body.msg);
-    } catch {
-      msg = null;
-    }
-    return { ok: false, msg };
-  }
-  const value = fromMap(body.data);
-  return value === null ? { ok: false, msg: null } : { ok: true, value };
-}
-
-/** Shown batches: not started, running, and status 2. */
-const shownStatus = (s: number | null) => s === 0 || s === 1 || s === 2;
 
 /** One list of offers: a batch under one filter and one search text. */
 export class OfferList extends RefreshPaging<ListBean> {
@@ -146,7 +125,7 @@ export class SecondKillLogic extends Logic {
   async loadBatches(): Promise<void> {
     const gen = this.latestBatch.begin();
     this.loadingBatches = true;
-    const o = read(await this.deps.sessionList(this.activityId), (d) => readRecord(d, SeckillSessionBean.fromMap));
+    const o = readSessions(await this.deps.sessionList(this.activityId));
     if (this.isClosed || !gen.isCurrent()) return;
     this.loadingBatches = false;
     if (!o) return;
@@ -159,7 +138,7 @@ export class SecondKillLogic extends Logic {
     }
     this.isLoadFail = false;
     this.batchesCame = true;
-    this.batches = o.value.batches.filter((b) => shownStatus(b.status));
+    this.batches = shownBatches(o.value);
     this.serverTime = o.value.currentTime ?? 0;
     this.loadedAt = this.deps.monotonic();
     this.dropLists();
@@ -261,9 +240,7 @@ export class SecondKillLogic extends Logic {
     salesType: number,
     goodsName: string,
   ): Promise<PageAnswer<ListBean> | null> {
-    const o = read(await this.deps.goodsList(batchId, pageNum, salesType, goodsName || null), (d) =>
-      readRecord(d, SeckillBean.fromMap),
-    );
+    const o = readOffers(await this.deps.goodsList(batchId, pageNum, salesType, goodsName || null));
     if (!o || this.isClosed) return null;
     if (!o.ok) {
       if (o.msg) this.deps.toast(o.msg);
@@ -271,7 +248,7 @@ export class SecondKillLogic extends Logic {
     }
     const total = o.value.total ?? 0;
     list.total = total;
-    const soldOut = o.value.list.filter((g) => g.buyRate === 1).map((g) => g.businessId ?? 0);
+    const soldOut = soldOutShops(o.value.list);
     if (soldOut.length > 0) void this.recommend(o.value.list, batchId, soldOut);
     return { items: o.value.list, hasMore: pageNum * SECKILL_PAGE_SIZE < total };
   }

@@ -11,8 +11,9 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { SeckillApi } from '../seckill_api';
+import { activityOf } from './second_kill_answers';
 import { SecondKillLogic, type SecondKillDeps } from './second_kill_logic';
+import { pageRequests } from './second_kill_requests';
 import { ALL_SHOWN_TEXT, ENDED_TEXT, NO_DATA_TEXT, countdownLabel } from './seckill_texts';
 import { SeckillItemWidge } from './seckill_item_widget';
 
@@ -23,10 +24,8 @@ const FILTERS = ['全部', '未售罄'] as const;
 
 function appDeps(): SecondKillDeps {
   return {
-    sessionList: (id) => SeckillApi.getSeckillSessionList(id),
-    goodsList: (batchId, pageNum, salesType, goodsName) =>
-      SeckillApi.getSeckillList(batchId, pageNum, salesType, goodsName),
-    businessCombo: (batchId, ids) => SeckillApi.getBusinessCombo(batchId, ids),
+    // the first of each is taken from what the route asked as it was pushed
+    ...pageRequests(),
     bus: EventBusUtils.getInstance(),
     toast: (m) => velaToast(m),
     monotonic: () => performance.now(),
@@ -94,12 +93,6 @@ export interface SecondKillPageProps {
   /** The route parameter of the named route. */
   saleActiveId?: string | null;
   deps?: SecondKillDeps;
-}
-
-function activityOf(activityId: number | null | undefined, saleActiveId: string | null | undefined): number | null {
-  if (activityId !== null && activityId !== undefined) return activityId;
-  const n = saleActiveId ? Number.parseInt(saleActiveId, 10) : Number.NaN;
-  return Number.isFinite(n) ? n : null;
 }
 
 /** "限时秒杀": one activity's batches as tabs, the selected batch's countdown and offers. */

@@ -1,0 +1,113 @@
+import type { HttpResponse } from '@/core/http/http_request';
+import { openingRequests } from '@/core/http/opening_task';
+import { heldAnswers } from '@/platform/held_answers';
+import { SeckillApi } from '../seckill_api';
+import { activityOf, readOffers, readSessions, shownBatches, soldOutShops } from './second_kill_answers';
+import type { SecondKillDeps } from './second_kill_logic';
+
+/** The first shown batch's first page under no filter, asked as the batches came, and its sold-out shops' offers. */
+interface FirstPage {
+  batchId: number | null;
+  page: Promise<HttpResponse | null>;
+  /** Asked as the page came when it has sold-out offers; null when it has none. */
+  combo: Promise<{ shops: number[]; answer: Promise<HttpResponse | null> } | null>;
+}
+
+/** The page's first answers: the batches, and what they lead to. */
+export interface SeckillOpening {
+  sessions: HttpResponse | null;
+  first: FirstPage | null;
+}
+
+/**
+ * The batches, then the first shown batch's first page, then its sold-out shops' offers: each sent in the
+ * task that takes the answer before it, not in one queued behind the page's chunks or its drawing.
+ */
+async function openSeckill(activityId: number | null): Promise<SeckillOpening> {
+  const sessions = await SeckillApi.getSeckillSessionList(activityId);
+  const o = readSessions(sessions);
+  const batch = o?.ok ? shownBatches(o.value)[0] : undefined;
+  if (!batch) return { sessions, first: null };
+  const batchId = batch.batchId;
+  openingRequests();
+  const page = SeckillApi.getSeckillList(batchId, 1, 0, null);
+  const combo = page.then((res) => {
+    const offers = readOffers(res);
+    const shops = offers?.ok ? soldOutShops(offers.value.list) : [];
+    if (shops.length === 0) return null;
+    openingRequests();
+    const answer = SeckillApi.getBusinessCombo(String(batchId ?? ''), shops);
+    answer.catch(() => {});
+    return { shops, answer };
+  });
+  combo.catch(() => {});
+  return { sessions, first: { batchId, page, combo } };
+}
+
+/** The opening of an activity's page, asked ahead as its route is pushed. */
+export const seckillOpening = heldAnswers(openSeckill);
+
+/** The page's first answers, asked as its route is pushed, held for the page that opens. */
+export function askSeckillAhead(props: Record<string, unknown>): void {
+  seckillOpening.ahead(activityOf(props.activityId, props.saleActiveId)).catch(() => {});
+}
+
+/** How long the first page waits for its shops' offers asked ahead, then drawn without them: on a slow link the list shows soon. */
+export const OFFERS_WAIT_MS = 100;
+
+/** Settles once `answer` has, or once it has been waited for `OFFERS_WAIT_MS`. */
+function soon(answer: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, OFFERS_WAIT_MS)));
+  return Promise.race([
+    answer.then(
+      () => {},
+      () => {},
+    ),
+    waited,
+  ]).finally(() => clearTimeout(timer));
+}
+
+const sameShops = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * The requests of one page: its first batch list takes the opening asked ahead, and its first page and
+ * shops' offers take what that opening asked, once; anything else, a refresh included, is asked anew.
+ */
+export function pageRequests(): Pick<SecondKillDeps, 'sessionList' | 'goodsList' | 'businessCombo'> {
+  let first: FirstPage | null = null;
+  let comboOf: FirstPage | null = null;
+  return {
+    sessionList(activityId) {
+      first = comboOf = null;
+      const held = seckillOpening.take(activityId);
+      if (!held) return SeckillApi.getSeckillSessionList(activityId);
+      return held.answer.then(
+        (o) => ((first = o.first), o.sessions),
+        // what could not be asked ahead is asked now
+        () => SeckillApi.getSeckillSessionList(activityId),
+      );
+    },
+    goodsList(batchId, pageNum, salesType, goodsName) {
+      const f = first;
+      if (!f || batchId !== f.batchId || pageNum !== 1 || salesType !== 0 || goodsName !== null)
+        return SeckillApi.getSeckillList(batchId, pageNum, salesType, goodsName);
+      first = null;
+      comboOf = f;
+      return f.page.then(async (res) => {
+        // drawn with its shops' offers when they come soon: drawn before, the list holds their answer back
+        const c = await f.combo.catch(() => null);
+        if (c) await soon(c.answer);
+        return res;
+      });
+    },
+    businessCombo(batchId, businessIds) {
+      const f = comboOf;
+      comboOf = null;
+      const ask = () => SeckillApi.getBusinessCombo(batchId, businessIds);
+      if (!f || batchId !== String(f.batchId ?? '')) return ask();
+      return f.combo.then((c) => (c && sameShops(c.shops, businessIds) ? c.answer : ask()), ask);
+    },
+  };
+}
