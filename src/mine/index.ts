@@ -6,5 +6,7 @@ export { MemberIdInfoCheckDataBean } from './bean/mine_beans';
 export { ProfessionBean, RewardBean, TabBean } from './bean/member_info_bean';
 export { MembershipLevelDataBean, MyComboCountBean, WalletBean } from './bean/mine_beans';
 export { SignListBean } from './sign/sign_bean';
+// the level page asks its first card's rights beside its cards when the level chip named that card
+export { firstGradeOfCards, knownFirstGrade, noteFirstGrade } from './first_grade';
 
 export { openExtensionCodeWebPage } from './extension_code/open_extension_code';

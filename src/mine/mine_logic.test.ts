@@ -5,10 +5,11 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { isOpeningTask } from '@/core/http/opening_task';
 import { LoginDataBean, LoginResponse, type LoginBean } from '@/core/session/login_bean';
 import { MarketDataBean } from '@/core/session/market_bean';
+import { knownFirstGrade, noteFirstGrade } from './first_grade';
 import { MinePageState, serviceCells, type MineDeps } from './mine_logic';
 import type { MinePageApi } from './mine_requests';
 
-type Op = keyof MinePageApi;
+type Op = Exclude<keyof MinePageApi, 'afterSignIn'>;
 
 function answer(body: unknown): HttpResponse {
   return { status: 200, data: body as Record<string, unknown>, headers: {}, request: { method: 'GET', url: '' } };
@@ -151,6 +152,20 @@ describe('MinePageState start-up', () => {
   });
 });
 
+describe("the level chip's card", () => {
+  it.each([
+    ['its grade', () => okBody([{ gradeId: 4, gradeName: '金卡' }]), '4'],
+    ['no card', () => okBody([]), null],
+    ['a refusal', () => ({ code: 500, msg: 'x', data: [{ gradeId: 4 }] }), '4'],
+  ])("the full load keeps the first card's grade for the level page, after %s", async (_, level, known) => {
+    noteFirstGrade('57', '218', [{ gradeId: 4 }]);
+    const { page } = setup({ answers: { getMembershipLevel: level } });
+    page._mount();
+    await settle();
+    expect(knownFirstGrade('57', '218')).toBe(known);
+  });
+});
+
 describe('MinePageState events', () => {
   it('6663 reloads only the points', async () => {
     const { page, calls, deps, answers } = setup({});
@@ -182,6 +197,21 @@ describe('MinePageState events', () => {
     open();
     await settle();
     expect(page.integral).toBe('1310');
+  });
+
+  it('6662 takes the points and sign-in asked with the sign-in, asking neither again', async () => {
+    const { page, calls, deps } = setup({});
+    const taken: string[] = [];
+    deps.api.afterSignIn = (mId) => (
+      taken.push(mId),
+      [Promise.resolve(answer(okBody({ point: 1320 }))), Promise.resolve(answer({ code: 225 }))]
+    );
+    page._mount();
+    await settle();
+    calls.length = 0;
+    deps.bus.fire(new MsgEventBusUtils(6662));
+    await settle();
+    expect([calls, taken, page.integral]).toEqual([[], ['57'], '1320']);
   });
 
   it("a login's member details go out together: none waits for the member's profile", async () => {

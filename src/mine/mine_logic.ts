@@ -11,6 +11,7 @@ import { MembershipLevelApi, MineApi, PayApi, WalletApi } from './api/mine_api';
 import type { MemberInfoBean } from './bean/member_info_bean';
 import type { MemberIdInfoCheckDataBean } from './bean/mine_beans';
 import { foodCouponYuan, plusButtonText } from './mine_format';
+import { pointsAfterSignIn, signedInToday } from './sign/sign_requests';
 import { MineRequests, type MinePageApi, type MineSession, type MineView } from './mine_requests';
 
 /** Where a service tile leads. */
@@ -103,6 +104,7 @@ export function appMineDeps(): MineDeps {
       getNewCouponCount: () => WalletApi.getNewCouponCount(),
       getFoodCouponCount: () => WalletApi.getFoodCouponCount(),
       issignin: (mId) => MineApi.issignin(mId),
+      afterSignIn: (mId) => [pointsAfterSignIn(mId), signedInToday(mId)],
       getMembershipLevel: (mId, marketId, type) => MembershipLevelApi.getMembershipLevel(mId, marketId, type),
       getReward: () => MemberInfoApi.getReward(),
       getWalletInfo: () => PayApi.getWalletInfo(),

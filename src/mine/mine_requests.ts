@@ -7,6 +7,7 @@ import type { MarketDataBean } from '@/core/session/market_bean';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { MemberInfoBean, RewardBean } from './bean/member_info_bean';
 import { MemberIdInfoCheckDataBean, MembershipLevelDataBean, MyComboCountBean, WalletBean } from './bean/mine_beans';
+import { noteFirstGrade } from './first_grade';
 import { upgradeAmountText, wholePoints } from './mine_format';
 
 type Answer = Promise<HttpResponse | null>;
@@ -18,6 +19,8 @@ export interface MinePageApi {
   getNewCouponCount(): Answer;
   getFoodCouponCount(): Answer;
   issignin(mId: string): Answer;
+  /** The points and today's sign-in after a sign-in: the answers asked with it when they were, else asked now. */
+  afterSignIn?(mId: string): [points: Answer, signed: Answer];
   getMembershipLevel(mId: string | null, marketId: string | null, type: string): Answer;
   getReward(): Answer;
   getWalletInfo(): Answer;
@@ -98,8 +101,13 @@ export class MineRequests {
     const g = this.view.join();
     void this.memberIdInfoCheck();
     // none needs another's answer: they go out together
-    const level = Promise.all([this.session.getMid(), this.session.getMarketId()]).then(([storedMid, marketId]) =>
-      this.api.getMembershipLevel(storedMid, marketId, 'false'),
+    const level = Promise.all([this.session.getMid(), this.session.getMarketId()]).then(
+      async ([storedMid, marketId]) => {
+        const res = await this.api.getMembershipLevel(storedMid, marketId, 'false');
+        const e = envelope(res);
+        if (ok(e)) noteFirstGrade(storedMid, marketId, e.data);
+        return res;
+      },
     );
     const [profileRes, pointsRes, couponRes, foodRes, , levelRes, rewardRes] = await Promise.all([
       this.api.getMemberInfo(Number(mId)).then(envelope),
@@ -201,7 +209,8 @@ export class MineRequests {
   async issignin(mId: string): Promise<void> {
     const g = this.view.join();
     // neither needs the other's answer
-    const [pointsRes, signedRes] = await Promise.all([this.api.requestIntegrail(mId), this.api.issignin(mId)]);
+    const asks = this.api.afterSignIn?.(mId) ?? [this.api.requestIntegrail(mId), this.api.issignin(mId)];
+    const [pointsRes, signedRes] = await Promise.all(asks);
     const points = envelope(pointsRes);
     const signed = envelope(signedRes);
     if (!this.view.accepts(g)) return;

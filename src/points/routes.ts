@@ -1,7 +1,9 @@
 import {
   args,
   asInt,
+  asksAhead,
   asText,
+  codeAhead,
   deepLink,
   lazyPageTable,
   row,
@@ -12,8 +14,14 @@ import { pageLoaders } from './pages';
 
 const page = lazyPageTable(pageLoaders);
 
+// held once the phone is idle: the goods, its SKUs and its shop leave in the push, not once the page's chunk ran
+const goodsRequests = codeAhead(() => import('./integral_goods_detail/integral_goods_detail_requests'));
+
 const pages = {
-  IntegralGoodsDetailPage: page('IntegralGoodsDetailPage'),
+  // the page asks for itself while the request code is not held (asked once that code came, twice)
+  IntegralGoodsDetailPage: asksAhead(page('IntegralGoodsDetailPage'), (props) =>
+    goodsRequests.now()?.askGoodsAhead(props),
+  ),
   CreditConfirmOrderPage: page('CreditConfirmOrderPage'),
   IntegralGoodsSearchPage: page('IntegralGoodsSearchPage'),
   MineIntegralPage: page('MineIntegralPage'),

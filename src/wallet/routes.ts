@@ -23,6 +23,9 @@ const bindRequests = codeAhead(() => import('./bank/bind_requests'));
 // the member code's secret leaves in the tap, not once the page's chunk has come and drawn
 const memberCodeRequests = codeAhead(() => import('./member_code/member_code_requests'));
 
+// both tabs' first pages leave in the push, not once the page's chunk came and built its lists
+const statementRequests = codeAhead(() => import('./statement/statement_requests'));
+
 const pages = {
   BankCardAddPage: asksAhead(page('BankCardAddPage'), () => bindRequests.now()?.askBindAhead()),
   VerificationCodePage: page('VerificationCodePage'),
@@ -44,7 +47,7 @@ const pages = {
   WalletInfoVerifyPage: page('WalletInfoVerifyPage'),
   WalletBankVerifyPage: page('WalletBankVerifyPage'),
   IncomePage: page('IncomePage'),
-  DetailPage: page('DetailPage'),
+  DetailPage: asksAhead(page('DetailPage'), () => statementRequests.now()?.askStatementAhead()),
   ResultPage: page('ResultPage'),
   IncomeByTransferPage: page('IncomeByTransferPage'),
   OutcomePage: page('OutcomePage'),

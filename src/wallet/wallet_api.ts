@@ -44,13 +44,6 @@ export class WalletApi {
     return http.get(WalletPath.bankCardUnbind, { params: { accountNo, bankId } });
   }
 
-  /** Always pages of 10 entries. */
-  static getBalanceDescListInfo(accountNo: string, type: string | number, pageNum: number): Answer {
-    return http.getPath(WalletPath.balanceDescList, {
-      pathParams: { accountNo, type, pageNum, pageSize: 10 },
-    });
-  }
-
   static rechargeCashierDesk(accountNo: string): Answer {
     return http.post(WalletPath.rechargeDesk, {
       params: { accountNo, productLine: 3, systemNo: 302, referChannel: 3 },

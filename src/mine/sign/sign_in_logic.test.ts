@@ -4,7 +4,13 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { heldAnswers } from '@/platform/held_answers';
 import { MineApi } from '../api/mine_api';
 import { LIST_WAIT_MS, SignInLogic, type SignInDeps } from './sign_in_logic';
-import { askSignInAhead, signIn as heldSignIn, signInList as heldList } from './sign_requests';
+import {
+  askSignInAhead,
+  pointsAfterSignIn,
+  signIn as heldSignIn,
+  signedInToday,
+  signInList as heldList,
+} from './sign_requests';
 
 const res = (body: unknown) =>
   ({ status: 200, data: body, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
@@ -229,5 +235,29 @@ describe('the sign-in asked as the page is pushed', () => {
     expect(await heldSignIn()).toBe(signInAnswer);
     expect((await heldList())?.data).toEqual(LIST);
     expect(order).toEqual(['sign-in 57', 'list']);
+  });
+
+  it.each([
+    ['taken', res({ code: 200, msg: 'ok', data: { point: 5 } }), ['points 57', 'signed 57']],
+    ['refused', res({ code: 500, msg: '今日已签到' }), []],
+    ['not answered', null, []],
+  ])("a sign-in %s: the tab's points and today's sign-in asked beside the list, held once", async (_, answer, tab) => {
+    const order: string[] = [];
+    vi.spyOn(LoginUtils, 'getMid').mockResolvedValue('57');
+    vi.spyOn(MineApi, 'signIn').mockResolvedValue(answer);
+    vi.spyOn(MineApi, 'signInList').mockImplementation(async () => (order.push('list'), res(LIST)));
+    vi.spyOn(MineApi, 'requestIntegrail').mockImplementation(async (m) => (order.push(`points ${m}`), res({})));
+    vi.spyOn(MineApi, 'issignin').mockImplementation(async (m) => (order.push(`signed ${m}`), res({})));
+    askSignInAhead();
+    await settle();
+    expect(order).toEqual(['list', ...tab]);
+    order.length = 0;
+    await Promise.all([pointsAfterSignIn('57'), signedInToday('57')]);
+    // taken when held, asked when not; a second read asks anew
+    expect(order).toEqual(tab.length ? [] : ['points 57', 'signed 57']);
+    await pointsAfterSignIn('57');
+    expect(order.at(-1)).toBe('points 57');
+    void heldSignIn.take();
+    void heldList.take();
   });
 });

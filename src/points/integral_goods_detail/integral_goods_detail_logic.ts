@@ -39,6 +39,8 @@ export interface DetailDeps {
   /** Refreshes the stored paid-membership state (announces the change itself). */
   refreshMembership(): Promise<void>;
   toast(text: string): void;
+  /** The goods' answer asked with the push when it has already come, with what takes it from the hold; else null. */
+  goodsCame?(id: number | null, tinfoId: string | null): { value: HttpResponse | null; take(): void } | null;
 }
 
 /** What the page does for the logic: login, the hand-over to confirm order. */
@@ -88,7 +90,17 @@ export class IntegralGoodsDetailLogic extends Logic {
     private readonly deps: DetailDeps,
   ) {
     super();
+    // goods already in are drawn in the page's first build, not in a build after its empty one
+    const came = deps.goodsCame?.(id, tinfoId);
+    const bean = came && ok(came.value) ? readRecord(came.value.data, IntegralGoodsDetailBean.fromMap) : null;
+    if (!came || !bean?.data) return;
+    came.take();
+    this.showGoods(bean.data);
+    this.drawnBuilt = true;
   }
+
+  /** Whether the goods asked with the push were drawn in the first build; its load goes on from them. */
+  private readonly drawnBuilt: boolean = false;
 
   attach(host: DetailHost): void {
     this.host = host;
@@ -99,7 +111,8 @@ export class IntegralGoodsDetailLogic extends Logic {
   }
 
   override onInit(): void {
-    void this.loadGoods();
+    if (this.drawnBuilt) this.goodsShown();
+    else void this.loadGoods();
     void (async () => {
       const status = await this.deps.memberStatus();
       if (status !== undefined) this.memberStatus = status;
@@ -135,13 +148,22 @@ export class IntegralGoodsDetailLogic extends Logic {
     }
     const bean = readRecord(res.data, IntegralGoodsDetailBean.fromMap);
     if (!bean?.data) return this.detailFailed('', failMessage(res));
-    this.failure = null;
-    this.goodsDetail = bean.data;
-    this.imageList = imageListOf(bean.data.imgs);
-    this.goodsLoads += 1;
+    this.showGoods(bean.data);
     this.update();
+    this.goodsShown();
+  }
+
+  private showGoods(goods: IntegralGoodsDetailDataBean): void {
+    this.failure = null;
+    this.goodsDetail = goods;
+    this.imageList = imageListOf(goods.imgs);
+    this.goodsLoads += 1;
+  }
+
+  /** The goods is shown: its SKUs and its shop next. */
+  private goodsShown(): void {
     void this.loadSku();
-    void this.loadShop(bean.data.businessId);
+    void this.loadShop(this.goodsDetail?.businessId ?? null);
   }
 
   /** The failure's tap: the goods asked again under the loading layer. */

@@ -17,11 +17,11 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { IntegralGoodsApi } from '../integral_goods_api';
 import { fenShort, formatTime } from '../points_format';
 import { GoldButton } from '@/kit/forms/gold_button';
 import { POINTS_BUTTON, Picture, oneLine, plainButton } from '../points_views';
 import { IntegralGoodsDetailLogic } from './integral_goods_detail_logic';
+import { goodsCame, heldGoodsApi } from './integral_goods_detail_requests';
 import { bottomBar, termTag, videoOf } from './integral_goods_rules';
 import { GoodsCarousel } from './goods_carousel';
 
@@ -40,7 +40,7 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
   const l = useLogic(
     () =>
       new IntegralGoodsDetailLogic(id, tinfoId || null, {
-        api: IntegralGoodsApi,
+        api: heldGoodsApi,
         isLogin: () => LoginUtils.isLogin(),
         memberStatus: async () => {
           const r = await LoginUtils.getLoginBeanInfo();
@@ -48,6 +48,7 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
         },
         refreshMembership: () => requestMemberInfoCheck(),
         toast: (m) => velaToast(m),
+        goodsCame,
       }),
   );
   l.attach({

@@ -6,6 +6,7 @@ import { onLog, setLogEnabled } from '@/platform/log';
 import type { MemoryToastFacility } from '@/platform/toast_facility';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { fakePhone } from '@/testing/fake_phone';
+import { LoginUtils } from '@/core/session/login_utils';
 import { _resetDeviceNo } from '../device_no';
 import type { WalletPayDialogParams } from '@/pay';
 import {
@@ -57,6 +58,7 @@ const pings = (s: FakeSocket) => s.sent.filter((m) => m === PING).length;
 interface Sent {
   path: string;
   query: URLSearchParams;
+  body: string;
 }
 
 let sent: Sent[];
@@ -101,7 +103,7 @@ beforeEach(() => {
   setHttpTransport(async (config: TransportRequest) => {
     const url = new URL(config.url);
     const key = Object.keys(answers).find((k) => url.pathname.endsWith(k)) ?? '';
-    sent.push({ path: key, query: url.searchParams });
+    sent.push({ path: key, query: url.searchParams, body: typeof config.body === 'string' ? config.body : '' });
     const body =
       key === 'payCode/getPayCodePage' && held === null && answers.hold
         ? await new Promise((r) => (held = r))
@@ -359,6 +361,37 @@ describe('the pay code asked as its route is pushed', () => {
       await tick(0);
       expect(toasts.messages).toEqual(shown);
       expect(paths()).toEqual(['wallet/availableBalance']);
+      logic._unmount();
+    },
+  );
+
+  it.each([
+    ['the account the wallet names', 'A1', ['payCode/equipment A1'], []],
+    ['another account', 'A9', ['payCode/equipment A9'], ['payCode/equipment A1']],
+  ])(
+    'with %s kept from the last wallet, the device check leaves beside the wallet; the page asks nothing again',
+    async (_, kept, beside, after) => {
+      await LoginUtils.saveWalletAccountNo(kept);
+      const asked = () =>
+        sent.map((s) =>
+          s.path === 'payCode/equipment' ? `${s.path} ${String(JSON.parse(s.body).accountNo)}` : s.path,
+        );
+      let answer: (v: unknown) => void = () => {};
+      answers['wallet/availableBalance'] = () => new Promise((r) => (answer = r));
+      const checkStarts = vi.fn();
+      askPayCodeAhead(checkStarts);
+      await tick(0);
+      expect(asked()).toEqual(['wallet/availableBalance', ...beside]);
+      // the password check's code is fetched once the check has left, with the wallet still to answer
+      expect(checkStarts).toHaveBeenCalledOnce();
+      answer(WALLET);
+      await tick(0);
+      expect(checkStarts).toHaveBeenCalledOnce();
+      expect(asked()).toEqual(['wallet/availableBalance', ...beside, ...after, 'payCode/getPayCodePage']);
+      const { logic } = page();
+      await tick(0);
+      expect(sent).toHaveLength(3 + after.length);
+      expect([logic.state.payCode, logic.state.isLoading]).toEqual(['C0', false]);
       logic._unmount();
     },
   );

@@ -4,7 +4,9 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { fakePhone } from '@/testing/fake_phone';
 import { scriptedTransport, type Pending } from '@/testing/scripted_transport';
 import { FlowDetailsQueryData } from './balance_desc_bean';
+import { dropHeldAnswers } from '@/platform/held_answers';
 import { balanceText, captionShown, changeText, DetailLogic, type StatementTab } from './detail_logic';
+import { askStatementAhead } from './statement_requests';
 
 const asked = (n: number) => vi.waitFor(() => expect(pending).toHaveLength(n));
 /** The tab's page 1, asked as the page opened, has been answered and read. */
@@ -162,5 +164,42 @@ describe('the statement texts', () => {
     expect(balanceText({ balance: 123_456 })).toBe('余额 1234.56');
     const d = FlowDetailsQueryData.fromJson({ tradeTime: new Date(2026, 0, 5, 7, 8, 9).getTime() });
     expect(d.getDate()).toBe('2026-01-05 07:08:09');
+  });
+});
+
+describe('the statement asked as its page is pushed', () => {
+  beforeEach(async () => {
+    // the page the file opens has read its own first pages
+    for (const p of pending.splice(0)) p.answer(page(0));
+    await firstRead(logic.state.topUp);
+    await firstRead(logic.state.gift);
+  });
+  afterEach(() => dropHeldAnswers());
+
+  it.each([
+    ['the kept account', '6230000000057', 0],
+    ['an account no longer kept', '6230000000099', 2],
+  ])('asks both first pages for %s; the page takes those of its account and asks the rest', async (_, kept, own) => {
+    await LoginUtils.saveWalletAccountNo(kept);
+    askStatementAhead();
+    await asked(2);
+    expect(pending.map(segments)).toEqual([
+      [kept, '1', '1', '10'],
+      [kept, '2', '1', '10'],
+    ]);
+    await LoginUtils.saveWalletAccountNo('6230000000057');
+    const opened = new DetailLogic();
+    opened._mount();
+    await asked(2 + own);
+    for (const p of pending.splice(0)) p.answer(page(0, ['2026年12月', ['a']]));
+    await firstRead(opened.state.topUp);
+    expect(months(opened.state.topUp)).toEqual([['2026年12月', ['a']]]);
+    // a refresh asks anew
+    const refreshed = opened.onRefresh();
+    await asked(1);
+    expect(segments(pending[0])).toEqual(['6230000000057', '1', '1', '10']);
+    pending[0].answer(page(0));
+    await refreshed;
+    opened._unmount();
   });
 });

@@ -1,10 +1,9 @@
 import { readRecord } from '@/core/format/json_read';
-import { LoginUtils } from '@/core/session/login_utils';
 import { LoadStatus, RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { yuanText } from '@/pay';
-import { WalletApi } from '../wallet_api';
 import { BalanceDesBean, type FlowDetailsQueryData, type Item } from './balance_desc_bean';
+import { statementAccount, statementPage } from './statement_requests';
 
 /** 1 the topped-up balance, 2 the gifted one. */
 export type StatementKind = 1 | 2;
@@ -36,7 +35,8 @@ export class StatementTab {
     accountNo: () => Promise<string>,
   ) {
     this.paging = new RefreshPaging(this.refreshController, async (pageNum) => {
-      const res = await WalletApi.getBalanceDescListInfo(await accountNo(), kind, pageNum);
+      // the first pages take what the push asked; each later read asks
+      const res = await statementPage(await accountNo(), kind, pageNum);
       if (!res || res.data.code !== 200) return null;
       const bean = readRecord(res.data.data, BalanceDesBean.fromJson);
       if (!bean) return null;
@@ -74,7 +74,7 @@ export class DetailState {
 /** The statement page's controller: both tabs load at once; a refresh drops a pending load. */
 export class DetailLogic extends Logic {
   private _accountNo: Promise<string> | null = null;
-  readonly state = new DetailState(() => (this._accountNo ??= LoginUtils.getWalletAccountNo().then((n) => n ?? '')));
+  readonly state = new DetailState(() => (this._accountNo ??= statementAccount()));
   private readonly _offs: (() => void)[] = [];
 
   override onInit(): void {
