@@ -13,13 +13,15 @@ const page = lazyPageTable(pageLoaders);
 
 // held once the phone is idle: the cards are asked in the tap, not after the page's chunk
 const activeRequests = codeAhead(() => import('./active/food_coupon_active_requests'));
+const mineRequests = codeAhead(() => import('./mine/mine_food_requests'));
 
 const pages = {
   // the page asks for itself while the request code is not held
   FoodCouponActivePage: asksAhead(page('FoodCouponActivePage'), () => activeRequests.now()?.askFoodListAhead()),
   FoodCouponDetailPage: page('FoodCouponDetailPage'),
   FoodCouponHelpPage: page('FoodCouponHelpPage'),
-  MyFoodCouponPage: page('MyFoodCouponPage'),
+  // its cards, count and help address are asked as it opens, while its code is on the way
+  MyFoodCouponPage: asksAhead(page('MyFoodCouponPage'), () => mineRequests.now()?.askMineFoodAhead()),
   FoodCouponReceivePage: page('FoodCouponReceivePage'),
 };
 

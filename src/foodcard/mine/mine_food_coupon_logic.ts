@@ -1,27 +1,41 @@
-import { Latest } from '@/platform/latest';
+import { Latest, type LatestToken } from '@/platform/latest';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
 import { isJsonMap } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
-import type { Answer } from '@/core/http/http_request';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
-import { FoodCouponApi } from '../food_coupon_api';
+import { mineFoodCards, mineFoodHelpUrl, mineTicketCount } from './mine_food_requests';
 import type { FoodCouponDataBean } from '../food_coupon_bean';
 import { MyCardsListBean } from '../mine_food_bean';
 
+/** A request whose answer may already be in as the page is built (asked with its push): then taken at once. */
+type Read<A extends unknown[]> = ((...a: A) => Answer) & {
+  came?: (...a: A) => { value: HttpResponse | null } | null;
+  take?: (...a: A) => unknown;
+};
+
 export interface MineFoodDeps {
-  getFoodCouponList(type: number): Answer;
-  getTicketCount(): Answer;
-  getFoodCouponH5url(): Answer;
+  getFoodCouponList: Read<[type: number]>;
+  getTicketCount: Read<[]>;
+  getFoodCouponH5url: Read<[]>;
   toast(message: string): void;
   bus: EventBus;
 }
 
+/** The answer already in for these arguments, taken out of the hold; null when it has not come. */
+function taken<A extends unknown[]>(read: Read<A>, ...a: A): { value: HttpResponse | null } | null {
+  const came = read.came?.(...a) ?? null;
+  if (came) read.take?.(...a);
+  return came;
+}
+
+/** The app's requests: the first of each takes what the page's push asked. */
 export const appMineFoodRequests = (): Omit<MineFoodDeps, 'toast' | 'bus'> => ({
-  getFoodCouponList: (t) => FoodCouponApi.getFoodCouponList(t),
-  getTicketCount: () => FoodCouponApi.getTicketCount(),
-  getFoodCouponH5url: () => FoodCouponApi.getFoodCouponH5url(),
+  getFoodCouponList: mineFoodCards,
+  getTicketCount: mineTicketCount,
+  getFoodCouponH5url: mineFoodHelpUrl,
 });
 
 export const HEADER = 1;
@@ -49,9 +63,16 @@ export class MineFoodCouponLogic extends Logic {
 
   override onInit(): void {
     this.rows = [];
-    void this.getFoodCouponH5url();
-    void this.getFoodCouponList();
-    void this.getTicketCount();
+    // answers in as the page mounts are drawn in its first frame, not in one after it
+    const help = taken(this.deps.getFoodCouponH5url);
+    if (help) this.showHelp(help.value);
+    else void this.getFoodCouponH5url();
+    const list = taken(this.deps.getFoodCouponList, 0);
+    if (list) this.showList(list.value, this._latestList.begin());
+    else void this.getFoodCouponList();
+    const count = taken(this.deps.getTicketCount);
+    if (count) this.showCount(count.value, this._latestCount.begin());
+    else void this.getTicketCount();
     this._off = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code !== MsgCode.foodCouponsOrSetMealsChanged) return;
       void this.getFoodCouponList();
@@ -70,7 +91,10 @@ export class MineFoodCouponLogic extends Logic {
 
   async getFoodCouponList(): Promise<void> {
     const gen = this._latestList.begin();
-    const res = await this.deps.getFoodCouponList(0);
+    this.showList(await this.deps.getFoodCouponList(0), gen);
+  }
+
+  private showList(res: HttpResponse | null, gen: LatestToken): void {
     if (this.isClosed || !gen.isCurrent()) return;
     const env = readEnvelope(res);
     if (!env || env.code !== 200) {
@@ -102,7 +126,10 @@ export class MineFoodCouponLogic extends Logic {
 
   async getTicketCount(): Promise<void> {
     const gen = this._latestCount.begin();
-    const res = await this.deps.getTicketCount();
+    this.showCount(await this.deps.getTicketCount(), gen);
+  }
+
+  private showCount(res: HttpResponse | null, gen: LatestToken): void {
     if (this.isClosed || !gen.isCurrent()) return;
     const env = readEnvelope(res);
     if (!env) return;
@@ -115,7 +142,11 @@ export class MineFoodCouponLogic extends Logic {
   }
 
   async getFoodCouponH5url(): Promise<void> {
-    const env = readEnvelope(await this.deps.getFoodCouponH5url());
+    this.showHelp(await this.deps.getFoodCouponH5url());
+  }
+
+  private showHelp(res: HttpResponse | null): void {
+    const env = readEnvelope(res);
     if (this.isClosed || !env) return;
     if (env.code !== 200) return this.fail(env.msg);
     if (typeof env.data === 'string') this.helpUrl = env.data;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { setHttpTransport } from '@/core/http/http_request';
+import { isOpeningTask } from '@/core/http/opening_task';
 import { freshPhone } from '@/testing/fake_phone';
 import { VRShowManager, WevoRequests, askModulePageAhead, warmWevoPage, type WevoApi } from './wevo_requests';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -86,6 +87,15 @@ describe('WevoRequests', () => {
       getWevoPageBusinessData: async () => business,
     }).getWevoOption('homePage');
     expect(vw.v).toEqual({ lists: [], fails: [msg] });
+  });
+
+  it("asks the modules' data in the configuration's own task, not in one queued behind the views", async () => {
+    const built: boolean[] = [];
+    await new WevoRequests(view(), {
+      getWevoPageOption: async () => page('funMenu'),
+      getWevoPageBusinessData: async () => (built.push(isOpeningTask()), answer({ code: 200, data: {} })),
+    }).getWevoOption('brandPage');
+    expect(built).toEqual([true]);
   });
 
   it('a page without modules still sends an empty batch and shows nothing', async () => {

@@ -19,6 +19,7 @@ import { viewNameFor, viewNamesOfType } from './wevo_views';
 import { firstScreenLinks, firstScreenPictures } from './first_screen';
 import { askLinksWhenIdle } from '@/kit/navigation/links_in_sight';
 import { hintPictures } from '@/platform/picture_hints';
+import { openingRequests } from '@/core/http/opening_task';
 
 const TAG = 'wevo';
 
@@ -88,6 +89,8 @@ async function fetchPage(api: WevoApi, pageFlag: string): Promise<PageAnswers> {
   const page = okEnvelope(option);
   if (!page) return { option, business: null, pageData: [], records: null, views: Promise.resolve() };
   const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
+  // built and sent in the configuration's own task, not in one queued behind the views' downloads
+  openingRequests();
   const business = api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
   const early = viewsOfPage(pageFlag, pageData);
   // the first screen's pictures come beside its modules' data and views, not after them

@@ -3,8 +3,9 @@ import { failMessage } from '@/core/http/fail_message';
 import type { HttpResponse } from '@/core/http/http_request';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
-import { ParkManagerBean, type ParkManagerDataBean } from '../park_manager/park_manager_bean';
-import { ParkApi } from '../park_api';
+import type { ParkManagerDataBean } from '../park_manager/park_manager_bean';
+import type { ParkApi } from '../park_api';
+import { discountRecordRequests, openingPlate, opensOnMember, platesOf } from './discount_record_requests';
 import {
   dayKindText,
   payDateText,
@@ -41,7 +42,7 @@ export class ParkRecordDiscountLogic extends Logic {
   constructor(
     private readonly args: { carNo?: unknown; type?: unknown },
     private readonly today: () => Date = () => new Date(),
-    private readonly api: DiscountRecordRequests = ParkApi,
+    private readonly api: DiscountRecordRequests = discountRecordRequests,
     private readonly toast: (msg: string) => void = (m) => velaToast(m),
   ) {
     super();
@@ -49,7 +50,7 @@ export class ParkRecordDiscountLogic extends Logic {
 
   override onInit(): void {
     void this.requestParkManagerList();
-    if (typeof this.args.type === 'string' && this.args.type !== 'carNo') {
+    if (opensOnMember(this.args.type)) {
       this.isMember = true;
       this.update();
     }
@@ -80,8 +81,8 @@ export class ParkRecordDiscountLogic extends Logic {
     this.update();
     const res = await this.api.getParkManagerList();
     if (this.isClosed) return;
-    const bean = res?.data.code === 200 ? ParkManagerBean.fromMap(res.data) : null;
-    if (!bean) {
+    const plates = platesOf(res);
+    if (!plates) {
       const msg = failMessage(res);
       this.platesFailure = msg ?? '';
       this.isLoading = false;
@@ -90,10 +91,9 @@ export class ParkRecordDiscountLogic extends Logic {
       return;
     }
     this.platesFailure = null;
-    this.plates = bean.data;
-    this.noPlates = bean.data.length === 0;
-    const at = typeof this.args.carNo === 'string' ? this.plates.findIndex((p) => p.carNo === this.args.carNo) : -1;
-    this.selectedIndex = Math.max(0, at);
+    this.plates = plates;
+    this.noPlates = plates.length === 0;
+    this.selectedIndex = openingPlate(plates, this.args.carNo);
     if (this.isMember) this.openMember();
     else if (this.plates.length > 0) void this.requestCarLimt('carNo', this.plate);
     if (this.plates.length > 0) void this.requestParkDiscountRecord(this.plate);

@@ -1,5 +1,6 @@
 import { IndexApi } from '@/core/api/wevo_index_api';
 import type { HttpResponse } from '@/core/http/http_request';
+import { openingRequests } from '@/core/http/opening_task';
 import { readRecord } from '@/core/format/json_read';
 import { LoginUtils } from '@/core/session/login_utils';
 import { MarketBean } from '@/core/session/market_bean';
@@ -37,6 +38,8 @@ export function askAhead(api: MarketPointListApi, where: Promise<[string, string
       const first = bean?.code === 200 ? bean.data?.[0] : undefined;
       if (!first) return;
       const id = String(first.id ?? '');
+      // built and sent in the mall list's own task, not in one queued behind the page's drawing
+      openingRequests();
       const goods = api.getMarketPointList(id);
       const coupons = api.exchangeCouponList(id);
       ahead.set(id, { goods, coupons });

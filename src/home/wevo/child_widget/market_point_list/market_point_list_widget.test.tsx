@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexApi } from '@/core/api/wevo_index_api';
 import type { JsonMap } from '@/core/format/json_read';
 import type { HttpResponse } from '@/core/http/http_request';
+import { isOpeningTask } from '@/core/http/opening_task';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { freshPhone } from '@/testing/fake_phone';
 import { askMallsAhead } from './market_point_list_requests';
@@ -58,6 +59,15 @@ describe("the points mall's malls handed to its module", () => {
     expect(screen.queryAllByTestId('point-mall-tab')).toHaveLength(1);
     expect(asks).toEqual({ malls: 1, goods: 1, coupons: 1 });
     leave();
+  });
+
+  it("asks the first mall's goods and coupons in the mall list's own task, not in one queued after it", async () => {
+    const built: boolean[] = [];
+    for (const name of ['getMarketPointList', 'exchangeCouponList'] as const)
+      vi.spyOn(IndexApi, name).mockImplementation(() => (built.push(isOpeningTask()), answer([])));
+    askMallsAhead();
+    await answers();
+    expect(built).toEqual([true, true]);
   });
 
   it('a page opened again asks anew, not with what the first was handed', async () => {
