@@ -5,13 +5,8 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { LoadStatus } from '@/kit/lists/refresh_controller';
 import { heldAnswers } from '@/platform/held_answers';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_logic';
+import { envelope as res } from '@/testing/answers';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
-  status: 200,
-  data: { code, msg, data },
-  headers: {},
-  request: { method: 'GET', url: '' },
-});
 const entry = (id: number, marketing: Record<string, unknown> | null = null) => ({
   card: { id, amount: 990 },
   marketing,

@@ -3,13 +3,8 @@ import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
 import { FoodCouponGiftLogic, type GiftDeps } from './food_coupon_gift_logic';
+import { envelope as res } from '@/testing/answers';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
-  status: 200,
-  data: { code, msg, data },
-  headers: {},
-  request: { method: 'GET', url: '' },
-});
 const lost = (): HttpResponse => ({
   status: NO_RESPONSE_STATUS,
   data: {},

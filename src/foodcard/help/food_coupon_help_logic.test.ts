@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { FoodCouponHelpLogic, type HelpDeps } from './food_coupon_help_logic';
+import { envelope as res } from '@/testing/answers';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
-  status: 200,
-  data: { code, msg, data },
-  headers: {},
-  request: { method: 'GET', url: '' },
-});
 const campaign = (left: number, friends: number, helped = 0) => ({
   card: { amount: 990, cardValue: 5000, status: 1 },
   marketing: {

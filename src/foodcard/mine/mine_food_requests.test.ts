@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
-import type { HttpResponse } from '@/core/http/http_request';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { appMineFoodRequests, MineFoodCouponLogic } from './mine_food_coupon_logic';
 import { askMineFoodAhead } from './mine_food_requests';
+import { envelope as res } from '@/testing/answers';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
-  status: 200,
-  data: { code, msg, data },
-  headers: {},
-  request: { method: 'GET', url: '' },
-});
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { ShopListLogic } from './food_coupon_shop_list_logic';
+import { envelope as res } from '@/testing/answers';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
-  status: 200,
-  data: { code, msg, data },
-  headers: {},
-  request: { method: 'GET', url: '' },
-});
 const floor = (name: string, shops: string[]) => ({
   foolName: name,
   businessList: shops.map((s, i) => ({ businessId: `b${i}`, businessName: s })),

@@ -3,13 +3,8 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { LoadStatus, RefreshStatus } from '@/kit/lists/refresh_controller';
 import type { FoodcouponUseListModel } from '../mine_food_bean';
 import { FoodCouponUseListLogic, type UseListDeps } from './food_coupon_use_list_logic';
+import { envelope as res } from '@/testing/answers';
 
-const res = (code: number, data: unknown, msg = ''): HttpResponse => ({
-  status: 200,
-  data: { code, msg, data },
-  headers: {},
-  request: { method: 'GET', url: '' },
-});
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
 };
