@@ -17,18 +17,11 @@ const page = lazyPageTable(pageLoaders);
 
 // held once the phone is idle: an import at the tap would wait behind the page's arriving chunks
 const refundRequests = codeAhead(() => import('./refund/refund_or_sale_requests'));
-const storeRequests = codeAhead(() => import('./store_detail/store_detail_requests'));
-const fallRequests = codeAhead(() => import('./goods_falls_more/goods_fall_more_requests'));
-const paidRequests = codeAhead(() => import('./order_pay_success/order_pay_success_requests'));
 
 const pages = {
   GoodsSeckillPage: page('GoodsSeckillPage'),
-  // its first tab's goods and the cart are asked as it opens; with the request code not yet held the page
-  // asks for itself
-  GoodsFallMorePage: asksAhead(page('GoodsFallMorePage'), (props) => fallRequests.now()?.askFallAhead(props)),
-  // its goods, coupons and follow state are asked as it opens; with the request code not yet held the page
-  // asks for itself
-  StoreDetailPage: asksAhead(page('StoreDetailPage'), (props) => storeRequests.now()?.askStoreAhead(props)),
+  GoodsFallMorePage: page('GoodsFallMorePage'),
+  StoreDetailPage: page('StoreDetailPage'),
   // held: a goods page is where most of the home's taps lead; built once its goods came
   GoodsSeckillDetailPage: asksAhead(
     heldPage(page('GoodsSeckillDetailPage')),
@@ -36,8 +29,7 @@ const pages = {
     goodsAskedWithPush,
     askGoodsInSight,
   ),
-  // its recommended goods are asked as it opens; with the request code not yet held the page asks for itself
-  MallOrderPaySuccessPage: asksAhead(page('MallOrderPaySuccessPage'), () => paidRequests.now()?.askPaidAhead()),
+  MallOrderPaySuccessPage: page('MallOrderPaySuccessPage'),
   // the opening tab's first page is asked as it opens; with the request code not yet held the page asks
   // for itself (asked once that code came, it would be asked twice)
   RefundOrSalePage: asksAhead(page('RefundOrSalePage'), (props, a) =>

@@ -9,7 +9,6 @@ const page = lazyPageTable(pageLoaders);
 // they are not held the page asks for itself (asked once that code came, they would be asked twice)
 const homeRequests = codeAhead(() => import('./mycar/my_car_first_requests'));
 const paidRequests = codeAhead(() => import('./park_pay/park_pay_success_requests'));
-const recordRequests = codeAhead(() => import('./park_record_discount_page/discount_record_requests'));
 // what needs the plates: asked in the push once the home's code is in (a page already loaded is built in
 // that task, before an import's answer), else once that code has come
 const carsRequests = heldCode(() => import('./mycar/my_car_asks'));
@@ -40,10 +39,7 @@ const pages = {
     paidRequests.now()?.askPaySuccessAhead(pushed),
   ),
   ParkManagerPage: page('ParkManagerPage'),
-  // the plates, then the opening plate's discounts, are asked as it opens, while its code is still on the way
-  ParkRecodDiscountPagePage: asksAhead(page('ParkRecodDiscountPagePage'), (_, a) =>
-    recordRequests.now()?.askDiscountRecordAhead(a),
-  ),
+  ParkRecodDiscountPagePage: page('ParkRecodDiscountPagePage'),
   HistoryRecordDiscountPagePage: page('HistoryRecordDiscountPagePage'),
   MineParkingRightsPage: page('MineParkingRightsPage'),
   // pushed as objects by other areas, by their type names

@@ -1,11 +1,9 @@
 import Decimal from 'decimal.js';
 import { isJsonMap, listOf } from '@/core/format/json_read';
-import type { HttpResponse } from '@/core/http/http_request';
 import { Logic } from '@/platform/logic';
 import { BankCardUtils } from './bank_card_utils';
 import { PayChannelsBean, type CustomOrderBean } from './cashier_desk_bean';
 import { ComboPaySourceType, PayProductLine } from './pay_enums';
-import { argText as text, comboChannels, comboLine, comboSource } from './combo_pay_requests';
 import { PayApi } from './pay_api';
 import { PaySecrets } from './pay_secrets';
 
@@ -26,6 +24,10 @@ export class ComboPayState {
   chosenIndex: number | null = null;
   chosen: PayChannelsBean | null = null;
   loading = true;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
 function fen(t: string): Decimal {
@@ -55,22 +57,20 @@ export class ComboPayLogic extends Logic {
     const a = this.args;
     const s = this.state;
     s.accountNo = text(a.accountNo);
-    s.fromType = comboSource(a.fromType);
+    s.fromType = (Object.values(ComboPaySourceType) as string[]).includes(text(a.fromType))
+      ? (a.fromType as ComboPaySourceType)
+      : ComboPaySourceType.mall;
     s.totalAmount = text(a.totalAmount);
     s.customOrderBean = (a.customOrderBean as CustomOrderBean | null | undefined) ?? null;
-    s.payProductLine = comboLine(a.payProductLine);
+    s.payProductLine = (Object.values(PayProductLine) as string[]).includes(text(a.payProductLine))
+      ? (a.payProductLine as PayProductLine)
+      : PayProductLine.PLQ;
     s.walletAmount = text(a.walletAmount);
     s.tradeNo = text(a.tradeNo);
     s.businessName = text(a.businessName);
     s.marketName = text(a.marketName);
     this._secretKey = text(a.secretKey) || (PaySecrets.take(s.tradeNo) ?? '');
-    // channels in as the page mounts (asked with its push) are drawn in its first frame, not in one after it
-    const asked = [s.accountNo, s.payProductLine, s.fromType, s.totalAmount] as const;
-    const came = comboChannels.came(...asked);
-    if (came) {
-      comboChannels.take(...asked);
-      this.showChannels(came.value);
-    } else void this.getComboPayListData();
+    void this.getComboPayListData();
   }
 
   override onClose(): void {
@@ -79,12 +79,7 @@ export class ComboPayLogic extends Logic {
 
   async getComboPayListData(): Promise<void> {
     const s = this.state;
-    // the first load takes what the push asked with the same arguments
-    this.showChannels(await comboChannels(s.accountNo, s.payProductLine, s.fromType, s.totalAmount));
-  }
-
-  private showChannels(res: HttpResponse | null): void {
-    const s = this.state;
+    const res = await PayApi.getComboPayList(s.accountNo, s.payProductLine, s.fromType, s.totalAmount);
     if (this.isClosed) return;
     if (res && res.data.code === 200) {
       const all = listOf(res.data.data, PayChannelsBean.fromJson) ?? [];

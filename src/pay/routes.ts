@@ -5,13 +5,9 @@ const page = lazyPageTable(pageLoaders);
 
 // held once the phone is idle, so the success page's requests leave with the push, not after its chunk
 const successRequests = codeAhead(() => import('./pay_success_requests'));
-const comboRequests = codeAhead(() => import('./combo_pay_requests'));
 
 const pages = {
-  // its channels are asked for as it opens, while its code is still on the way
-  ComboPayPage: asksAhead(page('ComboPayPage'), (_props, routeArgs) =>
-    comboRequests.now()?.askComboChannelsAhead(routeArgs),
-  ),
+  ComboPayPage: page('ComboPayPage'),
   // its points and recommendation are asked for as it opens, while its code is still on the way; with the
   // request code not yet held the page asks for itself (asked once that code came, they would be asked twice)
   DangMianFuPaySuccessPage: asksAhead(page('DangMianFuPaySuccessPage'), (_props, routeArgs) =>

@@ -33,24 +33,6 @@ describe('goods waterfall', () => {
     expect(logic.goods.items.map((g) => g.id)).toEqual([3, 20, 1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
 
-  it("asks page 1's search beside its group, not once the group came", async () => {
-    const asked: string[] = [];
-    let group!: (r: HttpResponse | null) => void;
-    const logic = new GoodsFallMoreLogic([TAB], {
-      groupGoods: () => (asked.push('group'), new Promise((r) => (group = r))),
-      search: async () => (asked.push('search'), env(goods(1))),
-      cart: async () => env({}),
-      isLogin: async () => false,
-    });
-    logic._mount();
-    expect(asked).toEqual(['group', 'search']);
-    await flush();
-    expect(logic.goods.loadedOnce).toBe(false);
-    group(env(goods(2)));
-    await flush();
-    expect(logic.goods.items.map((g) => g.id)).toEqual([2, 1]);
-  });
-
   const fail = { status: 200, data: { code: 500, msg: '系统繁忙', data: null } } as unknown as HttpResponse;
   it.each([
     ['opened without tabs', [], [env(goods(1))], [], true, false],

@@ -123,17 +123,16 @@ export class GoodsFallMoreLogic extends Logic {
 
   private async fetch(pageNum: number): Promise<PageAnswer<GoodsFallItemBean> | null> {
     const tab = this.tabs[this.current];
-    // the search does not need the group's answer: both leave at once
-    const groupAsk = pageNum === 1 ? this.deps.groupGoods(tab.groupId) : null;
-    const searchAsk = this.deps.search(tab.firstCategory, tab.secondCategory, tab.spuType, pageNum);
-    searchAsk.catch(() => {});
     let group: GoodsFallItemBean[] = [];
-    if (groupAsk) {
+    if (pageNum === 1) {
       // a group that fails leaves page 1 with the search results only
-      const g = listOutcome(await groupAsk, GoodsFallItemBean.fromMap);
+      const g = listOutcome(await this.deps.groupGoods(tab.groupId), GoodsFallItemBean.fromMap);
       if (g.ok) group = g.value;
     }
-    const s = listOutcome(await searchAsk, GoodsFallItemBean.fromMap);
+    const s = listOutcome(
+      await this.deps.search(tab.firstCategory, tab.secondCategory, tab.spuType, pageNum),
+      GoodsFallItemBean.fromMap,
+    );
     if (!s.ok) return null;
     return { items: [...group, ...s.value], hasMore: s.value.length > 9 };
   }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { LoginUtils } from '@/core/session/login_utils';
+import { IndexApi } from '@/core/api/index_api';
 import { ColorManager } from '@/platform/color_manager';
 import { DefaultPageWidget } from '@/kit/layout/empty_page';
 import { elRefresh } from '@/kit/lists/refresh_list';
@@ -11,11 +12,11 @@ import { OneKeyLoginUtils } from '@/login';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
+import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
 import { openGoods } from '../common/open_goods';
 import { searchPriceLines } from '../common/price_lines';
 import { GoodsFallMoreLogic, fallTabs } from './goods_fall_more_logic';
-import { fallCart, fallGroup, fallSearch } from './goods_fall_more_requests';
 
 // the search comes when opened, with the shop pages it shows
 const GoodsSearchPage = lazyPage(() => import('../goods_search/goods_search_page'), 'GoodsSearchPage');
@@ -27,10 +28,9 @@ export function GoodsFallMorePage({ data }: { data: unknown }) {
   const p = useLogic(
     () =>
       new GoodsFallMoreLogic(tabs, {
-        // the first display takes what the route asked as it was pushed
-        groupGoods: fallGroup,
-        search: fallSearch,
-        cart: fallCart,
+        groupGoods: IndexApi.getGroupGoods,
+        search: IndexApi.goodsSearch,
+        cart: MallApi.shoppingCartList,
         isLogin: () => LoginUtils.isLogin(),
       }),
   );

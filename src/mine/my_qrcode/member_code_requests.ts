@@ -1,7 +1,6 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { memberCodeArgs, type MemberCodeArgs } from '@/core/session/dynamic_member_code';
 import { LoginUtils } from '@/core/session/login_utils';
-import { preloadCodeViews } from '@/kit/images/code_views';
 import { MemberInfoApi } from '@/login';
 import { heldAnswers } from '@/platform/held_answers';
 import { nativeChannel } from '@/platform/host_channel';
@@ -40,8 +39,6 @@ export function memberHeaderCame(): { check: HttpResponse | null; info: HttpResp
 
 /** The page's three requests as its route is pushed, none needing another's answer, and the host's first code. */
 export function askMemberCodeAhead(): void {
-  // held by the code views once in: the page's first build draws the codes, not a build after it found them
-  preloadCodeViews();
   // the host makes the code as the secret answers, not once the page's code has come and drawn
   memberSecret.ahead().then(
     (res) => {

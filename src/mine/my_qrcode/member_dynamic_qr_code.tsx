@@ -1,4 +1,4 @@
-import { Barcode, preloadCodeViews, QrCode } from '@/kit/images/code_views';
+import { Barcode, QrCode } from '@/kit/images/code_views';
 import { useState } from 'react';
 import { ColorManager } from '@/platform/color_manager';
 import { velaToast } from '@/platform/toast';
@@ -17,11 +17,12 @@ const C = ColorManager;
 let codeLibrariesAsked = false;
 
 // The page always draws both codes: their libraries are asked for as its route is pushed, else as it first
-// renders, not after its commit, through the code views, which hold them for the build that draws them.
+// renders, not after its commit (the code views import the same chunks, so they find them under way or ready).
 export function askCodeLibraries(): void {
   if (codeLibrariesAsked) return;
   codeLibrariesAsked = true;
-  preloadCodeViews();
+  void import('jsbarcode').catch(() => {});
+  void import('qrcode').catch(() => {});
 }
 
 const NO_HEADER: Header = { headImg: '', nickName: '', mobile: '', status: -1 };

@@ -3,9 +3,8 @@ import { failMessage } from '@/core/http/fail_message';
 import type { HttpResponse } from '@/core/http/http_request';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
-import type { ParkManagerDataBean } from '../park_manager/park_manager_bean';
-import type { ParkApi } from '../park_api';
-import { discountRecordRequests, openingPlate, opensOnMember, platesOf } from './discount_record_requests';
+import { ParkManagerBean, type ParkManagerDataBean } from '../park_manager/park_manager_bean';
+import { ParkApi } from '../park_api';
 import {
   dayKindText,
   payDateText,
@@ -42,7 +41,7 @@ export class ParkRecordDiscountLogic extends Logic {
   constructor(
     private readonly args: { carNo?: unknown; type?: unknown },
     private readonly today: () => Date = () => new Date(),
-    private readonly api: DiscountRecordRequests = discountRecordRequests,
+    private readonly api: DiscountRecordRequests = ParkApi,
     private readonly toast: (msg: string) => void = (m) => velaToast(m),
   ) {
     super();
@@ -50,7 +49,7 @@ export class ParkRecordDiscountLogic extends Logic {
 
   override onInit(): void {
     void this.requestParkManagerList();
-    if (opensOnMember(this.args.type)) {
+    if (typeof this.args.type === 'string' && this.args.type !== 'carNo') {
       this.isMember = true;
       this.update();
     }
@@ -81,8 +80,8 @@ export class ParkRecordDiscountLogic extends Logic {
     this.update();
     const res = await this.api.getParkManagerList();
     if (this.isClosed) return;
-    const plates = platesOf(res);
-    if (!plates) {
+    const bean = res?.data.code === 200 ? ParkManagerBean.fromMap(res.data) : null;
+    if (!bean) {
       const msg = failMessage(res);
       this.platesFailure = msg ?? '';
       this.isLoading = false;
@@ -91,9 +90,10 @@ export class ParkRecordDiscountLogic extends Logic {
       return;
     }
     this.platesFailure = null;
-    this.plates = plates;
-    this.noPlates = plates.length === 0;
-    this.selectedIndex = openingPlate(plates, this.args.carNo);
+    this.plates = bean.data;
+    this.noPlates = bean.data.length === 0;
+    const at = typeof this.args.carNo === 'string' ? this.plates.findIndex((p) => p.carNo === this.args.carNo) : -1;
+    this.selectedIndex = Math.max(0, at);
     if (this.isMember) this.openMember();
     else if (this.plates.length > 0) void this.requestCarLimt('carNo', this.plate);
     if (this.plates.length > 0) void this.requestParkDiscountRecord(this.plate);
