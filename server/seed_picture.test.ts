@@ -37,8 +37,8 @@ describe('seed pictures', () => {
     [300, 300, 0],
     [375, 150, 200],
     [1, 1, 359],
-  ])('%i × %i of hue %i is a PNG whose corners are its two tones', (w, h, hue) => {
-    const d = decode(cardPng(w, h, hue));
+  ])('%i × %i of hue %i is a PNG whose corners are its two tones', async (w, h, hue) => {
+    const d = decode(await cardPng(w, h, hue));
     expect(d.types).toEqual(['IHDR', 'IDAT', 'IEND']);
     expect(d.checksums).toBe(true);
     expect([d.w, d.h, d.ihdr[8], d.ihdr[9]]).toEqual([w, h, 8, 2]);
@@ -48,8 +48,8 @@ describe('seed pictures', () => {
     if (w > 1) expect(d.px(w - 1, h - 1)).toEqual(to);
   });
 
-  it('is small enough for a slow link', () => {
-    expect(cardPng(375, 300, 20).length).toBeLessThan(8 * 1024);
+  it('is small enough for a slow link', async () => {
+    expect((await cardPng(375, 300, 20)).length).toBeLessThan(8 * 1024);
   });
 
   it.each([

@@ -1,22 +1,13 @@
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { crc32, deflate } from 'node:zlib';
+
+const deflated = promisify(deflate);
 
 /**
  * The seed's pictures, drawn by the stand-in: a card in two tones of a hue, as a PNG. An operator's
  * pictures are photos the phone decodes off its main thread; an SVG picture is a document the page
  * parses and lays out on it, ~9 ms each on a slow phone, which no real picture costs.
  */
-
-const CRC_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, data: Buffer): Buffer {
   const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
@@ -44,22 +35,28 @@ export function cardTones(hue: number): [[number, number, number], [number, numb
 
 const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 
-/** A `w` × `h` PNG shading diagonally from one tone of `hue` to the other. */
-export function cardPng(w: number, h: number, hue: number): Buffer {
+/**
+ * A `w` × `h` PNG shading diagonally from one tone of `hue` to the other. Packed on the thread pool: at the
+ * strongest level a banner takes tens of milliseconds, which would hold every other answer of the stand-in.
+ */
+export async function cardPng(w: number, h: number, hue: number): Promise<Buffer> {
   const [from, to] = cardTones(hue);
   const stride = w * 3 + 1;
   const raw = Buffer.alloc(stride * h);
+  const dx = w > 1 ? 1 / (w - 1) / 2 : 0;
   for (let y = 0; y < h; y++) {
     const row = y * stride;
+    const ty = h > 1 ? y / (h - 1) / 2 : 0;
     // each byte as the difference to the one on its left: a smooth shade packs small
     raw[row] = 1;
-    const prev = [0, 0, 0];
-    for (let x = 0; x < w; x++) {
-      const t = (w > 1 ? x / (w - 1) : 0) / 2 + (h > 1 ? y / (h - 1) : 0) / 2;
-      for (let c = 0; c < 3; c++) {
-        const v = Math.round(from[c] + (to[c] - from[c]) * t);
-        raw[row + 1 + x * 3 + c] = (v - prev[c]) & 0xff;
-        prev[c] = v;
+    for (let c = 0; c < 3; c++) {
+      const f = from[c];
+      const d = to[c] - f;
+      let prev = 0;
+      for (let x = 0, at = row + 1 + c; x < w; x++, at += 3) {
+        const v = Math.round(f + d * (x * dx + ty));
+        raw[at] = (v - prev) & 0xff;
+        prev = v;
       }
     }
   }
@@ -71,16 +68,16 @@ export function cardPng(w: number, h: number, hue: number): Buffer {
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IDAT', await deflated(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
 /** Drawn pictures by size and hue, the most recent kept: tests ask for the same few again and again. */
-const drawn = new Map<string, Buffer>();
+const drawn = new Map<string, Promise<Buffer>>();
 const KEPT = 200;
 
-export function seedPicture(w: number, h: number, hue: number): Buffer {
+export function seedPicture(w: number, h: number, hue: number): Promise<Buffer> {
   const key = `${w}x${h}/${hue}`;
   let png = drawn.get(key);
   if (png) drawn.delete(key);

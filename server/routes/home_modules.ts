@@ -67,7 +67,7 @@ export function registerHomeModules(r: Routes): void {
     return reply
       .header('content-type', 'image/png')
       .header('cache-control', 'max-age=3600')
-      .send(seedPicture(wd, ht, hue));
+      .send(await seedPicture(wd, ht, hue));
   });
 
   // Test control: the goods flash sale starts `startsInMs` from now on the scope's clock and lasts `lastsMs`.

@@ -85,12 +85,7 @@ export function setFollow(scope: Scope, mId: number, kind: StoredFollowKind, id:
  * so one shop has one count wherever it is shown.
  */
 export function shopFollowers(scope: Scope, b: SeedBrand): number {
-  const ids = new Set([
-    b.id,
-    ...featuredShops(b.marketId)
-      .filter((e) => e.businessId === b.id)
-      .map((e) => e.id as number),
-  ]);
+  const ids = new Set([b.id, ...(shopsOf(b.marketId).featuredOf.get(b.id) ?? [])]);
   const follows = (set: Iterable<number>) => [...set].some((id) => ids.has(id));
   let n = b.favorNum;
   for (const [mId, sets] of store(scope)) {
@@ -102,9 +97,41 @@ export function shopFollowers(scope: Scope, b: SeedBrand): number {
   return Math.max(0, n);
 }
 
+interface MallShops {
+  brands: Map<number, SeedBrand>;
+  /** A featured entry's brand. */
+  brandOfFeatured: Map<number, number>;
+  /** A brand's featured entries. */
+  featuredOf: Map<number, number[]>;
+}
+
+/**
+ * A mall's seed shops, read once: the seed does not change, and a list of shops asked each one's follower
+ * count, which built the whole seed again for every shop, tens of milliseconds held from every other answer.
+ */
+const mallShops = new Map<number, MallShops>();
+
+function shopsOf(mallId: number): MallShops {
+  let m = mallShops.get(mallId);
+  if (!m) {
+    m = {
+      brands: new Map(mallBrands(mallId).map((x) => [x.id, x])),
+      brandOfFeatured: new Map(),
+      featuredOf: new Map(),
+    };
+    for (const e of featuredShops(mallId)) {
+      const id = e.id as number;
+      const brand = e.businessId as number;
+      m.brandOfFeatured.set(id, brand);
+      m.featuredOf.set(brand, [...(m.featuredOf.get(brand) ?? []), id]);
+    }
+    mallShops.set(mallId, m);
+  }
+  return m;
+}
+
 /** The shop of a numeric shop id (a brand's, or a featured entry's brand in that mall). */
 export function brandOfShop(id: number, mallId: number): SeedBrand | null {
-  const featured = featuredShops(mallId).find((e) => e.id === id);
-  const brandId = featured ? (featured.businessId as number) : id;
-  return mallBrands(Math.floor(brandId / 1000)).find((x) => x.id === brandId) ?? null;
+  const brandId = shopsOf(mallId).brandOfFeatured.get(id) ?? id;
+  return shopsOf(Math.floor(brandId / 1000)).brands.get(brandId) ?? null;
 }
