@@ -7,12 +7,12 @@ import { VRShowManager, WevoRequests, askModulePageAhead, warmWevoPage, type Wev
 import { LoginUtils } from '@/core/session/login_utils';
 import { MarketDataBean } from '@/core/session/market_bean';
 import { moduleTypeOf, type WevoRecord } from './wevo_records';
-import { loadWevoShared } from './wevo_view_table';
+import { loadWevoShared, loadWevoViews } from './wevo_view_table';
 
-vi.mock('./wevo_view_table', async (real) => ({
-  ...(await real<typeof import('./wevo_view_table')>()),
-  loadWevoShared: vi.fn(),
-}));
+vi.mock('./wevo_view_table', async (real) => {
+  const table = await real<typeof import('./wevo_view_table')>();
+  return { ...table, loadWevoShared: vi.fn(), loadWevoViews: vi.fn(table.loadWevoViews) };
+});
 
 afterEach(() => setHttpTransport(null));
 
@@ -164,6 +164,20 @@ describe('answers asked ahead while the launch picture shows', () => {
     expect(asked(sent)).toEqual(['content', 'forc']);
     await new WevoRequests(vw).getWevoOption('homePage');
     expect(asked(sent)).toEqual(['content', 'forc', 'content', 'forc']);
+  });
+
+  it("the modules' data is asked before their views' code, which would hold it behind six downloads", async () => {
+    const sent = freshPhone(answers());
+    await atMall(218);
+    const askedWhenViews: string[][] = [];
+    vi.mocked(loadWevoViews).mockImplementation(async () => {
+      askedWhenViews.push(asked(sent));
+    });
+    askModulePageAhead('memberPage');
+    await new WevoRequests(view()).getWevoOption('memberPage');
+    vi.mocked(loadWevoViews).mockRestore();
+    expect(askedWhenViews.length).toBeGreaterThan(0);
+    expect(askedWhenViews.every((a) => a.includes('forc'))).toBe(true);
   });
 
   it("a page's push hands its first load what it asked, even while its answers are still coming", async () => {

@@ -1,5 +1,5 @@
 import { Latest } from '@/platform/latest';
-import type { HttpResponse } from '@/core/http/http_request';
+import { afterRequests, type HttpResponse } from '@/core/http/http_request';
 import { http } from '@/core/http/requests';
 import { isJsonMap, list, readRecord, str, type JsonMap } from '@/core/format/json_read';
 import { log } from '@/platform/log';
@@ -92,10 +92,15 @@ async function fetchPage(api: WevoApi, pageFlag: string): Promise<PageAnswers> {
   // built and sent in the configuration's own task, not in one queued behind the views' downloads
   openingRequests();
   const business = api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
-  const early = viewsOfPage(pageFlag, pageData);
-  // the first screen's pictures come beside its modules' data and views, not after them
-  hintPictures(firstScreenPictures(pageData));
-  void askFirstScreenLinks(pageData).catch(() => {});
+  // The views' code and the first screen's pictures are asked a task later, once the data's request is out: the
+  // browser opens six links to a host, and ten downloads asked first would hold the data back behind them.
+  const early = new Promise<void>((resolve) =>
+    afterRequests(() => {
+      resolve(viewsOfPage(pageFlag, pageData));
+      hintPictures(firstScreenPictures(pageData));
+      void askFirstScreenLinks(pageData).catch(() => {});
+    }),
+  );
   return { option, business: await business, pageData, ...readPage(pageFlag, pageData, await business, early) };
 }
 

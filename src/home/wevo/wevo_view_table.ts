@@ -5,6 +5,14 @@ import type { ComponentType } from 'react';
 type Views = Record<string, ComponentType<WevoViewProps>>;
 
 /**
+ * A view's file with a part it shares with another page, in a chunk of its own: asked beside the view, as the
+ * view's chunk would name it only once it had come, a round trip later.
+ */
+function withPart<T>(view: Promise<T>, part: Promise<unknown>): Promise<T> {
+  return Promise.all([view, part]).then(([m]) => m);
+}
+
+/**
  * The module views, each file in a chunk of its own: a mall's home downloads
  * the views of the kinds it shows, asked as its modules' answer is read. The
  * other kinds show an empty row.
@@ -26,13 +34,19 @@ const FILES: Readonly<Record<string, () => Promise<Views>>> = {
   dynamicMsg: () =>
     import('./child_widget/dynamic_msg/dynamic_msg_widget').then((m) => ({ DynamicMsgWidget: m.DynamicMsgWidget })),
   findStore: () =>
-    import('./child_widget/find_store/find_store_widget').then((m) => ({ FindStoreWidget: m.FindStoreWidget })),
+    withPart(
+      import('./child_widget/find_store/find_store_widget'),
+      import('./child_widget/find_store/find_store_card'),
+    ).then((m) => ({ FindStoreWidget: m.FindStoreWidget })),
   functionTab: () =>
     import('./child_widget/function_tab_widget').then((m) => ({ FunctionTabWidget: m.FunctionTabWidget })),
   goodsFall: () =>
     import('./child_widget/goods_fall/goods_fall_widget').then((m) => ({ GoodsFallWidget: m.GoodsFallWidget })),
   goods: () =>
-    import('./child_widget/goods_magic/goods_widgets').then((m) => ({
+    withPart(
+      import('./child_widget/goods_magic/goods_widgets'),
+      import('./child_widget/goods_magic/goods_prices'),
+    ).then((m) => ({
       GoodsMagicWidget: m.GoodsMagicWidget,
       GoodsSlideWidget: m.GoodsSlideWidget,
     })),
@@ -76,7 +90,10 @@ const FILES: Readonly<Record<string, () => Promise<Views>>> = {
   hotPoint: () =>
     import('./child_widget/hot_point/hot_point_widget').then((m) => ({ HotPointWidget: m.HotPointWidget })),
   pointExchange: () =>
-    import('./child_widget/point_exchange_list/point_exchange_widgets').then((m) => ({
+    withPart(
+      import('./child_widget/point_exchange_list/point_exchange_widgets'),
+      import('./child_widget/goods_magic/goods_prices'),
+    ).then((m) => ({
       PointExchangeListWidget: m.PointExchangeListWidget,
       PointMoneyExchangeListWidget: m.PointMoneyExchangeListWidget,
       PointHotListWidget: m.PointHotListWidget,
