@@ -106,8 +106,9 @@ test('the brand tab shows its modules, comes back without a request and reloads 
     await p.page.getByTestId('tab-home').click();
     await p.page.getByTestId('market-switcher').click();
     await p.page.getByTestId('city-entry').filter({ hasText: '杭州市' }).click();
-    // the city's malls are asked after the brand tab's return, which asked nothing
-    await noRequestBefore(p.standIn, BRAND_PAGE, back, MALLS);
+    // the city's malls are asked after the brand tab's return, which asked nothing (the mall list asks the
+    // homes of the malls it shows)
+    await noRequestBefore(p.standIn, BRAND_PAGE, back, MALLS, { where: (e) => e.query.pageFlag !== 'homePage' });
     await p.page.getByTestId('market-card').filter({ hasText: '泰利墨·滨江店' }).click();
     await p.page.waitForFunction(
       () => document.querySelector('[data-testid=market-name-title]')?.textContent === '泰利墨·滨江店',

@@ -80,9 +80,10 @@ export const IndexApi = {
     });
   },
 
-  async getWevoPageOption(pageFlag: string): Answer {
+  /** A page's configuration, of the member's mall unless another is named. */
+  async getWevoPageOption(pageFlag: string, projectId?: string): Answer {
     return http.get(HomePath.getPageOption, {
-      params: { appFlag: APP_FLAG, pageFlag, projectId: await LoginUtils.getMarketId() },
+      params: { appFlag: APP_FLAG, pageFlag, projectId: projectId ?? (await LoginUtils.getMarketId()) },
     });
   },
 

@@ -12,7 +12,7 @@ import type { MarketCityDataBean } from './market_city_bean';
 import { citiesOf, cityMalls, cityTags, marketCities, warmCityTags, type MarketListApi } from './market_list_requests';
 import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
 import { relocate, type RelocateRequest } from './relocate';
-import { warmWevoPage } from '../wevo/wevo_requests';
+import { askMallHomesAhead, warmWevoPage } from '../wevo/wevo_requests';
 
 export interface MarketListArgs {
   marketList: MarketDataBean[];
@@ -101,6 +101,7 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     api?: MarketListApi,
     private readonly location: LocationAccess = appLocation,
     private readonly askHomeAhead: () => void = () => warmWevoPage('homePage'),
+    private readonly askHomesOfList: (mallIds: string[]) => void = askMallHomesAhead,
   ) {
     super();
     this.requests = new MarketListRequests(this, api);
@@ -151,6 +152,8 @@ export class MarketListLogic extends Logic implements MarketListContractView {
 
   showMarketsSuc(malls: MarketDataBean[]): void {
     this.marketDataList = malls;
+    // the member is about to tap one of the first cards
+    this.askHomesOfList(malls.map((m) => String(m.id ?? '')));
     this._mallsPending = false;
     this.isLoading = this._tagging;
     this.update();

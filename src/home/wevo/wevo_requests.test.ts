@@ -3,7 +3,17 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { setHttpTransport } from '@/core/http/http_request';
 import { isOpeningTask } from '@/core/http/opening_task';
 import { freshPhone } from '@/testing/fake_phone';
-import { VRShowManager, WevoRequests, askModulePageAhead, warmWevoPage, type WevoApi } from './wevo_requests';
+import {
+  MOST_MALL_HOMES,
+  VRShowManager,
+  WevoRequests,
+  askMallHomesAhead,
+  askModulePageAhead,
+  warmWevoPage,
+  type WevoApi,
+} from './wevo_requests';
+import { HELD_MS } from '@/platform/held_answers';
+import { MemoryClock, setClock } from '@/platform/clock';
 import { LoginUtils } from '@/core/session/login_utils';
 import { MarketDataBean } from '@/core/session/market_bean';
 import { moduleTypeOf, type WevoRecord } from './wevo_records';
@@ -232,5 +242,62 @@ describe('answers asked ahead while the launch picture shows', () => {
     const before = sent.length;
     await new WevoRequests(view()).getWevoOption('homePage');
     expect(sent.length).toBeGreaterThan(before);
+  });
+});
+
+describe('the homes of the malls a list shows, asked ahead', () => {
+  const now = (id: number) => MarketDataBean.fromJson({ id, tInfoId: 6, mName: 'm' });
+  const configOf = (mallId: string, fail = false) =>
+    fail
+      ? { code: 500, msg: '配置失败' }
+      : { code: 200, data: { pageData: [{ type: `t${mallId}`, ds: { dataFrom: 1 } }] } };
+  const ran = (run: () => void) => run();
+  const asked = (sent: { url: URL }[]) =>
+    sent.map((r) => `${r.url.pathname.replace(/^.*\//, '')}${r.url.searchParams.get('projectId') ?? ''}`);
+  afterEach(() => setClock(null));
+
+  async function tapMall(sent: { url: URL }[], id: number): Promise<string[]> {
+    await LoginUtils.saveMarketBean(now(id));
+    const before = sent.length;
+    warmWevoPage('homePage');
+    await vi.waitFor(() => expect(asked(sent).slice(before)).toContain('forc'));
+    const vw = view();
+    await new WevoRequests(vw).getWevoOption('homePage');
+    expect(vw.v.lists).toEqual([[`t${id}`]]);
+    return asked(sent).slice(before);
+  }
+
+  it('asks the first malls only; a tap on one of them asks only its modules, on another its home too', async () => {
+    const sent = freshPhone((url) =>
+      url.pathname.endsWith('/content') ? configOf(url.searchParams.get('projectId')!) : { code: 200, data: {} },
+    );
+    askMallHomesAhead(['501', '502', '503', '504', ''], ran);
+    await vi.waitFor(() =>
+      expect(asked(sent)).toEqual(['content501', 'content502', 'content503'].slice(0, MOST_MALL_HOMES)),
+    );
+    expect(await tapMall(sent, 502)).toEqual(['forc']);
+    // taken once: the same mall tapped again asks for its home
+    expect(await tapMall(sent, 502)).toEqual(['content502', 'forc']);
+    expect(await tapMall(sent, 504)).toEqual(['content504', 'forc']);
+  });
+
+  it.each([
+    ['failed', true, 0],
+    ['older than an answer is held', false, HELD_MS + 1],
+  ])('a home asked ahead that %s is asked again', async (_name, fail, later) => {
+    const c = new MemoryClock(1_000_000);
+    setClock(c);
+    const id = fail ? 511 : 512;
+    let first = true;
+    const sent = freshPhone((url) => {
+      if (!url.pathname.endsWith('/content')) return { code: 200, data: {} };
+      const f = fail && first;
+      first = false;
+      return configOf(String(id), f);
+    });
+    askMallHomesAhead([String(id)], ran);
+    await vi.waitFor(() => expect(asked(sent)).toEqual([`content${id}`]));
+    c.advance(later);
+    expect(await tapMall(sent, id)).toEqual([`content${id}`, 'forc']);
   });
 });

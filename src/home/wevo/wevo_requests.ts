@@ -13,8 +13,9 @@ import { IndexApi } from '@/core/api/wevo_index_api';
 import { LoginUtils } from '@/core/session/login_utils';
 import { functionTypeKeys, toRecords, type WevoRecord } from './wevo_records';
 import { loadWevoShared, loadWevoViews } from './wevo_view_table';
-import { holdCodeAheadAlso } from '@/kit/navigation/route_rows';
-import { heldAnswers } from '@/platform/held_answers';
+import { holdCodeAheadAlso, whenIdleAfterStart } from '@/kit/navigation/route_rows';
+import { HELD_MS, heldAnswers } from '@/platform/held_answers';
+import { clock } from '@/platform/clock';
 import { viewNameFor, viewNamesOfType } from './wevo_views';
 import { firstScreenLinks, firstScreenPictures } from './first_screen';
 import { askLinksWhenIdle } from '@/kit/navigation/links_in_sight';
@@ -82,10 +83,50 @@ function readPage(pageFlag: string, pageData: unknown[], business: HttpResponse 
   return { records, views: Promise.all([early, loadWevoViews(names)]).then(() => undefined) };
 }
 
+/** How many malls of a list have their home's configuration asked ahead. */
+export const MOST_MALL_HOMES = 3;
+
+/**
+ * The home configurations of malls whose cards are on screen, by mall, asked once the phone is idle: a tap on
+ * one then asks only its modules' data. A configuration is the mall's, not the member's, so a mall switch
+ * keeps them.
+ */
+const mallHomes = new Map<string, { at: number; answer: Promise<HttpResponse | null> }>();
+
+function liveMallHome(mallId: string) {
+  const e = mallHomes.get(mallId);
+  if (e && clock().now() - e.at > HELD_MS) mallHomes.delete(mallId);
+  return mallHomes.get(mallId) ?? null;
+}
+
+/** Asks the home configuration of the first malls of a list shown, once the phone is idle. */
+export function askMallHomesAhead(mallIds: readonly string[], when: (run: () => void) => void = whenIdleAfterStart) {
+  const ids = mallIds.filter((id) => id !== '').slice(0, MOST_MALL_HOMES);
+  if (ids.length === 0) return;
+  when(() => {
+    for (const id of ids) {
+      if (liveMallHome(id)) continue;
+      const answer = IndexApi.getWevoPageOption('homePage', id).catch(() => null);
+      mallHomes.set(id, { at: clock().now(), answer });
+    }
+  });
+}
+
+/** The home configuration asked ahead for the member's mall, taken; null when none is held. */
+async function takeMallHome(api: WevoApi, pageFlag: string): Promise<HttpResponse | null> {
+  if (api !== IndexApi || pageFlag !== 'homePage' || mallHomes.size === 0) return null;
+  const mallId = (await LoginUtils.getMarketId()) ?? '';
+  const held = liveMallHome(mallId);
+  mallHomes.delete(mallId);
+  // a failure is asked again, for the page to show what the server says now
+  const option = held ? await held.answer : null;
+  return okEnvelope(option) ? option : null;
+}
+
 /** A page's configuration, then the business data of the modules it lists. */
 async function fetchPage(api: WevoApi, pageFlag: string): Promise<PageAnswers> {
   loadWevoShared();
-  const option = await api.getWevoPageOption(pageFlag);
+  const option = (await takeMallHome(api, pageFlag)) ?? (await api.getWevoPageOption(pageFlag));
   const page = okEnvelope(option);
   if (!page) return { option, business: null, pageData: [], records: null, views: Promise.resolve() };
   const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
