@@ -20,6 +20,8 @@ export interface SecondKillDeps {
     goodsName: string | null,
   ): Promise<HttpResponse | null>;
   businessCombo(batchId: string, businessIds: number[]): Promise<HttpResponse | null>;
+  /** The batch list asked ahead, taken when it has already come with batches, for the page's first build; else null. */
+  sessionsCame?(activityId: number | null): { value: HttpResponse | null } | null;
   bus: EventBus;
   toast(msg: string): void;
   /** A monotonic clock in ms. */
@@ -62,16 +64,26 @@ export class SecondKillLogic extends Logic {
   /** A batch list came (and none failed since). */
   private batchesCame = false;
   private cancelBus: (() => void) | null = null;
+  /** The batches were taken as the page was built. */
+  private readonly tookBatches: boolean;
 
   constructor(
     readonly activityId: number | null,
     private readonly deps: SecondKillDeps,
   ) {
     super();
+    // batches that came while the page's code was on its way are drawn in its first build: taken once it
+    // is up, they would be drawn a frame later, and the first page's answer taken behind that frame
+    const came = deps.sessionsCame?.(activityId) ?? null;
+    this.tookBatches = came !== null;
+    if (came) {
+      this.latestBatch.begin();
+      this.takeBatches(came.value);
+    }
   }
 
   override onInit(): void {
-    void this.loadBatches();
+    if (!this.tookBatches) void this.loadBatches();
     this.timer = this.deps.setInterval(() => this.tick(), 1000);
     this.cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.flashSaleChanged) void this.loadBatches();
@@ -125,9 +137,14 @@ export class SecondKillLogic extends Logic {
   async loadBatches(): Promise<void> {
     const gen = this.latestBatch.begin();
     this.loadingBatches = true;
-    const o = readSessions(await this.deps.sessionList(this.activityId));
+    const res = await this.deps.sessionList(this.activityId);
     if (this.isClosed || !gen.isCurrent()) return;
     this.loadingBatches = false;
+    this.takeBatches(res);
+  }
+
+  private takeBatches(res: HttpResponse | null): void {
+    const o = readSessions(res);
     if (!o) return;
     if (!o.ok) {
       if (o.msg) this.deps.toast(o.msg);

@@ -97,6 +97,18 @@ describe('the flash sale asked as its route is pushed', () => {
     expect(api.sent.slice(6)).toEqual(['batches 1', 'list 101 1 0 ', 'combo 101 7']);
   });
 
+  it('a page built after the batches came has them in its first build, and its first page and offers once they come', async () => {
+    api.sessions = env(200, BATCHES);
+    askSeckillAhead({ activityId: 1 });
+    await settle();
+    const logic = openPage(1);
+    expect(logic.batches.map((b) => b.batchId)).toEqual([101]);
+    expect(logic.list(0).loadedOnce).toBe(false);
+    await settle();
+    expect(logic.list(0).items.map((g) => g.recommendCouponName)).toEqual(['', '满200减30']);
+    expect(api.sent).toEqual(['batches 1', 'list 101 1 0 ', 'combo 101 7']);
+  });
+
   it('a page opened before the answers came takes those on their way and asks none itself', async () => {
     api.sessions = env(200, BATCHES);
     askSeckillAhead({ saleActiveId: '3' });

@@ -75,10 +75,19 @@ const sameShops = (a: readonly number[], b: readonly number[]) =>
  * The requests of one page: its first batch list takes the opening asked ahead, and its first page and
  * shops' offers take what that opening asked, once; anything else, a refresh included, is asked anew.
  */
-export function pageRequests(): Pick<SecondKillDeps, 'sessionList' | 'goodsList' | 'businessCombo'> {
+export function pageRequests(): Pick<SecondKillDeps, 'sessionList' | 'sessionsCame' | 'goodsList' | 'businessCombo'> {
   let first: FirstPage | null = null;
   let comboOf: FirstPage | null = null;
   return {
+    sessionsCame(activityId) {
+      const came = seckillOpening.came(activityId);
+      // a refusal goes the page's own way: it toasts, which a page's build must not
+      if (!came || !readSessions(came.value.sessions)?.ok) return null;
+      seckillOpening.take(activityId);
+      first = came.value.first;
+      comboOf = null;
+      return { value: came.value.sessions };
+    },
     sessionList(activityId) {
       first = comboOf = null;
       const held = seckillOpening.take(activityId);
