@@ -78,9 +78,10 @@ export const LoginUtils = {
     return bean?.data ?? null;
   },
 
-  async saveLoginBean(bean: LoginBean): Promise<void> {
+  /** Stores the login record; `keepAsked` when it is the same member's, as they were (a check that changed nothing). */
+  async saveLoginBean(bean: LoginBean, opts: { keepAsked?: boolean } = {}): Promise<void> {
     const profile = bean.data?.loginResponse;
-    if (profile) void LoginUtils.saveMembersInfo(profile);
+    if (profile) void LoginUtils.saveMembersInfo(profile, opts);
     await secureStore().write(SecureKeys.loginBean, JSON.stringify(bean.toJson()));
   },
 
@@ -96,9 +97,9 @@ export const LoginUtils = {
     EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginStateChanged));
   },
 
-  async saveMembersInfo(profile: LoginResponse): Promise<void> {
+  async saveMembersInfo(profile: LoginResponse, opts: { keepAsked?: boolean } = {}): Promise<void> {
     // answers asked ahead for the member before are not this member's
-    dropHeldAnswers();
+    if (!opts.keepAsked) dropHeldAnswers();
     await Promise.all([
       secureStore().write(SecureKeys.membersInfo, JSON.stringify(profile.toJson())),
       preferences().setString(SpKeys.mId, idText(profile.mId)),
