@@ -331,8 +331,11 @@ function FilterDialog({ logic }: { logic: RecommendDiscountLogic }) {
   );
 }
 
-/** Cells that fill the first screen, drawn with the answer; the rest follow. */
-const FIRST_MEALS = 5;
+/**
+ * Cells drawn with the answer: its whole page. Only those of the first screen, the rest took a render and a
+ * layout of their own right after it, before the page was whole; of a longer list the rest follow.
+ */
+const FIRST_MEALS = 10;
 /** A cell with its gap, for the room kept for the cells still to come (the footer stays below them). */
 const MEAL_ROOM = 150;
 

@@ -2,10 +2,18 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { afterRequests, type HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import { GoodsPageApi } from '../api/goods_page_api';
+import { heldCode } from '@/platform/held_code';
 import { cartOpener } from './open_cart';
 
-// the part below the first screen, fetched with the rest of the first load
-const belowFold = () => import('./goods_below_fold');
+// the part below the first screen, fetched with the rest of the first load, or while the goods of an opening
+// are on their way: then it is drawn with the rows under the price, not in a pass of its own after them
+const belowFoldCode = heldCode(() => import('./goods_below_fold'));
+const belowFold = () => belowFoldCode.get();
+
+/** Fetches the part below the first screen ahead of the page that draws it. */
+export function fetchBelowFold(): void {
+  void belowFold().catch(() => {});
+}
 
 /** How long the rows under the price wait for what was sent with the goods, at most. */
 const HOLD_MS = 250;
@@ -32,9 +40,10 @@ export type BelowCode = Awaited<ReturnType<typeof belowFold>>;
  */
 export function useBelowFold(drawable: () => boolean): [BelowCode | null, ask: () => void, allow: () => void] {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const code = useRef<BelowCode | null>(null);
-  const allowed = useRef(false);
-  const asked = useRef(false);
+  // code already in is asked and allowed: the part is drawn as soon as `drawable` says so
+  const code = useRef<BelowCode | null>(belowFoldCode.now());
+  const allowed = useRef(code.current !== null);
+  const asked = useRef(code.current !== null);
   const may = useRef(drawable);
   may.current = drawable;
   const [calls] = useState(() => {

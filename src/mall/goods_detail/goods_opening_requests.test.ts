@@ -37,6 +37,9 @@ vi.mock('./goods_requests', async () => {
     },
   };
 });
+/** How many goods requests had left at each fetch of the page's code asked by an opening. */
+const fetchBelowFold = vi.fn(() => goodsSeckillDetail.mock.calls.length);
+vi.mock('../pages', () => ({ pageLoaders: { GoodsSeckillDetailPage: async () => ({ fetchBelowFold }) } }));
 vi.mock('@/core/session/login_utils', () => ({ LoginUtils: { isLogin: async () => true } }));
 // the first requests leave from code the app already holds, not after the mall facade's chunk
 vi.mock('../api/mall_api', () => {
@@ -93,6 +96,27 @@ describe("the goods page's first load", () => {
     askGoodsAhead({ goodsId: 9 });
     expect(goodsSeckillDetail.mock.calls).toEqual([[9, null, null]]);
     expect(goodsDetailSkuInfo.mock.calls).toEqual([[9, null, null]]);
+  });
+
+  it("fetches the page's own code while the goods are on their way, once they have left; not for goods in already", async () => {
+    made = true;
+    const aTask = () => new Promise((r) => setTimeout(r, 0));
+    // what the tests before asked has come
+    await aTask();
+    fetchBelowFold.mockClear();
+    askGoodsAhead({ goodsId: 9 });
+    // not in the push: the goods requests leave first
+    expect(fetchBelowFold).not.toHaveBeenCalled();
+    await aTask();
+    expect(fetchBelowFold.mock.results.map((r) => r.value)).toEqual([1]);
+
+    // goods a link on screen asked are in before the push: the page is built at once, nothing to wait for
+    askGoodsInSight({ goodsId: 7 });
+    await aTask();
+    askGoodsAhead({ goodsId: 7 });
+    await goodsOpening(7, null, null);
+    await aTask();
+    expect(fetchBelowFold).toHaveBeenCalledTimes(1);
   });
 
   it('asks the place and the cart beside the goods, and what needs the goods with their answer', async () => {

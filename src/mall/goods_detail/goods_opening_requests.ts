@@ -8,8 +8,10 @@ import type { RestAsked } from './goods_ahead';
 import { openingRequests } from '@/core/http/opening_task';
 import { heldAnswers } from '@/platform/held_answers';
 import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
+import { pageLoaders } from '../pages';
 
 const id = (v: unknown) => (v ?? null) as number | null;
+const idle = () => {};
 
 /** `fn` with the facade's code: in this task when it is held; null when it could not come. */
 const viaFacade = <T>(fn: (m: typeof MallApi) => T | Promise<T>) => goodsFacade.use(fn) as Promise<T | null>;
@@ -46,6 +48,10 @@ export const goodsOpening = heldAnswers(
       const inSight = goodsInSight.came(goodsId, activityId, batchId)?.value ?? null;
       goodsInSight.take(goodsId, activityId, batchId);
       const { detail, sku } = inSight ?? firstTwo(api, goodsId, { activityId, batchId });
+      // goods still on their way: the part below the page's first screen comes meanwhile, in a task of its
+      // own once they have left, with the main thread idle; it is then drawn with the rows under the price
+      if (!inSight)
+        setTimeout(() => void pageLoaders.GoodsSeckillDetailPage().then((m) => m.fetchBelowFold(), idle), 0);
       // goods in before the page: what goes beside them waits until the page has drawn them (`release`),
       // or its sending would hold back the page's first build
       let release: (() => void) | undefined;

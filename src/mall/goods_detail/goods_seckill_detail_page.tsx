@@ -24,6 +24,9 @@ import { FlashStrip } from './goods_flash_strip';
 import { GoodsRows, GoodsTitle } from './goods_detail_rows';
 import { GoodsBottomBar, goodsAppBar } from './goods_detail_bars';
 
+// asked by the page's opening while its goods are on their way
+export { fetchBelowFold } from './goods_detail_hooks';
+
 // pages this one opens, each fetched when opened
 const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
 const MallOrderPage = lazyPage(() => import('../order/mall_order_page'), 'MallOrderPage');
