@@ -39,7 +39,11 @@ const pages = {
   ResultSuccessPage: page('ResultSuccessPage'),
   ResultFailedPage: page('ResultFailedPage'),
   // each asks for itself while its request code is not held: asked once that code came, they would be asked twice
-  SignInPage: asksAhead(page('SignInPage'), () => firstAsks.now()?.askSignInAhead()),
+  SignInPage: asksAhead(
+    page('SignInPage'),
+    () => firstAsks.now()?.askSignInAhead(),
+    () => firstAsks.now()?.signInFirstAnswer() ?? null,
+  ),
   MineOrderPage: asksAhead(page('MineOrderPage'), (props) =>
     orderRequests.now()?.askMineOrdersAhead(props.initialIndex),
   ),

@@ -244,12 +244,25 @@ describe('route resolution', () => {
       await expect(el.props.answer).resolves.toBe('goods');
     });
 
-    it('with its code to come, opens as any page: the code is the wait', async () => {
+    it.each([
+      // built as its code came, under its loading layer, the layer's frame would come before the answer's
+      ['to come waits for its answer too', () => false, ['ask {"goodsId":42}', 'code', 'wait {"goodsId":42}'], 'goods'],
+      // fetched ahead meanwhile: the page is built at once and asks for itself
+      ['come before the task after the tap waits for nothing', () => true, ['code'], undefined],
+    ])('with its code %s', async (_l, cameAfter, order, answer) => {
+      let here = false;
       const opening = waitingPage(false, () => Promise.resolve('goods'));
-      const el = generateRoute({ name: '/SPXQY', arguments: { id: '42' } }).builder() as ReactElement;
-      expect(el.type).toBe(opening.page);
+      Object.assign(opening.page, { codeIn: () => here });
+      const el = generateRoute({ name: '/SPXQY', arguments: { id: '42' } }).builder() as ReactElement<{
+        answer: Promise<unknown>;
+        children: ReactElement;
+      }>;
+      expect(el.type).toBe(AfterFirstAnswer);
+      expect([el.props.children.type, el.props.children.props]).toEqual([opening.page, { goodsId: 42 }]);
+      here = cameAfter();
       await afterTheTap();
-      expect(opening.order).toEqual(['ask {"goodsId":42}', 'code']);
+      expect(opening.order).toEqual(order);
+      await expect(el.props.answer).resolves.toBe(answer);
     });
   });
 

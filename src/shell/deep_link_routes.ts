@@ -92,17 +92,26 @@ function openRoute(settings: RouteSettings, r: Resolution, pushed: boolean): () 
     page?.fetchForOpening?.();
     return asked;
   };
+  const first = pushed ? (page as Partial<AsksAhead> | null)?.firstAnswer : undefined;
   // A pushed page whose code is still to come is drawn blank in the push's frame; its requests and code
   // leave in the task after the tap's, behind that frame: built in the tap, they held its paint back. A
   // page whose code is here is built in that frame and asks at once, or it would ask for itself first.
   if (pushed && page?.codeIn?.() === false) {
     // code that came meanwhile (fetched ahead) draws a page that asks for itself
-    openAfterPaint(() => void (page.codeIn?.() ? page.fetchForOpening?.() : open()));
-    return () => buildRoutePage(settings);
+    const opened = new Promise<unknown>((resolve) =>
+      openAfterPaint(() => {
+        if (page.codeIn?.()) return resolve(void page.fetchForOpening?.());
+        resolve(open() && first ? first(routeProps(r, settings)) : null);
+      }),
+    );
+    // one whose first build waits for its first answer stays blank for it too: built with its loading layer
+    // as its code came, the layer's frame came before the answer's
+    return first
+      ? () => createElement(AfterFirstAnswer, { answer: opened }, buildRoutePage(settings))
+      : () => buildRoutePage(settings);
   }
   // A page whose code is here and whose first build waits for its first answer: its requests leave as the
   // tap's frame is painted, as a page's whose code is to come, and it is built once that answer came
-  const first = pushed && page?.codeIn?.() ? (page as Partial<AsksAhead>).firstAnswer : undefined;
   if (first) {
     const answer = new Promise<unknown>((resolve) =>
       openAfterPaint(() => resolve(open() ? first(routeProps(r, settings)) : null)),

@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { isOpeningTask } from '@/core/http/opening_task';
 import { LoginUtils } from '@/core/session/login_utils';
 import { heldAnswers } from '@/platform/held_answers';
+import { loadSanitizer } from '@/kit/text/safe_html';
 import { MineApi } from '../api/mine_api';
 import { LIST_WAIT_MS, SignInLogic, type SignInDeps } from './sign_in_logic';
 import {
   askSignInAhead,
   pointsAfterSignIn,
   signIn as heldSignIn,
+  signInCame,
+  signInFirstAnswer,
   signedInToday,
   signInList as heldList,
 } from './sign_requests';
@@ -30,11 +34,7 @@ const LIST = {
 };
 
 /** The page with requests answering `signIn` and `list`; `requests` in their place, when given. */
-function setup(
-  signIn: unknown,
-  list: unknown,
-  requests?: (seen: string[]) => Pick<SignInDeps, 'signIn' | 'signInList'>,
-) {
+function setup(signIn: unknown, list: unknown, requests?: (seen: string[]) => Partial<SignInDeps>) {
   const seen: string[] = [];
   const deps: SignInDeps = {
     signIn: async () => (seen.push('asked sign-in'), signIn === null ? null : res(signIn)),
@@ -138,6 +138,55 @@ describe('SignInLogic', () => {
     none.logic._mount();
     await settle();
     expect(none.seen).toEqual(['asked sign-in', 'asked list', 'toast not this one', 'toast nor this']);
+  });
+});
+
+describe('SignInLogic: answers in before the page is built', () => {
+  const heldPair = (signInAnswer: unknown, listAnswer: unknown) => {
+    const asked: string[] = [];
+    const signIn = heldAnswers(async () => (asked.push('sign-in'), signInAnswer === null ? null : res(signInAnswer)));
+    const signInList = heldAnswers(async () => (asked.push('list'), res(listAnswer)));
+    return { asked, signIn, signInList };
+  };
+
+  it.each([
+    ['taken', { code: 200, msg: 'ok', data: { point: 7 } }, ['6662', 'dialog +7积分']],
+    ['refused', { code: 500, msg: '今日已签到' }, ['toast 今日已签到']],
+    ['not answered', null, []],
+  ])(
+    'a sign-in %s: the first build draws the list, its commit tells the sign-in, nothing is asked again',
+    async (_, answer, told) => {
+      const { asked, signIn, signInList } = heldPair(answer, LIST);
+      const came = { signIn: await signIn.ahead(), list: await signInList.ahead() };
+      const { logic, seen } = setup(null, null, () => ({ signIn, signInList, cameAhead: () => came }));
+      expect([logic.loading, logic.calendarShown, logic.boxes, [...logic.signedDays]]).toEqual([
+        false,
+        true,
+        ['0', '1', '2'],
+        ['2025-5-10'],
+      ]);
+      logic._mount();
+      await settle();
+      expect(seen).toEqual(told);
+      // taken from the hold: the next reads ask anew
+      await Promise.all([signIn(), signInList()]);
+      expect(asked).toEqual(['sign-in', 'list', 'sign-in', 'list']);
+    },
+  );
+
+  it('a refused list is not drawn in the first build: the page takes it under its loading layer and says so', async () => {
+    const { asked, signIn, signInList } = heldPair({ code: 500, msg: '' }, { code: 500, msg: '列表失败' });
+    const came = { signIn: await signIn.ahead(), list: await signInList.ahead() };
+    const { logic, seen } = setup(null, null, () => ({ signIn, signInList, cameAhead: () => came }));
+    expect(logic.loading).toBe(true);
+    logic._mount();
+    await settle();
+    expect([logic.loading, logic.failure, seen, asked]).toEqual([
+      false,
+      '列表失败',
+      ['toast 列表失败'],
+      ['sign-in', 'list'],
+    ]);
   });
 });
 
@@ -259,5 +308,59 @@ describe('the sign-in asked as the page is pushed', () => {
     expect(order.at(-1)).toBe('points 57');
     void heldSignIn.take();
     void heldList.take();
+  });
+
+  it("sends the list and the tab's asks in the task that took the sign-in, not each in a task behind it", async () => {
+    const sentIn: string[] = [];
+    vi.spyOn(LoginUtils, 'getMid').mockResolvedValue('57');
+    vi.spyOn(MineApi, 'signIn').mockResolvedValue(res({ code: 200, msg: 'ok', data: { point: 5 } }));
+    const asked = (name: string) => async () => (sentIn.push(`${name} ${isOpeningTask() ? 'in' : 'after'}`), res({}));
+    vi.spyOn(MineApi, 'signInList').mockImplementation(asked('list'));
+    vi.spyOn(MineApi, 'requestIntegrail').mockImplementation(asked('points'));
+    vi.spyOn(MineApi, 'issignin').mockImplementation(asked('signed'));
+    askSignInAhead();
+    await vi.waitFor(() => expect(sentIn).toHaveLength(3));
+    expect(sentIn).toEqual(['list in', 'points in', 'signed in']);
+    for (const h of [heldSignIn, heldList]) void h.take();
+    void pointsAfterSignIn.take('57');
+    void signedInToday.take('57');
+  });
+
+  it("the page's first build waits for the list the sign-in's answer asked; for nothing when nothing was asked", async () => {
+    expect(signInFirstAnswer()).toBeNull();
+    let giveSignIn!: (r: HttpResponse | null) => void;
+    let giveList!: (r: HttpResponse | null) => void;
+    vi.spyOn(LoginUtils, 'getMid').mockResolvedValue('57');
+    vi.spyOn(MineApi, 'signIn').mockImplementation(() => new Promise((r) => (giveSignIn = r)));
+    vi.spyOn(MineApi, 'signInList').mockImplementation(() => new Promise((r) => (giveList = r)));
+    askSignInAhead();
+    let done = false;
+    void signInFirstAnswer()!.then(() => (done = true));
+    await vi.waitFor(() => expect(giveSignIn).toBeDefined());
+    giveSignIn(res({ code: 500, msg: '今日已签到' }));
+    await settle();
+    expect(done).toBe(false);
+    giveList(res(LIST));
+    await vi.waitFor(() => expect(done).toBe(true));
+    for (const h of [heldSignIn, heldList]) void h.take();
+  });
+
+  it('tells the first build of both answers only once the list came too, leaving them held', async () => {
+    let giveList!: (r: HttpResponse | null) => void;
+    vi.spyOn(LoginUtils, 'getMid').mockResolvedValue('57');
+    vi.spyOn(MineApi, 'signIn').mockResolvedValue(res({ code: 500, msg: '今日已签到' }));
+    const list = vi.spyOn(MineApi, 'signInList').mockImplementation(() => new Promise((r) => (giveList = r)));
+    askSignInAhead();
+    await vi.waitFor(() => expect(list).toHaveBeenCalled());
+    await loadSanitizer();
+    expect(signInCame()).toBeNull();
+    giveList(res(LIST));
+    await settle();
+    const came = signInCame();
+    expect([came?.signIn?.data, came?.list?.data]).toEqual([{ code: 500, msg: '今日已签到' }, LIST]);
+    // still held: the page's logic takes them
+    expect(heldSignIn.take()).not.toBeNull();
+    expect(heldList.take()).not.toBeNull();
+    expect(signInCame()).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
-import { readEnvelope } from '@/core/http/request_data_model';
+import { readEnvelope, type RequestDataModel } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
 import { signDigits } from '../mine_format';
 import { SignListBean, type SignListData } from './sign_bean';
@@ -23,6 +23,16 @@ export interface SignInDeps {
   toast(msg: string): void;
   /** The list is on its way: what draws it is fetched beside it, and the list is drawn once it is here. */
   listAsked?(): Promise<void>;
+  /**
+   * Both answers asked ahead, left held, once both have come and what draws the list is here; else null. The
+   * page's first build draws them: built under its loading layer, a frame of its own came before the list's.
+   */
+  cameAhead?(): { signIn: HttpResponse | null; list: HttpResponse | null } | null;
+}
+
+/** The list an answer holds; null for a failed or empty one. */
+function listData(res: HttpResponse | null): SignListData | null {
+  return readEnvelope(res)?.code === 200 ? (readRecord(res!.data, SignListBean.fromMap)?.data ?? null) : null;
 }
 
 /** A local day as the calendar marks it. */
@@ -38,12 +48,25 @@ export class SignInLogic extends Logic {
   /** The list did not come: the server's message ('' for none); null while it is shown or on its way. */
   failure: string | null = null;
 
+  /** The sign-in drawn with the list in the first build, for `onInit` to tell; undefined when none was. */
+  private readonly _drawnSignIn: RequestDataModel | null | undefined;
+
   constructor(private readonly deps: SignInDeps) {
     super();
+    const came = deps.cameAhead?.();
+    const data = came ? listData(came.list) : null;
+    if (!came || !data) return;
+    // taken from the hold: a later sign-in asks anew
+    void deps.signIn();
+    void deps.signInList();
+    this._drawnSignIn = readEnvelope(came.signIn);
+    this.showList(data);
   }
 
   override onInit(): void {
-    void this.signIn();
+    // in the commit of the build that drew the list: the points come up in its frame
+    if (this._drawnSignIn !== undefined) this.tellSignIn(this._drawnSignIn);
+    else void this.signIn();
   }
 
   async signIn(): Promise<void> {
@@ -54,17 +77,19 @@ export class SignInLogic extends Logic {
       return;
     }
     const listed = this.signInList();
-    if (e.code === 200) {
-      const point = (e.data as { point?: unknown } | null)?.point;
-      // the points come up with the list, in one frame; the tab behind asks its points after that frame, as its
-      // answers, taken before it, held it back. A list that is slow to come holds neither back for long.
-      await Promise.race([listed, new Promise((r) => setTimeout(r, LIST_WAIT_MS))]);
-      this.deps.announceSignedIn();
-      if (!this.isClosed)
-        this.deps.showSignInDialog(typeof point === 'number' || typeof point === 'string' ? String(point) : '');
-    } else {
-      this.showFail(e.msg);
-    }
+    // the points come up with the list, in one frame; the tab behind asks its points after that frame, as its
+    // answers, taken before it, held it back. A list that is slow to come holds neither back for long.
+    if (e.code === 200) await Promise.race([listed, new Promise((r) => setTimeout(r, LIST_WAIT_MS))]);
+    this.tellSignIn(e);
+  }
+
+  private tellSignIn(e: RequestDataModel | null): void {
+    if (!e) return;
+    if (e.code !== 200) return this.showFail(e.msg);
+    const point = (e.data as { point?: unknown } | null)?.point;
+    this.deps.announceSignedIn();
+    if (!this.isClosed)
+      this.deps.showSignInDialog(typeof point === 'number' || typeof point === 'string' ? String(point) : '');
   }
 
   async signInList(): Promise<void> {
@@ -74,7 +99,7 @@ export class SignInLogic extends Logic {
     await drawing;
     if (this.isClosed) return;
     const e = readEnvelope(res);
-    const data = e?.code === 200 ? readRecord(res!.data, SignListBean.fromMap)?.data : null;
+    const data = listData(res);
     if (data) return this.showSignListSuc(data);
     // A failed or empty answer ends the loading with its message; the calendar's place says so and asks again
     this.failure = e && e.code !== 200 ? (failMessage(res) ?? '') : '';
@@ -99,6 +124,11 @@ export class SignInLogic extends Logic {
   }
 
   showSignListSuc(data: SignListData): void {
+    this.showList(data);
+    this.update();
+  }
+
+  private showList(data: SignListData): void {
     for (const d of data.pointDetails) {
       if (d.year !== null && d.month !== null && d.day !== null) this.signedDays.add(dayKey(d.year, d.month, d.day));
     }
@@ -107,6 +137,5 @@ export class SignInLogic extends Logic {
     this.failure = null;
     this.data = data;
     this.calendarShown = true;
-    this.update();
   }
 }

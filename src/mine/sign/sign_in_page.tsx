@@ -15,7 +15,7 @@ import { clock } from '@/platform/clock';
 import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { signIn, signInList } from './sign_requests';
+import { signIn, signInCame, signInList } from './sign_requests';
 import { dayKey, NO_RULE_MSG, SignInLogic } from './sign_in_logic';
 
 const C = ColorManager;
@@ -79,52 +79,41 @@ function SignCalendar({ signed, shown }: { signed: Set<string>; shown: boolean }
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(7, 1fr)',
+          gridTemplateRows: `${w(40)}px`,
+          gridAutoRows: `${w(44)}px`,
           padding: `0 ${w(14)}px`,
           pointerEvents: 'none',
+          fontSize: sp(15),
+          fontWeight: 500,
         }}
       >
         {WEEK.map((d) => (
-          <span
-            key={d}
-            style={{
-              height: w(40),
-              lineHeight: `${w(40)}px`,
-              textAlign: 'center',
-              fontSize: sp(15),
-              fontWeight: 500,
-              color: C.color_999999,
-            }}
-          >
+          <span key={d} style={{ lineHeight: `${w(40)}px`, textAlign: 'center', color: C.color_999999 }}>
             {d}
           </span>
         ))}
+        {/* one box a day, centred in its grid cell: the calendar is most of what the list's answer builds */}
         {cells.map((c) => {
           const isSigned = signed.has(dayKey(c.y, c.m, c.d));
           const [bg, fg] = dayColors(c, month, today, isSigned);
           return (
             <span
               key={`${c.y}-${c.m}-${c.d}`}
-              style={{ height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              data-testid="sign-day"
+              data-day={c.m === month ? c.d : undefined}
+              data-signed={c.m === month && isSigned}
+              style={{
+                placeSelf: 'center',
+                width: w(30),
+                height: w(30),
+                lineHeight: `${w(30)}px`,
+                borderRadius: w(15),
+                background: bg,
+                color: fg,
+                textAlign: 'center',
+              }}
             >
-              <span
-                data-testid="sign-day"
-                data-day={c.m === month ? c.d : undefined}
-                data-signed={c.m === month && isSigned}
-                style={{
-                  width: w(30),
-                  height: w(30),
-                  borderRadius: w(15),
-                  background: bg,
-                  color: fg,
-                  fontSize: sp(15),
-                  fontWeight: 500,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {c.d}
-              </span>
+              {c.d}
             </span>
           );
         })}
@@ -224,6 +213,7 @@ export function SignInPage() {
             () => {},
             () => {},
           ),
+        cameAhead: signInCame,
       }),
   );
   const d = s.data;
