@@ -101,7 +101,7 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     api?: MarketListApi,
     private readonly location: LocationAccess = appLocation,
     private readonly askHomeAhead: () => void = () => warmWevoPage('homePage'),
-    private readonly askHomesOfList: (mallIds: string[]) => void = askMallHomesAhead,
+    private readonly askHomesOfList: (mallIds: string[], shown: () => boolean) => void = askMallHomesAhead,
   ) {
     super();
     this.requests = new MarketListRequests(this, api);
@@ -153,7 +153,10 @@ export class MarketListLogic extends Logic implements MarketListContractView {
   showMarketsSuc(malls: MarketDataBean[]): void {
     this.marketDataList = malls;
     // the member is about to tap one of the first cards
-    this.askHomesOfList(malls.map((m) => String(m.id ?? '')));
+    this.askHomesOfList(
+      malls.map((m) => String(m.id ?? '')),
+      () => !this.isClosed && !this._chosen,
+    );
     this._mallsPending = false;
     this.isLoading = this._tagging;
     this.update();

@@ -13,6 +13,7 @@ import {
   type WevoApi,
 } from './wevo_requests';
 import { HELD_MS } from '@/platform/held_answers';
+import { IndexApi } from '@/core/api/wevo_index_api';
 import { MemoryClock, setClock } from '@/platform/clock';
 import { LoginUtils } from '@/core/session/login_utils';
 import { MarketDataBean } from '@/core/session/market_bean';
@@ -271,7 +272,7 @@ describe('the homes of the malls a list shows, asked ahead', () => {
     const sent = freshPhone((url) =>
       url.pathname.endsWith('/content') ? configOf(url.searchParams.get('projectId')!) : { code: 200, data: {} },
     );
-    askMallHomesAhead(['501', '502', '503', '504', ''], ran);
+    askMallHomesAhead(['501', '502', '503', '504', ''], () => true, ran);
     await vi.waitFor(() =>
       expect(asked(sent)).toEqual(['content501', 'content502', 'content503'].slice(0, MOST_MALL_HOMES)),
     );
@@ -279,6 +280,35 @@ describe('the homes of the malls a list shows, asked ahead', () => {
     // taken once: the same mall tapped again asks for its home
     expect(await tapMall(sent, 502)).toEqual(['content502', 'forc']);
     expect(await tapMall(sent, 504)).toEqual(['content504', 'forc']);
+  });
+
+  it("a load that is not a mall's tap, a pull, asks its home anew and leaves the one asked ahead", async () => {
+    const sent = freshPhone((url) =>
+      url.pathname.endsWith('/content') ? configOf(url.searchParams.get('projectId')!) : { code: 200, data: {} },
+    );
+    await LoginUtils.saveMarketBean(now(521));
+    askMallHomesAhead(['521'], () => true, ran);
+    await vi.waitFor(() => expect(asked(sent)).toEqual(['content521']));
+    await new WevoRequests(view()).getWevoOption('homePage');
+    expect(asked(sent)).toEqual(['content521', 'content521', 'forc']);
+    expect(await tapMall(sent, 521)).toEqual(['forc']);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a list still shown when the phone is idle (%s) asks %i home', (shown, asks) => {
+    const ask = vi.spyOn(IndexApi, 'getWevoPageOption').mockResolvedValue(null);
+    let idle!: () => void;
+    askMallHomesAhead(
+      ['53' + String(asks)],
+      () => shown,
+      (run) => (idle = run),
+    );
+    expect(ask).not.toHaveBeenCalled();
+    idle();
+    expect(ask).toHaveBeenCalledTimes(asks);
+    ask.mockRestore();
   });
 
   it.each([
@@ -295,7 +325,7 @@ describe('the homes of the malls a list shows, asked ahead', () => {
       first = false;
       return configOf(String(id), f);
     });
-    askMallHomesAhead([String(id)], ran);
+    askMallHomesAhead([String(id)], () => true, ran);
     await vi.waitFor(() => expect(asked(sent)).toEqual([`content${id}`]));
     c.advance(later);
     expect(await tapMall(sent, id)).toEqual([`content${id}`, 'forc']);

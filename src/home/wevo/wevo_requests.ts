@@ -99,11 +99,16 @@ function liveMallHome(mallId: string) {
   return mallHomes.get(mallId) ?? null;
 }
 
-/** Asks the home configuration of the first malls of a list shown, once the phone is idle. */
-export function askMallHomesAhead(mallIds: readonly string[], when: (run: () => void) => void = whenIdleAfterStart) {
+/** Asks the home configuration of the first malls of a list, once the phone is idle, if the list is still shown. */
+export function askMallHomesAhead(
+  mallIds: readonly string[],
+  shown: () => boolean,
+  when: (run: () => void) => void = whenIdleAfterStart,
+) {
   const ids = mallIds.filter((id) => id !== '').slice(0, MOST_MALL_HOMES);
   if (ids.length === 0) return;
   when(() => {
+    if (!shown()) return;
     for (const id of ids) {
       if (liveMallHome(id)) continue;
       const answer = IndexApi.getWevoPageOption('homePage', id).catch(() => null);
@@ -113,8 +118,8 @@ export function askMallHomesAhead(mallIds: readonly string[], when: (run: () => 
 }
 
 /** The home configuration asked ahead for the member's mall, taken; null when none is held. */
-async function takeMallHome(api: WevoApi, pageFlag: string): Promise<HttpResponse | null> {
-  if (api !== IndexApi || pageFlag !== 'homePage' || mallHomes.size === 0) return null;
+async function takeMallHome(pageFlag: string): Promise<HttpResponse | null> {
+  if (pageFlag !== 'homePage' || mallHomes.size === 0) return null;
   const mallId = (await LoginUtils.getMarketId()) ?? '';
   const held = liveMallHome(mallId);
   mallHomes.delete(mallId);
@@ -123,10 +128,13 @@ async function takeMallHome(api: WevoApi, pageFlag: string): Promise<HttpRespons
   return okEnvelope(option) ? option : null;
 }
 
-/** A page's configuration, then the business data of the modules it lists. */
-async function fetchPage(api: WevoApi, pageFlag: string): Promise<PageAnswers> {
+/**
+ * A page's configuration, then the business data of the modules it lists; `tapped`, the load a mall's tap asks,
+ * takes that mall's configuration asked ahead (a pull asks anew).
+ */
+async function fetchPage(api: WevoApi, pageFlag: string, tapped = false): Promise<PageAnswers> {
   loadWevoShared();
-  const option = (await takeMallHome(api, pageFlag)) ?? (await api.getWevoPageOption(pageFlag));
+  const option = (tapped ? await takeMallHome(pageFlag) : null) ?? (await api.getWevoPageOption(pageFlag));
   const page = okEnvelope(option);
   if (!page) return { option, business: null, pageData: [], records: null, views: Promise.resolve() };
   const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
@@ -171,7 +179,12 @@ export interface WarmPage {
 
 /** Starts a page's requests now, for its first load to take. */
 function askWevoPage(pageFlag: string): WarmPage {
-  return { pageFlag, owner: pageOwner(), at: Date.now(), answers: fetchPage(IndexApi, pageFlag).catch(() => null) };
+  return {
+    pageFlag,
+    owner: pageOwner(),
+    at: Date.now(),
+    answers: fetchPage(IndexApi, pageFlag, true).catch(() => null),
+  };
 }
 
 let _warm: WarmPage | null = null;
