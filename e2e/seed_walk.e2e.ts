@@ -2,7 +2,8 @@
  * The seed walked by a member's taps from the app's entry: the home's banner
  * into a coupon bag and back, into the VR room with its guide, store and
  * goods, and from a goods there to its page; and the VR token asked once per
- * home load, however many module lists the load reloads.
+ * home load, however many module lists the load reloads; a mall picked from
+ * the list opening on its home asked while the list showed.
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -14,6 +15,7 @@ import {
   closeBrowser,
   framesDrawn,
   logMark,
+  noRequestBefore,
   requestsTo,
   tapInFrame,
   type Phone,
@@ -26,6 +28,7 @@ after(closeBrowser);
 
 const TOKEN = '/api/partner/vr/getToken';
 const PAGE = '/api/wevo-service/page/content';
+const FORC = '/api/home-page/tallimo/forc';
 
 /** The home banner's slide whose picture is `picture`: the carousel scrolls it in as the tap reaches it. */
 const slide = (page: Page, picture: string) =>
@@ -153,14 +156,41 @@ test('the VR token is asked once per home load, also when a mall change reloads 
     await page.getByTestId('tab-home').click();
     await homeRow(page, 'slideshow');
 
-    // A mall change reloads both lists, which share one ask (the pull below reaches the list under the mall's
-    // pop-ups, which need no answer here).
+    // A mall change reloads both lists, which share one ask (the mall's pop-ups, which need no answer here, are
+    // closed before the pull below, as a member would: one up as the list was pulled left it unloaded).
     const before = await logMark(p.standIn);
     const drawn = Promise.all([drawnFor(page, 'homePage', 219), drawnFor(page, 'brandPage', 219)]);
     await chooseMall(p, '泰利墨·陆家嘴店');
     await drawn;
     await requestsTo(p.standIn, TOKEN, { where: (e) => e.seq > before });
+    await closePopups(page);
     const next = await pullMark(p);
     assert.equal(await tokenAsksBetween(p, before, next), 1, 'the mall change of both lists');
+  });
+});
+
+test("a mall of the list shown while the phone is idle opens on its modules' data alone: its home was asked then", async () => {
+  const p = await enterAsNewMember();
+  const { page } = p;
+  await road(p, 'seed-walk-mall-ahead', async () => {
+    await homeRow(page, 'slideshow');
+    await page.getByTestId('market-name-title').click();
+    await page.getByTestId('market-list-page').waitFor();
+    // another city's first malls have their homes asked once the phone is idle, answered before the tap
+    const listed = await logMark(p.standIn);
+    await page.getByTestId('city-entry').filter({ hasText: '杭州市' }).click();
+    const home302 = (e: { query: Record<string, unknown> }) =>
+      e.query.pageFlag === 'homePage' && e.query.projectId === '302';
+    await requestsTo(p.standIn, PAGE, { where: (e) => e.seq > listed && home302(e) && e.status !== undefined });
+    const tapped = await logMark(p.standIn);
+    await page.getByTestId('market-card').filter({ hasText: '泰利墨·滨江店' }).click();
+    await noRequestBefore(p.standIn, PAGE, tapped, FORC, { where: home302 });
+    await page.getByTestId('market-list-page').waitFor({ state: 'detached' });
+    await expectText(page.getByTestId('market-name-title'), '泰利墨·滨江店');
+    await page.locator('[data-testid=index-page] [data-testid=wevo-row]').first().waitFor();
+    // a pull is a load of its own: it asks the home anew
+    const pulled = await logMark(p.standIn);
+    await pullHome(page);
+    await requestsTo(p.standIn, PAGE, { where: (e) => e.seq > pulled && home302(e) });
   });
 });
