@@ -6,7 +6,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsEnded, answerApplied, closeBrowser, phone, pageRequests, until } from './harness';
+import { animationsEnded, answerApplied, closeBrowser, phone, pageRequests, requestsTo, until } from './harness';
 import { sentCode, shot, slide, toast } from './steps/login';
 import { mallPrefs, PASSED, quietMalls, seedProfile } from './steps/profile';
 import { cell, passwordLogin, pullHome } from './steps/home';
@@ -227,6 +227,12 @@ test('a storm of expired-token answers while logged in logs out once and opens t
     await page.getByTestId('city-entry').filter({ hasText: '杭州市' }).click();
     const card = page.getByTestId('market-card').filter({ hasText: '泰利墨·西湖店' });
     await card.waitFor();
+    // the list asks the homes of the city's malls once the phone is idle: answered before the token expires
+    await requestsTo(p.standIn, '/api/wevo-service/page/content', {
+      where: (e) =>
+        e.query.pageFlag === 'homePage' && ['301', '302'].includes(String(e.query.projectId)) && e.status !== undefined,
+      count: 2,
+    });
     await p.standIn.clearLog();
     await p.standIn.fault({ path: '/api/*', code: 402 });
     const api = pageRequests(page, (u) => u.pathname.startsWith('/api/'));
