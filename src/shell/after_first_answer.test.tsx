@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readable } from '@/platform/readable';
 import { AfterFirstAnswer, FIRST_ANSWER_WAIT_MS } from './after_first_answer';
 
 beforeEach(() => void vi.useFakeTimers());
@@ -33,6 +34,14 @@ describe('a page built after its first answer', () => {
     expect(page()).toBeNull();
     await act(async () => void vi.advanceTimersByTime(1));
     expect(page()).not.toBeNull();
+  });
+
+  it('is built in its first build when its answer is already in, with no timer left', async () => {
+    const answer = readable(Promise.resolve({ goods: 1 }));
+    await answer;
+    render(<AfterFirstAnswer answer={answer}>the page</AfterFirstAnswer>);
+    expect(page()).not.toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('closed while it waits, leaves nothing behind', async () => {

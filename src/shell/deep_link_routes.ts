@@ -9,6 +9,7 @@ import { openingRequests } from '@/core/http/opening_task';
 import { queryOf, tablePath } from './route_factory';
 import { openAfterPaint } from './opening_after_paint';
 import { AfterFirstAnswer } from './after_first_answer';
+import { readable } from '@/platform/readable';
 
 export { routeObserver } from '@/platform/navigator';
 export { deepLinkRoutes } from './route_config';
@@ -98,11 +99,13 @@ function openRoute(settings: RouteSettings, r: Resolution, pushed: boolean): () 
   // page whose code is here is built in that frame and asks at once, or it would ask for itself first.
   if (pushed && page?.codeIn?.() === false) {
     // code that came meanwhile (fetched ahead) draws a page that asks for itself
-    const opened = new Promise<unknown>((resolve) =>
-      openAfterPaint(() => {
-        if (page.codeIn?.()) return resolve(void page.fetchForOpening?.());
-        resolve(open() && first ? first(routeProps(r, settings)) : null);
-      }),
+    const opened = readable(
+      new Promise<unknown>((resolve) =>
+        openAfterPaint(() => {
+          if (page.codeIn?.()) return resolve(void page.fetchForOpening?.());
+          resolve(open() && first ? first(routeProps(r, settings)) : null);
+        }),
+      ),
     );
     // one whose first build waits for its first answer stays blank for it too: built with its loading layer
     // as its code came, the layer's frame came before the answer's
@@ -113,8 +116,8 @@ function openRoute(settings: RouteSettings, r: Resolution, pushed: boolean): () 
   // A page whose code is here and whose first build waits for its first answer: its requests leave as the
   // tap's frame is painted, as a page's whose code is to come, and it is built once that answer came
   if (first) {
-    const answer = new Promise<unknown>((resolve) =>
-      openAfterPaint(() => resolve(open() ? first(routeProps(r, settings)) : null)),
+    const answer = readable(
+      new Promise<unknown>((resolve) => openAfterPaint(() => resolve(open() ? first(routeProps(r, settings)) : null))),
     );
     return () => createElement(AfterFirstAnswer, { answer }, buildRoutePage(settings));
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { askGoodsAhead, askGoodsInSight, goodsAskedWithPush, goodsOpening } from './goods_opening_requests';
-import { settledValue } from './goods_ahead';
+import { settledValue } from '@/platform/readable';
 
 const answer = {
   status: 200,

@@ -1,7 +1,8 @@
 import { LoginUtils } from '@/core/session/login_utils';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { goodsFacade, goodsFirstAsks, goodsFirstAsksNow, type GoodsFirstAsks } from './goods_requests';
-import { askFreightFor, askPlace, askRestFor, askSkusOf, hasFreightTemplate, readable, sent } from './goods_ahead';
+import { askFreightFor, askPlace, askRestFor, askSkusOf, hasFreightTemplate, sent } from './goods_ahead';
+import { readable } from '@/platform/readable';
 import type { FlashSaleIds } from './goods_ahead';
 import type { MallApi } from '../api/mall_api';
 import type { RestAsked } from './goods_ahead';

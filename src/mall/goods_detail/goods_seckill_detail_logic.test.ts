@@ -6,7 +6,7 @@ import {
   type GoodsAskedAhead,
   type GoodsDetailDeps,
 } from './goods_seckill_detail_logic';
-import { readable } from './goods_ahead';
+import { readable } from '@/platform/readable';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
   ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;

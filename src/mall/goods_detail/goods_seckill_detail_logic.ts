@@ -14,14 +14,8 @@ import type { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
 import type { RecommendBean } from './bean/goods_recommend_bean';
 import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
 import { goodsOf } from './goods_of';
-import {
-  askRestFor,
-  hasFreightTemplate,
-  settledValue,
-  type FreightAsked,
-  type PlaceAsked,
-  type RestAsked,
-} from './goods_ahead';
+import { askRestFor, hasFreightTemplate, type FreightAsked, type PlaceAsked, type RestAsked } from './goods_ahead';
+import { settledValue } from '@/platform/readable';
 import type { AddressDataBean } from './bean/goods_address_bean';
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
 import type { HeldCode } from '@/platform/held_code';
