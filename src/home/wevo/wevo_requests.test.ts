@@ -312,6 +312,34 @@ describe('the homes of the malls a list shows, asked ahead', () => {
   });
 
   it.each([
+    [true, 'before'],
+    [false, 'only after'],
+  ])("a list still shown when its homes came (%s) fetches their views' code %s a tap asks its data", async (shown) => {
+    const sent = freshPhone((url) =>
+      url.pathname.endsWith('/content')
+        ? { code: 200, data: { pageData: [{ type: 'coupons', ds: { dataFrom: 1 } }] } }
+        : { code: 200, data: {} },
+    );
+    const whenViews: string[][] = [];
+    vi.mocked(loadWevoViews).mockImplementation(
+      async (names) => void whenViews.push([...asked(sent), ...names.map(String)]),
+    );
+    let still = true;
+    askMallHomesAhead(['541'], () => still, ran);
+    still = shown;
+    await vi.waitFor(() => expect(asked(sent)).toEqual(['content541']));
+    await LoginUtils.saveMarketBean(now(541));
+    warmWevoPage('homePage');
+    await new WevoRequests(view()).getWevoOption('homePage');
+    vi.mocked(loadWevoViews).mockRestore();
+    expect(asked(sent)).toEqual(['content541', 'forc']);
+    const ahead = ['content541', 'CouponHorizontalWidget', 'CouponVerticalWidget'];
+    expect(whenViews.length).toBeGreaterThan(0);
+    if (shown) expect(whenViews[0]).toEqual(ahead);
+    else expect(whenViews.every((a) => a.includes('forc'))).toBe(true);
+  });
+
+  it.each([
     ['failed', true, 0],
     ['older than an answer is held', false, HELD_MS + 1],
   ])('a home asked ahead that %s is asked again', async (_name, fail, later) => {

@@ -73,6 +73,10 @@ function viewsOfPage(pageFlag: string, pageData: readonly unknown[]): Promise<vo
   return loadWevoViews(names);
 }
 
+/** The modules a page's configuration lists. */
+const pageDataOf = (page: RequestDataModel): unknown[] =>
+  readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
+
 /** The modules of a page's answers, with the views they need (mostly asked already with the data). */
 function readPage(pageFlag: string, pageData: unknown[], business: HttpResponse | null, early: Promise<void>) {
   const data = okEnvelope(business);
@@ -99,7 +103,10 @@ function liveMallHome(mallId: string) {
   return mallHomes.get(mallId) ?? null;
 }
 
-/** Asks the home configuration of the first malls of a list, once the phone is idle, if the list is still shown. */
+/**
+ * Asks the home configuration of the first malls of a list, once the phone is idle, if the list is still shown;
+ * then the code of the views those homes show, so that a tap waits only for its modules' data.
+ */
 export function askMallHomesAhead(
   mallIds: readonly string[],
   shown: () => boolean,
@@ -113,6 +120,10 @@ export function askMallHomesAhead(
       if (liveMallHome(id)) continue;
       const answer = IndexApi.getWevoPageOption('homePage', id).catch(() => null);
       mallHomes.set(id, { at: clock().now(), answer });
+      void answer.then((option) => {
+        const page = shown() ? okEnvelope(option) : null;
+        if (page) void viewsOfPage('homePage', pageDataOf(page));
+      });
     }
   });
 }
@@ -137,7 +148,7 @@ async function fetchPage(api: WevoApi, pageFlag: string, tapped = false): Promis
   const option = (tapped ? await takeMallHome(pageFlag) : null) ?? (await api.getWevoPageOption(pageFlag));
   const page = okEnvelope(option);
   if (!page) return { option, business: null, pageData: [], records: null, views: Promise.resolve() };
-  const pageData = readRecord(page.data, (m) => list(m.pageData, 'pageData')) ?? [];
+  const pageData = pageDataOf(page);
   // built and sent in the configuration's own task, not in one queued behind the views' downloads
   openingRequests();
   const business = api.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData));
