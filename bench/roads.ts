@@ -5,6 +5,7 @@
  * recorded, and the bodies of the scripts and stylesheets it received.
  */
 import { readFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CDPSession, Page, Response } from 'playwright-core';
 import { APP, phone, type Phone } from '../e2e/harness';
@@ -414,6 +415,12 @@ async function traced(p: Phone): Promise<(run: Run) => Promise<Run>> {
   const stop = await startTrace(await p.context.newCDPSession(p.page));
   return async (run) => {
     const recording = await stop();
+    // BENCH_TRACE_SAVE=dir keeps each run's raw trace, its clock's origin beside it, for a closer look
+    const dir = process.env.BENCH_TRACE_SAVE;
+    if (dir) {
+      const file = join(dir, `trace-${Date.now()}.json`);
+      await writeFile(file, JSON.stringify({ timeOrigin: run.record.timeOrigin, steps: run.steps, ...recording }));
+    }
     const steps = run.steps.flatMap((s) => {
       const lines = [
         `  step ${s.name}: ${s.start.toFixed(0)} → ${s.end.toFixed(0)} ms`,

@@ -25,7 +25,8 @@
  *   npm run bench -- --roads pages --pages /TCSY,/mallOrder   only these pages of the walk
  *   BENCH_TRACE=1 npm run bench …           also prints each run's long tasks and what they spent their time on,
  *                                           and how busy each page's main thread was
- *                                           (from an unminified build, so its sizes are not the real ones)
+ *                                           (from an unminified build, so its sizes are not the real ones);
+ *                                           BENCH_TRACE_SAVE=dir also writes each road run's raw trace there
  *   BENCH_WALKS=7 npm run bench -- --runs 7 --roads pages --pages …   more walks of a few pages than the three
  */
 import { build } from 'vite';
