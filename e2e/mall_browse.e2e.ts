@@ -195,7 +195,9 @@ test('/SPSS: group goods come before the search goods; a tab change restarts at 
           ? ['group', e.query.id]
           : ['search', e.query.firstCategory, e.query.secondCategory, e.query.payType, e.query.pageNum],
       );
-    assert.deepEqual(sent.slice(0, 2), [
+    // the group and the search leave together: either may reach the stand-in first
+    const byKind = (a: unknown[], b: unknown[]) => String(a[0]).localeCompare(String(b[0]));
+    assert.deepEqual(sent.slice(0, 2).sort(byKind), [
       ['group', String(TAB2.groupId)],
       ['search', '2', '22', '1', '1'],
     ]);

@@ -7,7 +7,8 @@ import { CouponFragmentBean } from '../coupon_bean';
 import { watchedUseCode } from '../paysuc/coupon_pay_suc_logic';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
 import { heldAnswers } from '@/platform/held_answers';
-import { openCentre, type CentreOpening } from './coupon_center_requests';
+import { readEnvelope } from '@/core/http/request_data_model';
+import { marked, openCentre, type CentreOpening, type MonthCount } from './coupon_center_requests';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
   status: 200,
@@ -271,6 +272,44 @@ describe('coupon centre', () => {
     expect([t.monthCount, out.counts]).toEqual([0, []]);
     t._unmount();
   });
+
+  it.each([
+    ['a list and a count', answer(200, coupons(2)), answer(200, { count: 4 }), [1, 2], 4, []],
+    ['a refused list', answer(500, null, '系统繁忙'), answer(200, { count: 4 }), [], 4, ['系统繁忙']],
+    ['a refused count', answer(200, coupons(2)), answer(500, null, '次数异常'), [1, 2], 0, ['次数异常']],
+  ])(
+    '%s come before the tab was built: a success is drawn in its first build, a refusal told on mount; neither asked again',
+    async (_, list, count, ids, month, told) => {
+      const s = setup([]);
+      const first = marked(Promise.resolve(list));
+      const counted = marked(Promise.resolve<MonthCount>(count));
+      await Promise.all([first, counted]);
+      const tab = new CouponCenterFragmentLogic(
+        '1',
+        1,
+        218,
+        s.deps,
+        () => first,
+        () => counted,
+      );
+      const drawn = readEnvelope(list)?.code === 200;
+      // before any mount
+      expect([tab.loading, tab.coupons.length]).toEqual([!drawn, drawn ? ids.length : 0]);
+      tab._mount();
+      await s.settle();
+      expect([tab.coupons.map((c) => c.couponsId), tab.monthCount, s.toasts, s.asked, s.counts]).toEqual([
+        ids,
+        month,
+        told,
+        [],
+        [],
+      ]);
+      // a pull asks the list anew
+      await tab.refresh();
+      expect(s.asked).toEqual([1]);
+      tab._unmount();
+    },
+  );
 
   it('asks the list of the first label seen last time with the labels, and asks afresh when the first label changed', async () => {
     const order: string[] = [];

@@ -19,6 +19,7 @@ import {
   type AskedPage,
   type CentreOpening,
   type CentreRequests,
+  type Marked,
   type MonthCount,
 } from './coupon_center_requests';
 
@@ -39,7 +40,7 @@ export class CouponCenterLogic extends Logic {
   failure: string | null = null;
   current = 0;
   private _firstPage: AskedPage | null = null;
-  private _count: Promise<MonthCount> | null = null;
+  private _count: Marked<MonthCount> | null = null;
   /** The opening its route asked ahead, taken for this page; null: the page asks for itself. */
   private asked: Promise<CentreOpening> | null;
 
@@ -108,14 +109,14 @@ export class CouponCenterLogic extends Logic {
   }
 
   /** The first page already asked for the label, once; a tab drawn again asks its own. */
-  takeFirstPage(labelId: string | null): Promise<HttpResponse | null> | null {
+  takeFirstPage(labelId: string | null): Marked<HttpResponse | null> | null {
     const asked = this._firstPage;
     this._firstPage = null;
     return asked && asked.labelId === labelId ? asked.answer : null;
   }
 
   /** The month's count already asked, once: for the first tab drawn. */
-  takeCount(): Promise<MonthCount> | null {
+  takeCount(): Marked<MonthCount> | null {
     const asked = this._count;
     this._count = null;
     return asked;
@@ -126,6 +127,20 @@ export class CouponCenterLogic extends Logic {
     this.current = i;
     this.update();
   }
+}
+
+/** A page of a label's coupons; null when it failed. */
+function pageOf(res: HttpResponse | null, pageNum: number): PageAnswer<CouponFragmentListBean> | null {
+  if (!res || readEnvelope(res)?.code !== 200) return null;
+  const items = readRecord(res.data, CouponFragmentBean.fromMap)?.data ?? [];
+  return { items, hasMore: items.length >= PAGE_SIZE || pageNum === 1 };
+}
+
+/** The month's count of an answer; null when it failed or did not come. */
+function countOf(res: MonthCount): number | null {
+  if (res === VISITOR) return 0;
+  const env = res ? readEnvelope(res) : null;
+  return env?.code === 200 ? monthCountOf(env.data) : null;
 }
 
 /**
@@ -140,23 +155,40 @@ export class CouponCenterFragmentLogic extends Logic {
   loading = true;
   private _cancelBus: (() => void) | null = null;
   private _asked: Promise<HttpResponse | null> | null = null;
+  private _askedCount: Promise<MonthCount> | null = null;
+  /** The first page had come before the tab was built: drawn in its first build, not asked. */
+  private _tookFirst = false;
+  private _countKnown = false;
 
   constructor(
     readonly labelId: string | null,
     readonly displayScene: number | null,
     readonly marketId: number | null,
     private readonly deps: CouponCenterDeps,
-    private readonly askedFirst: () => Promise<HttpResponse | null> | null = () => null,
-    private readonly askedCount: () => Promise<MonthCount> | null = () => null,
+    askedFirst: () => Marked<HttpResponse | null> | null = () => null,
+    askedCount: () => Marked<MonthCount> | null = () => null,
   ) {
     super();
     this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.requestCardList(pageNum));
+    // answers in before the tab was built are drawn in its first build; a failure is told as it would be
+    const first = askedFirst();
+    const page = first?.came ? pageOf(first.came.value, 1) : null;
+    if (page) {
+      this._tookFirst = true;
+      this.loading = false;
+      this.paging.takeFirst(page);
+    } else this._asked = first;
+    const count = askedCount();
+    const known = count?.came ? countOf(count.came.value) : null;
+    if (known !== null) this.monthCount = known;
+    else this._askedCount = count;
+    this._countKnown = known !== null;
   }
 
   override onInit(): void {
-    this._asked = this.askedFirst();
-    void this.refresh();
-    void this.getCouponsCount(this.askedCount());
+    if (!this._tookFirst) void this.refresh();
+    if (!this._countKnown) void this.getCouponsCount(this._askedCount);
+    this._askedCount = null;
     this._cancelBus = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.couponListChanged) void this.getCouponsCount();
     });
@@ -190,14 +222,13 @@ export class CouponCenterFragmentLogic extends Logic {
     const res = await (asked ?? this.deps.getCouponCenterList(this.labelId, this.displayScene, pageNum, this.marketId));
     if (this.isClosed) return null;
     this.loading = false;
-    const env = readEnvelope(res);
-    if (!res || env?.code !== 200) {
+    const page = pageOf(res, pageNum);
+    if (!page) {
       this.deps.toast(failMessage(res));
       this.update();
       return null;
     }
-    const items = readRecord(res.data, CouponFragmentBean.fromMap)?.data ?? [];
-    return { items, hasMore: items.length >= PAGE_SIZE || pageNum === 1 };
+    return page;
   }
 
   /** `asked`: the count already asked for this tab, else it is asked here. */
@@ -208,8 +239,8 @@ export class CouponCenterFragmentLogic extends Logic {
       return;
     }
     if (this.isClosed || !res) return;
-    const env = readEnvelope(res);
-    if (env?.code === 200) this.showCountSuc(monthCountOf(env.data));
+    const count = countOf(res);
+    if (count !== null) this.showCountSuc(count);
     else this.deps.toast(failMessage(res));
   }
 

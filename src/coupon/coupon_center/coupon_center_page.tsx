@@ -14,7 +14,7 @@ import { ItemWidge } from '../coupon_card';
 import { monthCountParts } from '../coupon_texts';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
 import { centreArgs } from './coupon_center_args';
-import { appRequests, type MonthCount } from './coupon_center_requests';
+import { appRequests, type Marked, type MonthCount } from './coupon_center_requests';
 import { lazyPage } from '@/kit/navigation/route_rows';
 import { useDrawnFirst } from '@/kit/lists/drawn_first';
 
@@ -56,8 +56,8 @@ function CouponCenterFragment({
   displayScene: number | null;
   marketId: number | null;
   deps: CouponCenterDeps;
-  askedFirst: () => Promise<HttpResponse | null> | null;
-  askedCount: () => Promise<MonthCount> | null;
+  askedFirst: () => Marked<HttpResponse | null> | null;
+  askedCount: () => Marked<MonthCount> | null;
 }) {
   const ctx = useNavContext();
   const logic = useLogic(

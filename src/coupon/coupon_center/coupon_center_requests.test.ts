@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dropHeldAnswers } from '@/platform/held_answers';
-import { askCentreAhead, centreOpening, stopOpening } from './coupon_center_requests';
+import { isOpeningTask } from '@/core/http/opening_task';
+import { askCentreAhead, centreOpening, openCentre, stopOpening } from './coupon_center_requests';
 
 const sent = vi.hoisted(() => [] as string[]);
 const labels = vi.hoisted(() => ({ answer: null as Promise<unknown> | null }));
@@ -55,5 +56,18 @@ describe('coupon centre asked as its route is pushed', () => {
     answer({ code: 200, data: { code: 200, data: [{ labelId: 7 }] } });
     expect((await opening).first).toBeNull();
     expect(sent).toEqual(['labels 218']);
+  });
+
+  it('asks the list in the task that takes the labels, not in one queued behind it', async () => {
+    const inOpening: boolean[] = [];
+    await openCentre(
+      {
+        requestType: async () => ({ code: 200, data: { code: 200, data: [{ labelId: 7 }] } }) as never,
+        getCouponCenterList: async () => (inOpening.push(isOpeningTask()), null),
+      },
+      218,
+      1,
+    );
+    expect(inOpening).toEqual([true]);
   });
 });

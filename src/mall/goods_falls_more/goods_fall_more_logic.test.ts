@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
-import { GoodsFallMoreLogic, type FallTab } from './goods_fall_more_logic';
+import { heldAnswers } from '@/platform/held_answers';
+import { RefreshStatus } from '@/kit/lists/refresh_controller';
+import { GoodsFallMoreLogic, type FallTab, type GoodsFallDeps } from './goods_fall_more_logic';
+import { readable } from '@/platform/readable';
+import type { FallOpening, TabKey } from './goods_fall_more_requests';
 
 const env = (data: unknown): HttpResponse =>
   ({ status: 200, data: { code: 200, msg: '', data } }) as unknown as HttpResponse;
@@ -55,5 +59,120 @@ describe('goods waterfall', () => {
       expect([searches, logic.empty, logic.goods.firstPageFailed]).toEqual([[1, 1], false, false]);
     }
     expect(logic.goods.items.map((g) => g.id)).toEqual(after);
+  });
+
+  describe('the first tab asked ahead by its route', () => {
+    const TAB2: FallTab = { ...TAB, mainTitle: '茶饮', groupId: 9, firstCategory: 3 };
+    const cartOf = (n: number) =>
+      env({ efficacious: [{ goods: Array.from({ length: n }, (_, i) => ({ goodsId: i })) }] });
+
+    /** The page's own requests, each noted as it leaves, answered at once unless held back. */
+    function own(hold = false) {
+      const asked: string[] = [];
+      const release: (() => void)[] = [];
+      const later = <T>(v: T) => (hold ? new Promise<T>((r) => release.push(() => r(v))) : Promise.resolve(v));
+      const deps: GoodsFallDeps = {
+        groupGoods: (id) => (asked.push(`group ${id}`), later(env(goods(100)))),
+        search: (f, _s, _t, page) => (asked.push(`search ${f} ${page}`), later(env(goods(101)))),
+        cart: () => (asked.push('cart'), later(cartOf(1))),
+        isLogin: async () => true,
+      };
+      return { deps, asked, release };
+    }
+
+    /** Held as the route holds it, for the first tab. */
+    function heldWith(opening: Promise<FallOpening>) {
+      const held = heldAnswers((..._k: TabKey) => opening);
+      void held.ahead(TAB.groupId, TAB.firstCategory, TAB.secondCategory, TAB.spuType);
+      return held;
+    }
+    const opening = (): FallOpening => ({
+      group: env(goods(1)),
+      search: env(goods(2, 3)),
+      cart: readable(Promise.resolve(cartOf(2))),
+    });
+
+    it('come before the page: drawn in its first build with the cart, not asked again; a refresh and a second page ask anew', async () => {
+      const held = heldWith(Promise.resolve(opening()));
+      await flush();
+      const { deps, asked } = own();
+      const logic = new GoodsFallMoreLogic([TAB, TAB2], deps, held);
+      // before any mount
+      expect([logic.goods.items.map((g) => g.id), logic.cartCount]).toEqual([[1, 2, 3], 2]);
+      logic._mount();
+      await flush();
+      expect(asked).toEqual([]);
+      await logic.refresh();
+      expect([asked, logic.goods.items.map((g) => g.id)]).toEqual([
+        ['group 1', 'search 2 1'],
+        [100, 101],
+      ]);
+
+      const again = new GoodsFallMoreLogic([TAB, TAB2], deps, held);
+      again._mount();
+      await flush();
+      expect([asked.slice(2), again.cartCount]).toEqual([['group 1', 'search 2 1', 'cart'], 1]);
+    });
+
+    it('a failed one that came: the page shows the failure as a refresh would, without asking; the retry asks', async () => {
+      const refused = { ...opening(), search: fail };
+      const held = heldWith(Promise.resolve(refused));
+      await flush();
+      const { deps, asked } = own();
+      const logic = new GoodsFallMoreLogic([TAB], deps, held);
+      logic._mount();
+      await flush();
+      expect([logic.goods.firstPageFailed, logic.pull.headerStatus, asked]).toEqual([true, RefreshStatus.failed, []]);
+      await logic.refresh();
+      expect([logic.goods.items.map((g) => g.id), asked]).toEqual([
+        [100, 101],
+        ['group 1', 'search 2 1'],
+      ]);
+    });
+
+    it('still on its way: the page waits for it and asks nothing itself', async () => {
+      let answer!: (o: FallOpening) => void;
+      const held = heldWith(new Promise((r) => (answer = r)));
+      const { deps, asked } = own();
+      const logic = new GoodsFallMoreLogic([TAB], deps, held);
+      logic._mount();
+      await flush();
+      expect(logic.goods.items).toEqual([]);
+      answer(opening());
+      await flush();
+      expect([logic.goods.items.map((g) => g.id), logic.cartCount, asked]).toEqual([[1, 2, 3], 2, []]);
+    });
+
+    it('one that could not be asked: the page asks itself', async () => {
+      const failed = Promise.reject(new Error('no client'));
+      failed.catch(() => {});
+      const { deps, asked } = own();
+      const logic = new GoodsFallMoreLogic([TAB], deps, heldWith(failed));
+      logic._mount();
+      await flush();
+      expect([asked, logic.goods.items.map((g) => g.id), logic.cartCount]).toEqual([
+        ['group 1', 'search 2 1', 'cart'],
+        [100, 101],
+        1,
+      ]);
+    });
+
+    it("a tab changed before it came asks the new tab's own page 1, the search beside the group", async () => {
+      let answer!: (o: FallOpening) => void;
+      const held = heldWith(new Promise((r) => (answer = r)));
+      const { deps, asked, release } = own(true);
+      const logic = new GoodsFallMoreLogic([TAB, TAB2], deps, held);
+      logic._mount();
+      logic.selectTab(1);
+      await flush();
+      // both left before either answered
+      expect(asked).toEqual(['group 9', 'search 3 1']);
+      answer(opening());
+      await flush();
+      expect(logic.goods.items).toEqual([]);
+      release.forEach((r) => r());
+      await flush();
+      expect(logic.goods.items.map((g) => g.id)).toEqual([100, 101]);
+    });
   });
 });

@@ -1,10 +1,14 @@
 import type { HttpResponse } from '@/core/http/http_request';
-import { isJsonMap } from '@/core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { listOutcome, outcome } from '../common/answer';
 import { F, recordType, type RecordOf } from '../common/record';
 import { ShoppingCartListBean, validLineCount } from '../shopping_cart/bean/shopping_cart_list_bean';
+import type { HeldAnswers } from '@/platform/held_answers';
+import { settledValue } from '@/platform/readable';
+import { fallOpening, tabKey, type FallOpening, type FallTab, type TabKey } from './goods_fall_more_requests';
+
+export { fallTabs, type FallTab } from './goods_fall_more_requests';
 
 const itemFields = {
   id: F.int,
@@ -22,35 +26,6 @@ const itemFields = {
 export const GoodsFallItemBean = recordType(itemFields);
 export type GoodsFallItemBean = RecordOf<typeof itemFields>;
 
-/** One tab of the home module, as the module hands it over. */
-export interface FallTab {
-  mainTitle: string;
-  subTitle: string;
-  groupId: number | null;
-  firstCategory: number | null;
-  secondCategory: number | null;
-  spuType: number | null;
-}
-
-const num = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** The tabs of the module record handed to "/SPSS"; anything unreadable gives no tabs. */
-export function fallTabs(data: unknown): FallTab[] {
-  const list = isJsonMap(data) && Array.isArray(data.commodityFalls) ? data.commodityFalls : [];
-  return list.filter(isJsonMap).map((t) => {
-    const g = isJsonMap(t.groupVo) ? t.groupVo : t;
-    return {
-      mainTitle: text(t.mainTitle),
-      subTitle: text(t.subTitle),
-      groupId: num(t.groupId),
-      firstCategory: num(g.firstCategory),
-      secondCategory: num(g.secondCategory),
-      spuType: num(g.spuType),
-    };
-  });
-}
-
 export interface GoodsFallDeps {
   groupGoods(groupId: number | null): Promise<HttpResponse | null>;
   search(
@@ -63,6 +38,15 @@ export interface GoodsFallDeps {
   isLogin(): Promise<boolean>;
 }
 
+/** Page 1 of a tab from its group and its first search page; null when the search failed. */
+function firstPage(group: HttpResponse | null, search: HttpResponse | null): PageAnswer<GoodsFallItemBean> | null {
+  // a group that fails leaves page 1 with the search results only
+  const g = listOutcome(group, GoodsFallItemBean.fromMap);
+  const s = listOutcome(search, GoodsFallItemBean.fromMap);
+  if (!s.ok) return null;
+  return { items: [...(g.ok ? g.value : []), ...s.value], hasMore: s.value.length > 9 };
+}
+
 /**
  * The "more" page of the goods waterfall: page 1 of a tab is its goods group
  * followed by the first search page, later pages add search pages. A tab
@@ -73,10 +57,15 @@ export class GoodsFallMoreLogic extends Logic {
   cartCount = 0;
   readonly pull = new RefreshController();
   readonly goods: RefreshPaging<GoodsFallItemBean>;
+  /** The first tab's opening asked ahead by its route, taken for this page; null: the page asks itself. */
+  private asked: Promise<FallOpening> | null = null;
+  /** The opening had come before the page was built: drawn in its first build. */
+  private came: FallOpening | null = null;
 
   constructor(
     readonly tabs: FallTab[],
     private readonly deps: GoodsFallDeps,
+    opening: Pick<HeldAnswers<TabKey, FallOpening>, 'came' | 'take'> = fallOpening,
   ) {
     super();
     // page 1 joins the group and the first search page, which may hold the same goods
@@ -85,12 +74,31 @@ export class GoodsFallMoreLogic extends Logic {
       (pageNum) => this.fetch(pageNum),
       (g) => g.id,
     );
+    const tab = tabs[0];
+    const came = tab ? opening.came(...tabKey(tab))?.value : undefined;
+    this.asked = tab ? (opening.take(...tabKey(tab))?.answer ?? null) : null;
+    // a failed page 1 goes the way of a refresh's, its failure told as one
+    const page = came ? firstPage(came.group, came.search) : null;
+    if (came && page) {
+      this.came = came;
+      this.asked = null;
+      this.goods.takeFirst(page);
+      const cart = settledValue(came.cart);
+      if (cart) this.cartCount = this.countOf(cart.value) ?? 0;
+    }
     this.goods.addListener(() => this.update());
   }
 
   override onInit(): void {
+    const came = this.came;
+    this.came = null;
+    if (came) {
+      if (!settledValue(came.cart)) void this.countCart(came.cart);
+      return;
+    }
+    const cart = this.asked?.then((o) => o.cart);
     if (this.tabs.length > 0) void this.goods.refresh();
-    void this.countCart();
+    void this.countCart(cart);
   }
 
   override onClose(): void {
@@ -123,25 +131,38 @@ export class GoodsFallMoreLogic extends Logic {
 
   private async fetch(pageNum: number): Promise<PageAnswer<GoodsFallItemBean> | null> {
     const tab = this.tabs[this.current];
-    let group: GoodsFallItemBean[] = [];
-    if (pageNum === 1) {
-      // a group that fails leaves page 1 with the search results only
-      const g = listOutcome(await this.deps.groupGoods(tab.groupId), GoodsFallItemBean.fromMap);
-      if (g.ok) group = g.value;
+    if (pageNum > 1) {
+      const s = listOutcome(
+        await this.deps.search(tab.firstCategory, tab.secondCategory, tab.spuType, pageNum),
+        GoodsFallItemBean.fromMap,
+      );
+      return s.ok ? { items: s.value, hasMore: s.value.length > 9 } : null;
     }
-    const s = listOutcome(
-      await this.deps.search(tab.firstCategory, tab.secondCategory, tab.spuType, pageNum),
-      GoodsFallItemBean.fromMap,
-    );
-    if (!s.ok) return null;
-    return { items: [...group, ...s.value], hasMore: s.value.length > 9 };
+    // the opening asked ahead is the first tab's, read once; one that could not be asked is asked here
+    const ahead = this.current === 0 ? this.asked : null;
+    this.asked = null;
+    const asked = await ahead?.catch(() => null);
+    if (asked) return firstPage(asked.group, asked.search);
+    // the two together: the search does not wait for the group
+    const [group, search] = await Promise.all([
+      this.deps.groupGoods(tab.groupId),
+      this.deps.search(tab.firstCategory, tab.secondCategory, tab.spuType, 1),
+    ]);
+    return firstPage(group, search);
   }
 
-  private async countCart(): Promise<void> {
-    if (!(await this.deps.isLogin())) return;
-    const o = outcome(await this.deps.cart(), (d) => ShoppingCartListBean.fromMap({ data: d }));
-    if (this.isClosed || !o.ok) return;
-    this.cartCount = validLineCount(o.value);
+  private countOf(res: HttpResponse | null): number | null {
+    const o = outcome(res, (d) => ShoppingCartListBean.fromMap({ data: d }));
+    return o.ok ? validLineCount(o.value) : null;
+  }
+
+  /** `asked`: the cart asked with the opening, else asked here. */
+  private async countCart(asked?: Promise<HttpResponse | null>): Promise<void> {
+    let res = asked ? await asked.catch(() => undefined) : undefined;
+    if (res === undefined) res = (await this.deps.isLogin()) ? await this.deps.cart() : null;
+    const count = this.countOf(res);
+    if (this.isClosed || count === null) return;
+    this.cartCount = count;
     this.update();
   }
 }
