@@ -8,7 +8,8 @@ import { watchedUseCode } from '../paysuc/coupon_pay_suc_logic';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
 import { heldAnswers } from '@/platform/held_answers';
 import { readEnvelope } from '@/core/http/request_data_model';
-import { marked, openCentre, type CentreOpening, type MonthCount } from './coupon_center_requests';
+import { readable } from '@/platform/readable';
+import { openCentre, type CentreOpening, type MonthCount } from './coupon_center_requests';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
   status: 200,
@@ -281,8 +282,8 @@ describe('coupon centre', () => {
     '%s come before the tab was built: a success is drawn in its first build, a refusal told on mount; neither asked again',
     async (_, list, count, ids, month, told) => {
       const s = setup([]);
-      const first = marked(Promise.resolve(list));
-      const counted = marked(Promise.resolve<MonthCount>(count));
+      const first = readable(Promise.resolve(list));
+      const counted = readable(Promise.resolve<MonthCount>(count));
       await Promise.all([first, counted]);
       const tab = new CouponCenterFragmentLogic(
         '1',

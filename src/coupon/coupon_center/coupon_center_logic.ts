@@ -19,9 +19,9 @@ import {
   type AskedPage,
   type CentreOpening,
   type CentreRequests,
-  type Marked,
   type MonthCount,
 } from './coupon_center_requests';
+import { settledValue, type Readable } from '@/platform/readable';
 
 export { intArg } from './coupon_center_args';
 
@@ -40,7 +40,7 @@ export class CouponCenterLogic extends Logic {
   failure: string | null = null;
   current = 0;
   private _firstPage: AskedPage | null = null;
-  private _count: Marked<MonthCount> | null = null;
+  private _count: Readable<MonthCount> | null = null;
   /** The opening its route asked ahead, taken for this page; null: the page asks for itself. */
   private asked: Promise<CentreOpening> | null;
 
@@ -109,14 +109,14 @@ export class CouponCenterLogic extends Logic {
   }
 
   /** The first page already asked for the label, once; a tab drawn again asks its own. */
-  takeFirstPage(labelId: string | null): Marked<HttpResponse | null> | null {
+  takeFirstPage(labelId: string | null): Readable<HttpResponse | null> | null {
     const asked = this._firstPage;
     this._firstPage = null;
     return asked && asked.labelId === labelId ? asked.answer : null;
   }
 
   /** The month's count already asked, once: for the first tab drawn. */
-  takeCount(): Marked<MonthCount> | null {
+  takeCount(): Readable<MonthCount> | null {
     const asked = this._count;
     this._count = null;
     return asked;
@@ -165,21 +165,23 @@ export class CouponCenterFragmentLogic extends Logic {
     readonly displayScene: number | null,
     readonly marketId: number | null,
     private readonly deps: CouponCenterDeps,
-    askedFirst: () => Marked<HttpResponse | null> | null = () => null,
-    askedCount: () => Marked<MonthCount> | null = () => null,
+    askedFirst: () => Readable<HttpResponse | null> | null = () => null,
+    askedCount: () => Readable<MonthCount> | null = () => null,
   ) {
     super();
     this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.requestCardList(pageNum));
     // answers in before the tab was built are drawn in its first build; a failure is told as it would be
     const first = askedFirst();
-    const page = first?.came ? pageOf(first.came.value, 1) : null;
+    const firstIn = settledValue(first);
+    const page = firstIn ? pageOf(firstIn.value, 1) : null;
     if (page) {
       this._tookFirst = true;
       this.loading = false;
       this.paging.takeFirst(page);
     } else this._asked = first;
     const count = askedCount();
-    const known = count?.came ? countOf(count.came.value) : null;
+    const countIn = settledValue(count);
+    const known = countIn ? countOf(countIn.value) : null;
     if (known !== null) this.monthCount = known;
     else this._askedCount = count;
     this._countKnown = known !== null;

@@ -14,7 +14,8 @@ import { ItemWidge } from '../coupon_card';
 import { monthCountParts } from '../coupon_texts';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
 import { centreArgs } from './coupon_center_args';
-import { appRequests, type Marked, type MonthCount } from './coupon_center_requests';
+import type { Readable } from '@/platform/readable';
+import { appRequests, type MonthCount } from './coupon_center_requests';
 import { lazyPage } from '@/kit/navigation/route_rows';
 import { useDrawnFirst } from '@/kit/lists/drawn_first';
 
@@ -56,8 +57,8 @@ function CouponCenterFragment({
   displayScene: number | null;
   marketId: number | null;
   deps: CouponCenterDeps;
-  askedFirst: () => Marked<HttpResponse | null> | null;
-  askedCount: () => Marked<MonthCount> | null;
+  askedFirst: () => Readable<HttpResponse | null> | null;
+  askedCount: () => Readable<MonthCount> | null;
 }) {
   const ctx = useNavContext();
   const logic = useLogic(

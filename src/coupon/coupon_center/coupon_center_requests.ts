@@ -1,5 +1,6 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { openingRequests } from '@/core/http/opening_task';
+import { readable, type Readable } from '@/platform/readable';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { readRecord } from '@/core/format/json_read';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -46,22 +47,10 @@ export async function askMonthCount(
   return req.getCouponsCount(mid, marketId);
 }
 
-/** An answer that tells, once it came, what it was: a tab built after it draws it in its first build. */
-export type Marked<T> = Promise<T> & { came?: { value: T } };
-
-export function marked<T>(p: Promise<T>): Marked<T> {
-  const m = p as Marked<T>;
-  p.then(
-    (value) => void (m.came = { value }),
-    () => {},
-  );
-  return m;
-}
-
 /** A label's first page, asked before its tab was drawn. */
 export interface AskedPage {
   labelId: string | null;
-  answer: Marked<HttpResponse | null>;
+  answer: Readable<HttpResponse | null>;
 }
 
 /** The labels' answer, the labels when it was a success, and the first label's first page and the month's count, already asked. */
@@ -69,7 +58,7 @@ export interface CentreOpening {
   res: HttpResponse | null;
   labels: CouponTypeDataBean[] | null;
   first: AskedPage | null;
-  count?: Marked<MonthCount> | null;
+  count?: Readable<MonthCount> | null;
 }
 
 /**
@@ -86,13 +75,13 @@ export async function openCentre(
 ): Promise<CentreOpening> {
   const key = `${marketId}|${displayScene}`;
   const known = req.firstLabels?.has(key) ? { labelId: req.firstLabels.get(key) ?? null } : null;
-  const guessed = known && live() ? marked(req.getCouponCenterList(known.labelId, displayScene, 1, marketId)) : null;
+  const guessed = known && live() ? readable(req.getCouponCenterList(known.labelId, displayScene, 1, marketId)) : null;
   guessed?.catch(() => {});
   const labelsAsk = req.requestType(marketId);
   // the count is drawn with the first list: asked beside the labels, not once the list's tab is drawn
   const { getCouponsCount, session } = req;
   const count =
-    getCouponsCount && session && live() ? marked(askMonthCount({ getCouponsCount, session }, marketId)) : null;
+    getCouponsCount && session && live() ? readable(askMonthCount({ getCouponsCount, session }, marketId)) : null;
   count?.catch(() => {});
   const res = await labelsAsk;
   const labels =
@@ -104,7 +93,7 @@ export async function openCentre(
   const reused = guessed && known?.labelId === head.labelId ? guessed : null;
   // sent in the task that takes the labels, not in one queued behind the page's chunks
   if (!reused) openingRequests();
-  const answer = reused ?? marked(req.getCouponCenterList(head.labelId, displayScene, 1, marketId));
+  const answer = reused ?? readable(req.getCouponCenterList(head.labelId, displayScene, 1, marketId));
   return { res, labels, first: { labelId: head.labelId, answer }, count };
 }
 
