@@ -62,6 +62,23 @@ describe("the paid-membership check writes the member's state into the login rec
     expect(await stored()).toEqual([null, null, null, null, 't']);
   });
 
+  it('a check already sent is read, and no other is asked', async () => {
+    const asked: string[] = [];
+    freshPhone((url) => void asked.push(url.pathname));
+    await LoginUtils.saveLoginBean(
+      LoginBean.fromMap({ code: 200, data: { accessToken: 't', loginResponse: { mId: 7 } } })!,
+    );
+    const sent = Promise.resolve({
+      status: 200,
+      data: { code: 200, data: { vipStatus: 2, plusCardType: 1, plusCardTypeStr: '月卡', status: 1 } },
+      headers: {},
+      request: { method: 'GET', url: '' },
+    });
+    await requestMemberInfoCheck(sent);
+    expect(await stored()).toEqual([2, 1, '月卡', 1, 't']);
+    expect(asked).toEqual([]);
+  });
+
   it('with nobody logged in there is no record to write', async () => {
     await phone(() => ({ code: 200, data: { vipStatus: 2 } }), false);
     await requestMemberInfoCheck();

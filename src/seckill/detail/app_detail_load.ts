@@ -3,20 +3,25 @@ import type { HeldAnswers } from '@/platform/held_answers';
 import type { HttpResponse } from '@/core/http/http_request';
 import { requestMemberInfoCheck } from '@/membership';
 import { getSecondKillDetail, type DetailView } from './second_kill_detail_load';
-import { secKillDetail } from './seckill_detail_requests';
+import { secKillCheck, secKillDetail } from './seckill_detail_requests';
 
-/** The offer load with the app's requests and stored login; the first takes the detail asked as the page was pushed. */
+/**
+ * The offer load with the app's requests and stored login; the first takes the detail and the membership check
+ * asked as the page was pushed.
+ */
 export function appDetailLoad(
   type: string | null,
   batchId: string | null,
   id: string | null,
   view: DetailView,
   detail: HeldAnswers<[string | null, string | null, string | null], HttpResponse | null> = secKillDetail,
+  check: Pick<HeldAnswers<[string | null, string | null, string | null], HttpResponse | null>, 'take'> = secKillCheck,
+  refresh: (asked: Promise<HttpResponse | null> | null) => Promise<void> = requestMemberInfoCheck,
 ): Promise<void> {
   return getSecondKillDetail(
     {
       detail,
-      refreshMembership: () => requestMemberInfoCheck(),
+      refreshMembership: () => refresh(check.take(type, batchId, id)?.answer ?? null),
       hasLoginData: async () => (await LoginUtils.getLoginBeanInfo()) !== null,
     },
     type,

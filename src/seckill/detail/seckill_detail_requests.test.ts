@@ -4,7 +4,8 @@ import { heldAnswers } from '@/platform/held_answers';
 import { appDetailLoad } from './app_detail_load';
 import { SeckillUrl } from '@/core/paths/seckill_url';
 import { pathTable } from '@/core/paths/path_table';
-import { DETAIL_PATH, offerOf } from './seckill_detail_requests';
+import { MinePath } from '@/core/paths/mine_path';
+import { CHECK_PATH, DETAIL_PATH, offerOf } from './seckill_detail_requests';
 import type { DetailView } from './second_kill_detail_load';
 
 const refused = { status: 200, data: { code: 500, msg: '活动不存在' } } as unknown as HttpResponse;
@@ -29,8 +30,9 @@ function detailAskedFor(offer: [string, string, string] | null) {
 }
 
 describe("the offer's detail asked with the push", () => {
-  it("asks the paths table's address", () => {
+  it("asks the paths tables' addresses", () => {
     expect(pathTable({ detail: DETAIL_PATH }).detail).toBe(SeckillUrl.secKillDetail);
+    expect(pathTable({ check: CHECK_PATH }).check).toBe(MinePath.memberInfoCheck);
   });
 
   it('names the offer of the hosted address, its hash left out', () => {
@@ -61,5 +63,26 @@ describe("the offer's detail asked with the push", () => {
     await appDetailLoad('3', '10101', '101', v, detail);
     expect(own).toEqual([['3', '10101', '101']]);
     expect(fails).toEqual(['活动不存在']);
+  });
+});
+
+describe('the membership check asked with the push', () => {
+  const offered = { status: 200, data: { code: 200, data: {} } } as unknown as HttpResponse;
+  const checked = { status: 200, data: { code: 200, data: { vipStatus: 1 } } } as unknown as HttpResponse;
+
+  it.each([
+    ['the offer asked', ['3', '10101', '101'], true],
+    ['another offer', ['3', '10101', '102'], false],
+  ])('for %s is read by the first load of the offer, once', async (_, offer, taken) => {
+    const detail = heldAnswers(async () => offered);
+    const check = heldAnswers(async (..._offer: (string | null)[]) => checked);
+    void check.ahead(...offer);
+    const read: (Promise<HttpResponse | null> | null)[] = [];
+    const refresh = async (asked: Promise<HttpResponse | null> | null) => void read.push(asked);
+    await appDetailLoad('3', '10101', '101', view().v, detail, check, refresh);
+    await appDetailLoad('3', '10101', '101', view().v, detail, check, refresh);
+    expect(read.length).toBe(2);
+    expect(await read[0]).toBe(taken ? checked : null);
+    expect(read[1]).toBeNull();
   });
 });

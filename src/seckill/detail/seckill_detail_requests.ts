@@ -14,6 +14,9 @@ type Client = Awaited<ReturnType<typeof client.get>>;
 /** The address as the flash-sale paths table has it (`SeckillUrl.secKillDetail`). */
 export const DETAIL_PATH: PathRow = ['baseUrl', 'flashSale/detail'];
 
+/** The paid-membership check's address as the member centre's paths table has it (`MinePath.memberInfoCheck`). */
+export const CHECK_PATH: PathRow = ['baseUrl', 'personal/plusvip/memberinfo/check'];
+
 /** A query value of an address; nothing when absent. */
 export function queryValue(url: string, key: string): string | null {
   const beforeHash = url.split('#')[0];
@@ -43,9 +46,25 @@ export const secKillDetail = heldAnswers(
   },
 );
 
+const sendCheck = ([{ http }, { pathTable }]: Client) =>
+  http.get(pathTable({ check: CHECK_PATH }).check, { params: { marketId: null } });
+
+/**
+ * The member's paid-membership check an offer's page makes after its detail (its prices depend on it), held
+ * by the offer: asked beside the detail, only that page's load takes it.
+ */
+export const secKillCheck = heldAnswers(
+  // the offer is only the key the answer is held by
+  (_type: string | null, _batchId: string | null, _id: string | null): Promise<HttpResponse | null> => {
+    const held = client.now();
+    return held ? sendCheck(held) : client.get().then(sendCheck);
+  },
+);
+
 /** The detail of the offer at `address`, asked as its page is pushed; without the client held the page asks. */
 export function askDetailAhead(address: string): void {
   if (!client.now()) return;
   const { type, batchId, id } = offerOf(address);
   void secKillDetail.ahead(type, batchId, id);
+  void secKillCheck.ahead(type, batchId, id).catch(() => {});
 }
