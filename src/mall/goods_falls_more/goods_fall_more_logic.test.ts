@@ -92,6 +92,20 @@ describe('goods waterfall', () => {
       cart: readable(Promise.resolve(cartOf(2))),
     });
 
+    it('come before the page with its cart still on the way: the goods drawn at once, the cart counted as it comes, asked of no one', async () => {
+      let cartIn!: (res: HttpResponse | null) => void;
+      const cart = readable(new Promise<HttpResponse | null>((r) => (cartIn = r)));
+      const held = heldWith(Promise.resolve({ ...opening(), cart }));
+      await flush();
+      const { deps, asked } = own();
+      const logic = new GoodsFallMoreLogic([TAB, TAB2], deps, held);
+      expect([logic.goods.items.map((g) => g.id), logic.cartCount]).toEqual([[1, 2, 3], 0]);
+      logic._mount();
+      cartIn(cartOf(3));
+      await flush();
+      expect([asked, logic.cartCount]).toEqual([[], 3]);
+    });
+
     it('come before the page: drawn in its first build with the cart, not asked again; a refresh and a second page ask anew', async () => {
       const held = heldWith(Promise.resolve(opening()));
       await flush();

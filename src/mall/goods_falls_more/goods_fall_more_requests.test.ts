@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dropHeldAnswers } from '@/platform/held_answers';
-import { askFallAhead, fallOpening } from './goods_fall_more_requests';
+import { askFallAhead, fallOpening, fallTabs } from './goods_fall_more_requests';
 
 const sent = vi.hoisted(() => [] as string[]);
 const session = vi.hoisted(() => ({ loggedIn: true }));
@@ -54,5 +54,27 @@ describe('goods waterfall asked as its route is pushed', () => {
     askFallAhead(data);
     await settle();
     expect(sent).toEqual(want);
+  });
+});
+
+describe('the tabs of the record handed to the page', () => {
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'a tab reads its filters from its group, else from itself',
+      { commodityFalls: tabs },
+      [
+        { mainTitle: '精选', subTitle: '', groupId: 218001, firstCategory: 2, secondCategory: 22, spuType: 1 },
+        { mainTitle: '茶饮', subTitle: '', groupId: 218002, firstCategory: null, secondCategory: null, spuType: 1 },
+      ],
+    ],
+    [
+      'a malformed tab drops only itself, and malformed fields read as none',
+      { commodityFalls: [7, null, { mainTitle: 3, subTitle: '副', groupId: 1.5, spuType: '1' }] },
+      [{ mainTitle: '', subTitle: '副', groupId: null, firstCategory: null, secondCategory: null, spuType: null }],
+    ],
+    ['no list: no tabs', { commodityFalls: 'x' }, []],
+    ['no record: no tabs', null, []],
+  ])('%s', (_, data, expected) => {
+    expect(fallTabs(data)).toEqual(expected);
   });
 });
