@@ -158,7 +158,7 @@ export class CouponCenterFragmentLogic extends Logic {
   private _askedCount: Promise<MonthCount> | null = null;
   /** The first page had come before the tab was built: drawn in its first build, not asked. */
   private _tookFirst = false;
-  private _countKnown = false;
+  private readonly _countKnown: boolean;
 
   constructor(
     readonly labelId: string | null,
