@@ -1,4 +1,5 @@
 /** What seeded content opens and shows: the web app's pages with their title and way back, the mine and brand tabs, the home's new entries. */
+import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { animationsEnded, closeBrowser, phone, type Phone, until, tapInFrame } from './harness';
@@ -100,6 +101,55 @@ test('the home grid leads to the food cards and to the page of every marketing m
     await cell(page, '精彩推荐').click();
     await page.locator('[data-testid=wevo-row][data-type=marketingLayout]').first().waitFor();
     await p.shot('seeded-all-kinds-301');
+  } finally {
+    await p.close();
+  }
+});
+
+/**
+ * Notes, at each frame, the rows of the module page: whether each is drawn (a placeholder is an
+ * empty box) and where it starts on the screen.
+ */
+const WATCH_ROWS = String.raw`(() => {
+  const frames = (window.__rowFrames = []);
+  const tick = () => {
+    const rows = [...document.querySelectorAll('[data-testid=custom-wevo-page] [data-testid=wevo-row]')];
+    if (rows.length)
+      frames.push(rows.map((r) => [r.getAttribute('data-type'), r.getBoundingClientRect().top, (r.firstElementChild?.childElementCount ?? 0) > 0]));
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+test('the page of every marketing module draws the rows of its first screen in one frame', async () => {
+  const p = await openAt(301);
+  const { page } = p;
+  try {
+    await page.getByTestId('function-tab').waitFor({ timeout: 8000 });
+    await page.getByTestId('function-tab-arrow').click();
+    await page.evaluate(WATCH_ROWS);
+    await cell(page, '精彩推荐').click();
+    await page
+      .locator('[data-testid=custom-wevo-page] [data-testid=wevo-row][data-type=imageLayout4] img')
+      .first()
+      .waitFor();
+    await animationsEnded(page);
+    const { frames, height } = await page.evaluate(() => ({
+      frames: (window as unknown as { __rowFrames: [string, number, boolean][][] }).__rowFrames,
+      height: window.innerHeight,
+    }));
+    const first = frames.find((rows) => rows.some(([, , drawn]) => drawn));
+    assert.ok(first, 'a frame drew rows');
+    const onScreen = first.filter(([, top]) => top < height);
+    assert.ok(
+      onScreen.length > 2,
+      `more rows than the two drawn with the list are on the screen: ${JSON.stringify(first)}`,
+    );
+    assert.deepEqual(
+      onScreen.filter(([, , drawn]) => !drawn).map(([type]) => type),
+      [],
+      'no row on the screen is left for a later frame',
+    );
   } finally {
     await p.close();
   }

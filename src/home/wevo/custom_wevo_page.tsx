@@ -15,7 +15,7 @@ export function CustomWevoPage({ pageFlag, title }: { pageFlag?: string | null; 
     >
       {vqCommonAppbar(nav, title ?? '')}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <WevoWidget pageFlag={pageFlag ?? ''} controller={controller} />
+        <WevoWidget pageFlag={pageFlag ?? ''} controller={controller} drawScreenAtOnce />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterRequests } from '@/core/http/http_request';
 import { isJsonMap } from '@/core/format/json_read';
 import { vqShowDialog, vq_alert } from '@/kit/dialogs/dialogs';
@@ -38,9 +38,27 @@ export async function showMemberCodeWidget(context: NavRef, card: unknown): Prom
 function noop() {}
 
 /** Draws a row once it comes near the screen. */
-function LazyRow({ children, type, eager }: { children: ReactNode; type: string; eager: boolean }) {
+function LazyRow({
+  children,
+  type,
+  eager,
+  onScreenFirst,
+}: {
+  children: ReactNode;
+  type: string;
+  eager: boolean;
+  onScreenFirst: boolean;
+}) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [seen, setSeen] = useState(eager || typeof IntersectionObserver === 'undefined');
+  // on the screen as the list is drawn, it is drawn with it, before that frame: by the observer's report
+  // it came frames later, one row after another
+  useLayoutEffect(() => {
+    if (!onScreenFirst || seen || !ref.current) return;
+    const top = ref.current.getBoundingClientRect().top;
+    if (top < window.innerHeight) setSeen(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only as the row is first laid out
+  }, []);
   useEffect(() => {
     if (seen || !ref.current) return;
     const io = new IntersectionObserver(
@@ -72,10 +90,15 @@ export interface WevoWidgetProps {
   controller?: WevoController;
   /** Tests hand in the requests. */
   api?: WevoApi;
+  /**
+   * Rows on the screen as the list is drawn are drawn with it. The home's first rows fill its screen and
+   * the rest draw as they come near; a page of modules shows many rows at once.
+   */
+  drawScreenAtOnce?: boolean;
 }
 
 /** The module list of a page flag. */
-export function WevoWidget({ pageFlag, controller, api }: WevoWidgetProps) {
+export function WevoWidget({ pageFlag, controller, api, drawScreenAtOnce = false }: WevoWidgetProps) {
   const nav = useNavContext();
   const [own] = useState(() => controller ?? new WevoController());
   const logic = useLogic(() => new WevoWidgetLogic(pageFlag, own, api));
@@ -99,7 +122,7 @@ export function WevoWidget({ pageFlag, controller, api }: WevoWidgetProps) {
     if (!View) return <div key={key} data-testid="wevo-row" data-type={typeOf(record)} />;
     const cb = logic.callbacks(index);
     return (
-      <LazyRow key={key} type={typeOf(record)} eager={index < FIRST_SCREEN_ROWS}>
+      <LazyRow key={key} type={typeOf(record)} eager={index < FIRST_SCREEN_ROWS} onScreenFirst={drawScreenAtOnce}>
         <View
           record={record}
           pageFlag={pageFlag}
