@@ -137,7 +137,14 @@ interface Pushed {
 }
 
 function page(
-  opts: { cities?: unknown[]; granted?: boolean; current?: [string, string]; pushed?: Pushed } = {},
+  opts: {
+    cities?: unknown[];
+    granted?: boolean;
+    current?: [string, string];
+    pushed?: Pushed;
+    /** A city's malls, when not the one mall every city has. */
+    mallsOf?: (cityId: string | null) => Asked | undefined;
+  } = {},
   heard: string[] = [],
 ) {
   const closed: number[] = [];
@@ -166,7 +173,9 @@ function page(
   });
   const malls = heldAnswers((cityId: string | null) => {
     asked.push(cityId);
-    return pushed?.malls.answer ?? Promise.resolve(ok([{ id: 1, mName: 'A', distance: 1.234 }]));
+    return (
+      pushed?.malls.answer ?? opts.mallsOf?.(cityId) ?? Promise.resolve(ok([{ id: 1, mName: 'A', distance: 1.234 }]))
+    );
   });
   if (opts.pushed) {
     pushed = opts.pushed;
@@ -211,6 +220,37 @@ describe('mall list page', () => {
     stop();
     logic._unmount();
   });
+
+  it.each([
+    ['hidden behind "请开启定位"', false, []],
+    ['shown', true, [1]],
+  ])(
+    "a tapped city's overlay covers the malls that were %s until its own come",
+    async (_, granted, underOverlay) => {
+      freshPhone();
+      let answer: (r: HttpResponse) => void = () => {};
+      const { logic } = page({
+        granted,
+        mallsOf: (cityId) => (cityId === '310100' ? new Promise((r) => (answer = r)) : undefined),
+      });
+      logic._mount();
+      await opened(logic);
+      await vi.waitFor(() => expect(logic.hasLocationPermission).toBe(granted));
+      expect(logic.marketDataList.map((m) => m.id)).toEqual([1]);
+      const shanghai = logic.cityList.findIndex((c) => c.cityName === '上海市');
+      logic.tapCity(shanghai);
+      // the tap draws its city and the overlay, not a list of another place that is about to go
+      expect([logic.showsMalls, logic.isLoading, logic.marketDataList.map((m) => m.id)]).toEqual([
+        true,
+        true,
+        underOverlay,
+      ]);
+      answer(ok([{ id: 7, mName: 'S' }]));
+      await opened(logic);
+      expect(logic.marketDataList.map((m) => m.id)).toEqual([7]);
+      logic._unmount();
+    },
+  );
 
   it("asks a newly chosen mall's home before the mall event, and not the current mall's", async () => {
     freshPhone();

@@ -174,6 +174,8 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     if (this._relocation) return;
     const city = this.cityList[index];
     if (!city) return;
+    // malls held behind "请开启定位" are another place's: the tap draws none, not a list about to go
+    if (!this.showsMalls) this.marketDataList = [];
     this.isLoading = true;
     this.selectIndex = index;
     this.update();
