@@ -2,3 +2,4 @@
 // phone is idle, rather than one each.
 export { askExtensionCodesAhead } from './extension_code/extension_code_requests';
 export { askSignInAhead, signInFirstAnswer } from './sign/sign_requests';
+export { askFeedbackAhead } from './feedback/feedback_requests';

@@ -49,7 +49,7 @@ const pages = {
   ),
   MemberDynamicQrCode: asksAhead(page('MemberDynamicQrCode'), askMemberCode),
   OrderCenterPage: page('OrderCenterPage'),
-  FeedBackPage: page('FeedBackPage'),
+  FeedBackPage: asksAhead(page('FeedBackPage'), () => firstAsks.now()?.askFeedbackAhead()),
   // the campaigns leave in the tap, not once the page's chunk has come and drawn (the page asks itself
   // while this code is not held)
   ExtensionCodePage: asksAhead(page('ExtensionCodePage'), () => firstAsks.now()?.askExtensionCodesAhead()),

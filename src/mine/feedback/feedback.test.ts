@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { MsgEventBusUtils } from '@/core/events/app_events';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
-import type { HttpResponse } from '@/core/http/http_request';
+import { setHttpTransport, type HttpResponse } from '@/core/http/http_request';
+import { dropHeldAnswers } from '@/platform/held_answers';
+import { freshPhone } from '@/testing/fake_phone';
 import { FEEDBACK_TYPES, feedbackTypeCode, feedbackTypeName } from './feedback_bean';
 import { FeedbackLogic, NeedFeedbackLogic } from './feedback_logic';
+import { adviceLists, askFeedbackAhead } from './feedback_requests';
 
 const res = (body: unknown) =>
   ({ status: 200, data: body, headers: {}, request: { method: 'POST', url: '' } }) as HttpResponse;
@@ -125,5 +128,34 @@ describe('FeedbackLogic', () => {
     expect(p.loading).toBe(true);
     await settle();
     expect([p.loading, p.failure, p.list.length]).toEqual([false, null, 1]);
+  });
+});
+
+describe('the lists asked with the push', () => {
+  afterEach(() => {
+    dropHeldAnswers();
+    setHttpTransport(null);
+  });
+
+  it("are each tab's first list, read once: a submitted feedback asks both anew", async () => {
+    const sent = freshPhone((url) => ({
+      code: 200,
+      msg: 'ok',
+      data: [{ id: Number(url.searchParams.get('replyStatus')) + 1, userProblem: 'x' }],
+    }));
+    const statuses = () => sent.map((s) => s.url.searchParams.get('replyStatus')).sort();
+    askFeedbackAhead();
+    await vi.waitFor(() => expect(statuses()).toEqual(['0', '1']));
+    const bus = new EventBus();
+    const tabs = [0, 1].map((status) => {
+      const logic = new FeedbackLogic(status, { getAdviceList: adviceLists, bus, toast: () => {} });
+      logic._mount();
+      return logic;
+    });
+    await vi.waitFor(() => expect(tabs.map((t) => t.list.map((f) => f.id))).toEqual([[1], [2]]));
+    expect(statuses()).toEqual(['0', '1']);
+    bus.fire(new MsgEventBusUtils(MsgCode.feedbackSubmitted));
+    await vi.waitFor(() => expect(statuses()).toEqual(['0', '0', '1', '1']));
+    tabs.forEach((t) => t._unmount());
   });
 });

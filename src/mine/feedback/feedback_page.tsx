@@ -11,10 +11,10 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { MineApi } from '../api/mine_api';
 import { MineTabBar } from '../mine_tab_bar';
 import { FEEDBACK_EMPTY, FEEDBACK_TABS, feedbackTypeName, type FeedBackItemBean } from './feedback_bean';
 import { FeedbackLogic } from './feedback_logic';
+import { adviceLists } from './feedback_requests';
 import { NeedFeedbackPage } from './need_feedback_page';
 
 const C = ColorManager;
@@ -91,7 +91,8 @@ export function FeedBackListFragment({ replyStatus }: { replyStatus: number }) {
   const s = useLogic(
     () =>
       new FeedbackLogic(replyStatus, {
-        getAdviceList: (r) => MineApi.getAdviceList(r),
+        // the lists asked with the push are taken by the first loads
+        getAdviceList: adviceLists,
         bus: EventBusUtils.getInstance(),
         toast: (m) => velaToast(m),
       }),
