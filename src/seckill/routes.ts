@@ -24,8 +24,12 @@ const pages = {
     askDetailAhead(asText(props.initialUrl ?? props.path)),
   ),
   // its batches, first offers and their shops' other offers are asked as it opens, one as the one before came;
-  // with the request code not yet held the page asks for itself
-  SecondKillPage: asksAhead(page('SecondKillPage'), (props) => listRequests.now()?.askSeckillAhead(props)),
+  // with the request code not yet held the page asks for itself. Built once they came, it is built once
+  SecondKillPage: asksAhead(
+    page('SecondKillPage'),
+    (props) => listRequests.now()?.askSeckillAhead(props),
+    (props) => listRequests.now()?.seckillDrawable(props) ?? null,
+  ),
 };
 
 export const seckillRoutes: AreaRoutes<keyof typeof pages> = {

@@ -1,5 +1,5 @@
-import Decimal from 'decimal.js';
 import { getNoZeroMoney } from '@/core/format/money_manager';
+import { ExactDecimal } from '@/platform/exact_decimal';
 import type { ListBean, RecommendComboDataBean, SecondKillDataBean, SeckillPaySuccessDataBean } from '../seckill_bean';
 
 /** One batch's countdown boxes. */
@@ -13,6 +13,15 @@ export interface CountDownBean {
 }
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+// exact decimals read from the number's shortest text, without decimal.js: the list page draws these
+/** Fen in yuan, two decimals. */
+const yuan2 = (fen: number) => ExactDecimal.of(fen).shift(-2).toFixed(2);
+/** A decimal text as decimal.js writes it: no sign on zero, no trailing ".0". */
+const shortText = (s: string) => {
+  const t = s.endsWith('.0') ? s.slice(0, -2) : s;
+  return t === '-0' ? '0' : t;
+};
 
 /** Hours, minutes, seconds of a remaining time, each truncated; hours may run past 99. */
 export function splitCountdown(ms: number): CountDownBean {
@@ -75,14 +84,18 @@ export function memberPrice(
 ): string {
   if (b.isHasLuMoPrice !== 1) return '';
   if (b.getWay === 2) return `${b.luMoFlashSalePoint ?? 0}积分`;
-  if (b.getWay === 3) return `¥${new Decimal(b.luMoFlashSaleAmount ?? 0).div(100).toFixed(2)}`;
+  if (b.getWay === 3) return `¥${yuan2(b.luMoFlashSaleAmount ?? 0)}`;
   return '';
 }
 
 /** The sold share, rounded to a whole percent (halves up). */
 export function soldText(buyRate: number | null | undefined): string {
-  const r = new Decimal(buyRate ?? 0).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
-  return `已售${r.toString()}%`;
+  return `已售${shortText(
+    ExactDecimal.of(buyRate ?? 0)
+      .shift(2)
+      .round(0)
+      .toFixed(0),
+  )}%`;
 }
 
 /** The card's action label, one character a line: reservations before the start, buying while running. */
@@ -112,7 +125,7 @@ export function applyRecommendations(
       }
       const c = shop.shopGuidCouponsRespVos?.[0] ?? null;
       item.recommendCouponName = c?.couponsName ?? '';
-      item.recommendCouponAmount = `￥${new Decimal(c?.amount ?? 0).div(100).toFixed(2)}`;
+      item.recommendCouponAmount = `￥${yuan2(c?.amount ?? 0)}`;
       changed = true;
     }
   }
@@ -133,8 +146,13 @@ export function valueLine(
   typeName: string,
 ): string {
   if (d.deductionType === 2) {
-    const rate = new Decimal(d.discount ?? 0).times(10).toDecimalPlaces(1, Decimal.ROUND_DOWN);
-    return `${rate.toString()}折 ${typeName}`.trim();
+    const rate = shortText(
+      ExactDecimal.of(d.discount ?? 0)
+        .shift(1)
+        .cut(1)
+        .toFixed(1),
+    );
+    return `${rate}折 ${typeName}`.trim();
   }
   return `¥${getNoZeroMoney(d.worthValue ?? 0)} ${typeName}`.trim();
 }
@@ -203,5 +221,11 @@ export function boughtTitle(
 ): string {
   const name = c?.typeName ?? '';
   if (!c || c.goodsType !== 0 || c.deductionType !== 2) return `¥${getNoZeroMoney(c?.worthValue ?? 0)} ${name}`;
-  return `${getNoZeroMoney(Math.trunc(new Decimal(c.discount ?? 0).times(1000).toNumber()))}折 ${name}`;
+  return `${getNoZeroMoney(
+    Math.trunc(
+      ExactDecimal.of(c.discount ?? 0)
+        .shift(3)
+        .toNumber(),
+    ),
+  )}折 ${name}`;
 }

@@ -22,6 +22,11 @@ export interface SecondKillDeps {
   businessCombo(batchId: string, businessIds: number[]): Promise<HttpResponse | null>;
   /** The batch list asked ahead, taken when it has already come with batches, for the page's first build; else null. */
   sessionsCame?(activityId: number | null): { value: HttpResponse | null } | null;
+  /**
+   * The batch's first page under no filter asked ahead, taken when it has already come with offers, for the
+   * page's first build, with its shops' offers when those came too; else null.
+   */
+  firstPageCame?(batchId: number | null): { page: HttpResponse | null; combo?: { value: HttpResponse | null } } | null;
   bus: EventBus;
   toast(msg: string): void;
   /** A monotonic clock in ms. */
@@ -177,7 +182,13 @@ export class SecondKillLogic extends Logic {
     const k = this.key(index);
     if (this.asked.has(k)) return;
     this.asked.add(k);
-    void this.list(index).refresh();
+    const list = this.list(index);
+    const batchId = this.batches[index]?.batchId ?? null;
+    const came = this.salesType === 0 && !this.goodsName ? (this.deps.firstPageCame?.(batchId) ?? null) : null;
+    // a page that came before the list was made is drawn in the same build: through a refresh it would
+    // come a task later, and the page be built again for it
+    if (came) list.takeFirst(this.pageOf(list, batchId, 1, came.page, came.combo));
+    else void list.refresh();
   }
 
   /** "全部" (0) or "未售罄" (1). */
@@ -257,7 +268,23 @@ export class SecondKillLogic extends Logic {
     salesType: number,
     goodsName: string,
   ): Promise<PageAnswer<ListBean> | null> {
-    const o = readOffers(await this.deps.goodsList(batchId, pageNum, salesType, goodsName || null));
+    return this.pageOf(
+      list,
+      batchId,
+      pageNum,
+      await this.deps.goodsList(batchId, pageNum, salesType, goodsName || null),
+    );
+  }
+
+  /** One page's answer read; with its shops' offers that came with it, those are read at once. */
+  private pageOf(
+    list: OfferList,
+    batchId: number | null,
+    pageNum: number,
+    res: HttpResponse | null,
+    combo?: { value: HttpResponse | null },
+  ): PageAnswer<ListBean> | null {
+    const o = readOffers(res);
     if (!o || this.isClosed) return null;
     if (!o.ok) {
       if (o.msg) this.deps.toast(o.msg);
@@ -266,7 +293,10 @@ export class SecondKillLogic extends Logic {
     const total = o.value.total ?? 0;
     list.total = total;
     const soldOut = soldOutShops(o.value.list);
-    if (soldOut.length > 0) void this.recommend(o.value.list, batchId, soldOut);
+    // a refused or missing answer is read as it comes, to toast outside a build
+    const shops = combo && isJsonMap(combo.value?.data) && combo.value.data.code === 200 ? combo.value : null;
+    if (shops) this.takeRecommendations(o.value.list, shops);
+    else if (soldOut.length > 0) void this.recommend(o.value.list, batchId, soldOut);
     return { items: o.value.list, hasMore: pageNum * SECKILL_PAGE_SIZE < total };
   }
 
@@ -274,18 +304,23 @@ export class SecondKillLogic extends Logic {
   private async recommend(items: ListBean[], batchId: number | null, businessIds: number[]): Promise<void> {
     const res = await this.deps.businessCombo(String(batchId ?? ''), businessIds);
     if (this.isClosed || !res) return;
+    if (this.takeRecommendations(items, res)) this.update();
+  }
+
+  /** Whether the answer changed any offer. */
+  private takeRecommendations(items: ListBean[], res: HttpResponse): boolean {
     const body = res.data;
-    if (!isJsonMap(body)) return;
+    if (!isJsonMap(body)) return false;
     if (body.code !== 200) {
       if (typeof body.msg === 'string' && body.msg) this.deps.toast(body.msg);
-      return;
+      return false;
     }
     let shops: RecommendComboDataBean[] | null;
     try {
       shops = listOf(body.data, RecommendComboDataBean.fromMap, 'data');
     } catch {
-      return;
+      return false;
     }
-    if (applyRecommendations(items, shops)) this.update();
+    return applyRecommendations(items, shops);
   }
 }

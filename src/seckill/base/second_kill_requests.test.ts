@@ -3,7 +3,7 @@ import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { SecondKillLogic, type SecondKillDeps } from './second_kill_logic';
-import { OFFERS_WAIT_MS, askSeckillAhead, pageRequests } from './second_kill_requests';
+import { OFFERS_WAIT_MS, askSeckillAhead, pageRequests, seckillDrawable } from './second_kill_requests';
 
 const env = (code: number, data: unknown = null, msg = ''): HttpResponse =>
   ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
@@ -11,6 +11,7 @@ const env = (code: number, data: unknown = null, msg = ''): HttpResponse =>
 const api = vi.hoisted(() => ({
   sent: [] as string[],
   sessions: null as unknown,
+  list: null as Promise<unknown> | null,
   combo: null as Promise<HttpResponse> | null,
 }));
 const COMBO = vi.hoisted(() => ({
@@ -27,6 +28,7 @@ vi.mock('../seckill_api', () => ({
     getSeckillSessionList: async (id: number | null) => (api.sent.push(`batches ${id}`), api.sessions),
     getSeckillList: async (b: number | null, p: number, s: number, n: string | null) => (
       api.sent.push(`list ${b} ${p} ${s} ${n ?? ''}`),
+      await api.list,
       env(200, {
         total: 2,
         list: [
@@ -55,11 +57,11 @@ const settle = async () => {
 };
 
 /** The page's logic reading through the held answers, as the page builds it. */
-function openPage(activityId: number | null) {
+function openPage(activityId: number | null, toast: (m: string) => void = () => {}) {
   const deps: SecondKillDeps = {
     ...pageRequests(),
     bus: new EventBus(),
-    toast: () => {},
+    toast,
     monotonic: () => 0,
     setInterval: () => 1,
     clearInterval: () => {},
@@ -72,6 +74,7 @@ function openPage(activityId: number | null) {
 afterEach(() => {
   api.sent.length = 0;
   api.sessions = null;
+  api.list = null;
   api.combo = null;
   dropHeldAnswers();
   vi.useRealTimers();
@@ -97,16 +100,62 @@ describe('the flash sale asked as its route is pushed', () => {
     expect(api.sent.slice(6)).toEqual(['batches 1', 'list 101 1 0 ', 'combo 101 7']);
   });
 
-  it('a page built after the batches came has them in its first build, and its first page and offers once they come', async () => {
+  it.each([
+    ['only the batches came', true],
+    ["the batches, the first page and its shops' offers came", false],
+  ])('a page built once %s draws what came in its first build, the rest as it comes', async (_, listHeld) => {
+    let list!: () => void;
+    if (listHeld) api.list = new Promise<void>((r) => (list = r));
     api.sessions = env(200, BATCHES);
     askSeckillAhead({ activityId: 1 });
     await settle();
     const logic = openPage(1);
     expect(logic.batches.map((b) => b.batchId)).toEqual([101]);
-    expect(logic.list(0).loadedOnce).toBe(false);
+    // built with the list, it is not built again for it
+    expect(logic.list(0).items.map((g) => g.recommendCouponName)).toEqual(listHeld ? [] : ['', '满200减30']);
+    if (listHeld) list();
     await settle();
     expect(logic.list(0).items.map((g) => g.recommendCouponName)).toEqual(['', '满200减30']);
     expect(api.sent).toEqual(['batches 1', 'list 101 1 0 ', 'combo 101 7']);
+  });
+
+  it("a refused offers answer that came before the page's build is told after it", async () => {
+    api.combo = Promise.resolve(env(500, null, '服务繁忙'));
+    api.sessions = env(200, BATCHES);
+    askSeckillAhead({ activityId: 1 });
+    await settle();
+    const toasts: string[] = [];
+    const logic = openPage(1, (m) => toasts.push(m));
+    expect(logic.list(0).items).toHaveLength(2);
+    expect(toasts).toEqual([]);
+    await settle();
+    expect(toasts).toEqual(['服务繁忙']);
+    expect(api.sent).toHaveLength(3);
+  });
+
+  it("the first build waits for the batches, the first page and its shops' offers, those no longer than a while", async () => {
+    vi.useFakeTimers();
+    let combo!: (r: HttpResponse) => void;
+    api.combo = new Promise((r) => (combo = r));
+    api.sessions = env(200, BATCHES);
+    expect(seckillDrawable({ activityId: 1 })).toBeNull();
+    askSeckillAhead({ activityId: 1 });
+    let drawable = false;
+    void seckillDrawable({ activityId: 1 })!.then(() => (drawable = true));
+    await settle();
+    expect(api.sent).toEqual(['batches 1', 'list 101 1 0 ', 'combo 101 7']);
+    expect(drawable).toBe(false);
+    await vi.advanceTimersByTimeAsync(OFFERS_WAIT_MS - 1);
+    expect(drawable).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(drawable).toBe(true);
+    combo(COMBO as unknown as HttpResponse);
+    // built after that wait, the page draws its list at once and its shops' offers as they come
+    const logic = openPage(1);
+    expect(logic.list(0).items.map((g) => g.recommendCouponName)).toEqual(['', '']);
+    await settle();
+    expect(logic.list(0).items.map((g) => g.recommendCouponName)).toEqual(['', '满200减30']);
+    expect(api.sent).toHaveLength(3);
   });
 
   it('a page opened before the answers came takes those on their way and asks none itself', async () => {

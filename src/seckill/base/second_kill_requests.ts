@@ -1,6 +1,7 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { openingRequests } from '@/core/http/opening_task';
 import { heldAnswers } from '@/platform/held_answers';
+import { readable, settledValue } from '@/platform/readable';
 import { SeckillApi } from '../seckill_api';
 import { activityOf, readOffers, readSessions, shownBatches, soldOutShops } from './second_kill_answers';
 import type { SecondKillDeps } from './second_kill_logic';
@@ -11,6 +12,8 @@ interface FirstPage {
   page: Promise<HttpResponse | null>;
   /** Asked as the page came when it has sold-out offers; null when it has none. */
   combo: Promise<{ shops: number[]; answer: Promise<HttpResponse | null> } | null>;
+  /** Settles once the page came and its shops' offers came or were waited for `OFFERS_WAIT_MS`: it is drawn then. */
+  drawable: Promise<void>;
 }
 
 /** The page's first answers: the batches, and what they lead to. */
@@ -30,18 +33,22 @@ async function openSeckill(activityId: number | null): Promise<SeckillOpening> {
   if (!batch) return { sessions, first: null };
   const batchId = batch.batchId;
   openingRequests();
-  const page = SeckillApi.getSeckillList(batchId, 1, 0, null);
-  const combo = page.then((res) => {
-    const offers = readOffers(res);
-    const shops = offers?.ok ? soldOutShops(offers.value.list) : [];
-    if (shops.length === 0) return null;
-    openingRequests();
-    const answer = SeckillApi.getBusinessCombo(String(batchId ?? ''), shops);
-    answer.catch(() => {});
-    return { shops, answer };
-  });
+  const page = readable(SeckillApi.getSeckillList(batchId, 1, 0, null));
+  const combo = readable(
+    page.then((res) => {
+      const offers = readOffers(res);
+      const shops = offers?.ok ? soldOutShops(offers.value.list) : [];
+      if (shops.length === 0) return null;
+      openingRequests();
+      const answer = readable(SeckillApi.getBusinessCombo(String(batchId ?? ''), shops));
+      answer.catch(() => {});
+      return { shops, answer };
+    }),
+  );
   combo.catch(() => {});
-  return { sessions, first: { batchId, page, combo } };
+  const drawable = readable(combo.then((c) => (c ? soon(c.answer) : undefined)));
+  drawable.catch(() => {});
+  return { sessions, first: { batchId, page, combo, drawable } };
 }
 
 /** The opening of an activity's page, asked ahead as its route is pushed. */
@@ -50,6 +57,14 @@ export const seckillOpening = heldAnswers(openSeckill);
 /** The page's first answers, asked as its route is pushed, held for the page that opens. */
 export function askSeckillAhead(props: Record<string, unknown>): void {
   seckillOpening.ahead(activityOf(props.activityId, props.saleActiveId)).catch(() => {});
+}
+
+/**
+ * What the page's first build waits for: the batches, the first page and its shops' offers (see `drawable`).
+ * Built before, it draws the batches, then is built again for the list.
+ */
+export function seckillDrawable(props: Record<string, unknown>): Promise<unknown> | null {
+  return seckillOpening.held(activityOf(props.activityId, props.saleActiveId))?.then((o) => o.first?.drawable) ?? null;
 }
 
 /** How long the first page waits for its shops' offers asked ahead, then drawn without them: on a slow link the list shows soon. */
@@ -75,7 +90,10 @@ const sameShops = (a: readonly number[], b: readonly number[]) =>
  * The requests of one page: its first batch list takes the opening asked ahead, and its first page and
  * shops' offers take what that opening asked, once; anything else, a refresh included, is asked anew.
  */
-export function pageRequests(): Pick<SecondKillDeps, 'sessionList' | 'sessionsCame' | 'goodsList' | 'businessCombo'> {
+export function pageRequests(): Pick<
+  SecondKillDeps,
+  'sessionList' | 'sessionsCame' | 'firstPageCame' | 'goodsList' | 'businessCombo'
+> {
   let first: FirstPage | null = null;
   let comboOf: FirstPage | null = null;
   return {
@@ -98,18 +116,30 @@ export function pageRequests(): Pick<SecondKillDeps, 'sessionList' | 'sessionsCa
         () => SeckillApi.getSeckillSessionList(activityId),
       );
     },
+    firstPageCame(batchId) {
+      const f = first;
+      const page = settledValue(f?.page);
+      const combo = settledValue(f?.combo);
+      // a refusal toasts, which a build must not: it goes the way of a refresh
+      if (!f || batchId !== f.batchId || !page || !combo || !settledValue(f.drawable) || !readOffers(page.value)?.ok)
+        return null;
+      first = null;
+      comboOf = f;
+      return { page: page.value, combo: combo.value ? settledValue(combo.value.answer) : undefined };
+    },
     goodsList(batchId, pageNum, salesType, goodsName) {
       const f = first;
       if (!f || batchId !== f.batchId || pageNum !== 1 || salesType !== 0 || goodsName !== null)
         return SeckillApi.getSeckillList(batchId, pageNum, salesType, goodsName);
       first = null;
       comboOf = f;
-      return f.page.then(async (res) => {
-        // drawn with its shops' offers when they come soon: drawn before, the list holds their answer back
-        const c = await f.combo.catch(() => null);
-        if (c) await soon(c.answer);
-        return res;
-      });
+      // drawn with its shops' offers when they come soon: drawn before, the list holds their answer back
+      return f.page.then((res) =>
+        f.drawable.then(
+          () => res,
+          () => res,
+        ),
+      );
     },
     businessCombo(batchId, businessIds) {
       const f = comboOf;

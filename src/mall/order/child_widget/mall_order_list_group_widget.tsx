@@ -3,6 +3,7 @@ import { ColorManager } from '@/platform/color_manager';
 import { showKept } from '@/kit/forms/kept_text';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
+import { scaledClasses } from '@/platform/scaled_classes';
 import { chooseAddress } from '../../address/choose_address';
 import type { AddressDataBean } from '../../address/bean/address_data_bean';
 import { plainButton } from '../../common/goods_cell';
@@ -17,7 +18,6 @@ import {
   lineUnitPrice,
   shopCouponLabel,
 } from '../mall_order_rules';
-import { scaledClasses } from '../../shopping_cart/scaled_classes';
 import { askAddAddress } from './ask_add_address';
 
 const C = ColorManager;
