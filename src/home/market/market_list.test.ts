@@ -224,33 +224,30 @@ describe('mall list page', () => {
   it.each([
     ['hidden behind "请开启定位"', false, []],
     ['shown', true, [1]],
-  ])(
-    "a tapped city's overlay covers the malls that were %s until its own come",
-    async (_, granted, underOverlay) => {
-      freshPhone();
-      let answer: (r: HttpResponse) => void = () => {};
-      const { logic } = page({
-        granted,
-        mallsOf: (cityId) => (cityId === '310100' ? new Promise((r) => (answer = r)) : undefined),
-      });
-      logic._mount();
-      await opened(logic);
-      await vi.waitFor(() => expect(logic.hasLocationPermission).toBe(granted));
-      expect(logic.marketDataList.map((m) => m.id)).toEqual([1]);
-      const shanghai = logic.cityList.findIndex((c) => c.cityName === '上海市');
-      logic.tapCity(shanghai);
-      // the tap draws its city and the overlay, not a list of another place that is about to go
-      expect([logic.showsMalls, logic.isLoading, logic.marketDataList.map((m) => m.id)]).toEqual([
-        true,
-        true,
-        underOverlay,
-      ]);
-      answer(ok([{ id: 7, mName: 'S' }]));
-      await opened(logic);
-      expect(logic.marketDataList.map((m) => m.id)).toEqual([7]);
-      logic._unmount();
-    },
-  );
+  ])("a tapped city's overlay covers the malls that were %s until its own come", async (_, granted, underOverlay) => {
+    freshPhone();
+    let answer: (r: HttpResponse) => void = () => {};
+    const { logic } = page({
+      granted,
+      mallsOf: (cityId) => (cityId === '310100' ? new Promise((r) => (answer = r)) : undefined),
+    });
+    logic._mount();
+    await opened(logic);
+    await vi.waitFor(() => expect(logic.hasLocationPermission).toBe(granted));
+    expect(logic.marketDataList.map((m) => m.id)).toEqual([1]);
+    const shanghai = logic.cityList.findIndex((c) => c.cityName === '上海市');
+    logic.tapCity(shanghai);
+    // the tap draws its city and the overlay, not a list of another place that is about to go
+    expect([logic.showsMalls, logic.isLoading, logic.marketDataList.map((m) => m.id)]).toEqual([
+      true,
+      true,
+      underOverlay,
+    ]);
+    answer(ok([{ id: 7, mName: 'S' }]));
+    await opened(logic);
+    expect(logic.marketDataList.map((m) => m.id)).toEqual([7]);
+    logic._unmount();
+  });
 
   it("asks a newly chosen mall's home before the mall event, and not the current mall's", async () => {
     freshPhone();
