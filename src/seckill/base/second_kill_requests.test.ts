@@ -119,6 +119,18 @@ describe('the flash sale asked as its route is pushed', () => {
     expect(api.sent).toEqual(['batches 1', 'list 101 1 0 ', 'combo 101 7']);
   });
 
+  it("another batch's first page is not the one that came: it is left for its own batch", async () => {
+    api.sessions = env(200, BATCHES);
+    askSeckillAhead({ activityId: 1 });
+    await settle();
+    const deps = pageRequests();
+    expect(deps.sessionsCame?.(1)).not.toBeNull();
+    expect(deps.firstPageCame?.(9)).toBeNull();
+    expect(deps.firstPageCame?.(101)?.page).toEqual(env(200, expect.objectContaining({ total: 2 })));
+    // read once
+    expect(deps.firstPageCame?.(101)).toBeNull();
+  });
+
   it("a refused offers answer that came before the page's build is told after it", async () => {
     api.combo = Promise.resolve(env(500, null, '服务繁忙'));
     api.sessions = env(200, BATCHES);
