@@ -1,11 +1,11 @@
-import { ExactDecimal } from '@/platform/exact_decimal';
+import { getFixedMoney } from '@/core/format/money_manager';
 import { ColorManager as C } from '@/platform/color_manager';
 
 /** Yuan with exactly two decimals and no separators ("8.05"); an absent amount counts as 0. */
 export function yuan(fen: number | null | undefined): string {
   // Stryker disable next-line ConditionalExpression: Number.isFinite is false for a non-number; the typeof only narrows the type
   const n = typeof fen === 'number' && Number.isFinite(fen) ? Math.trunc(fen) : 0;
-  return ExactDecimal.of(n).shift(-2).toFixed(2);
+  return getFixedMoney(n);
 }
 
 /** The sum of two fen amounts in yuan; absent ones count as 0. */

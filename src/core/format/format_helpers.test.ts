@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryClock, setClock } from '@/platform/clock';
 import { EnumTypeModel, getTypeModel } from './enum_type_model';
-import { getNoZeroMoney, getSeparatorMoney } from './money_manager';
+import { getFixedMoney, getNoZeroMoney, getSeparatorMoney } from './money_manager';
 import { NumberManager } from './number_manager';
 import { timeLength, timeLengthFromNow } from './time_manager';
 
@@ -20,6 +20,17 @@ describe('money texts', () => {
     [100000000000001, '1,000,000,000,000.01'],
   ])('getSeparatorMoney(%j) = %s', (fen, text) => {
     expect(getSeparatorMoney(fen)).toBe(text);
+  });
+
+  it.each([
+    [123456789, '1234567.89'],
+    [5, '0.05'],
+    [-150, '-1.50'],
+    [0, '0.00'],
+    [null, '0.00'],
+    [Number.NaN, '0.00'],
+  ])('getFixedMoney(%j) = %s', (fen, text) => {
+    expect(getFixedMoney(fen)).toBe(text);
   });
 
   it.each([

@@ -9,11 +9,14 @@ export function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
+/** Yuan with exactly two decimals and no separators ("1234567.89"); "0.00" when absent. */
+export function getFixedMoney(amount: number | null | undefined): string {
+  return (fenOf(amount) ?? ExactDecimal.of(0)).shift(-2).toFixed(2);
+}
+
 /** Yuan with "," between thousands and exactly two decimals ("1,234,567.89"); "0.00" when absent. */
 export function getSeparatorMoney(amount: number | null | undefined): string {
-  const fen = fenOf(amount);
-  if (fen === null) return '0.00';
-  const fixed = fen.shift(-2).toFixed(2);
+  const fixed = getFixedMoney(amount);
   const negative = fixed.startsWith('-');
   const [whole, decimals] = (negative ? fixed.slice(1) : fixed).split('.');
   return `${negative ? '-' : ''}${groupThousands(whole)}.${decimals}`;

@@ -1,4 +1,4 @@
-import { getNoZeroMoney } from '@/core/format/money_manager';
+import { getFixedMoney, getNoZeroMoney } from '@/core/format/money_manager';
 import { ExactDecimal } from '@/platform/exact_decimal';
 import type { ListBean, RecommendComboDataBean, SecondKillDataBean, SeckillPaySuccessDataBean } from '../seckill_bean';
 
@@ -15,8 +15,6 @@ export interface CountDownBean {
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 // exact decimals read from the number's shortest text, without decimal.js: the list page draws these
-/** Fen in yuan, two decimals. */
-const yuan2 = (fen: number) => ExactDecimal.of(fen).shift(-2).toFixed(2);
 /** A decimal text as decimal.js writes it: no sign on zero, no trailing ".0". */
 const shortText = (s: string) => {
   const t = s.endsWith('.0') ? s.slice(0, -2) : s;
@@ -84,7 +82,7 @@ export function memberPrice(
 ): string {
   if (b.isHasLuMoPrice !== 1) return '';
   if (b.getWay === 2) return `${b.luMoFlashSalePoint ?? 0}积分`;
-  if (b.getWay === 3) return `¥${yuan2(b.luMoFlashSaleAmount ?? 0)}`;
+  if (b.getWay === 3) return `¥${getFixedMoney(b.luMoFlashSaleAmount ?? 0)}`;
   return '';
 }
 
@@ -125,7 +123,7 @@ export function applyRecommendations(
       }
       const c = shop.shopGuidCouponsRespVos?.[0] ?? null;
       item.recommendCouponName = c?.couponsName ?? '';
-      item.recommendCouponAmount = `￥${yuan2(c?.amount ?? 0)}`;
+      item.recommendCouponAmount = `￥${getFixedMoney(c?.amount ?? 0)}`;
       changed = true;
     }
   }
