@@ -123,7 +123,7 @@ function PayPassword() {
     >
       <p style={{ ...title, textAlign: 'center' }}>请输入支付密码</p>
       <div style={{ alignSelf: 'center', width: w(260), height: w(38) }}>
-        <RoundBox data={text} />
+        <RoundBox data={text} width={w(260)} height={w(38)} />
       </div>
       <p data-testid="paypwd-state" style={{ textAlign: 'center', fontSize: sp(13), color: ColorManager.color_999999 }}>
         {cipher ? `已加密 ${cipher.length}` : `${text.length}/6`}

@@ -165,7 +165,7 @@ export function WalletPayDialogWidget(props: WalletPayDialogWidgetProps) {
       {s.pending !== null && <PendingPanel message={s.pending} onCheck={() => logic.checkAgain()} />}
       {s.showKeyboard && s.pending === null && (
         <div style={{ width: w(260), height: w(38), marginTop: w(10) }}>
-          <RoundBox data={s.inputText} />
+          <RoundBox data={s.inputText} width={w(260)} height={w(38)} />
         </div>
       )}
       {!s.showKeyboard && s.pending === null && (

@@ -113,7 +113,7 @@ export function WalletCardIncomeWidget(props: WalletCardIncomeWidgetProps) {
           <PendingPanel message={s.pending} onCheck={() => logic.checkAgain()} />
         ) : (
           <div style={{ width: w(260), height: w(38), margin: `${w(20)}px 0` }}>
-            <RoundBox data={s.code} />
+            <RoundBox data={s.code} width={w(260)} height={w(38)} />
           </div>
         )}
       </div>

@@ -35,7 +35,7 @@ export function PwdPage(p: PwdPageProps) {
           data-count={p.entry.length}
           style={{ marginTop: w(50), width: w(335), height: w(48) }}
         >
-          <RoundBox data={p.entry} />
+          <RoundBox data={p.entry} width={w(335)} height={w(48)} />
         </div>
       </div>
       {p.done ? (

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { ColorManager } from '@/platform/color_manager';
 
 export interface Rect {
@@ -34,55 +33,38 @@ export class MyPainter {
 export interface RoundBoxProps {
   /** The text typed so far; only its length is shown, never its characters. */
   data: string;
+  /** The box's size in px: its callers lay it out at a fixed size, so it is drawn without being measured. */
+  width: number;
+  height: number;
 }
 
-/** Six rounded cells with a dot per typed digit; fills the box its parent gives it. */
-export function RoundBox({ data }: RoundBoxProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      setSize((old) => (old.w === r.width && old.h === r.height ? old : { w: r.width, h: r.height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
-  const { w, h } = size;
+/** Six rounded cells with a dot per typed digit, in a box of the given size. */
+export function RoundBox({ data, width: w, height: h }: RoundBoxProps) {
   return (
-    <div ref={ref} data-testid="round-box" style={{ width: '100%', height: '100%' }}>
-      {w > 0 && h > 0 && (
-        <svg
-          width={w}
-          height={h}
-          viewBox={`0 0 ${w} ${h}`}
-          style={{ display: 'block' }}
-          shapeRendering="geometricPrecision"
-        >
-          {MyPainter.cells(w, h).map((c, i) => (
-            <rect
-              key={i}
-              data-cell={i}
-              x={c.x}
-              y={c.y}
-              width={c.size}
-              height={c.size}
-              rx={c.radius}
-              fill={ColorManager.color_F4F4F4}
-            />
-          ))}
-          {MyPainter.dots(w, h, data.length).map((d, i) => (
-            <circle key={i} data-dot={i} cx={d.cx} cy={d.cy} r={d.r} fill={ColorManager.color_000000} />
-          ))}
-        </svg>
-      )}
+    <div data-testid="round-box" style={{ width: w, height: h }}>
+      <svg
+        width={w}
+        height={h}
+        viewBox={`0 0 ${w} ${h}`}
+        style={{ display: 'block' }}
+        shapeRendering="geometricPrecision"
+      >
+        {MyPainter.cells(w, h).map((c, i) => (
+          <rect
+            key={i}
+            data-cell={i}
+            x={c.x}
+            y={c.y}
+            width={c.size}
+            height={c.size}
+            rx={c.radius}
+            fill={ColorManager.color_F4F4F4}
+          />
+        ))}
+        {MyPainter.dots(w, h, data.length).map((d, i) => (
+          <circle key={i} data-dot={i} cx={d.cx} cy={d.cy} r={d.r} fill={ColorManager.color_000000} />
+        ))}
+      </svg>
     </div>
   );
 }

@@ -82,12 +82,20 @@ describe('MyPainter', () => {
 
 describe('RoundBox', () => {
   it('draws six cells and a dot per character, never the characters', () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 260, height: 38 } as DOMRect);
-    const { container, rerender } = render(<RoundBox data="" />);
+    const { container, rerender } = render(<RoundBox data="" width={260} height={38} />);
     expect(container.querySelectorAll('rect')).toHaveLength(6);
     expect(container.querySelectorAll('circle')).toHaveLength(0);
-    rerender(<RoundBox data="40719328" />);
+    rerender(<RoundBox data="40719328" width={260} height={38} />);
     expect(container.querySelectorAll('circle')).toHaveLength(6);
     expect(container.innerHTML).not.toMatch(/4071|9328/);
+  });
+
+  it('is drawn at its given size in its first build, without reading the layout', () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const { container } = render(<RoundBox data="12" width={335} height={48} />);
+    const svg = container.querySelector('svg');
+    expect([svg?.getAttribute('width'), svg?.getAttribute('height')]).toEqual(['335', '48']);
+    expect(container.querySelector('[data-cell="5"]')?.getAttribute('x')).toBe(String(MyPainter.cells(335, 48)[5].x));
+    expect(read).not.toHaveBeenCalled();
   });
 });
