@@ -18,12 +18,14 @@ const page = lazyPageTable(pageLoaders);
 // held once the phone is idle: an import at the tap would wait behind the page's arriving chunks
 const refundRequests = codeAhead(() => import('./refund/refund_or_sale_requests'));
 const fallRequests = codeAhead(() => import('./goods_falls_more/goods_fall_more_requests'));
+const storeRequests = codeAhead(() => import('./store_detail/store_detail_requests'));
 
 const pages = {
   GoodsSeckillPage: page('GoodsSeckillPage'),
   // the first tab's goods and the cart are asked as it opens, while its code is still on the way
   GoodsFallMorePage: asksAhead(page('GoodsFallMorePage'), (props) => fallRequests.now()?.askFallAhead(props.data)),
-  StoreDetailPage: page('StoreDetailPage'),
+  // its goods, coupons and follow state are asked as it opens, while its code is still on the way
+  StoreDetailPage: asksAhead(page('StoreDetailPage'), (props) => storeRequests.now()?.askStoreAhead(props)),
   // held: a goods page is where most of the home's taps lead; built once its goods came
   GoodsSeckillDetailPage: asksAhead(
     heldPage(page('GoodsSeckillDetailPage')),

@@ -24,6 +24,7 @@ import {
   type ShoppingCartDiscountCouponsDataBean,
 } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
 import { NO_PHONE_TEXT, StoreDetailLogic, phoneToDial } from './store_detail_logic';
+import { storeCoupons, storeFollowState, storeGoods } from './store_detail_requests';
 
 const COUPON_KIND: Record<number, string> = { 1: '满减券', 2: '每满减券' };
 
@@ -102,9 +103,10 @@ export function StoreDetailPage({ id }: { id: number | null }) {
   const p = useLogic(
     () =>
       new StoreDetailLogic(id, {
-        storeDetail: MallApi.storeDetail,
-        coupons: MallApi.storeDetailDiscountCoupons,
-        attentionState: MallApi.storeDetailAttentionState,
+        // the first refresh takes what the push asked
+        storeDetail: storeGoods,
+        coupons: storeCoupons,
+        attentionState: storeFollowState,
         attention: MallApi.storeDetailAttention,
         claim: (couponsId) => MallApi.shoppingCartRecommendCouponsReceive(4, couponsId),
         isLogin: () => LoginUtils.isLogin(),
