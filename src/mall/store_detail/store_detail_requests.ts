@@ -13,7 +13,8 @@ export const storeFollowState = heldAnswers((businessId: number | null) =>
 
 /** What the shop page's first refresh reads, asked as it is pushed while its code is on the way. */
 export function askStoreAhead(props: Record<string, unknown>): void {
-  const id = typeof props.id === 'number' ? props.id : null;
+  // the id the page is built with, as it is: its reads are keyed by it
+  const id = (props.id ?? null) as number | null;
   void storeGoods.ahead(id, 1, 0, null);
   void storeCoupons.ahead(id);
   void storeFollowState.ahead(id);
