@@ -295,3 +295,41 @@ test('mall road: goods → two pieces in the cart → checkout with another addr
     await p.close();
   }
 });
+
+test("我的订单 → an order's shop by its name: its goods, coupons and follow state asked once each; a price sort asks its goods anew", async () => {
+  const p = await enterAsNewMember();
+  const { page } = p;
+  try {
+    const mine = await mineTab(page);
+    await mine.getByTestId('mine-header').click();
+    await logInAsSeedMember(page);
+    await mine.getByTestId('mine-level-chip').waitFor({ timeout: 8000 });
+    await mine.getByTestId('mine-order-0').click();
+    const order = front(page).locator(
+      '[data-testid=mall-order-view] [data-testid=order-list-0] [data-testid=order-cell]',
+    );
+    await order.first().waitFor({ timeout: 8000 });
+
+    const opened = await logMark(p.standIn);
+    await order.first().getByTestId('shop-title').click();
+    const shop = front(page).getByTestId('store-detail-page');
+    await shop.getByTestId('goods-cell').first().waitFor({ timeout: 8000 });
+    await shop.getByTestId('shop-coupons').waitFor();
+    const since = async (where: (path: string) => boolean) =>
+      (await p.standIn.log()).filter((e) => e.seq > opened && where(e.path));
+    // the push asks them and the page's first refresh takes them: nothing is asked twice
+    const asked = await since((path) => /\/business\/goods$|\/business\/couponsList$|\/checkmember\//.test(path));
+    assert.deepEqual(asked.map((e) => e.path.replace(/\/checkmember\/.*/, '/checkmember')).sort(), [
+      '/shop/goods/service/goods/business/goods',
+      '/shop/mall/coupons-api/business/couponsList',
+      '/shop/personal/memberFavorite/checkmember',
+    ]);
+
+    await shop.getByTestId('sort-价格').click();
+    await requestsTo(p.standIn, '/shop/goods/service/goods/business/goods', {
+      where: (e) => e.seq > opened && e.query.sortParam === '2',
+    });
+  } finally {
+    await p.close();
+  }
+});
