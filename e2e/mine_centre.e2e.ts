@@ -163,6 +163,13 @@ test('height and weight, the birthday once, and a new head image are saved from 
   }
 });
 
+/** The member barcode is drawn with this code: its bars and the digits under them, not only its name. */
+const barcodeDrawn = (page: Page, code: string | null) =>
+  page.waitForFunction((c) => {
+    const svg = document.querySelector('[data-testid=member-barcode]');
+    return !!svg && svg.querySelectorAll('g rect').length > 20 && svg.querySelector('text')?.textContent === c;
+  }, code);
+
 test('the member code page shows a code and a different one after the refresh', async () => {
   const p = await openMine();
   const { page } = p;
@@ -177,6 +184,7 @@ test('the member code page shows a code and a different one after the refresh', 
     await expectAttribute(bar, 'data-code', /^66\d{16}$/);
     const first = await bar.getAttribute('data-code');
     await expectAttribute(page.getByTestId('member-qrcode'), 'data-code', first);
+    await barcodeDrawn(page, first);
     await p.shot('mine-member-code');
     await page.clock.fastForward(30_000);
     await page.waitForFunction((was) => {
@@ -186,6 +194,7 @@ test('the member code page shows a code and a different one after the refresh', 
     await expectAttribute(bar, 'data-code', /^66\d{16}$/);
     const second = await bar.getAttribute('data-code');
     await expectAttribute(page.getByTestId('member-qrcode'), 'data-code', second);
+    await barcodeDrawn(page, second);
   } finally {
     await p.close();
   }

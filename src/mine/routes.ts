@@ -18,7 +18,7 @@ const memberCodeRequests = codeAhead(() => import('./my_qrcode/member_code_reque
 
 function askMemberCode(): void {
   // the code libraries come beside the answers, not after the page's first draw
-  void import('jsbarcode').catch(() => {});
+  void import('@/kit/images/barcode_svg').catch(() => {});
   void import('qrcode').catch(() => {});
   memberCodeRequests.now()?.askMemberCodeAhead();
 }

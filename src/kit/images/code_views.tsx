@@ -5,7 +5,7 @@ import { REFRESH_TEXTS } from '../lists/refresh_controller';
 import { laterCode, useLaterCode } from '../navigation/route_rows';
 
 // The code libraries download when a code is first drawn, not with the pages that may show one.
-const barcodeCode = laterCode(() => import('jsbarcode').then((m) => m.default));
+const barcodeCode = laterCode(() => import('./barcode_svg').then((m) => m.drawBarcode));
 const qrCode = laterCode(() => import('qrcode').then((m) => m.default));
 
 /** Fetches what draws the codes ahead of a code that is on its way; a failed fetch is left for the drawing to try again. */
@@ -51,24 +51,16 @@ export function Barcode({
 }) {
   const ref = useRef<SVGSVGElement | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const { code: JsBarcode, failed, retry } = useLaterCode(barcodeCode);
+  const { code: drawBarcode, failed, retry } = useLaterCode(barcodeCode);
   useEffect(() => {
-    if (!JsBarcode || !ref.current) return;
+    if (!drawBarcode || !ref.current) return;
     try {
-      JsBarcode(ref.current, text, {
-        format: 'CODE128',
-        width: 2,
-        height: w(height),
-        displayValue: true,
-        textMargin: 5,
-        margin: 0,
-        lineColor: '#000000',
-      });
+      drawBarcode(ref.current, text, w(height));
       setError(null);
     } catch (e) {
-      setError(String(e));
+      setError(e instanceof Error ? e.message : String(e));
     }
-  }, [JsBarcode, text, height]);
+  }, [drawBarcode, text, height]);
   if (failed) return <CodeFailed onRetry={retry} width={width} height={height} />;
   return (
     <div

@@ -13,7 +13,7 @@ import { MemberDynamicQrCode } from './member_dynamic_qr_code';
 import { loadHeader, MemberDynamicQrCodeLogic } from './member_dynamic_qr_code_logic';
 
 // jsdom has no canvas for the barcode's text
-vi.mock('jsbarcode', () => ({ default: () => {} }));
+vi.mock('@/kit/images/barcode_svg', () => ({ drawBarcode: () => {} }));
 // the page's header load, watched so a test can wait for it to end
 vi.mock('./member_dynamic_qr_code_logic', async (original) => {
   const m = await original<typeof import('./member_dynamic_qr_code_logic')>();

@@ -21,7 +21,7 @@ let codeLibrariesAsked = false;
 export function askCodeLibraries(): void {
   if (codeLibrariesAsked) return;
   codeLibrariesAsked = true;
-  void import('jsbarcode').catch(() => {});
+  void import('@/kit/images/barcode_svg').catch(() => {});
   void import('qrcode').catch(() => {});
 }
 

@@ -10,7 +10,7 @@ import { WevoModuleBean } from '../../wevo_records';
 import { MEMBER_CODE_FAILED } from './member_qrcode_logic';
 import { VizavuziMemberQrCodeWidget } from './member_qrcode_widget';
 
-vi.mock('jsbarcode', () => ({ default: () => {} }));
+vi.mock('@/kit/images/barcode_svg', () => ({ drawBarcode: () => {} }));
 
 const card = { marketName: '南京西路店', nickName: '小墨', dueTimeStr: '2027-07-14到期', vipState: 1 };
 const CARD_NO = '880000000057';
