@@ -27,9 +27,11 @@ const shopRequests = codeAhead(() => import('./shop/shop_detail_requests'));
 const pages = {
   // each page asks for itself while its request code is not held
   RecommendDiscountPage: asksAhead(page('RecommendDiscountPage'), () => recommendRequests.now()?.askRecommendAhead()),
-  // the mall as the page reads it: an empty one is the current mall
-  ShopDetailPage: asksAhead(page('ShopDetailPage'), (props) =>
-    shopRequests.now()?.askShopAhead(asText(props.businessId), asText(props.marketId) || null),
+  // the mall as the page reads it: an empty one is the current mall; built once what its first screen shows came
+  ShopDetailPage: asksAhead(
+    page('ShopDetailPage'),
+    (props) => shopRequests.now()?.askShopAhead(asText(props.businessId), asText(props.marketId) || null),
+    (props) => shopRequests.now()?.shopFirstAnswer(asText(props.businessId), asText(props.marketId) || null) ?? null,
   ),
   SetMealDetailPage: asksAhead(page('SetMealDetailPage'), (props) =>
     detailRequests.now()?.askSetMealDetailAhead(asText(props.businessId), asText(props.comboId)),

@@ -7,14 +7,14 @@ import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { int, list, readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
-import type { Answer } from '@/core/http/http_request';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import { FacePayApi } from '@/pay';
 import { Logic } from '@/platform/logic';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { shopReads } from './shop_detail_requests';
-import { memberCardTypeOf } from './shop_set_meal_logic';
+import { shopMember, shopReads, takeShopCame, type ShopCame } from './shop_detail_requests';
+import { type ShopMember, VISITOR } from './shop_member';
 
 /** The requests the shop page sends. */
 export interface ShopDetailApi {
@@ -28,21 +28,6 @@ const defaultApi: ShopDetailApi = {
   ...shopReads,
   getAttentionBrandData: (p) => IndexApi.getAttentionBrandData(p),
 };
-
-/** The member as a shop's set-meal prices read it; `card` is null when no login record is saved. */
-export interface ShopMember {
-  loggedIn: boolean;
-  card: number | null;
-}
-
-const VISITOR: ShopMember = { loggedIn: false, card: null };
-
-/** The member's login and card, from what the phone has saved. */
-export async function readShopMember(): Promise<ShopMember> {
-  if (!(await LoginUtils.isLogin())) return VISITOR;
-  const rec = await LoginUtils.getLoginBeanInfo();
-  return { loggedIn: true, card: rec ? memberCardTypeOf(rec) : null };
-}
 
 export interface ShopDetailContractView {
   checkFacePaySuccess(open: boolean): void;
@@ -62,6 +47,8 @@ export class ShopDetailRequests {
   private readonly _latestDetail = new Latest();
   /** The card types asked with the shop record that came, for its drawing to read. */
   private cards: Answer | null = null;
+  /** The card types come before the page was built, drawn with the shop. */
+  private cardsCame: HttpResponse | null | undefined;
 
   constructor(
     private readonly view: ShopDetailContractView,
@@ -69,7 +56,10 @@ export class ShopDetailRequests {
   ) {}
 
   async checkFacePay(businessId: string): Promise<void> {
-    const res = await this.api.checkFacePay(businessId);
+    this.showFacePay(await this.api.checkFacePay(businessId));
+  }
+
+  private showFacePay(res: HttpResponse | null): void {
     const open = res?.data.code === 200 && typeof res.data.data === 'string';
     this.payCodeUrl = open ? (res.data.data as string) : null;
     this.view.checkFacePaySuccess(open);
@@ -88,7 +78,7 @@ export class ShopDetailRequests {
     cards.catch(() => {});
     const res = await detail;
     if (!ticket.isCurrent()) return;
-    const shop = res?.data.code === 200 ? readRecord(res.data, BrandDetailBean.fromMap)?.data : null;
+    const shop = shopOf(res);
     if (shop) {
       const who = await member.catch(() => VISITOR);
       if (!ticket.isCurrent()) return;
@@ -97,10 +87,26 @@ export class ShopDetailRequests {
     } else this.view.showDetailFail(failMessage(res), res && res.data.code !== 200 ? failMessage(res) : null);
   }
 
+  /**
+   * Answers come before the page was built, drawn as their requests' answers are, in the build that
+   * creates the page: false when the record draws no shop.
+   */
+  drawCame(came: ShopCame): boolean {
+    const shop = shopOf(came.record);
+    if (!shop) return false;
+    this.showFacePay(came.facePay);
+    this.cardsCame = came.cards;
+    this.view.showSuc(shop, came.member);
+    return true;
+  }
+
   async getMarketComboVipStatus(): Promise<void> {
+    const came = this.cardsCame;
+    this.cardsCame = undefined;
     const asked = this.cards;
     this.cards = null;
-    const res = await (asked ?? this.api.getMarketComboVipStatus());
+    // come before the page was built: drawn in the same build, not a task later
+    const res = came !== undefined ? came : await (asked ?? this.api.getMarketComboVipStatus());
     if (res?.data.code === 200)
       this.view.showMarketComboVipStatusSuc(list(res.data.data, (e) => (typeof e === 'number' ? int(e) : null)) ?? []);
     else this.view.showFail(failMessage(res));
@@ -117,6 +123,11 @@ export class ShopDetailRequests {
     if (res?.data.code === 200) this.view.showAttentionBrandSuc(addDel === 1 ? 0 : 1);
     else this.view.showFail(failMessage(res));
   }
+}
+
+/** The shop of a record's answer; null for a failure or a record that does not read. */
+function shopOf(res: HttpResponse | null): BrandDetailDataBean | null {
+  return res?.data.code === 200 ? (readRecord(res.data, BrandDetailBean.fromMap)?.data ?? null) : null;
 }
 
 /** α of the app bar from the scroll offset in pixels: 1 down to 40, falling to 0 over the next 100. */
@@ -221,6 +232,7 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   memberCard = 0;
   private _off: (() => void) | null = null;
   private paying = false;
+  private readonly drawnAtBuild: boolean;
 
   constructor(
     readonly businessId: string,
@@ -230,10 +242,15 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   ) {
     super();
     this.requests = new ShopDetailRequests(this, api);
+    // what its push asked, come before it was built: drawn in its first build, not after a frame of its loading
+    const came = api
+      ? null
+      : takeShopCame(businessId, marketId, (c) => shopOf(c.record) !== null && c.cards?.data.code === 200);
+    this.drawnAtBuild = came !== null && this.requests.drawCame(came);
   }
 
   override onInit(): void {
-    this.load();
+    if (!this.drawnAtBuild) this.load();
     this._off = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) this.load();
     });
@@ -246,7 +263,7 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   load(): void {
     this.failure = null;
     // read beside the record, so the set meals are priced in the build that draws it
-    const member = readShopMember();
+    const member = shopMember();
     void this.requests.requestBrandDetailData(this.businessId, this.marketId, member);
     void this.requests.checkFacePay(this.businessId);
   }

@@ -6,11 +6,11 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { fakePhone } from '@/testing/fake_phone';
 import { ShopDetailLogic } from './shop_detail_logic';
-import { askShopAhead } from './shop_detail_requests';
+import { askShopAhead, shopFirstAnswer } from './shop_detail_requests';
 
-const sanitizer = vi.hoisted(() => ({ asked: 0 }));
+const sanitizer = vi.hoisted(() => ({ asked: 0, came: Promise.resolve() }));
 vi.mock('@/kit/text/safe_html', () => ({
-  loadSanitizer: async () => void sanitizer.asked++,
+  loadSanitizer: () => (sanitizer.asked++, sanitizer.came),
 }));
 
 const env = (data: unknown, code = 200): HttpResponse =>
@@ -26,6 +26,7 @@ beforeEach(() => {
   dropHeldAnswers();
   sent = [];
   sanitizer.asked = 0;
+  sanitizer.came = Promise.resolve();
   shop = { businessId: '218001', id: 218001, bName: '外婆家', favorite: 0, businessIntroduce: '<p>x</p>' };
   vi.spyOn(BrandApi, 'getBrandDetail').mockImplementation(async (b, m) => {
     sent.push(`shop ${b} ${m}`);
@@ -70,6 +71,65 @@ describe('the shop page asked as its route is pushed', () => {
     (await open('219'))._unmount();
     (await open(null))._unmount();
     expect(sent.filter((s) => s.startsWith('shop'))).toEqual(['shop 218001 null', 'shop 218001 219']);
+  });
+});
+
+describe('the shop page built once what its push asked came', () => {
+  const built = () => {
+    const logic = new ShopDetailLogic('218001', '218');
+    // what the first build draws: the state before the page mounts
+    return { logic, first: { shop: logic.shop?.bName ?? null, cards: logic.mallCardTypes, loading: logic.loading } };
+  };
+
+  it('draws the shop, its payment and the card types in its first build and asks none of them again', async () => {
+    expect(shopFirstAnswer('218001', '218')).toBeNull();
+    askShopAhead('218001', '218');
+    await shopFirstAnswer('218001', '218');
+    const { logic, first } = built();
+    expect(first).toEqual({ shop: '外婆家', cards: [3], loading: false });
+    logic._mount();
+    await settle();
+    expect(sent).toEqual(['shop 218001 218', 'pay 218001', 'cards']);
+    logic._unmount();
+    // each is read once: the next page asks anew
+    const again = await open('218');
+    expect(sent.slice(3).sort()).toEqual(['cards', 'pay 218001', 'shop 218001 218']);
+    again._unmount();
+  });
+
+  it.each([
+    ['the shop failed', () => (shop = null as unknown as Record<string, unknown>)],
+    [
+      'the card types failed',
+      () =>
+        vi
+          .spyOn(BrandApi, 'getMarketComboVipStatus')
+          .mockImplementation(async () => (sent.push('cards'), env(null, 500))),
+    ],
+  ])('draws its loading first and takes the answers as they stand when %s', async (_w, breakIt) => {
+    breakIt();
+    askShopAhead('218001', '218');
+    await settle();
+    const { logic, first } = built();
+    expect(first.loading).toBe(true);
+    logic._mount();
+    await settle();
+    // what came is drawn by the page's own reads, not asked again
+    expect(sent).toEqual(['shop 218001 218', 'pay 218001', 'cards']);
+    logic._unmount();
+  });
+
+  it('waits for the sanitiser of a story', async () => {
+    let release = () => {};
+    sanitizer.came = new Promise<void>((r) => (release = r));
+    askShopAhead('218001', null);
+    let settled = false;
+    void shopFirstAnswer('218001', null)!.then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    release();
+    await settle();
+    expect(settled).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@ import { BrandApi } from '@/brand';
 import type { HttpResponse } from '@/core/http/http_request';
 import { loadSanitizer } from '@/kit/text/safe_html';
 import { heldAnswers } from '@/platform/held_answers';
+import { readShopMember, type ShopMember } from './shop_member';
 
 /** A shop's record; without a mall, of the current one. */
 export const shopRecord = heldAnswers((businessId: string, marketId: string | null) =>
@@ -13,6 +14,9 @@ export const shopFacePay = heldAnswers((businessId: string) => BrandApi.checkFac
 
 /** The card types whose member prices the shop's set meals show. */
 export const shopCardTypes = heldAnswers(() => BrandApi.getMarketComboVipStatus());
+
+/** The member the set meals are priced for. */
+export const shopMember = heldAnswers(() => readShopMember());
 
 /** The shop page's reads: the first of each takes what its route asked ahead. */
 export const shopReads = {
@@ -40,4 +44,51 @@ export function askShopAhead(businessId: string, marketId: string | null): void 
   );
   void shopFacePay.ahead(businessId).catch(() => {});
   void shopCardTypes.ahead().catch(() => {});
+  void shopMember.ahead().catch(() => {});
+}
+
+/**
+ * What the page's first build waits for once its push asked: the shop with what draws its story, the
+ * member, the payment and the card types, all of which its first screen shows. Null when nothing was asked.
+ */
+export function shopFirstAnswer(businessId: string, marketId: string | null): Promise<unknown> | null {
+  const record = shopRecord.held(businessId, marketId);
+  if (!record) return null;
+  return Promise.all([
+    record.then((res) => (hasStory(res) ? loadSanitizer() : null)),
+    shopMember.held(),
+    shopFacePay.held(businessId),
+    shopCardTypes.held(),
+  ]);
+}
+
+/** The answers a page's first build draws, asked as it was pushed. */
+export interface ShopCame {
+  record: HttpResponse | null;
+  member: ShopMember;
+  facePay: HttpResponse | null;
+  cards: HttpResponse | null;
+}
+
+/**
+ * Takes what the push asked when all of it has come and `drawable` draws it, for the page's first build;
+ * else null, left held for the page's requests to take.
+ */
+export function takeShopCame(
+  businessId: string,
+  marketId: string | null,
+  drawable: (came: ShopCame) => boolean,
+): ShopCame | null {
+  const record = shopRecord.came(businessId, marketId);
+  const member = shopMember.came();
+  const facePay = shopFacePay.came(businessId);
+  const cards = shopCardTypes.came();
+  if (!record || !member || !facePay || !cards) return null;
+  const came = { record: record.value, member: member.value, facePay: facePay.value, cards: cards.value };
+  if (!drawable(came)) return null;
+  shopRecord.take(businessId, marketId);
+  shopMember.take();
+  shopFacePay.take(businessId);
+  shopCardTypes.take();
+  return came;
 }

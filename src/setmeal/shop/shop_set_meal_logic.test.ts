@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ComboListBean } from '@/brand';
 import { discountText } from '../set_meal_cell_logic';
-import { memberCardTypeOf, setMealRows, shopMealDiscount, shopMealPrice } from './shop_set_meal_logic';
+import { memberCardTypeOf } from './shop_member';
+import { setMealRows, shopMealDiscount, shopMealPrice } from './shop_set_meal_logic';
 
 const combo = (m: Record<string, unknown>) =>
   ComboListBean.fromMap({

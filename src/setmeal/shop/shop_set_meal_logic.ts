@@ -16,11 +16,6 @@ export function setMealRows<T>(meals: readonly T[], unfolded: boolean): { shown:
   return { shown: unfolded ? meals : meals.slice(0, 2), toggle: true };
 }
 
-/** The member's card type from the saved login record: its card while the membership is valid, else none. */
-export function memberCardTypeOf(login: { status: number | null; plusCardType: number | null }): number {
-  return login.status === 1 ? (login.plusCardType ?? 0) : 0;
-}
-
 /**
  * The price a shop's set meal shows, in fen, with its card tag. A member's
  * card picks its amount; a visitor sees the lowest of the plain prices and
