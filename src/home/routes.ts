@@ -20,9 +20,12 @@ const listRequests = codeAhead(() =>
 const pointMallPage = heldPage(page('PointMallHomePage'));
 
 const pages = {
-  // their modules are asked for as they open, while their code is still on the way
-  CustomWevoPage: asksAhead(page('CustomWevoPage'), (p) =>
-    moduleRequests.now()?.askModulePagesAhead(asText(p.pageFlag), false),
+  // their modules are asked for as they open, while their code is still on the way, and the page is built once
+  // they came: built before, its loading took the main thread from the answer that asks the modules' data
+  CustomWevoPage: asksAhead(
+    page('CustomWevoPage'),
+    (p) => moduleRequests.now()?.askModulePagesAhead(asText(p.pageFlag), false),
+    (p) => moduleRequests.now()?.modulePageFirstAnswer(asText(p.pageFlag)) ?? null,
   ),
   MarketListPage: asksAhead(marketListPage, (p) => listRequests.now()?.askMarketListAhead(p)),
   PointMallHomePage: asksAhead(pointMallPage, (p) => {

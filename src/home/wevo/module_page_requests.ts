@@ -1,5 +1,5 @@
 import { askMallsAhead } from './child_widget/market_point_list/market_point_list_requests';
-import { askModulePageAhead, vrToken } from './wevo_requests';
+import { askModulePageAhead, modulePage, vrToken } from './wevo_requests';
 
 /** Asks a module page's first requests as its route is pushed: its configuration and data, and the points mall's malls with them. */
 export function askModulePagesAhead(pageFlag: string, withMalls: boolean): void {
@@ -8,4 +8,12 @@ export function askModulePagesAhead(pageFlag: string, withMalls: boolean): void 
   askModulePageAhead(pageFlag);
   // the VR token with them, so its answer is not a request of its own after the list is drawn
   vrToken.ahead().catch(() => {});
+}
+
+/**
+ * What a module page's first build waits for once its push asked: its modules' data and their views. Null
+ * when nothing was asked.
+ */
+export function modulePageFirstAnswer(pageFlag: string): Promise<unknown> | null {
+  return modulePage.held(pageFlag)?.then((a) => a.views) ?? null;
 }

@@ -19,6 +19,7 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { MarketDataBean } from '@/core/session/market_bean';
 import { moduleTypeOf, type WevoRecord } from './wevo_records';
 import { loadWevoShared, loadWevoViews } from './wevo_view_table';
+import { modulePageFirstAnswer } from './module_page_requests';
 
 vi.mock('./wevo_view_table', async (real) => {
   const table = await real<typeof import('./wevo_view_table')>();
@@ -201,6 +202,23 @@ describe('answers asked ahead while the launch picture shows', () => {
     expect(asked(sent)).toEqual(['content', 'forc']);
     await new WevoRequests(vw).getWevoOption('memberPage');
     expect(asked(sent)).toEqual(['content', 'forc', 'content', 'forc']);
+  });
+
+  it("a module page's first build waits for its modules' data and their views, once its push asked them", async () => {
+    const sent = freshPhone(answers());
+    await atMall(218);
+    expect(modulePageFirstAnswer('memberPage')).toBeNull();
+    const views = deferred<void>();
+    vi.mocked(loadWevoViews).mockImplementation(() => views.promise);
+    askModulePageAhead('memberPage');
+    let came = false;
+    void modulePageFirstAnswer('memberPage')!.then(() => (came = true));
+    await vi.waitFor(() => expect(asked(sent)).toEqual(['content', 'forc']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(came).toBe(false);
+    views.resolve();
+    await vi.waitFor(() => expect(came).toBe(true));
+    vi.mocked(loadWevoViews).mockRestore();
   });
 
   it.each([
