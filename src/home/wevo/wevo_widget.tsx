@@ -37,6 +37,13 @@ export async function showMemberCodeWidget(context: NavRef, card: unknown): Prom
 
 function noop() {}
 
+/**
+ * The rows a page of modules draws with its list, before any layout; most such pages fill their screen with
+ * fewer. A row after them is drawn with the list when its layout finds the row on the screen. With only the
+ * first two drawn at once, the list was laid out to find the screen's other rows, then built and laid out again.
+ */
+const ROWS_AT_ONCE = 6;
+
 /** Draws a row once it comes near the screen. */
 function LazyRow({
   children,
@@ -122,7 +129,12 @@ export function WevoWidget({ pageFlag, controller, api, drawScreenAtOnce = false
     if (!View) return <div key={key} data-testid="wevo-row" data-type={typeOf(record)} />;
     const cb = logic.callbacks(index);
     return (
-      <LazyRow key={key} type={typeOf(record)} eager={index < FIRST_SCREEN_ROWS} onScreenFirst={drawScreenAtOnce}>
+      <LazyRow
+        key={key}
+        type={typeOf(record)}
+        eager={index < (drawScreenAtOnce ? ROWS_AT_ONCE : FIRST_SCREEN_ROWS)}
+        onScreenFirst={drawScreenAtOnce}
+      >
         <View
           record={record}
           pageFlag={pageFlag}
