@@ -87,17 +87,11 @@ export class ShopDetailRequests {
     } else this.view.showDetailFail(failMessage(res), res && res.data.code !== 200 ? failMessage(res) : null);
   }
 
-  /**
-   * Answers come before the page was built, drawn as their requests' answers are, in the build that
-   * creates the page: false when the record draws no shop.
-   */
-  drawCame(came: ShopCame): boolean {
-    const shop = shopOf(came.record);
-    if (!shop) return false;
+  /** Answers come before the page was built, drawn as their requests' answers are, in the build that creates it. */
+  drawCame(shop: BrandDetailDataBean, came: ShopCame): void {
     this.showFacePay(came.facePay);
     this.cardsCame = came.cards;
     this.view.showSuc(shop, came.member);
-    return true;
   }
 
   async getMarketComboVipStatus(): Promise<void> {
@@ -243,10 +237,11 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     super();
     this.requests = new ShopDetailRequests(this, api);
     // what its push asked, come before it was built: drawn in its first build, not after a frame of its loading
-    const came = api
+    const taken = api
       ? null
-      : takeShopCame(businessId, marketId, (c) => shopOf(c.record) !== null && c.cards?.data.code === 200);
-    this.drawnAtBuild = came !== null && this.requests.drawCame(came);
+      : takeShopCame(businessId, marketId, (c) => (c.cards?.data.code === 200 ? shopOf(c.record) : null));
+    if (taken) this.requests.drawCame(taken.read, taken.came);
+    this.drawnAtBuild = taken !== null;
   }
 
   override onInit(): void {

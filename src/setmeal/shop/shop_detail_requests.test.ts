@@ -119,6 +119,35 @@ describe('the shop page built once what its push asked came', () => {
     logic._unmount();
   });
 
+  it.each([
+    ['the shop', () => vi.mocked(BrandApi.getBrandDetail)],
+    ['its payment', () => vi.mocked(BrandApi.checkFacePay)],
+    ['the card types', () => vi.mocked(BrandApi.getMarketComboVipStatus)],
+    ['the member', () => vi.spyOn(LoginUtils, 'isLogin')],
+  ] as const)(
+    'with %s still on its way, is built with its loading and draws all of it as it comes',
+    async (_w, mock) => {
+      let release = () => {};
+      const late = new Promise<void>((r) => (release = r));
+      const fn = mock() as unknown as { getMockImplementation(): (...a: unknown[]) => Promise<unknown> };
+      const own = fn.getMockImplementation();
+      (mock() as unknown as { mockImplementation(f: (...a: unknown[]) => Promise<unknown>): void }).mockImplementation(
+        async (...a: unknown[]) => (await late, own ? own(...a) : false),
+      );
+      askShopAhead('218001', '218');
+      await settle();
+      const { logic, first } = built();
+      expect(first.loading).toBe(true);
+      logic._mount();
+      release();
+      await settle();
+      expect([logic.shop?.bName, logic.mallCardTypes, logic.loading]).toEqual(['外婆家', [3], false]);
+      // each asked once, the late one last
+      expect([...sent].sort()).toEqual(['cards', 'pay 218001', 'shop 218001 218']);
+      logic._unmount();
+    },
+  );
+
   it('waits for the sanitiser of a story', async () => {
     let release = () => {};
     sanitizer.came = new Promise<void>((r) => (release = r));

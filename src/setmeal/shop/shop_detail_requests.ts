@@ -71,24 +71,25 @@ export interface ShopCame {
 }
 
 /**
- * Takes what the push asked when all of it has come and `drawable` draws it, for the page's first build;
- * else null, left held for the page's requests to take.
+ * Takes what the push asked when all of it has come and `read` reads what the page draws of it, for the
+ * page's first build; else null, left held for the page's requests to take.
  */
-export function takeShopCame(
+export function takeShopCame<T>(
   businessId: string,
   marketId: string | null,
-  drawable: (came: ShopCame) => boolean,
-): ShopCame | null {
+  read: (came: ShopCame) => T | null,
+): { came: ShopCame; read: T } | null {
   const record = shopRecord.came(businessId, marketId);
   const member = shopMember.came();
   const facePay = shopFacePay.came(businessId);
   const cards = shopCardTypes.came();
   if (!record || !member || !facePay || !cards) return null;
   const came = { record: record.value, member: member.value, facePay: facePay.value, cards: cards.value };
-  if (!drawable(came)) return null;
+  const value = read(came);
+  if (value === null) return null;
   shopRecord.take(businessId, marketId);
   shopMember.take();
   shopFacePay.take(businessId);
   shopCardTypes.take();
-  return came;
+  return { came, read: value };
 }
