@@ -9,6 +9,7 @@ import {
   WevoRequests,
   askMallHomesAhead,
   askModulePageAhead,
+  modulePage,
   warmWevoPage,
   type WevoApi,
 } from './wevo_requests';
@@ -213,8 +214,9 @@ describe('answers asked ahead while the launch picture shows', () => {
     askModulePageAhead('memberPage');
     let came = false;
     void modulePageFirstAnswer('memberPage')!.then(() => (came = true));
-    await vi.waitFor(() => expect(asked(sent)).toEqual(['content', 'forc']));
-    await new Promise((r) => setTimeout(r, 0));
+    // the modules' data came: the wait goes on for their views
+    await modulePage.held('memberPage');
+    expect(asked(sent)).toEqual(['content', 'forc']);
     expect(came).toBe(false);
     views.resolve();
     await vi.waitFor(() => expect(came).toBe(true));
