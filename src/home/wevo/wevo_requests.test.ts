@@ -6,6 +6,7 @@ import { freshPhone } from '@/testing/fake_phone';
 import {
   MOST_MALL_HOMES,
   VRShowManager,
+  WevoController,
   WevoRequests,
   askMallHomesAhead,
   askModulePageAhead,
@@ -21,6 +22,9 @@ import { MarketDataBean } from '@/core/session/market_bean';
 import { moduleTypeOf, type WevoRecord } from './wevo_records';
 import { loadWevoShared, loadWevoViews } from './wevo_view_table';
 import { modulePageFirstAnswer } from './module_page_requests';
+import { WevoWidgetLogic } from './wevo_widget_logic';
+import { UpdateMarketListEvent } from '@/core/events/app_events';
+import { EventBusUtils } from '@/core/events/event_bus';
 
 vi.mock('./wevo_view_table', async (real) => {
   const table = await real<typeof import('./wevo_view_table')>();
@@ -50,6 +54,14 @@ function view() {
     onFail: (m: string | null) => v.fails.push(m),
   };
 }
+
+/** Fires a mall change and resolves once the lists, which listened first, have had it. */
+const fireMall = (id: number) =>
+  new Promise<void>((r) => {
+    const bus = EventBusUtils.getInstance();
+    const off = bus.on(UpdateMarketListEvent, () => (off(), r()));
+    bus.fire(new UpdateMarketListEvent(MarketDataBean.fromJson({ id, mName: `m${id}` })));
+  });
 
 const page = (...types: string[]) =>
   answer({ code: 200, data: { pageData: types.map((type) => ({ type, ds: { dataFrom: 1 }, content: [] })) } });
@@ -220,6 +232,44 @@ describe('answers asked ahead while the launch picture shows', () => {
     expect(came).toBe(false);
     views.resolve();
     await vi.waitFor(() => expect(came).toBe(true));
+    vi.mocked(loadWevoViews).mockRestore();
+  });
+
+  it("a module page built once its push's answers and views came draws them in its first build, asking nothing again", async () => {
+    const sent = freshPhone(answers());
+    await atMall(218);
+    askModulePageAhead('memberPage');
+    await modulePageFirstAnswer('memberPage');
+    const logic = new WevoWidgetLogic('memberPage', new WevoController());
+    expect([logic.controller.data.map(moduleTypeOf), logic.loaded]).toEqual([['coupons'], true]);
+    logic._mount();
+    await LoginUtils.getMarketBean();
+    // its mall's load is the one drawn; another mall's loads
+    await fireMall(218);
+    expect([logic.refresh.refreshRequests, asked(sent)]).toEqual([0, ['content', 'forc']]);
+    await fireMall(301);
+    expect(logic.refresh.refreshRequests).toBe(1);
+    logic._unmount();
+    // taken: the page built again loads for itself
+    expect(new WevoWidgetLogic('memberPage', new WevoController()).controller.data).toEqual([]);
+  });
+
+  it('a module page built while its views are still coming loads as before, taking what its push asked', async () => {
+    const sent = freshPhone(answers());
+    await atMall(218);
+    const views = deferred<void>();
+    vi.mocked(loadWevoViews).mockImplementation(() => views.promise);
+    askModulePageAhead('memberPage');
+    await modulePage.held('memberPage');
+    const logic = new WevoWidgetLogic('memberPage', new WevoController());
+    expect([logic.controller.data, logic.loaded]).toEqual([[], false]);
+    const shown = vi.spyOn(logic, 'getWevoOptionSuc');
+    logic._mount();
+    logic.onRefresh();
+    views.resolve();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect([logic.controller.data.map(moduleTypeOf), asked(sent)]).toEqual([['coupons'], ['content', 'forc']]);
+    logic._unmount();
     vi.mocked(loadWevoViews).mockRestore();
   });
 

@@ -64,6 +64,8 @@ interface PageAnswers {
   records: WevoRecord[] | null;
   /** The download of their views, asked as the answers were read. */
   views: Promise<void>;
+  /** Set once the views came. */
+  viewsIn?: boolean;
 }
 
 /** The views the modules of a page's configuration may need: downloaded beside the request of their data. */
@@ -161,7 +163,14 @@ async function fetchPage(api: WevoApi, pageFlag: string, tapped = false): Promis
       void askFirstScreenLinks(pageData).catch(() => {});
     }),
   );
-  return { option, business: await business, pageData, ...readPage(pageFlag, pageData, await business, early) };
+  const answers: PageAnswers = {
+    option,
+    business: await business,
+    pageData,
+    ...readPage(pageFlag, pageData, await business, early),
+  };
+  void answers.views.then(() => (answers.viewsIn = true));
+  return answers;
 }
 
 /** What the pages the first screen's entries open first wait for, asked once the phone is idle; a visitor's logins left out. */
@@ -273,6 +282,19 @@ export class WevoRequests implements WevoContractRequests {
     await answers.views;
     if (stale()) return;
     this.view.getWevoOptionSuc(records);
+  }
+
+  /**
+   * The modules of the answers the page's push asked, when they came with their views: the page's first
+   * build draws them, not a frame of its title alone before a load that would only read them. Taken out
+   * of the hold: a refresh asks anew.
+   */
+  takeCame(pageFlag: string): WevoRecord[] | null {
+    if (this.api !== IndexApi) return null;
+    const answers = modulePage.came(pageFlag)?.value;
+    if (!answers?.records || !answers.viewsIn || failedAhead.has(answers)) return null;
+    modulePage.take(pageFlag);
+    return answers.records;
   }
 
   /** Drops the answers of every load under way (the view is going away). */

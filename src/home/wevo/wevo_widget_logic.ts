@@ -29,7 +29,17 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
     super();
     this.pageFlag = pageFlag;
     this.requests = new WevoRequests(this, api);
+    const came = this.requests.takeCame(pageFlag);
+    if (came) {
+      this._drawnAhead = true;
+      this.loaded = true;
+      controller.data = came;
+      this._tokenDue = this._load;
+    }
   }
+
+  /** Built with the answers its push asked: those were its mall's load. */
+  private _drawnAhead = false;
 
   /** The mall whose page is loading or shown; null once a load failed. */
   private _pageMall: number | null = null;
@@ -37,8 +47,10 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   override onInit(): void {
     this.registerEventBus();
     void LoginUtils.getMarketBean().then((mall) => {
+      if (!mall || this.isClosed) return;
+      if (this._drawnAhead && this._pageMall === null) this._pageMall = mall.id;
       // through the refresh, so a slow first answer shows the refresh indicator
-      if (mall && !this.isClosed) this.loadMall(mall.id);
+      else this.loadMall(mall.id);
     });
   }
 
