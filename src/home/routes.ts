@@ -28,10 +28,18 @@ const pages = {
     (p) => moduleRequests.now()?.modulePageFirstAnswer(asText(p.pageFlag)) ?? null,
   ),
   MarketListPage: asksAhead(marketListPage, (p) => listRequests.now()?.askMarketListAhead(p)),
-  PointMallHomePage: asksAhead(pointMallPage, (p) => {
-    const flag = asText(p.pageFlag ?? POINT_MALL);
-    moduleRequests.now()?.askModulePagesAhead(flag, flag === POINT_MALL);
-  }),
+  // and the points mall waits for its malls' first goods too, which it draws in that build
+  PointMallHomePage: asksAhead(
+    pointMallPage,
+    (p) => {
+      const flag = asText(p.pageFlag ?? POINT_MALL);
+      moduleRequests.now()?.askModulePagesAhead(flag, flag === POINT_MALL);
+    },
+    (p) => {
+      const flag = asText(p.pageFlag ?? POINT_MALL);
+      return moduleRequests.now()?.pointMallFirstAnswer(flag, flag === POINT_MALL) ?? null;
+    },
+  ),
   VrDetailsPage: page('VrDetailsPage'),
 };
 

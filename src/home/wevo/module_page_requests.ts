@@ -1,4 +1,4 @@
-import { askMallsAhead } from './child_widget/market_point_list/market_point_list_requests';
+import { askMallsAhead, pointMalls } from './child_widget/market_point_list/market_point_list_requests';
 import { askModulePageAhead, modulePage, vrToken } from './wevo_requests';
 
 /** Asks a module page's first requests as its route is pushed: its configuration and data, and the points mall's malls with them. */
@@ -16,4 +16,14 @@ export function askModulePagesAhead(pageFlag: string, withMalls: boolean): void 
  */
 export function modulePageFirstAnswer(pageFlag: string): Promise<unknown> | null {
   return modulePage.held(pageFlag)?.then((a) => a.views) ?? null;
+}
+
+/**
+ * What the points mall's first build waits for once its push asked: its modules' data and views, and its
+ * malls with the first mall's goods and coupons, which draw in that build too. Null when nothing was asked.
+ */
+export function pointMallFirstAnswer(pageFlag: string, withMalls: boolean): Promise<unknown> | null {
+  const modules = modulePageFirstAnswer(pageFlag);
+  const malls = withMalls ? pointMalls.held()?.then((a) => a.whenCome) : null;
+  return modules && malls ? Promise.all([modules, malls]) : (modules ?? malls ?? null);
 }

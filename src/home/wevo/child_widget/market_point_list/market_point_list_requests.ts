@@ -21,6 +21,8 @@ export interface MarketPointListApi {
   exchangeCouponList(marketId: string): Answer;
   /** The answers asked ahead once all three have come and none was handed yet; taken once. */
   takeCome?(): FirstAnswers | null;
+  /** Settles once the answers asked ahead came, or the list's answer named no mall to ask more of. */
+  whenCome?: Promise<void>;
 }
 
 /**
@@ -32,7 +34,7 @@ export function askAhead(api: MarketPointListApi, where: Promise<[string, string
   let malls: Answer | null = where.then(([lat, lng]) => api.requestMarketList(lat, lng));
   const ahead = new Map<string, { goods: Answer | null; coupons: Answer | null }>();
   let come: { id: string; answers: FirstAnswers } | null = null;
-  malls.then(
+  const whenCome = malls.then(
     (res) => {
       const bean = res ? readRecord(res.data, MarketBean.fromJson) : null;
       const first = bean?.code === 200 ? bean.data?.[0] : undefined;
@@ -43,8 +45,8 @@ export function askAhead(api: MarketPointListApi, where: Promise<[string, string
       const goods = api.getMarketPointList(id);
       const coupons = api.exchangeCouponList(id);
       ahead.set(id, { goods, coupons });
-      Promise.all([goods, coupons]).then(
-        ([g, c]) => (come = { id, answers: { malls: res, goods: g, coupons: c } }),
+      return Promise.all([goods, coupons]).then(
+        ([g, c]) => void (come = { id, answers: { malls: res, goods: g, coupons: c } }),
         () => {},
       );
     },
@@ -57,6 +59,7 @@ export function askAhead(api: MarketPointListApi, where: Promise<[string, string
     return asked;
   };
   return {
+    whenCome,
     requestMarketList: (lat, lng) => {
       const asked = malls;
       malls = null;

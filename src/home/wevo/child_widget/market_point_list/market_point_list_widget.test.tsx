@@ -8,6 +8,7 @@ import { dropHeldAnswers } from '@/platform/held_answers';
 import { freshPhone } from '@/testing/fake_phone';
 import { askMallsAhead } from './market_point_list_requests';
 import { MarketPointListWidget, askMallsEarly } from './market_point_list_widget';
+import { pointMallFirstAnswer } from '../../module_page_requests';
 
 const answer = (data: unknown) =>
   Promise.resolve<HttpResponse>({
@@ -59,6 +60,33 @@ describe("the points mall's malls handed to its module", () => {
     expect(screen.queryAllByTestId('point-mall-tab')).toHaveLength(1);
     expect(asks).toEqual({ malls: 1, goods: 1, coupons: 1 });
     leave();
+  });
+
+  it("come before the page's hand-over, they are drawn in the module's first build, and the hand-over asks nothing", async () => {
+    askMallsAhead();
+    await answers();
+    render(<MarketPointListWidget />);
+    expect(screen.queryAllByTestId('point-mall-tab')).toHaveLength(1);
+    const leave = askMallsEarly();
+    await act(answers);
+    expect(asks).toEqual({ malls: 1, goods: 1, coupons: 1 });
+    leave();
+  });
+
+  it("the page's first build waits for the first mall's coupons too, not the list alone", async () => {
+    let coupons!: () => void;
+    vi.spyOn(IndexApi, 'exchangeCouponList').mockImplementation(
+      () => new Promise((r) => (coupons = () => void r(answer([])))),
+    );
+    expect(pointMallFirstAnswer('pointMallHomePage', true)).toBeNull();
+    askMallsAhead();
+    let came = false;
+    void pointMallFirstAnswer('pointMallHomePage', true)!.then(() => (came = true));
+    await answers();
+    expect(came).toBe(false);
+    coupons();
+    await answers();
+    expect(came).toBe(true);
   });
 
   it("asks the first mall's goods and coupons in the mall list's own task, not in one queued after it", async () => {

@@ -282,7 +282,8 @@ const pointListApi: MarketPointListApi = {
   requestMarketList: (lat, lng) => (early ?? IndexApi).requestMarketList(lat, lng),
   getMarketPointList: (id) => (early ?? IndexApi).getMarketPointList(id),
   exchangeCouponList: (id) => (early ?? IndexApi).exchangeCouponList(id),
-  takeCome: () => early?.takeCome?.() ?? null,
+  // the module is built before the page's hand-over runs (in its layout effect): what came is taken from the hold
+  takeCome: () => (early ?? pointMalls.came()?.value)?.takeCome?.() ?? null,
 };
 
 /** The points mall's last module: the nearby malls as tabs, each with its goods and point coupons. */
