@@ -2,6 +2,7 @@ import { asText, asksAhead, codeAhead, deepLink, heldPage, row, type AreaRoutes 
 import { homePage as page, marketListPage } from './page_table';
 
 const POINT_MALL = 'pointMallHomePage';
+const pointFlag = (p: Record<string, unknown>) => asText(p.pageFlag ?? POINT_MALL);
 
 // Request code held once the phone is idle, so a page's requests leave in the tap that opens it: while it is
 // not, the page asks for itself (asked once that code came, its requests would be asked twice).
@@ -16,7 +17,7 @@ const listRequests = codeAhead(() =>
   }),
 );
 
-// built in the tap, its module list waits for its answers, not for its code to come and run behind them
+// its code held once the phone is idle: pushed, it waits for its answers, not for its code to come and run behind them
 const pointMallPage = heldPage(page('PointMallHomePage'));
 
 const pages = {
@@ -31,14 +32,8 @@ const pages = {
   // and the points mall waits for its malls' first goods too, which it draws in that build
   PointMallHomePage: asksAhead(
     pointMallPage,
-    (p) => {
-      const flag = asText(p.pageFlag ?? POINT_MALL);
-      moduleRequests.now()?.askModulePagesAhead(flag, flag === POINT_MALL);
-    },
-    (p) => {
-      const flag = asText(p.pageFlag ?? POINT_MALL);
-      return moduleRequests.now()?.pointMallFirstAnswer(flag, flag === POINT_MALL) ?? null;
-    },
+    (p) => moduleRequests.now()?.askModulePagesAhead(pointFlag(p), pointFlag(p) === POINT_MALL),
+    (p) => moduleRequests.now()?.pointMallFirstAnswer(pointFlag(p), pointFlag(p) === POINT_MALL) ?? null,
   ),
   VrDetailsPage: page('VrDetailsPage'),
 };

@@ -16,6 +16,7 @@ import { loadWevoShared, loadWevoViews } from './wevo_view_table';
 import { holdCodeAheadAlso, whenIdleAfterStart } from '@/kit/navigation/route_rows';
 import { HELD_MS, heldAnswers } from '@/platform/held_answers';
 import { clock } from '@/platform/clock';
+import { readable, settledValue } from '@/platform/readable';
 import { viewNameFor, viewNamesOfType } from './wevo_views';
 import { firstScreenLinks, firstScreenPictures } from './first_screen';
 import { askLinksWhenIdle } from '@/kit/navigation/links_in_sight';
@@ -64,8 +65,6 @@ interface PageAnswers {
   records: WevoRecord[] | null;
   /** The download of their views, asked as the answers were read. */
   views: Promise<void>;
-  /** Set once the views came. */
-  viewsIn?: boolean;
 }
 
 /** The views the modules of a page's configuration may need: downloaded beside the request of their data. */
@@ -163,14 +162,10 @@ async function fetchPage(api: WevoApi, pageFlag: string, tapped = false): Promis
       void askFirstScreenLinks(pageData).catch(() => {});
     }),
   );
-  const answers: PageAnswers = {
-    option,
-    business: await business,
-    pageData,
-    ...readPage(pageFlag, pageData, await business, early),
-  };
-  void answers.views.then(() => (answers.viewsIn = true));
-  return answers;
+  const data = await business;
+  const answers = readPage(pageFlag, pageData, data, early);
+  // read at once by a page built after they came
+  return { option, business: data, pageData, ...answers, views: readable(answers.views) };
 }
 
 /** What the pages the first screen's entries open first wait for, asked once the phone is idle; a visitor's logins left out. */
@@ -292,7 +287,7 @@ export class WevoRequests implements WevoContractRequests {
   takeCame(pageFlag: string): WevoRecord[] | null {
     if (this.api !== IndexApi) return null;
     const answers = modulePage.came(pageFlag)?.value;
-    if (!answers?.records || !answers.viewsIn || failedAhead.has(answers)) return null;
+    if (!answers?.records || !settledValue(answers.views) || failedAhead.has(answers)) return null;
     modulePage.take(pageFlag);
     return answers.records;
   }
