@@ -131,4 +131,28 @@ describe('held answers', () => {
       ['a', 'a'],
     ]);
   });
+
+  it("holds for its own window, and keeps a mall's answers through a change of mall but not a login", async () => {
+    const clock = new MemoryClock(1_000);
+    setClock(clock);
+    const sent: string[] = [];
+    const short = heldAnswers(async (id: string) => (sent.push(`short ${id}`), id), { holdMs: 10_000 });
+    const mallOwn = heldAnswers(async (id: string) => (sent.push(`mall ${id}`), id), { outlivesMallChange: true });
+    const member = heldAnswers(async (id: string) => (sent.push(`member ${id}`), id));
+    void short.ahead('a');
+    void short.ahead('b');
+    await settle();
+    clock.advance(10_000);
+    await short('a');
+    clock.advance(1);
+    await short('b');
+    void mallOwn.ahead('m');
+    void member.ahead('m');
+    dropHeldAnswers('mall');
+    await Promise.all([mallOwn('m'), member('m')]);
+    void mallOwn.ahead('n');
+    dropHeldAnswers();
+    await mallOwn('n');
+    expect(sent).toEqual(['short a', 'short b', 'short b', 'mall m', 'member m', 'member m', 'mall n', 'mall n']);
+  });
 });

@@ -29,7 +29,15 @@ export interface HeldAnswers<A extends unknown[], T> {
   take(...args: A): { answer: Promise<T> } | null;
 }
 
-const every = new Set<Map<string, Held<unknown>>>();
+/** How one request's answers are held. */
+export interface HoldOptions {
+  /** How long an answer waits for its reader (`HELD_MS` unless the reader's page showed it for less). */
+  holdMs?: number;
+  /** The answer is the mall's, not the member's: a change of mall keeps it (a login or a logout drops it). */
+  outlivesMallChange?: boolean;
+}
+
+const every = new Map<Map<string, Held<unknown>>, HoldOptions>();
 
 /**
  * A request whose answers are held by their arguments once asked ahead: a
@@ -37,13 +45,17 @@ const every = new Set<Map<string, Held<unknown>>>();
  * instead of asking again. Each is read once: a page built again, or a
  * refresh, asks anew.
  */
-export function heldAnswers<A extends unknown[], T>(ask: (...args: A) => Promise<T>): HeldAnswers<A, T> {
+export function heldAnswers<A extends unknown[], T>(
+  ask: (...args: A) => Promise<T>,
+  options: HoldOptions = {},
+): HeldAnswers<A, T> {
+  const holdMs = options.holdMs ?? HELD_MS;
   const held = new Map<string, Held<T>>();
-  every.add(held as Map<string, Held<unknown>>);
+  every.set(held as Map<string, Held<unknown>>, options);
   const live = (key: string): Held<T> | null => {
     const entry = held.get(key);
     if (!entry) return null;
-    if (clock().now() - entry.at <= HELD_MS) return entry;
+    if (clock().now() - entry.at <= holdMs) return entry;
     held.delete(key);
     return null;
   };
@@ -78,7 +90,10 @@ export function heldAnswers<A extends unknown[], T>(ask: (...args: A) => Promise
   return Object.assign(read, { ahead, ensure, came, held: heldFor, take });
 }
 
-/** Drops every answer held: they were asked for a member or a mall no longer current. */
-export function dropHeldAnswers(): void {
-  for (const m of every) m.clear();
+/**
+ * Drops the answers held for a member or a mall no longer current: every one at a login or a logout, all but
+ * the malls' own at a change of mall.
+ */
+export function dropHeldAnswers(cause: 'member' | 'mall' = 'member'): void {
+  for (const [m, options] of every) if (cause === 'member' || !options.outlivesMallChange) m.clear();
 }

@@ -132,7 +132,7 @@ export const LoginUtils = {
   },
 
   async saveMarketId(id: string): Promise<void> {
-    dropHeldAnswers();
+    dropHeldAnswers('mall');
     await preferences().setString(SpKeys.marketId, id);
   },
 
