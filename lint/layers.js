@@ -165,7 +165,7 @@ function resolveFile(root, dir, source) {
  * needs loaded before it runs. Types, dynamic `import()` and tests are left
  * out: none of them is loaded with the file.
  */
-function readFileGraph(root) {
+function readFileGraph(root, types = false) {
   const graph = new Map();
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -177,7 +177,7 @@ function readFileGraph(root) {
         if (!folder) continue;
         const targets = new Set();
         for (const m of fs.readFileSync(abs, 'utf8').matchAll(STATEMENTS)) {
-          if (m[2] !== undefined && typeOnlyClause(m[2].trim())) continue;
+          if (!types && m[2] !== undefined && typeOnlyClause(m[2].trim())) continue;
           const target = resolveFile(root, dir, m[3] ?? m[4]);
           if (target && target !== file && folderOf(layerOf(target)) === folder) targets.add(target);
         }
@@ -229,8 +229,8 @@ function typeOnlyNode(node) {
 // the request client and the request forms built on it
 const CLIENT = 'src/core/http/http_request';
 const FORMS = 'src/core/http/requests';
-// where they may be used: an area's requests, and the client's own folder
-const SENDS_REQUESTS = /(_api|_requests)\.tsx?$/;
+// where they may be used: an area's API, and the client's own folder
+const SENDS_REQUESTS = /_api\.tsx?$/;
 
 /** Whether the module an `import()` loads is only run, not taken: loaded ahead, it sends nothing. */
 function valueUnused(node) {
@@ -260,14 +260,123 @@ function requestRefusal(file, target, node) {
   } else if (node.type === 'ExportNamedDeclaration' || node.type === 'ExportAllDeclaration') {
     if (node.exportKind === 'type') return null;
   } else if (node.type === 'ImportExpression' && valueUnused(node)) return null;
-  return "the server is reached through an area's requests: a *_api.ts or *_requests.ts file";
+  return "the server is reached through an area's API: a *_api.ts file";
+}
+
+// what a page reads from the server, as the client hands it
+const ANSWER_TYPES = /\b(Answer|HttpResponse)\b/;
+// the names a module of answers asked ahead once went by; `*_requests.ts` is the one
+const OLD_AHEAD_NAMES = /(_first_requests|_asks|asks_ahead|_ahead|_opening_requests)\.tsx?$/;
+const STORE = 'src/platform/held_answers.ts';
+
+/** The source text of a node's type arguments or type annotation, or ''. */
+function typeText(context, node) {
+  const args = node?.typeArguments ?? node?.typeParameters;
+  return args ? context.sourceCode.getText(args) : '';
+}
+
+/** Whether `name` from `source` (imported by `file`) is another area's API. */
+function otherAreasApi(root, file, source, name) {
+  const from = layerOf(file);
+  if (from.layer !== 'area' || !/Api$/.test(name)) return false;
+  const to = layerOf(path.relative(root, sourcePath(root, path.dirname(path.join(root, file)), source)));
+  return to.layer === 'area' && to.area !== from.area;
 }
 
 export function layersPlugin(root) {
   let graph = null;
   let fileGraph = null;
+  let typedGraph = null;
   return {
     rules: {
+      // each area asks its own API; no logic of one area calls another's
+      'own-api': {
+        meta: { type: 'problem', schema: [], messages: { refused: '{{from}} → {{name}}: {{why}}' } },
+        create(context) {
+          const file = path.relative(root, context.filename);
+          if (!file.startsWith('src/') || TEST_FILE.test(file)) return {};
+          return {
+            ImportDeclaration(node) {
+              const source = node.source.value;
+              if (typeof source !== 'string' || !isLocal(source)) return;
+              for (const s of node.specifiers) {
+                const name = s.imported?.name ?? s.local.name;
+                if (!otherAreasApi(root, file, source, name)) continue;
+                const why = `every area asks its own API: give src/${layerOf(file).area}'s *_api.ts the operation, with its address from src/core/paths`;
+                context.report({ node: s, messageId: 'refused', data: { from: file, name, why } });
+              }
+            },
+          };
+        },
+      },
+      // answers asked ahead are held in one store, by requests modules of one name, which send through the API
+      store: {
+        meta: { type: 'problem', schema: [], messages: { refused: '{{from}}: {{why}}' } },
+        create(context) {
+          const file = path.relative(root, context.filename);
+          if (!file.startsWith('src/') || TEST_FILE.test(file) || file === STORE) return {};
+          const report = (node, why) => context.report({ node, messageId: 'refused', data: { from: file, why } });
+          const map = (node, text) => {
+            if (ANSWER_TYPES.test(text))
+              report(node, `answers are held by heldAnswers (${STORE}), not in a map of their own`);
+          };
+          const area = layerOf(file).layer === 'area';
+          return {
+            Program(node) {
+              if (area && OLD_AHEAD_NAMES.test(file)) report(node, 'what a page asks ahead lives in its *_requests.ts');
+            },
+            NewExpression(node) {
+              if (node.callee.type === 'Identifier' && /^(Weak)?Map$/.test(node.callee.name))
+                map(node, typeText(context, node));
+            },
+            TSTypeReference(node) {
+              if (node.typeName.type === 'Identifier' && /^(Weak|Readonly)?Map$/.test(node.typeName.name))
+                map(node, typeText(context, node));
+            },
+            ImportDeclaration(node) {
+              // a requests module sends and reads: the logic opens pages
+              if (!/_requests\.tsx?$/.test(file) || node.importKind === 'type') return;
+              const source = node.source.value;
+              if (typeof source !== 'string' || !isLocal(source)) return;
+              const target = path.relative(root, sourcePath(root, path.dirname(context.filename), source));
+              if (/(^|\/)(vq_navigator|(\w+_)?pages)$/.test(target.replace(/\.tsx?$/, '')))
+                report(node.source, 'a requests module pushes no pages: its logic opens them');
+            },
+          };
+        },
+      },
+      // a page's state lives in its logic; the logic reaches the server through its area's API, not a function handed in
+      road: {
+        meta: { type: 'problem', schema: [], messages: { refused: '{{from}}: {{why}}' } },
+        create(context) {
+          const file = path.relative(root, context.filename);
+          if (!file.startsWith('src/') || TEST_FILE.test(file)) return {};
+          const report = (node, why) => context.report({ node, messageId: 'refused', data: { from: file, why } });
+          return {
+            'MemberExpression[property.name="requests"]'(node) {
+              if (file.endsWith('.tsx') && node.object.type === 'Identifier' && node.object.name === 'logic')
+                report(node, "a view reads its logic's state, not its requests");
+            },
+            TSInterfaceDeclaration(node) {
+              if (!/Deps$/.test(node.id.name)) return;
+              for (const member of node.body.body) {
+                const returned =
+                  member.type === 'TSMethodSignature'
+                    ? member.returnType
+                    : member.typeAnnotation?.typeAnnotation?.type === 'TSFunctionType'
+                      ? member.typeAnnotation.typeAnnotation.returnType
+                      : null;
+                if (returned && ANSWER_TYPES.test(context.sourceCode.getText(returned)))
+                  report(member, `${node.id.name} hands in a request: the logic calls its area's API`);
+              }
+            },
+            ClassDeclaration(node) {
+              if (/_requests\.tsx?$/.test(file) || /Requests$/.test(node.id?.name ?? ''))
+                report(node.id ?? node, "a page's state lives in its logic: its requests are functions over the API");
+            },
+          };
+        },
+      },
       requests: {
         meta: { type: 'problem', schema: [], messages: { refused: '{{from}} → {{to}}: {{why}}' } },
         create(context) {
@@ -288,15 +397,20 @@ export function layersPlugin(root) {
         },
       },
       rings: {
-        meta: { type: 'problem', schema: [], messages: { ring: '{{from}} → {{to}}: {{why}}' } },
+        meta: {
+          type: 'problem',
+          schema: [{ type: 'object', properties: { types: { type: 'boolean' } }, additionalProperties: false }],
+          messages: { ring: '{{from}} → {{to}}: {{why}}' },
+        },
         create(context) {
+          const types = context.options[0]?.types === true;
           const file = path.relative(root, context.filename);
           const folder = folderOf(layerOf(file));
           if (!folder || TEST_FILE.test(file)) return {};
           const inside = [];
           const check = (node) => {
             const source = node.source?.type === 'Literal' ? node.source.value : null;
-            if (typeof source !== 'string' || !isLocal(source) || typeOnlyNode(node)) return;
+            if (typeof source !== 'string' || !isLocal(source) || (!types && typeOnlyNode(node))) return;
             const target = resolveFile(root, path.dirname(context.filename), source);
             if (target && target !== file && folderOf(layerOf(target)) === folder) inside.push({ node, target });
           };
@@ -306,10 +420,10 @@ export function layersPlugin(root) {
             ExportAllDeclaration: check,
             'Program:exit': () => {
               if (inside.length === 0) return;
-              fileGraph ??= readFileGraph(root);
+              const graphOf = types ? (typedGraph ??= readFileGraph(root, true)) : (fileGraph ??= readFileGraph(root));
               const ownTargets = new Set(inside.map((i) => i.target));
               for (const { node, target } of inside) {
-                const way = ringBack(fileGraph, file, target, ownTargets);
+                const way = ringBack(graphOf, file, target, ownTargets);
                 if (!way) continue;
                 const why = `closes a ring ${[file, ...way].join(' → ')}; open the other page by its route name or through the area's page table, or move what both need into a module of its own`;
                 context.report({ node: node.source, messageId: 'ring', data: { from: file, to: target, why } });

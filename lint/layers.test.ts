@@ -17,7 +17,8 @@ afterEach(() => {
 async function lintTree(
   files: Record<string, string>,
   lint: string[],
-  rule: 'boundaries' | 'rings' | 'requests' = 'boundaries',
+  rule: 'boundaries' | 'rings' | 'requests' | 'own-api' | 'store' | 'road' = 'boundaries',
+  options: unknown[] = [],
 ): Promise<Record<string, string[]>> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
   roots.push(root);
@@ -30,10 +31,10 @@ async function lintTree(
     overrideConfigFile: true,
     overrideConfig: [
       {
-        files: ['**/*.ts'],
-        languageOptions: { parser: tseslint.parser },
+        files: ['**/*.{ts,tsx}'],
+        languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
         plugins: { layers: layersPlugin(root) },
-        rules: { [`layers/${rule}`]: 'error' },
+        rules: { [`layers/${rule}`]: ['error', ...options] },
       },
     ],
   });
@@ -206,7 +207,7 @@ describe('the server reached only through requests files', () => {
       "import { HttpRequest } from './http_request';\nexport const http = new HttpRequest();\n",
   };
   const REFUSED = [
-    "src/park/park_logic.ts → src/core/http/requests: the server is reached through an area's requests: a *_api.ts or *_requests.ts file",
+    "src/park/park_logic.ts → src/core/http/requests: the server is reached through an area's API: a *_api.ts file",
   ];
 
   it.each([
@@ -237,7 +238,7 @@ describe('the server reached only through requests files', () => {
     expect((await lintTree(files, ['src/park'], 'requests'))['src/park/park_logic.ts']).toEqual(messages);
   });
 
-  it('lets API and requests files, the client folder and tests send', async () => {
+  it('lets API files, the client folder and tests send, and not a requests module', async () => {
     const uses = "import { http } from '../core/http/requests';\nexport const a = http;\n";
     const files = {
       ...client,
@@ -247,6 +248,135 @@ describe('the server reached only through requests files', () => {
       'src/testing/fake.ts': uses,
     };
     const out = await lintTree(files, ['src'], 'requests');
-    expect(Object.values(out).flat()).toEqual([]);
+    expect(Object.entries(out).filter(([, m]) => m.length > 0)).toEqual([
+      ['src/park/park_requests.ts', [expect.stringContaining("the server is reached through an area's API")]],
+    ]);
+  });
+});
+
+describe('type imports close a ring when the rule counts them', () => {
+  it.each([
+    ['import type', "import type { A } from './a';\n", 1],
+    ['type-only names', "import { type A } from './a';\n", 1],
+    ['a dynamic import', "export const open = () => import('./a');\n", 0],
+  ])('%s', async (_, back, each) => {
+    const files = {
+      'src/alpha/a.ts': "import { b } from './b';\nexport type A = 1;\nexport const a = b;\n",
+      'src/alpha/b.ts': back + 'export const b = 1;\n',
+    };
+    const out = await lintTree(files, ['src'], 'rings', [{ types: true }]);
+    expect([out['src/alpha/a.ts'].length, out['src/alpha/b.ts'].length]).toEqual([each, each]);
+  });
+});
+
+describe('each area asks its own API', () => {
+  it("refuses another area's API through its index, and lets an area, the shell and core use theirs", async () => {
+    const out = await lintTree(
+      {
+        'src/mine/index.ts': "export { MineApi, mineTitle } from './mine_api';\n",
+        'src/mine/mine_api.ts': 'export const MineApi = {};\nexport const mineTitle = 1;\n',
+        'src/mine/mine_logic.ts': "import { MineApi } from './mine_api';\nexport const l = MineApi;\n",
+        'src/park/park_logic.ts':
+          "import { MineApi as Api, mineTitle } from '@/mine';\nimport { CoreApi } from '@/core/api/core_api';\nexport const p = [Api, mineTitle, CoreApi];\n",
+        'src/core/api/core_api.ts': 'export const CoreApi = {};\n',
+        'src/shell/frame.ts': "import { MineApi } from '@/mine';\nexport const f = MineApi;\n",
+        'src/park/park_logic.test.ts': "import { MineApi } from '@/mine';\nexport const t = MineApi;\n",
+      },
+      ['src'],
+      'own-api',
+    );
+    expect(Object.entries(out).filter(([, m]) => m.length > 0)).toEqual([
+      [
+        'src/park/park_logic.ts',
+        [expect.stringContaining('src/park/park_logic.ts → MineApi: every area asks its own API')],
+      ],
+    ]);
+  });
+});
+
+describe('one store of answers asked ahead', () => {
+  it.each([
+    [
+      'a map of answers',
+      "import type { Answer } from '../core/http/http_request';\nconst m = new Map<string, { answer: Answer; at: number }>();\nexport const a = m;\n",
+      1,
+    ],
+    [
+      'a field typed as one',
+      "import type { HttpResponse } from '../core/http/http_request';\nexport class A { m: Map<string, Promise<HttpResponse>> = new Map(); }\n",
+      1,
+    ],
+    ['a map of code on its way', 'const m = new Map<string, Promise<void>>();\nexport const a = m;\n', 0],
+  ])('refuses %s outside the store', async (_, text, count) => {
+    const files = {
+      'src/platform/held_answers.ts':
+        "import type { Answer } from '../core/http/http_request';\nexport const held = new Map<string, Answer>();\n",
+      'src/park/park_cache.ts': text,
+    };
+    const out = await lintTree(files, ['src'], 'store');
+    expect(out['src/park/park_cache.ts']).toHaveLength(count);
+    expect(out['src/platform/held_answers.ts']).toEqual([]);
+  });
+
+  it("refuses another name for an area's asks ahead, and a requests module that pushes pages", async () => {
+    const out = await lintTree(
+      {
+        'src/park/my_car_asks.ts': 'export const a = 1;\n',
+        'src/park/fees_ahead.ts': 'export const a = 1;\n',
+        'src/kit/navigation/fetch_ahead.ts': 'export const a = 1;\n',
+        'src/park/pages.ts': 'export const pages = {};\n',
+        'src/kit/navigation/vq_navigator.ts': 'export const VQNavigator = {};\n',
+        'src/park/my_car_requests.ts':
+          "import { pages } from './pages';\nimport { VQNavigator } from '@/kit/navigation/vq_navigator';\nimport type { Route } from './pages';\nexport const a = [pages, VQNavigator];\nexport type R = Route;\n",
+        'src/park/my_car_logic.ts': "import { pages } from './pages';\nexport const a = pages;\n",
+      },
+      ['src'],
+      'store',
+    );
+    expect(Object.entries(out).filter(([, m]) => m.length > 0)).toEqual([
+      ['src/park/fees_ahead.ts', [expect.stringContaining('lives in its *_requests.ts')]],
+      ['src/park/my_car_asks.ts', [expect.stringContaining('lives in its *_requests.ts')]],
+      [
+        'src/park/my_car_requests.ts',
+        [expect.stringContaining('pushes no pages'), expect.stringContaining('pushes no pages')],
+      ],
+    ]);
+  });
+});
+
+describe('one road from a logic to its API', () => {
+  it('refuses a request handed in through Deps, a requests class, and a view reading the requests', async () => {
+    const out = await lintTree(
+      {
+        'src/park/park_logic.ts': `import type { Answer } from '../core/http/http_request';
+export interface ParkDeps {
+  fee(carNo: string): Answer;
+  plates: () => Promise<HttpResponse | null>;
+  toast(message: string): void;
+  isLogin(): Promise<boolean>;
+}
+export class ParkRequests {}
+export class ParkLogic {}
+`,
+        'src/park/park_requests.ts': 'export class Fees {}\nexport const fee = () => 1;\n',
+        'src/park/park_page.tsx':
+          'export const P = (logic: { requests: { a: 1 }; a: 1 }) => <b>{logic.requests.a}{logic.a}</b>;\n',
+        'src/park/park_logic.test.ts': 'export class FakeRequests {}\n',
+      },
+      ['src'],
+      'road',
+    );
+    expect(Object.entries(out).filter(([, m]) => m.length > 0)).toEqual([
+      [
+        'src/park/park_logic.ts',
+        [
+          expect.stringContaining('ParkDeps hands in a request'),
+          expect.stringContaining('ParkDeps hands in a request'),
+          expect.stringContaining("a page's state lives in its logic"),
+        ],
+      ],
+      ['src/park/park_page.tsx', [expect.stringContaining("a view reads its logic's state")]],
+      ['src/park/park_requests.ts', [expect.stringContaining("a page's state lives in its logic")]],
+    ]);
   });
 });
