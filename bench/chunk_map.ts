@@ -29,11 +29,6 @@ export interface ChunkGraph {
 const LOADER_TABLE = /\/src\/([a-z_]+)\/(pages|park_later_pages)\.ts$/;
 const PAGE_CODE = /\/src\/([a-z_]+)\/.*_pages?\.tsx$/;
 
-/** The area of a module under src/, or null. */
-export function areaOf(id: string): string | null {
-  return /\/src\/([a-z_]+)\//.exec(id)?.[1] ?? null;
-}
-
 /** Records the graph of the build it runs in into `graph`. */
 export function chunkGraphPlugin(graph: ChunkGraph): Plugin {
   return {
@@ -130,25 +125,4 @@ export function pageReach(graph: ChunkGraph, entryFiles: Iterable<string>, root:
     });
   }
   return out.sort((a, b) => a.page.localeCompare(b.page));
-}
-
-/** The shortest chain of static imports from one module to another, for telling why a page pulls something. */
-export function importChain(graph: ChunkGraph, from: string, to: (id: string) => boolean): string[] | null {
-  const prev = new Map<string, string | null>([[from, null]]);
-  const queue = [from];
-  while (queue.length) {
-    const id = queue.shift()!;
-    if (to(id) && id !== from) {
-      const chain = [id];
-      for (let p = prev.get(id); p; p = prev.get(p)) chain.unshift(p);
-      return chain;
-    }
-    for (const next of graph.importsOf.get(id) ?? []) {
-      if (!prev.has(next)) {
-        prev.set(next, id);
-        queue.push(next);
-      }
-    }
-  }
-  return null;
 }

@@ -183,7 +183,3 @@ export function oneKeyLogin(): OneKeyLogin {
   if (!_oneKeyLogin) _oneKeyLogin = new BrowserOneKeyLogin();
   return _oneKeyLogin;
 }
-
-export function setOneKeyLogin(c: OneKeyLogin | null): void {
-  _oneKeyLogin = c;
-}

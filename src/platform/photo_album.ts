@@ -25,22 +25,8 @@ export class BrowserPhotoAlbum implements PhotoAlbum {
   }
 }
 
-export class MemoryPhotoAlbum implements PhotoAlbum {
-  readonly saved: { bytes: Uint8Array; name: string }[] = [];
-  constructor(public works = true) {}
-  async savePng(bytes: Uint8Array, name: string): Promise<boolean> {
-    if (!this.works) return false;
-    this.saved.push({ bytes, name });
-    return true;
-  }
-}
-
 let _album: PhotoAlbum | null = null;
 
 export function photoAlbum(): PhotoAlbum {
   return (_album ??= new BrowserPhotoAlbum());
-}
-
-export function setPhotoAlbum(a: PhotoAlbum | null): void {
-  _album = a;
 }

@@ -50,13 +50,8 @@ class BrowserAppLifecycle extends MemoryAppLifecycle {
   }
 }
 
-let _lifecycle: AppLifecycle = new BrowserAppLifecycle();
+const _lifecycle: AppLifecycle = new BrowserAppLifecycle();
 
 export function appLifecycle(): AppLifecycle {
   return _lifecycle;
-}
-
-/** Tests install a memory lifecycle; null puts the browser's back. */
-export function setAppLifecycle(l: AppLifecycle | null): void {
-  _lifecycle = l ?? new BrowserAppLifecycle();
 }

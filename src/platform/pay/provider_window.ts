@@ -42,22 +42,8 @@ class BrowserProviderWindow implements ProviderWindow {
   }
 }
 
-/** Records what was opened; tests decide when the member comes back. */
-export class MemoryProviderWindow implements ProviderWindow {
-  readonly opened: string[] = [];
-  constructor(public opens = true) {}
-  open(url: string): boolean {
-    this.opened.push(url);
-    return this.opens;
-  }
-}
-
-let _window: ProviderWindow = new BrowserProviderWindow();
+const _window: ProviderWindow = new BrowserProviderWindow();
 
 export function providerWindow(): ProviderWindow {
   return _window;
-}
-
-export function setProviderWindow(w: ProviderWindow | null): void {
-  _window = w ?? new BrowserProviderWindow();
 }
