@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import lunar from 'lunar-javascript';
-import { tables } from '../../../scripts/make_lunar_tables';
 import { LUNAR_MONTH_DAYS, SOLAR } from './lunar_tables';
 import { LunarUtil } from './lunar_util';
 
@@ -26,14 +25,12 @@ function yearLength(bits: number): number {
 }
 
 describe('lunar tables', () => {
-  it('cover lunar years 1888 to 2111 and match the generator', () => {
+  // that they match their generator is checked beside it, in scripts/
+  it('cover lunar years 1888 to 2111', () => {
     expect(SOLAR).toHaveLength(225);
     expect(LUNAR_MONTH_DAYS).toHaveLength(225);
     expect(SOLAR[0]).toBe(1887);
     expect(LUNAR_MONTH_DAYS[0]).toBe(1887);
-    const fresh = tables();
-    expect([...SOLAR]).toEqual(fresh.solar);
-    expect([...LUNAR_MONTH_DAYS]).toEqual(fresh.monthDays);
   });
 
   it.each([
