@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoadStatus } from '@/kit/lists/refresh_controller';
+import { fakeApi } from '@/testing/fake_api';
+import { CouponApi } from '../coupon_api';
 import { CouponHistoryLogic, HISTORY_TABS } from './coupon_history_logic';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
@@ -14,13 +16,13 @@ const coupons = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ 
 function setup(pages: (HttpResponse | null)[], status = 2) {
   const asked: number[][] = [];
   const toasts: (string | null)[] = [];
-  const logic = new CouponHistoryLogic(status, {
+  fakeApi(CouponApi, {
     getHistoryList: async (p, s) => {
       asked.push([p, s]);
       return pages.length ? pages.shift()! : answer(200, []);
     },
-    toast: (m) => toasts.push(m),
   });
+  const logic = new CouponHistoryLogic(status, { toast: (m) => toasts.push(m) });
   return { logic, asked, toasts, settle: () => new Promise((r) => setTimeout(r, 0)) };
 }
 

@@ -1,15 +1,14 @@
 import { failMessage } from '@/core/http/fail_message';
-import type { HttpResponse } from '@/core/http/http_request';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { readRecord } from '@/core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
-import { PAGE_SIZE } from '../coupon_api';
+import { CouponApi, PAGE_SIZE } from '../coupon_api';
 import { ShoppingCartDiscountCouponsBean, type ShoppingCartDiscountCouponsDataBean } from '@/mall';
 import { CouponFragmentBean, type CouponFragmentListBean } from '../coupon_bean';
 
 export interface CouponHistoryDeps {
-  getHistoryList(pageNum: number, status: number): Promise<HttpResponse | null>;
   toast(message: string | null): void;
 }
 
@@ -69,8 +68,10 @@ abstract class HistoryListLogic<T> extends Logic {
 
   protected abstract read(data: HttpResponse['data']): T[];
 
+  protected abstract ask(pageNum: number, status: number): Answer;
+
   async requestPage(pageNum: number): Promise<PageAnswer<T> | null> {
-    const res = await this.deps.getHistoryList(pageNum, this.status);
+    const res = await this.ask(pageNum, this.status);
     if (this.isClosed) return null;
     this.loading = false;
     if (readEnvelope(res)?.code !== 200) {
@@ -85,6 +86,10 @@ abstract class HistoryListLogic<T> extends Logic {
 
 /** A tab of the mall coupons' history. */
 export class CouponHistoryLogic extends HistoryListLogic<CouponFragmentListBean> {
+  protected ask(pageNum: number, status: number): Answer {
+    return CouponApi.getHistoryList(pageNum, status);
+  }
+
   protected read(data: HttpResponse['data']): CouponFragmentListBean[] {
     return readRecord(data, CouponFragmentBean.fromMap)?.data ?? [];
   }
@@ -92,6 +97,10 @@ export class CouponHistoryLogic extends HistoryListLogic<CouponFragmentListBean>
 
 /** A tab of the online-mall coupons' history. */
 export class StoreHistoryLogic extends HistoryListLogic<ShoppingCartDiscountCouponsDataBean> {
+  protected ask(pageNum: number, status: number): Answer {
+    return CouponApi.getMallHistoryList(pageNum, status);
+  }
+
   protected read(data: HttpResponse['data']): ShoppingCartDiscountCouponsDataBean[] {
     return readRecord(data, ShoppingCartDiscountCouponsBean.fromMap)?.data ?? [];
   }

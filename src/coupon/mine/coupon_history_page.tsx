@@ -7,7 +7,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { CouponApi } from '../coupon_api';
 import { ItemWidge } from '../coupon_card';
 import {
   CouponHistoryLogic,
@@ -19,15 +18,7 @@ import {
 import { CouponTabBar } from './coupon_tab_bar';
 import { StoreItemWidget } from './store_coupon_card';
 
-const appDeps = (): CouponHistoryDeps => ({
-  getHistoryList: (p, s) => CouponApi.getHistoryList(p, s),
-  toast: (m) => velaToast(m),
-});
-
-const storeDeps = (): CouponHistoryDeps => ({
-  getHistoryList: (p, s) => CouponApi.getMallHistoryList(p, s),
-  toast: (m) => velaToast(m),
-});
+const appDeps = (): CouponHistoryDeps => ({ toast: (m) => velaToast(m) });
 
 function HistoryTab({ status, deps }: { status: number; deps: CouponHistoryDeps }) {
   const logic = useLogic(() => new CouponHistoryLogic(status, deps));
@@ -115,7 +106,7 @@ export function StoreHistoryCouponPage({ deps }: { deps?: CouponHistoryDeps }) {
         ),
       })}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <StoreHistoryTab key={tab.status} status={tab.status} deps={deps ?? storeDeps()} />
+        <StoreHistoryTab key={tab.status} status={tab.status} deps={deps ?? appDeps()} />
       </div>
     </div>
   );

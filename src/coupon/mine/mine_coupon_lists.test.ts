@@ -3,6 +3,8 @@ import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoadStatus, RefreshStatus } from '@/kit/lists/refresh_controller';
+import { fakeApi } from '@/testing/fake_api';
+import { CouponApi } from '../coupon_api';
 import { ListMode, MineCouponLogic, type MineCouponDeps } from './mine_coupon_logic';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
@@ -38,7 +40,7 @@ function setup(
   const sent = { single: [] as unknown[][], bags: [] as number[], rows: [] as number[] };
   const toasts: (string | null)[] = [];
   const bus = new EventBus();
-  const deps: MineCouponDeps = {
+  fakeApi(CouponApi, {
     getCardTypeDistinct: async () => (opts.labels?.length ? opts.labels.shift()! : answer(200, LABELS)),
     getMyCouponList: async (...a) => {
       sent.single.push(a);
@@ -52,9 +54,8 @@ function setup(
       sent.rows.push(p);
       return opts.rows?.length ? opts.rows.shift()! : answer(200, { total: 0, rows: [] });
     },
-    bus,
-    toast: (m) => toasts.push(m),
-  };
+  });
+  const deps: MineCouponDeps = { bus, toast: (m) => toasts.push(m) };
   const logic = new MineCouponLogic(deps, opts.mode);
   return { logic, sent, toasts, bus };
 }

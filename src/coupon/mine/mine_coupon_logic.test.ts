@@ -3,6 +3,8 @@ import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoadStatus } from '@/kit/lists/refresh_controller';
+import { fakeApi } from '@/testing/fake_api';
+import { CouponApi } from '../coupon_api';
 import { MineCouponLogic, type MineCouponDeps } from './mine_coupon_logic';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
@@ -22,7 +24,7 @@ function setup(pages: (HttpResponse | null)[], labels: (HttpResponse | null)[] =
   const sent: unknown[][] = [];
   const toasts: (string | null)[] = [];
   const bus = new EventBus();
-  const deps: MineCouponDeps = {
+  fakeApi(CouponApi, {
     getCardTypeDistinct: async () => (labels.length ? labels.shift()! : answer(200, LABELS)),
     getMyCouponList: async (...a) => {
       sent.push(a);
@@ -30,9 +32,8 @@ function setup(pages: (HttpResponse | null)[], labels: (HttpResponse | null)[] =
     },
     getMyCouponBagList: async () => answer(200, []),
     getMyStoreCouponList: async () => answer(200, { total: 0, rows: [] }),
-    bus,
-    toast: (m) => toasts.push(m),
-  };
+  });
+  const deps: MineCouponDeps = { bus, toast: (m) => toasts.push(m) };
   const logic = new MineCouponLogic(deps);
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return { logic, sent, toasts, bus, settle };

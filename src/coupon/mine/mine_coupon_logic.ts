@@ -11,20 +11,18 @@ import { CouponBagBean, type DataBean } from '../bag/coupon_bag_bean';
 import { CouponFragmentBean, type CouponFragmentListBean } from '../coupon_bean';
 import { CouponTypeBean, CouponTypeDataBean } from '../coupon_label_bean';
 import { StoreCouponListBean, type RowsBean } from './store_coupon_bean';
-import { labelsEndAtOnce, ListMode } from './mine_coupon_requests';
+import {
+  couponLabels,
+  labelsEndAtOnce,
+  ListMode,
+  myCouponBags,
+  myCoupons,
+  myStoreCoupons,
+} from './mine_coupon_requests';
 
 export { ListMode };
 
 export interface MineCouponDeps {
-  getCardTypeDistinct(): Promise<HttpResponse | null>;
-  getMyCouponList(
-    labelId: string | null,
-    labelCode: string | null,
-    sort: string | null,
-    pageNum: number,
-  ): Promise<HttpResponse | null>;
-  getMyCouponBagList(pageNum: number): Promise<HttpResponse | null>;
-  getMyStoreCouponList(pageNum: number): Promise<HttpResponse | null>;
   bus: EventBus;
   toast(message: string | null): void;
 }
@@ -260,12 +258,12 @@ export class MineCouponLogic extends Logic {
 
   /** The labels, then one page of coupons; a failure is told and answers nothing. */
   async requestPage(pageNum: number): Promise<PageAnswer<CouponFragmentListBean> | null> {
-    const typeRes = await this.deps.getCardTypeDistinct();
+    const typeRes = await couponLabels();
     if (this.isClosed) return null;
     const typeOk = readEnvelope(typeRes)?.code === 200;
     if (labelsEndAtOnce(typeRes)) return this.fail(typeRes);
     const f = appliedFilter(this.labels, this.labelIndex, this.sortIndex);
-    const listRes = await this.deps.getMyCouponList(f.labelId, f.labelCode, f.sort, pageNum);
+    const listRes = await myCoupons(f.labelId, f.labelCode, f.sort, pageNum);
     if (this.isClosed) return null;
     if (!typeOk) return this.fail(typeRes);
     if (readEnvelope(listRes)?.code !== 200) return this.fail(listRes);
@@ -277,7 +275,7 @@ export class MineCouponLogic extends Logic {
 
   /** One page of the member's bags; an empty page 1 shows no bags, as the server says. */
   async requestBags(pageNum: number): Promise<PageAnswer<DataBean> | null> {
-    const res = await this.deps.getMyCouponBagList(pageNum);
+    const res = await myCouponBags(pageNum);
     if (this.isClosed) return null;
     if (readEnvelope(res)?.code !== 200) return this.fail(res);
     const items = readRecord(res!.data, CouponBagBean.fromMap)?.data ?? [];
@@ -291,7 +289,7 @@ export class MineCouponLogic extends Logic {
    * empty page.
    */
   async requestRows(pageNum: number): Promise<PageAnswer<RowsBean> | null> {
-    const res = await this.deps.getMyStoreCouponList(pageNum);
+    const res = await myStoreCoupons(pageNum);
     if (this.isClosed) return null;
     if (readEnvelope(res)?.code !== 200) return this.fail(res);
     const items = readRecord(res!.data, StoreCouponListBean.fromMap)?.data?.rows ?? [];

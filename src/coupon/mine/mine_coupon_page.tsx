@@ -14,7 +14,6 @@ import { ItemWidge } from '../coupon_card';
 import { CouponBagItemWidget } from '../bag/coupon_bag_cell';
 import { CouponTabBar } from './coupon_tab_bar';
 import { ListMode, MineCouponLogic, SORT_OPTIONS, type MineCouponDeps } from './mine_coupon_logic';
-import { couponLabels, myCouponBags, myCoupons, myStoreCoupons } from './mine_coupon_requests';
 import { StoreItemTitleWidget } from './store_coupon_card';
 
 // the history and the online mall's centre come when opened, not with the member's coupons
@@ -22,11 +21,6 @@ const StoreHistoryCouponPage = lazyPage(() => import('./coupon_history_page'), '
 const MallCouponCenterPage = lazyPage(() => import('../mall_coupon/mall_coupon_center_page'), 'MallCouponCenterPage');
 
 const appDeps = (): MineCouponDeps => ({
-  // the first pages the route asked ahead are taken by the first load; later ones ask anew
-  getCardTypeDistinct: couponLabels,
-  getMyCouponList: myCoupons,
-  getMyCouponBagList: myCouponBags,
-  getMyStoreCouponList: myStoreCoupons,
   bus: EventBusUtils.getInstance(),
   toast: (m) => velaToast(m),
 });

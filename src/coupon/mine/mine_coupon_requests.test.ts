@@ -3,14 +3,7 @@ import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { MineCouponLogic, type MineCouponDeps } from './mine_coupon_logic';
 import { dropHeldAnswers } from '@/platform/held_answers';
-import {
-  askMineCouponsAhead,
-  couponLabels,
-  ListMode,
-  myCouponBags,
-  myCoupons,
-  myStoreCoupons,
-} from './mine_coupon_requests';
+import { askMineCouponsAhead, ListMode } from './mine_coupon_requests';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
   status: 200,
@@ -33,16 +26,9 @@ vi.mock('../coupon_api', () => ({
   PAGE_SIZE: 10,
 }));
 
-/** The page's requests as the app reads them: through the held answers. */
+/** What the page hands its logic beside the requests, which it reads through the held answers. */
 function pageDeps(): MineCouponDeps {
-  return {
-    getCardTypeDistinct: couponLabels,
-    getMyCouponList: myCoupons,
-    getMyCouponBagList: myCouponBags,
-    getMyStoreCouponList: myStoreCoupons,
-    bus: new EventBus(),
-    toast: () => {},
-  };
+  return { bus: new EventBus(), toast: () => {} };
 }
 
 beforeEach(() => {
