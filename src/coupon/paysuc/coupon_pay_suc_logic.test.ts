@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
+import { fakeApi } from '@/testing/fake_api';
+import { CouponApi } from '../coupon_api';
 import type { UseCodeReactions } from '../use_code_loop';
 import { CouponPaySucLogic } from './coupon_pay_suc_logic';
 
@@ -19,12 +21,14 @@ function setup(reply: HttpResponse | null) {
   let reactions: UseCodeReactions = {};
   let release: () => void = () => {};
   const gate = new Promise<void>((r) => (release = r));
-  const logic = new CouponPaySucLogic('T1', '9.90', {
+  fakeApi(CouponApi, {
     paySucOrderList: async (t) => {
       did.push(`order ${t}`);
       await gate;
       return reply;
     },
+  });
+  const logic = new CouponPaySucLogic('T1', '9.90', {
     loop: (type, r) => {
       reactions = r;
       return { start: (c) => did.push(`loop ${type} ${c}`), dispose: () => did.push('loop end') };

@@ -1,10 +1,9 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
-import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { readRecord } from '@/core/format/json_read';
 import { Logic } from '@/platform/logic';
-import { UseCodeType } from '../coupon_api';
+import { CouponApi, UseCodeType } from '../coupon_api';
 import { CouponFragmentBean, type CouponFragmentListBean } from '../coupon_bean';
 import type { UseCodeReactions } from '../use_code_loop';
 
@@ -16,7 +15,6 @@ export function watchedUseCode(order: CouponFragmentBean | null): string | null 
 }
 
 export interface PaySucDeps {
-  paySucOrderList(tradeNo: string): Promise<HttpResponse | null>;
   /** A loop over the coupon use codes with these reactions. */
   loop(type: string, reactions: UseCodeReactions): { start(useCode: string): void; dispose(): void };
   bus: EventBus;
@@ -69,7 +67,7 @@ export class CouponPaySucLogic extends Logic {
   }
 
   async paySucOrderList(): Promise<void> {
-    const res = await this.deps.paySucOrderList(this.tradeNo);
+    const res = await CouponApi.paySucOrderList(this.tradeNo);
     if (this.isClosed || !res) return;
     const env = readEnvelope(res);
     if (env?.code !== 200) {

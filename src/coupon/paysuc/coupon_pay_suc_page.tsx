@@ -5,7 +5,6 @@ import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { PaymentMarketingWidget } from '@/pay';
-import { CouponApi } from '../coupon_api';
 import { sceneText } from '../coupon_texts';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { UseCodeLoop } from '../use_code_loop';
@@ -20,7 +19,6 @@ export interface CouponPaySucPageProps {
 }
 
 const appDeps: () => PaySucDeps = () => ({
-  paySucOrderList: (t) => CouponApi.paySucOrderList(t),
   loop: (type, reactions) => new UseCodeLoop(type, reactions),
   bus: EventBusUtils.getInstance(),
   toast: (m) => velaToast(m),
