@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
+import { CouponApi } from '../coupon_api';
 import type { WeChat } from '@/platform/wechat';
 import { CouponGetJs } from '../coupon_bean';
 import {
@@ -85,9 +86,11 @@ function setup(url: string, opts: { loggedIn?: boolean; installed?: boolean; sha
   } as unknown as WeChat;
   const did: string[] = [];
   const loggedIn = opts.loggedIn ?? true;
-  const getCouponShare = vi.fn(
-    async () => opts.share ?? ok({ couponsName: '满减', appId: 'gh_1', miniPath: 'p/c?id=1', img: 'i.png' }),
-  );
+  const getCouponShare = vi
+    .spyOn(CouponApi, 'getCouponShare')
+    .mockImplementation(
+      async () => opts.share ?? ok({ couponsName: '满减', appId: 'gh_1', miniPath: 'p/c?id=1', img: 'i.png' }),
+    );
   const deps: CouponDetailDeps = {
     session: {
       isLogin: async () => loggedIn,
@@ -98,7 +101,6 @@ function setup(url: string, opts: { loggedIn?: boolean; installed?: boolean; sha
     appVersion: async () => '3.2.1',
     bus,
     wechat: () => wx,
-    getCouponShare,
     toast: (m) => did.push(`toast ${m}`),
     openLogin: () => did.push('login'),
     openVipDialog: (title) => did.push(`vip ${title}`),

@@ -1,6 +1,6 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
-import type { HttpResponse } from '@/core/http/http_request';
+import { CouponApi } from '../coupon_api';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { isJsonMap, readRecord, type JsonMap } from '@/core/format/json_read';
 import { WebBridge } from '@/core/web_bridge/web_bridge';
@@ -116,7 +116,6 @@ export interface CouponDetailDeps {
   appVersion(): Promise<string>;
   bus: EventBus;
   wechat(): WeChat;
-  getCouponShare(id: string, taskId: string, scene: string): Promise<HttpResponse | null>;
   toast(message: string | null): void;
   openLogin(): void;
   openVipDialog(title: string, text: string, js: CouponGetJs): void;
@@ -335,7 +334,7 @@ export class CouponDetailLogic extends Logic {
   /** The share icon: the coupon's mini-program card through WeChat. */
   async share(): Promise<void> {
     const d = this.deps;
-    const res = await d.getCouponShare(this.id ?? '', this.taskId ?? '', this.scene);
+    const res = await CouponApi.getCouponShare(this.id ?? '', this.taskId ?? '', this.scene);
     const env = readEnvelope(res);
     if (this.isClosed || !env) return;
     if (env.code !== 200) {

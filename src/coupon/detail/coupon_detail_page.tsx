@@ -16,7 +16,6 @@ import { packageInfo } from '@/platform/package_info';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
-import { CouponApi } from '../coupon_api';
 import { CouponConfirmPayPage } from '../pay/coupon_confirm_pay_page';
 import { CouponDetailLogic, DETAIL_TITLE, type CouponDetailDeps } from './coupon_detail_logic';
 
@@ -42,7 +41,6 @@ export function appCouponDetailDeps(nav: NavRef): CouponDetailDeps {
     appVersion: async () => (await packageInfo()).version,
     bus: EventBusUtils.getInstance(),
     wechat,
-    getCouponShare: (id, taskId, scene) => CouponApi.getCouponShare(id, taskId, scene),
     toast: (m) => velaToast(m),
     openLogin: () => {
       const start = loginStarter();
