@@ -6,7 +6,6 @@ import { describeLostAnswers, noop } from '@/testing/lost_answer_roads';
 import { settle } from '@/testing/standin_phone';
 import { CouponBagApi } from './bag/coupon_bag_api';
 import { ConfirmOrderLogic } from './bag/coupon_bag_logic';
-import { CouponApi } from './coupon_api';
 import { CouponConfirmPayLogic } from './pay/coupon_confirm_pay_logic';
 import { findWaitingBagOrder, findWaitingCouponOrder } from './pay/coupon_order_pay';
 
@@ -25,7 +24,6 @@ describeLostAnswers([
         '2',
         {
           session: { getMid: async () => '7001', getMarketId: async () => String(MALL) },
-          createOrder: (a) => CouponApi.createOrder(a),
           waitingOrder: findWaitingCouponOrder,
           bus: new EventBus(),
           toast: noop,

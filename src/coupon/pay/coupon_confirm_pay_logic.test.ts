@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ChangeTabEvent, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
-import type { CreateOrderArgs } from '../coupon_api';
+import { fakeApi } from '@/testing/fake_api';
+import { CouponApi, type CreateOrderArgs } from '../coupon_api';
 import { forgetAllWaitingOrders } from '@/core/http/waiting_orders';
 import { CouponConfirmPayLogic, type ConfirmPayDeps } from './coupon_confirm_pay_logic';
 
@@ -29,13 +30,15 @@ function setup(opts: { mid?: string | null; reply?: () => Promise<HttpResponse |
   bus.on(MsgEventBusUtils, (e) => did.push(`event ${e.code}`));
   bus.on(ChangeTabEvent, (e) => did.push(`tab ${e.index}`));
   let payCallbacks: { onResult: (ok: boolean) => void; onError: (m: string) => void } | null = null;
-  const deps: ConfirmPayDeps = {
-    session: { getMid: async () => (opts.mid === undefined ? '57' : opts.mid), getMarketId: async () => '218' },
-    waitingOrder: async () => null,
+  fakeApi(CouponApi, {
     createOrder: async (a) => {
       orders.push(a);
       return opts.reply ? opts.reply() : answer(200, { tradeNo: 'T1', totalFee: '9.90' });
     },
+  });
+  const deps: ConfirmPayDeps = {
+    session: { getMid: async () => (opts.mid === undefined ? '57' : opts.mid), getMarketId: async () => '218' },
+    waitingOrder: async () => null,
     bus,
     toast: (m) => did.push(`toast ${m}`),
     pay: (amount, tradeNo, onResult, onError) => {

@@ -4,12 +4,11 @@ import type { EventBus } from '@/core/events/event_bus';
 import { getNoZeroMoney } from '@/core/format/money_manager';
 import { isJsonMap, parseJson, readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
-import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { purchaseKey, WaitingOrders } from '@/core/http/waiting_orders';
 import { Logic } from '@/platform/logic';
 import { log } from '@/platform/log';
-import type { CreateOrderArgs } from '../coupon_api';
+import { CouponApi, type CreateOrderArgs } from '../coupon_api';
 import { CouponDetailBean } from '../coupon_bean';
 import { LostOrderAnswer, readCouponOrder, toPendingRecord, type CouponOrder } from './coupon_order_pay';
 
@@ -39,7 +38,6 @@ export function purchaseMoney(
 
 export interface ConfirmPayDeps {
   session: { getMid(): Promise<string | null>; getMarketId(): Promise<string | null> };
-  createOrder(a: CreateOrderArgs): Promise<HttpResponse | null>;
   /** The order a lost answer may have left waiting, by its coupon and amount (fen). */
   waitingOrder(subject: string, fee: number): Promise<CouponOrder | null>;
   bus: EventBus;
@@ -127,7 +125,7 @@ export class CouponConfirmPayLogic extends Logic {
     }
     const res = await couponOrders.place(
       key,
-      () => d.createOrder(args),
+      () => CouponApi.createOrder(args),
       (r) => {
         const env = readEnvelope(r);
         const made = env?.code === 200 ? readCouponOrder(env.data) : null;

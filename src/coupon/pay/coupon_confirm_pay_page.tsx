@@ -10,7 +10,6 @@ import { useLogic } from '@/platform/logic';
 import { useBackGuard, useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { CouponApi } from '../coupon_api';
 import { purchaseEndDt, purchaseTypeLine } from '../coupon_texts';
 import { CouponPaySucPage } from '../paysuc/coupon_pay_suc_page';
 import { couponOrderSheet } from './coupon_order_sheet';
@@ -28,7 +27,6 @@ function appDeps(nav: NavRef): ConfirmPayDeps {
   return {
     ...couponOrderSheet(nav),
     session: LoginUtils,
-    createOrder: (a) => CouponApi.createOrder(a),
     waitingOrder: (subject, fee) => findWaitingCouponOrder(subject, fee),
     toast: (m) => velaToast(m),
     toSuccess: (tradeNo, totalFee) =>
