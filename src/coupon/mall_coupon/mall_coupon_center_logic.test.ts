@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { fakeApi } from '@/testing/fake_api';
+import { CouponApi } from '../coupon_api';
 import { LoadStatus } from '@/kit/lists/refresh_controller';
 import { ShoppingCartDiscountCouponsDataBean, type ShoppingCartDiscountCouponsDataBean as Coupon } from '@/mall';
 import {
@@ -26,7 +28,7 @@ function setup(pages: (HttpResponse | null)[], claims: (HttpResponse | null)[] =
   const sent: unknown[][] = [];
   const claimed: number[] = [];
   const toasts: (string | null)[] = [];
-  const deps: MallCouponCenterDeps = {
+  fakeApi(CouponApi, {
     getMallCouponCategory: async () => answer(200, [{ category: 1, categoryName: '生活家居' }]),
     getMallCouponList: async (...a) => {
       sent.push(a);
@@ -37,8 +39,8 @@ function setup(pages: (HttpResponse | null)[], claims: (HttpResponse | null)[] =
       await settle();
       return claims.length ? claims.shift()! : answer(200, null, '领取成功');
     },
-    toast: (m) => toasts.push(m),
-  };
+  });
+  const deps: MallCouponCenterDeps = { toast: (m) => toasts.push(m) };
   const logic = new MallCouponFragmentLogic(null, deps);
   return { logic, deps, sent, claimed, toasts };
 }
@@ -71,11 +73,8 @@ describe('the online mall coupon centre', () => {
       ['全部', null],
       ['生活家居', 1],
     ]);
-    const failed = new MallCouponCenterLogic({
-      ...base,
-      getMallCouponCategory: async () => answer(500, null, '分类异常'),
-      toast: (m) => toasts.push(m),
-    });
+    fakeApi(CouponApi, { getMallCouponCategory: async () => answer(500, null, '分类异常') });
+    const failed = new MallCouponCenterLogic({ ...base, toast: (m) => toasts.push(m) });
     failed._mount();
     await settle();
     expect([failed.loading, failed.categories, toasts]).toEqual([false, null, ['分类异常']]);

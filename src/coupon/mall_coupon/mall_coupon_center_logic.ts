@@ -1,11 +1,10 @@
 import { int, listOf, readRecord, str, type JsonMap } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
-import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { LoadStatus, RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { ShoppingCartDiscountCouponsBean, type ShoppingCartDiscountCouponsDataBean as Coupon } from '@/mall';
-import { PAGE_SIZE } from '../coupon_api';
+import { CouponApi, PAGE_SIZE } from '../coupon_api';
 
 /** One first-level goods category: a tab of the online mall's coupon centre. */
 export class MallCouponCategoryDataBean {
@@ -40,13 +39,6 @@ export class MallCouponCategoryBean {
 }
 
 export interface MallCouponCenterDeps {
-  getMallCouponCategory(): Promise<HttpResponse | null>;
-  getMallCouponList(
-    firstCategory: number | null,
-    lastCouponsSequence: string,
-    pageNum: number,
-  ): Promise<HttpResponse | null>;
-  getMallCouponsReceive(couponsId: number): Promise<HttpResponse | null>;
   toast(message: string | null): void;
 }
 
@@ -70,7 +62,7 @@ export class MallCouponCenterLogic extends Logic {
   }
 
   async getCouponsCategory(): Promise<void> {
-    const res = await this.deps.getMallCouponCategory();
+    const res = await CouponApi.getMallCouponCategory();
     if (this.isClosed) return;
     this.loading = false;
     const bean = readEnvelope(res)?.code === 200 ? readRecord(res!.data, MallCouponCategoryBean.fromMap) : null;
@@ -167,7 +159,7 @@ export class MallCouponFragmentLogic extends Logic {
   async requestPage(pageNum: number): Promise<PageAnswer<Coupon> | null> {
     // Page 1 starts over whatever the cursor was.
     const sent = pageNum === 1 ? '' : this.cursor;
-    const res = await this.deps.getMallCouponList(this.category, sent, pageNum);
+    const res = await CouponApi.getMallCouponList(this.category, sent, pageNum);
     if (this.isClosed) return null;
     this.firstLoad = false;
     const bean =
@@ -191,7 +183,7 @@ export class MallCouponFragmentLogic extends Logic {
     this._claiming.add(id);
     this.update();
     try {
-      const res = await this.deps.getMallCouponsReceive(id);
+      const res = await CouponApi.getMallCouponsReceive(id);
       if (this.isClosed) return;
       if (readEnvelope(res)?.code === 200) this._claimed.add(id);
       const msg = res?.data.msg;

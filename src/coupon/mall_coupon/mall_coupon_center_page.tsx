@@ -7,15 +7,11 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '@/mall';
-import { CouponApi } from '../coupon_api';
 import { openDiscountGoods } from '../mine/store_coupon_card';
 import { MallCouponCenterLogic, MallCouponFragmentLogic, type MallCouponCenterDeps } from './mall_coupon_center_logic';
 import { centreRowLook } from './mall_coupon_texts';
 
 const appDeps = (): MallCouponCenterDeps => ({
-  getMallCouponCategory: () => CouponApi.getMallCouponCategory(),
-  getMallCouponList: (c, s, p) => CouponApi.getMallCouponList(c, s, p),
-  getMallCouponsReceive: (id) => CouponApi.getMallCouponsReceive(id),
   toast: (m) => velaToast(m),
 });
 
