@@ -4,7 +4,6 @@ import { EventBus } from '@/core/events/event_bus';
 import { TradeRecordPath } from '@/core/paths';
 import { describeLostAnswers, noop } from '@/testing/lost_answer_roads';
 import { settle } from '@/testing/standin_phone';
-import { CouponBagApi } from './bag/coupon_bag_api';
 import { ConfirmOrderLogic } from './bag/coupon_bag_logic';
 import { CouponConfirmPayLogic } from './pay/coupon_confirm_pay_logic';
 import { findWaitingBagOrder, findWaitingCouponOrder } from './pay/coupon_order_pay';
@@ -43,8 +42,6 @@ describeLostAnswers([
     records: () => TradeRecordPath.getCouponBagRecord,
     open: async (sheets) => {
       const logic = new ConfirmOrderLogic(218801, {
-        getPayOrderDetail: (id) => CouponBagApi.getPayOrderDetail(id),
-        getPayOrder: (id, mid, md5, fee) => CouponBagApi.getPayOrder(id, mid, md5, fee),
         waitingOrder: findWaitingBagOrder,
         getMid: async () => '7001',
         bus: new EventBus(),

@@ -11,14 +11,11 @@ import { useNavContext, useRouteArgs, type NavContext } from '@/platform/navigat
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { PayViewSheet } from '@/pay';
-import { CouponBagApi } from './coupon_bag_api';
 import { findWaitingBagOrder } from '../pay/coupon_order_pay';
 import { ConfirmOrderLogic, type ConfirmOrderDeps } from './coupon_bag_logic';
 
 function appDeps(ctx: NavContext): ConfirmOrderDeps {
   return {
-    getPayOrderDetail: (id) => CouponBagApi.getPayOrderDetail(id),
-    getPayOrder: (id, mid, md5, fee) => CouponBagApi.getPayOrder(id, mid, md5, fee),
     waitingOrder: (subject, fee) => findWaitingBagOrder(subject, fee),
     getMid: () => LoginUtils.getMid(),
     bus: EventBusUtils.getInstance(),

@@ -9,14 +9,12 @@ import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { useDrawnFirst } from '@/kit/lists/drawn_first';
 import { ItemWidge } from '../coupon_card';
-import { CouponBagApi } from './coupon_bag_api';
 import { CouponBagDetailLogic, type CouponBagDetailDeps } from './coupon_bag_logic';
 
 /** Cards that fill the first screen, drawn with the answer; the rest follow. */
 const FIRST_CARDS = 4;
 
 const appDeps = (): CouponBagDetailDeps => ({
-  getCouponBagDetail: (id) => CouponBagApi.getCouponBagDetail(id),
   toast: (m) => velaToast(m),
 });
 

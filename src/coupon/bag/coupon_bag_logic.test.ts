@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ChangeTabEvent } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
+import { fakeApi } from '@/testing/fake_api';
+import { CouponBagApi } from './coupon_bag_api';
 import {
   bagIdOfMessage,
   bagMoney,
@@ -70,11 +72,13 @@ describe('coupon bag subject', () => {
     res: HttpResponse | null = answer(200, { name: '周末畅享券包', buyButton: '/b.svg' }),
   ) {
     const did: string[] = [];
-    const logic = new CouponBagSubjectLogic('123', WEB, {
+    fakeApi(CouponBagApi, {
       couponBagSubject: async (id) => {
         did.push(`ask ${String(id)}`);
         return res;
       },
+    });
+    const logic = new CouponBagSubjectLogic('123', WEB, {
       isLogin: async () => loggedIn,
       login: () => did.push('login'),
       openConfirmOrder: (id) => did.push(`order ${String(id)}`),
@@ -119,7 +123,8 @@ describe('coupon bag detail', () => {
   it('lists the items as coupons in order; without items or on a refusal the count is 0; no answer ends the overlay', async () => {
     const run = async (res: HttpResponse | null) => {
       const toasts: (string | null)[] = [];
-      const l = new CouponBagDetailLogic('88', { getCouponBagDetail: async () => res, toast: (m) => toasts.push(m) });
+      fakeApi(CouponBagApi, { getCouponBagDetail: async () => res });
+      const l = new CouponBagDetailLogic('88', { toast: (m) => toasts.push(m) });
       l._mount();
       await settle();
       return [l.busy, l.count, l.coupons.map((c) => [c.couponsId, c.useCode]), toasts];
@@ -150,10 +155,8 @@ describe('coupon bag detail that did not come', () => {
   ])('after %s says so or lists none; a tap asks again', async (_, first, failure) => {
     const answers = [first, answer(200, { couponsPackageId: 88, couponsItems: [{ couponsId: 1, expiredType: 1 }] })];
     let asked = 0;
-    const l = new CouponBagDetailLogic('88', {
-      getCouponBagDetail: async () => (asked++, answers.shift() ?? null),
-      toast: () => {},
-    });
+    fakeApi(CouponBagApi, { getCouponBagDetail: async () => (asked++, answers.shift() ?? null) });
+    const l = new CouponBagDetailLogic('88', { toast: () => {} });
     l._mount();
     await settle();
     expect([l.busy, l.failure, l.coupons.length]).toEqual([false, failure, 0]);
@@ -172,14 +175,16 @@ describe('coupon bag confirm order', () => {
     let pay: { onResult: (ok: boolean) => void; onClose: () => void } | null = null;
     const bus = new EventBus();
     bus.on(ChangeTabEvent, (e) => did.push(`tab ${e.index}`));
-    const deps: ConfirmOrderDeps = {
-      waitingOrder: async () => null,
+    fakeApi(CouponBagApi, {
       getPayOrderDetail: async () => offers.shift() ?? answer(200, offer('m2', 1590)),
       getPayOrder: async (...a) => {
         bodies.push(a);
         await settle();
         return orders.shift() ?? null;
       },
+    });
+    const deps: ConfirmOrderDeps = {
+      waitingOrder: async () => null,
       getMid: async () => '57',
       bus,
       toast: (m) => did.push(`toast ${m}`),

@@ -3,7 +3,7 @@ import { ChangeTabEvent } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
 import { isJsonMap, readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
-import type { HttpResponse } from '@/core/http/http_request';
+import { CouponBagApi } from './coupon_bag_api';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
 import { LostOrderAnswer, type CouponOrder } from '../pay/coupon_order_pay';
@@ -62,7 +62,6 @@ export function subjectAddress(webBase: string, id: unknown): string {
 }
 
 export interface CouponBagSubjectDeps {
-  couponBagSubject(id: unknown): Promise<HttpResponse | null>;
   isLogin(): Promise<boolean>;
   login(): void;
   openConfirmOrder(id: unknown): void;
@@ -98,7 +97,7 @@ export class CouponBagSubjectLogic extends Logic {
   }
 
   async getCouponBagSubject(): Promise<void> {
-    const res = await this.deps.couponBagSubject(this.couponsPackageId);
+    const res = await CouponBagApi.couponBagSubject(this.couponsPackageId);
     if (this.isClosed || !res) return;
     const env = readEnvelope(res);
     if (env?.code === 200 && isJsonMap(env.data)) {
@@ -123,7 +122,6 @@ export class CouponBagSubjectLogic extends Logic {
 }
 
 export interface CouponBagDetailDeps {
-  getCouponBagDetail(id: unknown): Promise<HttpResponse | null>;
   toast(message: string | null): void;
 }
 
@@ -151,7 +149,7 @@ export class CouponBagDetailLogic extends Logic {
   }
 
   async getCouponBagDetail(): Promise<void> {
-    const res = await this.deps.getCouponBagDetail(this.couponsPackageId);
+    const res = await CouponBagApi.getCouponBagDetail(this.couponsPackageId);
     if (this.isClosed) return;
     // No answer ends the overlay too: the request layer has told the member.
     this.busy = false;
@@ -178,8 +176,6 @@ export class CouponBagDetailLogic extends Logic {
 }
 
 export interface ConfirmOrderDeps {
-  getPayOrderDetail(id: unknown): Promise<HttpResponse | null>;
-  getPayOrder(id: unknown, mid: string | null, md5: string | null, fee: number | null): Promise<HttpResponse | null>;
   /** The order a lost answer may have left waiting, by the bag's name and amount (fen). */
   waitingOrder(subject: string, fee: number): Promise<CouponOrder | null>;
   getMid(): Promise<string | null>;
@@ -225,7 +221,7 @@ export class ConfirmOrderLogic extends Logic {
   }
 
   async getPayOrderDetail(): Promise<void> {
-    const res = await this.deps.getPayOrderDetail(this.couponsPackageId);
+    const res = await CouponBagApi.getPayOrderDetail(this.couponsPackageId);
     if (this.isClosed) return;
     this.busy = false;
     const env = readEnvelope(res);
@@ -260,7 +256,7 @@ export class ConfirmOrderLogic extends Logic {
     if (this.isClosed) return;
     if (waiting)
       return this.handOn(FoodcouponOrder.fromMap({ tradeNo: waiting.tradeNo, totalFee: d.sellingPrice, isNeedPay: 1 }));
-    const res = await this.deps.getPayOrder(this.couponsPackageId, mid, d.md5, d.sellingPrice);
+    const res = await CouponBagApi.getPayOrder(this.couponsPackageId, mid, d.md5, d.sellingPrice);
     if (this.isClosed || !res) return;
     const env = readEnvelope(res);
     if (env?.code !== 200) {

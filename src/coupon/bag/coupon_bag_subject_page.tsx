@@ -11,12 +11,10 @@ import { log } from '@/platform/log';
 import { useNavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { CouponBagApi } from './coupon_bag_api';
 import { CouponBagSubjectLogic, type CouponBagSubjectDeps } from './coupon_bag_logic';
 
 function appDeps(nav: NavRef): CouponBagSubjectDeps {
   return {
-    couponBagSubject: (id) => CouponBagApi.couponBagSubject(id),
     isLogin: () => LoginUtils.isLogin(),
     login: () => {
       const start = loginStarter();
