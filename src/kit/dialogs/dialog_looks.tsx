@@ -4,7 +4,7 @@ import { ColorManager as C } from '@/platform/color_manager';
 import { button, column, gold, row, Surface } from './dialog_parts';
 
 /**
- * The app's dialog boxes draw in one of four looks, kept as they were drawn:
+ * The looks of the app's dialog boxes:
  * alert: 280 w, a 10-line centred grey content, small buttons filling the row;
  * notice: 280 w, a centred grey content, the right button bold;
  * tips: 280 w and at least 145 w high, dark text, a hairline half a pixel high;
