@@ -6,8 +6,9 @@ import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from
 import { ColorManager } from '../../src/platform/color_manager';
 import { setBottomButton } from '../../src/kit/app_bars/bottom_bars';
 import { vqShowBottomSheet } from '../../src/kit/dialogs/bottom_sheet';
-import { CommonDialog, SingleDialog } from '../../src/kit/dialogs/notices';
-import { commonOneButtonDialog, commonTwoButtonDialog, DialogTips, vqShowDialog } from '../../src/kit/dialogs/dialogs';
+import { SingleDialog } from '../../src/kit/dialogs/notices';
+import { commonOneButtonDialog, vqShowDialog } from '../../src/kit/dialogs/dialogs';
+import { twoButtonDialog } from '../../src/kit/dialogs/two_button_dialog';
 import { OpenVipDialog } from '../../src/membership';
 import { showDialogCommon } from '../../src/kit/dialogs/base_dialog';
 import { LoadingUtils, loadingProgress } from '../../src/kit/dialogs/loading';
@@ -87,16 +88,14 @@ type Opener = (ctx: NavContext) => void;
 
 const forms: Record<string, Opener> = {
   common: (c) =>
-    void vqShowDialog(c, () =>
-      showDialogCommon({
-        title: '提示',
-        content: '确定要删除这张发票抬头吗？',
-        leftText: '取消',
-        rightText: '确定',
-        leftCallback: () => c.navigator.pop(),
-        rightCallback: () => c.navigator.pop(),
-      }),
-    ),
+    void twoButtonDialog(c, {
+      look: 'plain',
+      title: '提示',
+      content: '确定要删除这张发票抬头吗？',
+      leftText: '取消',
+      rightText: '确定',
+      dismissible: true,
+    }),
   'common-one': (c) =>
     void vqShowDialog(c, () =>
       showDialogCommon({
@@ -108,25 +107,37 @@ const forms: Record<string, Opener> = {
       }),
     ),
   two: (c) =>
-    void vqShowDialog(
-      c,
-      () => commonTwoButtonDialog(c, '取消', '确定', '确定退出登录吗？', () => c.navigator.pop(), '温馨提示'),
-      { barrierDismissible: false },
-    ),
+    void twoButtonDialog(c, {
+      look: 'alert',
+      title: '温馨提示',
+      content: '确定退出登录吗？',
+      leftText: '取消',
+      rightText: '确定',
+    }),
   one: (c) =>
     void vqShowDialog(c, () =>
       commonOneButtonDialog('我知道了', '您的积分不足，无法兑换该商品', () => c.navigator.pop(), '提示'),
     ),
   tips: (c) =>
-    void vqShowDialog(c, () => (
-      <DialogTips content="是否放弃本次支付？" onNo={() => c.navigator.pop()} onYes={() => c.navigator.pop()} />
-    )),
+    void twoButtonDialog(c, {
+      look: 'tips',
+      title: '提示',
+      content: '是否放弃本次支付？',
+      leftText: '否',
+      rightText: '是',
+      dismissible: true,
+    }),
   single: (c) =>
     void vqShowDialog(c, () => <SingleDialog title="风险提示" content="请勿向他人透露验证码" buttonText="我知道了" />),
   notice: (c) =>
-    void vqShowDialog(c, () => (
-      <CommonDialog title="提示" content="优惠券已发放到您的账户" leftText="我知道了" rightText="立即使用" />
-    )),
+    void twoButtonDialog(c, {
+      look: 'notice',
+      title: '提示',
+      content: '优惠券已发放到您的账户',
+      leftText: '我知道了',
+      rightText: '立即使用',
+      dismissible: true,
+    }),
   vip: (c) => void vqShowDialog(c, () => <OpenVipDialog title="开通会员" text="开通付费会员即可领取" />),
   loading: (c) => LoadingUtils.showLoading(c, '身份校验中'),
   sheet: (c) =>

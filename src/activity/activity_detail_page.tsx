@@ -4,9 +4,8 @@ import { EventBusUtils } from '@/core/events/event_bus';
 import { LoginUtils } from '@/core/session/login_utils';
 import { sandboxFor } from '@/core/web_bridge/web_bridge';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { commonTwoButtonDialog, DialogTips, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { loadingProgress } from '@/kit/dialogs/loading';
-import { navOf } from '@/kit/navigation/vq_navigator';
 import { ColorManager } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
@@ -44,23 +43,24 @@ function appDetailDeps(nav: NavContext): ActivityDetailDeps {
     wechat,
     pickWeChat: async () => (await showShare(nav)) === ShareType.WX,
     confirmCancel: async () =>
-      (await vqShowDialog<boolean>(nav, () => (
-        <DialogTips
-          title="确认取消活动吗？"
-          content="取消报名后将释放名额，可能会被他人抢走哦~，确定取消报名吗"
-          noStr="取消"
-          yesStr="确定"
-          onNo={() => navOf(nav).pop(false)}
-          onYes={() => navOf(nav).pop(true)}
-        />
-      ))) === true,
+      (await twoButtonDialog<boolean>(nav, {
+        look: 'tips',
+        title: '确认取消活动吗？',
+        content: '取消报名后将释放名额，可能会被他人抢走哦~，确定取消报名吗',
+        leftText: '取消',
+        rightText: '确定',
+        leftResult: false,
+        rightResult: true,
+        dismissible: true,
+      })) === true,
     successAlert: () =>
-      void vqShowDialog(
-        nav,
-        () =>
-          commonTwoButtonDialog(nav, '我知道了', '立即使用', '已发送至 我的券包', () => navOf(nav).pop(), '领取成功'),
-        { barrierDismissible: false },
-      ),
+      void twoButtonDialog(nav, {
+        look: 'alert',
+        title: '领取成功',
+        content: '已发送至 我的券包',
+        leftText: '我知道了',
+        rightText: '立即使用',
+      }),
     startLogin: () => OneKeyLoginUtils.loginAuth(nav),
     toast: velaToast,
   };

@@ -1,8 +1,8 @@
 import { startLogin } from './area_links';
 import { useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { ColorManager } from '@/platform/color_manager';
-import { commonTwoButtonDialog, DIALOG_BARRIER, vqShowDialog } from '@/kit/dialogs/dialogs';
-import { showDialogCommon } from '@/kit/dialogs/base_dialog';
+import { DIALOG_BARRIER } from '@/kit/dialogs/dialogs';
+import { TwoButtonDialog, twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { FrontGateContext, type FrontGate } from '@/kit/navigation/front_gate';
 import { codeAhead } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
@@ -55,45 +55,31 @@ function pageUi(nav: NavContext, asked: Set<Route>, gate: FrontGate): IndexUi {
   return {
     showLocationDialog: () =>
       new Promise((resolve) => {
-        void ask((close) =>
-          commonTwoButtonDialog(
-            n,
-            '手动选择',
-            '开启定位',
-            LOCATION_TEXT,
-            () => {
-              close();
-              resolve('locate');
-            },
-            '',
-            {
-              onCancelTap: () => {
-                close();
-                resolve('manual');
-              },
-            },
-          ),
-        );
+        void ask(() => (
+          <TwoButtonDialog
+            look="alert"
+            content={LOCATION_TEXT}
+            leftText="手动选择"
+            rightText="开启定位"
+            onLeft={() => resolve('manual')}
+            onRight={() => resolve('locate')}
+          />
+        ));
       }),
     showSwitchDialog: (nearest: MarketDataBean) =>
       new Promise((resolve) => {
-        void ask((close) =>
-          showDialogCommon({
-            title: '提示',
-            content: `检测到您所在的位置距离${nearest.mName ?? ''}最近，是否切换到该商场`,
-            leftText: '取消',
-            rightText: '确定',
-            leftCallback: () => {
-              close();
-              resolve(false);
-            },
-            leftColor: C.color_999999,
-            rightCallback: () => {
-              close();
-              resolve(true);
-            },
-          }),
-        ).then(() => resolve(false));
+        void ask(() => (
+          <TwoButtonDialog
+            look="plain"
+            title="提示"
+            content={`检测到您所在的位置距离${nearest.mName ?? ''}最近，是否切换到该商场`}
+            leftText="取消"
+            rightText="确定"
+            leftColor={C.color_999999}
+            onLeft={() => resolve(false)}
+            onRight={() => resolve(true)}
+          />
+        )).then(() => resolve(false));
       }),
     openMarketList: async (marketList, currentCityId, cityName) => {
       await VQNavigator.push(
@@ -112,26 +98,16 @@ async function tapScan(nav: NavContext): Promise<void> {
   const n = nav.navigator;
   if ((await permissions().status('camera')) === 'denied') {
     const agreed = await new Promise<boolean>((resolve) => {
-      void vqShowDialog(
-        n,
-        () =>
-          showDialogCommon({
-            title: '提示',
-            content: CAMERA_TEXT,
-            leftText: '取消',
-            rightText: '同意',
-            leftCallback: () => {
-              n.pop();
-              resolve(false);
-            },
-            leftColor: C.color_999999,
-            rightCallback: () => {
-              n.pop();
-              resolve(true);
-            },
-          }),
-        { barrierDismissible: false },
-      ).then(() => resolve(false));
+      void twoButtonDialog(n, {
+        look: 'plain',
+        title: '提示',
+        content: CAMERA_TEXT,
+        leftText: '取消',
+        rightText: '同意',
+        leftColor: C.color_999999,
+        onLeft: () => resolve(false),
+        onRight: () => resolve(true),
+      }).then(() => resolve(false));
     });
     if (!agreed) return;
   }

@@ -19,6 +19,7 @@ import type { MarketDataBean } from '@/core/session/market_bean';
 import { SpKeys } from '@/core/storage/sp_keys';
 import { ColorManager } from '@/platform/color_manager';
 import { showDialogCommon } from '@/kit/dialogs/base_dialog';
+import { TwoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { vq_alert } from '@/kit/dialogs/dialogs';
 import { afterNextPaint } from '@/kit/layout/after_paint';
 import { SafeArea } from '@/kit/layout/safe_area';
@@ -268,16 +269,27 @@ function MainFrame({ storedMall, shown }: { storedMall: MarketDataBean | null; s
     update !== null,
     () =>
       update &&
-      showDialogCommon({
-        title: update.title,
-        content: update.content,
-        leftText: '取消',
-        rightText: '更新',
-        showLeft: update.showCancel,
-        leftCallback: () => logic.onUpdateCancel(),
-        leftColor: C.color_999999,
-        rightCallback: () => logic.onUpdateTap(),
-      }),
+      (update.showCancel ? (
+        <TwoButtonDialog
+          look="plain"
+          title={update.title}
+          content={update.content}
+          leftText="取消"
+          rightText="更新"
+          leftColor={C.color_999999}
+          onLeft={() => logic.onUpdateCancel()}
+          onRight={() => logic.onUpdateTap()}
+          closes="neither"
+        />
+      ) : (
+        showDialogCommon({
+          title: update.title,
+          content: update.content,
+          rightText: '更新',
+          showLeft: false,
+          rightCallback: () => logic.onUpdateTap(),
+        })
+      )),
     false,
     () => {},
   );

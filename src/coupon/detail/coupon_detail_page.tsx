@@ -4,7 +4,8 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { loginStarter } from '@/core/web_bridge/login_starter';
 import { sandboxFor } from '@/core/web_bridge/web_bridge';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { CommonDialog, SingleDialog } from '@/kit/dialogs/notices';
+import { SingleDialog } from '@/kit/dialogs/notices';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { OpenVipDialog, openVipPage } from '@/membership';
 import { vqShowDialog } from '@/kit/dialogs/dialogs';
 import { navOf, VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
@@ -50,15 +51,15 @@ export function appCouponDetailDeps(nav: NavRef): CouponDetailDeps {
     openVipDialog: (title, text, js) =>
       void vqShowDialog(nav, () => <OpenVipDialog title={title} text={text} couponGetJs={js} mainContext={nav} />),
     showSuccessAlert: (title, onUse) =>
-      void vqShowDialog(nav, () => (
-        <CommonDialog
-          title={title}
-          content="已发送至 我的券包"
-          leftText="我知道了"
-          rightText="立即使用"
-          rightTap={onUse}
-        />
-      )),
+      void twoButtonDialog(nav, {
+        look: 'notice',
+        title,
+        content: '已发送至 我的券包',
+        leftText: '我知道了',
+        rightText: '立即使用',
+        onRight: onUse,
+        dismissible: true,
+      }),
     showAlreadyUsed: () => {
       heavyImpact();
       void vqShowDialog(nav, () => <SingleDialog title="提示" content="核销成功了！" buttonText="我知道了" />);

@@ -5,8 +5,7 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { SpKeys } from '@/core/storage/sp_keys';
 import { ZqVrPlugin } from '@/core/vr/zq_vr_plugin';
 import { ColorManager } from '@/platform/color_manager';
-import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
-import { showDialogCommon } from '@/kit/dialogs/base_dialog';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { VQNavigator, navOf, type NavRef } from '@/kit/navigation/vq_navigator';
 import { deviceInfo } from '@/platform/device_info';
 import { permissions } from '@/platform/permissions';
@@ -60,23 +59,15 @@ async function scanForPoints(context: NavRef): Promise<void> {
     return;
   }
   const nav = navOf(context);
-  void vqShowDialog(
-    nav,
-    () =>
-      showDialogCommon({
-        title: '提示',
-        content: CAMERA_TEXT,
-        leftText: '取消',
-        rightText: '同意',
-        leftCallback: () => nav.pop(),
-        leftColor: ColorManager.color_999999,
-        rightCallback: () => {
-          nav.pop();
-          void VQNavigator.pushName(context, 'SMJF');
-        },
-      }),
-    { barrierDismissible: false },
-  );
+  void twoButtonDialog(nav, {
+    look: 'plain',
+    title: '提示',
+    content: CAMERA_TEXT,
+    leftText: '取消',
+    rightText: '同意',
+    leftColor: ColorManager.color_999999,
+    onRight: () => void VQNavigator.pushName(context, 'SMJF'),
+  });
 }
 
 async function launchMiniProgram(userName: string, path: string): Promise<void> {
@@ -89,19 +80,15 @@ async function launchMiniProgram(userName: string, path: string): Promise<void> 
 
 export function showPermissionDialog(context: NavRef): void {
   const nav = navOf(context);
-  void vqShowDialog(
-    nav,
-    () =>
-      commonTwoButtonDialog(
-        nav,
-        '取消',
-        '去设置',
-        '检测到无麦克风权限，无法访问',
-        () => log.debug(TAG, 'a browser has no app settings page to open'),
-        '提示',
-      ),
-    { barrierDismissible: false },
-  );
+  void twoButtonDialog(nav, {
+    look: 'alert',
+    title: '提示',
+    content: '检测到无麦克风权限，无法访问',
+    leftText: '取消',
+    rightText: '去设置',
+    onRight: () => log.debug(TAG, 'a browser has no app settings page to open'),
+    closes: 'left',
+  });
 }
 
 export async function requestPermission(context: NavRef): Promise<void> {

@@ -1,7 +1,7 @@
 import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
 import { Logic } from '@/platform/logic';
-import { confirmDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { TextEditingController } from '@/kit/forms/text_editing_controller';
 import { navOf } from '@/kit/navigation/vq_navigator';
 import { sendMailAddressOk } from '../invoice_rules';
@@ -36,11 +36,19 @@ export class SendMailLogic extends Logic {
       velaToast('邮箱格式不正确');
       return;
     }
-    confirmDialog(this.ctx, `确认发送至邮箱${address}？`, '确认发送', () => {
+    const onRight = () => {
       if (this.busy) return;
       this.busy = true;
       this.update();
       void this.requests.sendMail(address);
+    };
+    void twoButtonDialog(this.ctx, {
+      look: 'alert',
+      title: '确认发送',
+      content: `确认发送至邮箱${address}？`,
+      leftText: '取消',
+      rightText: '确定',
+      onRight,
     });
   }
 }

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
-import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { TwoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
 import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
 import { InvoiceHeaderAddPage, InvoiceHeaderEditPage } from '../invoice_open';
@@ -63,15 +64,16 @@ export class HeaderListLogic extends Logic {
       () =>
         createElement(LoadingContainer, {
           builder: (state) =>
-            commonTwoButtonDialog(
-              ctx,
-              '取消',
-              '确定',
-              `确定删除${h.name ?? ''}发票抬头？`,
-              () => void this.deleteIn(state, h, nav),
-              '提示',
-              { onCancelTap: () => nav.pop(false) },
-            ),
+            createElement(TwoButtonDialog, {
+              look: 'alert',
+              title: '提示',
+              content: `确定删除${h.name ?? ''}发票抬头？`,
+              leftText: '取消',
+              rightText: '确定',
+              onRight: () => void this.deleteIn(state, h, nav),
+              closes: 'left',
+              leftResult: false,
+            }),
         }),
       { barrierDismissible: false },
     );

@@ -5,10 +5,10 @@ import { ColorManager as C } from '@/platform/color_manager';
 export const gold = C.color_A98455;
 
 /** Closes the dialog that renders this element (its own route, wherever it is). */
-export function closeOwn(ctx: NavContext): void {
+export function closeOwn(ctx: NavContext, result?: unknown): void {
   const route: Route | null = ctx.route;
-  if (route?.isActive && route.kind !== 'page') ctx.navigator.removeRoute(route);
-  else ctx.navigator.pop();
+  if (route?.isActive && route.kind !== 'page') ctx.navigator.removeRoute(route, result);
+  else ctx.navigator.pop(result);
 }
 
 export const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center' };

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { LoginUtils } from '@/core/session/login_utils';
 import { ELNativeChannel } from '@/core/vr/el_native_channel';
-import { DialogTips, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
@@ -100,22 +100,14 @@ export function GoodsSeckillDetailPage({
       monotonic: () => performance.now(),
       openOrder: (data) => void VQNavigator.push(nav, <MallOrderPage data={data} />),
       tip: (msg, onYes) =>
-        void vqShowDialog(
-          nav,
-          () => (
-            <DialogTips
-              content={msg}
-              noStr="取消"
-              yesStr="确定"
-              onNo={() => VQNavigator.pop(nav)}
-              onYes={() => {
-                VQNavigator.pop(nav);
-                onYes();
-              }}
-            />
-          ),
-          { barrierDismissible: false },
-        ),
+        void twoButtonDialog(nav, {
+          look: 'tips',
+          title: '提示',
+          content: msg,
+          leftText: '取消',
+          rightText: '确定',
+          onRight: onYes,
+        }),
       openCouponSheet: () =>
         loaded(sheets, ({ CouponSheet, vqShowBottomSheet }) =>
           vqShowBottomSheet(

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { getNoZeroMoney } from '@/core/format/money_manager';
-import { confirmDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import type { NavContext } from '@/platform/navigator';
@@ -319,7 +319,14 @@ export function refundGoodsItem(
 
 /** Asks before an application is withdrawn; `confirmed` runs on "确定". */
 export function confirmWithdraw(ctx: NavContext, confirmed: () => void): void {
-  confirmDialog(ctx, '是否确认取消订单', '提示', confirmed);
+  void twoButtonDialog(ctx, {
+    look: 'alert',
+    title: '提示',
+    content: '是否确认取消订单',
+    leftText: '取消',
+    rightText: '确定',
+    onRight: confirmed,
+  });
 }
 
 export interface RefundBarActions {

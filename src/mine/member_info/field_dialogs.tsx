@@ -1,7 +1,7 @@
 import { Suspense, useRef, type CSSProperties } from 'react';
 import { MyPicker, MyPickerMode } from '@/kit/date_picker/vela_my_picker';
 import { DIALOG_BARRIER } from '@/kit/dialogs/dialogs';
-import { showDialogCommon } from '@/kit/dialogs/base_dialog';
+import { TwoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { showPicSelectDialog } from '@/kit/images/show_pic_select_dialog';
 import { navOf, type NavRef } from '@/kit/navigation/vq_navigator';
 import { lazyPage } from '@/kit/navigation/route_rows';
@@ -226,14 +226,15 @@ export async function pickHeadImage(context: NavRef): Promise<File | null> {
 }
 
 function HeadPermissionDialog() {
-  const close = useCloseWith();
-  return showDialogCommon({
-    title: '提示',
-    content: HEAD_PERMISSION_TEXT,
-    leftText: '取消',
-    rightText: '同意',
-    leftCallback: () => close(),
-    leftColor: C.color_999999,
-    rightCallback: () => close(true),
-  });
+  return (
+    <TwoButtonDialog
+      look="plain"
+      title="提示"
+      content={HEAD_PERMISSION_TEXT}
+      leftText="取消"
+      rightText="同意"
+      leftColor={C.color_999999}
+      rightResult
+    />
+  );
 }

@@ -3,7 +3,7 @@ import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { LoginUtils } from '@/core/session/login_utils';
 import { ColorManager } from '@/platform/color_manager';
-import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { velaToast } from '@/platform/toast';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
@@ -87,11 +87,13 @@ function appDeps(ctx: NavContext) {
     getProfessionList: () => MemberInfoApi.getProfessionList(),
     announceClaim: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.refreshMineTab)),
     showNotice: (content: string) =>
-      void vqShowDialog(
-        ctx,
-        () => commonTwoButtonDialog(ctx, '不参与', '同意参与', content, () => ctx.navigator.pop(), '活动通知'),
-        { barrierDismissible: false },
-      ),
+      void twoButtonDialog(ctx, {
+        look: 'alert',
+        title: '活动通知',
+        content,
+        leftText: '不参与',
+        rightText: '同意参与',
+      }),
     showClaimResult: (msg: string) =>
       void showConfirmBox(ctx, msg, '取消', '去看看').then(
         (go) => go && VQNavigator.pushName(ctx, '/mineIntegralPage'),

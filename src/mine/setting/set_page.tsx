@@ -2,8 +2,7 @@ import { createElement, useState, type ReactNode } from 'react';
 import { LoginUtils } from '@/core/session/login_utils';
 import { dialInBrowser, ShareType, showShare } from '@/webview';
 import { ColorManager } from '@/platform/color_manager';
-import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
-import { showDialogCommon } from '@/kit/dialogs/base_dialog';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { OneKeyLoginUtils } from '@/login';
@@ -75,23 +74,15 @@ export function SetPage() {
   );
 
   const clearDialog = () =>
-    void vqShowDialog(
-      ctx,
-      () =>
-        showDialogCommon({
-          title: '提示',
-          content: '是否清除缓存？',
-          leftText: '取消',
-          rightText: '确定',
-          leftCallback: () => ctx.navigator.pop(),
-          leftColor: C.color_999999,
-          rightCallback: () => {
-            ctx.navigator.pop();
-            void logic.clearCache();
-          },
-        }),
-      { barrierDismissible: false },
-    );
+    void twoButtonDialog(ctx, {
+      look: 'plain',
+      title: '提示',
+      content: '是否清除缓存？',
+      leftText: '取消',
+      rightText: '确定',
+      leftColor: C.color_999999,
+      onRight: () => void logic.clearCache(),
+    });
 
   const recommend = async () => {
     const choice = await showShare(ctx);
@@ -111,22 +102,14 @@ export function SetPage() {
   };
 
   const showDialogTip = (content: string, leftText: string, rightText: string) =>
-    void vqShowDialog(
-      ctx,
-      () =>
-        commonTwoButtonDialog(
-          ctx,
-          leftText,
-          rightText,
-          content,
-          () => {
-            ctx.navigator.pop();
-            void notificationPermission().openSettings();
-          },
-          '提示',
-        ),
-      { barrierDismissible: false },
-    );
+    void twoButtonDialog(ctx, {
+      look: 'alert',
+      title: '提示',
+      content,
+      leftText,
+      rightText,
+      onRight: () => void notificationPermission().openSettings(),
+    });
 
   const aboutUs = () => void VQNavigator.push(ctx, <AboutUsPage />);
 

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { showDialogCommon } from '@/kit/dialogs/base_dialog';
-import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { emptyWidget } from '@/kit/layout/empty_page';
 import { LoadFailedFace } from '@/kit/lists/load_failed_face';
@@ -126,23 +125,15 @@ export function ParkManagerPage() {
   const ctx = useNavContext();
   const logic = useLogic(() => new ParkManagerLogic());
   const askDelete = (id: string) =>
-    void vqShowDialog(
-      ctx,
-      () =>
-        showDialogCommon({
-          title: '提示',
-          content: '是否删除车牌？',
-          leftText: '取消',
-          rightText: '确定',
-          leftCallback: () => ctx.navigator.pop(),
-          leftColor: C.color_999999,
-          rightCallback: () => {
-            ctx.navigator.pop();
-            void logic.delPlateNumber(id);
-          },
-        }),
-      { barrierDismissible: false },
-    );
+    void twoButtonDialog(ctx, {
+      look: 'plain',
+      title: '提示',
+      content: '是否删除车牌？',
+      leftText: '取消',
+      rightText: '确定',
+      leftColor: C.color_999999,
+      onRight: () => void logic.delPlateNumber(id),
+    });
   const add = () =>
     void VQNavigator.push(ctx, createElement(AddPlatePage, { kind: AddPlateType.NORMAL, source: 1 })).then(() => {
       if (!logic.isClosed) void logic.requestParkManagerList();

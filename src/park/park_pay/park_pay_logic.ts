@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { GlobalTimer, type GlobalTimerObserver } from '@/core/time/global_timer';
-import { commonTwoButtonDialog, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { afterNextPaint } from '@/kit/layout/after_paint';
-import { navOf, VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
@@ -80,24 +80,17 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
     if (!data?.limitMsg || this.limitShown || !this.ctx) return;
     this.limitShown = true;
     const ctx = this.ctx;
-    void vqShowDialog(
-      ctx,
-      () =>
-        commonTwoButtonDialog(
-          ctx,
-          '知道了',
-          '查看优惠使用记录',
-          data.limitMsg ?? '',
-          () => {
-            navOf(ctx).pop();
-            void VQNavigator.pushName(ctx, '/parkDiscountRecord', {
-              arguments: { carNo: this.carNo, type: data.type },
-            });
-          },
-          '提示',
-        ),
-      { barrierDismissible: false },
-    );
+    void twoButtonDialog(ctx, {
+      look: 'alert',
+      title: '提示',
+      content: data.limitMsg ?? '',
+      leftText: '知道了',
+      rightText: '查看优惠使用记录',
+      onRight: () =>
+        void VQNavigator.pushName(ctx, '/parkDiscountRecord', {
+          arguments: { carNo: this.carNo, type: data.type },
+        }),
+    });
   }
 
   getParkInfoSuccess(code: number | null, msg: string | null): void {

@@ -1,7 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { showDialogCommon } from '@/kit/dialogs/base_dialog';
-import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
@@ -33,23 +32,15 @@ function LeaseCard({ r, ctx, reload }: { r: RecordsBean; ctx: NavRef; reload: ()
       velaToast('暂无驳回原因');
       return;
     }
-    void vqShowDialog(
-      ctx,
-      () =>
-        showDialogCommon({
-          title: '驳回原因',
-          content: reason,
-          leftText: '确定',
-          rightText: '重新申请',
-          leftCallback: () => VQNavigator.pop(ctx),
-          leftColor: C.color_999999,
-          rightCallback: () => {
-            VQNavigator.pop(ctx);
-            closeList();
-          },
-        }),
-      { barrierDismissible: false },
-    );
+    void twoButtonDialog(ctx, {
+      look: 'plain',
+      title: '驳回原因',
+      content: reason,
+      leftText: '确定',
+      rightText: '重新申请',
+      leftColor: C.color_999999,
+      onRight: closeList,
+    });
   };
   const pay = async () => {
     await VQNavigator.push(

@@ -2,12 +2,11 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { UploadImageUtils } from '@/core/image/upload_image_utils';
 import { LoginUtils } from '@/core/session/login_utils';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { showDialogCommon } from '@/kit/dialogs/base_dialog';
-import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { showPicSelectDialog } from '@/kit/images/show_pic_select_dialog';
 import { SafeArea } from '@/kit/layout/safe_area';
-import { VQNavigator, navOf, type NavRef } from '@/kit/navigation/vq_navigator';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { MineApi } from '@/mine';
 import { ColorManager as C } from '@/platform/color_manager';
 import { deviceInfo } from '@/platform/device_info';
@@ -33,23 +32,15 @@ export async function askTwoButtons(
   right: string,
 ): Promise<boolean> {
   let agreed = false;
-  await vqShowDialog(
-    nav,
-    () =>
-      showDialogCommon({
-        title,
-        content,
-        leftText: left,
-        rightText: right,
-        leftCallback: () => navOf(nav).pop(),
-        leftColor: C.color_999999,
-        rightCallback: () => {
-          agreed = true;
-          navOf(nav).pop();
-        },
-      }),
-    { barrierDismissible: false },
-  );
+  await twoButtonDialog(nav, {
+    look: 'plain',
+    title,
+    content,
+    leftText: left,
+    rightText: right,
+    leftColor: C.color_999999,
+    onRight: () => (agreed = true),
+  });
   return agreed;
 }
 

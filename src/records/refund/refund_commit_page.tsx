@@ -1,6 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { showDialogCommon } from '@/kit/dialogs/base_dialog';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { vqShowDialog } from '@/kit/dialogs/dialogs';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { ColorManager as C } from '@/platform/color_manager';
@@ -14,20 +15,15 @@ function appHost(ctx: NavContext): RefundCommitHost {
   const dialog = (builder: () => ReactNode) => void vqShowDialog(ctx, builder, { barrierDismissible: false });
   return {
     confirm: (onYes) =>
-      dialog(() =>
-        showDialogCommon({
-          title: '确定退款？',
-          content: '审核通过后，退款金额退还至原账户',
-          leftText: '取消',
-          rightText: '确定',
-          leftCallback: () => ctx.navigator.pop(),
-          leftColor: C.color_999999,
-          rightCallback: () => {
-            ctx.navigator.pop();
-            onYes();
-          },
-        }),
-      ),
+      void twoButtonDialog(ctx, {
+        look: 'plain',
+        title: '确定退款？',
+        content: '审核通过后，退款金额退还至原账户',
+        leftText: '取消',
+        rightText: '确定',
+        leftColor: C.color_999999,
+        onRight: onYes,
+      }),
     success: (onClose) =>
       dialog(() =>
         showDialogCommon({

@@ -5,7 +5,8 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { loginStarter } from '@/core/web_bridge/login_starter';
 import { sandboxFor } from '@/core/web_bridge/web_bridge';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { CommonDialog, SingleDialog } from '@/kit/dialogs/notices';
+import { SingleDialog } from '@/kit/dialogs/notices';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { OpenVipDialog, openVipPage } from '@/membership';
 import { vqShowDialog } from '@/kit/dialogs/dialogs';
 import { loadingProgress } from '@/kit/dialogs/loading';
@@ -74,9 +75,15 @@ function appDeps(nav: NavContext): SecondKillDetailDeps {
         />
       )),
     showCancelAppointment: (onYes) =>
-      void vqShowDialog(nav, () => (
-        <CommonDialog title="提示" content="是否要取消预约？" leftText="否" rightText="是" rightTap={onYes} />
-      )),
+      void twoButtonDialog(nav, {
+        look: 'notice',
+        title: '提示',
+        content: '是否要取消预约？',
+        leftText: '否',
+        rightText: '是',
+        onRight: onYes,
+        dismissible: true,
+      }),
     openVipDialog: (title, text, js) =>
       void vqShowDialog(nav, () => <OpenVipDialog title={title} text={text} couponGetJs={js} mainContext={nav} />, {
         barrierDismissible: true,

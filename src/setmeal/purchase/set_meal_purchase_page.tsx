@@ -3,8 +3,7 @@ import { ChangeTabEvent } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { LoginUtils } from '@/core/session/login_utils';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { CommonDialog } from '@/kit/dialogs/notices';
-import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { NumChangeWidget } from '@/kit/forms/num_change_widget';
 import { SafeArea } from '@/kit/layout/safe_area';
@@ -37,19 +36,14 @@ export function SetMealDetailPurchasePage({ comboId, api }: { comboId: number; a
   useBackGuard(() => false);
 
   const askLeave = () =>
-    void vqShowDialog(
-      nav,
-      () => (
-        <CommonDialog
-          title="确定离开？"
-          content="您的订单还未完成支付，请尽快支付"
-          leftText="确认离开"
-          rightText="继续支付"
-          leftTap={() => leave(nav)}
-        />
-      ),
-      { barrierDismissible: false },
-    );
+    void twoButtonDialog(nav, {
+      look: 'notice',
+      title: '确定离开？',
+      content: '您的订单还未完成支付，请尽快支付',
+      leftText: '确认离开',
+      rightText: '继续支付',
+      onLeft: () => leave(nav),
+    });
 
   const pay = async () => {
     if (!m || paying.current) return;

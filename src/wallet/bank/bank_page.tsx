@@ -1,9 +1,9 @@
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { DialogTips, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
-import { useNavContext, useRouteQuery, type NavContext } from '@/platform/navigator';
+import { useNavContext, useRouteQuery } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { argbCss, HexColor } from '../hex_color';
 import { plain } from '../wallet_widgets';
@@ -11,20 +11,6 @@ import { BankLogic, CARD_MASK, unbindText } from './bank_logic';
 import type { BankCardDataBean } from './bank_card_list_bean';
 
 const DEFAULT_CARD_COLOR = '#D56B66';
-
-function UnbindTips({ ctx, card, onYes }: { ctx: NavContext; card: BankCardDataBean; onYes: () => void }) {
-  return (
-    <DialogTips
-      title="确定解除绑定?"
-      content={unbindText(card)}
-      onNo={() => ctx.navigator.pop()}
-      onYes={() => {
-        ctx.navigator.pop();
-        onYes();
-      }}
-    />
-  );
-}
 
 function CardTile({ card, onUnbind }: { card: BankCardDataBean; onUnbind: () => void }) {
   const background = argbCss(HexColor.fromHex(card.backColor ?? DEFAULT_CARD_COLOR), DEFAULT_CARD_COLOR);
@@ -98,9 +84,15 @@ export function BankPage() {
   const s = logic.state;
   const list = s.list ?? [];
   const unbind = (card: BankCardDataBean) =>
-    void vqShowDialog(ctx, () => (
-      <UnbindTips ctx={ctx} card={card} onYes={() => void logic.getBankCardUnbind(card.bankId ?? '')} />
-    ));
+    void twoButtonDialog(ctx, {
+      look: 'tips',
+      title: '确定解除绑定?',
+      content: unbindText(card),
+      leftText: '否',
+      rightText: '是',
+      onRight: () => void logic.getBankCardUnbind(card.bankId ?? ''),
+      dismissible: true,
+    });
   const add = () =>
     void VQNavigator.pushName(
       ctx,

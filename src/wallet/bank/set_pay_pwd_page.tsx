@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { vqShowDialog, DialogTips } from '@/kit/dialogs/dialogs';
+import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { TwoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
 import { useLogic } from '@/platform/logic';
@@ -9,19 +10,14 @@ import { backToMain } from './back_to_main';
 import { SecondSetPayPwdLogic, SetPayPwdLogic } from './set_pay_pwd_logic';
 
 function AbandonTips({ onYes }: { onYes: () => void }) {
-  const ctx = useNavContext();
-  const close = () => {
-    if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
-  };
   return (
-    <DialogTips
+    <TwoButtonDialog
+      look="tips"
       title="提示"
       content="是否放弃绑定银行卡"
-      onNo={close}
-      onYes={() => {
-        close();
-        onYes();
-      }}
+      leftText="否"
+      rightText="是"
+      onRight={onYes}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { DialogTips, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { TwoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import type { KeyEvents } from '@/kit/pay_keyboard/key_event';
 import { useLogic } from '@/platform/logic';
@@ -30,23 +31,14 @@ export function PayPwdVerifyPage() {
       new PayPwdVerifyLogic(query, {
         openChange: (q) => VQNavigator.pushName(ctx, withQuery('/payPwdChangePage', q)),
         wrongPassword: () =>
-          void vqShowDialog(ctx, () => {
-            const close = (d: NavContext) => {
-              if (d.route?.isActive) d.navigator.removeRoute(d.route);
-            };
-            return (
-              <WrongPwdTips
-                onRetype={() => logic.retype()}
-                onForget={() =>
-                  void VQNavigator.pushName(
-                    ctx,
-                    withQuery('/walletInfoVerifyPage', { accountNo: logic.state.accountNo }),
-                  )
-                }
-                close={close}
-              />
-            );
-          }),
+          void vqShowDialog(ctx, () => (
+            <WrongPwdTips
+              onRetype={() => logic.retype()}
+              onForget={() =>
+                void VQNavigator.pushName(ctx, withQuery('/walletInfoVerifyPage', { accountNo: logic.state.accountNo }))
+              }
+            />
+          )),
       }),
   );
   const onKey = useCallback((e: KeyEvents) => logic.onKeyDown(e), [logic]);
@@ -66,30 +58,16 @@ export function PayPwdVerifyPage() {
   );
 }
 
-function WrongPwdTips({
-  onRetype,
-  onForget,
-  close,
-}: {
-  onRetype: () => void;
-  onForget: () => void;
-  close: (ctx: NavContext) => void;
-}) {
-  const ctx = useNavContext();
+function WrongPwdTips({ onRetype, onForget }: { onRetype: () => void; onForget: () => void }) {
   return (
-    <DialogTips
+    <TwoButtonDialog
+      look="tips"
       title="提示"
       content={WRONG_PWD_TEXT}
-      noStr="忘记密码"
-      yesStr="重新输入"
-      onNo={() => {
-        close(ctx);
-        onForget();
-      }}
-      onYes={() => {
-        onRetype();
-        close(ctx);
-      }}
+      leftText="忘记密码"
+      rightText="重新输入"
+      onLeft={onForget}
+      onRight={onRetype}
     />
   );
 }

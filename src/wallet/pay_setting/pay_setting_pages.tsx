@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
-import { DialogTips, vqShowDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { emptyWidget } from '@/kit/layout/empty_page';
 import { LoadFailedFace } from '@/kit/lists/load_failed_face';
@@ -49,21 +49,20 @@ export function WalletPaySettingPage() {
   const onSwitch = () => {
     const on = s.switchStatus !== 1;
     const content = on ? '确认开启小额免密支付(200元以下免密)' : '确认暂停使用小额免密支付';
-    void vqShowDialog(ctx, () => (
-      <DialogTips
-        title="提示"
-        content={content}
-        onNo={() => ctx.navigator.pop()}
-        onYes={() => {
-          ctx.navigator.pop();
-          void VQNavigator.pushName<boolean>(ctx, '/withoutCodeVerifyPage', {
-            arguments: { accountNo, switchStatus: on ? 1 : 0, switchId: s.switchId },
-          }).then((r) => {
-            if (r === true) void logic.getWalletSetting();
-          });
-        }}
-      />
-    ));
+    void twoButtonDialog(ctx, {
+      look: 'tips',
+      title: '提示',
+      content,
+      leftText: '否',
+      rightText: '是',
+      onRight: () =>
+        void VQNavigator.pushName<boolean>(ctx, '/withoutCodeVerifyPage', {
+          arguments: { accountNo, switchStatus: on ? 1 : 0, switchId: s.switchId },
+        }).then((r) => {
+          if (r === true) void logic.getWalletSetting();
+        }),
+      dismissible: true,
+    });
   };
   const on = s.switchStatus === 1;
   const body = (

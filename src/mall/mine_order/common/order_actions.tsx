@@ -1,4 +1,4 @@
-import { confirmDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { vqShowBottomSheet } from '@/kit/dialogs/bottom_sheet';
 import { setBottomButton } from '@/kit/app_bars/bottom_bars';
 import { bottomBaseAlert } from '@/kit/forms/form_rows';
@@ -59,7 +59,7 @@ const CONFIRMS: Record<'cancel' | 'confirm' | 'extend' | 'delete', ConfirmSpec> 
 function runConfirm(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, kind: keyof typeof CONFIRMS): void {
   const spec = CONFIRMS[kind];
   const orderSubNo = order.orderSubNo ?? '';
-  confirmDialog(ctx, spec.question, '提示', () => {
+  const onRight = () => {
     const key = `${kind}:${orderSubNo}`;
     if (!begin(key)) return;
     host.onLoading(true);
@@ -79,6 +79,14 @@ function runConfirm(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, 
       if (ok ? spec.toastOnSuccess : true)
         velaToast(ok ? (typeof res!.data.msg === 'string' ? res!.data.msg : null) : failMessage(res));
     })().catch(() => host.onLoading(false));
+  };
+  void twoButtonDialog(ctx, {
+    look: 'alert',
+    title: '提示',
+    content: spec.question,
+    leftText: '取消',
+    rightText: '确定',
+    onRight,
   });
 }
 

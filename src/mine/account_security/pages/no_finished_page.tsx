@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { readRecord } from '@/core/format/json_read';
 import { ColorManager } from '@/platform/color_manager';
-import { CommonDialog } from '@/kit/dialogs/notices';
+import { TwoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { useLogic } from '@/platform/logic';
@@ -87,12 +87,13 @@ export function NoFinishedPage() {
         if (!enabled) return;
         flow.showDialog(
           () => (
-            <CommonDialog
+            <TwoButtonDialog
+              look="notice"
               title="提示"
               content={CONFIRM_CANCEL_TEXT}
               leftText="立即注销"
               rightText="我再想想"
-              leftTap={() => void flow.pushName(ROUTES.sendPhoneCode)}
+              onLeft={() => void flow.pushName(ROUTES.sendPhoneCode)}
             />
           ),
           false,

@@ -1,5 +1,5 @@
 import { ColorManager } from '@/platform/color_manager';
-import { commonTwoButtonDialog } from '@/kit/dialogs/dialogs';
+import { TwoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
@@ -42,13 +42,16 @@ export function WarnHintPage() {
 
   const confirm = () =>
     flow.showDialog(
-      () =>
-        commonTwoButtonDialog(ctx, '立即注销', '我再想想', CONFIRM_CANCEL_TEXT, () => ctx.navigator.pop(), '提示', {
-          onCancelTap: () => {
-            ctx.navigator.pop();
-            void logic.checkStatus();
-          },
-        }),
+      () => (
+        <TwoButtonDialog
+          look="alert"
+          title="提示"
+          content={CONFIRM_CANCEL_TEXT}
+          leftText="立即注销"
+          rightText="我再想想"
+          onLeft={() => void logic.checkStatus()}
+        />
+      ),
       false,
     );
 
