@@ -1,7 +1,5 @@
-import { args, asksAhead, codeAhead, lazyPageTable, row, type AreaRoutes } from '@/kit/navigation/route_rows';
-import { pageLoaders } from './pages';
-
-const page = lazyPageTable(pageLoaders);
+import { args, asksAhead, codeAhead, row, type AreaRoutes } from '@/kit/navigation/route_rows';
+import { parkPage as page } from './pages';
 
 // held once the phone is idle, so the first requests leave in the tap, not after the page's chunk; while
 // they are not held the page asks for itself (asked once that code came, they would be asked twice)

@@ -10,20 +10,17 @@ import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
 import type { LicenseCarBean } from '../findcar/license_car_bean';
-import { openParkPage } from '../park_later_pages';
+import { openParkPage, ParkPayPage } from '../pages';
 import { MyCarMenuBean, type Buttons, type MyCarInfoDataBean } from './my_car_bean';
 import { Latest } from '@/platform/latest';
 import { int } from '../park_read';
 import * as asks from './my_car_requests';
 import { carFees, homeMenu, myCarsView, type MyCarsAnswer } from './my_car_requests';
 import { WRONG_PLATE } from './my_car_views';
-import { lazyPage } from '@/kit/navigation/route_rows';
 
 /** The rules' sanitiser, fetched at the first tap on them. */
 const sanitizerCode = laterCode(() => import('@/kit/text/safe_html'));
 
-// the fee page (and the payment it leads to) comes when a car is paid for
-export const ParkPayPage = lazyPage(() => import('../park_pay/park_pay_page'), 'ParkPayPage');
 
 export const NAV_UNAVAILABLE = '当前环境暂不支持室内导航';
 

@@ -11,7 +11,7 @@ import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { laterCode, useLaterCode } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
-import { openParkPage } from '../park_later_pages';
+import { openParkPage } from '../pages';
 import { Pic, PicturesShown, PlateBadge, payButtonColor, plainButton } from '../park_widgets';
 import { MyCarBannerWidget } from './my_car_banner';
 import {

@@ -12,7 +12,7 @@ import { wholeYuan } from '../park_money';
 import type { Json } from '../park_read';
 import type { ParkLimitData } from './park_pay_bean';
 import { ParkPayState, type ParkPayContractView } from './park_pay_state';
-import { ReduceListPage } from '../park_pushed_pages';
+import { ReduceListPage } from '../pages';
 
 /** The fee page's logic: its state and the chain of requests, the countdown and the hand-over to payment. */
 export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTimerObserver {

@@ -10,7 +10,7 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { PlateBadge, plainButton } from '../park_widgets';
-import { MonthRentPayPage } from '../park_pushed_pages';
+import { MonthRentPayPage } from '../pages';
 import type { RecordsBean } from './rent_beans';
 import { leaseFreeTime, leaseStatus, type LeaseStatus } from './rent_logic';
 import { Dot } from './rent_widgets';

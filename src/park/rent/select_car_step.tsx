@@ -5,7 +5,7 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { AddPlateType } from '../add_plateno/add_plate_type';
-import { AddPlatePage, SupplementCarInfoPage } from '../park_pushed_pages';
+import { AddPlatePage, SupplementCarInfoPage } from '../pages';
 import { PlateBadge, plainButton } from '../park_widgets';
 import { SupplementCarInfoType } from '../supplement_car_info/supplement_car_info_logic';
 import type { ParkDataBean } from './rent_beans';

@@ -8,7 +8,7 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
-import { MineLeaseListPage, RentDetailPage } from '../park_pushed_pages';
+import { MineLeaseListPage, RentDetailPage } from '../pages';
 import type { RentItemBean } from './rent_beans';
 import { freeTimeText } from './rent_logic';
 import { PackageCard } from './rent_widgets';
