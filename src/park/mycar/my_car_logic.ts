@@ -16,11 +16,10 @@ import { Latest } from '@/platform/latest';
 import { int } from '../park_read';
 import * as asks from './my_car_requests';
 import { carFees, homeMenu, myCarsView, type MyCarsAnswer } from './my_car_requests';
-import { WRONG_PLATE } from './my_car_views';
+import { WRONG_PLATE } from './typed_plate';
 
 /** The rules' sanitiser, fetched at the first tap on them. */
 const sanitizerCode = laterCode(() => import('@/kit/text/safe_html'));
-
 
 export const NAV_UNAVAILABLE = '当前环境暂不支持室内导航';
 

@@ -91,11 +91,7 @@ export interface MyCarsView {
 }
 
 export const myCarsView = heldAnswers(async (): Promise<MyCarsView> => {
-  const [cars, loggedIn, mall] = await Promise.all([
-    askMyCars(),
-    LoginUtils.isLogin(),
-    LoginUtils.getMarketBean(),
-  ]);
+  const [cars, loggedIn, mall] = await Promise.all([askMyCars(), LoginUtils.isLogin(), LoginUtils.getMarketBean()]);
   return { cars, loggedIn, mallName: mall?.mName ?? '' };
 });
 

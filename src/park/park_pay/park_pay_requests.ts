@@ -103,10 +103,7 @@ export async function couponsOf(marketId: string | null): Promise<Read<ParkCoupo
  * The points options for `money` fen: with status 1, "不使用积分" first and the first option chosen;
  * with another status, none.
  */
-export async function scoreOptionsOf(
-  money: number,
-  c: ParkPayCarInfo,
-): Promise<Read<ScoreSelectListModel>> {
+export async function scoreOptionsOf(money: number, c: ParkPayCarInfo): Promise<Read<ScoreSelectListModel>> {
   const res = await ParkApi.getScoreInfo(String(money), textOf(c.parkTime), c.marketId);
   if (!res) return null;
   if (codeOf(res) !== 200) return { fail: failMessage(res) };
@@ -125,9 +122,7 @@ export async function scoreOptionsOf(
 
 /** The order placed: its trade, or a failure (`reload`: the fee has changed and is asked again). */
 export type OrderRead =
-  | { ok: { isNeedPay: number | null; tradeNo: string | null } }
-  | { fail: string | null; reload: boolean }
-  | null;
+  { ok: { isNeedPay: number | null; tradeNo: string | null } } | { fail: string | null; reload: boolean } | null;
 
 export async function placeOrder(order: Json): Promise<OrderRead> {
   const res = await ParkApi.getOrderInfo(order);
