@@ -11,6 +11,10 @@ export const anyv = (v: unknown): unknown => (v === undefined ? null : v);
 export const textForm = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
 
+/** Each element's text form; a missing list is empty. */
+export const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.map(textForm).filter((x): x is string => x !== null) : [];
+
 /** Every map element of a list read by `from`; other elements are dropped. */
 export function mapsOf<T>(v: unknown, from: (m: Json) => T): T[] | null {
   if (!Array.isArray(v)) return null;

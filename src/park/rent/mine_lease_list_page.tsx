@@ -11,7 +11,7 @@ import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { PlateBadge, plainButton } from '../park_widgets';
 import { MonthRentPayPage } from '../pages';
-import type { RecordsBean } from './rent_beans';
+import type { RecordsBean } from './lease_beans';
 import { leaseFreeTime, leaseStatus, type LeaseStatus } from './rent_logic';
 import { Dot } from './rent_widgets';
 import { showPlateSheet } from './plate_sheet';

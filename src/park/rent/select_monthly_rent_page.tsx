@@ -9,7 +9,7 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
 import { MineLeaseListPage, RentDetailPage } from '../pages';
-import type { RentItemBean } from './rent_beans';
+import type { RentItemBean } from './rent_package_beans';
 import { freeTimeText } from './rent_logic';
 import { PackageCard } from './rent_widgets';
 import { SelectMonthlyRentLogic } from './select_monthly_rent_logic';
