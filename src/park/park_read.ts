@@ -1,3 +1,6 @@
+/** An answer read: what it held, or the message of its failure; null when none came. */
+export type Read<T> = { ok: T } | { fail: string | null } | null;
+
 /** Lenient readers of answer fields: a value of another type counts as absent. */
 export type Json = Record<string, unknown>;
 

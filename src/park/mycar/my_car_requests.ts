@@ -3,7 +3,7 @@ import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import { heldAnswers, type HeldAnswers } from '@/platform/held_answers';
 import { ParkApi } from '../park_api';
-import { int, isMap, txt } from '../park_read';
+import { int, isMap, txt, type Read } from '../park_read';
 import type { LicenseCarBean } from '../findcar/license_car_bean';
 import { MycarInfoBean, MyCarMenuBean, type MyCarInfoDataBean } from './my_car_bean';
 
@@ -99,9 +99,6 @@ export const myCarsView = heldAnswers(async (): Promise<MyCarsView> => {
 export function askCarsAhead(): void {
   void myCarsView.ahead();
 }
-
-/** An answer read: what it held, or the message of its failure; null when none came. */
-export type Read<T> = { ok: T } | { fail: string | null } | null;
 
 /** The services and banner, those asked as the page opened when they were. */
 export async function menuOf(menu: () => Answer = homeMenu): Promise<Read<MyCarMenuBean>> {

@@ -2,7 +2,7 @@ import { nextPaint } from '@/platform/after_paint';
 import { failMessage } from '@/core/http/fail_message';
 import type { HttpResponse } from '@/core/http/http_request';
 import { ParkApi } from '../park_api';
-import { int, isMap, mapsOf, textForm, txt, type Json } from '../park_read';
+import { int, isMap, mapsOf, textForm, txt, type Json, type Read } from '../park_read';
 import { carFees } from '../mycar/my_car_requests';
 import {
   ParkCouponsModel,
@@ -18,9 +18,6 @@ import {
 import { yuan2 } from '../park_money';
 
 // The fee page's requests: each sends and reads its answer; what the page keeps of it is the logic's.
-
-/** An answer read: what it held, or the message of its failure; null when none came. */
-export type Read<T> = { ok: T } | { fail: string | null } | null;
 
 const codeOf = (res: HttpResponse): number | null => int(res.data.code);
 
