@@ -1,6 +1,8 @@
 import type { Answer } from '@/core/http/http_request';
 import { http, requestsAs } from '@/core/http/requests';
 import { CarPath } from '@/core/paths/car_path';
+import { InvoiceUrl } from '@/core/paths/invoice_url';
+import { PaymentMarketingPath } from '@/core/paths/payment_marketing_path';
 import { LoginUtils } from '@/core/session/login_utils';
 
 const PAGE_SIZE = 10;
@@ -83,6 +85,14 @@ export const ParkApi = {
   getPaymentCompleted(tradeNo: string): Answer {
     return http.getPath(CarPath.getPaymentCompletedInfo, { queryParams: { tradeNo } });
   },
+  /** The current mall's invoice configuration for a business type (temporary parking is "1"). */
+  async parkingInvoiceConfig(businessType: string): Answer {
+    return get(InvoiceUrl.canInvoice, { marketId: await mall(), businessType });
+  },
+  /** What is recommended after a payment of the scene. */
+  paymentRecommend(type: string): Answer {
+    return get(PaymentMarketingPath.recommendData, { type });
+  },
 
   // Payment records and discount-use records.
   getParkTempParkList(pageNum: number, carNo: string | null): Answer {
@@ -121,6 +131,10 @@ export const ParkApi = {
   // Parking home and plates.
   parkHomePageInfo(): Answer {
     return segments(CarPath.homePageInfo, {});
+  },
+  /** A member's plates. */
+  memberPlates(mid: string): Answer {
+    return segments(CarPath.myCarList, { mid });
   },
   myCarDetail(carNos: readonly string[]): Answer {
     return post(CarPath.myCarDetail, { carNos });
@@ -186,6 +200,14 @@ export const ParkApi = {
   },
   editCarInfoSubmit(info: Record<string, unknown>): Answer {
     return post(CarPath.carEdit, info);
+  },
+
+  // The member's parking rights.
+  getMineParkingRights(): Answer {
+    return get(CarPath.mineParkingRights);
+  },
+  getParkingRightsRecord(opts: { pageNum?: number; pageSize?: number } = {}): Answer {
+    return get(CarPath.parkingRightsRecord, { pageNum: opts.pageNum ?? 1, pageSize: opts.pageSize ?? 3 });
   },
 
   // Finding a parked car.

@@ -1,3 +1,6 @@
+/** An answer read: what it held, or the message of its failure; null when none came. */
+export type Read<T> = { ok: T } | { fail: string | null } | null;
+
 /** Lenient readers of answer fields: a value of another type counts as absent. */
 export type Json = Record<string, unknown>;
 
@@ -10,6 +13,10 @@ export const anyv = (v: unknown): unknown => (v === undefined ? null : v);
 /** The text form of a number or text; null otherwise. */
 export const textForm = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
+
+/** Each element's text form; a missing list is empty. */
+export const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.map(textForm).filter((x): x is string => x !== null) : [];
 
 /** Every map element of a list read by `from`; other elements are dropped. */
 export function mapsOf<T>(v: unknown, from: (m: Json) => T): T[] | null {

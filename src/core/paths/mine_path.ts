@@ -1,3 +1,4 @@
+import { PARKING_RIGHTS_ROWS } from './car_path';
 import { MAIN, SHOP, pathTable } from './path_table';
 
 /** Member centre: profile, labels, points, sign-in, messages, feedback, follows, invitations, receipts, set-meal orders, parking rights, addresses, upload token. */
@@ -29,9 +30,8 @@ export const MinePath = pathTable({
   issignin: [MAIN, 'personal/issignin'],
   memberInfoCheck: [MAIN, 'personal/plusvip/memberinfo/check'],
   messageList: [MAIN, 'push-api/getMessage/for/app'],
-  mineParkingRights: [MAIN, 'personal/plusvip/park/info'],
+  ...PARKING_RIGHTS_ROWS,
   modifyMemberInfo: [MAIN, 'personal/updateMemberInfo'],
-  parkingRightsRecord: [MAIN, 'personal/plusvip/park/use/list'],
   requestIntegrail: [MAIN, 'personal/getPoint'],
   shareCallBack: [MAIN, 'vadid-api/share/shareCallBack'],
   signIn: [MAIN, 'personal/signin'],

@@ -97,7 +97,7 @@ describe('endpoint registries', () => {
       MallCouponsCenterApiPath: 3,
       IntegralGoodsPath: 4,
       SeckillUrl: 8,
-      CarPath: 52,
+      CarPath: 54,
       InvoiceUrl: 21,
       PayPath: 27,
       WalletPath: 34,

@@ -10,7 +10,7 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import type { BrandsBean } from '../choose_car_brand/car_brand_bean';
-import { CarModelsPage, SupplementCarInfoPage } from '../park_pushed_pages';
+import { CarModelsPage, SupplementCarInfoPage } from '../pages';
 import { Arrow, plainButton } from '../park_widgets';
 import { SupplementCarInfoType } from '../supplement_car_info/supplement_car_info_logic';
 import { savePlate } from './add_plate_logic';

@@ -6,7 +6,7 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { PlateBadge, plainButton } from '../park_widgets';
-import { ParkFindUnboardCarPage } from '../park_pushed_pages';
+import { ParkFindUnboardCarPage } from '../pages';
 import { FindCaritem, findCarEmpty } from './find_car_item';
 import { FindCarLogic } from './find_car_logic';
 

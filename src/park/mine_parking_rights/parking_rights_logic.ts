@@ -1,4 +1,4 @@
-import { MineApi } from '@/mine';
+import { ParkApi } from '../park_api';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
@@ -62,7 +62,7 @@ export class MineParkingRightsLogic extends Logic {
 
   async getMineParkingRights(): Promise<void> {
     this.begin();
-    const res = await MineApi.getMineParkingRights();
+    const res = await ParkApi.getMineParkingRights();
     if (this.isClosed) return;
     this.end();
     if (res?.data.code !== 200) return toastMsg(res);
@@ -78,7 +78,7 @@ export class MineParkingRightsLogic extends Logic {
 
   async getParkingRightsRecord(): Promise<void> {
     this.begin();
-    const res = await MineApi.getParkingRightsRecord();
+    const res = await ParkApi.getParkingRightsRecord();
     if (this.isClosed) return;
     this.end();
     if (res?.data.code !== 200) {
@@ -115,7 +115,7 @@ export class ParkingRightsRecordLogic extends Logic {
   }
 
   private async fetch(pageNum: number, signal: AbortSignal): Promise<PageAnswer<RightsUse> | null> {
-    const res = await MineApi.getParkingRightsRecord({ pageNum, pageSize: 10 });
+    const res = await ParkApi.getParkingRightsRecord({ pageNum, pageSize: 10 });
     if (signal.aborted || this.isClosed) return null;
     if (res?.data.code !== 200) {
       toastMsg(res);

@@ -19,7 +19,7 @@ const car = (parkStatus: number, surplusMinute: number) =>
 /** A home drawn with `cars`; its reloads are counted, not sent. */
 function home(cars: MyCarInfoDataBean[]) {
   const logic = new MyCarLogic();
-  const reload = vi.spyOn(logic.requests, 'requestMyCarListData').mockResolvedValue();
+  const reload = vi.spyOn(logic, 'requestMyCarListData').mockResolvedValue();
   logic.showCarNoSuc(cars);
   const left = () => leaveMinutes(logic.cars![0], logic.now);
   return { logic, reload, left };

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
+import type { Answer } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { laterCode } from '@/kit/navigation/route_rows';
@@ -9,24 +10,34 @@ import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
 import type { LicenseCarBean } from '../findcar/license_car_bean';
-import { openParkPage } from '../park_later_pages';
+import { openParkPage, ParkPayPage } from '../pages';
 import { MyCarMenuBean, type Buttons, type MyCarInfoDataBean } from './my_car_bean';
+import { Latest } from '@/platform/latest';
 import { int } from '../park_read';
-import { homeBuilt, myCarsView } from './my_car_asks';
-import { homeMenu } from './my_car_first_requests';
-import { MyCarRequests, type MyCarContractView } from './my_car_requests';
-import { WRONG_PLATE } from './my_car_views';
-import { lazyPage } from '@/kit/navigation/route_rows';
-import { FeesAhead } from './fees_ahead';
+import * as asks from './my_car_requests';
+import { carFees, homeMenu, myCarsView, type MyCarsAnswer } from './my_car_requests';
+import { WRONG_PLATE } from './typed_plate';
 
 /** The rules' sanitiser, fetched at the first tap on them. */
 const sanitizerCode = laterCode(() => import('@/kit/text/safe_html'));
 
-// the fee page (and the payment it leads to) comes when a car is paid for
-export const ParkPayPage = lazyPage(() => import('../park_pay/park_pay_page'), 'ParkPayPage');
-
 export const NAV_UNAVAILABLE = '当前环境暂不支持室内导航';
 
+/** What the home does with the answers to its requests. */
+export interface MyCarContractView {
+  /** A failure of the car list itself: the view without cars. */
+  showFail(msg: string | null): void;
+  /** Any other failure: its message only. */
+  showMsg(msg: string | null): void;
+  /** A request came back with nothing (the request layer has told the member). */
+  noAnswer(): void;
+  showCarNoSuc(cars: MyCarInfoDataBean[]): void;
+  showMenuSuc(menu: MyCarMenuBean): void;
+  showFindCarSuc(bean: LicenseCarBean): void;
+  showSaveCarNoSuc(): void;
+}
+
+/** The parking home. Only the latest car reload is applied. */
 export class MyCarLogic extends Logic implements MyCarContractView {
   loading = true;
   loggedIn = false;
@@ -40,9 +51,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   rules = '';
   lastSearch: LicenseCarBean | null = null;
   ctx: NavContext | null = null;
-  /** The cars' fees for a pay tap: those the first load asked as the page opened, then each reload's. */
-  private fees = Promise.resolve(new FeesAhead());
-  readonly requests = new MyCarRequests(this, () => this.fees);
+  private readonly latestCars = new Latest();
   private unsubscribe: (() => void) | null = null;
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
   /** The cars' view (member, mall, cars) was drawn from answers in before the page was built. */
@@ -51,12 +60,10 @@ export class MyCarLogic extends Logic implements MyCarContractView {
 
   constructor() {
     super();
-    homeBuilt();
     const now = myCarsView.came()?.value;
     if (!now || typeof now.cars !== 'object' || !('cars' in now.cars)) return;
     myCarsView.take();
     this.carsAtOnce = true;
-    this.fees = Promise.resolve(now.fees);
     this.loggedIn = now.loggedIn;
     this.mallName = now.mallName;
     this.cars = now.cars.cars;
@@ -75,20 +82,15 @@ export class MyCarLogic extends Logic implements MyCarContractView {
     else {
       void this.readMallName();
       void this.judgeIsLogin();
-      const first = myCarsView();
-      this.fees = first.then(
-        (v) => v.fees,
-        () => new FeesAhead(),
-      );
-      void this.requests.requestMyCarListData(first.then((v) => v.cars));
+      void this.requestMyCarListData(myCarsView().then((v) => v.cars));
     }
-    if (!this.menuAtOnce) void this.requests.requestFunctionMenuData();
+    if (!this.menuAtOnce) void this.requestFunctionMenuData();
     this.unsubscribe = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) {
         void this.judgeIsLogin();
-        void this.requests.requestMyCarListData();
+        void this.requestMyCarListData();
       } else if (e.code === MsgCode.platesChanged) {
-        void this.requests.requestMyCarListData();
+        void this.requestMyCarListData();
       }
     });
   }
@@ -118,7 +120,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
       if (this.cars?.some((c) => c.leaveBy !== null && c.leaveBy <= now)) {
         this.now = now;
         this.update();
-        void this.requests.requestMyCarListData();
+        void this.requestMyCarListData();
         return;
       }
       this.watchLeave();
@@ -203,7 +205,43 @@ export class MyCarLogic extends Logic implements MyCarContractView {
   }
 
   showSaveCarNoSuc(): void {
-    void this.requests.requestMyCarListData();
+    void this.requestMyCarListData();
+  }
+
+  // Requests.
+
+  /** Loads the cars; `asked` is a load already under way for this page (started as it opened). */
+  async requestMyCarListData(asked?: Promise<MyCarsAnswer>): Promise<void> {
+    const seq = this.latestCars.begin();
+    const current = () => seq.isCurrent();
+    const load = () => asks.askMyCars(current);
+    const answer = await (asked ? asked.catch(load) : load());
+    if (!current() || answer === 'stale') return;
+    if (answer === 'noAnswer') return this.noAnswer();
+    if ('fail' in answer) return this.showFail(answer.fail);
+    this.showCarNoSuc(answer.cars);
+  }
+
+  /** Loads the services and banner, those asked as the page opened when they were. */
+  async requestFunctionMenuData(menu?: () => Answer): Promise<void> {
+    const got = await asks.menuOf(menu);
+    if (!got) return this.noAnswer();
+    if ('fail' in got) return this.showMsg(got.fail);
+    this.showMenuSuc(got.ok);
+  }
+
+  async getHaveLicenseCarList(plate: string, marketId: string): Promise<void> {
+    const got = await asks.findLicensedCar(plate, marketId);
+    if (!got) return this.noAnswer();
+    if ('fail' in got) return this.showMsg(got.fail);
+    this.showFindCarSuc(got.ok);
+  }
+
+  async requestSaveCarNo(plate: string, logo: string, brand: string): Promise<void> {
+    const got = await asks.saveCarNo(plate, logo, brand);
+    if (!got) return;
+    if ('fail' in got) return this.showMsg(got.fail);
+    this.showSaveCarNoSuc();
   }
 
   // Member actions.
@@ -241,12 +279,13 @@ export class MyCarLogic extends Logic implements MyCarContractView {
 
   payCar(carNo: string): void {
     if (!this.ctx) return;
-    // asked with the cards, or else with the tap, beside the fee page's code, not once that code has arrived
-    const askedFee = this.fees.then((f) => f.take(carNo));
-    askedFee.catch(() => {});
     // the fee page closes when it is left, or as the success page takes its place: the car may be paid now
-    void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo, askedFee })).then(() => {
-      if (!this.isClosed) void this.requests.requestMyCarListData();
+    const left = VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo }));
+    // its fee asked with the cards, or else with the tap, beside its code, not once that code has arrived; the
+    // fee page takes it
+    void carFees.ensure(carNo);
+    void left.then(() => {
+      if (!this.isClosed) void this.requestMyCarListData();
     });
   }
 
@@ -256,17 +295,17 @@ export class MyCarLogic extends Logic implements MyCarContractView {
       return;
     }
     if (!this.ctx) return;
-    if ((this.cars?.length ?? 0) < 3) this.requests.addPlateNumbe(plate);
+    if ((this.cars?.length ?? 0) < 3) asks.addPlateNumber(plate);
     void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo: plate })).then(() => {
       if (this.isClosed) return;
       this.loading = true;
       this.update();
-      void this.requests.requestMyCarListData();
+      void this.requestMyCarListData();
     });
   }
 
   payTypedPlateWithoutCars(plate: string): void {
-    if (this.loggedIn) void this.requests.requestSaveCarNo(plate, '', '');
+    if (this.loggedIn) void this.requestSaveCarNo(plate, '', '');
     if (this.ctx) void VQNavigator.push(this.ctx, createElement(ParkPayPage, { carNo: plate }));
   }
 
@@ -276,7 +315,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
     if (!mall || this.isClosed) return;
     this.loading = true;
     this.update();
-    void this.requests.getHaveLicenseCarList(car?.carNo ?? '', String(mall.id ?? ''));
+    void this.getHaveLicenseCarList(car?.carNo ?? '', String(mall.id ?? ''));
   }
 
   /** Hands the rules, sanitised, to `open` (the page's dialog). */

@@ -6,8 +6,7 @@ import { NavigatorState } from '@/platform/navigator/navigator_state';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { pageRoute } from '@/platform/navigator/route';
 import { settle, phoneAtStandIn } from '@/testing/standin_phone';
-import { myCarsView } from './my_car_asks';
-import { homeMenu } from './my_car_first_requests';
+import { homeMenu, myCarsView } from './my_car_requests';
 import { MyCarPage } from './my_car_page';
 
 const phone = phoneAtStandIn(() =>

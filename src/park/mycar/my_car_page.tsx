@@ -8,7 +8,8 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { PicturesShown, plainButton } from '../park_widgets';
-import { MyCarLogic, ParkPayPage } from './my_car_logic';
+import { MyCarLogic } from './my_car_logic';
+import { ParkPayPage } from '../pages';
 import { MyCarStateHaveCarTabViewWidget, MyCarStateNoCarWidget } from './my_car_views';
 import { preloadWhenIdle } from '@/kit/navigation/route_rows';
 
@@ -106,7 +107,7 @@ export function MyCarPage() {
     );
   const hasCars = (logic.cars?.length ?? 0) > 0;
   const pictures = usePicturesAfterFirstFrame(logic.cars !== null);
-  // the fee page's code once the cards and their pictures are drawn: it must not compete with them
+  // the fee page (and the payment it leads to) comes when a car is paid for; its code once the cards and their pictures are drawn: it must not compete with them
   useEffect(() => {
     if (hasCars && pictures) preloadWhenIdle(ParkPayPage);
   }, [hasCars, pictures]);

@@ -3,9 +3,13 @@ import { selectEnvironment } from '@/core/paths/service_url';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import type { MyCarInfoDataBean } from './my_car_bean';
 import { dropHeldAnswers } from '@/platform/held_answers';
-import { askCarsAhead, askMyCars, homeBuilt, homesBuilt, myCarsView, type MyCarsAnswer } from './my_car_asks';
-import { askHomeAhead } from './my_car_first_requests';
-import { MyCarRequests, type MyCarContractView } from './my_car_requests';
+import { askCarsAhead, askHomeAhead, askMyCars, carFees, myCarsView, type MyCarsAnswer } from './my_car_requests';
+import { MyCarLogic, type MyCarContractView } from './my_car_logic';
+
+/** A parking home whose answers go to `v`. */
+function home(v: MyCarContractView): MyCarLogic {
+  return Object.assign(new MyCarLogic(), v);
+}
 
 let env: StandInEnv;
 beforeAll(startStandIn);
@@ -33,7 +37,7 @@ function view() {
 describe('the parking home’s car list', () => {
   it('logged out: shows no cars and asks for nobody’s plates', async () => {
     const { v, cars, other } = view();
-    await new MyCarRequests(v).requestMyCarListData();
+    await home(v).requestMyCarListData();
     await settle();
     expect(cars).toEqual([[]]);
     expect(other).toEqual([]);
@@ -43,7 +47,7 @@ describe('the parking home’s car list', () => {
   it('logged in: asks for the member’s own plates', async () => {
     await env.loginAs(7001);
     const { v, cars } = view();
-    await new MyCarRequests(v).requestMyCarListData();
+    await home(v).requestMyCarListData();
     await settle();
     expect(cars).toHaveLength(1);
     expect((await env.log()).filter((e) => e.path.includes('plateNumber')).map((e) => e.path)).toEqual([
@@ -59,7 +63,7 @@ describe('the cars asked for as the home opens', () => {
     await env.loginAs(7001);
     const asked = askMyCars();
     const { v, cars } = view();
-    await new MyCarRequests(v).requestMyCarListData(asked);
+    await home(v).requestMyCarListData(asked);
     await settle();
     expect(cars).toHaveLength(1);
     expect(await plateAsks()).toBe(1);
@@ -72,7 +76,7 @@ describe('the cars asked for as the home opens', () => {
     const { v, cars } = view();
     const menus: unknown[] = [];
     v.showMenuSuc = (m) => void menus.push(m);
-    const p = new MyCarRequests(v);
+    const p = home(v);
     await Promise.all([p.requestFunctionMenuData(), p.requestMyCarListData(myCarsView().then((a) => a.cars))]);
     await settle();
     expect([menus.length, cars.length]).toEqual([1, 1]);
@@ -80,18 +84,11 @@ describe('the cars asked for as the home opens', () => {
     expect([paths.filter((x) => x.includes('homepage/info')).length, await plateAsks()]).toEqual([1, 1]);
   });
 
-  it.each([
-    ['before its home is built: the home takes them', false],
-    ['after its home was built and asked them itself: not asked again', true],
-  ])('cars asked once their code came, %s', async (_, builtFirst) => {
+  it('cars asked as the home opens, before it is built: the home takes them', async () => {
     dropHeldAnswers();
     await env.loginAs(57);
-    const since = homesBuilt();
-    // a home's first load, as the page makes it
-    const home = () => (homeBuilt(), myCarsView());
-    const first = builtFirst ? home() : null;
-    askCarsAhead(since);
-    const view = await (first ?? home());
+    askCarsAhead();
+    const view = await myCarsView();
     await settle();
     expect(view.cars).toMatchObject({ cars: [{}, {}] });
     expect(await plateAsks()).toBe(1);
@@ -100,7 +97,7 @@ describe('the cars asked for as the home opens', () => {
   it('each plate’s fee leaves before the cars’ details come back, and a pay tap then asks none of its own', async () => {
     // the seeded member, with two plates
     await env.loginAs(57);
-    const asked = await myCarsView();
+    await myCarsView();
     const log = await env.log();
     const feeAsks = log.filter((e) => e.path.includes('/park/fee/PLQ/'));
     // all there once the cars are: they did not wait for the details' answer
@@ -108,14 +105,14 @@ describe('the cars asked for as the home opens', () => {
     expect(plates.sort()).toEqual(['沪B6666D', '浙A12345']);
     const plate = plates[0];
     // the server's answer to the fee asked ahead, whatever it says, is the tap's
-    expect(await asked.fees.take(plate)).not.toBeNull();
+    expect(await carFees.take(plate)?.answer).not.toBeNull();
     expect((await env.log()).filter((e) => e.path.includes('/park/fee/PLQ/'))).toHaveLength(feeAsks.length);
   });
 
   it('a load that could not start is made again by the page', async () => {
     await env.loginAs(7001);
     const { v, cars, other } = view();
-    await new MyCarRequests(v).requestMyCarListData(Promise.reject(new Error('chunk')));
+    await home(v).requestMyCarListData(Promise.reject(new Error('chunk')));
     await settle();
     expect(cars).toHaveLength(1);
     expect(other).toEqual([]);
@@ -125,7 +122,7 @@ describe('the cars asked for as the home opens', () => {
   it('a reload begun meanwhile wins over the early answer', async () => {
     await env.loginAs(7001);
     const { v, cars } = view();
-    const p = new MyCarRequests(v);
+    const p = home(v);
     let answer: (a: MyCarsAnswer) => void = () => {};
     const first = p.requestMyCarListData(new Promise<MyCarsAnswer>((r) => (answer = r)));
     await p.requestMyCarListData();

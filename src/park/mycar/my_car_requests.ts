@@ -1,77 +1,132 @@
-import { Latest } from '@/platform/latest';
 import { failMessage } from '@/core/http/fail_message';
-import type { Answer } from '@/core/http/http_request';
+import type { Answer, HttpResponse } from '@/core/http/http_request';
+import { LoginUtils } from '@/core/session/login_utils';
+import { heldAnswers, type HeldAnswers } from '@/platform/held_answers';
 import { ParkApi } from '../park_api';
-import { int } from '../park_read';
+import { int, isMap, txt, type Read } from '../park_read';
 import type { LicenseCarBean } from '../findcar/license_car_bean';
-import { MyCarMenuBean, type MyCarInfoDataBean } from './my_car_bean';
-import { askMyCars, type MyCarsAnswer } from './my_car_asks';
-import { homeMenu } from './my_car_first_requests';
-import type { FeesAhead } from './fees_ahead';
+import { MycarInfoBean, MyCarMenuBean, type MyCarInfoDataBean } from './my_car_bean';
 
-export interface MyCarContractView {
-  /** A failure of the car list itself: the view without cars. */
-  showFail(msg: string | null): void;
-  /** Any other failure: its message only. */
-  showMsg(msg: string | null): void;
-  /** A request came back with nothing (the request layer has told the member). */
-  noAnswer(): void;
-  showCarNoSuc(cars: MyCarInfoDataBean[]): void;
-  showMenuSuc(menu: MyCarMenuBean): void;
-  showFindCarSuc(bean: LicenseCarBean): void;
-  showSaveCarNoSuc(): void;
+// The parking home's requests. The route sends the first of them as the page opens, from this module
+// held once the phone is idle: asked from the page's code they would wait for its chunks first.
+
+/** The home's services and banner. */
+export const homeMenu = heldAnswers((): Answer => ParkApi.parkHomePageInfo());
+
+/** A member's plates. */
+export const memberPlates = heldAnswers((mid: string): Answer => ParkApi.memberPlates(mid));
+
+/** How long a fee asked as the cars came in stands for the one a pay tap asks: the card showed that fee. */
+export const FEE_AHEAD_MS = 10_000;
+
+/**
+ * The fees of the member's cars, asked with their cards as soon as the plates are known (a fee needs only
+ * its plate), so a pay tap soon after opens the fee page on an answer already here rather than a round trip
+ * later. Each serves one fee page; a later tap, or one after `FEE_AHEAD_MS`, asks again.
+ */
+export const carFees = heldAnswers((carNo: string): Answer => ParkApi.getParkInfoWithCarNumber(carNo), {
+  holdMs: FEE_AHEAD_MS,
+});
+
+/** The plates whose fees were last asked with their cards. */
+let feePlates: readonly string[] = [];
+
+/** Asks the fee of each plate; fees asked for earlier plates are dropped. */
+export function askFeesAhead(plates: readonly string[]): void {
+  for (const carNo of feePlates) carFees.take(carNo);
+  feePlates = [...new Set(plates)].filter((carNo) => carNo !== '');
+  for (const carNo of feePlates) void carFees.ahead(carNo);
 }
 
-/** The parking home's requests. Only the latest car reload is applied. */
-export class MyCarRequests {
-  private readonly latestCars = new Latest();
+/** Asked as the home is pushed: the services, and the plates of a member (a visitor has none to ask). */
+export function askHomeAhead(): void {
+  void homeMenu.ahead();
+  LoginUtils.getMid().then(
+    (mid) => void (mid && memberPlates.ahead(mid)),
+    () => {},
+  );
+}
 
-  /** `fees`: where each load asks the cars' fees for a pay tap. */
-  constructor(
-    private readonly view: MyCarContractView,
-    private readonly fees?: () => Promise<FeesAhead>,
-  ) {}
+/** What the car requests came to: the cars, a failure's message, no answer, or a newer load took over. */
+export type MyCarsAnswer = { cars: MyCarInfoDataBean[] } | { fail: string | null } | 'noAnswer' | 'stale';
 
-  /** Loads the cars; `asked` is a load already under way for this page (started as it opened). */
-  async requestMyCarListData(asked?: Promise<MyCarsAnswer>): Promise<void> {
-    const seq = this.latestCars.begin();
-    const current = () => seq.isCurrent();
-    const load = () => askMyCars(current, this.fees?.());
-    const answer = await (asked ? asked.catch(load) : load());
-    if (!current() || answer === 'stale') return;
-    if (answer === 'noAnswer') return this.view.noAnswer();
-    if ('fail' in answer) return this.view.showFail(answer.fail);
-    this.view.showCarNoSuc(answer.cars);
-  }
+/**
+ * The member's plates, then what each car is doing now, with each car's fee
+ * asked for a pay tap (`carFees`). A visitor has no plates: asking for those
+ * of member "null" would only fail. `current` is asked between the two, so a
+ * superseded load stops there.
+ */
+export async function askMyCars(
+  current: () => boolean = () => true,
+  plates: HeldAnswers<[mid: string], HttpResponse | null> = memberPlates,
+): Promise<MyCarsAnswer> {
+  const mid = await LoginUtils.getMid();
+  if (!mid) return { cars: [] };
+  const res = await plates(mid);
+  if (!current()) return 'stale';
+  if (!res) return 'noAnswer';
+  if (int(res.data.code) !== 200) return { fail: failMessage(res) };
+  const list = Array.isArray(res.data.data) ? res.data.data : [];
+  const carNos = list
+    .filter(isMap)
+    .map((e) => txt(e.plateNumber))
+    .filter((p): p is string => p !== null);
+  // the fees need only the plates: they leave beside the cars' details, not after them
+  askFeesAhead(carNos);
+  const detail = await ParkApi.myCarDetail(carNos);
+  if (!detail) return 'noAnswer';
+  if (int(detail.data.code) !== 200) return { fail: failMessage(detail) };
+  return { cars: MycarInfoBean.fromJson(detail.data).data };
+}
 
-  /** Loads the services and banner, those asked as the page opened when they were. */
-  async requestFunctionMenuData(menu: () => Answer = homeMenu): Promise<void> {
-    const res = await menu();
-    if (!res) return this.view.noAnswer();
-    if (int(res.data.code) !== 200) return this.view.showMsg(failMessage(res));
-    this.view.showMenuSuc(MyCarMenuBean.fromJson(res.data));
-  }
+/**
+ * The cars' view of the home's first load: the member, the mall's name and
+ * the cars. Once all of it is here, the page draws it in its first frame
+ * rather than a loading layer and, a render later, the cars.
+ */
+export interface MyCarsView {
+  cars: MyCarsAnswer;
+  loggedIn: boolean;
+  mallName: string;
+}
 
-  async getHaveLicenseCarList(plate: string, marketId: string): Promise<void> {
-    // the search's reader comes beside its request: the home opens without it
-    const [res, reader] = await Promise.all([
-      ParkApi.getHaveLicenseCarList(plate, marketId),
-      import('../findcar/license_car_bean').catch(() => null),
-    ]);
-    if (!res || !reader) return this.view.noAnswer();
-    if (int(res.data.code) !== 200) return this.view.showMsg(failMessage(res));
-    this.view.showFindCarSuc(reader.LicenseCarBean.fromJson(res.data));
-  }
+export const myCarsView = heldAnswers(async (): Promise<MyCarsView> => {
+  const [cars, loggedIn, mall] = await Promise.all([askMyCars(), LoginUtils.isLogin(), LoginUtils.getMarketBean()]);
+  return { cars, loggedIn, mallName: mall?.mName ?? '' };
+});
 
-  async requestSaveCarNo(plate: string, logo: string, brand: string): Promise<void> {
-    const res = await ParkApi.getParkHomeSaveCarNo(plate, logo, brand);
-    if (!res) return;
-    if (int(res.data.code) !== 200) return this.view.showMsg(failMessage(res));
-    this.view.showSaveCarNoSuc();
-  }
+/** Asked as the home opens, beside the services and plates: the cars, whose details need the plates. */
+export function askCarsAhead(): void {
+  void myCarsView.ahead();
+}
 
-  /** Saves a typed plate without a brand; its answer is not used. */
-  addPlateNumbe(plate: string): void {
-    void ParkApi.addPlateNumber(plate, null, null);
-  }
+/** The services and banner, those asked as the page opened when they were. */
+export async function menuOf(menu: () => Answer = homeMenu): Promise<Read<MyCarMenuBean>> {
+  const res = await menu();
+  if (!res) return null;
+  if (int(res.data.code) !== 200) return { fail: failMessage(res) };
+  return { ok: MyCarMenuBean.fromJson(res.data) };
+}
+
+/** Where a car with a plate stands; null also when the search's reader could not come. */
+export async function findLicensedCar(plate: string, marketId: string): Promise<Read<LicenseCarBean>> {
+  // the search's reader comes beside its request: the home opens without it
+  const [res, reader] = await Promise.all([
+    ParkApi.getHaveLicenseCarList(plate, marketId),
+    import('../findcar/license_car_bean').catch(() => null),
+  ]);
+  if (!res || !reader) return null;
+  if (int(res.data.code) !== 200) return { fail: failMessage(res) };
+  return { ok: reader.LicenseCarBean.fromJson(res.data) };
+}
+
+export async function saveCarNo(plate: string, logo: string, brand: string): Promise<Read<true>> {
+  const res = await ParkApi.getParkHomeSaveCarNo(plate, logo, brand);
+  if (!res) return null;
+  return int(res.data.code) !== 200 ? { fail: failMessage(res) } : { ok: true };
+}
+
+/** Saves a typed plate without a brand; its answer is not used. */
+export function addPlateNumber(plate: string): void {
+  void ParkApi.addPlateNumber(plate, null, null);
 }

@@ -1,70 +1,20 @@
-import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextPaint } from '@/kit/layout/after_paint';
-import { KeyboardController } from '@/kit/plate_keyboard/keyboard_controller';
 import { KeyboardRoom } from '@/kit/plate_keyboard/keyboard_room';
-import type { PlateInputFieldProps } from '@/kit/plate_keyboard/plate_input_field';
-import { defaultPlateStyles } from '@/kit/plate_keyboard/plate_styles';
-import { REFRESH_TEXTS } from '@/kit/lists/refresh_controller';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { velaToast } from '@/platform/toast';
-import { laterCode, useLaterCode } from '@/kit/navigation/route_rows';
+import { laterCode } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
-import { openParkPage } from '../park_later_pages';
-import { Pic, PicturesShown, PlateBadge, payButtonColor, plainButton } from '../park_widgets';
+import { openParkPage } from '../pages';
+import { Pic, PicturesShown, plainButton } from '../park_widgets';
 import { MyCarBannerWidget } from './my_car_banner';
-import {
-  feeText,
-  inCarPark,
-  leaveMinutes,
-  leaveText,
-  parkTimeWidget,
-  type Buttons,
-  type MyCarInfoDataBean,
-} from './my_car_bean';
+import type { Buttons, MyCarInfoDataBean } from './my_car_bean';
+import { CarCard } from './my_car_card';
+import { heading, section, stop, strip } from './my_car_layout';
+import { plateFieldCode, TypedPlate, useKeyboard } from './typed_plate';
 
-export const WRONG_PLATE = '请输入正确车牌';
-
-const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
-const section: CSSProperties = { background: C.color_FFFFFFFF, padding: `${w(15)}px ${w(15)}px` };
-const heading: CSSProperties = { fontSize: sp(16), fontWeight: 600, color: C.color_2A2A2A };
-const strip = <div style={{ height: w(10), background: C.color_F5F5F5 }} />;
-
-/** The plate cells and their keyboard, fetched once. */
-const plateFieldCode = laterCode(() => import('@/kit/plate_keyboard/plate_input_field'));
 const loginCode = laterCode(() => import('@/login'));
-
-/**
- * The plate field, drawn at once when its code is here, else in its own height until it comes: a member
- * with cars opens it with a tap, so the home draws without it.
- */
-function PlateField(props: PlateInputFieldProps) {
-  // a failed download says so in the field's place, the lists' way; a tap there asks again
-  const { code: m, failed, retry } = useLaterCode(plateFieldCode);
-  if (m) return <m.PlateInputField {...props} />;
-  return (
-    <div
-      data-testid="plate-input-coming"
-      onClick={failed ? retry : undefined}
-      style={{
-        height: w(props.inputHeight),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: sp(14),
-        color: C.color_999999,
-      }}
-    >
-      {failed ? REFRESH_TEXTS.failed : null}
-    </div>
-  );
-}
-
-function useKeyboard(): KeyboardController {
-  const [kb] = useState(() => new KeyboardController());
-  return kb;
-}
 
 function TopWidget({ mallName, images, onRules }: { mallName: string; images: string[]; onRules: () => void }) {
   return (
@@ -140,71 +90,6 @@ function ServiceWrap({
         ))}
       </div>
     </div>
-  );
-}
-
-function PayTypedButton({ label, typed, onTap }: { label: string; typed: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="typed-plate-pay"
-      onClick={(e) => {
-        stop(e);
-        onTap();
-      }}
-      style={{
-        ...plainButton,
-        width: '100%',
-        height: w(40),
-        marginTop: w(15),
-        borderRadius: w(4),
-        background: payButtonColor(typed),
-        color: C.color_FFFFFFFF,
-        fontSize: sp(15),
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
-/**
- * The plate cells and the button that pays for the plate typed there. The typed plate is kept here: a key
- * redraws these, not the page with its cards and services.
- */
-function TypedPlate({
-  kb,
-  cell,
-  label,
-  cellsStyle,
-  onPay,
-}: {
-  kb: KeyboardController;
-  /** A cell's size in width units. */
-  cell: number;
-  label: string;
-  cellsStyle?: CSSProperties;
-  onPay: (plate: string) => void;
-}) {
-  const [typed, setTyped] = useState('');
-  const submit = () => {
-    kb.hideKeyboard();
-    if ([...typed].length < 7) velaToast(WRONG_PLATE);
-    else onPay(typed);
-  };
-  return (
-    <>
-      <div onClick={stop} style={cellsStyle}>
-        <PlateField
-          styles={defaultPlateStyles}
-          inputWidth={cell}
-          inputHeight={cell}
-          keyboardController={kb}
-          onChanged={(_, plate) => setTyped(plate)}
-        />
-      </div>
-      <PayTypedButton label={label} typed={typed} onTap={submit} />
-    </>
   );
 }
 
@@ -333,182 +218,6 @@ export function MyCarStateHaveCarTabViewWidget(props: HaveCarProps) {
       <div style={{ height: w(10) }} />
       {services}
       <KeyboardRoom controller={kb} target={typedInput} />
-    </div>
-  );
-}
-
-function CarCard({
-  car,
-  now,
-  first,
-  hide,
-  onPay,
-  onFind,
-  openPage,
-}: {
-  car: MyCarInfoDataBean;
-  now: number;
-  first: boolean;
-  hide: () => void;
-  onPay: () => void;
-  onFind: () => void;
-  openPage: (name: 'SupplementCarInfoStep1Page' | 'ParkFindCarPage', props: Record<string, unknown>) => void;
-}) {
-  const inPark = inCarPark(car);
-  const fee = feeText(car);
-  const time = parkTimeWidget(car.fee?.parkTime);
-  const place = typeof car.carPlace === 'string' ? car.carPlace : '';
-  const logo = typeof car.brandLogo === 'string' ? car.brandLogo : null;
-  const leave = leaveMinutes(car, now);
-  // paid, the car leaves free for a while: nothing to pay until that time is over
-  const payButton =
-    leave !== null ? (
-      <div data-testid="car-leave" style={{ marginTop: w(12), fontSize: sp(13), color: C.color_A98455 }}>
-        {leaveText(leave)}
-      </div>
-    ) : (
-      <button
-        type="button"
-        data-testid="car-pay"
-        onClick={() => (hide(), onPay())}
-        style={{
-          ...plainButton,
-          width: '100%',
-          height: w(36),
-          marginTop: w(12),
-          borderRadius: w(4),
-          background: C.color_A98455,
-          color: C.color_FFFFFFFF,
-          fontSize: sp(14),
-        }}
-      >
-        去缴费
-      </button>
-    );
-  const block = (label: string, value: ReactNode, testId: string) => (
-    <div>
-      <div style={{ fontSize: sp(12), color: C.color_999999 }}>{label}</div>
-      <div
-        data-testid={testId}
-        style={{ marginTop: w(4), fontSize: sp(15), fontWeight: 600, color: C.color_2A2A2A, minHeight: sp(18) }}
-      >
-        {value}
-      </div>
-    </div>
-  );
-  let body: ReactNode;
-  if (!inPark) body = <div style={{ marginTop: w(12), fontSize: sp(14), color: C.color_999999 }}>车辆未进入停车场</div>;
-  else if (car.img === '')
-    body = (
-      <>
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
-          {block('停车时长', time, 'car-time')}
-          <div style={{ textAlign: 'right' }}>{block('预计费用', fee, 'car-fee')}</div>
-        </div>
-        {payButton}
-      </>
-    );
-  else
-    body = (
-      <>
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(12) }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
-            {block('停车时长', time, 'car-time')}
-            {block('预计费用', fee, 'car-fee')}
-          </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div
-              data-testid="car-picture"
-              onClick={() => (
-                hide(),
-                openPage('ParkFindCarPage', {
-                  carNo: car.carNo ?? '',
-                  marketId: String(car.marketId ?? ''),
-                  carColor: car.carColor ?? 0,
-                })
-              )}
-              style={{
-                position: 'relative',
-                width: w(90),
-                height: w(60),
-                borderRadius: w(2),
-                overflow: 'hidden',
-                cursor: 'pointer',
-              }}
-            >
-              <Pic
-                src={typeof car.img === 'string' ? car.img : null}
-                fallback="images/icon_car_logo_default.png"
-                style={{ width: w(90), height: w(60), background: C.color_F2F2F2 }}
-              />
-              {place !== '' ? (
-                <div
-                  data-testid="car-place"
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
-                    height: w(18),
-                    background: C.color_66000000,
-                    color: C.color_FFFFFFFF,
-                    fontSize: sp(10),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {place} ›
-                </div>
-              ) : null}
-            </div>
-            <button
-              type="button"
-              data-testid="car-find"
-              onClick={(e) => {
-                stop(e);
-                onFind();
-              }}
-              style={{
-                ...plainButton,
-                marginTop: w(6),
-                padding: `${w(3)}px ${w(8)}px`,
-                borderRadius: w(10),
-                background: C.color_FDF3E6,
-                color: C.color_A98455,
-                fontSize: sp(12),
-              }}
-            >
-              一键导航
-            </button>
-          </div>
-        </div>
-        {payButton}
-      </>
-    );
-  return (
-    <div
-      data-testid="car-card"
-      style={{ marginTop: first ? w(12) : w(10), padding: w(12), borderRadius: w(6), background: C.color_F9F9FA }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(6) }}>
-        <PlateBadge carNo={car.carNo} carColor={car.carColor} testId="car-plate" />
-        {car.monthCardStatusNew === 1 ? (
-          <Pic src="images/icon_month_tips.webp" testId="car-month" style={{ width: w(30), height: w(19) }} />
-        ) : null}
-        <span style={{ flex: 1 }} />
-        <span
-          onClick={() => (hide(), openPage('SupplementCarInfoStep1Page', { carNo: car.carNo ?? '', type: 'EDIT' }))}
-          style={{ cursor: 'pointer' }}
-        >
-          <Pic
-            src={logo}
-            fallback="images/icon_car_logo_default.png"
-            style={{ width: w(30), height: w(30), borderRadius: w(15) }}
-          />
-        </span>
-      </div>
-      {body}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { ParkFindUnboardCarPage } from '../park_pushed_pages';
+import { ParkFindUnboardCarPage } from '../pages';
 import { plainButton } from '../park_widgets';
 
 /** The common scanner's route; it shows the not-yet-open page until the scanner lands. */

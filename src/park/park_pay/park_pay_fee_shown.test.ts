@@ -19,25 +19,25 @@ describe('the fee page pays the fee it shows', () => {
     const page = new ParkPayLogic('浙A12345', null);
     page._mount();
     await settle();
-    expect(page.requests.carInfo?.payableFee).toBe('21.00');
+    expect(page.state.carInfo?.payableFee).toBe('21.00');
     // the car stays on: the fee asked again has grown, and its discounts are still on their way
     await phone.env.control('POST', '/__standin/park/stay', { carNo: '浙A12345', minutes: 400 });
     const hold = holdRequests(REDUCTIONS);
     page.loadData();
     await hold.arrived;
-    expect(page.requests.carInfo?.payableFee).toBe('42.00');
+    expect(page.state.carInfo?.payableFee).toBe('42.00');
     page.payTapped();
     hold.release();
     await settle();
     expect(await orders()).toEqual([]);
-    expect([page.loading, page.requests.payableMoney]).toEqual([false, 4200]);
+    expect([page.loading, page.state.payableMoney]).toEqual([false, 4200]);
 
     page.payTapped();
     await vi.waitFor(async () => expect(await orders()).toHaveLength(1));
     await settle();
     const info = ((await orders())[0].body as { orderInfo: Record<string, string> }).orderInfo;
-    expect([info.payableFee, info.totalFee]).toEqual(['42.00', (page.requests.payMoney! / 100).toFixed(2)]);
-    expect(page.requests.tradeNo).not.toBeNull();
+    expect([info.payableFee, info.totalFee]).toEqual(['42.00', (page.state.payMoney! / 100).toFixed(2)]);
+    expect(page.state.tradeNo).not.toBeNull();
     page._unmount();
   });
 

@@ -11,12 +11,13 @@ import type { PayViewSheet } from './park_pay_sheet';
 import { wholeYuan } from '../park_money';
 import type { Json } from '../park_read';
 import type { ParkLimitData } from './park_pay_bean';
-import { ParkPayRequests, type ParkPayContractView } from './park_pay_requests';
-import { ReduceListPage } from '../park_pushed_pages';
+import { ParkPayState, type ParkPayContractView } from './park_pay_state';
+import { ReduceListPage } from '../pages';
 
-/** The fee page's state: the chain of requests, the countdown and the hand-over to payment. */
+/** The fee page's logic: its state and the chain of requests, the countdown and the hand-over to payment. */
 export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTimerObserver {
-  readonly requests: ParkPayRequests;
+  /** The fee, the discounts chosen and the money they come to. */
+  readonly state: ParkPayState;
   /** null: nothing yet; 0: content; 1: the fee query failed. */
   viewState: 0 | 1 | null = null;
   failMsg: string | null = null;
@@ -35,14 +36,14 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
     private paySheet: PayViewSheet | null = null,
   ) {
     super();
-    this.requests = new ParkPayRequests(this, carNo, parkCode, () => this.onMoneyChanged());
+    this.state = new ParkPayState(this, carNo, parkCode, () => this.onMoneyChanged());
   }
 
   override onInit(): void {
     this.loadData();
     GlobalTimer.instance.initGlobalTimer();
     GlobalTimer.instance.addObserver(this);
-    void this.requests.parkingLimitCheck();
+    void this.state.parkingLimitCheck();
   }
 
   override onClose(): void {
@@ -53,7 +54,7 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
   globalTimerCallBack(): void {
     if (this.isClosed || this.countdown === null || this.paying) return;
     if (this.countdown < 1) {
-      this.countdown = this.requests.carInfo?.validTimeLen ?? 60;
+      this.countdown = this.state.carInfo?.validTimeLen ?? 60;
       this.loadData();
     } else {
       this.countdown -= 1;
@@ -63,14 +64,14 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
 
   private onMoneyChanged(): void {
     if (this.isClosed) return;
-    this.countdown = this.requests.carInfo?.validTimeLen ?? 60;
+    this.countdown = this.state.carInfo?.validTimeLen ?? 60;
     this.update();
   }
 
   loadData(): void {
     if (this.isClosed) return;
-    this.requests.initRequests();
-    void this.requests.getParkInfo();
+    this.state.initRequests();
+    void this.state.getParkInfo();
     this.update();
   }
 
@@ -97,7 +98,7 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
     if (this.isClosed) return;
     if (code === 200) {
       this.viewState = 0;
-      void this.requests.loadReduceDetail();
+      void this.state.loadReduceDetail();
     } else {
       this.viewState = 1;
       this.failMsg = msg;
@@ -117,26 +118,26 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
 
   loadReduceDetailSuccess(): void {
     if (this.isClosed) return;
-    this.requests.reloadMoney();
-    if (this.requests.carInfo?.discountLimit !== false) void this.requests.getMemberParkCanUse();
+    this.state.reloadMoney();
+    if (this.state.carInfo?.discountLimit !== false) void this.state.getMemberParkCanUse();
   }
 
   getMemberParkSuccess(): void {
     if (this.isClosed) return;
-    void this.requests.getScoreRule();
-    void this.requests.getParkCouponsInfo();
-    this.requests.reloadMoney();
+    void this.state.getScoreRule();
+    void this.state.getParkCouponsInfo();
+    this.state.reloadMoney();
   }
 
   getParkCouponsInfoSuccess(): void {
     if (this.isClosed) return;
-    void this.requests.getScoreInfo();
-    this.requests.reloadMoney();
+    void this.state.getScoreInfo();
+    this.state.reloadMoney();
   }
 
   getScoreInfoSuccess(): void {
     if (this.isClosed) return;
-    this.requests.reloadMoney();
+    this.state.reloadMoney();
   }
 
   getOrderInfoFailNeedReload(): void {
@@ -156,8 +157,8 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
   getOrderInfoSuccess(): void {
     if (this.isClosed) return;
     const ctx = this.ctx;
-    const tradeNo = this.requests.tradeNo ?? '';
-    if (ctx && this.requests.isNeedPay !== 0) {
+    const tradeNo = this.state.tradeNo ?? '';
+    if (ctx && this.state.isNeedPay !== 0) {
       void this.toPaySheet(ctx, tradeNo);
       return;
     }
@@ -179,10 +180,10 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
       velaToast(NO_NETWORK_TEXT);
       return;
     }
-    sheet.showPayTypeSheet(ctx, wholeYuan(this.requests.payMoney), tradeNo, (ok) => this.payResult(ok, tradeNo), {
+    sheet.showPayTypeSheet(ctx, wholeYuan(this.state.payMoney), tradeNo, (ok) => this.payResult(ok, tradeNo), {
       enableDrag: false,
       isDismissible: false,
-      cancelBlock: () => void this.requests.parkingCancelPay(),
+      cancelBlock: () => void this.state.parkingCancelPay(),
       closeBlock: () => {
         this.paying = false;
       },
@@ -216,25 +217,25 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
         return;
       }
       void this.loadPaySheet();
-      void this.requests.loadPaymentInfo();
+      void this.state.loadPaymentInfo();
     });
   }
 
   /** The order carries the amount on screen: a fee just come has none until its discounts are counted. */
   private payable(): boolean {
-    return !!this.requests.carInfo && this.requests.payMoney !== null && !this.requests.placing;
+    return !!this.state.carInfo && this.state.payMoney !== null && !this.state.placing;
   }
 
   reduceTapped(): void {
-    const c = this.requests.carInfo;
+    const c = this.state.carInfo;
     if (!c || !this.ctx) return;
     const page = createElement(ReduceListPage, {
       plate: c.noCarNoMd5 ?? c.carNo ?? '',
       parkTime: c.parkTime === null ? '' : String(c.parkTime),
-      reduceNos: this.requests.reduceModel?.reduceNos ?? null,
+      reduceNos: this.state.reduceModel?.reduceNos ?? null,
       callback: (m: Json) => {
         if (this.isClosed) return;
-        this.requests.reloadReduceModel(m);
+        this.state.reloadReduceModel(m);
       },
     });
     void VQNavigator.push(this.ctx as NavRef, page);
@@ -243,18 +244,18 @@ export class ParkPayLogic extends Logic implements ParkPayContractView, GlobalTi
   /** "确定" of the rights sheet: the total from the marks, then coupons and points again. */
   rightsConfirmed(): void {
     if (this.isClosed) return;
-    this.requests.countRights();
+    this.state.countRights();
     this.update();
     this.getMemberParkSuccess();
-    this.requests.reloadMoney();
+    this.state.reloadMoney();
   }
 
   couponTapped(index: number): void {
-    this.requests.reloadCouponsListSelectState(index);
+    this.state.reloadCouponsListSelectState(index);
     this.update();
   }
 
   scoreChosen(index: number): void {
-    this.requests.reloadScoreListSelectState(index);
+    this.state.reloadScoreListSelectState(index);
   }
 }

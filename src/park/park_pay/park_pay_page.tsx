@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Answer } from '@/core/http/http_request';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { safeBottomContainer } from '@/kit/app_bars/bottom_bars';
 import { vqShowBottomSheet } from '@/kit/dialogs/bottom_sheet';
@@ -20,22 +19,9 @@ import { ScoreSelectSheet } from './score_select';
 const row: CSSProperties = { display: 'flex', alignItems: 'center' };
 
 /** What one car owes, the member's discounts on it, and the pay button with its countdown. */
-export function ParkPayPage({
-  carNo,
-  parkCode,
-  askedFee,
-}: {
-  carNo?: string | null;
-  parkCode?: string | null;
-  /** The car's fee, asked for as the page was pushed. */
-  askedFee?: Answer;
-}) {
+export function ParkPayPage({ carNo, parkCode }: { carNo?: string | null; parkCode?: string | null }) {
   const ctx = useNavContext();
-  const logic = useLogic(() => {
-    const l = new ParkPayLogic(carNo ?? null, carNo ? null : (parkCode ?? null));
-    if (carNo) l.requests.askedFee = askedFee ?? null;
-    return l;
-  });
+  const logic = useLogic(() => new ParkPayLogic(carNo ?? null, carNo ? null : (parkCode ?? null)));
   logic.ctx = ctx;
   let body: ReactNode = null;
   if (logic.viewState === 1) body = <FailedView msg={logic.failMsg} />;
@@ -79,7 +65,7 @@ function FailedView({ msg }: { msg: string | null }) {
 
 function Content({ logic }: { logic: ParkPayLogic }) {
   const ctx = useNavContext();
-  const p = logic.requests;
+  const p = logic.state;
   const c = p.carInfo;
   const limited = !!p.parkLimitData?.limitMsg;
   const reduceTotal = p.reduceModel?.reduceTotal ?? 0;

@@ -1,10 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
-import { CarPath } from '@/core/paths/car_path';
-import { InvoiceUrl } from '@/core/paths/invoice_url';
-import { PaymentMarketingPath } from '@/core/paths/payment_marketing_path';
-import { pathTable } from '@/core/paths/path_table';
 import { LoginUtils } from '@/core/session/login_utils';
 import { dropHeldAnswers, heldAnswers } from '@/platform/held_answers';
 import { NavigatorState } from '@/platform/navigator/navigator_state';
@@ -13,7 +9,7 @@ import { pageRoute } from '@/platform/navigator/route';
 import { settle, phoneAtStandIn } from '@/testing/standin_phone';
 import { SelectDeviceLogic } from './park_pay_success_logic';
 import { ParkPaySuccessPage } from './park_pay_success_page';
-import { askPaySuccessAhead, INVOICE_PATH, PAID_PATH, RECOMMEND_PATH } from './park_pay_success_requests';
+import { askPaySuccessAhead } from './park_pay_success_requests';
 
 const phone = phoneAtStandIn(() => LoginUtils.saveMarketId('218'));
 beforeEach(dropHeldAnswers);
@@ -32,15 +28,6 @@ async function drained(): Promise<void> {
 }
 
 describe('the payment success page’s requests, sent with the push', () => {
-  it('go to the addresses of the paths tables', () => {
-    const t = pathTable({ paid: PAID_PATH, invoice: INVOICE_PATH, recommend: RECOMMEND_PATH });
-    expect([t.paid, t.invoice, t.recommend]).toEqual([
-      CarPath.getPaymentCompletedInfo,
-      InvoiceUrl.canInvoice,
-      PaymentMarketingPath.recommendData,
-    ]);
-  });
-
   it('leave before the page is built, and the page uses them rather than asking again', async () => {
     await phone.env.loginAs(57);
     askPaySuccessAhead({ tradeNo: 'T-1' });

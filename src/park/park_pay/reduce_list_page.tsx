@@ -41,7 +41,7 @@ export function ReduceListPage({
   const ctx = useNavContext();
   const close = useCloseRoute();
   const logic = useLogic(() => new ReduceListLogic({ plate, parkTime, reduceNos }));
-  const m = logic.requests.model;
+  const m = logic.model;
   const rows = m?.reduceListReponses ?? [];
   const finish = (choice: Json) => {
     callback?.(choice);
@@ -68,7 +68,7 @@ export function ReduceListPage({
               key={`${r.reduceNo ?? ''}-${i}`}
               data-testid="reduce-card"
               data-state={String(r.chooseState ?? '')}
-              onClick={r.chooseState === 3 ? undefined : () => logic.requests.tap(i, plate, parkTime)}
+              onClick={r.chooseState === 3 ? undefined : () => logic.tap(i, plate, parkTime)}
               style={{
                 display: 'flex',
                 alignItems: 'center',
@@ -177,7 +177,7 @@ export function ReduceListPage({
             <button
               type="button"
               data-testid="reduce-ok"
-              onClick={() => finish(logic.requests.choice())}
+              onClick={() => finish(logic.choice())}
               style={{
                 ...plainButton,
                 width: w(80),

@@ -1,7 +1,7 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { failMessage } from '@/core/http/fail_message';
-import { InvoiceHomeEnterModel, InvoiceHomeRequests } from '@/invoice';
+import { invoiceEntryOf, type InvoiceHomeEnterModel } from '@/invoice';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
@@ -81,5 +81,5 @@ export class ParkPayRecordLogic extends Logic {
 
 /** The mall's invoice configuration for one kind of payment (1 temporary parking, 2 monthly rent), or null. */
 export function invoiceEntry(type: 1 | 2): Promise<InvoiceHomeEnterModel | null> {
-  return InvoiceHomeRequests.invoiceEntry(String(type));
+  return ParkApi.parkingInvoiceConfig(String(type)).then(invoiceEntryOf, () => null);
 }

@@ -12,7 +12,7 @@ import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
 import { recordRowTexts, type ParkPayRecordBean } from './park_pay_record_bean';
-import { ParkPayRecordDetailPage } from '../park_pushed_pages';
+import { ParkPayRecordDetailPage } from '../pages';
 import { invoiceEntry, ParkPayRecordLogic } from './park_pay_record_logic';
 
 const TABS = [

@@ -10,7 +10,7 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteArgs } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
-import { SupplementCarInfoStep1Page } from '../park_pushed_pages';
+import { SupplementCarInfoStep1Page } from '../pages';
 import { SupplementCarInfoStep1Type } from '../supplement_car_info/supplement_step1_type';
 import { PlateChip } from './plate_chip';
 import { clockText, fenOfText, maskDay, type DiscountUse } from './discount_record_beans';

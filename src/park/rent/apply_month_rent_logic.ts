@@ -8,11 +8,10 @@ import {
   LesseeInfoBean,
   ParkDataBean,
   ProjectType,
-  RentDetailBean,
-  RentLimitBean,
   RentSettingOption,
   SupplementInfoBean,
-} from './rent_beans';
+} from './rent_application_beans';
+import { RentDetailBean, RentLimitBean } from './rent_package_beans';
 import { addMonths, applicationBody, firstOfMonth, startOfDay } from './rent_logic';
 
 export interface ApplyMonthRentView {

@@ -12,7 +12,7 @@ import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
 import { ApplyMonthRentLogic } from './apply_month_rent_logic';
 import { SliverParkingHeadDelegata } from './apply_step_header';
-import { MineLeaseListPage } from '../park_pushed_pages';
+import { MineLeaseListPage } from '../pages';
 import { PersonInfoFragment } from './person_info_step';
 import { RentSettingFragment } from './rent_setting_step';
 import { applicationTotal, rentYuan, snapTarget } from './rent_logic';

@@ -1,7 +1,7 @@
 import type { Answer } from '@/core/http/http_request';
 import { ParkApi } from '../park_api';
 import { isMap, mapsOf } from '../park_read';
-import { RecordsBean } from './rent_beans';
+import { RecordsBean } from './lease_beans';
 import { RentListLogic } from './rent_list_logic';
 
 export class MineLeaseListLogic extends RentListLogic<RecordsBean> {

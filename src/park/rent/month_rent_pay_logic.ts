@@ -4,7 +4,7 @@ import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
 import { ParkApi } from '../park_api';
 import { int, isMap } from '../park_read';
-import { leaseOrderBody, MonthRentInfoBean, MonthRentOrderResultBean } from './rent_beans';
+import { leaseOrderBody, MonthRentInfoBean, MonthRentOrderResultBean } from './lease_beans';
 import { dayText, fixedYuan, readDay, renewalEnd, splitPeriod } from './rent_logic';
 
 export interface MonthRentPayView {

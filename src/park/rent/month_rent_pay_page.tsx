@@ -13,7 +13,7 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { PlateBadge, plainButton } from '../park_widgets';
 import { MonthRentPayLogic } from './month_rent_pay_logic';
-import { MonthRentPaySucPage } from '../park_pushed_pages';
+import { MonthRentPaySucPage } from '../pages';
 import { showPlateSheet } from './plate_sheet';
 import { dayText, freeTimeText, rentYuan } from './rent_logic';
 import { ArrowRight, PackageCard } from './rent_widgets';

@@ -1,6 +1,7 @@
-import { InvoiceHomeRequests, type InvoiceHomeEnterModel } from '@/invoice';
+import { invoiceEntryOf, type InvoiceHomeEnterModel } from '@/invoice';
+import { ParkApi } from '../park_api';
 
 /** The mall's invoice configuration for monthly rent; null when it does not come. */
 export function invoiceEntry(): Promise<InvoiceHomeEnterModel | null> {
-  return InvoiceHomeRequests.invoiceEntry('2');
+  return ParkApi.parkingInvoiceConfig('2').then(invoiceEntryOf, () => null);
 }

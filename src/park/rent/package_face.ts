@@ -1,4 +1,4 @@
-import type { RentDetailBean } from './rent_beans';
+import type { RentDetailBean } from './rent_package_beans';
 import { freeTimeText } from './rent_logic';
 import type { PackageFace } from './rent_widgets';
 

@@ -3,7 +3,7 @@ import { UploadImageUtils } from '@/core/image/upload_image_utils';
 import { velaToast } from '@/platform/toast';
 import { ParkApi } from '../park_api';
 import { int, isMap, txt } from '../park_read';
-import { CompanyDataBean, getTermType, LesseeInfoBean, PersonDataBean, ProjectType } from './rent_beans';
+import { CompanyDataBean, getTermType, LesseeInfoBean, PersonDataBean, ProjectType } from './rent_application_beans';
 import { readDay } from './rent_logic';
 
 export enum WhitchPic {

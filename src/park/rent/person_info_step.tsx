@@ -8,7 +8,7 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
 import { PersonInfoLogic, prepareLessee, WhitchPic } from './person_info_logic';
-import { PEOPLE_TYPES, ProjectType, TERM_TYPES, type LesseeInfoBean, type OptionBean } from './rent_beans';
+import { PEOPLE_TYPES, ProjectType, TERM_TYPES, type LesseeInfoBean, type OptionBean } from './rent_application_beans';
 import { dayText, startOfDay } from './rent_logic';
 import { Band, FormRow } from './rent_widgets';
 

@@ -2,7 +2,7 @@ import { failMessage } from '@/core/http/fail_message';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
 import { ParkApi } from '../park_api';
-import { RentDetailBean } from './rent_beans';
+import { RentDetailBean } from './rent_package_beans';
 
 export class RentDetailLogic extends Logic {
   loading = true;

@@ -8,7 +8,7 @@ import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { ApplyMonthRentPage } from '../park_pushed_pages';
+import { ApplyMonthRentPage } from '../pages';
 import { packageFaceOf } from './package_face';
 import { RentDetailLogic } from './rent_detail_logic';
 import { BarButton, PackageCard } from './rent_widgets';

@@ -6,12 +6,12 @@ import {
   ParkDataBean,
   PersonDataBean,
   ProjectType,
-  RentDetailBean,
   RentSettingOption,
   SupplementInfoBean,
   getTermType,
   PEOPLE_TYPES,
-} from './rent_beans';
+} from './rent_application_beans';
+import { RentDetailBean } from './rent_package_beans';
 import {
   addMonths,
   applicationBody,

@@ -4,10 +4,10 @@ import {
   ProjectType,
   type LesseeInfoBean,
   type ParkDataBean,
-  type RentDetailBean,
   type RentSettingOption,
   type SupplementInfoBean,
-} from './rent_beans';
+} from './rent_application_beans';
+import type { RentDetailBean } from './rent_package_beans';
 
 const leap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 

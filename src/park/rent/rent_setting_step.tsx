@@ -7,10 +7,11 @@ import { ColorManager as C } from '@/platform/color_manager';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { packageFaceOf } from './package_face';
-import type { CarItemBean, RentDetailBean, RentLimitBean, RentSettingOption } from './rent_beans';
+import type { CarItemBean, RentSettingOption } from './rent_application_beans';
+import type { RentDetailBean, RentLimitBean } from './rent_package_beans';
 import { addMonths, dayText, firstOfMonth, startOfDay } from './rent_logic';
 import { ArrowRight, Band, FormRow, PackageCard } from './rent_widgets';
-import { SelectParkingSpacePage } from '../park_pushed_pages';
+import { SelectParkingSpacePage } from '../pages';
 
 /** Step 1: the spaces, the start and the months of the lease, written into the page's terms record. */
 export function RentSettingFragment({

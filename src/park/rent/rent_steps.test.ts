@@ -8,15 +8,9 @@ import { freshPhone, type Sent } from '@/testing/fake_phone';
 import { ApplyMonthRentLogic } from './apply_month_rent_logic';
 import { MonthRentPayLogic } from './month_rent_pay_logic';
 import { PersonInfoLogic, WhitchPic } from './person_info_logic';
-import {
-  CarItemBean,
-  LesseeInfoBean,
-  MonthRentInfoBean,
-  ParkDataBean,
-  ProjectType,
-  RecordsBean,
-  RentDetailBean,
-} from './rent_beans';
+import { MonthRentInfoBean, RecordsBean } from './lease_beans';
+import { CarItemBean, LesseeInfoBean, ParkDataBean, ProjectType } from './rent_application_beans';
+import { RentDetailBean } from './rent_package_beans';
 import { dayText } from './rent_logic';
 import { SelectParkingSpaceLogic } from './select_parking_space_logic';
 import { keepChoice, mayChooseCar } from './select_car_step';

@@ -5,10 +5,10 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { AddPlateType } from '../add_plateno/add_plate_type';
-import { AddPlatePage, SupplementCarInfoPage } from '../park_pushed_pages';
+import { AddPlatePage, SupplementCarInfoPage } from '../pages';
 import { PlateBadge, plainButton } from '../park_widgets';
 import { SupplementCarInfoType } from '../supplement_car_info/supplement_car_info_logic';
-import type { ParkDataBean } from './rent_beans';
+import type { ParkDataBean } from './rent_application_beans';
 import { monthlyCars } from './select_car_step_logic';
 import { SelectMark } from './rent_widgets';
 

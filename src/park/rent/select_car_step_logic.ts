@@ -2,7 +2,7 @@ import { failMessage } from '@/core/http/fail_message';
 import { velaToast } from '@/platform/toast';
 import { ParkApi } from '../park_api';
 import { mapsOf } from '../park_read';
-import { ParkDataBean } from './rent_beans';
+import { ParkDataBean } from './rent_application_beans';
 
 /** The member's monthly cars; null without an answer or on a refusal (its message toasted). */
 export async function monthlyCars(): Promise<ParkDataBean[] | null> {

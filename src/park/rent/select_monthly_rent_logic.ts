@@ -1,7 +1,7 @@
 import type { Answer } from '@/core/http/http_request';
 import { ParkApi } from '../park_api';
 import { mapsOf } from '../park_read';
-import { RentItemBean } from './rent_beans';
+import { RentItemBean } from './rent_package_beans';
 import { RentListLogic } from './rent_list_logic';
 
 export class SelectMonthlyRentLogic extends RentListLogic<RentItemBean> {

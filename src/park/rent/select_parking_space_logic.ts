@@ -4,7 +4,7 @@ import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
 import { ParkApi } from '../park_api';
 import { int, isMap, mapsOf, txt } from '../park_read';
-import { CarItemBean, QueryBean } from './rent_beans';
+import { CarItemBean, QueryBean } from './rent_application_beans';
 
 const PAGE_SIZE = 10;
 export const TOO_MANY_SPACES = '不能再多了';

@@ -8,7 +8,7 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { SelectParkingSpaceLogic } from './select_parking_space_logic';
 import { plainButton } from '../park_widgets';
-import { CarItemBean, QueryBean } from './rent_beans';
+import { CarItemBean, QueryBean } from './rent_application_beans';
 import { SelectMark } from './rent_widgets';
 
 function Chip({ q, on, onTap }: { q: QueryBean; on: boolean; onTap: () => void }) {

@@ -6,7 +6,7 @@ import { ColorManager as C } from '@/platform/color_manager';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../park_widgets';
-import { ADD_MARK, SupplementInfoBean } from './rent_beans';
+import { ADD_MARK, SupplementInfoBean } from './rent_application_beans';
 import { Band } from './rent_widgets';
 
 export const MAX_NOTE = 50;

@@ -5,7 +5,7 @@ import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
 import type { BrandsBean } from '../choose_car_brand/car_brand_bean';
-import { CarModelsPage, SupplementCarInfoPage } from '../park_pushed_pages';
+import { CarModelsPage, SupplementCarInfoPage } from '../pages';
 import { ParkApi } from '../park_api';
 import { CarLicenseInfoBean } from './car_license_info_bean';
 import { SupplementCarInfoType } from './supplement_car_info_logic';

@@ -9,8 +9,10 @@ import {
   ScoreSelectListModel,
   ScoreSelectModel,
 } from './park_pay_bean';
-import { getTaskScreen, ParkPayRequests, type ParkPayContractView } from './park_pay_requests';
+import { getTaskScreen, ParkPayState, type ParkPayContractView } from './park_pay_state';
 import { ParkApi } from '../park_api';
+import { carFees } from '../mycar/my_car_requests';
+import { dropHeldAnswers } from '@/platform/held_answers';
 import { getParkingTime } from './park_time';
 
 type Call = [string, ...unknown[]];
@@ -70,8 +72,8 @@ const points = (money: number, pts: number | null = money) => {
   return l;
 };
 
-function requests(): ParkPayRequests {
-  return new ParkPayRequests(recorder().view, '浙A12345', null, () => {});
+function requests(): ParkPayState {
+  return new ParkPayState(recorder().view, '浙A12345', null, () => {});
 }
 
 describe('reloadMoney, in fen', () => {
@@ -277,7 +279,7 @@ describe('answers', () => {
   it('a fee answer for a record a re-query cleared is dropped', async () => {
     answers['park/fee/PLQ'] = { code: 200, msg: 'ok', data: { payableFee: '9.00' } };
     const { view, calls } = recorder();
-    const p = new ParkPayRequests(view, '浙A12345', null, () => {});
+    const p = new ParkPayState(view, '浙A12345', null, () => {});
     const first = p.getParkInfo();
     p.initRequests();
     const second = p.getParkInfo();
@@ -292,9 +294,10 @@ describe('answers', () => {
   ])('%s', async (_, how, feeRequests) => {
     answers['park/fee/PLQ'] = { code: 200, msg: 'ok', data: { payableFee: '9.00' } };
     const { view, calls } = recorder();
-    const p = new ParkPayRequests(view, '浙A12345', null, () => {});
-    p.askedFee =
-      how === 'answered' ? ParkApi.getParkInfoWithCarNumber('浙A12345') : Promise.reject(new Error('offline'));
+    const p = new ParkPayState(view, '浙A12345', null, () => {});
+    dropHeldAnswers();
+    if (how === 'failed') vi.spyOn(ParkApi, 'getParkInfoWithCarNumber').mockRejectedValueOnce(new Error('offline'));
+    void carFees.ahead('浙A12345');
     await p.getParkInfo();
     expect(calls.filter((c) => c[0] === 'fee')).toEqual([['fee', 200, 'ok']]);
     const feeSent = () => sent.filter((s) => s.url.pathname.endsWith('/park/fee/PLQ/218/%E6%B5%99A12345'));
@@ -311,11 +314,13 @@ describe('answers', () => {
     const shown = vi.spyOn(document, 'hidden', 'get').mockReturnValue(false);
     try {
       const { view, calls } = recorder();
-      const p = new ParkPayRequests(view, '浙A12345', null, () => {});
-      p.askedFee = Promise.resolve({
+      const p = new ParkPayState(view, '浙A12345', null, () => {});
+      dropHeldAnswers();
+      vi.spyOn(ParkApi, 'getParkInfoWithCarNumber').mockResolvedValueOnce({
         status: 200,
         data: { code: 200, msg: 'ok', data: { payableFee: '9.00' } },
       } as never);
+      void carFees.ahead('浙A12345');
       const load = p.getParkInfo();
       // a task of its own is not enough: the browser may run it before it paints the tap's frame
       for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
@@ -353,7 +358,7 @@ describe('answers', () => {
   ] as const)('order answer: %s', async (_, answer, want) => {
     answers['park/order'] = answer;
     const { view, calls } = recorder();
-    const p = new ParkPayRequests(view, '浙A12345', null, () => {});
+    const p = new ParkPayState(view, '浙A12345', null, () => {});
     p.carInfo = fee('3.00');
     p.reloadMoney();
     await p.loadPaymentInfo();

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 import { freshPhone } from '@/testing/fake_phone';
-import { ReduceListRequests } from './reduce_list_requests';
+import { ReduceListLogic } from './reduce_list_logic';
+
+const first = { plate: '浙A12345', parkTime: '600', reduceNos: ['7101'] };
+/** The page's logic, its drawing after every answer counted by `told`. */
+const logic = (told: () => void) => Object.assign(new ReduceListLogic(first), { getReduceListSuccess: told });
 
 const rows = (states: number[]) => ({
   code: 200,
@@ -23,7 +27,7 @@ describe('reduction choice', () => {
   it('a tap whose request fails is taken back; "确定" then returns what the marks show', async () => {
     // the page is told after every answer, a failed one too
     let told = 0;
-    const p = new ReduceListRequests({ getReduceListSuccess: () => told++ });
+    const p = logic(() => told++);
     queue.push(rows([1, 2, 2]));
     await p.getParkReduceList('浙A12345', '600', ['7101']);
     queue.push({ code: 500, msg: '失败' });
@@ -42,7 +46,7 @@ describe('reduction choice', () => {
     const answers = [rows([1, 3, 2]), rows([1, 2, 1])];
     freshPhone(() => answers[answer++]);
     const seen: string[][] = [];
-    const p = new ReduceListRequests({ getReduceListSuccess: () => seen.push(p.getReduceNos()) });
+    const p = logic(() => seen.push(p.getReduceNos()));
     const first = p.getParkReduceList('浙A12345', '600', ['7101']);
     const second = p.getParkReduceList('浙A12345', '600', ['7101', '7103']);
     await Promise.all([first, second]);

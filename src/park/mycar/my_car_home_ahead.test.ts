@@ -1,12 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
-import { CarPath } from '@/core/paths/car_path';
-import { pathTable } from '@/core/paths/path_table';
 import { selectEnvironment } from '@/core/paths/service_url';
 import { dropHeldAnswers, heldAnswers } from '@/platform/held_answers';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
-import { askMyCars, myCarsView } from './my_car_asks';
-import { askHomeAhead, homeMenu, MENU_PATH, PLATES_PATH } from './my_car_first_requests';
+import { askHomeAhead, askMyCars, homeMenu, myCarsView } from './my_car_requests';
 
 let env: StandInEnv;
 beforeAll(startStandIn);
@@ -20,11 +17,6 @@ beforeEach(() => {
 const asks = async (part: string) => (await env.log()).filter((e) => e.path.includes(part)).map((e) => e.path);
 
 describe('the parking home’s first requests, sent with the push', () => {
-  it('go to the addresses of the parking paths table', () => {
-    const t = pathTable({ menu: MENU_PATH, plates: PLATES_PATH });
-    expect([t.menu, t.plates]).toEqual([CarPath.homePageInfo, CarPath.myCarList]);
-  });
-
   it('the services and plates leave before the home’s code is used, and are not asked again by it', async () => {
     await env.loginAs(57);
     askHomeAhead();
@@ -59,7 +51,7 @@ describe('the parking home’s first requests, sent with the push', () => {
     const ask = vi.fn(async (_mid: string): Promise<HttpResponse | null> => null);
     const plates = heldAnswers(ask);
     if (aheadFor) void plates.ahead(aheadFor);
-    expect(await askMyCars(undefined, undefined, plates)).toBe('noAnswer');
+    expect(await askMyCars(undefined, plates)).toBe('noAnswer');
     expect(ask.mock.calls.map(([mid]) => mid)).toEqual(asked);
   });
 });
