@@ -5,9 +5,8 @@ import { openingRequests } from '@/core/http/opening_task';
 import { LoginUtils } from '@/core/session/login_utils';
 import { vela_web_base_url, webBaseUrl } from '@/core/paths/service_url';
 import { velaToast } from '@/platform/toast';
-import { MemberInfoApi } from '@/login';
 import { Logic } from '@/platform/logic';
-import { MembershipLevelApi, MineApi, PayApi, WalletApi } from './api/mine_api';
+import { MineApi } from './api/mine_api';
 import type { MemberInfoBean } from './bean/member_info_bean';
 import type { MemberIdInfoCheckDataBean } from './bean/mine_beans';
 import { foodCouponYuan, plusButtonText } from './mine_format';
@@ -99,15 +98,15 @@ export interface MineDeps {
 export function appMineDeps(): MineDeps {
   return {
     api: {
-      getMemberInfo: (mid) => MemberInfoApi.getMemberInfo(mid),
+      getMemberInfo: (mid) => MineApi.getMemberInfo(mid),
       requestIntegrail: (mId) => MineApi.requestIntegrail(mId),
-      getNewCouponCount: () => WalletApi.getNewCouponCount(),
-      getFoodCouponCount: () => WalletApi.getFoodCouponCount(),
+      getNewCouponCount: () => MineApi.getNewCouponCount(),
+      getFoodCouponCount: () => MineApi.getFoodCouponCount(),
       issignin: (mId) => MineApi.issignin(mId),
       afterSignIn: (mId) => [pointsAfterSignIn(mId), signedInToday(mId)],
-      getMembershipLevel: (mId, marketId, type) => MembershipLevelApi.getMembershipLevel(mId, marketId, type),
-      getReward: () => MemberInfoApi.getReward(),
-      getWalletInfo: () => PayApi.getWalletInfo(),
+      getMembershipLevel: (mId, marketId, type) => MineApi.getMembershipLevel(mId, marketId, type),
+      getReward: () => MineApi.getReward(),
+      getWalletInfo: () => MineApi.getWalletInfo(),
       getMyComboCount: () => MineApi.getMyComboCount(),
       memberIdInfoCheck: () => MineApi.memberIdInfoCheck(),
     },
