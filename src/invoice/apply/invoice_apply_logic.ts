@@ -9,8 +9,17 @@ import { kindWord } from '../invoice_tables';
 import { InvoiceCheckOrderModel } from '../select_order/invoice_order_model';
 import { InvoiceApplyFailPage, InvoiceApplySuccessPage } from '../invoice_open';
 import { InvoiceApplySuccessBackEvent } from './invoice_apply_events';
-import type { InvoiceApplyPageProps } from './invoice_apply_page';
+import type { InvoiceModel } from '../history/invoice_model';
 import { InvoiceFormLogic } from './invoice_form_logic';
+
+export interface InvoiceApplyPageProps {
+  listType?: number;
+  applyType?: string | null;
+  checkOrderModel?: InvoiceCheckOrderModel | null;
+  orderNos?: string[];
+  /** The issued invoice to replace; its presence makes the page a replacement. */
+  invoiceModel?: InvoiceModel | null;
+}
 
 /** The form of a new application or of a replacement. */
 export class InvoiceApplyLogic extends InvoiceFormLogic {

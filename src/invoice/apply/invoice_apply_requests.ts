@@ -3,7 +3,7 @@ import { readEnvelope } from '@/core/http/request_data_model';
 import type { HttpResponse } from '@/core/http/http_request';
 import { log } from '@/platform/log';
 import { InvoiceApi } from '../invoice_api';
-import type { CodeCallBack } from '../home/invoice_home_requests';
+import type { CodeCallBack } from '../code_callback';
 import { InvoiceHeaderModel } from '../header/invoice_header_model';
 
 /** Bodies carry the buyer's tax and bank data: printed in development only, through the redacting sink. */

@@ -2,7 +2,7 @@ import { isJsonMap, readRecord } from '@/core/format/json_read';
 import { readEnvelope } from '@/core/http/request_data_model';
 import type { HttpResponse } from '@/core/http/http_request';
 import { InvoiceApi } from '../invoice_api';
-import type { CodeCallBack } from '../home/invoice_home_requests';
+import type { CodeCallBack } from '../code_callback';
 import { InvoiceModel } from '../history/invoice_model';
 
 /** One invoice record, shared by the detail page, its issued-invoice page and the e-mail page. */

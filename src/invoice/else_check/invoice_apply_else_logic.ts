@@ -12,7 +12,11 @@ import { yuanToFen } from '../invoice_money';
 import { applyEmailProblem } from '../invoice_rules';
 import { kindWord, payTypeMap } from '../invoice_tables';
 import { InvoiceApplyElseCheckPage } from '../invoice_open';
-import type { InvoiceApplyElsePageProps } from './invoice_apply_else_page';
+
+export interface InvoiceApplyElsePageProps {
+  applyType: string | null;
+  sellerName: string | null;
+}
 
 export const MAX_PROOFS = 5;
 

@@ -3,7 +3,7 @@ import { readEnvelope } from '@/core/http/request_data_model';
 import { RefreshPaging, type PageAnswer, type RefreshController } from '@/kit/lists/refresh_controller';
 import { InvoiceApi } from '../invoice_api';
 import { readRows } from '../invoice_rows';
-import type { CodeCallBack } from '../home/invoice_home_requests';
+import type { CodeCallBack } from '../code_callback';
 import { InvoiceModel } from '../history/invoice_model';
 import { InvoiceApplyElseDetailModel } from './invoice_apply_else_detail_model';
 

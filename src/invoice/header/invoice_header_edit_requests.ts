@@ -3,7 +3,7 @@ import { CANCELLED_STATUS } from '@/core/http/http_request';
 import { readEnvelope, type RequestDataModel } from '@/core/http/request_data_model';
 import { InvoiceApi } from '../invoice_api';
 import { readRows } from '../invoice_rows';
-import type { CodeCallBack } from '../home/invoice_home_requests';
+import type { CodeCallBack } from '../code_callback';
 import { InvoiceHeaderModel } from './invoice_header_model';
 
 const SEARCH_ROWS = 5;

@@ -3,7 +3,7 @@ import { readEnvelope, type RequestDataModel } from '@/core/http/request_data_mo
 import { InvoiceApi } from '../invoice_api';
 import { readRows } from '../invoice_rows';
 import { sortHeaders } from '../invoice_rules';
-import type { CodeCallBack } from '../home/invoice_home_requests';
+import type { CodeCallBack } from '../code_callback';
 import { InvoiceHeaderModel } from './invoice_header_model';
 
 /** The member's stored headers, special ones first. */

@@ -9,8 +9,13 @@ import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { InvoiceApplySuccessBackEvent } from '../apply/invoice_apply_events';
 import { InvoiceApplyPage } from '../invoice_open';
 import type { InvoiceOrderModel } from './invoice_order_model';
-import type { InvoiceSelectOrderPageProps } from './invoice_select_order_page';
 import { InvoiceSelectOrderRequests } from './invoice_select_order_requests';
+
+export interface InvoiceSelectOrderPageProps {
+  /** 2 temporary parking, 3 monthly rent. */
+  listType: number;
+  applyType: string | null;
+}
 
 export class SelectOrderLogic extends Logic {
   readonly refreshController = new RefreshController();

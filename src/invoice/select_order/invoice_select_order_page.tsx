@@ -12,13 +12,7 @@ import { elRefresh } from '@/kit/lists/refresh_list';
 import { invoicePage, radioIcon } from '../invoice_base_widget';
 import { fenToYuanFixed, fenToYuanShort } from '../invoice_money';
 import type { InvoiceOrderModel } from './invoice_order_model';
-import { SelectOrderLogic } from './invoice_select_order_logic';
-
-export interface InvoiceSelectOrderPageProps {
-  /** 2 temporary parking, 3 monthly rent. */
-  listType: number;
-  applyType: string | null;
-}
+import { SelectOrderLogic, type InvoiceSelectOrderPageProps } from './invoice_select_order_logic';
 
 function orderRow(listType: number, o: InvoiceOrderModel, onTap: () => void): ReactNode {
   const temporary = listType === 2;

@@ -5,7 +5,7 @@ import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/r
 import { InvoiceApi } from '../invoice_api';
 import { readRows } from '../invoice_rows';
 import { sumFen } from '../invoice_money';
-import type { CodeCallBack } from '../home/invoice_home_requests';
+import type { CodeCallBack } from '../code_callback';
 import { InvoiceCheckOrderModel, InvoiceOrderModel } from './invoice_order_model';
 
 export const PAGE_SIZE = 10;
