@@ -4,8 +4,7 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { freshPhone } from '@/testing/fake_phone';
 import { InvoiceApplyLogic } from './apply/invoice_apply_logic';
 import { InvoiceApplyElseLogic } from './else_check/invoice_apply_else_logic';
-import { InvoiceHeaderEditRequests } from './header/invoice_header_edit_requests';
-import { InvoiceHeaderListRequests } from './header/invoice_header_list_requests';
+import { HeaderListLogic } from './header/invoice_header_list_logic';
 import { InvoiceHeaderModel } from './header/invoice_header_model';
 import { HeaderFormLogic } from './header/invoice_header_edit_logic';
 import { InvoiceModel } from './history/invoice_model';
@@ -25,7 +24,7 @@ const header = () =>
 describe('company-name search', () => {
   it('a newer text calls off the older search, whose late answer changes nothing', async () => {
     freshPhone();
-    const p = new InvoiceHeaderEditRequests();
+    const p = new HeaderFormLogic(null);
     const answers: ((v: unknown) => void)[] = [];
     setHttpTransport(
       (config) =>
@@ -45,7 +44,7 @@ describe('company-name search', () => {
         }),
     );
     let calls = 0;
-    p.searchCallBack = () => calls++;
+    p.addListener(() => calls++);
     const first = p.search('上');
     const second = p.search('上海');
     // each request goes out in a task of its own
@@ -190,7 +189,7 @@ describe('header list', () => {
       { code: 500, msg: '系统繁忙', data: null },
     ];
     setHttpTransport(async () => ({ data: answers.shift(), status: 200 }));
-    const p = new InvoiceHeaderListRequests();
+    const p = new HeaderListLogic();
     await p.getHeaderList();
     expect([p.loadFailed, p.failMessage, p.headerList.length]).toEqual([true, '系统繁忙', 0]);
     await p.getHeaderList();
