@@ -76,13 +76,13 @@ describe('invoice application', () => {
   it('starts at a kind the seller offers, and a new kind drops the chosen header', () => {
     const logic = new InvoiceApplyLogic({ applyType: 'special', listType: 2 });
     expect(logic.invoiceType).toBe(2);
-    logic.requests.headerModel = header();
+    logic.headerModel = header();
     logic.chooseKind(2);
-    expect(logic.requests.headerModel).not.toBeNull();
+    expect(logic.headerModel).not.toBeNull();
     const both = new InvoiceApplyLogic({ applyType: 'nomal,special', listType: 2 });
-    both.requests.headerModel = header();
+    both.headerModel = header();
     both.chooseKind(2);
-    expect(both.requests.headerModel).toBeNull();
+    expect(both.headerModel).toBeNull();
     expect(both.checkInfo()).toBe('请选择发票抬头');
   });
 
@@ -96,7 +96,7 @@ describe('invoice application', () => {
       checkOrderModel: check,
       orderNos: ['MR1'],
     });
-    apply.requests.headerModel = header();
+    apply.headerModel = header();
     apply.emailController.text = '  a@b.cn ';
     const body = await apply.getApplyInfo();
     expect(Object.keys(body)).toEqual([
@@ -129,7 +129,7 @@ describe('invoice application', () => {
       receiveEmail: 'old@b.cn',
     });
     const replace = new InvoiceApplyLogic({ invoiceModel: old, applyType: 'nomal' });
-    replace.requests.headerModel = header();
+    replace.headerModel = header();
     expect(replace.emailController.text).toBe('old@b.cn');
     expect(replace.amountText).toBe('¥12.5');
     expect(replace.getReapplyInfo()).toEqual({
@@ -154,7 +154,7 @@ describe('supplementary application', () => {
       [() => (logic.moneyController.text = '.5'), '请选择支付时间'],
       [() => (logic.payDateTime = new Date(2024, 2, 12, 10, 30, 0)), '请上传缴费凭证'],
       [() => (logic.imageList = ['http://o/1.png', 'http://o/2.png']), '请选择发票抬头'],
-      [() => (logic.requests.headerModel = header()), '请填写接收邮箱'],
+      [() => (logic.headerModel = header()), '请填写接收邮箱'],
       [() => (logic.emailController.text = 'a@b.cn'), null],
     ];
     expect(logic.checkInfo()).toBe('请输入车牌号');

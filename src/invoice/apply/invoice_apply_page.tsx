@@ -14,7 +14,7 @@ export function InvoiceApplyPage(props: InvoiceApplyPageProps) {
   const ctx = useNavContext();
   const logic = useLogic(() => new InvoiceApplyLogic(props));
   logic.ctx = ctx;
-  const h = logic.requests.headerModel;
+  const h = logic.headerModel;
   return loadingProgress(
     logic.isLoading,
     <div

@@ -94,7 +94,7 @@ export function InvoiceApplyElsePage(props: InvoiceApplyElsePageProps) {
   const ctx = useNavContext();
   const logic = useLogic(() => new InvoiceApplyElseLogic(props));
   logic.ctx = ctx;
-  const h = logic.requests.headerModel;
+  const h = logic.headerModel;
   const payType = logic.payTypeIndex === null ? null : payTypeMap[logic.payTypeIndex].title;
   return loadingProgress(
     logic.isLoading,
