@@ -316,9 +316,7 @@ export class MinePageState extends Logic {
     this.update();
     const done = new Promise<void>((resolve) => this._refreshWaiters.push(resolve));
     const mId = String(profile?.mId ?? '');
-    void Promise.all([this.getMineInfoAll(mId), this.getMyComboCount()]).finally(() =>
-      this.completeRefresh(),
-    );
+    void Promise.all([this.getMineInfoAll(mId), this.getMyComboCount()]).finally(() => this.completeRefresh());
     await done;
   }
 

@@ -17,10 +17,13 @@ function debugBody(what: string, body: Record<string, unknown>): void {
 }
 
 /** Without an id the member's default header, with one that header; `model` only when the answer is 200. */
-export async function applyTitle(opts: { id?: string } = {}): Promise<ApplyAnswer & { model?: InvoiceHeaderModel | null }> {
+export async function applyTitle(
+  opts: { id?: string } = {},
+): Promise<ApplyAnswer & { model?: InvoiceHeaderModel | null }> {
   const res = opts.id === undefined ? await InvoiceApi.defaultTitle() : await InvoiceApi.titleDetail(opts.id);
   const env = readEnvelope(res);
-  if (env?.code === 200) return { code: 200, msg: env.msg, model: readRecord(env.data, (m) => InvoiceHeaderModel.fromMap(m)) };
+  if (env?.code === 200)
+    return { code: 200, msg: env.msg, model: readRecord(env.data, (m) => InvoiceHeaderModel.fromMap(m)) };
   return answerOf(res);
 }
 

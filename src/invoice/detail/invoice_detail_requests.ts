@@ -18,7 +18,8 @@ export async function invoiceDetail(ids: { invoiceId?: string; reqSerialNo?: str
       ? await InvoiceApi.getInvoiceDetailWithInvoiceId(ids.invoiceId)
       : await InvoiceApi.getInvoiceDetailWithReqSerialNo(ids.reqSerialNo ?? ''),
   );
-  if (env?.code === 200) return { code: 200, msg: env.msg, model: readRecord(env.data, (m) => InvoiceModel.fromMap(m)) };
+  if (env?.code === 200)
+    return { code: 200, msg: env.msg, model: readRecord(env.data, (m) => InvoiceModel.fromMap(m)) };
   return { code: env?.code ?? null, msg: env?.msg ?? null };
 }
 

@@ -45,7 +45,6 @@ export class InvoiceApplyElseLogic extends InvoiceFormLogic {
     void this.loadTitle();
   }
 
-
   setCarType(v: number): void {
     this.carType = v;
     this.update();

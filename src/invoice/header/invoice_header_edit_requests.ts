@@ -12,7 +12,8 @@ export async function titleDetail(
   id: string,
 ): Promise<{ code: number | null; msg: string | null; model?: InvoiceHeaderModel | null }> {
   const env = readEnvelope(await InvoiceApi.titleDetail(id));
-  if (env?.code === 200) return { code: 200, msg: env.msg, model: readRecord(env.data, (m) => InvoiceHeaderModel.fromMap(m)) };
+  if (env?.code === 200)
+    return { code: 200, msg: env.msg, model: readRecord(env.data, (m) => InvoiceHeaderModel.fromMap(m)) };
   return { code: env?.code ?? null, msg: env?.msg ?? null };
 }
 
