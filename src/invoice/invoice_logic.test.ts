@@ -4,8 +4,7 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { freshPhone } from '@/testing/fake_phone';
 import { InvoiceApplyLogic } from './apply/invoice_apply_logic';
 import { InvoiceApplyElseLogic } from './else_check/invoice_apply_else_logic';
-import { InvoiceHeaderEditRequests } from './header/invoice_header_edit_requests';
-import { InvoiceHeaderListRequests } from './header/invoice_header_list_requests';
+import { HeaderListLogic } from './header/invoice_header_list_logic';
 import { InvoiceHeaderModel } from './header/invoice_header_model';
 import { HeaderFormLogic } from './header/invoice_header_edit_logic';
 import { InvoiceModel } from './history/invoice_model';
@@ -25,7 +24,7 @@ const header = () =>
 describe('company-name search', () => {
   it('a newer text calls off the older search, whose late answer changes nothing', async () => {
     freshPhone();
-    const p = new InvoiceHeaderEditRequests();
+    const p = new HeaderFormLogic(null);
     const answers: ((v: unknown) => void)[] = [];
     setHttpTransport(
       (config) =>
@@ -45,7 +44,7 @@ describe('company-name search', () => {
         }),
     );
     let calls = 0;
-    p.searchCallBack = () => calls++;
+    p.addListener(() => calls++);
     const first = p.search('上');
     const second = p.search('上海');
     // each request goes out in a task of its own
@@ -77,13 +76,13 @@ describe('invoice application', () => {
   it('starts at a kind the seller offers, and a new kind drops the chosen header', () => {
     const logic = new InvoiceApplyLogic({ applyType: 'special', listType: 2 });
     expect(logic.invoiceType).toBe(2);
-    logic.requests.headerModel = header();
+    logic.headerModel = header();
     logic.chooseKind(2);
-    expect(logic.requests.headerModel).not.toBeNull();
+    expect(logic.headerModel).not.toBeNull();
     const both = new InvoiceApplyLogic({ applyType: 'nomal,special', listType: 2 });
-    both.requests.headerModel = header();
+    both.headerModel = header();
     both.chooseKind(2);
-    expect(both.requests.headerModel).toBeNull();
+    expect(both.headerModel).toBeNull();
     expect(both.checkInfo()).toBe('请选择发票抬头');
   });
 
@@ -97,7 +96,7 @@ describe('invoice application', () => {
       checkOrderModel: check,
       orderNos: ['MR1'],
     });
-    apply.requests.headerModel = header();
+    apply.headerModel = header();
     apply.emailController.text = '  a@b.cn ';
     const body = await apply.getApplyInfo();
     expect(Object.keys(body)).toEqual([
@@ -130,7 +129,7 @@ describe('invoice application', () => {
       receiveEmail: 'old@b.cn',
     });
     const replace = new InvoiceApplyLogic({ invoiceModel: old, applyType: 'nomal' });
-    replace.requests.headerModel = header();
+    replace.headerModel = header();
     expect(replace.emailController.text).toBe('old@b.cn');
     expect(replace.amountText).toBe('¥12.5');
     expect(replace.getReapplyInfo()).toEqual({
@@ -155,7 +154,7 @@ describe('supplementary application', () => {
       [() => (logic.moneyController.text = '.5'), '请选择支付时间'],
       [() => (logic.payDateTime = new Date(2024, 2, 12, 10, 30, 0)), '请上传缴费凭证'],
       [() => (logic.imageList = ['http://o/1.png', 'http://o/2.png']), '请选择发票抬头'],
-      [() => (logic.requests.headerModel = header()), '请填写接收邮箱'],
+      [() => (logic.headerModel = header()), '请填写接收邮箱'],
       [() => (logic.emailController.text = 'a@b.cn'), null],
     ];
     expect(logic.checkInfo()).toBe('请输入车牌号');
@@ -190,7 +189,7 @@ describe('header list', () => {
       { code: 500, msg: '系统繁忙', data: null },
     ];
     setHttpTransport(async () => ({ data: answers.shift(), status: 200 }));
-    const p = new InvoiceHeaderListRequests();
+    const p = new HeaderListLogic();
     await p.getHeaderList();
     expect([p.loadFailed, p.failMessage, p.headerList.length]).toEqual([true, '系统繁忙', 0]);
     await p.getHeaderList();

@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { lazyPage } from '@/kit/navigation/route_rows';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { pageLoaders as p } from './pages';
 
 // The pages invoice pages push, each fetched as it is first pushed, so a page
@@ -19,3 +21,10 @@ export const InvoiceApplyElseAlertPage = lazyPage(p.InvoiceApplyElseAlertPage, '
 export const InvoiceApplyElseCheckPage = lazyPage(p.InvoiceApplyElseCheckPage, 'InvoiceApplyElseCheckPage');
 export const InvoiceHistoryElseListPage = lazyPage(p.InvoiceHistoryElseListPage, 'InvoiceHistoryElseListPage');
 export const InvoiceElseDetailPage = lazyPage(p.InvoiceElseDetailPage, 'InvoiceElseDetailPage');
+
+/** Opens the order selection: temporary parking (1) as list type 2, monthly rent (2) as 3. */
+export function openInvoiceOrderList(context: NavRef, businessType: number, applyType: string | null): void {
+  const listType = businessType === 1 ? 2 : businessType === 2 ? 3 : null;
+  if (listType === null) return;
+  void VQNavigator.push(context, createElement(InvoiceSelectOrderPage, { listType, applyType }));
+}

@@ -1,13 +1,11 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
-import { SpKeys } from '@/core/storage/sp_keys';
 import { resetTokenFailLatch } from '@/core/http/token_latch';
 import { velaToast } from '@/platform/toast';
-import { FAIL_TEXT, failMessage } from '@/core/http/fail_message';
+import { FAIL_TEXT } from '@/core/http/fail_message';
 import { ChangeNotifier } from '@/platform/change_notifier';
-import { preferences } from '@/platform/preferences';
-import { LoginApi } from './login_api';
-import { envelopeOf, saveLogin } from './login_sms_logic';
+import { passwordLogin } from './login_requests';
+import { saveLogin } from './login_sms_logic';
 import { md5Hex } from './md5';
 
 export function passwordLoginBlocker(agreed: boolean, phone: string | null, password: string | null): string | null {
@@ -16,39 +14,12 @@ export function passwordLoginBlocker(agreed: boolean, phone: string | null, pass
   return null;
 }
 
-export interface LoginAccountContractView {
-  showSuc(): void;
-  showFail(message: string | null): void;
-}
-
-export class LoginAccountRequests {
-  constructor(private readonly view: LoginAccountContractView) {}
-
-  /** `digest` is the MD5 of the password; the password itself never reaches here. */
-  async requestLogin(mobile: string, digest: string): Promise<void> {
-    const clientId = await preferences().getString(SpKeys.clientId);
-    const res = await LoginApi.loginNormal(mobile, digest, clientId);
-    const env = envelopeOf(res);
-    if (res && env.code === 200) {
-      if (!(await saveLogin(res.data))) {
-        this.view.showFail(FAIL_TEXT);
-        return;
-      }
-      EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginDoneElsewhere));
-      this.view.showSuc();
-      return;
-    }
-    this.view.showFail(failMessage(res));
-  }
-}
-
-export class LoginAccountPageState extends ChangeNotifier implements LoginAccountContractView {
+export class LoginAccountPageState extends ChangeNotifier {
   phone: string | null = null;
   password: string | null = null;
   hidden = true;
   busy = false;
   agreed = false;
-  readonly requests = new LoginAccountRequests(this);
   private _closed = false;
 
   constructor(private readonly nav: { close(): void; blur(): void }) {
@@ -106,10 +77,14 @@ export class LoginAccountPageState extends ChangeNotifier implements LoginAccoun
     }
     this.busy = true;
     this.changed();
-    await this.requests.requestLogin(this.phone!, md5Hex(this.password!));
+    const answer = await passwordLogin(this.phone!, md5Hex(this.password!));
+    if (!answer.ok) return this.showFail(answer.message);
+    if (!(await saveLogin(answer.body))) return this.showFail(FAIL_TEXT);
+    EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginDoneElsewhere));
+    this.showSuc();
   }
 
-  showSuc(): void {
+  private showSuc(): void {
     resetTokenFailLatch();
     velaToast('登录成功');
     this.busy = false;
@@ -117,7 +92,7 @@ export class LoginAccountPageState extends ChangeNotifier implements LoginAccoun
     if (!this._closed) this.nav.close();
   }
 
-  showFail(message: string | null): void {
+  private showFail(message: string | null): void {
     this.nav.blur();
     this.busy = false;
     this.changed();

@@ -1,26 +1,16 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
-import type { HttpResponse } from '@/core/http/http_request';
 import { readRecord } from '@/core/format/json_read';
 import { LoginBean } from '@/core/session/login_bean';
 import { LoginUtils } from '@/core/session/login_utils';
-import { readEnvelope } from '@/core/http/request_data_model';
-import { SpKeys } from '@/core/storage/sp_keys';
 import { resetTokenFailLatch } from '@/core/http/token_latch';
 import { TimerCountDownWidget, type SliderWebController } from '@/kit/forms/countdown_button';
 import { velaToast } from '@/platform/toast';
-import { FAIL_TEXT, failMessage } from '@/core/http/fail_message';
+import { FAIL_TEXT } from '@/core/http/fail_message';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { deviceInfo } from '@/platform/device_info';
-import { preferences } from '@/platform/preferences';
 import { ColorManager } from '@/platform/color_manager';
-import { LoginApi } from './login_api';
-
-/** The envelope's code and message; an absent answer, or one whose envelope does not read, gives neither. */
-export function envelopeOf(res: HttpResponse | null): { code: number | null; msg: string | null } {
-  const env = readEnvelope(res);
-  return { code: env?.code ?? null, msg: env?.msg ?? null };
-}
+import { askSmsCode, smsLogin } from './login_requests';
 
 /** What a tap on the code button does. */
 export type CodeButtonAction = 'badPhone' | 'showSlider' | 'slideAgain';
@@ -38,12 +28,6 @@ export function smsLoginBlocker(agreed: boolean, code: string | null): string | 
   return null;
 }
 
-export interface LoginSmsContractView {
-  showLoginSuc(bean: LoginBean): void;
-  showFail(message: string | null): void;
-  getSmsSuc(): void;
-}
-
 /**
  * Logs the member in with the server's answer: record, profile, id, token,
  * then event 666. An answer whose login record does not read logs nobody in
@@ -56,31 +40,6 @@ export async function saveLogin(body: Record<string, unknown>): Promise<LoginBea
   return bean;
 }
 
-export class LoginSmsRequests {
-  constructor(private readonly view: LoginSmsContractView) {}
-
-  async requestLogin(mobile: string, code: string): Promise<void> {
-    const clientId = await preferences().getString(SpKeys.clientId);
-    const res = await LoginApi.loginSms(mobile, code, clientId);
-    const env = envelopeOf(res);
-    if (res && env.code === 200) {
-      const bean = await saveLogin(res.data);
-      // The success message of an answer that does not read would say the wrong thing.
-      if (bean) this.view.showLoginSuc(bean);
-      else this.view.showFail(FAIL_TEXT);
-      return;
-    }
-    this.view.showFail(failMessage(res));
-  }
-
-  async requestGetSms(mobile: string): Promise<void> {
-    const res = await LoginApi.getSms(mobile, '1');
-    const env = envelopeOf(res);
-    if (env.code === 200) this.view.getSmsSuc();
-    else this.view.showFail(failMessage(res));
-  }
-}
-
 export interface LoginSmsNav {
   close(): void;
   /** Puts the nickname page in place of the login page. */
@@ -89,7 +48,7 @@ export interface LoginSmsNav {
 }
 
 /** The SMS login page's state; the page draws it and hands it the taps. */
-export class LoginSmsPageState extends ChangeNotifier implements LoginSmsContractView {
+export class LoginSmsPageState extends ChangeNotifier {
   phone = '';
   code: string | null = null;
   busy = false;
@@ -99,7 +58,6 @@ export class LoginSmsPageState extends ChangeNotifier implements LoginSmsContrac
   smsPending = false;
   readonly countdown = new TimerCountDownWidget(() => {});
   sliderController: SliderWebController | null = null;
-  readonly requests = new LoginSmsRequests(this);
   private _closed = false;
   private _unsubscribe: (() => void) | null = null;
 
@@ -179,7 +137,9 @@ export class LoginSmsPageState extends ChangeNotifier implements LoginSmsContrac
     }
     this.smsPending = true;
     try {
-      await this.requests.requestGetSms(this.phone);
+      const sent = await askSmsCode(this.phone, '1');
+      if (sent.ok) this.getSmsSuc();
+      else this.showFail(sent.message);
     } finally {
       this.smsPending = false;
     }
@@ -194,10 +154,15 @@ export class LoginSmsPageState extends ChangeNotifier implements LoginSmsContrac
     }
     this.busy = true;
     this.changed();
-    await this.requests.requestLogin(this.phone, this.code!);
+    const answer = await smsLogin(this.phone, this.code!);
+    if (!answer.ok) return this.showFail(answer.message);
+    const bean = await saveLogin(answer.body);
+    // The success message of an answer that does not read would say the wrong thing.
+    if (bean) this.showLoginSuc(bean);
+    else this.showFail(FAIL_TEXT);
   }
 
-  showLoginSuc(bean: LoginBean): void {
+  private showLoginSuc(bean: LoginBean): void {
     resetTokenFailLatch();
     velaToast('登录成功');
     this.busy = false;
@@ -208,14 +173,14 @@ export class LoginSmsPageState extends ChangeNotifier implements LoginSmsContrac
     else this.nav.close();
   }
 
-  showFail(message: string | null): void {
+  private showFail(message: string | null): void {
     this.nav.blur();
     this.busy = false;
     this.changed();
     if (message) velaToast(message);
   }
 
-  getSmsSuc(): void {
+  private getSmsSuc(): void {
     this.countdown.startCounter(this.sliderController);
     this.changed();
   }

@@ -1,44 +1,14 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
-import { LoginUtils } from '@/core/session/login_utils';
 import { velaToast } from '@/platform/toast';
 import { ChangeNotifier } from '@/platform/change_notifier';
-import { LoginApi } from './login_api';
-import { envelopeOf } from './login_sms_logic';
+import { registerNick } from './login_requests';
 
 export const NICK_MAX = 15;
 
-export interface RegisterNickContractView {
-  showSuc(): void;
-  showFail(message: string | null): void;
-}
-
-export class RegisterNickRequests {
-  constructor(private readonly view: RegisterNickContractView) {}
-
-  async request(nickName: string): Promise<void> {
-    const market = await LoginUtils.getMarketBean();
-    const profile = await LoginUtils.getMembersInfo();
-    // Without a current mall the server cannot place the member; say so rather than send "null".
-    if (!market || market.id === null) {
-      this.view.showFail('请先选择商场');
-      return;
-    }
-    if (!profile || profile.mId === null) {
-      this.view.showFail('请重新登录');
-      return;
-    }
-    const res = await LoginApi.updateBasicInfo(String(market.id), String(profile.mId), nickName);
-    const env = envelopeOf(res);
-    if (env.code === 200) this.view.showSuc();
-    else this.view.showFail(env.msg);
-  }
-}
-
-export class RegisterNickPageState extends ChangeNotifier implements RegisterNickContractView {
+export class RegisterNickPageState extends ChangeNotifier {
   nickName: string | null = null;
   busy = false;
-  readonly requests = new RegisterNickRequests(this);
   private _closed = false;
 
   constructor(private readonly nav: { close(): void }) {
@@ -71,10 +41,12 @@ export class RegisterNickPageState extends ChangeNotifier implements RegisterNic
     }
     this.busy = true;
     this.changed();
-    await this.requests.request(this.nickName);
+    const sent = await registerNick(this.nickName);
+    if (sent.ok) this.showSuc();
+    else this.showFail(sent.message);
   }
 
-  showSuc(): void {
+  private showSuc(): void {
     this.busy = false;
     this.changed();
     const bus = EventBusUtils.getInstance();
@@ -83,7 +55,7 @@ export class RegisterNickPageState extends ChangeNotifier implements RegisterNic
     if (!this._closed) this.nav.close();
   }
 
-  showFail(message: string | null): void {
+  private showFail(message: string | null): void {
     this.busy = false;
     this.changed();
     if (message) velaToast(message);

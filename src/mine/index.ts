@@ -1,5 +1,5 @@
 /** What other areas may use of the member centre. */
-export { MineApi, WalletApi, PayApi, MembershipLevelApi } from './api/mine_api';
+export { MineApi } from './api/mine_api';
 export { MemberInfoBean } from './bean/member_info_bean';
 export { MemberIdInfoCheckDataBean } from './bean/mine_beans';
 // The records of the member centre's answers, for the test that reads every answer.

@@ -1,18 +1,33 @@
 import { Latest, type LatestToken } from '@/platform/latest';
+import { savePlusCheck } from '@/core/session/plus_check';
 import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '@/core/events/app_events';
 import { EventBusUtils, type EventBus } from '@/core/events/event_bus';
 import { openingRequests } from '@/core/http/opening_task';
 import { LoginUtils } from '@/core/session/login_utils';
 import { vela_web_base_url, webBaseUrl } from '@/core/paths/service_url';
 import { velaToast } from '@/platform/toast';
-import { MemberInfoApi } from '@/login';
 import { Logic } from '@/platform/logic';
-import { MembershipLevelApi, MineApi, PayApi, WalletApi } from './api/mine_api';
+import { MineApi } from './api/mine_api';
 import type { MemberInfoBean } from './bean/member_info_bean';
 import type { MemberIdInfoCheckDataBean } from './bean/mine_beans';
 import { foodCouponYuan, plusButtonText } from './mine_format';
 import { pointsAfterSignIn, signedInToday } from './sign/sign_requests';
-import { MineRequests, type MinePageApi, type MineSession, type MineView } from './mine_requests';
+import {
+  comboCount,
+  couponCount,
+  foodCouponBalance,
+  keepStoredProfile,
+  memberCheck,
+  memberInfo,
+  mineInfoAll,
+  points,
+  signInPoints,
+  walletInfo,
+  type Failure,
+  type LevelChip,
+  type MinePageApi,
+  type MineSession,
+} from './mine_requests';
 
 /** Where a service tile leads. */
 export type ServiceTarget =
@@ -99,15 +114,15 @@ export interface MineDeps {
 export function appMineDeps(): MineDeps {
   return {
     api: {
-      getMemberInfo: (mid) => MemberInfoApi.getMemberInfo(mid),
+      getMemberInfo: (mid) => MineApi.getMemberInfo(mid),
       requestIntegrail: (mId) => MineApi.requestIntegrail(mId),
-      getNewCouponCount: () => WalletApi.getNewCouponCount(),
-      getFoodCouponCount: () => WalletApi.getFoodCouponCount(),
+      getNewCouponCount: () => MineApi.getNewCouponCount(),
+      getFoodCouponCount: () => MineApi.getFoodCouponCount(),
       issignin: (mId) => MineApi.issignin(mId),
       afterSignIn: (mId) => [pointsAfterSignIn(mId), signedInToday(mId)],
-      getMembershipLevel: (mId, marketId, type) => MembershipLevelApi.getMembershipLevel(mId, marketId, type),
-      getReward: () => MemberInfoApi.getReward(),
-      getWalletInfo: () => PayApi.getWalletInfo(),
+      getMembershipLevel: (mId, marketId, type) => MineApi.getMembershipLevel(mId, marketId, type),
+      getReward: () => MineApi.getReward(),
+      getWalletInfo: () => MineApi.getWalletInfo(),
       getMyComboCount: () => MineApi.getMyComboCount(),
       memberIdInfoCheck: () => MineApi.memberIdInfoCheck(),
     },
@@ -122,8 +137,7 @@ export function appMineDeps(): MineDeps {
  * every answer belongs to the login it was asked in, so an answer for a
  * member who has since logged out (or for a page that is gone) is dropped.
  */
-export class MinePageState extends Logic implements MineView {
-  readonly requests: MineRequests;
+export class MinePageState extends Logic {
   isLogin = false;
   memberInfo: MemberInfoBean | null = null;
   status = -1;
@@ -150,14 +164,15 @@ export class MinePageState extends Logic implements MineView {
 
   constructor(private readonly deps: MineDeps = appMineDeps()) {
     super();
-    this.requests = new MineRequests(this, deps.api, deps.session);
   }
 
-  join(): LatestToken {
+  /** A token of what the page shows now, for answers asked for it. */
+  private join(): LatestToken {
     return this._latest.join();
   }
 
-  accepts(answer: LatestToken): boolean {
+  /** False once the answer no longer belongs to what the page shows (page gone, member changed). */
+  private accepts(answer: LatestToken): boolean {
     return !this.isClosed && answer.isCurrent();
   }
 
@@ -183,7 +198,7 @@ export class MinePageState extends Logic implements MineView {
         const profile = await this.deps.session.getMembersInfo();
         this.isLogin = true;
         this.update();
-        await Promise.all([this.requests.getMineInfoAll(String(profile?.mId ?? '')), this.requests.getMyComboCount()]);
+        await Promise.all([this.getMineInfoAll(String(profile?.mId ?? '')), this.getMyComboCount()]);
       } else {
         this.levelShown = false;
         this.isLogin = false;
@@ -197,7 +212,7 @@ export class MinePageState extends Logic implements MineView {
   private async readMall(mall: { plusVipStatus: number | null } | null, loggedIn: boolean): Promise<void> {
     if (mall) this.marketHasPlus = mall.plusVipStatus !== 1;
     this.update();
-    if (mall && this.marketHasPlus && loggedIn) await this.requests.memberIdInfoCheck();
+    if (mall && this.marketHasPlus && loggedIn) await this.memberIdInfoCheck();
   }
 
   private async onMallChanged(): Promise<void> {
@@ -223,17 +238,17 @@ export class MinePageState extends Logic implements MineView {
     const mid = async () => (await this.deps.session.getMid()) ?? '';
     switch (code) {
       case MsgCode.nicknameRegistered:
-        return this.requests.getMemberInfo(await mid());
+        return this.getMemberInfo(await mid());
       case MsgCode.pointsChanged:
-        return this.requests.requestIntegrail(await mid());
+        return this.requestIntegrail(await mid());
       case MsgCode.couponListChanged:
-        return this.requests.getCouponCount();
+        return this.getCouponCount();
       case MsgCode.foodCouponsOrSetMealsChanged:
-        return this.requests.getFoodCouponCount();
+        return this.getFoodCouponCount();
       case MsgCode.plusMembershipChanged:
-        return this.requests.memberIdInfoCheck();
+        return this.memberIdInfoCheck();
       case MsgCode.walletChanged:
-        return this.requests.getWalletInfo();
+        return this.getWalletInfo();
     }
   }
 
@@ -245,7 +260,7 @@ export class MinePageState extends Logic implements MineView {
     openingRequests();
     const [loggedIn, mid] = await Promise.all([this.deps.session.isLogin(), this.deps.session.getMid()]);
     // A guest has nothing to ask the server for.
-    if (loggedIn) await this.requests.issignin(mid ?? '');
+    if (loggedIn) await this.issignin(mid ?? '');
   }
 
   private async onLoginChanged(): Promise<void> {
@@ -255,8 +270,8 @@ export class MinePageState extends Logic implements MineView {
       this.isLogin = true;
       this.update();
       const mId = String(profile?.mId ?? '');
-      const checks = this.marketHasPlus ? [this.requests.memberIdInfoCheck()] : [];
-      await Promise.all([this.requests.getMineInfoAll(mId), ...checks, this.requests.getMyComboCount()]);
+      const checks = this.marketHasPlus ? [this.memberIdInfoCheck()] : [];
+      await Promise.all([this.getMineInfoAll(mId), ...checks, this.getMyComboCount()]);
       return;
     }
     this.isLogin = false;
@@ -280,7 +295,7 @@ export class MinePageState extends Logic implements MineView {
       this.isLogin = true;
       this.update();
       // the set-meal count too: no event tells this tab of a set meal bought since
-      await Promise.all([this.requests.getMineInfoAll(String(profile?.mId ?? '')), this.requests.getMyComboCount()]);
+      await Promise.all([this.getMineInfoAll(String(profile?.mId ?? '')), this.getMyComboCount()]);
     } else {
       this.levelShown = false;
       this.isLogin = false;
@@ -301,16 +316,14 @@ export class MinePageState extends Logic implements MineView {
     this.update();
     const done = new Promise<void>((resolve) => this._refreshWaiters.push(resolve));
     const mId = String(profile?.mId ?? '');
-    void Promise.all([this.requests.getMineInfoAll(mId), this.requests.getMyComboCount()]).finally(() =>
-      this.completeRefresh(),
-    );
+    void Promise.all([this.getMineInfoAll(mId), this.getMyComboCount()]).finally(() => this.completeRefresh());
     await done;
   }
 
   /** After the profile page closes: its changes show in the header. */
   async reloadProfile(): Promise<void> {
     const mid = await this.deps.session.getMid();
-    if (mid) await this.requests.getMemberInfo(mid);
+    if (mid) await this.getMemberInfo(mid);
   }
 
   private completeRefresh(): void {
@@ -319,9 +332,96 @@ export class MinePageState extends Logic implements MineView {
     for (const w of waiters) w();
   }
 
+  // -- answers ----------------------------------------------------------
+
+  /** The full load; then the wallet. */
+  private async getMineInfoAll(mId: string): Promise<void> {
+    const g = this.join();
+    void this.memberIdInfoCheck();
+    const all = await mineInfoAll(this.deps.api, this.deps.session, mId);
+    void this.getWalletInfo();
+    if (!this.accepts(g)) return;
+    if (all.profile) void keepStoredProfile(this.deps.session, all.profile);
+    this.showSuc(all.profile, all.points, all.coupons, all.food);
+    this.showMembershipLevel(all.level);
+    this.getRewardSuc(all.reward);
+  }
+
+  private async getWalletInfo(): Promise<void> {
+    const g = this.join();
+    const r = await walletInfo(this.deps.api);
+    if (!this.accepts(g)) return;
+    if (!r.ok) return this.failed(r);
+    this.showWalletInfoSuc(r.value.walletFlag, r.value.balance);
+    await this.deps.session.saveWalletAccountNo(r.value.accountNo);
+  }
+
+  private async getMyComboCount(): Promise<void> {
+    const g = this.join();
+    const r = await comboCount(this.deps.api);
+    if (!this.accepts(g)) return;
+    if (!r.ok) return this.failed(r);
+    if (r.value !== null) this.showMyComboCount(r.value);
+  }
+
+  private async memberIdInfoCheck(): Promise<void> {
+    const g = this.join();
+    const r = await memberCheck(this.deps.api);
+    if (!this.accepts(g)) return;
+    if (!r.ok) return this.failed(r);
+    this.memberIdInfoCheckXuc(r.value);
+    await savePlusCheck(r.value, this.deps.session);
+  }
+
+  private async getFoodCouponCount(): Promise<void> {
+    const g = this.join();
+    const r = await foodCouponBalance(this.deps.api);
+    if (!this.accepts(g)) return;
+    if (!r.ok) return this.failed(r);
+    this.showSuc(null, null, null, r.value);
+  }
+
+  private async getCouponCount(): Promise<void> {
+    const g = this.join();
+    const r = await couponCount(this.deps.api);
+    if (!this.accepts(g)) return;
+    if (!r.ok) return this.failed(r);
+    this.showSuc(null, null, r.value, null);
+  }
+
+  private async requestIntegrail(mId: string): Promise<void> {
+    const g = this.join();
+    const r = await points(this.deps.api, mId);
+    if (!this.accepts(g)) return;
+    if (!r.ok) return this.failed(r);
+    this.showSuc(null, r.value, null, null);
+  }
+
+  /** After a sign-in: the points again; the sign-in state itself shows nothing. */
+  private async issignin(mId: string): Promise<void> {
+    const g = this.join();
+    const shown = await signInPoints(this.deps.api, mId);
+    if (!this.accepts(g)) return;
+    if (shown !== undefined) this.showSuc(null, shown, null, null);
+  }
+
+  private async getMemberInfo(mId: string): Promise<void> {
+    const g = this.join();
+    const r = await memberInfo(this.deps.api, mId);
+    if (!this.accepts(g)) return;
+    if (!r.ok) return this.failed(r);
+    if (!r.value) return;
+    this.showMemberInfoBean(r.value);
+    await keepStoredProfile(this.deps.session, r.value);
+  }
+
+  private failed(f: Failure): void {
+    if (f.toast) this.deps.toast(f.msg);
+  }
+
   // -- view side --------------------------------------------------------
 
-  showSuc(
+  private showSuc(
     profile: MemberInfoBean | null,
     points: string | null,
     coupons: string | null,
@@ -340,19 +440,19 @@ export class MinePageState extends Logic implements MineView {
     this.update();
   }
 
-  showWalletInfoSuc(walletFlag: number, balance: number): void {
+  private showWalletInfoSuc(walletFlag: number, balance: number): void {
     this.walletOpened = walletFlag === 1;
     this.walletBalance = balance;
     void this.deps.session.saveWalletOpenStatus(this.walletOpened);
     this.update();
   }
 
-  showMyComboCount(count: number): void {
+  private showMyComboCount(count: number): void {
     this.comboCount = count;
     this.update();
   }
 
-  memberIdInfoCheckXuc(check: MemberIdInfoCheckDataBean): void {
+  private memberIdInfoCheckXuc(check: MemberIdInfoCheckDataBean): void {
     this.checkData = check;
     this.status = check.status ?? -1;
     this.dueTimeStr = check.dueTimeStr ?? '';
@@ -360,28 +460,24 @@ export class MinePageState extends Logic implements MineView {
     this.update();
   }
 
-  showMembershipLevel(shown: boolean, name: string, amount: string, isHighest: number, cardImage: string): void {
-    this.levelShown = shown;
-    this.levelName = name;
-    this.upgradeAmount = amount;
-    this.isHighest = isHighest;
-    this.levelCardImg = cardImage;
+  private showMembershipLevel(level: LevelChip): void {
+    this.levelShown = level.shown;
+    this.levelName = level.name;
+    this.upgradeAmount = level.amount;
+    this.isHighest = level.isHighest;
+    this.levelCardImg = level.cardImage;
     this.update();
   }
 
-  getRewardSuc(text: string): void {
+  private getRewardSuc(text: string): void {
     if (text === '-1') return;
     this.rewardLabel = text;
     this.update();
   }
 
-  showMemberInfoBean(profile: MemberInfoBean): void {
+  private showMemberInfoBean(profile: MemberInfoBean): void {
     this.memberInfo = profile;
     this.update();
-  }
-
-  toast(msg: string | null): void {
-    this.deps.toast(msg);
   }
 
   async reloadServerList(): Promise<void> {

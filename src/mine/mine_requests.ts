@@ -1,5 +1,3 @@
-import { savePlusCheck } from '@/core/session/plus_check';
-import type { LatestToken } from '@/platform/latest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { readRecord, type JsonMap } from '@/core/format/json_read';
 import { LoginBean, LoginResponse, type LoginDataBean } from '@/core/session/login_bean';
@@ -42,27 +40,6 @@ export interface MineSession {
   saveWalletAccountNo(no: string): Promise<void>;
 }
 
-/** What the requests report to (the mine page state). */
-export interface MineView {
-  /** False once the answer no longer belongs to what the page shows (page gone, member changed). */
-  accepts(answer: LatestToken): boolean;
-  /** A token of what the page shows now, for answers asked for it. */
-  join(): LatestToken;
-  showSuc(
-    profile: MemberInfoBean | null,
-    points: string | null,
-    coupons: string | null,
-    foodBalance: string | null,
-  ): void;
-  showWalletInfoSuc(walletFlag: number, balance: number): void;
-  showMyComboCount(count: number): void;
-  memberIdInfoCheckXuc(check: MemberIdInfoCheckDataBean): void;
-  showMembershipLevel(shown: boolean, name: string, amount: string, isHighest: number, cardImage: string): void;
-  getRewardSuc(text: string): void;
-  showMemberInfoBean(profile: MemberInfoBean): void;
-  toast(msg: string | null): void;
-}
-
 const WALLET_MISSING = '钱包账户不存在';
 
 interface Envelope {
@@ -88,166 +65,145 @@ function asText(v: unknown): string | null {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : null;
 }
 
-/** Every request of the mine page and what each answer changes on it. */
-export class MineRequests {
-  constructor(
-    private readonly view: MineView,
-    private readonly api: MinePageApi,
-    private readonly session: MineSession,
-  ) {}
+/** A failure's message for a toast; `toast` is false where the request layer already reported it. */
+export interface Failure {
+  ok: false;
+  toast: boolean;
+  msg: string | null;
+}
 
-  /** The full load: profile, points, coupons, food coupons, sign-in, level, reward; then the wallet. */
-  async getMineInfoAll(mId: string): Promise<void> {
-    const g = this.view.join();
-    void this.memberIdInfoCheck();
-    // none needs another's answer: they go out together
-    const level = Promise.all([this.session.getMid(), this.session.getMarketId()]).then(
-      async ([storedMid, marketId]) => {
-        const res = await this.api.getMembershipLevel(storedMid, marketId, 'false');
-        const e = envelope(res);
-        if (ok(e)) noteFirstGrade(storedMid, marketId, e.data);
-        return res;
-      },
-    );
-    const [profileRes, pointsRes, couponRes, foodRes, , levelRes, rewardRes] = await Promise.all([
-      this.api.getMemberInfo(Number(mId)).then(envelope),
-      this.api.requestIntegrail(mId).then(envelope),
-      this.api.getNewCouponCount().then(envelope),
-      this.api.getFoodCouponCount().then(envelope),
-      this.api.issignin(mId),
-      level.then(envelope),
-      this.api.getReward().then(envelope),
-    ]);
-    void this.getWalletInfo();
-    if (!this.view.accepts(g)) return;
+/** What one answer read as. */
+export type Reading<T> = { ok: true; value: T } | Failure;
 
-    const profile = ok(profileRes) ? readRecord(profileRes.data, MemberInfoBean.fromMap) : null;
-    if (profile) void this.keepStoredProfile(profile);
-    const points = ok(pointsRes) ? (asText(field(pointsRes.data, 'point')) ?? '') : '0';
-    const coupons = ok(couponRes) ? (asText(couponRes.data) ?? '') : '0';
-    const food = ok(foodRes) ? (asText(field(foodRes.data, 'balance')) ?? '') : '0';
-    this.view.showSuc(profile, points, coupons, food);
+/** No answer at all was already reported by the request layer. */
+function failure(e: Envelope | null): Failure {
+  return { ok: false, toast: e !== null, msg: e?.msg ?? null };
+}
 
-    const levels = ok(levelRes) ? MembershipLevelDataBean.listOf(levelRes.data) : [];
-    const first = levels[0];
-    if (first) {
-      this.view.showMembershipLevel(
-        true,
-        first.gradeName ?? '',
-        upgradeAmountText(first.upNeedAmount),
-        first.isHighest ?? 0,
-        first.gradeCardImg ?? '',
-      );
-    } else {
-      this.view.showMembershipLevel(false, '', '', 2, '');
-    }
+function reading<T>(e: Envelope | null, read: (e: Envelope & { code: 200 }) => T): Reading<T> {
+  return ok(e) ? { ok: true, value: read(e) } : failure(e);
+}
 
-    const reward = ok(rewardRes) ? readRecord(rewardRes.data, RewardBean.fromMap) : null;
-    this.view.getRewardSuc(reward?.pointValue != null ? `待领取${wholePoints(reward.pointValue)}积分` : '-1');
-  }
+/** The level chip: shown with the first card of the member's level, or hidden. */
+export interface LevelChip {
+  shown: boolean;
+  name: string;
+  amount: string;
+  isHighest: number;
+  cardImage: string;
+}
 
-  async getWalletInfo(): Promise<void> {
-    const g = this.view.join();
-    const res = await this.api.getWalletInfo();
-    if (!this.view.accepts(g)) return;
+/** The full load's answers; a count a failed answer left out reads "0", one that came without a value "". */
+export interface MineInfoAll {
+  profile: MemberInfoBean | null;
+  points: string;
+  coupons: string;
+  food: string;
+  level: LevelChip;
+  /** The reward label, or "-1" for none. */
+  reward: string;
+}
+
+/** The full load: profile, points, coupons, food coupons, sign-in, level, reward. */
+export async function mineInfoAll(api: MinePageApi, session: MineSession, mId: string): Promise<MineInfoAll> {
+  // none needs another's answer: they go out together
+  const level = Promise.all([session.getMid(), session.getMarketId()]).then(async ([storedMid, marketId]) => {
+    const res = await api.getMembershipLevel(storedMid, marketId, 'false');
     const e = envelope(res);
-    if (!ok(e)) {
-      if (e && e.msg !== WALLET_MISSING) this.view.toast(e.msg);
-      return;
-    }
-    const bean = readRecord(res!.data, WalletBean.fromMap) ?? new WalletBean();
-    this.view.showWalletInfoSuc(bean.walletFlag, bean.balance);
-    await this.session.saveWalletAccountNo(bean.accountNo);
-  }
+    if (ok(e)) noteFirstGrade(storedMid, marketId, e.data);
+    return res;
+  });
+  const [profileRes, pointsRes, couponRes, foodRes, , levelRes, rewardRes] = await Promise.all([
+    api.getMemberInfo(Number(mId)).then(envelope),
+    api.requestIntegrail(mId).then(envelope),
+    api.getNewCouponCount().then(envelope),
+    api.getFoodCouponCount().then(envelope),
+    api.issignin(mId),
+    level.then(envelope),
+    api.getReward().then(envelope),
+  ]);
+  const levels = ok(levelRes) ? MembershipLevelDataBean.listOf(levelRes.data) : [];
+  const first = levels[0];
+  const reward = ok(rewardRes) ? readRecord(rewardRes.data, RewardBean.fromMap) : null;
+  return {
+    profile: ok(profileRes) ? readRecord(profileRes.data, MemberInfoBean.fromMap) : null,
+    points: ok(pointsRes) ? (asText(field(pointsRes.data, 'point')) ?? '') : '0',
+    coupons: ok(couponRes) ? (asText(couponRes.data) ?? '') : '0',
+    food: ok(foodRes) ? (asText(field(foodRes.data, 'balance')) ?? '') : '0',
+    level: first
+      ? {
+          shown: true,
+          name: first.gradeName ?? '',
+          amount: upgradeAmountText(first.upNeedAmount),
+          isHighest: first.isHighest ?? 0,
+          cardImage: first.gradeCardImg ?? '',
+        }
+      : { shown: false, name: '', amount: '', isHighest: 2, cardImage: '' },
+    reward: reward?.pointValue != null ? `待领取${wholePoints(reward.pointValue)}积分` : '-1',
+  };
+}
 
-  async getMyComboCount(): Promise<void> {
-    const g = this.view.join();
-    const res = await this.api.getMyComboCount();
-    if (!this.view.accepts(g)) return;
-    const e = envelope(res);
-    if (!ok(e)) return this.failed(e);
-    const count = readRecord(res!.data, MyComboCountBean.fromMap)?.data?.count;
-    if (count !== null && count !== undefined) this.view.showMyComboCount(count);
-  }
+/** The wallet; a member without one is told nothing. */
+export async function walletInfo(api: MinePageApi): Promise<Reading<WalletBean>> {
+  const res = await api.getWalletInfo();
+  const e = envelope(res);
+  if (!ok(e)) return { ok: false, toast: e !== null && e.msg !== WALLET_MISSING, msg: e?.msg ?? null };
+  return { ok: true, value: readRecord(res!.data, WalletBean.fromMap) ?? new WalletBean() };
+}
 
-  async memberIdInfoCheck(): Promise<void> {
-    const g = this.view.join();
-    const res = await this.api.memberIdInfoCheck();
-    if (!this.view.accepts(g)) return;
-    const e = envelope(res);
-    if (!ok(e)) return this.failed(e);
-    const check = readRecord(e.data, MemberIdInfoCheckDataBean.fromMap) ?? new MemberIdInfoCheckDataBean();
-    this.view.memberIdInfoCheckXuc(check);
-    await savePlusCheck(check, this.session);
-  }
+/** The set-meal count; null when the answer has none. */
+export async function comboCount(api: MinePageApi): Promise<Reading<number | null>> {
+  const res = await api.getMyComboCount();
+  return reading(envelope(res), () => readRecord(res!.data, MyComboCountBean.fromMap)?.data?.count ?? null);
+}
 
-  async getFoodCouponCount(): Promise<void> {
-    const g = this.view.join();
-    const e = envelope(await this.api.getFoodCouponCount());
-    if (!this.view.accepts(g)) return;
-    if (!ok(e)) return this.failed(e);
-    this.view.showSuc(null, null, null, asText(field(e.data, 'balance')));
-  }
+export async function memberCheck(api: MinePageApi): Promise<Reading<MemberIdInfoCheckDataBean>> {
+  return reading(
+    envelope(await api.memberIdInfoCheck()),
+    (e) => readRecord(e.data, MemberIdInfoCheckDataBean.fromMap) ?? new MemberIdInfoCheckDataBean(),
+  );
+}
 
-  async getCouponCount(): Promise<void> {
-    const g = this.view.join();
-    const e = envelope(await this.api.getNewCouponCount());
-    if (!this.view.accepts(g)) return;
-    if (!ok(e)) return this.failed(e);
-    this.view.showSuc(null, null, asText(e.data), null);
-  }
+export async function foodCouponBalance(api: MinePageApi): Promise<Reading<string | null>> {
+  return reading(envelope(await api.getFoodCouponCount()), (e) => asText(field(e.data, 'balance')));
+}
 
-  async requestIntegrail(mId: string): Promise<void> {
-    const g = this.view.join();
-    const e = envelope(await this.api.requestIntegrail(mId));
-    if (!this.view.accepts(g)) return;
-    if (!ok(e)) return this.failed(e);
-    this.view.showSuc(null, asText(field(e.data, 'point')), null, null);
-  }
+export async function couponCount(api: MinePageApi): Promise<Reading<string | null>> {
+  return reading(envelope(await api.getNewCouponCount()), (e) => asText(e.data));
+}
 
-  /** After a sign-in: the points again; the sign-in state itself shows nothing. */
-  async issignin(mId: string): Promise<void> {
-    const g = this.view.join();
-    // neither needs the other's answer
-    const asks = this.api.afterSignIn?.(mId) ?? [this.api.requestIntegrail(mId), this.api.issignin(mId)];
-    const [pointsRes, signedRes] = await Promise.all(asks);
-    const points = envelope(pointsRes);
-    const signed = envelope(signedRes);
-    if (!this.view.accepts(g)) return;
-    if (ok(points) || signed?.code === 225) this.view.showSuc(null, asText(field(points?.data, 'point')), null, null);
-  }
+export async function points(api: MinePageApi, mId: string): Promise<Reading<string | null>> {
+  return reading(envelope(await api.requestIntegrail(mId)), (e) => asText(field(e.data, 'point')));
+}
 
-  async getMemberInfo(mId: string): Promise<void> {
-    const g = this.view.join();
-    const e = envelope(await this.api.getMemberInfo(Number(mId)));
-    if (!this.view.accepts(g)) return;
-    if (!ok(e)) return this.failed(e);
-    const profile = readRecord(e.data, MemberInfoBean.fromMap);
-    if (!profile) return;
-    this.view.showMemberInfoBean(profile);
-    await this.keepStoredProfile(profile);
-  }
+/** After a sign-in: the points again, or undefined where neither answer tells them. */
+export async function signInPoints(api: MinePageApi, mId: string): Promise<string | null | undefined> {
+  // neither needs the other's answer
+  const asks = api.afterSignIn?.(mId) ?? [api.requestIntegrail(mId), api.issignin(mId)];
+  const [pointsRes, signedRes] = await Promise.all(asks);
+  const answer = envelope(pointsRes);
+  const signed = envelope(signedRes);
+  return ok(answer) || signed?.code === 225 ? asText(field(answer?.data, 'point')) : undefined;
+}
 
-  /**
-   * The stored profile takes the server's nickname, picture and mobile: the
-   * login answer of a member who joined by SMS has no nickname, and the
-   * settings header and the hosted pages read the stored profile.
-   */
-  private async keepStoredProfile(p: MemberInfoBean): Promise<void> {
-    const stored = await this.session.getMembersInfo();
-    if (!stored || stored.mId !== p.mId) return;
-    const fresh = { nickName: p.nickName, headImg: p.headImg, mMobile: p.mMobile };
-    const changed = (Object.keys(fresh) as (keyof typeof fresh)[]).filter(
-      (k) => fresh[k] !== null && fresh[k] !== stored[k],
-    );
-    if (changed.length === 0) return;
-    const next = LoginResponse.fromMap(stored.toJson())!;
-    for (const k of changed) next[k] = fresh[k];
-    await this.session.saveMembersInfo(next);
-  }
+export async function memberInfo(api: MinePageApi, mId: string): Promise<Reading<MemberInfoBean | null>> {
+  return reading(envelope(await api.getMemberInfo(Number(mId))), (e) => readRecord(e.data, MemberInfoBean.fromMap));
+}
 
-  /** No answer at all was already reported by the request layer. */
-  private failed(e: Envelope | null): void {
-    if (e) this.view.toast(e.msg);
-  }
+/**
+ * The stored profile takes the server's nickname, picture and mobile: the
+ * login answer of a member who joined by SMS has no nickname, and the
+ * settings header and the hosted pages read the stored profile.
+ */
+export async function keepStoredProfile(session: MineSession, p: MemberInfoBean): Promise<void> {
+  const stored = await session.getMembersInfo();
+  if (!stored || stored.mId !== p.mId) return;
+  const fresh = { nickName: p.nickName, headImg: p.headImg, mMobile: p.mMobile };
+  const changed = (Object.keys(fresh) as (keyof typeof fresh)[]).filter(
+    (k) => fresh[k] !== null && fresh[k] !== stored[k],
+  );
+  if (changed.length === 0) return;
+  const next = LoginResponse.fromMap(stored.toJson())!;
+  for (const k of changed) next[k] = fresh[k];
+  await session.saveMembersInfo(next);
 }

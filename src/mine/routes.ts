@@ -24,7 +24,7 @@ function askMemberCode(): void {
 }
 
 // the sign-in leaves in the tap, and the list as soon as it answers, not after the page's chunk
-const firstAsks = codeAhead(() => import('./asks_ahead'));
+const firstAsks = codeAhead(() => import('./pushed_page_requests'));
 
 // held once the phone is idle, so the order lists' code and first orders are asked in the tap, not after two chunks
 const orderRequests = codeAhead(() => import('./my_order/order_requests'));

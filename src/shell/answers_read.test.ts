@@ -15,16 +15,13 @@ import { MemberInfoApi } from '@/login';
 import {
   MemberIdInfoCheckDataBean,
   MemberInfoBean,
-  MembershipLevelApi as MineLevelApi,
   MembershipLevelDataBean,
   MineApi,
   MyComboCountBean,
-  PayApi,
   ProfessionBean,
   RewardBean,
   SignListBean,
   TabBean,
-  WalletApi,
   WalletBean,
 } from '@/mine';
 import {
@@ -192,17 +189,17 @@ const ROWS: Row[] = [
   // the mine tab
   { name: 'profile', ask: () => MemberInfoApi.getMemberInfo(MEMBER), read: inner(MemberInfoBean.fromMap) },
   { name: 'points', ask: () => MineApi.requestIntegrail(String(MEMBER)), read: field('point') },
-  { name: 'coupon count', ask: () => WalletApi.getNewCouponCount(), read: (b) => integer(b.data) },
-  { name: 'food coupons', ask: () => WalletApi.getFoodCouponCount(), read: field('balance') },
+  { name: 'coupon count', ask: () => MineApi.getNewCouponCount(), read: (b) => integer(b.data) },
+  { name: 'food coupons', ask: () => MineApi.getFoodCouponCount(), read: field('balance') },
   { name: 'set-meal count', ask: () => MineApi.getMyComboCount(), read: whole(MyComboCountBean.fromMap) },
   {
     name: 'level chip',
-    ask: () => MineLevelApi.getMembershipLevel(String(MEMBER), String(MALL), 'false'),
+    ask: () => MineApi.getMembershipLevel(String(MEMBER), String(MALL), 'false'),
     read: (b) => MembershipLevelDataBean.listOf(b.data),
     kept: keptAll,
   },
   { name: 'reward rule', ask: () => MemberInfoApi.getReward(), read: inner(RewardBean.fromMap) },
-  { name: 'wallet', ask: () => PayApi.getWalletInfo(), read: whole(WalletBean.fromMap) },
+  { name: 'wallet', ask: () => MineApi.getWalletInfo(), read: whole(WalletBean.fromMap) },
   {
     name: 'paid-membership check',
     ask: () => MineApi.memberIdInfoCheck(),

@@ -9,8 +9,18 @@ import { kindWord } from '../invoice_tables';
 import { InvoiceCheckOrderModel } from '../select_order/invoice_order_model';
 import { InvoiceApplyFailPage, InvoiceApplySuccessPage } from '../invoice_open';
 import { InvoiceApplySuccessBackEvent } from './invoice_apply_events';
-import type { InvoiceApplyPageProps } from './invoice_apply_page';
+import type { InvoiceModel } from '../history/invoice_model';
+import { invoiceApply, invoiceReApply } from './invoice_apply_requests';
 import { InvoiceFormLogic } from './invoice_form_logic';
+
+export interface InvoiceApplyPageProps {
+  listType?: number;
+  applyType?: string | null;
+  checkOrderModel?: InvoiceCheckOrderModel | null;
+  orderNos?: string[];
+  /** The issued invoice to replace; its presence makes the page a replacement. */
+  invoiceModel?: InvoiceModel | null;
+}
 
 /** The form of a new application or of a replacement. */
 export class InvoiceApplyLogic extends InvoiceFormLogic {
@@ -36,26 +46,15 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
   }
 
   override onInit(): void {
-    this.requests.titleCallBack = () => {
-      this.isLoading = false;
-      this.update();
-    };
-    this.requests.applyCallBack = (code, msg) => this.answered(code, msg);
     if ((this.props.applyType ?? '').includes('nomal')) {
       this.isLoading = true;
       this.update();
-      void this.requests.getTitle();
+      void this.loadTitle();
     }
   }
 
-  override onClose(): void {
-    this.requests.titleCallBack = null;
-    // the event still goes out for an answer that finds the page gone
-    this.requests.applyCallBack = () => EventBusUtils.getInstance().fire(new InvoiceApplySuccessBackEvent());
-  }
-
   checkInfo(): string | null {
-    if (!this.requests.headerModel) return '请选择发票抬头';
+    if (!this.headerModel) return '请选择发票抬头';
     return applyEmailProblem(this.emailController.text);
   }
 
@@ -64,8 +63,10 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
   }
 
   protected async send(): Promise<void> {
-    if (this.props.invoiceModel) await this.requests.invoiceReApply(this.getReapplyInfo());
-    else await this.requests.invoiceApply(await this.getApplyInfo());
+    const { code, msg } = this.props.invoiceModel
+      ? await invoiceReApply(this.getReapplyInfo())
+      : await invoiceApply(await this.getApplyInfo());
+    this.answered(code, msg);
   }
 
   async getApplyInfo(): Promise<Record<string, unknown>> {
@@ -78,7 +79,7 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
     body.businessType = this.props.listType === 2 ? 1 : 2;
     body.orderNos = this.props.orderNos ?? [];
     body.kind = 10;
-    body.title = this.requests.headerModel?.toJson() ?? null;
+    body.title = this.headerModel?.toJson() ?? null;
     body.applyType = kindWord(this.invoiceType);
     body.receiveEmail = this.emailController.text.trim();
     return body;
@@ -89,7 +90,7 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
     return {
       invoiceCode: m?.invoiceCode ?? null,
       invoiceNo: m?.invoiceNo ?? null,
-      titleId: this.requests.headerModel?.id ?? null,
+      titleId: this.headerModel?.id ?? null,
       orderType: m?.orderType ?? null,
       applyType: kindWord(this.invoiceType),
       receiveEmail: this.emailController.text.trim(),
@@ -97,6 +98,7 @@ export class InvoiceApplyLogic extends InvoiceFormLogic {
   }
 
   private answered(code: number | null, msg: string | null): void {
+    // the event still goes out for an answer that finds the page gone
     EventBusUtils.getInstance().fire(new InvoiceApplySuccessBackEvent());
     this._submitting = false;
     const ctx = this.ctx;

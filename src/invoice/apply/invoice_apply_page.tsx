@@ -4,28 +4,17 @@ import { useNavContext } from '@/platform/navigator';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { setBottomButton } from '@/kit/app_bars/bottom_bars';
 import { loadingProgress } from '@/kit/dialogs/loading';
-import type { InvoiceModel } from '../history/invoice_model';
 import { headerWidget, invoicePage, sepLine } from '../invoice_base_widget';
 import { invoiceTitleSection, setAllMoneyItem } from '../invoice_form_fields';
-import type { InvoiceCheckOrderModel } from '../select_order/invoice_order_model';
 import { showAmountExplain } from './amount_explain';
-import { InvoiceApplyLogic } from './invoice_apply_logic';
-
-export interface InvoiceApplyPageProps {
-  listType?: number;
-  applyType?: string | null;
-  checkOrderModel?: InvoiceCheckOrderModel | null;
-  orderNos?: string[];
-  /** The issued invoice to replace; its presence makes the page a replacement. */
-  invoiceModel?: InvoiceModel | null;
-}
+import { InvoiceApplyLogic, type InvoiceApplyPageProps } from './invoice_apply_logic';
 
 /** "申请开票": kind, header and e-mail address for the validated orders or the invoice replaced. */
 export function InvoiceApplyPage(props: InvoiceApplyPageProps) {
   const ctx = useNavContext();
   const logic = useLogic(() => new InvoiceApplyLogic(props));
   logic.ctx = ctx;
-  const h = logic.requests.headerModel;
+  const h = logic.headerModel;
   return loadingProgress(
     logic.isLoading,
     <div

@@ -9,11 +9,12 @@ import { InvoiceHeaderListPage } from '../invoice_open';
 import { firstOfferedKind } from '../invoice_rules';
 import { kindWord } from '../invoice_tables';
 import { applyConfirmSheet } from './apply_confirm_sheet';
-import { InvoiceApplyRequests } from './invoice_apply_requests';
+import type { InvoiceHeaderModel } from '../header/invoice_header_model';
+import { applyTitle } from './invoice_apply_requests';
 
 /** What the application forms share: the kind, the chosen header and the e-mail address. */
 export abstract class InvoiceFormLogic extends Logic {
-  readonly requests = new InvoiceApplyRequests();
+  headerModel: InvoiceHeaderModel | null = null;
   readonly emailController = new TextEditingController();
   isLoading = false;
   isFold = true;
@@ -30,7 +31,7 @@ export abstract class InvoiceFormLogic extends Logic {
 
   /** A new kind drops the header: a header of the other kind must be chosen again. */
   chooseKind(v: number): void {
-    if (v !== this.invoiceType) this.requests.headerModel = null;
+    if (v !== this.invoiceType) this.headerModel = null;
     this.invoiceType = v;
     this.update();
   }
@@ -49,10 +50,19 @@ export abstract class InvoiceFormLogic extends Logic {
         selectBlock: (id: string) => {
           this.isLoading = true;
           this.update();
-          void this.requests.getTitle({ id });
+          void this.loadTitle({ id });
         },
       }),
     );
+  }
+
+  /** Without an id the member's default header, with one that header. */
+  protected async loadTitle(opts: { id?: string } = {}): Promise<void> {
+    const { code, model } = await applyTitle(opts);
+    if (code === 200) this.headerModel = model ?? null;
+    if (this.isClosed) return;
+    this.isLoading = false;
+    this.update();
   }
 
   /** What is missing or wrong in the form, in the words the member is told; null when it can be sent. */
@@ -74,7 +84,7 @@ export abstract class InvoiceFormLogic extends Logic {
     const ctx = this.ctx;
     if (!ctx) return;
     const rows = {
-      header: this.requests.headerModel?.name,
+      header: this.headerModel?.name,
       amount: this.amountShown(),
       email: this.emailController.text,
     };

@@ -19,15 +19,14 @@ import {
 import { fenToYuanShort } from '../invoice_money';
 import { formatTime, headerTypeText, invoiceStateList, stateTitle } from '../invoice_tables';
 import { DetailLogic } from './invoice_detail_logic';
-import type { InvoiceDetailRequests } from './invoice_detail_requests';
 import { isReadablePdf, PdfView } from './pdf_view';
 
 /** One invoice: by id from the history, by request serial number from a supplementary record. */
 export function InvoiceDetailPage({ invoiceId, reqSerialNo }: { invoiceId?: string; reqSerialNo?: string }) {
   const logic = useLogic(() => new DetailLogic({ invoiceId, reqSerialNo }));
-  const m = logic.requests.invoiceModel;
+  const m = logic.invoiceModel;
   if (!m) return <div data-testid="invoice-detail-loading" style={{ height: '100%', background: C.color_FFFFFFFF }} />;
-  if (m.status === 1 || m.status === 5) return <InvoiceDetailOnceSuccessPage requests={logic.requests} />;
+  if (m.status === 1 || m.status === 5) return <InvoiceDetailOnceSuccessPage detail={logic} />;
   return <InvoiceDetailFailPage invoiceModel={m} />;
 }
 InvoiceDetailPage.routeName = 'InvoiceDetailPage';
@@ -50,9 +49,9 @@ export async function downloadPdf(url: string, signal: AbortSignal): Promise<Uin
 }
 
 /** An issued or replaced invoice: its PDF, "发送邮箱" and, when allowed, "换开发票". */
-export function InvoiceDetailOnceSuccessPage({ requests }: { requests: InvoiceDetailRequests }) {
+export function InvoiceDetailOnceSuccessPage({ detail }: { detail: DetailLogic }) {
   const ctx = useNavContext();
-  const m = requests.invoiceModel!;
+  const m = detail.invoiceModel!;
   const url = m.imageUrl;
   const [attempt, setAttempt] = useState(0);
   const [dl, setDl] = useState<Download>({ state: 'loading' });
@@ -116,7 +115,7 @@ export function InvoiceDetailOnceSuccessPage({ requests }: { requests: InvoiceDe
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(30)}px 0` }}>
           <button
             data-testid="send-mail"
-            onClick={() => void VQNavigator.push(ctx, <SendMailPage requests={requests} />)}
+            onClick={() => void VQNavigator.push(ctx, <SendMailPage detail={detail} />)}
             style={{
               width: w(160),
               height: w(40),

@@ -1,39 +1,32 @@
 import { isJsonMap, readRecord } from '@/core/format/json_read';
 import { readEnvelope } from '@/core/http/request_data_model';
-import type { HttpResponse } from '@/core/http/http_request';
 import { InvoiceApi } from '../invoice_api';
-import type { CodeCallBack } from '../home/invoice_home_requests';
 import { InvoiceModel } from '../history/invoice_model';
 
-/** One invoice record, shared by the detail page, its issued-invoice page and the e-mail page. */
-export class InvoiceDetailRequests {
-  invoiceModel: InvoiceModel | null = null;
-  detailCallBack: CodeCallBack | null = null;
-  mailCallBack: CodeCallBack | null = null;
+/** An answer's code and message, and the record it carried when it read as one. */
+export interface InvoiceAnswer {
+  code: number | null;
+  msg: string | null;
+  /** Absent when the answer brings no record to take. */
+  model?: InvoiceModel | null;
+}
 
-  async getInvoiceDetailWithInvoiceId(id: string): Promise<void> {
-    this.detailResult(await InvoiceApi.getInvoiceDetailWithInvoiceId(id));
-  }
+/** One invoice: by id from the history, by request serial number from a supplementary record. */
+export async function invoiceDetail(ids: { invoiceId?: string; reqSerialNo?: string }): Promise<InvoiceAnswer> {
+  const env = readEnvelope(
+    ids.invoiceId !== undefined
+      ? await InvoiceApi.getInvoiceDetailWithInvoiceId(ids.invoiceId)
+      : await InvoiceApi.getInvoiceDetailWithReqSerialNo(ids.reqSerialNo ?? ''),
+  );
+  if (env?.code === 200)
+    return { code: 200, msg: env.msg, model: readRecord(env.data, (m) => InvoiceModel.fromMap(m)) };
+  return { code: env?.code ?? null, msg: env?.msg ?? null };
+}
 
-  async getInvoiceDetailWithReqSerialNo(no: string): Promise<void> {
-    this.detailResult(await InvoiceApi.getInvoiceDetailWithReqSerialNo(no));
-  }
-
-  private detailResult(res: HttpResponse | null): void {
-    const env = readEnvelope(res);
-    if (env?.code === 200) {
-      this.invoiceModel = readRecord(env.data, (m) => InvoiceModel.fromMap(m));
-      this.detailCallBack?.(200, env.msg);
-      return;
-    }
-    this.detailCallBack?.(env?.code ?? null, env?.msg ?? null);
-  }
-
-  async sendMail(address: string): Promise<void> {
-    const env = readEnvelope(await InvoiceApi.sendEmail(String(this.invoiceModel?.id ?? ''), address));
-    if (env?.code === 200 && isJsonMap(env.data)) {
-      this.invoiceModel = readRecord(env.data, (m) => InvoiceModel.fromMap(m)) ?? this.invoiceModel;
-    }
-    this.mailCallBack?.(env?.code ?? null, env?.msg ?? null);
-  }
+/** Sends the issued invoice to an address; a record in the answer replaces the one shown. */
+export async function sendInvoiceMail(invoiceId: string, address: string): Promise<InvoiceAnswer> {
+  const env = readEnvelope(await InvoiceApi.sendEmail(invoiceId, address));
+  const model =
+    env?.code === 200 && isJsonMap(env.data) ? readRecord(env.data, (m) => InvoiceModel.fromMap(m)) : undefined;
+  return { code: env?.code ?? null, msg: env?.msg ?? null, ...(model ? { model } : {}) };
 }

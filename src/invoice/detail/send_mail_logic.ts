@@ -5,28 +5,25 @@ import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { TextEditingController } from '@/kit/forms/text_editing_controller';
 import { navOf } from '@/kit/navigation/vq_navigator';
 import { sendMailAddressOk } from '../invoice_rules';
-import type { InvoiceDetailRequests } from './invoice_detail_requests';
+import type { DetailLogic } from './invoice_detail_logic';
 
 export class SendMailLogic extends Logic {
   readonly controller = new TextEditingController();
   busy = false;
   ctx: NavContext | null = null;
 
-  constructor(private readonly requests: InvoiceDetailRequests) {
+  constructor(private readonly detail: Pick<DetailLogic, 'sendMail'>) {
     super();
   }
 
-  override onInit(): void {
-    this.requests.mailCallBack = (code, msg) => {
-      if (code === 200 && this.ctx) navOf(this.ctx).pop();
-      this.busy = false;
-      this.update();
-      velaToast(msg);
-    };
-  }
-
-  override onClose(): void {
-    this.requests.mailCallBack = null;
+  private async sendTo(address: string): Promise<void> {
+    const { code, msg } = await this.detail.sendMail(address);
+    // a page left meanwhile neither pops nor shows the answer
+    if (this.isClosed) return;
+    if (code === 200 && this.ctx) navOf(this.ctx).pop();
+    this.busy = false;
+    this.update();
+    velaToast(msg);
   }
 
   send(): void {
@@ -40,7 +37,7 @@ export class SendMailLogic extends Logic {
       if (this.busy) return;
       this.busy = true;
       this.update();
-      void this.requests.sendMail(address);
+      void this.sendTo(address);
     };
     void twoButtonDialog(this.ctx, {
       look: 'alert',

@@ -7,13 +7,13 @@ import { setBottomButton } from '@/kit/app_bars/bottom_bars';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { invoicePage, setTitle } from '../invoice_base_widget';
 import { InvoiceTextField } from '../invoice_form_fields';
-import type { InvoiceDetailRequests } from './invoice_detail_requests';
+import type { DetailLogic } from './invoice_detail_logic';
 import { SendMailLogic } from './send_mail_logic';
 
 /** "发送邮箱": sends the issued invoice to an address. */
-export function SendMailPage({ requests }: { requests: InvoiceDetailRequests }) {
+export function SendMailPage({ detail }: { detail: DetailLogic }) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new SendMailLogic(requests));
+  const logic = useLogic(() => new SendMailLogic(detail));
   logic.ctx = ctx;
   return loadingProgress(
     logic.busy,

@@ -1,9 +1,10 @@
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
-import { InvoiceHistoryElseDetailRequests } from './invoice_history_else_list_requests';
+import type { InvoiceApplyElseDetailModel } from './invoice_apply_else_detail_model';
+import { elseInvoiceDetail } from './invoice_history_else_list_requests';
 
 export class ElseDetailLogic extends Logic {
-  readonly requests = new InvoiceHistoryElseDetailRequests();
+  detailModel: InvoiceApplyElseDetailModel | null = null;
   isLoading = false;
 
   constructor(private readonly id: string) {
@@ -11,17 +12,14 @@ export class ElseDetailLogic extends Logic {
   }
 
   override onInit(): void {
-    this.requests.detailCallBack = (code, msg) => {
+    this.isLoading = true;
+    this.update();
+    void elseInvoiceDetail(this.id).then(({ code, msg, model }) => {
+      if (code === 200) this.detailModel = model ?? null;
+      if (this.isClosed) return;
       if (code !== 200) velaToast(msg);
       this.isLoading = false;
       this.update();
-    };
-    this.isLoading = true;
-    this.update();
-    void this.requests.getElseInvoiceDetail(this.id);
-  }
-
-  override onClose(): void {
-    this.requests.detailCallBack = null;
+    });
   }
 }

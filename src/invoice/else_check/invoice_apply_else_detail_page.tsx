@@ -34,7 +34,7 @@ const strip = (h: number) => <div style={{ height: w(h), background: C.color_FFF
 export function InvoiceElseDetailPage({ id }: { id: string }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new ElseDetailLogic(id));
-  const d = logic.requests.detailModel;
+  const d = logic.detailModel;
   let body: ReactNode = <div style={{ flex: 1, background: C.color_FFFFFFFF }} />;
   if (d) {
     const state = d.checkStatus;

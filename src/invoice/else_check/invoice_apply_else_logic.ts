@@ -7,12 +7,17 @@ import { MyPicker } from '@/kit/date_picker/vela_my_picker';
 import { showRadioSelectSheet } from '@/kit/forms/form_rows';
 import { TextEditingController } from '@/kit/forms/text_editing_controller';
 import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
+import { reissueInvoiceApply } from '../apply/invoice_apply_requests';
 import { InvoiceFormLogic } from '../apply/invoice_form_logic';
 import { yuanToFen } from '../invoice_money';
 import { applyEmailProblem } from '../invoice_rules';
 import { kindWord, payTypeMap } from '../invoice_tables';
 import { InvoiceApplyElseCheckPage } from '../invoice_open';
-import type { InvoiceApplyElsePageProps } from './invoice_apply_else_page';
+
+export interface InvoiceApplyElsePageProps {
+  applyType: string | null;
+  sellerName: string | null;
+}
 
 export const MAX_PROOFS = 5;
 
@@ -31,23 +36,13 @@ export class InvoiceApplyElseLogic extends InvoiceFormLogic {
   }
 
   override onInit(): void {
-    this.requests.titleCallBack = () => {
-      this.isLoading = false;
-      this.update();
-    };
-    this.requests.applyCallBack = (code, msg) => this.answered(code, msg);
     this.isLoading = true;
     this.update();
     void LoginUtils.getMarketBean().then((m) => {
       this.parkName = m?.mName ?? '';
       this.update();
     });
-    void this.requests.getTitle();
-  }
-
-  override onClose(): void {
-    this.requests.titleCallBack = null;
-    this.requests.applyCallBack = null;
+    void this.loadTitle();
   }
 
   setCarType(v: number): void {
@@ -101,7 +96,7 @@ export class InvoiceApplyElseLogic extends InvoiceFormLogic {
     if (this.moneyController.text === '') return '请输入实际支付金额';
     if (!this.payDateTime) return '请选择支付时间';
     if (this.imageList.length === 0) return '请上传缴费凭证';
-    if (!this.requests.headerModel) return '请选择发票抬头';
+    if (!this.headerModel) return '请选择发票抬头';
     return applyEmailProblem(this.emailController.text);
   }
 
@@ -110,7 +105,9 @@ export class InvoiceApplyElseLogic extends InvoiceFormLogic {
   }
 
   protected async send(): Promise<void> {
-    await this.requests.reissueInvoiceApply(await this.getApplyInfo());
+    const { code, msg } = await reissueInvoiceApply(await this.getApplyInfo());
+    // a page left meanwhile takes no answer
+    if (!this.isClosed) this.answered(code, msg);
   }
 
   async getApplyInfo(): Promise<Record<string, unknown>> {
@@ -121,7 +118,7 @@ export class InvoiceApplyElseLogic extends InvoiceFormLogic {
       payTime: this.payDateTime?.getTime() ?? null,
       payWay: this.payTypeIndex === null ? null : payTypeMap[this.payTypeIndex].type,
       payCertificate: this.imageList.join(','),
-      title: this.requests.headerModel?.toJson() ?? null,
+      title: this.headerModel?.toJson() ?? null,
       applyType: kindWord(this.invoiceType),
       receiveEmail: this.emailController.text.trim(),
     };

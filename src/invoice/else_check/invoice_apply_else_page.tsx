@@ -23,17 +23,12 @@ import { invoiceTitleSection, setTitleTextFieldItem } from '../invoice_form_fiel
 import { PrecisionLimitFormatter } from '../invoice_rules';
 import { formatTime, payTypeMap } from '../invoice_tables';
 import { InvoiceApplyElseAlertPage } from '../invoice_open';
-import { InvoiceApplyElseLogic, MAX_PROOFS } from './invoice_apply_else_logic';
+import { InvoiceApplyElseLogic, MAX_PROOFS, type InvoiceApplyElsePageProps } from './invoice_apply_else_logic';
 
 /** Plate kinds. */
 export const carTypeMap: Readonly<Record<string, string>> = { '1': '有车牌', '2': '无牌车/临牌车' };
 
 const amountFormatter = new PrecisionLimitFormatter(2, /[0-9.]/);
-
-export interface InvoiceApplyElsePageProps {
-  applyType: string | null;
-  sellerName: string | null;
-}
 
 function carTypeCell(onChanged: (v: number) => void, groupValue: number, values: readonly number[]) {
   return (
@@ -99,7 +94,7 @@ export function InvoiceApplyElsePage(props: InvoiceApplyElsePageProps) {
   const ctx = useNavContext();
   const logic = useLogic(() => new InvoiceApplyElseLogic(props));
   logic.ctx = ctx;
-  const h = logic.requests.headerModel;
+  const h = logic.headerModel;
   const payType = logic.payTypeIndex === null ? null : payTypeMap[logic.payTypeIndex].title;
   return loadingProgress(
     logic.isLoading,

@@ -7,13 +7,17 @@ import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
 import { InvoiceExplainPage } from '../invoice_open';
 import { canSaveProblem, getInvoiceInfo } from '../invoice_rules';
 import { kindWord } from '../invoice_tables';
-import { InvoiceHeaderEditRequests } from './invoice_header_edit_requests';
+import { addTitle, companySearch, editTitle, titleDetail } from './invoice_header_edit_requests';
+import type { InvoiceHeaderModel } from './invoice_header_model';
 
 export type Row = 'name' | 'taxpayerNum' | 'address' | 'telphone' | 'bankName' | 'bankAccount';
 
 /** The state of the add and edit forms; `editId` null means adding. */
 export class HeaderFormLogic extends Logic {
-  readonly requests = new InvoiceHeaderEditRequests();
+  headerModel: InvoiceHeaderModel | null = null;
+  /** The companies found for the name typed. */
+  searchList: InvoiceHeaderModel[] = [];
+  private searchAbort = new AbortController();
   isLoading = false;
   isFold = true;
   headerType = 1;
@@ -36,22 +40,19 @@ export class HeaderFormLogic extends Logic {
   }
 
   override onInit(): void {
-    this.requests.searchCallBack = () => {
-      this.isShowSearch = true;
-      this.update();
-    };
     if (this.editId === null) return;
-    this.requests.detailCallBack = () => {
-      this.isLoading = false;
-      this.reloadData();
-    };
     this.isLoading = true;
     this.update();
-    void this.requests.getTitleDetail(this.editId);
+    void titleDetail(this.editId).then(({ code, model }) => {
+      if (code === 200) this.headerModel = model ?? null;
+      if (this.isClosed) return;
+      this.isLoading = false;
+      this.reloadData();
+    });
   }
 
   override onClose(): void {
-    this.requests.dispose();
+    this.searchAbort.abort();
   }
 
   chooseKind(v: number): void {
@@ -69,20 +70,31 @@ export class HeaderFormLogic extends Logic {
 
   nameChanged(text: string): void {
     if (this.headerType !== 1) return;
-    void this.requests.search(text);
+    void this.search(text);
+  }
+
+  /** Calls off the search still waiting and starts one for the whole text. */
+  async search(text: string): Promise<void> {
+    this.searchAbort.abort();
+    this.searchAbort = new AbortController();
+    const found = await companySearch(text, this.searchAbort.signal);
+    if (!found) return;
+    this.searchList = found;
+    this.isShowSearch = true;
+    this.update();
   }
 
   pick(index: number): void {
-    const m = this.requests.searchList[index]?.copy();
+    const m = this.searchList[index]?.copy();
     if (!m) return;
     m.type = 1;
     m.isDefault = 0;
-    this.requests.headerModel = m;
+    this.headerModel = m;
     this.reloadData();
   }
 
   reloadData(): void {
-    const m = this.requests.headerModel;
+    const m = this.headerModel;
     if (m) {
       if (m.type !== null) this.headerType = m.type;
       if (this.editId !== null) this.invoiceType = m.titleType === 'special' ? 2 : 1;
@@ -163,7 +175,7 @@ export class HeaderFormLogic extends Logic {
       this.isSetDefault,
       this.editId === null ? {} : { id: this.editId },
     );
-    const env = this.editId === null ? await this.requests.addTitle(body) : await this.requests.editTitle(body);
+    const env = this.editId === null ? await addTitle(body) : await editTitle(body);
     if (this.isClosed) return;
     this.isLoading = false;
     this.update();

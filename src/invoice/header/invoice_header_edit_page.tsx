@@ -29,7 +29,7 @@ function HeaderForm({ editId }: { editId: string | null }) {
       inputFormatters: headerInputFilters[row],
       testId: `header-field-${row}`,
     });
-  const search = logic.requests.searchList;
+  const search = logic.searchList;
   return loadingProgress(
     logic.isLoading,
     <div

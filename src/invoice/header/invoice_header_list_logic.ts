@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { Latest } from '@/platform/latest';
 import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
@@ -7,51 +8,69 @@ import { TwoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
 import { navOf, VQNavigator } from '@/kit/navigation/vq_navigator';
 import { InvoiceHeaderAddPage, InvoiceHeaderEditPage } from '../invoice_open';
-import { InvoiceHeaderListRequests } from './invoice_header_list_requests';
+import { deleteHeader, storedHeaders } from './invoice_header_list_requests';
 import type { InvoiceHeaderModel } from './invoice_header_model';
 import { LoadingContainer, type LoadingContainerState } from './loading_container';
 
+/** The member's stored headers, special ones first. */
 export class HeaderListLogic extends Logic {
-  readonly requests = new InvoiceHeaderListRequests();
+  headerList: InvoiceHeaderModel[] = [];
+  /** Whether the last load failed before any list arrived: the page shows the failure, not an empty list. */
+  loadFailed = false;
+  /** The server's message of that failure. */
+  failMessage: string | null = null;
   readonly refreshController = new RefreshController();
   showEmpty = false;
   ctx: NavContext | null = null;
+  private readonly latest = new Latest();
+  private loaded = false;
 
   override onInit(): void {
-    this.requests.listCallBack = () => {
-      refreshComplete(this.refreshController);
-      this.showEmpty = this.requests.headerList.length === 0;
-      this.update();
-    };
     this.load();
   }
 
   /** The headers from the server, with the refresh shown. */
   load(): void {
     this.refreshController.beginRefresh();
-    void this.requests.getHeaderList();
+    void this.getHeaderList();
   }
 
   /** The headers again, for a pull down that already shows its refresh. */
   refresh(): void {
-    void this.requests.getHeaderList();
+    void this.getHeaderList();
+  }
+
+  async getHeaderList(): Promise<void> {
+    const gen = this.latest.begin();
+    const answer = await storedHeaders();
+    // a reload that a newer one overtook leaves the list to the newer answer
+    if (!gen.isCurrent()) return;
+    if (answer.headers) {
+      this.headerList = answer.headers;
+      this.loaded = true;
+    }
+    this.loadFailed = answer.code !== 200 && !this.loaded;
+    this.failMessage = this.loadFailed ? answer.msg : null;
+    if (this.isClosed) return;
+    refreshComplete(this.refreshController);
+    this.showEmpty = this.headerList.length === 0;
+    this.update();
   }
 
   override onClose(): void {
-    this.requests.listCallBack = null;
     this.refreshController.dispose();
   }
 
   async openAdd(): Promise<void> {
     if (!this.ctx) return;
     if ((await VQNavigator.push<boolean>(this.ctx, createElement(InvoiceHeaderAddPage))) === true)
-      void this.requests.getHeaderList();
+      void this.getHeaderList();
   }
 
   async openEdit(h: InvoiceHeaderModel): Promise<void> {
     if (!this.ctx) return;
     if ((await VQNavigator.push<boolean>(this.ctx, createElement(InvoiceHeaderEditPage, { id: h.id ?? '' }))) === true)
-      void this.requests.getHeaderList();
+      void this.getHeaderList();
   }
 
   /** Asks, deletes, and answers whether the row goes. */
@@ -79,8 +98,8 @@ export class HeaderListLogic extends Logic {
     );
     const gone = answer === true;
     if (gone) {
-      this.requests.headerList = this.requests.headerList.filter((x) => x !== h);
-      this.showEmpty = this.requests.headerList.length === 0;
+      this.headerList = this.headerList.filter((x) => x !== h);
+      this.showEmpty = this.headerList.length === 0;
       this.update();
     }
     return gone;
@@ -96,11 +115,11 @@ export class HeaderListLogic extends Logic {
     if (this.deleting) return;
     this.deleting = true;
     state.loadingWith(true);
-    const env = await this.requests.deleteHeader(h);
+    const env = await deleteHeader(h);
     this.deleting = false;
     state.loadingWith(false);
     velaToast(env?.msg);
-    void this.requests.getHeaderList();
+    void this.getHeaderList();
     nav.pop(env?.code === 200);
   }
 

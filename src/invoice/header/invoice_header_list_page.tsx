@@ -131,9 +131,9 @@ export function InvoiceHeaderListPage({ selectBlock, selectTitleType }: InvoiceH
   const logic = useLogic(() => new HeaderListLogic());
   logic.ctx = ctx;
   const mode = headerListMode(selectBlock !== undefined, selectTitleType);
-  const groups = headerGroups(logic.requests.headerList, mode);
-  const content = logic.requests.loadFailed ? (
-    <LoadFailedFace message={logic.requests.failMessage} onRetry={() => logic.load()} />
+  const groups = headerGroups(logic.headerList, mode);
+  const content = logic.loadFailed ? (
+    <LoadFailedFace message={logic.failMessage} onRetry={() => logic.load()} />
   ) : (
     listEmptyContainer(
       <div>

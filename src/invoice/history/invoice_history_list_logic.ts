@@ -4,22 +4,59 @@ import { MyPicker } from '@/kit/date_picker/vela_my_picker';
 import { showRadioSelectSheet } from '@/kit/forms/form_rows';
 import { navOf } from '@/kit/navigation/vq_navigator';
 import { invoiceStateList } from '../invoice_tables';
+import { ChangeNotifier } from '@/platform/change_notifier';
+import type { PageAnswer } from '@/kit/lists/refresh_controller';
+import { invoiceHistoryPage } from './invoice_history_requests';
+import type { InvoiceModel } from './invoice_model';
+import { requestMonth } from './invoice_months';
 import { InvoiceRecordListLogic } from './invoice_record_list_logic';
-import { InvoiceHistoryRequests, InvoiceListStateScopedModel, requestMonth } from './invoice_history_requests';
 
-export class HistoryLogic extends InvoiceRecordListLogic<InvoiceHistoryRequests> {
-  readonly filter = new InvoiceListStateScopedModel();
-  readonly requests = new InvoiceHistoryRequests(this.refreshController, () => ({
-    month: requestMonth(this.filter.currentTime),
-    status: this.filter.status,
-  }));
+/** The history's filters: a row of the states table and a month. */
+export class InvoiceListStateScopedModel extends ChangeNotifier {
+  currentStateIndex = 0;
+  currentTime = new Date();
+  private _stateSelected = false;
+  private _timeSelected = false;
 
-  protected firstPage(): Promise<void> {
-    return this.requests.getInvoiceList();
+  get stateSelected(): boolean {
+    return this._stateSelected;
+  }
+  set stateSelected(v: boolean) {
+    this._stateSelected = v;
+    this.notifyListeners();
+  }
+  get timeSelected(): boolean {
+    return this._timeSelected;
+  }
+  set timeSelected(v: boolean) {
+    this._timeSelected = v;
+    this.notifyListeners();
   }
 
-  protected nextPage(): Promise<void> {
-    return this.requests.getMoreInvoiceList();
+  setCurrentStateIndex(index: number): void {
+    this.currentStateIndex = index;
+    this.notifyListeners();
+  }
+
+  setCurrentTime(d: Date): void {
+    this.currentTime = d;
+    this.notifyListeners();
+  }
+
+  get status(): number {
+    return invoiceStateList[this.currentStateIndex]?.type ?? 0;
+  }
+}
+
+/**
+ * Pages of the history for the current filters. A refresh replaces any
+ * request still running, so an answer for an older filter never lands.
+ */
+export class HistoryLogic extends InvoiceRecordListLogic {
+  readonly filter = new InvoiceListStateScopedModel();
+
+  protected fetchPage(pageNum: number): Promise<PageAnswer<InvoiceModel> | null> {
+    return invoiceHistoryPage({ month: requestMonth(this.filter.currentTime), status: this.filter.status, pageNum });
   }
 
   async chooseState(ctx: NavContext): Promise<void> {

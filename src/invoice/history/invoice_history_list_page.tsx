@@ -9,7 +9,7 @@ import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { InvoiceDetailPage } from '../invoice_open';
 import { invoicePage } from '../invoice_base_widget';
 import { invoiceStateList } from '../invoice_tables';
-import { shownMonth } from './invoice_history_requests';
+import { shownMonth } from './invoice_months';
 import { HistoryLogic } from './invoice_history_list_logic';
 import { invoiceRecordList } from './invoice_record_list';
 

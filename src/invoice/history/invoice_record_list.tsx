@@ -7,18 +7,18 @@ import { elRefresh } from '@/kit/lists/refresh_list';
 import { historyItem } from './invoice_history_item';
 import { stateTitle } from '../invoice_tables';
 import type { InvoiceModel } from './invoice_model';
-import type { InvoiceRecordListLogic, InvoiceRecordSource } from './invoice_record_list_logic';
+import type { InvoiceRecordListLogic } from './invoice_record_list_logic';
 
 /** The records with their state words, or the empty picture once an answer came back with none. */
-export function invoiceRecordList<P extends InvoiceRecordSource>(
-  logic: InvoiceRecordListLogic<P>,
+export function invoiceRecordList(
+  logic: InvoiceRecordListLogic,
   states: readonly EnumTypeModel[],
   onTap: (m: InvoiceModel) => void,
   listStyle: CSSProperties,
 ): ReactNode {
   const content = listEmptyContainer(
     <div style={listStyle}>
-      {logic.requests.invoiceList.map((m, i) => {
+      {logic.invoiceList.map((m, i) => {
         m.statusText = stateTitle(states, m.status);
         return (
           <div key={`${m.id ?? 'x'}-${i}`} style={{ paddingBottom: w(10) }}>
@@ -36,7 +36,7 @@ export function invoiceRecordList<P extends InvoiceRecordSource>(
       {elRefresh(content, logic.refreshController, {
         onRefresh: () => void logic.refresh(),
         onLoading: () => void logic.more(),
-        pageNum: logic.requests.paging.pageNum,
+        pageNum: logic.paging.pageNum,
       })}
     </div>
   );

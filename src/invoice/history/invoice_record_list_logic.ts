@@ -1,43 +1,47 @@
 import { Logic } from '@/platform/logic';
-import { RefreshController } from '@/kit/lists/refresh_controller';
+import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import type { InvoiceModel } from './invoice_model';
 
-/** What a paged list of invoice records offers its page. */
-export interface InvoiceRecordSource {
-  readonly invoiceList: readonly InvoiceModel[];
-  readonly answeredOnce: boolean;
-  readonly paging: { readonly pageNum: number };
-  dispose(): void;
-}
-
 /** A pull-to-refresh list of invoice records: the first page on open, the next on reaching the end. */
-export abstract class InvoiceRecordListLogic<P extends InvoiceRecordSource> extends Logic {
+export abstract class InvoiceRecordListLogic extends Logic {
   readonly refreshController = new RefreshController();
-  abstract readonly requests: P;
+  readonly paging = new RefreshPaging<InvoiceModel>(this.refreshController, (pageNum) => this.askPage(pageNum));
+  answeredOnce = false;
 
-  protected abstract firstPage(): Promise<void>;
-  protected abstract nextPage(): Promise<void>;
+  /** One page of records, or null when it failed. */
+  protected abstract fetchPage(pageNum: number): Promise<PageAnswer<InvoiceModel> | null>;
+
+  private async askPage(pageNum: number): Promise<PageAnswer<InvoiceModel> | null> {
+    const page = await this.fetchPage(pageNum);
+    // a failure is no answer: the list offers its retry, not the empty picture
+    if (page) this.answeredOnce = true;
+    return page;
+  }
 
   override onInit(): void {
     void this.refresh();
   }
 
   override onClose(): void {
-    this.requests.dispose();
+    this.paging.dispose();
     this.refreshController.dispose();
   }
 
+  get invoiceList(): readonly InvoiceModel[] {
+    return this.paging.items;
+  }
+
   get isEmpty(): boolean {
-    return this.requests.answeredOnce && this.requests.invoiceList.length === 0;
+    return this.answeredOnce && this.invoiceList.length === 0;
   }
 
   async refresh(): Promise<void> {
-    await this.firstPage();
+    await this.paging.refresh();
     this.update();
   }
 
   async more(): Promise<void> {
-    await this.nextPage();
+    await this.paging.loadMore();
     this.update();
   }
 }

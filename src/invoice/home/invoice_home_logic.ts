@@ -1,21 +1,21 @@
 import { Logic } from '@/platform/logic';
-import { InvoiceHomeRequests } from './invoice_home_requests';
+import type { InvoiceHomeEnterModel } from './invoice_home_enter_model';
+import { invoiceHomeEnter } from './invoice_home_requests';
 
 export class InvoiceHomeLogic extends Logic {
-  readonly requests = new InvoiceHomeRequests();
+  enterList: InvoiceHomeEnterModel[] | null = null;
+  tips: string | null = null;
   isLoading = false;
 
   override onInit(): void {
-    this.requests.homeEnterCallBack = () => {
-      this.isLoading = false;
-      this.update();
-    };
     this.isLoading = true;
     this.update();
-    void this.requests.getHomeEnter();
-  }
-
-  override onClose(): void {
-    this.requests.homeEnterCallBack = null;
+    void invoiceHomeEnter().then((answer) => {
+      this.enterList = answer.enterList;
+      if (answer.ok) this.tips = answer.tips ?? null;
+      if (this.isClosed) return;
+      this.isLoading = false;
+      this.update();
+    });
   }
 }

@@ -77,7 +77,7 @@ function showNotice(ctx: NavContext): void {
 export function InvoiceHomePage() {
   const ctx = useNavContext();
   const logic = useLogic(() => new InvoiceHomeLogic());
-  const list = logic.requests.enterList;
+  const list = logic.enterList;
   let body: ReactNode = <div style={{ flex: 1, background: C.color_FFFFFFFF }} />;
   if (list && list.length === 0) {
     body = listEmptyContainer(
@@ -96,7 +96,7 @@ export function InvoiceHomePage() {
           overflow: 'hidden',
         }}
       >
-        {logic.requests.tips ?? ''}
+        {logic.tips ?? ''}
       </div>,
       false,
     );

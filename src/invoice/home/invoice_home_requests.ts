@@ -1,43 +1,25 @@
-import { createElement } from 'react';
 import { listOf, str, type JsonMap, isJsonMap } from '@/core/format/json_read';
 import { readEnvelope } from '@/core/http/request_data_model';
-import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { InvoiceApi } from '../invoice_api';
-import { InvoiceSelectOrderPage } from '../invoice_open';
 import { InvoiceHomeEnterModel, invoiceEntryOf } from './invoice_home_enter_model';
 
-export type CodeCallBack = (code: number | null, msg: string | null) => void;
+/** The home's configurations as they came; `enterList` is empty and `tips` absent when the answer failed. */
+export interface InvoiceHomeEnter {
+  ok: boolean;
+  enterList: InvoiceHomeEnterModel[];
+  tips?: string | null;
+}
 
-/** The invoice home's configurations, and the way in for the parking pages. */
-export class InvoiceHomeRequests {
-  enterList: InvoiceHomeEnterModel[] | null = null;
-  homeEnterCallBack: CodeCallBack | null = null;
-  tips: string | null = null;
+export async function invoiceHomeEnter(): Promise<InvoiceHomeEnter> {
+  const env = readEnvelope(await InvoiceApi.invoiceHomeEnter());
+  if (env?.code !== 200) return { ok: false, enterList: [] };
+  const data: JsonMap = isJsonMap(env.data) ? env.data : {};
+  return { ok: true, enterList: readList(data.configs), tips: readTips(data.tips) };
+}
 
-  async getHomeEnter(): Promise<void> {
-    const env = readEnvelope(await InvoiceApi.invoiceHomeEnter());
-    if (env?.code === 200) {
-      const data: JsonMap = isJsonMap(env.data) ? env.data : {};
-      this.enterList = readList(data.configs);
-      this.tips = readTips(data.tips);
-      this.homeEnterCallBack?.(200, env.msg);
-      return;
-    }
-    this.enterList = [];
-    this.homeEnterCallBack?.(env?.code ?? null, env?.msg ?? null);
-  }
-
-  /** The configuration of one business type; null when it does not come or does not read. */
-  static async invoiceEntry(businessType: string): Promise<InvoiceHomeEnterModel | null> {
-    return InvoiceApi.canInvoice(businessType).then(invoiceEntryOf, () => null);
-  }
-
-  /** Opens the order selection: temporary parking (1) as list type 2, monthly rent (2) as 3. */
-  static intoInvoiceOrderList(context: NavRef, businessType: number, applyType: string | null): void {
-    const listType = businessType === 1 ? 2 : businessType === 2 ? 3 : null;
-    if (listType === null) return;
-    void VQNavigator.push(context, createElement(InvoiceSelectOrderPage, { listType, applyType }));
-  }
+/** The configuration of one business type; null when it does not come or does not read. */
+export function invoiceEntry(businessType: string): Promise<InvoiceHomeEnterModel | null> {
+  return InvoiceApi.canInvoice(businessType).then(invoiceEntryOf, () => null);
 }
 
 function readList(v: unknown): InvoiceHomeEnterModel[] {

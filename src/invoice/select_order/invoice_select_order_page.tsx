@@ -12,13 +12,7 @@ import { elRefresh } from '@/kit/lists/refresh_list';
 import { invoicePage, radioIcon } from '../invoice_base_widget';
 import { fenToYuanFixed, fenToYuanShort } from '../invoice_money';
 import type { InvoiceOrderModel } from './invoice_order_model';
-import { SelectOrderLogic } from './invoice_select_order_logic';
-
-export interface InvoiceSelectOrderPageProps {
-  /** 2 temporary parking, 3 monthly rent. */
-  listType: number;
-  applyType: string | null;
-}
+import { SelectOrderLogic, type InvoiceSelectOrderPageProps } from './invoice_select_order_logic';
 
 function orderRow(listType: number, o: InvoiceOrderModel, onTap: () => void): ReactNode {
   const temporary = listType === 2;
@@ -62,8 +56,7 @@ export function InvoiceSelectOrderPage(props: InvoiceSelectOrderPageProps) {
   const ctx = useNavContext();
   const logic = useLogic(() => new SelectOrderLogic(props));
   logic.ctx = ctx;
-  const p = logic.requests;
-  const list = p.orderList;
+  const list = logic.orderList;
   const content = listEmptyContainer(
     <div>{list.map((o) => orderRow(props.listType, o, () => logic.tap(o)))}</div>,
     <img src="images/meal_empty.png" alt="" style={{ width: w(120) }} />,
@@ -78,7 +71,7 @@ export function InvoiceSelectOrderPage(props: InvoiceSelectOrderPageProps) {
         {elRefresh(content, logic.refreshController, {
           onRefresh: () => logic.refresh(),
           onLoading: () => logic.loadMore(),
-          pageNum: p.paging.pageNum,
+          pageNum: logic.paging.pageNum,
         })}
       </div>
       {logic.showBottom
@@ -96,7 +89,7 @@ export function InvoiceSelectOrderPage(props: InvoiceSelectOrderPageProps) {
                 <span data-testid="select-all">
                   <CustomRadioWidget
                     value
-                    groupValue={p.isSelectAll}
+                    groupValue={logic.isSelectAll}
                     onChanged={() => logic.selectAll()}
                     selected={radioIcon(true)}
                     unselected={radioIcon(false)}
@@ -107,29 +100,29 @@ export function InvoiceSelectOrderPage(props: InvoiceSelectOrderPageProps) {
               ) : null}
               <div style={{ flex: 1, textAlign: 'right', marginRight: w(12) }}>
                 <div data-testid="select-count" style={{ fontSize: sp(12), color: C.color_999999 }}>
-                  已选{p.selectCount}个订单
+                  已选{logic.selectCount}个订单
                 </div>
                 <div data-testid="select-money" style={{ fontSize: sp(13), color: C.color_2A2A2A }}>
                   共: <span style={{ color: C.color_D50000 }}>¥ </span>
                   <span style={{ color: C.color_D50000, fontSize: sp(18), fontWeight: 600 }}>
-                    {fenToYuanFixed(p.selectMoney)}
+                    {fenToYuanFixed(logic.selectMoney)}
                   </span>
                 </div>
               </div>
               <button
                 data-testid="apply-invoice"
-                disabled={!p.canApply}
+                disabled={!logic.canApply}
                 onClick={() => logic.apply()}
                 style={{
                   width: w(110),
                   height: w(40),
                   border: 'none',
                   borderRadius: 2,
-                  background: p.canApply ? C.color_A98455 : C.color_CCCCCC,
+                  background: logic.canApply ? C.color_A98455 : C.color_CCCCCC,
                   color: C.color_FFFFFFFF,
                   fontSize: sp(15),
                   fontFamily: 'inherit',
-                  cursor: p.canApply ? 'pointer' : 'default',
+                  cursor: logic.canApply ? 'pointer' : 'default',
                 }}
               >
                 申请开票

@@ -1,9 +1,7 @@
 import { TimerCountDownWidget, type SliderWebController } from '@/kit/forms/countdown_button';
 import { velaToast } from '@/platform/toast';
-import { failMessage } from '@/core/http/fail_message';
 import { ChangeNotifier } from '@/platform/change_notifier';
-import { LoginApi } from '../login_api';
-import { envelopeOf } from '../login_sms_logic';
+import { askSmsCode, resetPassword } from '../login_requests';
 import { md5Hex } from '../md5';
 
 /** 6 to 16 ASCII letters and digits, neither all digits nor all letters. */
@@ -18,29 +16,7 @@ export function resetBlocker(phone: string | null, code: string | null, password
   return null;
 }
 
-export interface IChangePswContractView {
-  showSuc(message: string | null): void;
-  showFail(message: string | null): void;
-}
-
-export class ChangePswRequests {
-  constructor(private readonly view: IChangePswContractView) {}
-
-  async getSmsCode(mobile: string): Promise<void> {
-    const res = await LoginApi.getSms(mobile, '2');
-    const env = envelopeOf(res);
-    if (env.code !== 200) this.view.showFail(failMessage(res));
-  }
-
-  async updatePwd(mobile: string, digest: string, code: string): Promise<void> {
-    const res = await LoginApi.updatePwd(mobile, digest, code);
-    const env = envelopeOf(res);
-    if (env.code === 200) this.view.showSuc(env.msg);
-    else this.view.showFail(env.msg);
-  }
-}
-
-export class ChangePswPageState extends ChangeNotifier implements IChangePswContractView {
+export class ChangePswPageState extends ChangeNotifier {
   phone: string | null = null;
   code: string | null = null;
   password: string | null = null;
@@ -51,7 +27,6 @@ export class ChangePswPageState extends ChangeNotifier implements IChangePswCont
   smsPending = false;
   readonly countdown = new TimerCountDownWidget(() => {});
   sliderController: SliderWebController | null = null;
-  readonly requests = new ChangePswRequests(this);
   private _closed = false;
 
   constructor(private readonly nav: { close(): void; blur(): void }) {
@@ -114,7 +89,8 @@ export class ChangePswPageState extends ChangeNotifier implements IChangePswCont
     this.changed();
     this.smsPending = true;
     try {
-      await this.requests.getSmsCode(this.phone);
+      const sent = await askSmsCode(this.phone, '2');
+      if (!sent.ok) this.showFail(sent.message);
     } finally {
       this.smsPending = false;
     }
@@ -129,18 +105,20 @@ export class ChangePswPageState extends ChangeNotifier implements IChangePswCont
     }
     this.submitting = true;
     try {
-      await this.requests.updatePwd(this.phone!, md5Hex(this.password!), this.code!);
+      const sent = await resetPassword(this.phone!, md5Hex(this.password!), this.code!);
+      if (sent.ok) this.showSuc(sent.msg);
+      else this.showFail(sent.message);
     } finally {
       this.submitting = false;
     }
   }
 
-  showSuc(message: string | null): void {
+  private showSuc(message: string | null): void {
     if (message) velaToast(message);
     if (!this._closed) this.nav.close();
   }
 
-  showFail(message: string | null): void {
+  private showFail(message: string | null): void {
     this.nav.blur();
     if (message) velaToast(message);
   }

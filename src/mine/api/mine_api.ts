@@ -1,5 +1,6 @@
 import { TENANT_ID, type HttpResponse } from '@/core/http/http_request';
 import { http } from '@/core/http/requests';
+import type { JsonMap } from '@/core/format/json_read';
 import { LoginUtils } from '@/core/session/login_utils';
 import { LoginPath } from '@/core/paths/login_path';
 import { MembershipLevelPath } from '@/core/paths/membership_level_path';
@@ -141,10 +142,32 @@ export class MineApi {
   static getMemberAuthCode(): Answer {
     return http.get(LoginPath.getMemberAuthCode);
   }
-}
 
-/** The wallet and coupon counts the mine page shows. */
-export class WalletApi {
+  static getMemberInfo(mid: number | string): Answer {
+    return http.getPath(MinePath.getMemberInfo, { pathParams: { mid } });
+  }
+
+  static getReward(): Answer {
+    return http.get(MinePath.getReward);
+  }
+
+  static getMemberTab(): Answer {
+    return http.get(MinePath.getMemberTab);
+  }
+
+  static getIntegral(): Answer {
+    return http.get(MinePath.getIntegral);
+  }
+
+  /** `profile` is the JSON form of the profile record. */
+  static modifyMemberInfo(profile: JsonMap): Answer {
+    return http.post(MinePath.modifyMemberInfo, { params: profile });
+  }
+
+  static getProfessionList(): Answer {
+    return http.get(MinePath.getMemberProfession);
+  }
+
   static getFoodCouponCount(): Answer {
     return http.get(MinePath.getFoodCouponCount);
   }
@@ -152,15 +175,11 @@ export class WalletApi {
   static getNewCouponCount(): Answer {
     return http.get(MinePath.getNewCouponCount);
   }
-}
 
-export class PayApi {
   static getWalletInfo(): Answer {
     return http.get(WalletPath.walletInfo);
   }
-}
 
-export class MembershipLevelApi {
   static getMembershipLevel(mId: string | null, marketId: string | null, type: string): Answer {
     return http.getPath(MembershipLevelPath.membershipLevel, {
       pathParams: { mId, marketId, type },

@@ -3,7 +3,8 @@ import { ColorManager } from '@/platform/color_manager';
 import { w } from '@/platform/screen_util';
 import { runOnce } from '@/platform/worker';
 import type { ExtensionCodeBean } from './extension_code_bean';
-import { keptQrMaker, qrTask, type QrModules } from './qr_task';
+import type { QrModules } from './qr_make';
+import { keptQrMaker, qrTask } from './qr_task';
 
 export const POSTER_WIDTH = 280;
 export const POSTER_PIXEL_RATIO = 3;

@@ -1,5 +1,10 @@
 import QRCode from 'qrcode';
-import type { QrModules } from './qr_task';
+
+/** A code's side in modules and its dark ones. */
+export interface QrModules {
+  size: number;
+  dark: [number, number][];
+}
 
 /** The dark modules of a QR code as unit squares; an empty text still gives a code. */
 export function makeQr(text: string): QrModules {

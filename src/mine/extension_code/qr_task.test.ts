@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { QrModules } from './qr_task';
+import type { QrModules } from './qr_make';
 
 /** A worker that answers when told to, in the order it was asked. */
 class FakeWorker {

@@ -1,9 +1,5 @@
 import type { BackgroundTask } from '@/platform/worker';
-
-export interface QrModules {
-  size: number;
-  dark: [number, number][];
-}
+import type { QrModules } from './qr_make';
 
 // a code costs tens of milliseconds (every mask is tried): a list's codes are made off the main thread,
 // and the encoder is code of its own, fetched where the codes are made

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoginUtils } from '@/core/session/login_utils';
 import { MarketDataBean } from '@/core/session/market_bean';
-import { MemberInfoApi } from '@/login';
 import { phoneAtStandIn } from '@/testing/standin_phone';
 import { MineApi } from '../api/mine_api';
 import { MemberInfoLogic, NOTICE_TEXT } from './member_info_logic';
@@ -21,11 +20,11 @@ describe('the profile reward', () => {
     const seen: string[] = [];
     const logic = new MemberInfoLogic({
       getMembersInfo: () => LoginUtils.getMembersInfo(),
-      getMemberInfo: (mid) => MemberInfoApi.getMemberInfo(mid),
-      getReward: () => MemberInfoApi.getReward(),
-      modifyMemberInfo: (p) => MemberInfoApi.modifyMemberInfo(p),
-      getIntegral: () => MemberInfoApi.getIntegral(),
-      getProfessionList: () => MemberInfoApi.getProfessionList(),
+      getMemberInfo: (mid) => MineApi.getMemberInfo(mid),
+      getReward: () => MineApi.getReward(),
+      modifyMemberInfo: (p) => MineApi.modifyMemberInfo(p),
+      getIntegral: () => MineApi.getIntegral(),
+      getProfessionList: () => MineApi.getProfessionList(),
       announceClaim: () => {},
       showNotice: (t) => seen.push(t),
       showClaimResult: (m) => seen.push(m),

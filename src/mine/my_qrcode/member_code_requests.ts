@@ -1,7 +1,6 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { memberCodeArgs, type MemberCodeArgs } from '@/core/session/dynamic_member_code';
 import { LoginUtils } from '@/core/session/login_utils';
-import { MemberInfoApi } from '@/login';
 import { heldAnswers } from '@/platform/held_answers';
 import { nativeChannel } from '@/platform/host_channel';
 import { MineApi } from '../api/mine_api';
@@ -14,7 +13,7 @@ export const memberCheck = heldAnswers(() => MineApi.memberIdInfoCheck());
 
 /** The member's profile. */
 export const memberInfo = heldAnswers(() =>
-  LoginUtils.getMembersInfo().then((stored) => MemberInfoApi.getMemberInfo(stored?.mId ?? '')),
+  LoginUtils.getMembersInfo().then((stored) => MineApi.getMemberInfo(stored?.mId ?? '')),
 );
 
 /** The host's code for a secret's arguments. */

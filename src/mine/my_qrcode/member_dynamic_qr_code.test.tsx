@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoginResponse } from '@/core/session/login_bean';
 import { LoginUtils } from '@/core/session/login_utils';
-import { MemberInfoApi } from '@/login';
 import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
 import { MineApi } from '../api/mine_api';
 import { createBrowserHost, setHost } from '@/platform/host_channel';
@@ -47,7 +46,7 @@ beforeEach(() => {
 
 async function open(check: HttpResponse | null, info: HttpResponse | null) {
   vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(check);
-  const asked = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(info);
+  const asked = vi.spyOn(MineApi, 'getMemberInfo').mockResolvedValue(info);
   render(<MemberDynamicQrCode />);
   await headerLoaded();
   return asked;
@@ -92,7 +91,7 @@ describe('member code page header', () => {
   it('asks the member information without waiting for the check, and still needs both to fill the header', async () => {
     let answerCheck: (r: HttpResponse) => void = () => {};
     vi.spyOn(MineApi, 'memberIdInfoCheck').mockReturnValue(new Promise((r) => (answerCheck = r)));
-    const asked = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(answer(200, 'ok', profile));
+    const asked = vi.spyOn(MineApi, 'getMemberInfo').mockResolvedValue(answer(200, 'ok', profile));
     render(<MemberDynamicQrCode />);
     await waitFor(() => expect(asked).toHaveBeenCalledWith(57));
     expect(header().nick).toBe('');
@@ -105,7 +104,7 @@ describe('member code page asked as its route is pushed', () => {
   it('fills the header from the answers asked with the push, asking none of the three again', async () => {
     const secret = vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(null);
     const check = vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(answer(200, 'ok', { status: 1 }));
-    const info = vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(answer(200, 'ok', profile));
+    const info = vi.spyOn(MineApi, 'getMemberInfo').mockResolvedValue(answer(200, 'ok', profile));
     askMemberCodeAhead();
     render(<MemberDynamicQrCode />);
     await headerLoaded();
@@ -136,7 +135,7 @@ describe('member code page code', () => {
     setHost(h);
     vi.spyOn(MineApi, 'getMemberAuthCode').mockResolvedValue(secret);
     vi.spyOn(MineApi, 'memberIdInfoCheck').mockResolvedValue(answer(200, 'ok', { status: 1 }));
-    vi.spyOn(MemberInfoApi, 'getMemberInfo').mockResolvedValue(answer(200, 'ok', profile));
+    vi.spyOn(MineApi, 'getMemberInfo').mockResolvedValue(answer(200, 'ok', profile));
   });
 
   const drawn = () =>
