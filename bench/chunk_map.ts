@@ -26,7 +26,7 @@ export interface ChunkGraph {
   html: string;
 }
 
-const LOADER_TABLE = /\/src\/([a-z_]+)\/(pages|park_later_pages)\.ts$/;
+const LOADER_TABLE = /\/src\/([a-z_]+)\/pages\.ts$/;
 const PAGE_CODE = /\/src\/([a-z_]+)\/.*_pages?\.tsx$/;
 
 /** Records the graph of the build it runs in into `graph`. */
