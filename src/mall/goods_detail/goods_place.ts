@@ -6,10 +6,10 @@ import { listOutcome, outcome } from '../common/answer';
 import type { AddressDataBean, MarketAddressDataBean } from './bean/goods_address_bean';
 import type { DataBean } from './bean/goods_seckill_detail_bean';
 import { settledValue } from '@/platform/readable';
-import { askPlace, hasFreightTemplate, type FreightAsked, type PlaceAsked } from './goods_ahead';
+import { askPlace, hasFreightTemplate } from './goods_requests';
+import type { FreightAsked, GoodsAskedAhead, PlaceAsked } from './goods_first_load';
 import { readers, type GoodsPartHost } from './goods_part_host';
 import type { GoodsRegionPicker } from './goods_region_picker';
-import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 /** The region picker comes with the tap that opens it, or once the first load is in. */
 export const regionPickerCode = laterCode(() => import('./goods_region_picker'));

@@ -14,7 +14,8 @@ import type { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
 import type { RecommendBean } from './bean/goods_recommend_bean';
 import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
 import { goodsOf } from './goods_of';
-import { askRestFor, hasFreightTemplate, type FreightAsked, type PlaceAsked, type RestAsked } from './goods_ahead';
+import { askRestFor, hasFreightTemplate } from './goods_requests';
+import type { GoodsAskedAhead, RestAsked } from './goods_first_load';
 import { settledValue } from '@/platform/readable';
 import type { AddressDataBean } from './bean/goods_address_bean';
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
@@ -91,25 +92,7 @@ export interface Countdown {
   at: number;
 }
 
-/** The goods request sent before the page's code arrived. */
-export interface GoodsAskedAhead {
-  detail: Promise<HttpResponse | null>;
-  /** The SKUs of those goods, once they answered; null when they could not be asked. */
-  sku?: Promise<{ res: HttpResponse | null } | null>;
-  /** The rest of the first load that needs the goods: sent after the frame that follows their answer, or when asked first; null when it could not be. */
-  rest?: () => Promise<RestAsked | null>;
-  /** The delivery place's first question, asked before the goods said whether they show one; null when it could not be. */
-  place?: Promise<PlaceAsked | null>;
-  /** The cart, for its badge; null when logged out or it could not be asked. */
-  cart?: Promise<{ res: HttpResponse | null } | null>;
-  /** The freight of the place's first answer; null when the page asks it itself. */
-  freight?: Promise<FreightAsked | null>;
-  /**
-   * Set when the goods were in before the page: the place, the cart and the rest wait for it, which the
-   * page calls once it has been painted, so that their sending does not hold back its first build.
-   */
-  release?: () => void;
-}
+export type { GoodsAskedAhead } from './goods_first_load';
 
 /**
  * The goods page: the goods, shop and recommendations, with its parts (SKUs,

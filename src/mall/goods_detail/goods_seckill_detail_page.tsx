@@ -13,7 +13,7 @@ import { WECHAT_MINI_PROGRAM_ID, wechat } from '@/platform/wechat';
 import { GoodsPageApi, prepareGoodsPageApi } from '../api/goods_page_api';
 import { dialUri, flashRunning, sharePath, unitFee } from './goods_detail_rules';
 import { GoodsSeckillDetailLogic, preloadGoodsTaps } from './goods_seckill_detail_logic';
-import { goodsOpening } from './goods_opening_requests';
+import { goodsOpening } from './goods_requests';
 import type { SheetMode } from './goods_sku';
 import { lazyPage, preloadWhenIdle } from '@/kit/navigation/route_rows';
 import { Carousel } from './goods_carousel';
