@@ -5,7 +5,6 @@ import { isJsonMap } from '@/core/format/json_read';
 import type { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { outcome } from '../common/answer';
-import type { MallApi } from '../api/mall_api';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
 import { ShoppingCartSkuDetailDataBean, type SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import type { ValueNotifier } from '@/platform/change_notifier';
@@ -26,62 +25,14 @@ import { GoodsSku, orderRules, type SheetMode } from './goods_sku';
 import { GoodsCoupons } from './goods_coupons';
 import { GoodsFavouriteCart } from './goods_favourite_cart';
 import { RedrawBatch } from './redraw_batch';
+import type { GoodsDetailDeps } from './goods_detail_deps';
 import { GoodsShopRecommend } from './goods_shop_recommend';
 
 /** Fetches the code of what the page's taps open, once its first load is in: a tap then does not wait for it. */
 export function preloadGoodsTaps(): Promise<unknown> {
   return Promise.all([regionPickerCode.get(), orderRules.get()]).catch(() => {});
 }
-type Api = typeof MallApi;
-
-export interface GoodsDetailDeps {
-  api: Pick<
-    Api,
-    | 'goodsSeckillDetail'
-    | 'goodsDetailSkuInfo'
-    | 'goodsDetailShopInfo'
-    | 'goodsDetailRecommend'
-    | 'goodsDetailWithIntegralDiscount'
-    | 'goodsFavorite'
-    | 'goodsDetailCoupon'
-    | 'goodsCouponList'
-    | 'shoppingCartRecommendCouponsReceive'
-    | 'shoppingCartAdd'
-    | 'shoppingCartList'
-    | 'shoppingCartOrderSettlement'
-    | 'getAddressList'
-    | 'marketAddress'
-    | 'addressTemplate'
-    | 'getProvinces'
-  >;
-  isLogin(): Promise<boolean>;
-  mid(): Promise<string | null>;
-  marketId(): Promise<string | null>;
-  login(): void;
-  toast(msg: string | null): void;
-  /** Monotonic milliseconds, for the countdown. */
-  monotonic(): number;
-  openOrder(data: unknown): void;
-  /** The tip with "取消" and "确定"; `onYes` runs after it closes. */
-  tip(msg: string, onYes: () => void): void;
-  openCouponSheet(): void;
-  openRegionSheet(): void;
-  /** The goods answer, when it was asked for as the page opened; otherwise the page asks itself. */
-  ahead?: Promise<GoodsAskedAhead | null> | null;
-  /** Runs `run` once what the page has now is on screen; at once when absent. */
-  afterDrawn?: (run: () => void) => void;
-  /** Runs `run` after the next paint, nothing else with it; at once when absent. */
-  afterPaint?: (run: () => void) => void;
-  /** The first load's answers are all in, the freight's too; `withGoods`: there are goods, and a cart to go on to. */
-  firstLoadIn?: (withGoods: boolean) => void;
-  /** Runs `run` before the next frame; absent, the first load's answers are drawn one by one. */
-  nextFrame?: (run: () => void) => void;
-  /**
-   * How long the rows under the price wait for what was sent with the goods:
-   * `answers` taken, or a bound of its own. Absent, they are drawn as they come.
-   */
-  hold?: (answers: Promise<unknown>) => Promise<unknown>;
-}
+export type { GoodsDetailDeps } from './goods_detail_deps';
 
 export interface Countdown {
   /** 0 counts to the start, 1 to the end. */
