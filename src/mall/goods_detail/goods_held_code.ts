@@ -17,15 +17,13 @@ export type GoodsFirstCode = typeof GoodsFirstApi & {
  * leave in their task. Read at once when held (at a tap, an import would wait for the page's arriving chunks).
  */
 export const goodsFirstCode = codeAhead(() =>
-  Promise.all([
-    import('../api/goods_first_api'),
-    import('./goods_of'),
-    import('./bean/goods_address_bean'),
-  ]).then(([{ GoodsFirstApi }, { goodsOf }, { freightCityOf }]): GoodsFirstCode => ({
-    ...GoodsFirstApi,
-    goodsOf,
-    freightCityOf,
-  })),
+  Promise.all([import('../api/goods_first_api'), import('./goods_of'), import('./bean/goods_address_bean')]).then(
+    ([{ GoodsFirstApi }, { goodsOf }, { freightCityOf }]): GoodsFirstCode => ({
+      ...GoodsFirstApi,
+      goodsOf,
+      freightCityOf,
+    }),
+  ),
 );
 
 /** The mall facade's code, held once in: the rest of the goods page's first load is asked with it. */

@@ -2,29 +2,23 @@ import { Latest } from '@/platform/latest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { failMessage } from '@/core/http/fail_message';
 import { isJsonMap } from '@/core/format/json_read';
-import type { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
-import { Logic } from '@/platform/logic';
 import { outcome } from '../common/answer';
-import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
-import { ShoppingCartSkuDetailDataBean, type SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
-import type { ValueNotifier } from '@/platform/change_notifier';
-import type { GoodsRegionPicker } from './goods_region_picker';
-import type { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
-import type { RecommendBean } from './bean/goods_recommend_bean';
+import { ShoppingCartSkuDetailDataBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
 import { goodsOf } from './goods_of';
 import { askRestFor, hasFreightTemplate } from './goods_requests';
 import type { GoodsAskedAhead, RestAsked } from './goods_first_load';
 import { settledValue } from '@/platform/readable';
-import type { AddressDataBean } from './bean/goods_address_bean';
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
 import type { HeldCode } from '@/platform/held_code';
 import { AFTER_PAINT, readers, type GoodsPartHost } from './goods_part_host';
 import { GoodsPlace, regionPickerCode } from './goods_place';
-import { GoodsSku, orderRules, type SheetMode } from './goods_sku';
+import { GoodsSku, orderRules } from './goods_sku';
+import { GoodsPartsFace } from './goods_parts_face';
 import { GoodsCoupons } from './goods_coupons';
 import { GoodsFavouriteCart } from './goods_favourite_cart';
 import { RedrawBatch } from './redraw_batch';
+import { countdownOf, remainingOf, type Countdown } from './goods_countdown';
 import type { GoodsDetailDeps } from './goods_detail_deps';
 import { GoodsShopRecommend } from './goods_shop_recommend';
 
@@ -34,15 +28,7 @@ export function preloadGoodsTaps(): Promise<unknown> {
 }
 export type { GoodsDetailDeps } from './goods_detail_deps';
 
-export interface Countdown {
-  /** 0 counts to the start, 1 to the end. */
-  status: number;
-  target: number;
-  serverNow: number;
-  /** `monotonic()` when the answer came. */
-  at: number;
-}
-
+export type { Countdown } from './goods_countdown';
 export type { GoodsAskedAhead } from './goods_first_load';
 
 /**
@@ -52,7 +38,7 @@ export type { GoodsAskedAhead } from './goods_first_load';
  * replaced by a newer request are dropped; the overlay ends with every
  * answer, none included.
  */
-export class GoodsSeckillDetailLogic extends Logic {
+export class GoodsSeckillDetailLogic extends GoodsPartsFace {
   detail: DataBean | null = null;
   imageList: string[] = [''];
   flashSaleOver = false;
@@ -136,116 +122,6 @@ export class GoodsSeckillDetailLogic extends Logic {
   /** Redraws what only the rows under the price and the part below show: nothing while those are held. */
   private updateRows(): void {
     if (this.rowsShown) this.update();
-  }
-
-  // --- what the view reads of the parts
-
-  get shop(): ShopDataBean | null {
-    return this.below.shop;
-  }
-  get pull(): RefreshController {
-    return this.below.pull;
-  }
-  get recommend(): RefreshPaging<RecommendBean> {
-    return this.below.recommend;
-  }
-  loadMoreRecommend(): Promise<void> {
-    return this.below.loadMore();
-  }
-
-  get sku(): ShoppingCartSkuDetailDataBean | null {
-    return this.skus.sku;
-  }
-  get currentSku(): SkuBean | null {
-    return this.skus.currentSku;
-  }
-  get flashSalePriceText(): string | null {
-    return this.skus.flashSalePriceText;
-  }
-  get salePriceText(): string | null {
-    return this.skus.salePriceText;
-  }
-  get selectedSpecText(): string {
-    return this.skus.selectedSpecText;
-  }
-  get availableQuantity(): number | null {
-    return this.skus.availableQuantity;
-  }
-  get chosenCount(): number {
-    return this.skus.chosenCount;
-  }
-  /** Whether the two buy buttons act: the SKUs are in and the shown SKU is not sold out. */
-  get canBuy(): boolean {
-    return this.skus.canBuy;
-  }
-  /** From "确认" of the sheet until its order page or cart answer. */
-  get confirming(): boolean {
-    return this.skus.confirming;
-  }
-  skuChanged(skuId: number | null, attributeNo: string): void {
-    this.skus.changed(skuId, attributeNo);
-  }
-  confirmSku(mode: SheetMode, skuId: number, count: number): Promise<void> {
-    return this.skus.confirm(mode, skuId, count);
-  }
-
-  get goodsCoupons(): Coupon[] {
-    return this.coupons.goodsCoupons;
-  }
-  get couponList(): Coupon[] {
-    return this.coupons.couponList;
-  }
-  get couponSheetOpen(): boolean {
-    return this.coupons.couponSheetOpen;
-  }
-  set couponSheetOpen(open: boolean) {
-    this.coupons.couponSheetOpen = open;
-  }
-  tapCouponRow(): Promise<void> {
-    return this.coupons.tapRow();
-  }
-  receiveCoupon(c: Coupon): Promise<void> {
-    return this.coupons.receive(c);
-  }
-
-  get addressList(): AddressDataBean[] {
-    return this.place.addressList;
-  }
-  get deliveryAddressText(): string {
-    return this.place.deliveryAddressText;
-  }
-  get freightText(): string {
-    return this.place.freightText;
-  }
-  get hasAddresses(): boolean {
-    return this.place.hasAddresses;
-  }
-  /** The region picker, once it has been opened: its sheet draws it. */
-  get regionPicker(): GoodsRegionPicker | null {
-    return this.place.regionPicker;
-  }
-  chooseAddress(a: AddressDataBean): void {
-    this.place.chooseAddress(a);
-  }
-  openRegion(): Promise<void> {
-    return this.place.openRegion();
-  }
-  regionClosed(): void {
-    this.place.regionClosed();
-  }
-
-  get isCollected(): boolean {
-    return this.favouriteCart.isCollected;
-  }
-  /** The cart badge's count, drawn by the badge alone: a new count does not redraw the page. */
-  get cartBadge(): ValueNotifier<number> {
-    return this.favouriteCart.cartBadge;
-  }
-  get cartCount(): number {
-    return this.favouriteCart.cartBadge.value;
-  }
-  tapFavourite(): Promise<void> {
-    return this.favouriteCart.tapFavourite();
   }
 
   // --- the first load
@@ -477,16 +353,9 @@ export class GoodsSeckillDetailLogic extends Logic {
     this.favouriteCart.isCollected = (d.collection ?? 0) > 0;
     const pictures = detailPictures(d);
     this.imageList = pictures.length > 0 ? pictures : [''];
-    this.countdown = null;
-    if (d.discountType === 3) {
-      const f = d.flashSaleGoods;
-      if (f?.status === 2) this.flashSaleOver = true;
-      else if (f && (f.status === 0 || f.status === 1)) {
-        this.flashSaleOver = false;
-        const target = (f.status === 0 ? f.startTime : f.endTime) ?? 0;
-        this.countdown = { status: f.status, target, serverNow: f.currentTime ?? target, at: this.deps.monotonic() };
-      }
-    }
+    this.countdown = countdownOf(d, () => this.deps.monotonic());
+    if (this.countdown) this.flashSaleOver = false;
+    else if (d.discountType === 3 && d.flashSaleGoods?.status === 2) this.flashSaleOver = true;
     this.hasFreightTemplate = hasFreightTemplate(d);
   }
 
@@ -518,9 +387,7 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   /** Remaining milliseconds of the countdown now. */
   remaining(): number {
-    const c = this.countdown;
-    if (!c) return 0;
-    return c.target - (c.serverNow + (this.deps.monotonic() - c.at));
+    return this.countdown ? remainingOf(this.countdown, this.deps.monotonic()) : 0;
   }
 
   /** The countdown reached zero: the next phase is asked for once per phase, never in a loop. */
