@@ -1,29 +1,7 @@
-import type { MallApi } from '../api/mall_api';
 import type { GoodsAskedAhead } from './goods_first_load';
 
-type Api = typeof MallApi;
-
-/** What the goods page's logic and its parts are handed: its requests, the session, what it opens, and when the page paints. */
+/** What the goods page's logic and its parts are handed: the session, what it opens, and when the page paints. */
 export interface GoodsDetailDeps {
-  api: Pick<
-    Api,
-    | 'goodsSeckillDetail'
-    | 'goodsDetailSkuInfo'
-    | 'goodsDetailShopInfo'
-    | 'goodsDetailRecommend'
-    | 'goodsDetailWithIntegralDiscount'
-    | 'goodsFavorite'
-    | 'goodsDetailCoupon'
-    | 'goodsCouponList'
-    | 'shoppingCartRecommendCouponsReceive'
-    | 'shoppingCartAdd'
-    | 'shoppingCartList'
-    | 'shoppingCartOrderSettlement'
-    | 'getAddressList'
-    | 'marketAddress'
-    | 'addressTemplate'
-    | 'getProvinces'
-  >;
   isLogin(): Promise<boolean>;
   mid(): Promise<string | null>;
   marketId(): Promise<string | null>;

@@ -1,4 +1,5 @@
 import type { HttpResponse } from '@/core/http/http_request';
+import { GoodsPageApi } from '../api/goods_page_api';
 import { openingRequests } from '@/core/http/opening_task';
 import { laterCode } from '@/kit/navigation/route_rows';
 import { Latest } from '@/platform/latest';
@@ -40,7 +41,7 @@ export class GoodsPlace {
     if (this.placeLoad || !hasFreightTemplate(d)) return this.placeLoad;
     const deps = this.host.deps;
     this.freightAhead = early?.freight ?? null;
-    const own = () => askPlace(deps.api, () => deps.isLogin());
+    const own = () => askPlace(GoodsPageApi, () => deps.isLogin());
     return (this.placeLoad = this.loadPlace(
       early?.place ? early.place.then((p) => p ?? own(), own) : own(),
       d.freightTemplateId ?? null,
@@ -73,7 +74,7 @@ export class GoodsPlace {
   private async loadMarketAddress(template: number | null, res?: HttpResponse | null): Promise<void> {
     const h = this.host;
     const a = await h.withReader(
-      res !== undefined ? Promise.resolve(res) : h.deps.api.marketAddress(),
+      res !== undefined ? Promise.resolve(res) : GoodsPageApi.marketAddress(),
       readers.address,
     );
     if (h.isClosed) return;
@@ -109,7 +110,7 @@ export class GoodsPlace {
     const same = early !== null && early.cityId === cityId && early.template === template;
     // sent in this task: behind the next frame, the page's longest chain would wait a frame longer
     if (!same) openingRequests();
-    const res = await (same ? early.res : h.deps.api.addressTemplate(cityId, template));
+    const res = await (same ? early.res : GoodsPageApi.addressTemplate(cityId, template));
     if (h.isClosed || !gen.isCurrent()) return;
     const o = outcome(res, (d) => (typeof d === 'string' ? d : ''));
     if (!o.ok) return h.fail(res);
@@ -137,7 +138,7 @@ export class GoodsPlace {
     const code = await regionPickerCode.use((m) => m);
     if (h.isClosed) return;
     if (!code) return h.fail(null);
-    this.regionPicker ??= new code.GoodsRegionPicker({ api: h.deps.api, fail: (res) => h.fail(res) });
+    this.regionPicker ??= new code.GoodsRegionPicker({ fail: (res) => h.fail(res) });
     const open = await this.regionPicker.open();
     if (h.isClosed) return;
     h.isLoading = false;

@@ -1,4 +1,5 @@
 import { Latest } from '@/platform/latest';
+import { GoodsPageApi } from '../api/goods_page_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { failMessage } from '@/core/http/fail_message';
 import { isJsonMap } from '@/core/format/json_read';
@@ -308,7 +309,7 @@ export class GoodsSeckillDetailLogic extends GoodsPartsFace {
     const f = this.detail?.flashSaleGoods;
     const asked = first ? await this.deps.ahead : null;
     const res = await (asked?.detail ??
-      this.deps.api.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
+      GoodsPageApi.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
     if (this.isClosed || !gen.isCurrent()) return;
     const d = goodsOf(res);
     if (!d) {
@@ -374,7 +375,7 @@ export class GoodsSeckillDetailLogic extends GoodsPartsFace {
     const place = this.place.loadOnce(d, early);
     const sentEarly = early?.rest ? await early.rest().catch(() => null) : null;
     if (this.isClosed) return;
-    const asks: RestAsked = sentEarly ?? askRestFor(this.deps.api, this.goodsId, d);
+    const asks: RestAsked = sentEarly ?? askRestFor(GoodsPageApi, this.goodsId, d);
     // what the rows under the price show
     const rows = Promise.allSettled([
       place,
@@ -405,7 +406,7 @@ export class GoodsSeckillDetailLogic extends GoodsPartsFace {
     const early = asked ? await asked : null;
     const res = early
       ? early.res
-      : await this.deps.api.goodsDetailSkuInfo(
+      : await GoodsPageApi.goodsDetailSkuInfo(
           this.goodsId,
           d.flashSaleGoods?.activityId ?? null,
           d.flashSaleGoods?.batchId ?? null,
