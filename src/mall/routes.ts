@@ -11,7 +11,7 @@ import {
   type AreaRoutes,
 } from '@/kit/navigation/route_rows';
 import { pageLoaders } from './pages';
-import { askGoodsAhead, askGoodsInSight, goodsAskedWithPush } from './goods_detail/goods_opening_requests';
+import { askGoodsAhead, askGoodsInSight, fetchBelowFoldWith, goodsAskedWithPush } from './goods_detail/goods_requests';
 
 const page = lazyPageTable(pageLoaders);
 
@@ -19,6 +19,15 @@ const page = lazyPageTable(pageLoaders);
 const refundRequests = codeAhead(() => import('./refund/refund_or_sale_requests'));
 const fallRequests = codeAhead(() => import('./goods_falls_more/goods_fall_more_requests'));
 const storeRequests = codeAhead(() => import('./store_detail/store_detail_requests'));
+
+// the part below the goods page's first screen comes while its goods are on their way
+fetchBelowFoldWith(
+  () =>
+    void pageLoaders.GoodsSeckillDetailPage().then(
+      (m) => m.fetchBelowFold(),
+      () => {},
+    ),
+);
 
 const pages = {
   GoodsSeckillPage: page('GoodsSeckillPage'),

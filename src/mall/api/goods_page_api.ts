@@ -1,8 +1,9 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
 import { velaToast } from '@/platform/toast';
-import { goodsFacade as facade, goodsFirstAsks, goodsFirstAsksNow } from '../goods_detail/goods_requests';
+import { goodsFacade as facade } from '../goods_detail/goods_held_code';
 import type { MallApi } from './mall_api';
+import { GoodsFirstApi } from './goods_first_api';
 
 type Api = typeof MallApi;
 type Asks<K extends keyof Api> = (...args: Parameters<Api[K]>) => Promise<HttpResponse | null>;
@@ -29,26 +30,15 @@ function later<K extends keyof Api>(name: K): Asks<K> {
   };
 }
 
-/** The goods and their SKUs come from the code the app already holds; made ready at once when it is not yet. */
-function first<K extends 'goodsSeckillDetail' | 'goodsDetailSkuInfo'>(name: K): Asks<K> {
-  return (...args) => {
-    const now = goodsFirstAsksNow();
-    if (now) return (now[name] as Asks<K>)(...args);
-    return goodsFirstAsks().then(
-      (asks) => (asks[name] as Asks<K>)(...args),
-      () => later(name)(...args),
-    );
-  };
-}
-
 /**
  * The requests of the goods page. The mall facade's code is not needed to
  * draw the goods, so the page does not wait for it: it comes with the rest
  * of the first load.
  */
 export const GoodsPageApi = {
-  goodsSeckillDetail: first('goodsSeckillDetail'),
-  goodsDetailSkuInfo: first('goodsDetailSkuInfo'),
+  // from code of their own, which the app holds before the facade's
+  goodsSeckillDetail: GoodsFirstApi.goodsSeckillDetail,
+  goodsDetailSkuInfo: GoodsFirstApi.goodsDetailSkuInfo,
   goodsDetailShopInfo: later('goodsDetailShopInfo'),
   goodsDetailRecommend: later('goodsDetailRecommend'),
   goodsDetailWithIntegralDiscount: later('goodsDetailWithIntegralDiscount'),

@@ -1,4 +1,5 @@
 import { failMessage } from '@/core/http/fail_message';
+import { GoodsPageApi } from '../api/goods_page_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { listOutcome, outcome } from '../common/answer';
 import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
@@ -38,7 +39,10 @@ export class GoodsCoupons {
 
   private async loadList(openSheet: boolean): Promise<void> {
     const h = this.host;
-    const a = await h.withReader(h.deps.api.goodsCouponList(h.detail?.businessId ?? null, h.goodsId), readers.coupons);
+    const a = await h.withReader(
+      GoodsPageApi.goodsCouponList(h.detail?.businessId ?? null, h.goodsId),
+      readers.coupons,
+    );
     if (h.isClosed) return;
     h.isLoading = false;
     if (!a) return h.fail(null);
@@ -53,7 +57,7 @@ export class GoodsCoupons {
     const h = this.host;
     return h.once(`receive:${c.couponsId}`, async () => {
       if (!(await h.deps.isLogin())) return h.deps.login();
-      const res = await h.deps.api.shoppingCartRecommendCouponsReceive(5, c.couponsId);
+      const res = await GoodsPageApi.shoppingCartRecommendCouponsReceive(5, c.couponsId);
       if (h.isClosed) return;
       if (outcome(res, () => true).ok) {
         h.deps.toast('领取成功');

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
-import type { GoodsDetailDeps } from './goods_seckill_detail_logic';
 
 // the coupons' reader does not come (its chunk failed twice)
 vi.mock('../shopping_cart/bean/shopping_cart_discount_coupons_bean', () => {
@@ -30,9 +29,11 @@ describe('goods page logic whose reader code does not come', () => {
       goodsCouponList: async () => env(coupons),
       shoppingCartList: async () => env({ efficacious: [], failure: [] }),
       getProvinces: async () => env([]),
-    } as unknown as GoodsDetailDeps['api'];
+    };
+    const { GoodsPageApi } = await import('../api/goods_page_api');
+    for (const [k, f] of Object.entries(api))
+      vi.spyOn(GoodsPageApi, k as keyof typeof GoodsPageApi).mockImplementation(f);
     const l = new GoodsSeckillDetailLogic(7, null, null, null, {
-      api,
       isLogin: async () => true,
       mid: async () => '42',
       marketId: async () => '218',

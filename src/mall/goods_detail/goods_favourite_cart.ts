@@ -1,4 +1,5 @@
 import { ValueNotifier } from '@/platform/change_notifier';
+import { GoodsPageApi } from '../api/goods_page_api';
 import { outcome } from '../common/answer';
 import { readers, type Early, type GoodsPartHost } from './goods_part_host';
 
@@ -14,7 +15,7 @@ export class GoodsFavouriteCart {
     const h = this.host;
     return h.once('favourite', async () => {
       if (!(await h.deps.isLogin())) return h.deps.login();
-      const res = await h.deps.api.goodsFavorite(
+      const res = await GoodsPageApi.goodsFavorite(
         this.isCollected ? 1 : 0,
         h.goodsId,
         await h.deps.mid(),
@@ -34,7 +35,7 @@ export class GoodsFavouriteCart {
     const sentEarly = early ? await early : null;
     if (!sentEarly && !(await h.deps.isLogin())) return;
     const a = await h.withReader(
-      sentEarly ? Promise.resolve(sentEarly.res) : h.deps.api.shoppingCartList(),
+      sentEarly ? Promise.resolve(sentEarly.res) : GoodsPageApi.shoppingCartList(),
       readers.cart,
     );
     if (h.isClosed) return;
@@ -47,7 +48,7 @@ export class GoodsFavouriteCart {
   addToCart(skuId: number, count: number): Promise<void> {
     const h = this.host;
     return h.once('cart', async () => {
-      const res = await h.deps.api.shoppingCartAdd(h.detail?.businessId ?? null, count, h.goodsId, skuId);
+      const res = await GoodsPageApi.shoppingCartAdd(h.detail?.businessId ?? null, count, h.goodsId, skuId);
       if (h.isClosed) return;
       if (outcome(res, () => true).ok) {
         h.deps.toast('添加成功');

@@ -2,7 +2,7 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { codeAhead } from '@/kit/navigation/route_rows';
 import type { HeldCode } from '@/platform/held_code';
 import type { DataBean } from './bean/goods_seckill_detail_bean';
-import type { GoodsDetailDeps } from './goods_seckill_detail_logic';
+import type { GoodsDetailDeps } from './goods_detail_deps';
 
 // The readers of answers the first screen does not show: not downloaded before the page is drawn, and held once
 // in, so that a request needing one is not queued behind an import's resolution

@@ -1,4 +1,5 @@
 import type { HttpResponse } from '@/core/http/http_request';
+import { GoodsPageApi } from '../api/goods_page_api';
 import { openingRequests } from '@/core/http/opening_task';
 import { laterCode } from '@/kit/navigation/route_rows';
 import { Latest } from '@/platform/latest';
@@ -6,10 +7,10 @@ import { listOutcome, outcome } from '../common/answer';
 import type { AddressDataBean, MarketAddressDataBean } from './bean/goods_address_bean';
 import type { DataBean } from './bean/goods_seckill_detail_bean';
 import { settledValue } from '@/platform/readable';
-import { askPlace, hasFreightTemplate, type FreightAsked, type PlaceAsked } from './goods_ahead';
+import { askPlace, hasFreightTemplate } from './goods_requests';
+import type { FreightAsked, GoodsAskedAhead, PlaceAsked } from './goods_first_load';
 import { readers, type GoodsPartHost } from './goods_part_host';
 import type { GoodsRegionPicker } from './goods_region_picker';
-import type { GoodsAskedAhead } from './goods_seckill_detail_logic';
 
 /** The region picker comes with the tap that opens it, or once the first load is in. */
 export const regionPickerCode = laterCode(() => import('./goods_region_picker'));
@@ -40,7 +41,7 @@ export class GoodsPlace {
     if (this.placeLoad || !hasFreightTemplate(d)) return this.placeLoad;
     const deps = this.host.deps;
     this.freightAhead = early?.freight ?? null;
-    const own = () => askPlace(deps.api, () => deps.isLogin());
+    const own = () => askPlace(GoodsPageApi, () => deps.isLogin());
     return (this.placeLoad = this.loadPlace(
       early?.place ? early.place.then((p) => p ?? own(), own) : own(),
       d.freightTemplateId ?? null,
@@ -73,7 +74,7 @@ export class GoodsPlace {
   private async loadMarketAddress(template: number | null, res?: HttpResponse | null): Promise<void> {
     const h = this.host;
     const a = await h.withReader(
-      res !== undefined ? Promise.resolve(res) : h.deps.api.marketAddress(),
+      res !== undefined ? Promise.resolve(res) : GoodsPageApi.marketAddress(),
       readers.address,
     );
     if (h.isClosed) return;
@@ -109,7 +110,7 @@ export class GoodsPlace {
     const same = early !== null && early.cityId === cityId && early.template === template;
     // sent in this task: behind the next frame, the page's longest chain would wait a frame longer
     if (!same) openingRequests();
-    const res = await (same ? early.res : h.deps.api.addressTemplate(cityId, template));
+    const res = await (same ? early.res : GoodsPageApi.addressTemplate(cityId, template));
     if (h.isClosed || !gen.isCurrent()) return;
     const o = outcome(res, (d) => (typeof d === 'string' ? d : ''));
     if (!o.ok) return h.fail(res);
@@ -137,7 +138,7 @@ export class GoodsPlace {
     const code = await regionPickerCode.use((m) => m);
     if (h.isClosed) return;
     if (!code) return h.fail(null);
-    this.regionPicker ??= new code.GoodsRegionPicker({ api: h.deps.api, fail: (res) => h.fail(res) });
+    this.regionPicker ??= new code.GoodsRegionPicker({ fail: (res) => h.fail(res) });
     const open = await this.regionPicker.open();
     if (h.isClosed) return;
     h.isLoading = false;

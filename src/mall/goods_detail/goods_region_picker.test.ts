@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { GoodsRegionPicker } from './goods_region_picker';
+import { GoodsPageApi } from '../api/goods_page_api';
 
 const env = (data: unknown, code = 200) => ({ status: 200, data: { code, data } }) as unknown as HttpResponse;
 
@@ -13,15 +14,11 @@ const levels: Record<number, unknown[]> = {
 function picker(over: Partial<Record<number, () => Promise<HttpResponse | null>>> = {}) {
   const asked: [number, string][] = [];
   const failed: (HttpResponse | null)[] = [];
-  const p = new GoodsRegionPicker({
-    api: {
-      getProvinces: (level: unknown, code: unknown) => {
-        asked.push([level as number, code as string]);
-        return over[level as number]?.() ?? Promise.resolve(env(levels[level as number]));
-      },
-    },
-    fail: (res) => failed.push(res),
+  vi.spyOn(GoodsPageApi, 'getProvinces').mockImplementation((level: unknown, code: unknown) => {
+    asked.push([level as number, code as string]);
+    return over[level as number]?.() ?? Promise.resolve(env(levels[level as number]));
   });
+  const p = new GoodsRegionPicker({ fail: (res) => failed.push(res) });
   return { p, asked, failed };
 }
 

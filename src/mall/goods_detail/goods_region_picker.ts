@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/core/http/http_request';
+import { GoodsPageApi } from '../api/goods_page_api';
 import { Latest } from '@/platform/latest';
 import { Logic } from '@/platform/logic';
-import type { MallApi } from '../api/mall_api';
 import { listOutcome } from '../common/answer';
 import {
   AreaDataBean,
@@ -18,7 +18,6 @@ import { PLEASE_CHOOSE } from './goods_detail_rules';
 // not with the page: the first screen does not need it.
 
 export interface RegionPickerHost {
-  api: Pick<typeof MallApi, 'getProvinces'>;
   /** A refused answer, or none: the page's overlay ends, with the message. */
   fail(res: HttpResponse | null): void;
 }
@@ -69,7 +68,7 @@ export class GoodsRegionPicker extends Logic {
 
   /** The first level, asked as the picker opens; whether it came, so that the sheet opens. */
   async open(): Promise<boolean> {
-    const list = await this.region(this.host.api.getProvinces(1, ''), ProvinceDataBean.fromMap);
+    const list = await this.region(GoodsPageApi.getProvinces(1, ''), ProvinceDataBean.fromMap);
     if (!list) return false;
     this.provinceList = list.map(regionOfProvince).map((p) => ({ ...p, isSelected: p.code === this.provinceId }));
     this.update();
@@ -91,7 +90,7 @@ export class GoodsRegionPicker extends Logic {
     this.areaId = '';
     this.provinceId = p.code;
     this.update();
-    const list = await this.region(this.host.api.getProvinces(2, p.code), CityDataBean.fromMap);
+    const list = await this.region(GoodsPageApi.getProvinces(2, p.code), CityDataBean.fromMap);
     if (!list) return;
     this.cityList = list.map(regionOfCity).map((c) => ({ ...c, isSelected: c.code === this.cityId }));
     this.regionLevel = 2;
@@ -105,7 +104,7 @@ export class GoodsRegionPicker extends Logic {
     this.areaId = '';
     this.cityId = c.code;
     this.update();
-    const list = await this.region(this.host.api.getProvinces(3, c.code), AreaDataBean.fromMap);
+    const list = await this.region(GoodsPageApi.getProvinces(3, c.code), AreaDataBean.fromMap);
     if (!list) return;
     this.areaList = list.map(regionOfArea).map((a) => ({ ...a, isSelected: a.code === this.areaId }));
     this.regionLevel = 3;

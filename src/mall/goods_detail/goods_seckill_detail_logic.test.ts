@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import {
   GoodsSeckillDetailLogic,
@@ -7,6 +7,9 @@ import {
   type GoodsDetailDeps,
 } from './goods_seckill_detail_logic';
 import { readable } from '@/platform/readable';
+import { GoodsPageApi } from '../api/goods_page_api';
+
+type Api = typeof GoodsPageApi;
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
   ({ status: 200, data: { code, msg, data, success: code === 200 } }) as unknown as HttpResponse;
@@ -44,7 +47,7 @@ function goods(extra: Record<string, unknown> = {}) {
 }
 
 function logic(
-  over: Partial<GoodsDetailDeps['api']> = {},
+  over: Partial<Api> = {},
   opts: {
     login?: boolean;
     now?: () => number;
@@ -60,7 +63,7 @@ function logic(
   const toasts: (string | null)[] = [];
   const tips: (() => void)[] = [];
   const orders: unknown[] = [];
-  const api: GoodsDetailDeps['api'] = {
+  const api: Api = {
     goodsSeckillDetail: async () => env(goods()),
     goodsDetailSkuInfo: async () =>
       env({
@@ -85,7 +88,7 @@ function logic(
     addressTemplate: async () => env('免运费'),
     getProvinces: async () => env([]),
     ...over,
-  } as GoodsDetailDeps['api'];
+  } as Api;
   const tracked = new Proxy(api, {
     get(t, k: string) {
       const f = (t as unknown as Record<string, (...a: unknown[]) => unknown>)[k];
@@ -95,8 +98,9 @@ function logic(
       };
     },
   });
+  // the logic asks the goods page's API itself: each of its requests answers from the test's
+  for (const k of Object.keys(api) as (keyof Api)[]) vi.spyOn(GoodsPageApi, k).mockImplementation(tracked[k]);
   const l = new GoodsSeckillDetailLogic(7, null, null, null, {
-    api: tracked,
     isLogin: async () => opts.login ?? true,
     mid: async () => '42',
     marketId: async () => '218',
@@ -447,7 +451,7 @@ describe('goods page logic', () => {
         {
           goodsSeckillDetail: () => Promise.reject(new Error('asked twice')),
           addressTemplate: (...a: unknown[]) => (freightAsked.push(a), freight.promise),
-        } as Partial<GoodsDetailDeps['api']>,
+        } as Partial<Api>,
         { ahead, afterDrawn, hold: (answers) => Promise.race([answers, bound.promise]), nextFrame },
       );
       built.l.addListener(() => draws++);

@@ -1,115 +1,36 @@
 import { Latest } from '@/platform/latest';
+import { GoodsPageApi } from '../api/goods_page_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { failMessage } from '@/core/http/fail_message';
 import { isJsonMap } from '@/core/format/json_read';
-import type { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
-import { Logic } from '@/platform/logic';
 import { outcome } from '../common/answer';
-import type { MallApi } from '../api/mall_api';
-import type { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
-import { ShoppingCartSkuDetailDataBean, type SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
-import type { ValueNotifier } from '@/platform/change_notifier';
-import type { GoodsRegionPicker } from './goods_region_picker';
-import type { DataBean as ShopDataBean } from './bean/goods_shop_info_bean';
-import type { RecommendBean } from './bean/goods_recommend_bean';
+import { ShoppingCartSkuDetailDataBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import { detailPictures, type DataBean } from './bean/goods_seckill_detail_bean';
 import { goodsOf } from './goods_of';
-import { askRestFor, hasFreightTemplate, type FreightAsked, type PlaceAsked, type RestAsked } from './goods_ahead';
+import { askRestFor, hasFreightTemplate } from './goods_requests';
+import type { GoodsAskedAhead, RestAsked } from './goods_first_load';
 import { settledValue } from '@/platform/readable';
-import type { AddressDataBean } from './bean/goods_address_bean';
 import { NO_NETWORK_TEXT } from '@/platform/connectivity';
 import type { HeldCode } from '@/platform/held_code';
 import { AFTER_PAINT, readers, type GoodsPartHost } from './goods_part_host';
 import { GoodsPlace, regionPickerCode } from './goods_place';
-import { GoodsSku, orderRules, type SheetMode } from './goods_sku';
+import { GoodsSku, orderRules } from './goods_sku';
+import { GoodsPartsFace } from './goods_parts_face';
 import { GoodsCoupons } from './goods_coupons';
 import { GoodsFavouriteCart } from './goods_favourite_cart';
 import { RedrawBatch } from './redraw_batch';
+import { countdownOf, remainingOf, type Countdown } from './goods_countdown';
+import type { GoodsDetailDeps } from './goods_detail_deps';
 import { GoodsShopRecommend } from './goods_shop_recommend';
 
 /** Fetches the code of what the page's taps open, once its first load is in: a tap then does not wait for it. */
 export function preloadGoodsTaps(): Promise<unknown> {
   return Promise.all([regionPickerCode.get(), orderRules.get()]).catch(() => {});
 }
-type Api = typeof MallApi;
+export type { GoodsDetailDeps } from './goods_detail_deps';
 
-export interface GoodsDetailDeps {
-  api: Pick<
-    Api,
-    | 'goodsSeckillDetail'
-    | 'goodsDetailSkuInfo'
-    | 'goodsDetailShopInfo'
-    | 'goodsDetailRecommend'
-    | 'goodsDetailWithIntegralDiscount'
-    | 'goodsFavorite'
-    | 'goodsDetailCoupon'
-    | 'goodsCouponList'
-    | 'shoppingCartRecommendCouponsReceive'
-    | 'shoppingCartAdd'
-    | 'shoppingCartList'
-    | 'shoppingCartOrderSettlement'
-    | 'getAddressList'
-    | 'marketAddress'
-    | 'addressTemplate'
-    | 'getProvinces'
-  >;
-  isLogin(): Promise<boolean>;
-  mid(): Promise<string | null>;
-  marketId(): Promise<string | null>;
-  login(): void;
-  toast(msg: string | null): void;
-  /** Monotonic milliseconds, for the countdown. */
-  monotonic(): number;
-  openOrder(data: unknown): void;
-  /** The tip with "取消" and "确定"; `onYes` runs after it closes. */
-  tip(msg: string, onYes: () => void): void;
-  openCouponSheet(): void;
-  openRegionSheet(): void;
-  /** The goods answer, when it was asked for as the page opened; otherwise the page asks itself. */
-  ahead?: Promise<GoodsAskedAhead | null> | null;
-  /** Runs `run` once what the page has now is on screen; at once when absent. */
-  afterDrawn?: (run: () => void) => void;
-  /** Runs `run` after the next paint, nothing else with it; at once when absent. */
-  afterPaint?: (run: () => void) => void;
-  /** The first load's answers are all in, the freight's too; `withGoods`: there are goods, and a cart to go on to. */
-  firstLoadIn?: (withGoods: boolean) => void;
-  /** Runs `run` before the next frame; absent, the first load's answers are drawn one by one. */
-  nextFrame?: (run: () => void) => void;
-  /**
-   * How long the rows under the price wait for what was sent with the goods:
-   * `answers` taken, or a bound of its own. Absent, they are drawn as they come.
-   */
-  hold?: (answers: Promise<unknown>) => Promise<unknown>;
-}
-
-export interface Countdown {
-  /** 0 counts to the start, 1 to the end. */
-  status: number;
-  target: number;
-  serverNow: number;
-  /** `monotonic()` when the answer came. */
-  at: number;
-}
-
-/** The goods request sent before the page's code arrived. */
-export interface GoodsAskedAhead {
-  detail: Promise<HttpResponse | null>;
-  /** The SKUs of those goods, once they answered; null when they could not be asked. */
-  sku?: Promise<{ res: HttpResponse | null } | null>;
-  /** The rest of the first load that needs the goods: sent after the frame that follows their answer, or when asked first; null when it could not be. */
-  rest?: () => Promise<RestAsked | null>;
-  /** The delivery place's first question, asked before the goods said whether they show one; null when it could not be. */
-  place?: Promise<PlaceAsked | null>;
-  /** The cart, for its badge; null when logged out or it could not be asked. */
-  cart?: Promise<{ res: HttpResponse | null } | null>;
-  /** The freight of the place's first answer; null when the page asks it itself. */
-  freight?: Promise<FreightAsked | null>;
-  /**
-   * Set when the goods were in before the page: the place, the cart and the rest wait for it, which the
-   * page calls once it has been painted, so that their sending does not hold back its first build.
-   */
-  release?: () => void;
-}
+export type { Countdown } from './goods_countdown';
+export type { GoodsAskedAhead } from './goods_first_load';
 
 /**
  * The goods page: the goods, shop and recommendations, with its parts (SKUs,
@@ -118,7 +39,7 @@ export interface GoodsAskedAhead {
  * replaced by a newer request are dropped; the overlay ends with every
  * answer, none included.
  */
-export class GoodsSeckillDetailLogic extends Logic {
+export class GoodsSeckillDetailLogic extends GoodsPartsFace {
   detail: DataBean | null = null;
   imageList: string[] = [''];
   flashSaleOver = false;
@@ -202,116 +123,6 @@ export class GoodsSeckillDetailLogic extends Logic {
   /** Redraws what only the rows under the price and the part below show: nothing while those are held. */
   private updateRows(): void {
     if (this.rowsShown) this.update();
-  }
-
-  // --- what the view reads of the parts
-
-  get shop(): ShopDataBean | null {
-    return this.below.shop;
-  }
-  get pull(): RefreshController {
-    return this.below.pull;
-  }
-  get recommend(): RefreshPaging<RecommendBean> {
-    return this.below.recommend;
-  }
-  loadMoreRecommend(): Promise<void> {
-    return this.below.loadMore();
-  }
-
-  get sku(): ShoppingCartSkuDetailDataBean | null {
-    return this.skus.sku;
-  }
-  get currentSku(): SkuBean | null {
-    return this.skus.currentSku;
-  }
-  get flashSalePriceText(): string | null {
-    return this.skus.flashSalePriceText;
-  }
-  get salePriceText(): string | null {
-    return this.skus.salePriceText;
-  }
-  get selectedSpecText(): string {
-    return this.skus.selectedSpecText;
-  }
-  get availableQuantity(): number | null {
-    return this.skus.availableQuantity;
-  }
-  get chosenCount(): number {
-    return this.skus.chosenCount;
-  }
-  /** Whether the two buy buttons act: the SKUs are in and the shown SKU is not sold out. */
-  get canBuy(): boolean {
-    return this.skus.canBuy;
-  }
-  /** From "确认" of the sheet until its order page or cart answer. */
-  get confirming(): boolean {
-    return this.skus.confirming;
-  }
-  skuChanged(skuId: number | null, attributeNo: string): void {
-    this.skus.changed(skuId, attributeNo);
-  }
-  confirmSku(mode: SheetMode, skuId: number, count: number): Promise<void> {
-    return this.skus.confirm(mode, skuId, count);
-  }
-
-  get goodsCoupons(): Coupon[] {
-    return this.coupons.goodsCoupons;
-  }
-  get couponList(): Coupon[] {
-    return this.coupons.couponList;
-  }
-  get couponSheetOpen(): boolean {
-    return this.coupons.couponSheetOpen;
-  }
-  set couponSheetOpen(open: boolean) {
-    this.coupons.couponSheetOpen = open;
-  }
-  tapCouponRow(): Promise<void> {
-    return this.coupons.tapRow();
-  }
-  receiveCoupon(c: Coupon): Promise<void> {
-    return this.coupons.receive(c);
-  }
-
-  get addressList(): AddressDataBean[] {
-    return this.place.addressList;
-  }
-  get deliveryAddressText(): string {
-    return this.place.deliveryAddressText;
-  }
-  get freightText(): string {
-    return this.place.freightText;
-  }
-  get hasAddresses(): boolean {
-    return this.place.hasAddresses;
-  }
-  /** The region picker, once it has been opened: its sheet draws it. */
-  get regionPicker(): GoodsRegionPicker | null {
-    return this.place.regionPicker;
-  }
-  chooseAddress(a: AddressDataBean): void {
-    this.place.chooseAddress(a);
-  }
-  openRegion(): Promise<void> {
-    return this.place.openRegion();
-  }
-  regionClosed(): void {
-    this.place.regionClosed();
-  }
-
-  get isCollected(): boolean {
-    return this.favouriteCart.isCollected;
-  }
-  /** The cart badge's count, drawn by the badge alone: a new count does not redraw the page. */
-  get cartBadge(): ValueNotifier<number> {
-    return this.favouriteCart.cartBadge;
-  }
-  get cartCount(): number {
-    return this.favouriteCart.cartBadge.value;
-  }
-  tapFavourite(): Promise<void> {
-    return this.favouriteCart.tapFavourite();
   }
 
   // --- the first load
@@ -498,7 +309,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const f = this.detail?.flashSaleGoods;
     const asked = first ? await this.deps.ahead : null;
     const res = await (asked?.detail ??
-      this.deps.api.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
+      GoodsPageApi.goodsSeckillDetail(this.goodsId, f?.activityId ?? this.activityId, f?.batchId ?? this.batchId));
     if (this.isClosed || !gen.isCurrent()) return;
     const d = goodsOf(res);
     if (!d) {
@@ -543,16 +354,9 @@ export class GoodsSeckillDetailLogic extends Logic {
     this.favouriteCart.isCollected = (d.collection ?? 0) > 0;
     const pictures = detailPictures(d);
     this.imageList = pictures.length > 0 ? pictures : [''];
-    this.countdown = null;
-    if (d.discountType === 3) {
-      const f = d.flashSaleGoods;
-      if (f?.status === 2) this.flashSaleOver = true;
-      else if (f && (f.status === 0 || f.status === 1)) {
-        this.flashSaleOver = false;
-        const target = (f.status === 0 ? f.startTime : f.endTime) ?? 0;
-        this.countdown = { status: f.status, target, serverNow: f.currentTime ?? target, at: this.deps.monotonic() };
-      }
-    }
+    this.countdown = countdownOf(d, () => this.deps.monotonic());
+    if (this.countdown) this.flashSaleOver = false;
+    else if (d.discountType === 3 && d.flashSaleGoods?.status === 2) this.flashSaleOver = true;
     this.hasFreightTemplate = hasFreightTemplate(d);
   }
 
@@ -571,7 +375,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const place = this.place.loadOnce(d, early);
     const sentEarly = early?.rest ? await early.rest().catch(() => null) : null;
     if (this.isClosed) return;
-    const asks: RestAsked = sentEarly ?? askRestFor(this.deps.api, this.goodsId, d);
+    const asks: RestAsked = sentEarly ?? askRestFor(GoodsPageApi, this.goodsId, d);
     // what the rows under the price show
     const rows = Promise.allSettled([
       place,
@@ -584,9 +388,7 @@ export class GoodsSeckillDetailLogic extends Logic {
 
   /** Remaining milliseconds of the countdown now. */
   remaining(): number {
-    const c = this.countdown;
-    if (!c) return 0;
-    return c.target - (c.serverNow + (this.deps.monotonic() - c.at));
+    return this.countdown ? remainingOf(this.countdown, this.deps.monotonic()) : 0;
   }
 
   /** The countdown reached zero: the next phase is asked for once per phase, never in a loop. */
@@ -604,7 +406,7 @@ export class GoodsSeckillDetailLogic extends Logic {
     const early = asked ? await asked : null;
     const res = early
       ? early.res
-      : await this.deps.api.goodsDetailSkuInfo(
+      : await GoodsPageApi.goodsDetailSkuInfo(
           this.goodsId,
           d.flashSaleGoods?.activityId ?? null,
           d.flashSaleGoods?.batchId ?? null,

@@ -10,10 +10,10 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
 import { WECHAT_MINI_PROGRAM_ID, wechat } from '@/platform/wechat';
-import { GoodsPageApi, prepareGoodsPageApi } from '../api/goods_page_api';
+import { prepareGoodsPageApi } from '../api/goods_page_api';
 import { dialUri, flashRunning, sharePath, unitFee } from './goods_detail_rules';
 import { GoodsSeckillDetailLogic, preloadGoodsTaps } from './goods_seckill_detail_logic';
-import { goodsOpening } from './goods_opening_requests';
+import { goodsOpening } from './goods_requests';
 import type { SheetMode } from './goods_sku';
 import { lazyPage, preloadWhenIdle } from '@/kit/navigation/route_rows';
 import { Carousel } from './goods_carousel';
@@ -70,7 +70,6 @@ export function GoodsSeckillDetailPage({
     // the requests after the first screen's need the facade's code: it comes while that screen is drawn
     prepareGoodsPageApi();
     return new GoodsSeckillDetailLogic(goodsId, activityId, batchId, attributeNo, {
-      api: GoodsPageApi,
       // what the route asked as it was pushed, else asked now, while the page's first build goes on
       ahead: goodsOpening(goodsId, activityId, batchId),
       // once the price is on screen: the rest of the first load, then the part below the first screen,

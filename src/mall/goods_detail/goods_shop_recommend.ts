@@ -1,4 +1,5 @@
 import { isJsonMap } from '@/core/format/json_read';
+import { GoodsPageApi } from '../api/goods_page_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { outcome } from '../common/answer';
@@ -52,7 +53,8 @@ export class GoodsShopRecommend {
     const first = pageNum === 1 ? this.firstRecommend : null;
     this.firstRecommend = null;
     const a = await h.withReader(
-      first ?? h.deps.api.goodsDetailRecommend(d?.secondCategory ?? null, d?.thirdCategory ?? null, h.goodsId, pageNum),
+      first ??
+        GoodsPageApi.goodsDetailRecommend(d?.secondCategory ?? null, d?.thirdCategory ?? null, h.goodsId, pageNum),
       readers.recommend,
     );
     if (h.isClosed) return null;

@@ -1,4 +1,5 @@
 import { laterCode } from '@/kit/navigation/route_rows';
+import { GoodsPageApi } from '../api/goods_page_api';
 import type { ShoppingCartSkuDetailDataBean, SkuBean } from '../shopping_cart/bean/shopping_cart_sku_detail_bean';
 import { selectedSpecText, skuAnswer, skuTexts } from './goods_detail_rules';
 import type { GoodsPartHost } from './goods_part_host';
@@ -121,7 +122,7 @@ export class GoodsSku {
         count,
         discountType,
       });
-      const res = await h.deps.api.shoppingCartOrderSettlement(params);
+      const res = await GoodsPageApi.shoppingCartOrderSettlement(params);
       if (h.isClosed) return;
       h.isLoading = false;
       h.update();

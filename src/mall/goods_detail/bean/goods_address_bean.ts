@@ -1,6 +1,6 @@
 import { listOutcome } from '../../common/answer';
 import { F, recordType, type RecordOf } from '../../common/record';
-import type { PlaceAsked } from '../goods_ahead';
+import type { PlaceAsked } from '../goods_first_load';
 
 const addressFields = {
   provincesId: F.str,

@@ -14,7 +14,7 @@ import { ScreenUtil, sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { OrderDetailRequests } from '../order_detail/order_detail_requests';
 import type { MallOrderModel, OrderMergerInfosBean } from './mall_order_model';
-import type { OrderBarHost, OrderBarOptions } from './order_buttons';
+import type { OrderBarHost, OrderBarOptions } from './order_bar_host';
 import type { OrderAction } from './order_buttons_layout';
 
 // What the order buttons do, fetched once a row of them is drawn and the phone is idle, not with the lists.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Logic } from '@/platform/logic';
-import type { OrderBarHost } from './order_buttons';
+import type { OrderBarHost } from './order_bar_host';
 
 /** What a page hosting order buttons keeps for them: the actions' loading overlay and the "更多" popup. */
 export abstract class OrderBarLogic extends Logic implements OrderBarHost {

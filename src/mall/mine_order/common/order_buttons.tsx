@@ -10,23 +10,9 @@ import { velaToast } from '@/platform/toast';
 import type { MallOrderModel } from './mall_order_model';
 import { orderButtonsLayout, type OrderAction, type OrderButtonSpec } from './order_buttons_layout';
 import { buttonWidget } from './order_rows';
+import type { OrderBarHost, OrderBarOptions } from './order_bar_host';
 
-/** What the page hosting a button row gives it. */
-export interface OrderBarHost {
-  onLoading(on: boolean): void;
-  onShowMore(anchor: HTMLElement, buttons: ReactNode[]): void;
-  onHideMore(): void;
-  onRefresh?: () => void;
-  didDeleteCallback?: () => void;
-}
-
-export interface OrderBarOptions {
-  itemHeight?: number;
-  itemWidth?: number;
-  point?: number;
-  /** 0 cash order, 1 points order. */
-  type?: number;
-}
+export type { OrderBarHost, OrderBarOptions } from './order_bar_host';
 
 type Actions = typeof import('./order_actions');
 let actions: HeldCode<Actions> | null = null;
