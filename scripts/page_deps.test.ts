@@ -74,8 +74,9 @@ describe("the areas' page tables", () => {
     const found = pageLoaderModules(src);
     const tables = import.meta.glob<Record<string, Record<string, unknown>>>('../src/*/pages.ts');
     const names: string[] = [];
+    // a table is an object of loaders; a page table also exports the components its pages push
     for (const load of Object.values(tables))
-      for (const t of Object.values(await load())) names.push(...Object.keys(t));
+      for (const t of Object.values(await load())) if (typeof t === 'object') names.push(...Object.keys(t));
     expect(names.length).toBeGreaterThan(100);
     expect(names.filter((n) => !found.has(n))).toEqual([]);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { CouponApi, findWaitingCouponOrder } from '@/coupon';
 import { EventBus } from '@/core/events/event_bus';
 import { TradeRecordPath } from '@/core/paths';
@@ -36,8 +36,9 @@ describeLostAnswers([
         toRecords: noop,
       });
       logic._mount();
+      // the detail's load fetches the member centre's code first: wait for the detail, not for a quiet moment
+      await vi.waitFor(() => expect(logic.detail).not.toBeNull());
       await settle();
-      expect(logic.detail).not.toBeNull();
       return logic;
     },
   },
