@@ -4,35 +4,14 @@ import { fields, idText, int as integer } from '../params';
 import type { Routes } from '../routing';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
-import {
-  type Authorisation,
-  abandonTrade,
-  area,
-  randomText,
-  memberOf,
-  walletOf,
-  createTrade,
-  tradeOf,
-  isTrade,
-  refusal,
-  sign,
-  settle,
-  guardPayPassword,
-  checkSms,
-  failTrade,
-  providerOrder,
-  decipher,
-  sendSms,
-  startBank,
-  cardOf,
-  channel,
-  ICON,
-  findTrade,
-  giveBack,
-  providerPart,
-  releaseBank,
-  payOrderOf,
-} from '../world/trades';
+import { type Authorisation, abandonTrade, area, randomText, createTrade, tradeOf, isTrade, refusal, sign, settle, failTrade, findTrade, giveBack, providerPart, payOrderOf } from '../world/trades';
+import { memberOf } from '../world/callers';
+import { walletOf, cardOf } from '../world/wallets';
+import { guardPayPassword, decipher } from '../world/pay_password';
+import { checkSms, sendSms } from '../world/trade_sms';
+import { providerOrder } from '../world/provider_orders';
+import { startBank, releaseBank } from '../world/bank';
+import { channel, ICON } from '../world/pay_channels';
 import { plantedTrade, plantedWallet } from '../world/audit_plants';
 
 export function registerPay(r: Routes): void {

@@ -9,7 +9,7 @@ import { parkPaymentsOf } from './park_ledger';
 import { pointsBalance } from './points_ledger';
 import { records, settleDeadline } from './records';
 import { setMealOrdersOf } from './set_meal_orders';
-import { walletOf } from './trades';
+import { walletOf } from './wallets';
 
 /**
  * What stands in the way of cancelling an account, read from the member's

@@ -29,6 +29,7 @@ import { signDay, type MemberRecord } from './member';
 import { BEHAVIOR, type PointsLine } from './points_ledger';
 import { orders as setMealOrders } from './set_meal_orders';
 import { area as payArea } from './trades';
+import { openedWallets } from './wallets';
 import { walletOpenedAt } from './wallet_account';
 
 export type { AuditFinding };
@@ -127,7 +128,7 @@ async function ask(ctx: Ctx, memberId: number, url: string, body?: unknown): Pro
 function membersOf(scope: Scope): number[] {
   const ids = new Set<number>();
   const pay = payArea(scope);
-  for (const id of pay.wallets.keys()) ids.add(id);
+  for (const id of openedWallets(scope).keys()) ids.add(id);
   for (const t of pay.trades.values()) ids.add(t.memberId);
   // Stryker disable next-line ArrayDeclaration: a stray id names no member and is dropped below
   for (const id of scope.peek<Map<number, unknown>>('member_record')?.keys() ?? []) ids.add(id);
@@ -193,7 +194,7 @@ function sinceOpening<T>(
 
 async function auditWallet(ctx: Ctx, memberId: number): Promise<void> {
   const pay = payArea(ctx.scope);
-  const w = pay.wallets.get(memberId);
+  const w = openedWallets(ctx.scope).get(memberId);
   if (!w) return;
   const all = await statementLines(ctx, memberId, w.accountNo);
   const change = (l: Line) => (l.direction === 2 ? l.changeAmount : -l.changeAmount);

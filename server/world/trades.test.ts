@@ -11,40 +11,14 @@ import {
   WX_APP_ID,
   WX_PARTNER_ID,
 } from '../seed/pay';
-import {
-  abandonTrade,
-  area,
-  bindCard,
-  cardOf,
-  channel,
-  checkSms,
-  closeTrade,
-  createTrade,
-  decipher,
-  failTrade,
-  findTrade,
-  giveBack,
-  guardPayPassword,
-  memberOf,
-  onEveryTradeSettled,
-  onTradeClosed,
-  onTradeSettled,
-  payFromWallet,
-  payOrderInfo,
-  payOrderOf,
-  payTrade,
-  providerOrder,
-  releaseBank,
-  reopenTrade,
-  sendSms,
-  setPayDeadline,
-  settle,
-  sign,
-  startBank,
-  tradeFacts,
-  walletOf,
-  type Wallet,
-} from './trades';
+import { abandonTrade, area, closeTrade, createTrade, failTrade, findTrade, giveBack, onEveryTradeSettled, onTradeClosed, onTradeSettled, payFromWallet, payOrderInfo, payOrderOf, payTrade, reopenTrade, setPayDeadline, settle, sign, tradeFacts } from './trades';
+import { bindCard, cardOf, walletOf, type Wallet } from './wallets';
+import { channel } from './pay_channels';
+import { checkSms, sendSms } from './trade_sms';
+import { decipher, guardPayPassword } from './pay_password';
+import { memberOf } from './callers';
+import { providerOrder } from './provider_orders';
+import { releaseBank, startBank } from './bank';
 import { BEHAVIOR, bookPoints, pointsBalance } from './points_ledger';
 
 // the draws of the code maker, in turn, where a test sets them
