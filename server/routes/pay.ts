@@ -4,7 +4,23 @@ import { fields, idText, int as integer } from '../params';
 import type { Routes } from '../routing';
 import { pushTo } from '../push_socket';
 import type { Scope } from '../scope';
-import { type Authorisation, abandonTrade, area, randomText, createTrade, tradeOf, isTrade, refusal, sign, settle, failTrade, findTrade, giveBack, providerPart, payOrderOf } from '../world/trades';
+import {
+  type Authorisation,
+  abandonTrade,
+  area,
+  randomText,
+  createTrade,
+  tradeOf,
+  isTrade,
+  refusal,
+  sign,
+  settle,
+  failTrade,
+  findTrade,
+  giveBack,
+  providerPart,
+  payOrderOf,
+} from '../world/trades';
 import { memberOf } from '../world/callers';
 import { walletOf, cardOf } from '../world/wallets';
 import { guardPayPassword, decipher } from '../world/pay_password';

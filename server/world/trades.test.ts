@@ -11,7 +11,27 @@ import {
   WX_APP_ID,
   WX_PARTNER_ID,
 } from '../seed/pay';
-import { abandonTrade, area, closeTrade, createTrade, failTrade, findTrade, giveBack, onEveryTradeSettled, onTradeClosed, onTradeSettled, payFromWallet, payOrderInfo, payOrderOf, payTrade, reopenTrade, setPayDeadline, settle, sign, tradeFacts } from './trades';
+import {
+  abandonTrade,
+  area,
+  closeTrade,
+  createTrade,
+  failTrade,
+  findTrade,
+  giveBack,
+  onEveryTradeSettled,
+  onTradeClosed,
+  onTradeSettled,
+  payFromWallet,
+  payOrderInfo,
+  payOrderOf,
+  payTrade,
+  reopenTrade,
+  setPayDeadline,
+  settle,
+  sign,
+  tradeFacts,
+} from './trades';
 import { bindCard, cardOf, walletOf, type Wallet } from './wallets';
 import { channel } from './pay_channels';
 import { checkSms, sendSms } from './trade_sms';
