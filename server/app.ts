@@ -17,7 +17,7 @@ import { isMaskedKey, mask, maskDeep, maskPath, maskUrl } from './log_mask';
 import { PORT } from './port';
 import { AUDIT_HEADER, AUDIT_KEY } from './world/audit';
 import { isPictureVersion } from './picture_cache';
-import { VERSION_PARAM } from '../scripts/picture_versions';
+import { VERSION_PARAM } from './picture_versions';
 
 export type { Handler, HandlerContext, RouteOpts, Routes } from './routing';
 export { PORT };
@@ -43,7 +43,7 @@ const LOGGED_BODY_CHARS = 4096;
  * How long a browser keeps a file of the built app: the bundler's hashed files
  * never change under their name, so a returning member asks for none it holds;
  * the page names the current ones, so it is never kept; a picture named with
- * its current version (`versioned`, see scripts/picture_versions.ts) is kept
+ * its current version (`versioned`, see server/picture_versions.ts) is kept
  * as long, and one named without it is asked again (answered 304 when unchanged).
  */
 export function appCacheControl(file: string, versioned = false): string {
