@@ -1,4 +1,9 @@
+import { SEED_MEMBER_ID } from './members';
+
 /** Food cards on sale per mall, their tickets, bonus coupons and the brands that take them. */
+
+/** The member whose help campaign on each mall's help card the seed starts, one friend in. */
+export const HELP_SEED_MEMBER = SEED_MEMBER_ID;
 
 export interface SeedTicket {
   ticketValue: number;

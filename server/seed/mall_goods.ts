@@ -130,3 +130,35 @@ export function freightText(templateId: number, cityId: string): string | null {
   if (templateId === 7001) return local ? '免运费' : '¥8.00';
   return local ? '¥5.00' : '¥12.00';
 }
+
+/** The delivery addresses a member who holds the seeds finds: the default first. */
+export const SEED_ADDRESSES = [
+  {
+    maName: '林晓',
+    maMobile: '13800138000',
+    provincesId: '330000',
+    provincesName: '浙江省',
+    cityId: '330100',
+    cityName: '杭州市',
+    areaId: '330106',
+    areaName: '西湖区',
+    maAddress: '文三路90号',
+    maZipCode: '310012',
+    addressLabel: '家',
+    isDefault: 1,
+  },
+  {
+    maName: '林晓',
+    maMobile: '13800138000',
+    provincesId: '310000',
+    provincesName: '上海市',
+    cityId: '310100',
+    cityName: '上海市',
+    areaId: '310115',
+    areaName: '浦东新区',
+    maAddress: '世纪大道100号',
+    maZipCode: '200120',
+    addressLabel: '公司',
+    isDefault: 2,
+  },
+];

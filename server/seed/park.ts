@@ -1,4 +1,12 @@
+import { SEED_MEMBER_ID } from './members';
+
 /** Parking: the seed members' plates and stays, the malls' reductions, rights, coupons and the home menu. */
+
+/**
+ * The member the seeded plates, discount uses and paid-membership parking
+ * rights are of; the parking controls act on this member when none is named.
+ */
+export const PARK_SEED_MEMBER = SEED_MEMBER_ID;
 
 export const PLATE_LIMIT = 3;
 /** 3 yuan for every started half hour. */
@@ -36,7 +44,7 @@ const stay = (carNo: string, minutes: number, more: Partial<SeedStay> = {}): See
 
 /** Plates per seed member, in their order. */
 export const SEED_PLATES: Record<number, string[]> = {
-  57: ['浙A12345', '沪B6666D'],
+  [PARK_SEED_MEMBER]: ['浙A12345', '沪B6666D'],
 };
 
 /** Stays known to the car parks; a plate without one is not in any car park. */
@@ -328,7 +336,7 @@ export interface SeedDiscountUse {
   discountFee: number;
 }
 
-/** Discount uses of member 57: two today for the first plate, one for the second, and a long history. */
+/** Discount uses of the parking seed member: two today for the first plate, one for the second, and a long history. */
 export const SEED_DISCOUNT_USES: SeedDiscountUse[] = [
   { carNo: '浙A12345', daysAgo: 0, minute: 9 * 60 + 5, discountString: 'grade,coupon', discountFee: 1500 },
   { carNo: '浙A12345', daysAgo: 0, minute: 13 * 60 + 40, discountString: 'point,other', discountFee: 100 },
@@ -342,7 +350,7 @@ export const SEED_DISCOUNT_USES: SeedDiscountUse[] = [
   })),
 ];
 
-export const MEMBER_MOBILE_OF: Record<number, string> = { 57: '13800138000' };
+export const MEMBER_MOBILE_OF: Record<number, string> = { [PARK_SEED_MEMBER]: '13800138000' };
 
 /** Cars without plates in the seed mall's car park, by floor and area. */
 export const NO_PLATE_CARS = [
@@ -354,7 +362,7 @@ export const NO_PLATE_CARS = [
 export const PARK_FLOORS = ['B1', 'B2', 'B3'];
 export const PARK_AREAS = ['A区', 'B区', 'C区'];
 
-/** The paid membership's parking rights of member 57, and its uses, newest first. */
+/** The paid membership's parking rights of the parking seed member, and its uses, newest first. */
 export const PLUS_PARK_RIGHTS = {
   amout: 500,
   name: '停车减免',
