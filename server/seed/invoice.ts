@@ -7,7 +7,7 @@ export const SELLER = '上海泰利墨停车管理有限公司';
 export const SELLER_TAXPAYER_NUM = '91310106MA1FY0QX5K';
 export const CLIENT_TEL = '021-55550000';
 
-export interface SeedConfig {
+interface SeedConfig {
   businessType: number;
   businessName: string;
   applyPeriodStr: string;
@@ -59,7 +59,7 @@ export interface SeedOrder {
   marketId: number;
 }
 
-export interface SeedHeader {
+interface SeedHeader {
   id: number;
   type: number;
   name: string;

@@ -65,7 +65,7 @@ export function skusOf(g: SeedGoods, index: number): SeedSku[] {
  * one slot a goods, so a goods page knows the one slot that sells it. Batch 2
  * runs at first use and batch 3 follows.
  */
-export const FLASH_LINEUP: Record<number, readonly number[]> = {
+const FLASH_LINEUP: Record<number, readonly number[]> = {
   1: [30, 31, 32, 33],
   2: [6, 34, 35, 36],
   3: [18, 37, 38, 39],
@@ -88,7 +88,7 @@ export function flashPrice(salePrice: number): number {
 export const FLASH_LIMIT = 2;
 export const FLASH_QUANTITY = 10;
 
-export interface Region {
+interface Region {
   id: number;
   code: string;
   name: string;

@@ -15,7 +15,7 @@ export const EXTEND_MS = 3 * DAY;
 /** The shop's review of a cancellation. */
 export const REVIEW_WINDOW_MS = 2 * DAY;
 
-export interface SeedShopRef {
+interface SeedShopRef {
   businessId: number;
   businessName: string;
   businessTel: string;

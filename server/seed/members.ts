@@ -1,5 +1,5 @@
 /** Members the stand-in knows before any test logs in. */
-export interface SeedMember {
+interface SeedMember {
   mId: number;
   mobile: string;
   nickName: string;

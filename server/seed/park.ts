@@ -59,7 +59,7 @@ export const SEED_TICKETS: Record<string, SeedStay> = {
   'TLM-PARK-TICKET-0001': stay('临-0001', 70),
 };
 
-export interface SeedReduce {
+interface SeedReduce {
   reduceNo: number;
   reduceDesc: string;
   name: string;
@@ -157,7 +157,7 @@ export const SEED_RIGHTS: SeedRight[] = [
   },
 ];
 
-export interface SeedParkCoupon {
+interface SeedParkCoupon {
   couponsNumber: string;
   couponsName: string;
   typeName: string;
@@ -214,7 +214,7 @@ export const PARK_MENU = {
     '<p><b>收费标准</b></p><p>首小时6元，之后每半小时3元。</p><p>每日封顶60元。</p><img src="/images/fun_parking.png" alt="" style="display:none" onload="window.__ruleScript=1">',
 };
 
-export interface SeedBrand {
+interface SeedBrand {
   brandId: number;
   flag: string | null;
   mainBrand: string;
@@ -268,7 +268,7 @@ export const SEED_BRANDS: SeedBrand[] = (() => {
 export const HOT_BRAND_NAMES = ['大众', '丰田', '本田', '比亚迪', '宝马', '奔驰'];
 
 /** Payment records of the seed members, oldest first; refunded ones carry state 8. */
-export interface SeedParkPayment {
+interface SeedParkPayment {
   memberId: number;
   carNo: string;
   totalFee: number;
@@ -304,7 +304,7 @@ export const SEED_TEMP_PAYMENTS: SeedParkPayment[] = Array.from({ length: 25 }, 
   };
 });
 
-export interface SeedMonthPayment {
+interface SeedMonthPayment {
   memberId: number;
   carNo: string;
   monthCardType: string | null;
@@ -327,7 +327,7 @@ export const SEED_MONTH_PAYMENTS: SeedMonthPayment[] = Array.from({ length: 12 }
 /** Discount limits of the seed mall: uses per plate per day, cars per member per month. */
 export const DISCOUNT_LIMITS = { carNo: 3, mobile: 2 };
 
-export interface SeedDiscountUse {
+interface SeedDiscountUse {
   carNo: string;
   /** Days before today (0 is today) and minutes after midnight, local time of the mall. */
   daysAgo: number;

@@ -69,7 +69,7 @@ export interface OwnedCard {
   giftShareId?: string;
 }
 
-export interface UseRecord {
+interface UseRecord {
   memberId: number;
   useCode: string;
   businessName: string;
@@ -351,7 +351,7 @@ export interface MyFoodArea {
   }[];
 }
 
-export function newMyFoodArea(): MyFoodArea {
+function newMyFoodArea(): MyFoodArea {
   return { seeded: new Set(), gifts: [], codes: new Map(), pastUses: [] };
 }
 

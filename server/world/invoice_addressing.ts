@@ -13,7 +13,7 @@ function kindProblem(applyType: string, title: Header): string | null {
 }
 
 /** The longest address mail can carry. */
-export const EMAIL_MAX = 254;
+const EMAIL_MAX = 254;
 
 export function emailOk(v: unknown): v is string {
   return typeof v === 'string' && v.length <= EMAIL_MAX && EMAIL.test(v);

@@ -48,7 +48,7 @@ export function area(scope: Scope): GoodsArea {
   }));
 }
 
-export interface FlashTerms {
+interface FlashTerms {
   batchId: number;
   status: number;
   startTime: number;

@@ -43,7 +43,7 @@ import { refundToWallet, takeWalletShareBack } from '../world/wallet_statement';
  * jobs lag a minute behind a deadline (an unpaid order closes, a shipped one
  * is confirmed, a cancellation review ends), as a real operator's do.
  */
-export const JOB_LAG_MS = MINUTE;
+const JOB_LAG_MS = MINUTE;
 
 interface OrdersArea {
   seeded: Set<number>;
@@ -216,7 +216,7 @@ export function ensureSeeded(scope: Scope, memberId: number): void {
 }
 
 /** What goes back on a paid sub-order: money and points, with the after-sale's number and when it was applied for. */
-export interface PayBack {
+interface PayBack {
   amount: number;
   points: number;
   subject: string;

@@ -34,7 +34,7 @@ interface Vehicle {
   reverseDrivingLicense: string | null;
 }
 
-export interface Payment extends ParkDiscounts {
+interface Payment extends ParkDiscounts {
   memberId: number;
   kind: 1 | 2;
   tradeNo: string;

@@ -19,7 +19,7 @@ import { walletOf } from './wallets';
  */
 
 /** -1 created, 0 waiting for the member, 1 being paid (provider or bank busy), 2 failed, 3 paid. */
-export type TradeState = -1 | 0 | 1 | 2 | 3;
+type TradeState = -1 | 0 | 1 | 2 | 3;
 
 export type Provider = 'wxpay' | 'alipay' | 'unionpay';
 
@@ -33,7 +33,7 @@ interface Attempt {
 }
 
 /** Money given back on a leg of a trade that failed after that leg had paid. */
-export interface LegRefund {
+interface LegRefund {
   leg: string;
   amount: number;
   at: number;
@@ -295,7 +295,7 @@ export function onTradeSettled(scope: Scope, tradeNo: string, fn: (way: string) 
 }
 
 /** What every settled trade tells the listeners of all trades (the wallet statement). */
-export interface SettledTrade {
+interface SettledTrade {
   tradeNo: string;
   memberId: number;
   kind: 'order' | 'recharge';

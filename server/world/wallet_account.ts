@@ -19,7 +19,7 @@ import { walletOf } from '../world/wallets';
 export const W = '/api/zrb-wallet-api/customer/';
 export const member = { member: true };
 
-export interface Identity {
+interface Identity {
   userName: string;
   idType: number;
   idNumber: string;
@@ -50,7 +50,7 @@ interface WalletRecord {
 }
 
 /** The forgotten-password checks, in the order they must pass. */
-export type ResetStep = 'identity' | 'card' | 'sms';
+type ResetStep = 'identity' | 'card' | 'sms';
 
 interface ResetProgress {
   step: ResetStep;

@@ -25,7 +25,6 @@ import { auditAnnouncedPoints, auditPoints, auditSignIns } from './points';
 import { auditMallUnpaidPoints, auditStorePoints, auditStoreRewards } from './points_legs';
 import { auditWallet } from './wallet';
 
-export type { AuditFinding };
 export { AUDIT_HEADER, AUDIT_KEY, RULES, type Inject } from './context';
 
 /** The members the scope holds anything of. */
