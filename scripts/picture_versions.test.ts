@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pictureVersion, pictureVersions, versionPictures } from './picture_versions';
+import { pictureVersion } from '../server/picture_versions';
+import { pictureVersions, versionPictures } from './picture_versions';
 
 const V = new Map([
   ['a.png', '1111111111'],

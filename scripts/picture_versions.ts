@@ -1,15 +1,7 @@
-import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
-
-/** A picture's version: a short digest of its bytes, so its name changes exactly when the picture does. */
-export function pictureVersion(bytes: Uint8Array): string {
-  return createHash('sha256').update(bytes).digest('hex').slice(0, 10);
-}
-
-/** The query that names a picture's version. */
-export const VERSION_PARAM = 'v';
+import { pictureVersion, VERSION_PARAM } from '../server/picture_versions';
 
 /** The version of every picture under `dir`, by its path there ("icons/a.png"). */
 export function pictureVersions(dir: string): Map<string, string> {

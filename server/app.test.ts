@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { appCacheControl, buildStandIn } from './app';
 import { mask } from './log_mask';
-import { precompressDir } from '../scripts/precompress';
+import { precompressDir } from './compressed_copies';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -17,9 +17,8 @@ import { isMaskedKey, mask, maskDeep, maskPath, maskUrl } from './log_mask';
 import { PORT } from './port';
 import { AUDIT_HEADER, AUDIT_KEY } from './world/audit';
 import { isPictureVersion } from './picture_cache';
-import { VERSION_PARAM } from '../scripts/picture_versions';
+import { VERSION_PARAM } from './picture_versions';
 
-export type { Handler, HandlerContext, RouteOpts, Routes } from './routing';
 export { PORT };
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -29,10 +28,10 @@ export const ROOT = resolve(here, '..');
 export const OWN_ORIGIN = `http://localhost:${PORT}`;
 
 /** The origins whose pages may call the API across origins (the hosted pages and the app). */
-export const ALLOWED_ORIGINS = new Set([`http://127.0.0.1:${PORT}`, OWN_ORIGIN]);
+const ALLOWED_ORIGINS = new Set([`http://127.0.0.1:${PORT}`, OWN_ORIGIN]);
 
 /** Prefixes of the operator's services; the rest is the app and its files. */
-export const SERVICE_PREFIXES = ['/api/', '/park/', '/shop/', '/oss/'];
+const SERVICE_PREFIXES = ['/api/', '/park/', '/shop/', '/oss/'];
 
 /** Body limit of paths nobody answers: enough for any form, too little to fill the memory. */
 const UNKNOWN_BODY_LIMIT = 64 * 1024;
@@ -43,7 +42,7 @@ const LOGGED_BODY_CHARS = 4096;
  * How long a browser keeps a file of the built app: the bundler's hashed files
  * never change under their name, so a returning member asks for none it holds;
  * the page names the current ones, so it is never kept; a picture named with
- * its current version (`versioned`, see scripts/picture_versions.ts) is kept
+ * its current version (`versioned`, see server/picture_versions.ts) is kept
  * as long, and one named without it is asked again (answered 304 when unchanged).
  */
 export function appCacheControl(file: string, versioned = false): string {
@@ -71,7 +70,7 @@ function isHostedPage(path: string): boolean {
  * The app also cuts any tie to a window of another origin that opened it; the
  * windows it opens itself stay its own.
  */
-export function pageHeaders(path: string): Record<string, string> {
+function pageHeaders(path: string): Record<string, string> {
   const hosted = isHostedPage(path);
   return {
     'Content-Security-Policy': `frame-ancestors 'self'${hosted ? ` ${OWN_ORIGIN}` : ''}`,
@@ -196,7 +195,7 @@ const ERROR_TEXTS: Record<number, string> = {
   415: '请求内容类型不支持',
 };
 
-export interface StandInOptions {
+interface StandInOptions {
   /** Serve the built app from dist/ at "/". */
   serveApp?: boolean;
   /** Where the built app is; dist/ unless told. */

@@ -48,22 +48,10 @@ export interface LoggedRequest {
   unknown?: boolean;
 }
 
-/** Query of GET /__standin/log. */
-export interface LogQuery {
-  path?: string;
-  /** "1": only requests answered "unknown endpoint". */
-  unknown?: '1';
-}
-
 /** POST /__standin/clock */
 export interface ClockBody {
   now?: number;
   offset?: number;
-}
-
-/** POST /__standin/member-token: a token of this member (created bare when unknown). */
-export interface MemberTokenBody {
-  memberId?: number;
 }
 
 /** POST /__standin/cancel: a member's cancellation conditions and/or last application (null removes it). */
@@ -71,11 +59,6 @@ export interface CancelBody {
   mobile: string;
   status?: Record<string, unknown>;
   application?: { status?: number; content?: string } | null;
-}
-
-/** POST /__standin/home/grey */
-export interface GreyBody {
-  on: boolean;
 }
 
 /** POST /__standin/home/city: a city (id "990100") of `count` malls (at most 1000), in place of an earlier one. */
@@ -165,23 +148,6 @@ export interface ActivityCapacityBody {
   taken?: number;
 }
 
-/** POST /__standin/membership/gift: how many gift answers say "not ready" (202) first. */
-export interface MembershipGiftBody {
-  notReady: number;
-}
-
-/** POST /__standin/membership/coupon: one more opening coupon of a member, worth `value` fen on these package prices. */
-export interface MembershipCouponBody {
-  mId: number;
-  value: number;
-  prices: string[];
-}
-
-/** POST /__standin/membership/grade201: the next `times` level answers are 201. */
-export interface MembershipGrade201Body {
-  times?: number;
-}
-
 /** POST /__standin/wallet/unopened: the member has no wallet yet (no cards, no balance). */
 export interface WalletUnopenedBody {
   memberId: number;
@@ -222,16 +188,6 @@ export interface WalletRecognitionBody {
   name?: string;
   passportNo?: string;
   cardNo?: string;
-}
-
-/** POST /__standin/mall/price-change: every unit price of checkout rises by `delta` fen (100 when absent), so a posted total no longer matches. */
-export interface MallPriceChangeBody {
-  delta?: number;
-}
-
-/** GET /__standin/mall/orders?mId=: a member's mall sub-orders, newest first, as the order pages read them. */
-export interface MallOrdersQuery {
-  mId: string;
 }
 
 /** POST /__standin/coupon/bag_price: a coupon bag's new price in fen (0 makes it free); earlier md5 values go stale. */
@@ -296,20 +252,6 @@ export interface ParkRentLeaseRow {
   application: Record<string, unknown> | null;
 }
 
-/** POST /__standin/points/balance: a member's points balance. */
-export interface PointsBalanceBody {
-  mId: number;
-  point: number;
-}
-
-/** POST /__standin/points/audit: audits the member's newest pending receipt; a pass (1) books `point` points (50 when absent). */
-export interface PointsAuditBody {
-  mId: number;
-  auditStatus: 1 | 2;
-  tips?: string;
-  point?: number;
-}
-
 /** POST /__standin/mall-refunds/state: sets an after-sale application's status (a shop's decision), and any fields. */
 export interface MallRefundStateBody {
   mId: number;
@@ -323,11 +265,6 @@ export interface MallRefundDeadlineBody {
   mId: number;
   refundDetailNo: string;
   pastMs: number;
-}
-
-/** GET /__standin/trade-records?mId=: the member's purchases (kind, seed key, trade number, state, deadline), refunds and bills. */
-export interface TradeRecordsQuery {
-  mId: string;
 }
 
 /** POST /__standin/trade-records/deadline: an order's deadline lies `aheadMs` after the scope clock's now (negative: past). */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildStandIn } from './app';
-import { pictureVersion } from '../scripts/picture_versions';
+import { pictureVersion } from './picture_versions';
 
 describe('how long a browser keeps a picture of the built app', () => {
   let served: FastifyInstance;

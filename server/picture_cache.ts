@@ -1,5 +1,5 @@
 import { readFileSync, type Stats } from 'node:fs';
-import { pictureVersion } from '../scripts/picture_versions';
+import { pictureVersion } from './picture_versions';
 
 const known = new Map<string, { stamp: string; version: string }>();
 

@@ -3,10 +3,10 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { callerFromToken } from './members';
 import { scopeNamed, upgradeScopeNameOf } from './scope';
 
-export type PushClient = { socket: WebSocket; connectId: string; memberId: number; scope: string };
+type PushClient = { socket: WebSocket; connectId: string; memberId: number; scope: string };
 
 /** A token is a few dozen characters; anything much larger is not one. */
-export const MAX_PUSH_MESSAGE = 4096;
+const MAX_PUSH_MESSAGE = 4096;
 
 const clients = new Set<PushClient>();
 

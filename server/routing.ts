@@ -5,7 +5,7 @@ import { callerOf, type Caller, type Member } from './members';
 import { scopeOf, type Scope } from './scope';
 
 /** Body limit of the known endpoints; unknown paths get the server's much lower one. */
-export const KNOWN_BODY_LIMIT = 20 * 1024 * 1024;
+const KNOWN_BODY_LIMIT = 20 * 1024 * 1024;
 const CONTROL_BODY_LIMIT = 1024 * 1024;
 
 export interface HandlerContext<B = unknown> {
@@ -21,9 +21,9 @@ export interface HandlerContext<B = unknown> {
   member: Member | null;
 }
 
-export type Handler = (ctx: HandlerContext<any>) => Envelope | unknown | Promise<Envelope | unknown>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Handler = (ctx: HandlerContext<any>) => Envelope | unknown | Promise<Envelope | unknown>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-export interface RouteOpts {
+interface RouteOpts {
   /** Answer 402 unless a valid token of a known member is sent. */
   member?: boolean;
 }

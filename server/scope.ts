@@ -8,7 +8,7 @@ import type { Fault, LoggedRequest } from './control_types';
  * never see each other's faults, logs, clock or data.
  */
 export const SCOPE_HEADER = 'x-standin-scope';
-export const DEFAULT_SCOPE = 'default';
+const DEFAULT_SCOPE = 'default';
 /** Longer names are refused, never cut: two long names must not share a scope. */
 export const MAX_SCOPE_NAME = 128;
 /** Scopes kept at once; beyond that the least recently used one goes. */
@@ -123,7 +123,7 @@ function entrySize(e: LoggedRequest): number {
 const scopes = new Map<string, Scope>();
 /** Locks and limits by scope name, oldest first; far more names than scopes are held. */
 const lastingAreas = new Map<string, Map<string, unknown>>();
-export const MAX_LASTING_SCOPES = 10_000;
+const MAX_LASTING_SCOPES = 10_000;
 
 function dropOldestLasting(): void {
   for (const name of lastingAreas.keys()) {
@@ -169,7 +169,7 @@ export function scopeNameOf(headers: IncomingHttpHeaders): string | null {
 }
 
 /** The cookie a browser test sets for what it cannot send as a header: a WebSocket's handshake. */
-export const SCOPE_COOKIE = 'standin-scope';
+const SCOPE_COOKIE = 'standin-scope';
 
 /**
  * The scope of a WebSocket handshake: the header where the client could set

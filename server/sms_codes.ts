@@ -121,7 +121,7 @@ export function countCardCode(scope: Scope, keys: string[]): Envelope | null {
   return null;
 }
 
-export type CodeCheck = { ok: true } | { ok: false; msg: string | null };
+type CodeCheck = { ok: true } | { ok: false; msg: string | null };
 
 /**
  * Checks a code: a right one is used up; five wrong ones end it; wrong ones

@@ -12,7 +12,7 @@ import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from './seed/pay';
 
 export type Env = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-export interface StandInClient {
+interface StandInClient {
   inject(opts: InjectOptions): Promise<LightMyRequestResponse>;
   /** A member token for `memberId` in `scope`. */
   tokenOf(scope: string, memberId: number): Promise<string>;

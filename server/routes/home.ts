@@ -31,7 +31,7 @@ function coordinate(v: unknown): number | null {
 }
 
 /** Great-circle distance in kilometres. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const a =
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +
@@ -40,7 +40,7 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 }
 
 /** The malls for a position (nearest first, with distances) and an optional city. */
-export function mallList(query: Json, all: readonly SeedMall[] = SEED_MALLS): Json[] {
+function mallList(query: Json, all: readonly SeedMall[] = SEED_MALLS): Json[] {
   const lat = coordinate(query.latitude);
   const lng = coordinate(query.longitude ?? query.longtitude);
   const cityId = text(query.cityId);

@@ -5,25 +5,22 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { COMPANIES, CONFIGS, INVOICE_MEMBER, NO_CONFIG_TIPS, configRecord } from '../seed/invoice';
 import { invoiceFacts, invoicePdf } from '../world/invoice_pdf';
+import { applySupplement, reviewSupplement } from '../world/invoice_supplements';
+import { book } from '../world/invoice_book';
 import {
-  applySupplement,
-  book,
   createApplication,
   invoicesOf,
   issuedInvoice,
   moveApplication,
-  openOrders,
   removeHeader,
   replaceApplication,
-  reviewSupplement,
   saveHeader,
   sendInvoiceEmail,
-  setPaidOrders,
-  validateApplication,
 } from '../world/invoices';
+import { openOrders, setPaidOrders, validateApplication } from '../world/invoice_orders';
 import { headerRecord, invoiceRecord, orderRecord, supplementDetail, supplementRow } from '../world/invoice_records';
 
-// The invoice endpoints; the books, their rules and records are in world/invoices.ts.
+// The invoice endpoints; the books, their rules and records are in world/invoice_*.ts and world/invoices.ts.
 
 const PAGE_MAX = 50;
 

@@ -23,7 +23,7 @@ import { endPayCodes } from '../world/pay_codes';
 /** SMS and password logins, password reset and the first-login details. */
 const MOBILE = /^1\d{10}$/;
 const DIGEST = /^[0-9a-f]{32}$/;
-export const PASSWORD_ATTEMPTS = 5;
+const PASSWORD_ATTEMPTS = 5;
 const PASSWORD_WINDOW_MS = 15 * 60_000;
 const PASSWORD_LOCK_MS = 15 * 60_000;
 

@@ -40,7 +40,7 @@ import { countBusinessOrder } from '../world/cashier';
 import { createTrade, onTradeSettled, payTrade } from '../world/trades';
 
 /** An unpaid order closes by itself after this long. */
-export const UNPAID_MS = 15 * 60_000;
+const UNPAID_MS = 15 * 60_000;
 
 interface CheckoutArea {
   /** Fen added to every unit price since the last price change of the test control. */
@@ -102,7 +102,7 @@ function ownAddress(scope: Scope, m: Member, posted: unknown): Json | null {
   return addressesOf(scope, m).find((a) => a.id === id) ?? null;
 }
 
-export interface Priced {
+interface Priced {
   order: Json;
   /** What the member pays, in fen. */
   amount: number;
@@ -119,7 +119,7 @@ export interface Priced {
  * city and the goods' templates, the posted coupons where they are usable,
  * and with `points` the points offer of the member's balance.
  */
-export function priceCheckout(
+function priceCheckout(
   scope: Scope,
   cat: MallCatalogue,
   mallId: number,

@@ -2,7 +2,7 @@ import type { MallRefundDeadlineBody, MallRefundStateBody } from '../control_typ
 import { fail, ok } from '../envelope';
 import { fields, hasControl, idText, int, isObject, text, type Json } from '../params';
 import type { Routes } from '../routing';
-import { DAY, MINUTE, ORDER_SHOPS, REVIEW_WINDOW_MS } from '../seed/mall_orders';
+import { COURIER_MOBILE, DAY, MINUTE, ORDER_SHOPS, REVIEW_WINDOW_MS } from '../seed/mall_orders';
 import { shareOut } from '../world/mall_order_store';
 import { area as ordersArea, mine, own, setFlags, tracesSince } from '../world/mall_order_flow';
 import { nextRefundNo } from '../world/record_refunds';
@@ -396,7 +396,7 @@ export function registerMallRefunds(r: Routes): void {
       if (!rec || !rec.logisticsNo) return fail(500, '暂无物流信息');
       const stations = [
         '运输中，已到达上海转运中心',
-        `【${rec.logisticsName as string}】已揽收，快递员电话 13900139000`,
+        `【${rec.logisticsName as string}】已揽收，快递员电话 ${COURIER_MOBILE}`,
       ];
       const traces = tracesSince(
         stations,

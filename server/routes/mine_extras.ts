@@ -17,7 +17,7 @@ import { findMeal } from '../world/set_meals';
 import { SEED_FEEDBACK, seedCampaigns, seedMessages, seedRewards } from '../seed/mine_extras';
 
 /** Follow kinds: 0 shops, 1 activities, 3 goods, 4 set meals. */
-export type FollowKind = 0 | 1 | 3 | 4;
+type FollowKind = 0 | 1 | 3 | 4;
 const KINDS: readonly FollowKind[] = [0, 1, 3, 4];
 
 interface FeedbackEntry {
@@ -214,7 +214,7 @@ function feedbackRecord(f: FeedbackEntry, m: Member): Json {
   };
 }
 
-export const FEEDBACK_MAX = 150;
+const FEEDBACK_MAX = 150;
 
 /** Follows, messages by category, feedback with replies, invitation campaigns and their share reports. Always the token's member. */
 export function registerMineExtras(r: Routes): void {

@@ -3,6 +3,7 @@ import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
 import {
   PARK_MENU,
+  PARK_SEED_MEMBER,
   PLATE_LIMIT,
   POINT_OPTIONS,
   RECOMMENDED_REDUCES,
@@ -392,7 +393,7 @@ export function registerPark(r: Routes): void {
   });
   r.control.post('park/plates', ({ scope, body }) => {
     const b = fields(body);
-    const memberId = int(b.memberId) ?? 57;
+    const memberId = int(b.memberId) ?? PARK_SEED_MEMBER;
     const a = area(scope);
     const plates = Array.isArray(b.plates) ? b.plates.map((p) => idText(p)).filter((p) => p !== '') : [];
     a.plates.set(

@@ -9,6 +9,7 @@ import {
   NO_PLATE_CARS,
   PARK_AREAS,
   PARK_FLOORS,
+  PARK_SEED_MEMBER,
   PLUS_PARK_RIGHTS,
   PLUS_PARK_USES,
   SEED_BRANDS,
@@ -264,7 +265,7 @@ export function registerParkRecords(r: Routes): void {
   r.get('/api/personal/plusvip/park/info', ({ caller }) => {
     const memberId = memberOf(caller);
     if (memberId === 0) return fail(500, '请先登录');
-    return memberId === 57 ? PLUS_PARK_RIGHTS : null;
+    return memberId === PARK_SEED_MEMBER ? PLUS_PARK_RIGHTS : null;
   });
   r.get('/api/personal/plusvip/park/use/list', ({ scope, caller, query }) => {
     const memberId = memberOf(caller);
@@ -286,7 +287,7 @@ export function registerParkRecords(r: Routes): void {
           ]
         : [],
     );
-    const seeded = (memberId === 57 ? PLUS_PARK_USES : []).map((u, i) => ({
+    const seeded = (memberId === PARK_SEED_MEMBER ? PLUS_PARK_USES : []).map((u, i) => ({
       tradeNo: `PT${900 + i}`,
       carNo: u.carNo,
       discountAmount: u.discountAmount,
@@ -327,7 +328,7 @@ export function registerParkRecords(r: Routes): void {
   // Test controls.
   r.control.post('park/vehicle', ({ scope, body }) => {
     const b = fields(body);
-    const v = vehicleOf(scope, int(b.memberId) ?? 57, text(b.carNo));
+    const v = vehicleOf(scope, int(b.memberId) ?? PARK_SEED_MEMBER, text(b.carNo));
     v.carType = int(b.carType) ?? 1;
     v.carColor = int(b.carColor) ?? 1;
     return null;

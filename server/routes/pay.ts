@@ -9,30 +9,25 @@ import {
   abandonTrade,
   area,
   randomText,
-  memberOf,
-  walletOf,
   createTrade,
   tradeOf,
   isTrade,
   refusal,
   sign,
   settle,
-  guardPayPassword,
-  checkSms,
   failTrade,
-  providerOrder,
-  decipher,
-  sendSms,
-  startBank,
-  cardOf,
-  channel,
-  ICON,
   findTrade,
   giveBack,
   providerPart,
-  releaseBank,
   payOrderOf,
 } from '../world/trades';
+import { memberOf } from '../world/callers';
+import { walletOf, cardOf } from '../world/wallets';
+import { guardPayPassword, decipher } from '../world/pay_password';
+import { checkSms, sendSms } from '../world/trade_sms';
+import { providerOrder } from '../world/provider_orders';
+import { startBank, releaseBank } from '../world/bank';
+import { channel, ICON } from '../world/pay_channels';
 import { plantedTrade, plantedWallet } from '../world/audit_plants';
 
 export function registerPay(r: Routes): void {

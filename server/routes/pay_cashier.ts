@@ -6,7 +6,8 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { COMBO_CHANNEL_NAMES, SEED_MERCHANT } from '../seed/pay';
 import { adjustPointsTo } from '../world/points_ledger';
-import { reopenTrade, tradeFacts, walletOf } from '../world/trades';
+import { reopenTrade, tradeFacts } from '../world/trades';
+import { walletOf } from '../world/wallets';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from '../world/set_meal_orders';
 import {
   area,

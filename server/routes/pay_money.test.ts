@@ -5,7 +5,8 @@ import { standInForTests } from '../test_client';
 import { MAX_SCOPES } from '../scope';
 import { CARD_CODES_PER_HOUR } from '../sms_codes';
 import { PAY_CIPHER_IV, SEED_PAY_PASSWORD } from '../seed/pay';
-import { PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_LOCK_MS, SMS_ATTEMPTS, SMS_SENDS_PER_TRADE } from '../world/trades';
+import { PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_LOCK_MS } from '../world/pay_password';
+import { SMS_ATTEMPTS, SMS_SENDS_PER_TRADE } from '../world/trade_sms';
 
 const app = standInForTests();
 

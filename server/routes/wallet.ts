@@ -12,7 +12,7 @@ import type { Routes } from '../routing';
 import type { Scope } from '../scope';
 import { sendCode, takeCode } from '../sms_codes';
 import { OSS_ORIGIN } from '../world/uploads';
-import { bindCard, walletOf } from '../world/trades';
+import { bindCard, walletOf } from '../world/wallets';
 import { payCodeFlagOf } from '../world/pay_codes';
 import {
   W,

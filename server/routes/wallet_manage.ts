@@ -12,7 +12,7 @@ import type { Routes } from '../routing';
 import { CARD_BINS } from '../seed/wallet';
 import { sendCode } from '../sms_codes';
 import { OSS_ORIGIN } from '../world/uploads';
-import { bindCard, walletOf } from '../world/trades';
+import { bindCard, walletOf } from '../world/wallets';
 import {
   endReset,
   passResetStep,

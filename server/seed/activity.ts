@@ -4,7 +4,7 @@ import { pic } from './pictures';
 
 const web = () => `http://127.0.0.1:${PORT}/web/`;
 const DAY = 86_400_000;
-export const MINI_PROGRAM_ID = 'gh_7d2f91c4a0b3';
+const MINI_PROGRAM_ID = 'gh_7d2f91c4a0b3';
 
 export const CLASSIFICATIONS = [
   { classificationName: '全部', classificationId: 0 },

@@ -40,7 +40,7 @@ export interface DictionaryRow {
   dicValue: string;
 }
 
-export interface MallDictionaries {
+interface MallDictionaries {
   operationtype: DictionaryRow[];
   floortype: DictionaryRow[];
   areatype: DictionaryRow[];

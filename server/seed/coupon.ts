@@ -1,7 +1,7 @@
 /** The hosted coupon pages live on the web host, another origin than the app's. */
-export const COUPON_WEB = 'http://127.0.0.1:11013/web/';
+const COUPON_WEB = 'http://127.0.0.1:11013/web/';
 
-export interface SeedLabel {
+interface SeedLabel {
   labelId: number;
   labelName: string;
   labelCode: string;

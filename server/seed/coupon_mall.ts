@@ -22,7 +22,7 @@ export interface CentreCoupon {
   couponsSequence: string;
 }
 
-export const CENTRE_COUPONS = 24;
+const CENTRE_COUPONS = 24;
 const DAY = 86_400_000;
 const CHINA = 8 * 3600_000;
 

@@ -1,11 +1,16 @@
+import { SEED_MEMBER_ID } from './members';
+
 /** Food cards on sale per mall, their tickets, bonus coupons and the brands that take them. */
 
-export interface SeedTicket {
+/** The member whose help campaign on each mall's help card the seed starts, one friend in. */
+export const HELP_SEED_MEMBER = SEED_MEMBER_ID;
+
+interface SeedTicket {
   ticketValue: number;
   ticketTypeName: string;
 }
 
-export interface SeedBonus {
+interface SeedBonus {
   couponsId: number;
   couponsName: string;
   couponsType: number;
@@ -37,7 +42,7 @@ export interface SeedFoodCard {
 export const FOOD_SHARE_APP_ID = 'gh_7d2f91c4a0b3';
 export const FOOD_SHARE_URL = 'https://m.tallimo.example/food/help';
 /** The sale of the card that starts later begins a day after the scope started. */
-export const LATER_SALE_MS = 24 * 3600 * 1000;
+const LATER_SALE_MS = 24 * 3600 * 1000;
 /** The shop where the code of a food card is written off in the stand-in (a food brand of the malls). */
 export const WRITE_OFF_SHOP = '鼎泰丰';
 

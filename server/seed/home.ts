@@ -23,7 +23,7 @@ function icon(code: string, showName: string, picture: string, funExtend: Json, 
 }
 
 /** The icon grid: three rows of four, the third under the arrow. */
-export function iconGrid(mallId: number): Json {
+function iconGrid(mallId: number): Json {
   return {
     name: '功能菜单',
     type: 'funMenu',

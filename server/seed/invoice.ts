@@ -1,11 +1,13 @@
+import { SEED_MEMBER_ID } from './members';
+
 /** Invoice businesses of the malls, the seed member's headers and invoices. */
 
-export const INVOICE_MEMBER = 57;
+export const INVOICE_MEMBER = SEED_MEMBER_ID;
 export const SELLER = '上海泰利墨停车管理有限公司';
 export const SELLER_TAXPAYER_NUM = '91310106MA1FY0QX5K';
 export const CLIENT_TEL = '021-55550000';
 
-export interface SeedConfig {
+interface SeedConfig {
   businessType: number;
   businessName: string;
   applyPeriodStr: string;
@@ -57,7 +59,7 @@ export interface SeedOrder {
   marketId: number;
 }
 
-export interface SeedHeader {
+interface SeedHeader {
   id: number;
   type: number;
   name: string;

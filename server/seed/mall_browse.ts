@@ -43,7 +43,7 @@ export interface SeedCoupon {
   nameDesc: string;
 }
 
-export interface SeedCategory {
+interface SeedCategory {
   id: number;
   name: string;
   pid: number;
@@ -95,7 +95,7 @@ export const CATEGORIES: SeedCategory[] = [
 ];
 const SECONDS = CATEGORIES.filter((c) => c.pid !== 0);
 
-export const GOODS_PICTURES = 8;
+const GOODS_PICTURES = 8;
 
 /** Goods of the points mall's own, beside the catalogue's, and the picture drawn for each. */
 const POINTS_ONLY: Record<string, number> = { 蓝牙音箱: 17, 真丝眼罩: 18 };

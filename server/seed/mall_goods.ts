@@ -65,7 +65,7 @@ export function skusOf(g: SeedGoods, index: number): SeedSku[] {
  * one slot a goods, so a goods page knows the one slot that sells it. Batch 2
  * runs at first use and batch 3 follows.
  */
-export const FLASH_LINEUP: Record<number, readonly number[]> = {
+const FLASH_LINEUP: Record<number, readonly number[]> = {
   1: [30, 31, 32, 33],
   2: [6, 34, 35, 36],
   3: [18, 37, 38, 39],
@@ -88,7 +88,7 @@ export function flashPrice(salePrice: number): number {
 export const FLASH_LIMIT = 2;
 export const FLASH_QUANTITY = 10;
 
-export interface Region {
+interface Region {
   id: number;
   code: string;
   name: string;
@@ -130,3 +130,35 @@ export function freightText(templateId: number, cityId: string): string | null {
   if (templateId === 7001) return local ? '免运费' : '¥8.00';
   return local ? '¥5.00' : '¥12.00';
 }
+
+/** The delivery addresses a member who holds the seeds finds: the default first. */
+export const SEED_ADDRESSES = [
+  {
+    maName: '林晓',
+    maMobile: '13800138000',
+    provincesId: '330000',
+    provincesName: '浙江省',
+    cityId: '330100',
+    cityName: '杭州市',
+    areaId: '330106',
+    areaName: '西湖区',
+    maAddress: '文三路90号',
+    maZipCode: '310012',
+    addressLabel: '家',
+    isDefault: 1,
+  },
+  {
+    maName: '林晓',
+    maMobile: '13800138000',
+    provincesId: '310000',
+    provincesName: '上海市',
+    cityId: '310100',
+    cityName: '上海市',
+    areaId: '310115',
+    areaName: '浦东新区',
+    maAddress: '世纪大道100号',
+    maZipCode: '200120',
+    addressLabel: '公司',
+    isDefault: 2,
+  },
+];

@@ -15,7 +15,7 @@ export const EXTEND_MS = 3 * DAY;
 /** The shop's review of a cancellation. */
 export const REVIEW_WINDOW_MS = 2 * DAY;
 
-export interface SeedShopRef {
+interface SeedShopRef {
   businessId: number;
   businessName: string;
   businessTel: string;
@@ -224,3 +224,19 @@ export const SEED_TRACES = [
 ];
 
 export const CARRIER = { shipperCode: 'SF', shipperName: '顺丰速运' };
+
+/** Where the seeded express orders go. */
+export const SEED_ORDER_ADDRESS = {
+  maName: '林晓',
+  maMobile: '13800138000',
+  provincesName: '上海市',
+  cityName: '上海市',
+  areaName: '徐汇区',
+  maAddress: '漕溪北路 88 号 1201 室',
+  provincesId: 31,
+  cityId: 3101,
+  areaId: 310104,
+};
+
+/** The courier's phone the logistics of a returned parcel name. */
+export const COURIER_MOBILE = '13900139000';

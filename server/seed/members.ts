@@ -1,5 +1,5 @@
 /** Members the stand-in knows before any test logs in. */
-export interface SeedMember {
+interface SeedMember {
   mId: number;
   mobile: string;
   nickName: string;
@@ -9,8 +9,11 @@ export interface SeedMember {
   password: string | null;
 }
 
+/** The member the seeded belongings are of where one member holds them: parking rights, invoices, help campaigns. */
+export const SEED_MEMBER_ID = 57;
+
 export const SEED_MEMBERS: SeedMember[] = [
-  { mId: 57, mobile: '13800138000', nickName: '小墨', headImg: '', marketId: 218, password: 'abc123' },
+  { mId: SEED_MEMBER_ID, mobile: '13800138000', nickName: '小墨', headImg: '', marketId: 218, password: 'abc123' },
   { mId: 58, mobile: '13900139000', nickName: '', headImg: '', marketId: 218, password: null },
 ];
 

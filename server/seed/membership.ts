@@ -62,7 +62,7 @@ export const SEED_PACKAGES: SeedPackage[] = [
   },
 ];
 
-export interface SeedVipCoupon {
+interface SeedVipCoupon {
   couponsId: number;
   couponsName: string;
   /** Fen. */

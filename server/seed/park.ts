@@ -1,4 +1,12 @@
+import { SEED_MEMBER_ID } from './members';
+
 /** Parking: the seed members' plates and stays, the malls' reductions, rights, coupons and the home menu. */
+
+/**
+ * The member the seeded plates, discount uses and paid-membership parking
+ * rights are of; the parking controls act on this member when none is named.
+ */
+export const PARK_SEED_MEMBER = SEED_MEMBER_ID;
 
 export const PLATE_LIMIT = 3;
 /** 3 yuan for every started half hour. */
@@ -36,7 +44,7 @@ const stay = (carNo: string, minutes: number, more: Partial<SeedStay> = {}): See
 
 /** Plates per seed member, in their order. */
 export const SEED_PLATES: Record<number, string[]> = {
-  57: ['浙A12345', '沪B6666D'],
+  [PARK_SEED_MEMBER]: ['浙A12345', '沪B6666D'],
 };
 
 /** Stays known to the car parks; a plate without one is not in any car park. */
@@ -51,7 +59,7 @@ export const SEED_TICKETS: Record<string, SeedStay> = {
   'TLM-PARK-TICKET-0001': stay('临-0001', 70),
 };
 
-export interface SeedReduce {
+interface SeedReduce {
   reduceNo: number;
   reduceDesc: string;
   name: string;
@@ -149,7 +157,7 @@ export const SEED_RIGHTS: SeedRight[] = [
   },
 ];
 
-export interface SeedParkCoupon {
+interface SeedParkCoupon {
   couponsNumber: string;
   couponsName: string;
   typeName: string;
@@ -206,7 +214,7 @@ export const PARK_MENU = {
     '<p><b>收费标准</b></p><p>首小时6元，之后每半小时3元。</p><p>每日封顶60元。</p><img src="/images/fun_parking.png" alt="" style="display:none" onload="window.__ruleScript=1">',
 };
 
-export interface SeedBrand {
+interface SeedBrand {
   brandId: number;
   flag: string | null;
   mainBrand: string;
@@ -260,7 +268,7 @@ export const SEED_BRANDS: SeedBrand[] = (() => {
 export const HOT_BRAND_NAMES = ['大众', '丰田', '本田', '比亚迪', '宝马', '奔驰'];
 
 /** Payment records of the seed members, oldest first; refunded ones carry state 8. */
-export interface SeedParkPayment {
+interface SeedParkPayment {
   memberId: number;
   carNo: string;
   totalFee: number;
@@ -296,7 +304,7 @@ export const SEED_TEMP_PAYMENTS: SeedParkPayment[] = Array.from({ length: 25 }, 
   };
 });
 
-export interface SeedMonthPayment {
+interface SeedMonthPayment {
   memberId: number;
   carNo: string;
   monthCardType: string | null;
@@ -319,7 +327,7 @@ export const SEED_MONTH_PAYMENTS: SeedMonthPayment[] = Array.from({ length: 12 }
 /** Discount limits of the seed mall: uses per plate per day, cars per member per month. */
 export const DISCOUNT_LIMITS = { carNo: 3, mobile: 2 };
 
-export interface SeedDiscountUse {
+interface SeedDiscountUse {
   carNo: string;
   /** Days before today (0 is today) and minutes after midnight, local time of the mall. */
   daysAgo: number;
@@ -328,7 +336,7 @@ export interface SeedDiscountUse {
   discountFee: number;
 }
 
-/** Discount uses of member 57: two today for the first plate, one for the second, and a long history. */
+/** Discount uses of the parking seed member: two today for the first plate, one for the second, and a long history. */
 export const SEED_DISCOUNT_USES: SeedDiscountUse[] = [
   { carNo: '浙A12345', daysAgo: 0, minute: 9 * 60 + 5, discountString: 'grade,coupon', discountFee: 1500 },
   { carNo: '浙A12345', daysAgo: 0, minute: 13 * 60 + 40, discountString: 'point,other', discountFee: 100 },
@@ -342,7 +350,7 @@ export const SEED_DISCOUNT_USES: SeedDiscountUse[] = [
   })),
 ];
 
-export const MEMBER_MOBILE_OF: Record<number, string> = { 57: '13800138000' };
+export const MEMBER_MOBILE_OF: Record<number, string> = { [PARK_SEED_MEMBER]: '13800138000' };
 
 /** Cars without plates in the seed mall's car park, by floor and area. */
 export const NO_PLATE_CARS = [
@@ -354,7 +362,7 @@ export const NO_PLATE_CARS = [
 export const PARK_FLOORS = ['B1', 'B2', 'B3'];
 export const PARK_AREAS = ['A区', 'B区', 'C区'];
 
-/** The paid membership's parking rights of member 57, and its uses, newest first. */
+/** The paid membership's parking rights of the parking seed member, and its uses, newest first. */
 export const PLUS_PARK_RIGHTS = {
   amout: 500,
   name: '停车减免',

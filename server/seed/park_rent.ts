@@ -139,7 +139,7 @@ export const SEED_LEASES: Record<number, SeedLease[]> = {
   ],
 };
 
-export interface SeedLease {
+interface SeedLease {
   setMealId: number;
   state: 'ended' | 'rejected';
   spaces: string[];

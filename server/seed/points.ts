@@ -14,7 +14,7 @@ export const POINTS_SKU_CHOICES = [
 
 export const POINTS_VIDEO = '/web/videos/points_goods.webm';
 
-export interface SeedHistoryEntry {
+interface SeedHistoryEntry {
   behaviorName: string;
   behaviorDesc: string | null;
   behavior: number;

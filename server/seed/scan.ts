@@ -9,7 +9,7 @@ export function billPoints(qrCode: string): number | null {
   return m ? (Number(m[1].slice(-2)) % 90) + 10 : null;
 }
 
-export interface SeedPromotion {
+interface SeedPromotion {
   code: number;
   msg: string;
   data?: { appForward: number; appParams: string; marketId: number };

@@ -2,7 +2,7 @@ import { pic } from './home_modules';
 import { SECKILL_WEB } from './seckill';
 
 /** The picture the activity page draws as its buy button (750 × 130, twice the design size). */
-export const GROUP_SUBMIT_IMG = `${SECKILL_WEB}images/group_buy_submit.png`;
+const GROUP_SUBMIT_IMG = `${SECKILL_WEB}images/group_buy_submit.png`;
 
 /** Text the member check answers for a members-only activity to a member without a membership. */
 export const PLUS_ONLY_MESSAGE = '该活动仅限LUMO·Plus会员参与';

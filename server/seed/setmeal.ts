@@ -5,7 +5,7 @@ import { pic } from './pictures';
 
 type Json = Record<string, unknown>;
 
-export interface SeedCategory {
+interface SeedCategory {
   id: number;
   name: string;
   seconds: { id: number; name: string }[];

@@ -12,7 +12,7 @@ export function shopNumber(b: { businessId: string }): number {
 
 export { RICH_SHOP } from './brand';
 /** The shop that lies outside its mall and gives no phone. */
-export const AROUND_SHOP = 5;
+const AROUND_SHOP = 5;
 
 const DISH_NAMES = [
   '小笼包',

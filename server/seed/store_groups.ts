@@ -5,7 +5,7 @@ import { shopCombos } from './shop_combos';
 type Json = Record<string, unknown>;
 
 /** The shops of a store group, in the group's order. */
-export interface SeedStoreGroup {
+interface SeedStoreGroup {
   id: number;
   marketId: number;
   title: string;
@@ -17,7 +17,7 @@ export interface SeedStoreGroup {
  * The store groups the brand tab opens (ids apart from the home modules'
  * groups): 11 of mall 218 holds 25 shops, 12 three, 13 (no header picture) one.
  */
-export function storeGroups(): SeedStoreGroup[] {
+function storeGroups(): SeedStoreGroup[] {
   const all = mallBrands(218);
   return [
     { id: 11, marketId: 218, title: '逛街精选', backgroundImg: '/web/images/mall_218.png', brands: all.slice(0, 25) },
@@ -51,7 +51,7 @@ export function brandStoreGroupPage(
  * its own page has them; the chips, tags and coupon line vary so that every
  * line of the card appears.
  */
-export function storeItem(b: SeedBrand, i: number): Json {
+function storeItem(b: SeedBrand, i: number): Json {
   const food = b.operationType === '101';
   const [combo] = shopCombos(b);
   return {

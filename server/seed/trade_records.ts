@@ -1,6 +1,6 @@
 /** The member's purchases of the transaction records, their in-store bills and a refund under way. */
 export const MINUTE = 60_000;
-export const DAY = 24 * 60 * MINUTE;
+const DAY = 24 * 60 * MINUTE;
 /** How long an unpaid coupon or bag order holds its stock. */
 export const HOLD_MS = 15 * MINUTE;
 /** The operator's job closes an unpaid order this long after its deadline. */
@@ -175,7 +175,7 @@ export const SEED_PURCHASES: readonly SeedPurchase[] = [
   },
 ];
 
-export interface SeedBill {
+interface SeedBill {
   name: string;
   amount: number;
   discount: number;

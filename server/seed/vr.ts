@@ -20,7 +20,7 @@ interface SeedVrGuide {
   avatar: string;
 }
 
-export interface SeedVrRoom {
+interface SeedVrRoom {
   roomId: number;
   url: string;
   guide: SeedVrGuide;

@@ -9,7 +9,7 @@ import { parkPaymentsOf } from './park_ledger';
 import { pointsBalance } from './points_ledger';
 import { records, settleDeadline } from './records';
 import { setMealOrdersOf } from './set_meal_orders';
-import { walletOf } from './trades';
+import { walletOf } from './wallets';
 
 /**
  * What stands in the way of cancelling an account, read from the member's
@@ -18,7 +18,7 @@ import { walletOf } from './trades';
  * pay, to ship, to receive or to collect), -2 when the last order was
  * finished (paid, received, a set meal used) less than 15 days ago.
  */
-export interface CancelConditions {
+interface CancelConditions {
   account: number;
   order: number;
   wallet: number;
@@ -28,7 +28,7 @@ export interface CancelConditions {
 
 const DAY = 86_400_000;
 /** How long after the last finished order the account stays open. */
-export const SETTLED_DAYS = 15;
+const SETTLED_DAYS = 15;
 
 /** Mall sub-orders still on their way: to pay, to ship, to receive or collect. */
 const MALL_UNFINISHED = [1, 3, 4];

@@ -18,7 +18,8 @@ import { BEHAVIOR, bookPoints, historyOf } from './points_ledger';
 import { finishRefund, recordRefund } from './records';
 import { orders as setMealOrders } from './set_meal_orders';
 import { paidSetMealOrder } from './test_fixtures';
-import { createTrade, payFromWallet, payTrade, walletOf } from './trades';
+import { createTrade, payFromWallet, payTrade } from './trades';
+import { walletOf } from './wallets';
 import { refundToWallet } from './wallet_statement';
 
 // Each test plants a broken ledger on purpose: the shared after-test audit is off here, the tests call it themselves.

@@ -11,7 +11,8 @@ import { paidSetMealOrder } from './test_fixtures';
 import { BEHAVIOR, bookPoints, historyOf } from './points_ledger';
 import { plantedTrade } from './audit_plants';
 import { finishRefund, recordRefund } from './records';
-import { createTrade, payFromWallet, payTrade, walletOf } from './trades';
+import { createTrade, payFromWallet, payTrade } from './trades';
+import { walletOf } from './wallets';
 
 // Each test plants a broken ledger on purpose: the shared after-test audit is off here, the tests call it themselves.
 const s = standInForTests({ audit: false });

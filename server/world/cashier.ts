@@ -6,16 +6,8 @@ import type { Scope } from '../scope';
 import { FEN_PER_POINT, PAY_CIPHER_IV, SEED_MERCHANT } from '../seed/pay';
 import { memberRecord } from '../world/member';
 import { BEHAVIOR, bookPoints } from '../world/points_ledger';
-import {
-  closeTrade,
-  createTrade,
-  isTrade,
-  onTradeClosed,
-  onTradeSettled,
-  providerOrder,
-  tradeFacts,
-  tradeOf,
-} from '../world/trades';
+import { closeTrade, createTrade, isTrade, onTradeClosed, onTradeSettled, tradeFacts, tradeOf } from '../world/trades';
+import { providerOrder } from '../world/provider_orders';
 import { recordStoreBill } from '../world/records';
 
 /**

@@ -113,7 +113,7 @@ class Reader {
 const bias = (n: number) => (n < 1240 ? 107 : n < 33900 ? 1131 : 32768);
 
 /** The face of the collection named `family` (its name table), with its cmap, advances and CFF. */
-export class CjkFont {
+class CjkFont {
   private readonly r: Reader;
   private readonly cmap = new Map<number, number>();
   private readonly advances: number[] = [];

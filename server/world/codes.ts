@@ -26,7 +26,7 @@ export const useHooks = new Map<string, UseHook>();
 /** What the area that owns a use code says of it: null when the code is not its own. */
 export type CodeState = 'live' | 'used' | 'void';
 type StateHook = (scope: Scope, original: string) => CodeState | null;
-export const stateHooks = new Map<string, StateHook>();
+const stateHooks = new Map<string, StateHook>();
 
 /**
  * Lets the area of a code kind say whether a use code can be used now. A
@@ -60,7 +60,7 @@ export function withdrawCode(scope: Scope, original: string): void {
 
 /** Who holds a use code of a kind: the member id, or null when the kind does not know the code. */
 type HolderHook = (scope: Scope, original: string) => number | null;
-export const holderHooks = new Map<string, HolderHook>();
+const holderHooks = new Map<string, HolderHook>();
 
 /** Lets the area of a code kind name the member who holds each of its use codes: only they see its live code. */
 export function onCodeHolder(type: string, fn: HolderHook): void {

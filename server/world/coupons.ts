@@ -15,7 +15,7 @@ import { withdrawCode, type CodeState } from '../world/codes';
  */
 
 /** How a member came to hold a coupon. */
-export type CouponSource = 'claim' | 'bought' | 'bag' | 'membership' | 'flash_sale' | 'group' | 'grant';
+type CouponSource = 'claim' | 'bought' | 'bag' | 'membership' | 'flash_sale' | 'group' | 'grant';
 
 export interface Claim {
   couponsId: number;
@@ -35,7 +35,7 @@ export interface Claim {
 }
 
 /** What a member is given: the one way a held coupon is made, by seeds and every live write. */
-export interface CouponGift {
+interface CouponGift {
   memberId: number;
   coupon: SeedCoupon;
   source: CouponSource;
@@ -56,7 +56,7 @@ interface CouponOrder {
   delivered: boolean;
 }
 
-export interface CouponArea {
+interface CouponArea {
   claims: Claim[];
   orders: Map<string, CouponOrder>;
   /** Paid membership by member: 1 a paid member, 2 expired, otherwise none. */
@@ -66,7 +66,7 @@ export interface CouponArea {
 export const PAGE = 10;
 
 /** A coupon order another area sold: its coupons once paid, null while unpaid. */
-export type SoldCoupons = (scope: Scope, memberId: number, tradeNo: string) => { coupons: Json[] | null } | null;
+type SoldCoupons = (scope: Scope, memberId: number, tradeNo: string) => { coupons: Json[] | null } | null;
 
 // the records pay every coupon order again through one success page, which asks this area's order list
 export const soldElsewhere = new Map<string, SoldCoupons>();
@@ -103,7 +103,7 @@ export function validUntil(start: number, expireDays: number, expireEndDt: numbe
   return expireEndDt ?? start + (expireDays > 0 ? expireDays : 30) * DAY;
 }
 
-export function newUseCode(): string {
+function newUseCode(): string {
   return String(randomInt(10 ** 11, 10 ** 12));
 }
 

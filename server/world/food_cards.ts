@@ -5,6 +5,7 @@ import type { Scope } from '../scope';
 import {
   FOOD_SHARE_APP_ID,
   FOOD_SHARE_URL,
+  HELP_SEED_MEMBER,
   SEED_FOOD_CARDS,
   SEED_FRIEND,
   WRITE_OFF_SHOP,
@@ -18,7 +19,6 @@ import {
  * once its trade is paid, and a help counts once per member and share.
  */
 
-const SEED_MEMBER = 57;
 export const DAY_MS = 24 * 3600 * 1000;
 export const FOOD_CARD_CODE = '300';
 export const FOOD_TICKET_CODE = '301';
@@ -69,7 +69,7 @@ export interface OwnedCard {
   giftShareId?: string;
 }
 
-export interface UseRecord {
+interface UseRecord {
   memberId: number;
   useCode: string;
   businessName: string;
@@ -113,7 +113,7 @@ export function area(scope: Scope): FoodArea {
     };
     // The seed member's campaign on each mall's help card already has one friend.
     for (const c of SEED_FOOD_CARDS.filter((x) => x.helpsNeeded > 0)) {
-      addShare(a, SEED_MEMBER, c.id).helpers.push({ memberId: null, ...SEED_FRIEND });
+      addShare(a, HELP_SEED_MEMBER, c.id).helpers.push({ memberId: null, ...SEED_FRIEND });
     }
     return a;
   });
@@ -351,7 +351,7 @@ export interface MyFoodArea {
   }[];
 }
 
-export function newMyFoodArea(): MyFoodArea {
+function newMyFoodArea(): MyFoodArea {
   return { seeded: new Set(), gifts: [], codes: new Map(), pastUses: [] };
 }
 

@@ -9,7 +9,7 @@
  */
 import { SELLER, SELLER_TAXPAYER_NUM } from '../seed/invoice';
 import { cjkFont, type Glyph, type PathOp } from './cjk_font';
-import type { Invoice } from './invoices';
+import type { Invoice } from './invoice_book';
 
 const DIGITS = '零壹贰叁肆伍陆柒捌玖';
 const PLACES = ['', '拾', '佰', '仟'];

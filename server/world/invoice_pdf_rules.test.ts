@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { amountInWords, invoiceFacts, invoicePdf, splitTax, type InvoiceFacts } from './invoice_pdf';
 import { INVOICE_FACTS } from './test_fixtures';
 import type { Header } from './invoice_headers';
-import type { Invoice } from './invoices';
+import type { Invoice } from './invoice_book';
 
 describe('an amount in capital words', () => {
   it.each([

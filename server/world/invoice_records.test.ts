@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Header } from './invoice_headers';
 import { headerRecord, invoiceRecord, orderRecord, pdfUrl, supplementDetail, supplementRow } from './invoice_records';
-import type { Invoice, Order, Supplement } from './invoices';
+import type { Invoice, Order, Supplement } from './invoice_book';
 
 /** 09:30 on 29 December 2026 in the members' time zone. */
 const PAID = Date.UTC(2026, 11, 29, 1, 30);

@@ -1,7 +1,7 @@
 import { SEED_MALLS } from '../seed/malls';
 import { CLIENT_TEL } from '../seed/invoice';
 import type { Header } from './invoice_headers';
-import { shanghai, type Invoice, type Order, type Supplement } from './invoices';
+import { shanghai, type Invoice, type Order, type Supplement } from './invoice_book';
 import { OSS_ORIGIN } from './uploads';
 
 /** The invoice area's records as the app reads them. */

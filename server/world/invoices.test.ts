@@ -12,24 +12,19 @@ import {
   rentPaymentsOf,
   type ParkPayState,
 } from './park_ledger';
+import { applySupplement, reviewSupplement } from './invoice_supplements';
+import { book, shanghai, type Invoice } from './invoice_book';
 import {
-  applySupplement,
-  book,
   createApplication,
   invoicesOf,
   issuedInvoice,
   moveApplication,
-  openOrders,
   removeHeader,
   replaceApplication,
-  reviewSupplement,
   saveHeader,
   sendInvoiceEmail,
-  setPaidOrders,
-  shanghai,
-  validateApplication,
-  type Invoice,
 } from './invoices';
+import { openOrders, setPaidOrders, validateApplication } from './invoice_orders';
 
 beforeAll(() => prepareMembers());
 afterEach(() => vi.useRealTimers());

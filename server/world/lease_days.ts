@@ -5,7 +5,7 @@ import type { Scope } from '../scope';
 
 export const DAY = 86_400_000;
 
-export interface Ymd {
+interface Ymd {
   y: number;
   m: number;
   d: number;

@@ -6,6 +6,7 @@ import { type MallCatalogue, type SeedGoods, flashSlots } from '../seed/mall_bro
 import {
   FLASH_GOODS,
   FLASH_QUANTITY,
+  SEED_ADDRESSES,
   flashPrice,
   cashGoods,
   chosenValues,
@@ -47,7 +48,7 @@ export function area(scope: Scope): GoodsArea {
   }));
 }
 
-export interface FlashTerms {
+interface FlashTerms {
   batchId: number;
   status: number;
   startTime: number;
@@ -272,42 +273,7 @@ export function mallIdOf(ctx: HandlerContext, b: Json): number {
 }
 
 function defaultAddresses(m: Member): Address[] {
-  return [
-    {
-      id: m.mId * 10 + 1,
-      maName: '林晓',
-      maMobile: '13800138000',
-      provincesId: '330000',
-      provincesName: '浙江省',
-      cityId: '330100',
-      cityName: '杭州市',
-      areaId: '330106',
-      areaName: '西湖区',
-      maAddress: '文三路90号',
-      maZipCode: '310012',
-      addressLabel: '家',
-      isDefault: 1,
-      mId: m.mId,
-      status: 1,
-    },
-    {
-      id: m.mId * 10 + 2,
-      maName: '林晓',
-      maMobile: '13800138000',
-      provincesId: '310000',
-      provincesName: '上海市',
-      cityId: '310100',
-      cityName: '上海市',
-      areaId: '310115',
-      areaName: '浦东新区',
-      maAddress: '世纪大道100号',
-      maZipCode: '200120',
-      addressLabel: '公司',
-      isDefault: 2,
-      mId: m.mId,
-      status: 1,
-    },
-  ];
+  return SEED_ADDRESSES.map((a, i) => ({ id: m.mId * 10 + i + 1, ...a, mId: m.mId, status: 1 }));
 }
 
 /** The member's delivery addresses (kept per scope, so the address pages can change them). */

@@ -8,6 +8,7 @@ import {
   PAY_WINDOW_MS,
   RECEIVE_WINDOW_MS,
   REVIEW_WINDOW_MS,
+  SEED_ORDER_ADDRESS,
   SEED_ORDERS,
   type SeedLine,
   type SeedOrder,
@@ -42,7 +43,7 @@ import { refundToWallet, takeWalletShareBack } from '../world/wallet_statement';
  * jobs lag a minute behind a deadline (an unpaid order closes, a shipped one
  * is confirmed, a cancellation review ends), as a real operator's do.
  */
-export const JOB_LAG_MS = MINUTE;
+const JOB_LAG_MS = MINUTE;
 
 interface OrdersArea {
   seeded: Set<number>;
@@ -68,19 +69,6 @@ export function area(scope: Scope): OrdersArea {
 const SEED_PAY_TYPE = 2;
 
 const PICTURE = (n: number) => `/web/images/goods_${n}.svg`;
-
-/** Where the seeded express orders go. */
-const SEED_ADDRESS: Json = {
-  maName: '林晓',
-  maMobile: '13800138000',
-  provincesName: '上海市',
-  cityName: '上海市',
-  areaName: '徐汇区',
-  maAddress: '漕溪北路 88 号 1201 室',
-  provincesId: 31,
-  cityId: 3101,
-  areaId: 310104,
-};
 
 function seedLines(lines: SeedLine[]): PlacedLine[] {
   return lines.map((l) => ({
@@ -158,7 +146,7 @@ export function buildSeed(
     createTime: created,
     cancelTime: st === 1 ? created + PAY_WINDOW_MS : null,
     note: seed.note ?? null,
-    address: seed.orderSource === 3 ? SEED_ADDRESS : null,
+    address: seed.orderSource === 3 ? SEED_ORDER_ADDRESS : null,
   });
   const paidAt = st === 1 || st === 2 ? null : created + 2 * MINUTE;
   const sentAt = seed.orderSource === 3 && [4, 5, 10].includes(st) ? created + 3 * 60 * MINUTE : null;
@@ -228,7 +216,7 @@ export function ensureSeeded(scope: Scope, memberId: number): void {
 }
 
 /** What goes back on a paid sub-order: money and points, with the after-sale's number and when it was applied for. */
-export interface PayBack {
+interface PayBack {
   amount: number;
   points: number;
   subject: string;

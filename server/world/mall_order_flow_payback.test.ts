@@ -4,7 +4,8 @@ import { prepareMembers } from '../members';
 import { frozenScope } from '../frozen_scope';
 import { area, closeUnpaid, mine, payBack } from './mall_order_flow';
 import { records } from './records';
-import { createTrade, settle, tradeFacts, walletOf } from './trades';
+import { createTrade, settle, tradeFacts } from './trades';
+import { walletOf } from './wallets';
 import { statementOf } from './wallet_statement';
 
 beforeAll(() => prepareMembers());

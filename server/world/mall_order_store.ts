@@ -27,7 +27,7 @@ export interface PlacedLine {
 }
 
 /** The shop that sells a sub-order. */
-export interface OrderShop {
+interface OrderShop {
   businessId: number;
   businessName: string;
   businessTel: string;

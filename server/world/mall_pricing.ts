@@ -18,7 +18,7 @@ import { pointsBalance } from './points_ledger';
 /** What a line of no piece, or fewer, or more than any stepper gives, is told (a set meal's count says the same). */
 export const COUNT_REFUSED = '购买数量有误';
 /** The most pieces of one line the app's stepper ever offers: beyond it a count is malformed, not short of stock. */
-export const MOST_PIECES = 999;
+const MOST_PIECES = 999;
 
 /** A count no stepper gives: none, fewer, a part of a piece, or past the most a line may hold. */
 export const countRefused = (count: number): boolean =>

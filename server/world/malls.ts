@@ -5,7 +5,7 @@ import type { HandlerContext } from '../routing';
 import type { Scope } from '../scope';
 import { catalogue, type MallCatalogue, type SeedGoods, type SeedShop } from '../seed/mall_browse';
 
-export interface MemberMall {
+interface MemberMall {
   /** Followed shop ids. */
   follows: Set<number>;
   /** Claimed coupon ids. */

@@ -15,7 +15,7 @@ import { SEED_HISTORY, SIGN_IN_BEHAVIOR, seedLineAt } from '../seed/points';
 /** A level card as the member holds it: the seed's card with its picture drawn; `isPop` 2 while an upgrade reward waits. */
 export type LevelCard = Omit<SeedGradeCard, 'hue'> & { gradeCardImg: string };
 
-export interface HeldPlus {
+interface HeldPlus {
   plusCardType: number;
   expireTime: number;
 }

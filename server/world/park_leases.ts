@@ -16,7 +16,7 @@ import { createTrade, onTradeSettled, tradeFacts } from './trades';
  * comes from the token.
  */
 
-export interface Car {
+interface Car {
   carNo: string;
   carType: number | null;
   carColor: number | null;
@@ -44,7 +44,7 @@ export interface Lease {
   application: Json | null;
 }
 
-export interface RentOrder {
+interface RentOrder {
   tradeNo: string;
   leaseNo: string;
   memberId: number;
@@ -64,7 +64,7 @@ interface RentArea {
   seq: number;
 }
 
-export function area(scope: Scope): RentArea {
+function area(scope: Scope): RentArea {
   // Stryker disable next-line StringLiteral: the area's name only keeps it apart from the others
   return scope.area('park_rent', () => ({
     leases: new Map(),

@@ -2,7 +2,7 @@ import type { Caller } from '../members';
 import type { Json } from '../params';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
-import { MEMBER_MOBILE_OF, SEED_DISCOUNT_USES } from '../seed/park';
+import { MEMBER_MOBILE_OF, PARK_SEED_MEMBER, SEED_DISCOUNT_USES } from '../seed/park';
 import {
   discountKinds,
   discountOf,
@@ -34,7 +34,7 @@ interface Vehicle {
   reverseDrivingLicense: string | null;
 }
 
-export interface Payment extends ParkDiscounts {
+interface Payment extends ParkDiscounts {
   memberId: number;
   kind: 1 | 2;
   tradeNo: string;
@@ -256,7 +256,7 @@ export function sameMonth(a: number, b: number): boolean {
 export function usesOf(scope: Scope, memberId: number): Use[] {
   const today = dayOf(scope.now());
   const seeded =
-    memberId !== 57
+    memberId !== PARK_SEED_MEMBER
       ? []
       : SEED_DISCOUNT_USES.map((u) => ({
           carNo: u.carNo,

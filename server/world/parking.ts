@@ -58,7 +58,7 @@ interface ParkOrder {
   body: Json;
 }
 
-export interface Plate {
+interface Plate {
   id: number;
   plateNumber: string;
 }
@@ -139,7 +139,7 @@ export function seconds(scope: Scope, s: Stay): number {
  * page tells the member ("请在15分钟内驶出停车场"); a car still in after it
  * pays from its end, as car parks count.
  */
-export const LEAVE_FREE_MS = 15 * 60_000;
+const LEAVE_FREE_MS = 15 * 60_000;
 
 /** Where the fee counts from: the car's arrival, or the end of the free time after its last payment. */
 export function chargedFrom(s: Stay): number {
@@ -147,7 +147,7 @@ export function chargedFrom(s: Stay): number {
 }
 
 /** Whole minutes (rounded up) left of the free time after the last payment; 0 outside it. */
-export function leaveMinutesLeft(scope: Scope, s: Stay): number {
+function leaveMinutesLeft(scope: Scope, s: Stay): number {
   if (s.paidAt === null) return 0;
   return Math.max(0, Math.ceil((s.paidAt + LEAVE_FREE_MS - scope.now()) / 60_000));
 }

@@ -7,19 +7,19 @@ import type { Scope } from '../scope';
  * just before then may take a while to send it on. A code that turns is
  * what makes a photographed code worthless.
  */
-export const PAY_CODE_SHOWN_MS = 60_000;
-export const PAY_CODE_GRACE_MS = 60_000;
+const PAY_CODE_SHOWN_MS = 60_000;
+const PAY_CODE_GRACE_MS = 60_000;
 /** Codes no longer live are kept this many deep, so a till that sends one is told it went stale. */
 const PAST_KEPT = 20;
 
-export interface IssuedCode {
+interface IssuedCode {
   code: string;
   /** The pay account it charges: the balance or a card's key. */
   account: string;
   at: number;
 }
 
-export interface PayCodeRecord {
+interface PayCodeRecord {
   /** 1 on; anything else off. */
   flag: number;
   /** The phone the account trusts; null falls back to the one the wallet was opened on. */

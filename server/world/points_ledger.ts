@@ -25,7 +25,7 @@ export interface PointsLine {
 }
 
 /** What a booking names; `change` is signed: positive adds, negative takes. */
-export interface PointsBooking {
+interface PointsBooking {
   behaviorName: string;
   behaviorDesc?: string | null;
   behavior: number;

@@ -8,7 +8,7 @@ import { mallOf } from './malls';
 import { heldPlus } from '../world/member';
 
 /** A goods of the points mall as the stand-in prices it. */
-export interface PointsGoods {
+interface PointsGoods {
   id: number;
   name: string;
   img: string;

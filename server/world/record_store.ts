@@ -52,7 +52,7 @@ export interface OrderCoupon {
   expireEndDt: number;
 }
 
-export interface RefundNode {
+interface RefundNode {
   checkTime: number | null;
   executed: 0 | 1;
   nodeDesc: string;
@@ -77,7 +77,7 @@ export interface Refund {
   onDone?: () => void;
 }
 
-export interface Bill {
+interface Bill {
   orderId: string;
   tradeNo: string;
   name: string;

@@ -16,7 +16,8 @@ import {
   settleDeadline,
   type PlacedOrder,
 } from './records';
-import { createTrade, payFromWallet, payTrade, tradeFacts, walletOf } from './trades';
+import { createTrade, payFromWallet, payTrade, tradeFacts } from './trades';
+import { walletOf } from './wallets';
 import { statementOf } from './wallet_statement';
 
 const NOW = Date.UTC(2026, 5, 10, 2, 0, 0);

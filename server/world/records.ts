@@ -54,7 +54,7 @@ export interface PlacedOrder {
 }
 
 /** An in-store payment whose pay trade the cashier has just opened. */
-export interface StoreBill {
+interface StoreBill {
   /** The in-store trade the payment pages name. */
   orderId: string;
   /** The pay trade that takes the money; null when the points covered it all. */
@@ -200,7 +200,7 @@ export function recordStoreBill(scope: Scope, memberId: number, b: StoreBill): v
 }
 
 /** A refund another area pays back (the mall's after-sale), as the records list it. */
-export interface PlacedRefund {
+interface PlacedRefund {
   /** The refunded order's number. */
   tradeNo: string;
   subject: string;

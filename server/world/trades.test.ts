@@ -1,31 +1,16 @@
 // @vitest-environment node
-import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { prepareMembers } from '../members';
 import { Scope } from '../scope';
-import {
-  ALIPAY_APP_ID,
-  BANK_SETTLE_MS,
-  PAY_CIPHER_IV,
-  SEED_WALLET_BALANCE,
-  WX_APP_ID,
-  WX_PARTNER_ID,
-} from '../seed/pay';
+import { ALIPAY_APP_ID, BANK_SETTLE_MS, SEED_WALLET_BALANCE, WX_APP_ID, WX_PARTNER_ID } from '../seed/pay';
 import {
   abandonTrade,
   area,
-  bindCard,
-  cardOf,
-  channel,
-  checkSms,
   closeTrade,
   createTrade,
-  decipher,
   failTrade,
   findTrade,
   giveBack,
-  guardPayPassword,
-  memberOf,
   onEveryTradeSettled,
   onTradeClosed,
   onTradeSettled,
@@ -33,18 +18,17 @@ import {
   payOrderInfo,
   payOrderOf,
   payTrade,
-  providerOrder,
-  releaseBank,
   reopenTrade,
-  sendSms,
   setPayDeadline,
   settle,
   sign,
-  startBank,
   tradeFacts,
-  walletOf,
-  type Wallet,
 } from './trades';
+import { walletOf } from './wallets';
+import { checkSms, sendSms } from './trade_sms';
+import { memberOf } from './callers';
+import { providerOrder } from './provider_orders';
+import { releaseBank, startBank } from './bank';
 import { BEHAVIOR, bookPoints, pointsBalance } from './points_ledger';
 
 // the draws of the code maker, in turn, where a test sets them
@@ -71,11 +55,6 @@ function fresh(): Scope {
 }
 const M = 7001;
 const CARD = 'CARD62220001';
-
-function cipher(key: string, plain: string): string {
-  const c = createCipheriv(`aes-${key.length * 8}-cbc`, Buffer.from(key), Buffer.from(PAY_CIPHER_IV));
-  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
-}
 
 beforeAll(() => prepareMembers());
 
@@ -107,38 +86,6 @@ describe('trade numbers', () => {
     });
     expect(a.secretKey).toMatch(/^[A-Za-z2-9]{16}$/);
     expect(tradeFacts(s, 'T0')).toBeNull();
-  });
-});
-
-describe('binding a card', () => {
-  const card = { name: '工商银行储蓄卡', mobile: '13900000000', iconUrl: '' };
-  it('keys a card by its last eight digits, apart from cards that share them, and keeps the key of a number bound again', () => {
-    const w: Wallet = { accountNo: 'x', balance: 0, password: '', cards: [] };
-    const keys = [
-      '6222000012345678',
-      '9999000012345678',
-      '1111000012345678',
-      '6222000087654321',
-      '6222000012345678',
-      '6217001234567890123',
-    ].map((no) => bindCard(w, no, card).itemKey);
-    expect(keys).toEqual([
-      'CARD12345678',
-      'CARD12345678_2',
-      'CARD12345678_3',
-      'CARD87654321',
-      'CARD12345678',
-      'CARD67890123',
-    ]);
-    expect(w.cards.map((c) => c.cardNo)).toEqual([
-      '6222000012345678',
-      '9999000012345678',
-      '1111000012345678',
-      '6222000087654321',
-      '6217001234567890123',
-    ]);
-    expect(cardOf(w, 'CARD87654321')?.cardNo).toBe('6222000087654321');
-    expect(cardOf(w, 'CARD00000000')).toBeUndefined();
   });
 });
 
@@ -485,24 +432,6 @@ describe('signatures', () => {
   });
 });
 
-describe('the pay password cipher', () => {
-  it.each([
-    ['a 16-character key', 'K'.repeat(16), true],
-    ['a 24-character key', 'K'.repeat(24), true],
-    ['a 32-character key', 'K'.repeat(32), true],
-  ])('reads %s', (_, key, ok) => {
-    expect(decipher(key, cipher(key, '135790')) === '135790').toBe(ok);
-  });
-
-  it.each([
-    ['a key of another length', 'K'.repeat(15), () => 'x'],
-    ['a key of multi-byte characters', '密'.repeat(16), () => cipher('K'.repeat(16), '135790')],
-    ['text not made with the key', 'K'.repeat(16), () => 'bm90IGEgY2lwaGVy'],
-  ])('reads nothing from %s', (_, key, text) => {
-    expect(decipher(key, text())).toBeNull();
-  });
-});
-
 describe('card payments', () => {
   function cardTrade() {
     const s = fresh();
@@ -608,38 +537,5 @@ describe('card payments', () => {
         payload: { payStatus: 1, statusDesc: '支付成功', payAmount: 100, tradeNo: ok.tradeNo },
       },
     ]);
-  });
-});
-
-describe('the pay password lock', () => {
-  it('locks the member after five wrong passwords, the right one included, and a right one clears the count', () => {
-    const s = fresh();
-    const wrong = () => guardPayPassword(s, M, () => false, '支付密码不正确，请重新输入');
-    for (let i = 0; i < 4; i++) expect(wrong()).toMatchObject({ msg: '支付密码不正确，请重新输入' });
-    expect(guardPayPassword(s, M, () => true, 'x')).toBeNull();
-    for (let i = 0; i < 4; i++) wrong();
-    expect(wrong()).toMatchObject({ msg: '支付密码错误次数过多，请30分钟后再试' });
-    expect(guardPayPassword(s, M, () => true, 'x')).toMatchObject({ msg: '支付密码错误次数过多，请30分钟后再试' });
-    // the lock is the member's, not the scope's
-    expect(guardPayPassword(s, M + 1, () => true, 'x')).toBeNull();
-  });
-});
-
-describe('pay channels', () => {
-  it('are open and unselected unless told otherwise', () => {
-    expect(channel(2, 'wxpay', '微信支付', 'i.png')).toEqual({
-      sortNo: 2,
-      defaultSelected: false,
-      code: 'wxpay',
-      openFlag: true,
-      name: '微信支付',
-      iconUrl: 'i.png',
-      itemKey: '',
-      availableBalance: null,
-    });
-    expect(channel(1, 'wallet', '钱包', '', { defaultSelected: true, availableBalance: 5 })).toMatchObject({
-      defaultSelected: true,
-      availableBalance: 5,
-    });
   });
 });

@@ -1,39 +1,27 @@
-import { createDecipheriv, createHmac, randomBytes, randomInt } from 'node:crypto';
+import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import { fail, type Envelope } from '../envelope';
-import { FailureLock, minutesText } from '../guard';
-import { countCardCode } from '../sms_codes';
-import { holdsSeeds, type Caller } from '../members';
-import { pushTo } from '../push_socket';
+import type { Caller } from '../members';
 import type { Scope } from '../scope';
+import { BANK_SETTLE_MS } from '../seed/pay';
+import { memberOf } from './callers';
 import { onPointsDue } from './points_ledger';
-import {
-  ALIPAY_APP_ID,
-  BANK_SETTLE_MS,
-  PAY_CIPHER_IV,
-  SEED_CARDS,
-  SEED_PAY_PASSWORD,
-  SEED_WALLET_BALANCE,
-  WX_APP_ID,
-  WX_PARTNER_ID,
-  type SeedCard,
-} from '../seed/pay';
+import { walletOf } from './wallets';
 
 /**
- * Payments: trades and their states, the provider hand-over (WeChat Pay,
- * Alipay, UnionPay through the stand-in's provider page), the wallet with its
- * pay password and bound cards, SMS-confirmed card payments settled by a
- * "bank" a moment later and announced on the push socket.
+ * Trades and their states: opened by the areas that sell, paid once (the
+ * wallet's part taken in the same step), closed when given up or out of time,
+ * and what waits on either. The provider hand-over, the card payments' SMS
+ * codes and bank, the wallet and its pay password live in modules of their own.
  *
  * The server decides: amounts come from its own trades, never from what the
- * app sends; a paid trade refuses every further payment; the pay password
- * travels only as the cipher text of the trade's own key; authorisations are
- * signed and used once; SMS codes are checked.
+ * app sends; a paid trade refuses every further payment; authorisations are
+ * signed and used once.
  */
 
 /** -1 created, 0 waiting for the member, 1 being paid (provider or bank busy), 2 failed, 3 paid. */
-export type TradeState = -1 | 0 | 1 | 2 | 3;
+type TradeState = -1 | 0 | 1 | 2 | 3;
 
-type Provider = 'wxpay' | 'alipay' | 'unionpay';
+export type Provider = 'wxpay' | 'alipay' | 'unionpay';
 
 interface Attempt {
   ref: string;
@@ -45,7 +33,7 @@ interface Attempt {
 }
 
 /** Money given back on a leg of a trade that failed after that leg had paid. */
-export interface LegRefund {
+interface LegRefund {
   leg: string;
   amount: number;
   at: number;
@@ -60,7 +48,7 @@ export interface Authorisation {
   used: boolean;
 }
 
-interface Trade {
+export interface Trade {
   tradeNo: string;
   memberId: number;
   amount: number;
@@ -92,13 +80,6 @@ interface Trade {
   refunds: LegRefund[];
 }
 
-export interface Wallet {
-  accountNo: string;
-  balance: number;
-  password: string;
-  cards: SeedCard[];
-}
-
 interface BankSetting {
   delayMs: number;
   outcome: 'pay' | 'fail' | 'hold';
@@ -107,7 +88,6 @@ interface BankSetting {
 interface PayArea {
   trades: Map<string, Trade>;
   refs: Map<string, string>;
-  wallets: Map<number, Wallet>;
   seq: number;
   secret: string;
   bank: BankSetting;
@@ -123,7 +103,6 @@ export function area(scope: Scope): PayArea {
   return scope.area('pay', () => ({
     trades: new Map(),
     refs: new Map(),
-    wallets: new Map(),
     seq: 0,
     secret: randomBytes(16).toString('hex'),
     bank: { delayMs: BANK_SETTLE_MS, outcome: 'pay' },
@@ -139,42 +118,6 @@ export function randomText(n: number): string {
   let s = '';
   for (let i = 0; i < n; i++) s += ALNUM[randomInt(ALNUM.length)];
   return s;
-}
-
-export function memberOf(caller: Caller): number {
-  return caller.kind === 'member' ? caller.memberId : 0;
-}
-
-export function walletOf(scope: Scope, memberId: number): Wallet {
-  const a = area(scope);
-  let w = a.wallets.get(memberId);
-  if (!w) {
-    // A member who joined here has not opened a wallet yet: nothing in it.
-    const fresh = !holdsSeeds(scope, memberId);
-    w = {
-      accountNo: `62300${String(memberId).padStart(8, '0')}`,
-      balance: fresh ? 0 : SEED_WALLET_BALANCE,
-      password: SEED_PAY_PASSWORD,
-      cards: fresh ? [] : SEED_CARDS.map((c) => ({ ...c })),
-    };
-    a.wallets.set(memberId, w);
-  }
-  return w;
-}
-
-/**
- * Binds a card to the wallet under a key of its own: cards that share their
- * last digits still get keys apart, and a number bound again keeps its key.
- */
-export function bindCard(w: Wallet, cardNo: string, card: Omit<SeedCard, 'itemKey'>): SeedCard {
-  const same = w.cards.find((c) => c.cardNo === cardNo);
-  if (same) return same;
-  const base = `CARD${cardNo.slice(-8)}`;
-  let itemKey = base;
-  for (let n = 2; w.cards.some((c) => c.itemKey === itemKey); n++) itemKey = `${base}_${n}`;
-  const bound = { ...card, itemKey, cardNo };
-  w.cards.push(bound);
-  return bound;
 }
 
 /** Opens a trade; `payBy` is the end of its order's time to pay, when it has one. */
@@ -352,7 +295,7 @@ export function onTradeSettled(scope: Scope, tradeNo: string, fn: (way: string) 
 }
 
 /** What every settled trade tells the listeners of all trades (the wallet statement). */
-export interface SettledTrade {
+interface SettledTrade {
   tradeNo: string;
   memberId: number;
   kind: 'order' | 'recharge';
@@ -455,61 +398,6 @@ export function settle(scope: Scope, t: Trade, way: string): boolean {
   return true;
 }
 
-export const PAY_PASSWORD_ATTEMPTS = 5;
-const PAY_PASSWORD_WINDOW_MS = 30 * 60_000;
-export const PAY_PASSWORD_LOCK_MS = 30 * 60_000;
-
-/** Wrong pay passwords per member, over every road that checks one. */
-function payPasswordLock(scope: Scope): FailureLock {
-  return scope.lasting(
-    // Stryker disable next-line StringLiteral: the lock's name is read nowhere else
-    'pay_password',
-    () => new FailureLock(PAY_PASSWORD_ATTEMPTS, PAY_PASSWORD_WINDOW_MS, PAY_PASSWORD_LOCK_MS),
-  );
-}
-
-const payPasswordLockedMsg = (ms: number) => `支付密码错误次数过多，请${minutesText(ms)}后再试`;
-
-/**
- * A pay-password check through the member's lock: null when `good` says the
- * password is right, else the refusal (`wrong` for a plain miss). While the
- * member is locked even the right password is refused.
- */
-export function guardPayPassword(scope: Scope, memberId: number, good: () => boolean, wrong: string): Envelope | null {
-  const lock = payPasswordLock(scope);
-  const key = String(memberId);
-  const now = scope.now();
-  const wait = lock.lockedFor(key, now);
-  if (wait) return fail(500, payPasswordLockedMsg(wait));
-  if (good()) {
-    lock.clear(key);
-    return null;
-  }
-  return fail(500, lock.fail(key, now) ? payPasswordLockedMsg(PAY_PASSWORD_LOCK_MS) : wrong);
-}
-
-/** Wrong tries one SMS code takes before the authorisation it confirms is void. */
-export const SMS_ATTEMPTS = 5;
-/** Codes one trade may be sent. */
-export const SMS_SENDS_PER_TRADE = 5;
-
-/**
- * Checks a card payment's SMS code: null when right (the code is used up);
- * the last allowed wrong try voids the code and the authorisations it confirms.
- */
-export function checkSms(t: Trade, cardId: string, code: string): Envelope | null {
-  const sent = t.sms.get(cardId);
-  if (!sent) return fail(500, '验证码已失效，请重新获取');
-  if (code === sent.code) {
-    t.sms.delete(cardId);
-    return null;
-  }
-  if (++sent.wrong < SMS_ATTEMPTS) return fail(500, '验证码错误，请重新输入');
-  t.sms.delete(cardId);
-  for (const a of t.auths) if (a.cardId === cardId) a.used = true;
-  return fail(500, '验证码错误次数过多，请重新发起支付');
-}
-
 /** Books money a leg had already paid as given back to it: the trade failed after that leg paid. */
 export function giveBack(scope: Scope, t: Trade, leg: string, amount: number): void {
   if (amount > 0) t.refunds.push({ leg, amount, at: scope.now() });
@@ -538,154 +426,3 @@ export function payOrderInfo(scope: Scope, t: Trade) {
 export function providerPart(t: Trade): number {
   return t.combo ? t.combo.thirdPart : t.amount;
 }
-
-/**
- * Starts (or repeats) the provider's part of a trade: a repeated ask gives the
- * same payment, unless the part changed (a combined check came in between),
- * which makes a new provider order for the new part.
- */
-export function providerOrder(scope: Scope, t: Trade, provider: Provider | null) {
-  const a = area(scope);
-  if (provider === null) return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: null } };
-  const amount = providerPart(t);
-  let at =
-    t.state === 0 || t.state === 1 ? t.attempts.find((x) => x.provider === provider && x.amount === amount) : undefined;
-  if (!at) {
-    const ref = `${provider === 'wxpay' ? 'wx' : provider === 'alipay' ? 'ali' : 'up'}${scope.now()}${randomText(6)}`;
-    // Stryker disable next-line StringLiteral: every road sets the proof before it answers
-    at = { ref, provider, proof: '', amount };
-    t.attempts.push(at);
-    a.refs.set(ref, t.tradeNo);
-  }
-  if (t.state !== 1) {
-    t.state = 0;
-    t.stateDesc = '待支付';
-  }
-  if (provider === 'wxpay') {
-    const noncestr = randomText(16);
-    const timestamp = String(Math.floor(scope.now() / 1000));
-    at.proof = sign(scope, WX_APP_ID, WX_PARTNER_ID, at.ref, noncestr, timestamp);
-    return {
-      payParam: {
-        appId: WX_APP_ID,
-        partnerId: WX_PARTNER_ID,
-        prepayId: at.ref,
-        extPackage: 'Sign=WXPay',
-        noncestr,
-        timestamp,
-        sign: at.proof,
-        signType: 'HMAC-SHA256',
-        tradeType: 'APP',
-        codeUrl: null,
-      },
-      bizParam: { tradeNo: t.tradeNo, payWay: 'wxpay' },
-    };
-  }
-  if (provider === 'alipay') {
-    const biz = JSON.stringify({
-      out_trade_no: t.tradeNo,
-      total_amount: (amount / 100).toFixed(2),
-      subject: t.subject,
-      prepay_id: at.ref,
-    });
-    const unsigned = `app_id=${ALIPAY_APP_ID}&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&version=1.0`;
-    at.proof = `${unsigned}&sign=${sign(scope, unsigned)}`;
-    return {
-      payParam: { appId: ALIPAY_APP_ID, orderString: at.proof, codeUrl: null },
-      bizParam: { tradeNo: t.tradeNo, payWay: 'alipay', sercetKey: t.secretKey },
-    };
-  }
-  at.proof = at.ref;
-  return { payParam: null, bizParam: { tradeNo: t.tradeNo, payWay: 'unionpay' }, tn: at.ref };
-}
-
-/** The pay password as the app sent it: AES-CBC with the trade's key and the shared IV. */
-export function decipher(key: string, cipherText: string): string | null {
-  try {
-    // Stryker disable next-line StringLiteral: an empty encoding name reads as UTF-8
-    const k = Buffer.from(key, 'utf8');
-    if (![16, 24, 32].includes(k.length)) return null;
-    const d = createDecipheriv(`aes-${k.length * 8}-cbc`, k, Buffer.from(PAY_CIPHER_IV, 'utf8'));
-    return Buffer.concat([d.update(Buffer.from(cipherText, 'base64')), d.final()]).toString('utf8');
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Sends a fresh code for the trade and card, unless the trade had its share,
- * or the member or the card's phone had theirs over all trades (each top-up
- * makes a trade of its own).
- */
-export function sendSms(scope: Scope, t: Trade, card: SeedCard): Envelope | null {
-  const cardId = card.itemKey;
-  if (t.smsSends >= SMS_SENDS_PER_TRADE) return fail(500, '验证码发送次数过多，请重新下单');
-  const no = countCardCode(scope, [`member:${t.memberId}`, `phone:${card.mobile}`]);
-  if (no) return no;
-  t.smsSends += 1;
-  t.sms.set(cardId, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), wrong: 0 });
-  return null;
-}
-
-/** The bank's answer to a card payment, a moment later, announced on the push socket. */
-export function startBank(scope: Scope, t: Trade, cardId: string, way: string): void {
-  const a = area(scope);
-  const { delayMs, outcome } = a.bank;
-  t.state = 1;
-  t.stateDesc = '银行处理中';
-  t.cardId = cardId;
-  if (outcome === 'hold') {
-    a.heldByBank.push({ t, cardId, way });
-    return;
-  }
-  const timer = setTimeout(() => bankAnswers(scope, t, cardId, way, outcome), delayMs);
-  // Stryker disable next-line OptionalChaining: Node's timers always have unref
-  timer.unref?.();
-}
-
-/** The bank answers the card payments it held, with `outcome`; answers how many. */
-export function releaseBank(scope: Scope, outcome: 'pay' | 'fail'): number {
-  const held = area(scope).heldByBank.splice(0);
-  for (const h of held) bankAnswers(scope, h.t, h.cardId, h.way, outcome);
-  return held.length;
-}
-
-function bankAnswers(scope: Scope, t: Trade, cardId: string, way: string, outcome: 'pay' | 'fail'): void {
-  if (t.state !== 1) return;
-  const paid = outcome === 'pay' && settle(scope, t, way);
-  if (outcome !== 'pay') failTrade(t, '银行卡余额不足');
-  // the bank took the card's part, but the trade failed on the wallet's: the card gets it back
-  else if (!paid) giveBack(scope, t, 'bankCard', providerPart(t));
-  pushTo(scope.name, t.memberId, cardId, {
-    payStatus: paid ? 1 : 2,
-    statusDesc: paid ? '支付成功' : t.stateDesc,
-    payAmount: t.amount,
-    tradeNo: t.tradeNo,
-  });
-}
-
-export function cardOf(w: Wallet, itemKey: string): SeedCard | undefined {
-  return w.cards.find((c) => c.itemKey === itemKey);
-}
-
-export function channel(
-  sortNo: number,
-  code: string,
-  name: string,
-  iconUrl: string,
-  extra: Record<string, unknown> = {},
-) {
-  return {
-    sortNo,
-    defaultSelected: false,
-    code,
-    openFlag: true,
-    name,
-    iconUrl,
-    itemKey: '',
-    availableBalance: null,
-    ...extra,
-  };
-}
-
-export const ICON = 'http://127.0.0.1:11013/web/images/';

@@ -19,7 +19,7 @@ import {
   resetProgress,
   walletDeviceNo,
 } from './wallet_account';
-import { walletOf } from './trades';
+import { walletOf } from './wallets';
 
 let seq = 0;
 const fresh = () => new Scope(`wallet-account-unit-${++seq}-${Date.now()}`);

@@ -13,12 +13,13 @@ import { PAY_CIPHER_IV } from '../seed/pay';
 import { CARD_BINS, CARD_LOOKUP_MIN, SEED_IDENTITY, SEED_RECOGNITION } from '../seed/wallet';
 import { sendCode } from '../sms_codes';
 import { OSS_ORIGIN, uploadArea } from '../world/uploads';
-import { guardPayPassword, walletOf } from '../world/trades';
+import { guardPayPassword } from '../world/pay_password';
+import { walletOf } from '../world/wallets';
 
 export const W = '/api/zrb-wallet-api/customer/';
 export const member = { member: true };
 
-export interface Identity {
+interface Identity {
   userName: string;
   idType: number;
   idNumber: string;
@@ -49,7 +50,7 @@ interface WalletRecord {
 }
 
 /** The forgotten-password checks, in the order they must pass. */
-export type ResetStep = 'identity' | 'card' | 'sms';
+type ResetStep = 'identity' | 'card' | 'sms';
 
 interface ResetProgress {
   step: ResetStep;

@@ -4,7 +4,7 @@ import { prepareMembers } from '../members';
 import { Scope } from '../scope';
 import { area, idOf, memberOf, numberOf, orderOf, ownAccount } from './wallet_orders';
 import { payCodeFlagOf, payCodeRecord } from './pay_codes';
-import { walletOf } from './trades';
+import { walletOf } from './wallets';
 
 let seq = 0;
 const fresh = () => new Scope(`wallet-orders-unit-${++seq}-${Date.now()}`);

@@ -8,7 +8,7 @@
 import type { Caller } from '../members';
 import type { Scope } from '../scope';
 import type { SeedCard } from '../seed/pay';
-import { walletOf } from '../world/trades';
+import { walletOf } from '../world/wallets';
 
 export const W = '/api/zrb-wallet-api/customer/';
 export const member = { member: true };

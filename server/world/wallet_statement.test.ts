@@ -4,7 +4,8 @@ import { prepareMembers } from '../members';
 import { Scope } from '../scope';
 import { SEED_WALLET_BALANCE } from '../seed/pay';
 import { SEED_TOPPED_UP } from '../seed/wallet_money';
-import { createTrade, payFromWallet, payTrade, settle, walletOf } from './trades';
+import { createTrade, payFromWallet, payTrade, settle } from './trades';
+import { walletOf } from './wallets';
 import { recordOf } from './wallet_account';
 import { refundToWallet, statementOf, walletPartOf, takeWalletShareBack } from './wallet_statement';
 

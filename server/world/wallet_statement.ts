@@ -7,7 +7,8 @@
 import { holdsSeeds } from '../members';
 import type { Scope } from '../scope';
 import { SEED_GIFT_BALANCE, SEED_GIFTED, SEED_TOPPED_UP, type SeedMove } from '../seed/wallet_money';
-import { onEveryTradeSettled, tradeFacts, walletOf } from './trades';
+import { onEveryTradeSettled, tradeFacts } from './trades';
+import { walletOf } from './wallets';
 import { walletOpenedAt } from './wallet_account';
 
 const DAY_MS = 86_400_000;
