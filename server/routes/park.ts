@@ -1,3 +1,4 @@
+import { memberOf } from '../world/callers';
 import { fail, ok } from '../envelope';
 import { fields, idText, int, text } from '../params';
 import type { Routes } from '../routing';
@@ -20,7 +21,6 @@ import {
   area,
   DAY_MS,
   OFFER_DAYS,
-  memberOf,
   badPlate,
   mallName,
   seconds,

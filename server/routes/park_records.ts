@@ -1,3 +1,4 @@
+import { memberOf } from '../world/callers';
 import { fail } from '../envelope';
 import type { Caller } from '../members';
 import { fields, hasControl, int, text } from '../params';
@@ -18,7 +19,6 @@ import { platesOf } from '../world/parking';
 import { parkPaymentsOf } from '../world/park_ledger';
 import {
   MALL,
-  memberOf,
   key,
   records,
   vehicleOf,

@@ -1,6 +1,5 @@
 import type { ParkRentLeaseRow, ParkRentOcrBody, ParkRentReviewBody } from '../control_types';
 import { fail, page } from '../envelope';
-import type { Caller } from '../members';
 import { fields, int, text } from '../params';
 import type { Routes } from '../routing';
 import { RENT_PARTITIONS, RENT_SEATS, SEED_RENT_PACKAGES } from '../seed/park_rent';
@@ -23,10 +22,9 @@ import {
   setOcr,
 } from '../world/park_leases';
 import { infoOf, leaseRow, packageRow } from '../world/park_lease_records';
+import { memberOf } from '../world/callers';
 
 // The monthly rent's endpoints; the leases, their rules and records are in world/park_leases.ts.
-
-const memberOf = (caller: Caller): number => (caller.kind === 'member' ? caller.memberId : 0);
 
 export function registerParkRent(r: Routes): void {
   r.get('/api/park/monthlyPackage/rentSetMeal/list/:marketId/:pageNum/:pageSize', ({ params }) => {

@@ -1,3 +1,4 @@
+import { memberOf } from '../world/callers';
 import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { memberById, type Member } from '../members';
@@ -11,7 +12,6 @@ import { walletOf } from '../world/wallets';
 import { createSetMealOrder, ownSetMealOrder, payAgainRefusal } from '../world/set_meal_orders';
 import {
   area,
-  memberOf,
   pointsOf,
   spendPoints,
   storeOrderOf,

@@ -10,7 +10,8 @@ import type { Routes } from '../routing';
 import { HOLD_MS, PROGRESS_NAMES } from '../seed/trade_records';
 import { createTrade, payOrderOf, payTrade, reopenTrade, tradeFacts } from '../world/trades';
 import { advance, askRefund, offered, refundStatus } from '../world/record_refunds';
-import { actualFee, markPaid, memberOf, paidThrough } from '../world/record_store';
+import { memberOf } from '../world/callers';
+import { actualFee, markPaid, paidThrough } from '../world/record_store';
 import { dateTime, detail, pageOf, refundRow, row, STATUS_TEXT } from '../world/record_views';
 import { own, purchasesOf, records, settleDeadline } from '../world/records';
 

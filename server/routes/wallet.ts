@@ -4,6 +4,7 @@
  * further cards bound the same way. Card lookups by prefix, recognitions of
  * uploaded pictures, one pay-password key per account.
  */
+import { memberOf } from '../world/callers';
 import { randomBytes } from 'node:crypto';
 import type { WalletRecognitionBody, WalletUnopenedBody } from '../control_types';
 import { fail, ok } from '../envelope';
@@ -19,7 +20,6 @@ import {
   member,
   area,
   recordOf,
-  memberOf,
   hash,
   decipher,
   lookup,

@@ -23,7 +23,8 @@ import {
   uploaded,
   walletIdentity,
 } from '../world/wallet_account';
-import { W, member, SWITCH_ID, area, memberOf, numberOf, idOf, orderOf, ownAccount } from '../world/wallet_orders';
+import { memberOf } from '../world/callers';
+import { W, member, SWITCH_ID, area, numberOf, idOf, orderOf, ownAccount } from '../world/wallet_orders';
 
 export function registerWalletManage(r: Routes): void {
   r.get(

@@ -21,16 +21,13 @@ import { orderOf } from '../world/wallet_orders';
 import { issuePayCode, payCodeRecord, spendPayCode, tillCode } from '../world/pay_codes';
 import { recordStoreBill } from '../world/records';
 import { OSS_ORIGIN } from '../world/uploads';
+import { memberOf } from '../world/callers';
 
 const W = '/api/zrb-wallet-api/customer/';
 const member = { member: true };
 const PAGE_SIZE = 10;
 /** Months and times are the operator's, in China. */
 const CHINA_MS = 8 * 3_600_000;
-
-function memberOf(caller: Caller): number {
-  return caller.kind === 'member' ? caller.memberId : 0;
-}
 
 function monthOf(ms: number): string {
   const d = new Date(ms + CHINA_MS);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { memberOf } from './callers';
 import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { prepareMembers } from '../members';
@@ -9,7 +10,6 @@ import {
   checkSigned,
   countBusinessOrder,
   derivedKey,
-  memberOf,
   newStoreTrade,
   placeUnionPayOrder,
   quote,

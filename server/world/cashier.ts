@@ -9,6 +9,7 @@ import { BEHAVIOR, bookPoints } from '../world/points_ledger';
 import { closeTrade, createTrade, isTrade, onTradeClosed, onTradeSettled, tradeFacts, tradeOf } from '../world/trades';
 import { providerOrder } from '../world/provider_orders';
 import { recordStoreBill } from '../world/records';
+import { memberOf } from './callers';
 
 /**
  * The combined cashier's business orders (mall, unpaid mall, set meals,
@@ -42,10 +43,6 @@ interface CashierArea {
 
 export function area(scope: Scope): CashierArea {
   return scope.area('pay_cashier', () => ({ orders: 0, created: {}, storeTrades: new Map(), seq: 0 }));
-}
-
-export function memberOf(caller: Caller): number {
-  return caller.kind === 'member' ? caller.memberId : 0;
 }
 
 /** The member's points an in-store order may take off its price (those of waiting orders are spent already). */

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { memberOf } from './callers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Caller, Member } from '../members';
 import { Scope } from '../scope';
@@ -7,7 +8,6 @@ import {
   dayOf,
   dayOfText,
   detail,
-  memberOf,
   ownsPlate,
   paymentsOf,
   recognition,

@@ -1,4 +1,3 @@
-import type { Caller } from '../members';
 import type { Json } from '../params';
 import type { Scope } from '../scope';
 import { SEED_MALLS } from '../seed/malls';
@@ -64,7 +63,6 @@ interface RecordsArea {
 }
 
 export const MALL = 218;
-export const memberOf = (caller: Caller): number => (caller.kind === 'member' ? caller.memberId : 0);
 export const key = (memberId: number, carNo: string) => `${memberId}|${carNo}`;
 
 export function records(scope: Scope): RecordsArea {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { memberOf } from './callers';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addMember, prepareMembers, type Caller, type Member } from '../members';
 import type { Json } from '../params';
@@ -16,7 +17,6 @@ import {
   fenOf,
   mallName,
   mallOfRequest,
-  memberOf,
   nextParkId,
   normaliseReduces,
   parkCouponsOf,

@@ -119,8 +119,6 @@ export const DAY_MS = 86_400_000;
 /** Reductions and coupons run this many days either side of the stand-in's today. */
 export const OFFER_DAYS = 30;
 
-export const memberOf = (caller: Caller): number => (caller.kind === 'member' ? caller.memberId : 0);
-
 /** A plate as a member types it: 7 or 8 characters, never a path piece. */
 export function badPlate(p: string): boolean {
   return p.includes('/') || p.includes('..') || p.includes('\\') || hasControl(p);

@@ -1,4 +1,3 @@
-import type { Caller } from '../members';
 import type { Scope } from '../scope';
 import type { PurchaseKindText } from '../seed/trade_records';
 import { onTradeSettled } from './trades';
@@ -122,10 +121,6 @@ export const WAY_TEXT: Record<string, string> = {
   bankCard: '银行卡支付',
   'wallet+bankCard': '钱包+银行卡支付',
 };
-
-export function memberOf(caller: Caller): number {
-  return caller.kind === 'member' ? caller.memberId : 0;
-}
 
 export function markPaid(scope: Scope, p: Purchase, way: string): void {
   if (p.status !== 1) return;

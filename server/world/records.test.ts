@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { addMember, prepareMembers, type Member } from '../members';
 import { Scope } from '../scope';
 import { advance, askRefund, newRefund, nextRefundNo, offered, refundStatus } from './record_refunds';
-import { actualFee, markPaid, memberOf } from './record_store';
+import { memberOf } from './callers';
+import { actualFee, markPaid } from './record_store';
 import { dateTime, detail, pageOf, refundRow, row } from './record_views';
 import {
   finishRefund,

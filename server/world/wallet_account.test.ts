@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { memberOf } from './callers';
 import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { prepareMembers } from '../members';
@@ -12,7 +13,6 @@ import {
   checkPayPassword,
   decipher,
   lookup,
-  memberOf,
   passResetStep,
   readForm,
   recordOf,

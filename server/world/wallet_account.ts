@@ -6,7 +6,7 @@
  */
 import { createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope';
-import { holdsSeeds, type Caller } from '../members';
+import { holdsSeeds } from '../members';
 import { fields, hasControl, text } from '../params';
 import type { Scope } from '../scope';
 import { PAY_CIPHER_IV } from '../seed/pay';
@@ -93,10 +93,6 @@ export function recordOf(scope: Scope, memberId: number): WalletRecord {
     a.records.set(memberId, r);
   }
   return r;
-}
-
-export function memberOf(caller: Caller): number {
-  return caller.kind === 'member' ? caller.memberId : 0;
 }
 
 export const hash = (pwd: string) => createHash('sha256').update(`wallet:${pwd}`).digest('hex');

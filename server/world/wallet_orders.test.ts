@@ -2,7 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareMembers } from '../members';
 import { Scope } from '../scope';
-import { area, idOf, memberOf, numberOf, orderOf, ownAccount } from './wallet_orders';
+import { memberOf } from './callers';
+import { area, idOf, numberOf, orderOf, ownAccount } from './wallet_orders';
 import { payCodeFlagOf, payCodeRecord } from './pay_codes';
 import { walletOf } from './wallets';
 

@@ -9,6 +9,7 @@ import type { Caller } from '../members';
 import type { Scope } from '../scope';
 import type { SeedCard } from '../seed/pay';
 import { walletOf } from '../world/wallets';
+import { memberOf } from './callers';
 
 export const W = '/api/zrb-wallet-api/customer/';
 export const member = { member: true };
@@ -36,10 +37,6 @@ export function area(scope: Scope): Manage {
     switches: new Map(),
     idPictures: new Map(),
   }));
-}
-
-export function memberOf(caller: Caller): number {
-  return caller.kind === 'member' ? caller.memberId : 0;
 }
 
 export function numberOf(scope: Scope, card: SeedCard): string {
