@@ -40,7 +40,11 @@ const nowHost = (now: () => number): PurchaseRecordHost => ({
 describe('the expiry check of an unpaid order', () => {
   function requests(expireDt: number | null) {
     const calls: boolean[] = [];
-    const p = new PurchaseRecordLogic('coupon', 'T1', nowHost(() => NOW));
+    const p = new PurchaseRecordLogic(
+      'coupon',
+      'T1',
+      nowHost(() => NOW),
+    );
     p.detailData = TradeRecordDetailDataBean.fromMap({ status: 1, expireDt });
     vi.spyOn(p, 'timedOut').mockImplementation((first) => void calls.push(first));
     return { p, calls };
@@ -99,7 +103,13 @@ describe('a record that shows its order no longer waits', () => {
     freshPhone(() => answer);
     const memory = new WaitingOrders<{ tradeNo: string }>();
     memory.keep('purchase', { tradeNo: 'T1' });
-    await ask(new PurchaseRecordLogic('coupon', 'T1', nowHost(() => NOW)));
+    await ask(
+      new PurchaseRecordLogic(
+        'coupon',
+        'T1',
+        nowHost(() => NOW),
+      ),
+    );
     expect((await memory.waiting('purchase')) !== null).toBe(kept);
   });
 });

@@ -16,7 +16,12 @@ afterEach(() => vi.restoreAllMocks());
 function view() {
   const did: string[] = [];
   const nothing = () => undefined;
-  const v = new RefundCommitLogic('T1', 'combo', { confirm: nothing, success: nothing, refused: nothing, close: nothing });
+  const v = new RefundCommitLogic('T1', 'combo', {
+    confirm: nothing,
+    success: nothing,
+    refused: nothing,
+    close: nothing,
+  });
   vi.spyOn(v, 'showDetailSuc').mockImplementation(() => void did.push('detail'));
   vi.spyOn(v, 'showFail').mockImplementation((m) => void did.push(`fail ${m}`));
   vi.spyOn(v, 'showCommitSuc').mockImplementation(() => void did.push('done'));

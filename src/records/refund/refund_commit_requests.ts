@@ -11,10 +11,7 @@ export const REFUSED_CODE = 221;
 
 /** How an application ended: accepted, refused with its dialog, refused with a toast, or no answer at all. */
 export type CommitAnswer =
-  | { kind: 'none' }
-  | { kind: 'ok' }
-  | { kind: 'refused'; msg: string | null }
-  | { kind: 'fail'; msg: string | null };
+  { kind: 'none' } | { kind: 'ok' } | { kind: 'refused'; msg: string | null } | { kind: 'fail'; msg: string | null };
 
 /** What an application for the purchase would refund. */
 export async function askRefundCommitInfo(
