@@ -35,14 +35,9 @@ export function AfterSaleApplyPage({
   if (d) {
     const picked = selectedGoods(d.goods);
     const money = refundMoneyTexts(d);
-    const state =
-      logic.goodStateIndex === null
-        ? null
-        : (orderTakeGoodsStateList[logic.goodStateIndex]?.title ?? null);
+    const state = logic.goodStateIndex === null ? null : (orderTakeGoodsStateList[logic.goodStateIndex]?.title ?? null);
     const method =
-      logic.refundMethodIndex === null
-        ? null
-        : (refundMethodTypeList[logic.refundMethodIndex]?.title ?? null);
+      logic.refundMethodIndex === null ? null : (refundMethodTypeList[logic.refundMethodIndex]?.title ?? null);
     body = (
       <div data-testid="apply-body">
         {band(w(5))}

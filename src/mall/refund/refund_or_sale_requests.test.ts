@@ -40,7 +40,10 @@ describe('the after-sale centre asked as it is pushed', () => {
     expect(refundListQuery(2, 2, { sku: 3 })).toEqual({ refundStatus: 2, pageNum: 2, pageSize: 10, sku: 3 });
   });
 
-  const list = (status: 0 | 1 | 2, orderSubNo: string | null = null) => ({ status, filters: { orderSubNo, sku: null } });
+  const list = (status: 0 | 1 | 2, orderSubNo: string | null = null) => ({
+    status,
+    filters: { orderSubNo, sku: null },
+  });
   const rows = async (r: ReturnType<typeof list>, page = 1) =>
     (await refundListRows<RefundOrderModel | ItemRefundGoodsModel>(r.status, page, r.filters))?.items.map((o) =>
       'orderSubNo' in o ? o.orderSubNo : o.refundDetailNo,
