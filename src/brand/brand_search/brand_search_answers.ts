@@ -8,7 +8,7 @@ import {
   type BrandMarketTypeDataBean,
   type BrandWallListDataBean,
 } from '../brand_bean';
-import { heldWallApi, type BrandWallApi } from './brand_search_requests';
+import { brandMarketTypes, brandWall } from './brand_search_requests';
 
 /** How a brand request ended: no answer (the client has shown its own message), refused, or read. */
 export type BrandAnswer<T> = { kind: 'none' } | { kind: 'fail'; msg: string | null } | { kind: 'ok'; data: T };
@@ -34,24 +34,21 @@ function brandAnswer<T>(
 }
 
 /** The mall's dictionaries, for a tab's menu. */
-export async function askMarketTypes(api: BrandWallApi = heldWallApi): Promise<BrandAnswer<BrandMarketTypeDataBean>> {
-  return brandAnswer(await api.getBrandMarketTypeData(), BrandMarketTypeBean.fromMap);
+export async function askMarketTypes(): Promise<BrandAnswer<BrandMarketTypeDataBean>> {
+  return brandAnswer(await brandMarketTypes(), BrandMarketTypeBean.fromMap);
 }
 
 /** A page of brands for a tab's menu entry, floor and area. */
 export async function askBrandWall(
   f: { tabType: number; floorId: string | null; operationTypeValue: string | null; area: string | null },
   pageNum: number,
-  api: BrandWallApi = heldWallApi,
 ): Promise<BrandAnswer<BrandWallListDataBean>> {
-  const res = await api.getBrandWall(f.tabType, f.area, f.floorId, f.operationTypeValue, pageNum);
+  // each takes what the wall's route asked ahead
+  const res = await brandWall(f.tabType, f.area, f.floorId, f.operationTypeValue, pageNum);
   return brandAnswer(res, BrandWallListBean.fromMap);
 }
 
 /** The brands whose names hold the term. */
-export async function askBrandSearch(
-  term: string,
-  api: Pick<typeof BrandApi, 'getBrandSearchData'> = BrandApi,
-): Promise<BrandAnswer<BrandWallListDataBean>> {
-  return brandAnswer(await api.getBrandSearchData(term), BrandWallListBean.fromMap);
+export async function askBrandSearch(term: string): Promise<BrandAnswer<BrandWallListDataBean>> {
+  return brandAnswer(await BrandApi.getBrandSearchData(term), BrandWallListBean.fromMap);
 }

@@ -1,12 +1,9 @@
 import { Latest } from '@/platform/latest';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
-import { BrandApi } from '../brand_api';
 import type { BrandWallListDataBean } from '../brand_bean';
 import { askBrandSearch } from './brand_search_answers';
 import { deleteRecordList, deleteSomeoneRecordList, getRecordList, setRecordList } from './brand_search_record';
-
-export type BrandSearchApi = Pick<typeof BrandApi, 'getBrandSearchData'>;
 
 /** The search page: the history until a term is searched, then the brands found. */
 export class BrandSearchRecordAndResultLogic extends Logic {
@@ -21,7 +18,7 @@ export class BrandSearchRecordAndResultLogic extends Logic {
   history: string[] = [];
   results: BrandWallListDataBean | null = null;
 
-  constructor(private readonly api?: BrandSearchApi) {
+  constructor() {
     super();
   }
 
@@ -36,7 +33,7 @@ export class BrandSearchRecordAndResultLogic extends Logic {
 
   private async requestSearchListData(term: string): Promise<void> {
     const ticket = this.searchAsk.begin();
-    const got = await askBrandSearch(term, this.api);
+    const got = await askBrandSearch(term);
     if (this.isClosed || !ticket.isCurrent()) return;
     if (got.kind === 'none') this.showNoAnswer();
     else if (got.kind === 'ok') this.showSuc(got.data);

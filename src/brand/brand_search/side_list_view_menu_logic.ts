@@ -10,7 +10,6 @@ import {
   type BusinessListBean,
 } from '../brand_bean';
 import { askBrandWall, askMarketTypes } from './brand_search_answers';
-import type { BrandWallApi } from './brand_search_requests';
 import { afterRequests } from '@/core/http/http_request';
 
 /** "分类" sends tab type 2, "楼层" tab type 1. */
@@ -86,10 +85,7 @@ export class SideListViewMenuLogic extends Logic {
   /** Only the newest brand request counts: an answer for an earlier menu entry, area or page is dropped. */
   private readonly wallAsk = new Latest();
 
-  constructor(
-    readonly tabType: number,
-    private readonly api?: BrandWallApi,
-  ) {
+  constructor(readonly tabType: number) {
     super();
   }
 
@@ -98,7 +94,7 @@ export class SideListViewMenuLogic extends Logic {
   }
 
   private async requestMarketTypeData(): Promise<void> {
-    const got = await askMarketTypes(this.api);
+    const got = await askMarketTypes();
     if (this.isClosed) return;
     if (got.kind === 'none') this.showNoAnswer();
     else if (got.kind === 'ok') this.showMarketTypeSuc(got.data);
@@ -107,7 +103,7 @@ export class SideListViewMenuLogic extends Logic {
 
   private async requestBrandWallData(f: WallFilters, pageNum: number): Promise<void> {
     const ticket = this.wallAsk.begin();
-    const got = await askBrandWall(f, pageNum, this.api);
+    const got = await askBrandWall(f, pageNum);
     if (this.isClosed || !ticket.isCurrent()) return;
     if (got.kind === 'none') this.showNoAnswer();
     else if (got.kind === 'ok') this.showBrandWallSuc(got.data);

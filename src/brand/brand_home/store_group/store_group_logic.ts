@@ -4,9 +4,7 @@ import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
 import { PAGE_SIZE } from '../../brand_api';
 import type { StoreDataBean, StoreDataItemBean } from './store_bean';
-import { askStoreGroupPage, type StoreGroupApi } from './store_group_requests';
-
-export type { StoreGroupApi } from './store_group_requests';
+import { askStoreGroupPage } from './store_group_requests';
 
 /** The store group page: a header picture and the group's shops, ten a page. */
 export class StoreGroupListLogic extends Logic {
@@ -23,10 +21,7 @@ export class StoreGroupListLogic extends Logic {
   /** Only the newest request's answer counts. */
   private readonly pageAsk = new Latest();
 
-  constructor(
-    readonly groupId: number | null,
-    private readonly api?: StoreGroupApi,
-  ) {
+  constructor(readonly groupId: number | null) {
     super();
   }
 
@@ -40,7 +35,7 @@ export class StoreGroupListLogic extends Logic {
 
   private async getStoreGroupListData(pageNum: number): Promise<void> {
     const ticket = this.pageAsk.begin();
-    const got = await askStoreGroupPage(this.groupId, pageNum, this.api);
+    const got = await askStoreGroupPage(this.groupId, pageNum);
     if (this.isClosed || !ticket.isCurrent()) return;
     if (got.kind === 'none') this.showNoAnswer();
     else if (got.kind === 'ok') this.getStoreGroupDataSuc(got.data);
