@@ -5,7 +5,6 @@ import { ColorManager as C } from '@/platform/color_manager';
 import { fakePhone, freshPhone, type Sent } from '@/testing/fake_phone';
 import { PurchaseRecordLogic, type PurchaseRecordHost } from './detail/purchase_record_logic';
 import { TradeRecordDetailDataBean } from './detail/trade_record_detail_bean';
-import { TradeRecordDetailRequests } from './detail/trade_record_detail_requests';
 import { RefundCommitDataBean } from './refund/refund_bean';
 import { RefundCommitLogic } from './refund/refund_commit_logic';
 import { TradeRecordApi } from './trade_record_api';
@@ -29,12 +28,25 @@ import {
 
 const NOW = 1_800_000_000_000;
 
+const nowHost = (now: () => number): PurchaseRecordHost => ({
+  pay: () => undefined,
+  openRefundCommit: async () => undefined,
+  openRefundDetail: () => undefined,
+  toPaySuccess: () => undefined,
+  leave: () => undefined,
+  now,
+});
+
 describe('the expiry check of an unpaid order', () => {
   function requests(expireDt: number | null) {
     const calls: boolean[] = [];
-    const p = new TradeRecordDetailRequests({}, () => NOW);
+    const p = new PurchaseRecordLogic(
+      'coupon',
+      'T1',
+      nowHost(() => NOW),
+    );
     p.detailData = TradeRecordDetailDataBean.fromMap({ status: 1, expireDt });
-    p.timeOutCallBack = (first) => calls.push(first);
+    vi.spyOn(p, 'timedOut').mockImplementation((first) => void calls.push(first));
     return { p, calls };
   }
 
@@ -64,7 +76,7 @@ describe('the expiry check of an unpaid order', () => {
       t.p.checkTimer();
       t.p.checkTimer();
       expect(t.calls).toEqual([true]);
-      await t.p.requestRecordDetail('coupon', 'T1');
+      await t.p.requestRecordDetail('coupon');
       expect(t.p.isRefreshed).toBe(true);
       t.p.checkTimer();
       expect(t.calls).toEqual([true, false]);
@@ -75,23 +87,29 @@ describe('the expiry check of an unpaid order', () => {
     answers({ code: 200, data: { status: 1, expireDt: NOW + 600_000, expireTime: NOW - 60_000 } });
     const t = requests(NOW - 5000);
     t.p.checkTimer();
-    await t.p.requestRecordDetail('coupon', 'T1');
+    await t.p.requestRecordDetail('coupon');
     t.p.checkTimer();
     expect([t.p.isTimeOut, t.p.isRefreshed, t.calls]).toEqual([false, false, [true]]);
   });
 });
 
 describe('a record that shows its order no longer waits', () => {
-  it.each<[string, (p: TradeRecordDetailRequests) => Promise<void>, unknown, boolean]>([
-    ['closed', (p) => p.requestRecordDetail('coupon', 'T1'), { code: 200, data: { status: 3 } }, false],
-    ['paid', (p) => p.requestRecordDetail('plusvip', 'T1'), { code: 200, data: { status: 2 } }, false],
-    ['still unpaid', (p) => p.requestRecordDetail('coupon', 'T1'), { code: 200, data: { status: 1 } }, true],
-    ['paid again, refused as closed', (p) => p.getPayOrder('T1', {}), { code: 500, msg: '订单已关闭' }, false],
+  it.each<[string, (p: PurchaseRecordLogic) => Promise<void>, unknown, boolean]>([
+    ['closed', (p) => p.requestRecordDetail('coupon'), { code: 200, data: { status: 3 } }, false],
+    ['paid', (p) => p.requestRecordDetail('plusvip'), { code: 200, data: { status: 2 } }, false],
+    ['still unpaid', (p) => p.requestRecordDetail('coupon'), { code: 200, data: { status: 1 } }, true],
+    ['paid again, refused as closed', (p) => p.getPayOrder({}), { code: 500, msg: '订单已关闭' }, false],
   ])('%s: the purchase waiting on it still continues it: %s', async (_n, ask, answer, kept) => {
     freshPhone(() => answer);
     const memory = new WaitingOrders<{ tradeNo: string }>();
     memory.keep('purchase', { tradeNo: 'T1' });
-    await ask(new TradeRecordDetailRequests({}));
+    await ask(
+      new PurchaseRecordLogic(
+        'coupon',
+        'T1',
+        nowHost(() => NOW),
+      ),
+    );
     expect((await memory.waiting('purchase')) !== null).toBe(kept);
   });
 });
@@ -413,7 +431,7 @@ describe("the coupon bag's countdown", () => {
     const logic = new PurchaseRecordLogic('coupon_package', 'QB1', host);
     const overdue = () => TradeRecordDetailDataBean.fromMap({ status: 1, expireDt: NOW - 1000 });
     const asked: number[] = [];
-    logic.requests.requestRecordDetail = async () => {
+    logic.requestRecordDetail = async () => {
       asked.push(now);
       logic.showSuc(overdue());
     };

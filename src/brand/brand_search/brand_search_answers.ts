@@ -1,6 +1,6 @@
 import { readEnvelope } from '@/core/http/request_data_model';
 import type { HttpResponse } from '@/core/http/http_request';
-import { Latest } from '@/platform/latest';
+import { BrandApi } from '../brand_api';
 import {
   BrandMarketTypeBean,
   BrandWallListBean,
@@ -8,26 +8,10 @@ import {
   type BrandMarketTypeDataBean,
   type BrandWallListDataBean,
 } from '../brand_bean';
-import { heldWallApi, type BrandWallApi } from './brand_search_requests';
+import { brandMarketTypes, brandWall } from './brand_search_requests';
 
-export interface BrandSearchContractView {
-  showMarketTypeSuc(data: BrandMarketTypeDataBean): void;
-  showBrandWallSuc(page: BrandWallListDataBean): void;
-  showFail(msg: string | null): void;
-  /** The client answered nothing (no network, an ended login) and has shown its own message. */
-  showNoAnswer(): void;
-}
-
-export interface BrandSearchContractRequests {
-  requestMarketTypeData(): Promise<void>;
-  requestBrandWallData(
-    tabType: number,
-    floorId: string | null,
-    operationTypeValue: string | null,
-    pageNum: number,
-    opts?: { area?: string | null },
-  ): Promise<void>;
-}
+/** How a brand request ended: no answer (the client has shown its own message), refused, or read. */
+export type BrandAnswer<T> = { kind: 'none' } | { kind: 'fail'; msg: string | null } | { kind: 'ok'; data: T };
 
 /** The answer's data through `fromMap`; a body that does not read counts as a failure without a message. */
 export function answerData<T>(
@@ -40,47 +24,31 @@ export function answerData<T>(
   return data === null ? { fail: null } : { data };
 }
 
-/**
- * The brand wall's requests for one tab. Only the newest brand request
- * counts: an answer for an earlier menu entry, area or page is dropped.
- */
-export class BrandSearchRequests implements BrandSearchContractRequests {
-  private readonly _latest = new Latest();
-  private _closed = false;
+function brandAnswer<T>(
+  res: HttpResponse | null,
+  fromMap: (m: Record<string, unknown>) => { data: T | null } | null,
+): BrandAnswer<T> {
+  if (!res) return { kind: 'none' };
+  const a = answerData(res, fromMap);
+  return 'data' in a ? { kind: 'ok', data: a.data } : { kind: 'fail', msg: a.fail };
+}
 
-  constructor(
-    private readonly view: BrandSearchContractView,
-    private readonly api: BrandWallApi = heldWallApi,
-  ) {}
+/** The mall's dictionaries, for a tab's menu. */
+export async function askMarketTypes(): Promise<BrandAnswer<BrandMarketTypeDataBean>> {
+  return brandAnswer(await brandMarketTypes(), BrandMarketTypeBean.fromMap);
+}
 
-  async requestMarketTypeData(): Promise<void> {
-    const res = await this.api.getBrandMarketTypeData();
-    if (this._closed) return;
-    if (!res) return this.view.showNoAnswer();
-    const a = answerData(res, BrandMarketTypeBean.fromMap);
-    if ('data' in a) this.view.showMarketTypeSuc(a.data);
-    else this.view.showFail(a.fail);
-  }
+/** A page of brands for a tab's menu entry, floor and area. */
+export async function askBrandWall(
+  f: { tabType: number; floorId: string | null; operationTypeValue: string | null; area: string | null },
+  pageNum: number,
+): Promise<BrandAnswer<BrandWallListDataBean>> {
+  // each takes what the wall's route asked ahead
+  const res = await brandWall(f.tabType, f.area, f.floorId, f.operationTypeValue, pageNum);
+  return brandAnswer(res, BrandWallListBean.fromMap);
+}
 
-  async requestBrandWallData(
-    tabType: number,
-    floorId: string | null,
-    operationTypeValue: string | null,
-    pageNum: number,
-    opts: { area?: string | null } = {},
-  ): Promise<void> {
-    const ticket = this._latest.begin();
-    const area = opts.area ?? null;
-    const res = await this.api.getBrandWall(tabType, area, floorId, operationTypeValue, pageNum);
-    if (this._closed || !ticket.isCurrent()) return;
-    if (!res) return this.view.showNoAnswer();
-    const a = answerData(res, BrandWallListBean.fromMap);
-    if ('data' in a) this.view.showBrandWallSuc(a.data);
-    else this.view.showFail(a.fail);
-  }
-
-  /** Later answers reach nobody. */
-  close(): void {
-    this._closed = true;
-  }
+/** The brands whose names hold the term. */
+export async function askBrandSearch(term: string): Promise<BrandAnswer<BrandWallListDataBean>> {
+  return brandAnswer(await BrandApi.getBrandSearchData(term), BrandWallListBean.fromMap);
 }

@@ -12,7 +12,6 @@ import { useNavContext } from '@/platform/navigator';
 import { ScreenUtil, sp, w } from '@/platform/screen_util';
 import { BrandWallItemWidget, lazyRow } from '../brand_widgets';
 import { dropFocus, SearchBoxButton } from './search_box_button';
-import type { BrandWallApi } from './brand_search_requests';
 import { BrandSearchRecordAndResultPage } from './brand_search_record_and_result_page';
 import { CATEGORY_TAB, SideListViewMenuLogic, TABS } from './side_list_view_menu_logic';
 
@@ -156,18 +155,8 @@ function SideListViewMenu({ logic, context }: { logic: SideListViewMenuLogic; co
   );
 }
 
-function TabView({
-  tabType,
-  shown,
-  api,
-  context,
-}: {
-  tabType: number;
-  shown: boolean;
-  api?: BrandWallApi;
-  context: NavRef;
-}) {
-  const logic = useLogic(() => new SideListViewMenuLogic(tabType, api));
+function TabView({ tabType, shown, context }: { tabType: number; shown: boolean; context: NavRef }) {
+  const logic = useLogic(() => new SideListViewMenuLogic(tabType));
   // Each tab keeps its state (and its place in the list) while the other is shown.
   return (
     <div style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }} aria-hidden={!shown}>
@@ -177,7 +166,7 @@ function TabView({
 }
 
 /** The tab bar and one view per tab, each built the first time it is shown. */
-function TabViewWidget({ api, context }: { api?: BrandWallApi; context: NavRef }) {
+function TabViewWidget({ context }: { context: NavRef }) {
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
   const choose = (i: number) => {
@@ -238,9 +227,7 @@ function TabViewWidget({ api, context }: { api?: BrandWallApi; context: NavRef }
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {TABS.map((t, i) =>
-          built[i] ? (
-            <TabView key={t.tabType} tabType={t.tabType} shown={i === index} api={api} context={context} />
-          ) : null,
+          built[i] ? <TabView key={t.tabType} tabType={t.tabType} shown={i === index} context={context} /> : null,
         )}
       </div>
     </div>
@@ -248,7 +235,7 @@ function TabViewWidget({ api, context }: { api?: BrandWallApi; context: NavRef }
 }
 
 /** The brand wall of the current mall, by category and by floor. */
-export function BrandSearchPage({ api }: { api?: BrandWallApi } = {}) {
+export function BrandSearchPage() {
   const nav = useNavContext();
   const openSearch = () => {
     dropFocus();
@@ -267,7 +254,7 @@ export function BrandSearchPage({ api }: { api?: BrandWallApi } = {}) {
           </div>,
         )}
       </div>
-      <TabViewWidget api={api} context={nav} />
+      <TabViewWidget context={nav} />
     </div>
   );
 }

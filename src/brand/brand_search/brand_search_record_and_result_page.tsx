@@ -7,7 +7,7 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { ScreenUtil, sp, w } from '@/platform/screen_util';
 import { BrandWallItemWidget, lazyRow } from '../brand_widgets';
-import { BrandSearchRecordAndResultLogic, type BrandSearchApi } from './brand_search_result_logic';
+import { BrandSearchRecordAndResultLogic } from './brand_search_result_logic';
 import { historyFooterText, historyRowCount, isHistoryFooter } from './brand_search_record';
 
 const C = ColorManager;
@@ -169,9 +169,9 @@ function Results({ logic }: { logic: BrandSearchRecordAndResultLogic }) {
 }
 
 /** Finds brands of the current mall by name, starting from the search history. */
-export function BrandSearchRecordAndResultPage({ api }: { api?: BrandSearchApi } = {}) {
+export function BrandSearchRecordAndResultPage() {
   const nav = useNavContext();
-  const logic = useLogic(() => new BrandSearchRecordAndResultLogic(api));
+  const logic = useLogic(() => new BrandSearchRecordAndResultLogic());
   return (
     <div
       data-testid="brand-search-result-page"

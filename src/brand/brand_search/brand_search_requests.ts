@@ -1,8 +1,6 @@
 import { BrandApi } from '../brand_api';
 import { heldAnswers } from '@/platform/held_answers';
 
-export type BrandWallApi = Pick<typeof BrandApi, 'getBrandMarketTypeData' | 'getBrandWall'>;
-
 /** The category tab's first brand page: "全部分类", no floor and no area. */
 export const FIRST_WALL = { tabType: 2, floorId: null, operationTypeValue: '-1', area: null, pageNum: 1 } as const;
 
@@ -14,9 +12,6 @@ export const brandWall = heldAnswers(
   (tabType: number, area: string | null, floorId: string | null, operationTypeValue: string | null, pageNum: number) =>
     BrandApi.getBrandWall(tabType, area, floorId, operationTypeValue, pageNum),
 );
-
-/** The wall's requests, each taking what its route asked ahead. */
-export const heldWallApi: BrandWallApi = { getBrandMarketTypeData: brandMarketTypes, getBrandWall: brandWall };
 
 /**
  * Asked as the wall's route is pushed, both at once: the first brand page

@@ -1,14 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 import { fakePhone, type FakePhone } from '@/testing/fake_phone';
 import { brandRows, failBody, okBody, pendingServer } from '@/testing/fake_brand_server';
 import { historyFooterText, historyRowCount, isHistoryFooter } from './brand_search_record';
-import { BrandSearchRecordAndResultLogic, type BrandSearchApi } from './brand_search_result_logic';
+import { BrandApi } from '../brand_api';
+import { BrandSearchRecordAndResultLogic } from './brand_search_result_logic';
 
 let phone: FakePhone;
 beforeEach(() => {
   phone = fakePhone();
 });
+afterEach(() => vi.restoreAllMocks());
 
 const stored = () => preferences().getStringList('recordList');
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -16,9 +18,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 async function setUp(history?: string[]) {
   if (history) await preferences().setStringList('recordList', history);
   const server = pendingServer();
-  const logic = new BrandSearchRecordAndResultLogic({
-    getBrandSearchData: server.call('search'),
-  } as unknown as BrandSearchApi);
+  vi.spyOn(BrandApi, 'getBrandSearchData').mockImplementation(server.call('search'));
+  const logic = new BrandSearchRecordAndResultLogic();
   logic._mount();
   await settle();
   return { logic, server };

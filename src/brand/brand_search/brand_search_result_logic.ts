@@ -1,47 +1,14 @@
 import { Latest } from '@/platform/latest';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
-import { BrandApi } from '../brand_api';
-import { BrandWallListBean, type BrandWallListDataBean } from '../brand_bean';
-import { answerData } from './brand_search_answers';
+import type { BrandWallListDataBean } from '../brand_bean';
+import { askBrandSearch } from './brand_search_answers';
 import { deleteRecordList, deleteSomeoneRecordList, getRecordList, setRecordList } from './brand_search_record';
 
-export type BrandSearchApi = Pick<typeof BrandApi, 'getBrandSearchData'>;
-
-export interface BrandSearchResultContractView {
-  showSuc(data: BrandWallListDataBean): void;
-  showFail(msg: string | null): void;
-  showNoAnswer(): void;
-}
-
-/** The name search; only the answer for the newest term counts. */
-export class BrandSearchResultRequests {
-  private readonly _latest = new Latest();
-  private _closed = false;
-
-  constructor(
-    private readonly view: BrandSearchResultContractView,
-    private readonly api: BrandSearchApi = BrandApi,
-  ) {}
-
-  async requestSearchListData(term: string): Promise<void> {
-    const ticket = this._latest.begin();
-    const res = await this.api.getBrandSearchData(term);
-    if (this._closed || !ticket.isCurrent()) return;
-    if (!res) return this.view.showNoAnswer();
-    const a = answerData(res, BrandWallListBean.fromMap);
-    if ('data' in a) this.view.showSuc(a.data);
-    else this.view.showFail(a.fail);
-  }
-
-  close(): void {
-    this._closed = true;
-  }
-}
-
 /** The search page: the history until a term is searched, then the brands found. */
-export class BrandSearchRecordAndResultLogic extends Logic implements BrandSearchResultContractView {
-  readonly requests: BrandSearchResultRequests;
+export class BrandSearchRecordAndResultLogic extends Logic {
+  /** Only the answer for the newest term counts. */
+  private readonly searchAsk = new Latest();
   historyMode = true;
   loading = true;
   term = '';
@@ -51,9 +18,8 @@ export class BrandSearchRecordAndResultLogic extends Logic implements BrandSearc
   history: string[] = [];
   results: BrandWallListDataBean | null = null;
 
-  constructor(api?: BrandSearchApi) {
+  constructor() {
     super();
-    this.requests = new BrandSearchResultRequests(this, api);
   }
 
   override onInit(): void {
@@ -65,8 +31,13 @@ export class BrandSearchRecordAndResultLogic extends Logic implements BrandSearc
     });
   }
 
-  override onClose(): void {
-    this.requests.close();
+  private async requestSearchListData(term: string): Promise<void> {
+    const ticket = this.searchAsk.begin();
+    const got = await askBrandSearch(term);
+    if (this.isClosed || !ticket.isCurrent()) return;
+    if (got.kind === 'none') this.showNoAnswer();
+    else if (got.kind === 'ok') this.showSuc(got.data);
+    else this.showFail(got.msg);
   }
 
   onChanged(text: string): void {
@@ -89,7 +60,7 @@ export class BrandSearchRecordAndResultLogic extends Logic implements BrandSearc
     }
     this.results = null;
     this.update();
-    void this.requests.requestSearchListData(term);
+    void this.requestSearchListData(term);
   }
 
   onFooterTap(): void {
@@ -122,7 +93,7 @@ export class BrandSearchRecordAndResultLogic extends Logic implements BrandSearc
     this.term = term;
     this.termVersion++;
     this.update();
-    void this.requests.requestSearchListData(term);
+    void this.requestSearchListData(term);
   }
 
   showSuc(data: BrandWallListDataBean): void {

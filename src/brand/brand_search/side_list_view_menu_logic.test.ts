@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadStatus } from '@/kit/lists/refresh_controller';
 import { fakePhone, type FakePhone } from '@/testing/fake_phone';
 import { brandRows, failBody, okBody, pendingServer } from '@/testing/fake_brand_server';
-import { heldAnswers } from '@/platform/held_answers';
-import { FIRST_WALL, type BrandWallApi } from './brand_search_requests';
+import { dropHeldAnswers } from '@/platform/held_answers';
+import { BrandApi } from '../brand_api';
+import { askBrandWallAhead, FIRST_WALL } from './brand_search_requests';
 import {
   CATEGORY_TAB,
   FLOOR_TAB,
@@ -24,15 +25,15 @@ const DICT = {
 let phone: FakePhone;
 beforeEach(() => {
   phone = fakePhone();
+  dropHeldAnswers();
 });
+afterEach(() => vi.restoreAllMocks());
 
 function setUp(tabType: number, dict: Record<string, unknown> = DICT) {
   const server = pendingServer();
-  const api = {
-    getBrandMarketTypeData: server.call('dict'),
-    getBrandWall: server.call('wall'),
-  } as unknown as BrandWallApi;
-  const logic = new SideListViewMenuLogic(tabType, api);
+  vi.spyOn(BrandApi, 'getBrandMarketTypeData').mockImplementation(server.call('dict'));
+  vi.spyOn(BrandApi, 'getBrandWall').mockImplementation(server.call('wall'));
+  const logic = new SideListViewMenuLogic(tabType);
   logic._mount();
   const start = async () => {
     await server.last('dict').answer(okBody(dict));
@@ -215,17 +216,11 @@ describe('the brand wall asked as its route is pushed', () => {
     let pushed = true;
     const dict = server.call('dict');
     const wall = server.call('wall');
-    const api = {
-      getBrandMarketTypeData: heldAnswers(() => (pushed ? answer(ahead!.dict) : dict())),
-      getBrandWall: heldAnswers((...args: unknown[]) => (pushed ? answer(ahead!.wall) : wall(...args))),
-    };
-    if (ahead) {
-      const f = FIRST_WALL;
-      void api.getBrandMarketTypeData.ahead();
-      void api.getBrandWall.ahead(f.tabType, f.area, f.floorId, f.operationTypeValue, f.pageNum);
-    }
+    vi.spyOn(BrandApi, 'getBrandMarketTypeData').mockImplementation(() => (pushed ? answer(ahead!.dict) : dict()));
+    vi.spyOn(BrandApi, 'getBrandWall').mockImplementation((...args) => (pushed ? answer(ahead!.wall) : wall(...args)));
+    if (ahead) askBrandWallAhead();
     pushed = false;
-    const logic = new SideListViewMenuLogic(tabType, api as unknown as BrandWallApi);
+    const logic = new SideListViewMenuLogic(tabType);
     logic._mount();
     return { logic, server };
   }

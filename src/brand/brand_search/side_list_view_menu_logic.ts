@@ -1,4 +1,5 @@
 import { RefreshController } from '@/kit/lists/refresh_controller';
+import { Latest } from '@/platform/latest';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
 import { PAGE_SIZE } from '../brand_api';
@@ -8,8 +9,7 @@ import {
   type BrandWallListDataBean,
   type BusinessListBean,
 } from '../brand_bean';
-import { BrandSearchRequests, type BrandSearchContractView } from './brand_search_answers';
-import type { BrandWallApi } from './brand_search_requests';
+import { askBrandWall, askMarketTypes } from './brand_search_answers';
 import { afterRequests } from '@/core/http/http_request';
 
 /** "分类" sends tab type 2, "楼层" tab type 1. */
@@ -63,9 +63,8 @@ export function wallFilters(
  * area, and the brands of the choice loaded ten at a time. Each tab keeps
  * its own state while the other is shown.
  */
-export class SideListViewMenuLogic extends Logic implements BrandSearchContractView {
+export class SideListViewMenuLogic extends Logic {
   readonly refresh = new RefreshController();
-  readonly requests: BrandSearchRequests;
   menuIndex = 0;
   areaIndex = 0;
   pageNum = 1;
@@ -83,17 +82,32 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
   private _first = true;
   /** Whether a page 1 has arrived: before it, the footer's retry asks for page 1. */
   private _loaded = false;
+  /** Only the newest brand request counts: an answer for an earlier menu entry, area or page is dropped. */
+  private readonly wallAsk = new Latest();
 
-  constructor(
-    readonly tabType: number,
-    api?: BrandWallApi,
-  ) {
+  constructor(readonly tabType: number) {
     super();
-    this.requests = new BrandSearchRequests(this, api);
   }
 
   override onInit(): void {
-    void this.requests.requestMarketTypeData();
+    void this.requestMarketTypeData();
+  }
+
+  private async requestMarketTypeData(): Promise<void> {
+    const got = await askMarketTypes();
+    if (this.isClosed) return;
+    if (got.kind === 'none') this.showNoAnswer();
+    else if (got.kind === 'ok') this.showMarketTypeSuc(got.data);
+    else this.showFail(got.msg);
+  }
+
+  private async requestBrandWallData(f: WallFilters, pageNum: number): Promise<void> {
+    const ticket = this.wallAsk.begin();
+    const got = await askBrandWall(f, pageNum);
+    if (this.isClosed || !ticket.isCurrent()) return;
+    if (got.kind === 'none') this.showNoAnswer();
+    else if (got.kind === 'ok') this.showBrandWallSuc(got.data);
+    else this.showFail(got.msg);
   }
 
   /** The failure's tap: the dictionaries asked again under the loading layer, then the first brands. */
@@ -101,7 +115,7 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
     this.failure = null;
     this.loading = true;
     this.update();
-    void this.requests.requestMarketTypeData();
+    void this.requestMarketTypeData();
   }
 
   /** Page 1 of the choice came without a brand. */
@@ -110,7 +124,6 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
   }
 
   override onClose(): void {
-    this.requests.close();
     this.refresh.dispose();
   }
 
@@ -216,9 +229,7 @@ export class SideListViewMenuLogic extends Logic implements BrandSearchContractV
     this._loadingMore = more;
     const f = wallFilters(this.tabType, d, this.menuIndex, this._first ? null : this.areaIndex);
     this._first = false;
-    void this.requests.requestBrandWallData(f.tabType, f.floorId, f.operationTypeValue, this.pageNum, {
-      area: f.area,
-    });
+    void this.requestBrandWallData(f, this.pageNum);
   }
 
   private endIndicators(failed = false): void {

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { MallApi } from '../api/mall_api';
 import { ManageAddressLogic, type ManageAddressDeps } from './manage_address_logic';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
@@ -10,21 +11,30 @@ const rows = () => [
   { id: 3, maName: '丙', isDefault: 'bad' },
 ];
 
-function logic(over: Partial<ManageAddressDeps> = {}, api: Partial<ManageAddressDeps['api']> = {}) {
+/** The server as the test answers it: each of the mall's operations named is served by its fake. */
+function serve<K extends keyof typeof MallApi>(fakes: Pick<typeof MallApi, K>): Pick<typeof MallApi, K> {
+  for (const k of Object.keys(fakes) as K[]) vi.spyOn(MallApi, k).mockImplementation(fakes[k] as never);
+  return fakes;
+}
+afterEach(() => vi.restoreAllMocks());
+
+type Served = Pick<typeof MallApi, 'getAddressList' | 'delMyAddress' | 'addressDefault'>;
+
+function logic(over: Partial<ManageAddressDeps> = {}, api: Partial<Served> = {}) {
+  const served = serve<keyof Served>({
+    getAddressList: vi.fn(async () => env(rows())),
+    delMyAddress: vi.fn(async () => env(null)),
+    addressDefault: vi.fn(async () => env(null)),
+    ...api,
+  });
   const deps: ManageAddressDeps = {
-    api: {
-      getAddressList: vi.fn(async () => env(rows())),
-      delMyAddress: vi.fn(async () => env(null)),
-      addressDefault: vi.fn(async () => env(null)),
-      ...api,
-    },
     toast: vi.fn(),
     confirmDelete: vi.fn(async () => true),
     openEdit: vi.fn(async () => undefined),
     ...over,
   };
   const p = new ManageAddressLogic(deps);
-  return { p, deps };
+  return { p, deps: { ...deps, api: served } };
 }
 
 describe('address list', () => {

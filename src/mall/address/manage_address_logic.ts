@@ -1,14 +1,11 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { failMessage } from '@/core/http/fail_message';
 import { Logic } from '@/platform/logic';
-import type { MallApi } from '../api/mall_api';
+import { MallApi } from '../api/mall_api';
 import { listOutcome } from '../common/answer';
 import { AddressDataBean } from './bean/address_data_bean';
 
-type Api = typeof MallApi;
-
 export interface ManageAddressDeps {
-  api: Pick<Api, 'getAddressList' | 'delMyAddress' | 'addressDefault'>;
   toast(msg: string | null): void;
   /** Asks "确定要删除吗?"; true only for "确定". */
   confirmDelete(): Promise<boolean>;
@@ -64,7 +61,7 @@ export class ManageAddressLogic extends Logic {
   async load(): Promise<void> {
     this.loading = true;
     this.update();
-    const res = await this.deps.api.getAddressList();
+    const res = await MallApi.getAddressList();
     if (this.isClosed) return;
     const read = ok(res) ? listOutcome(res, AddressDataBean.fromMap) : null;
     if (!read?.ok) return this.fail(res);
@@ -77,7 +74,7 @@ export class ManageAddressLogic extends Logic {
     if (this.loading) return;
     this.loading = true;
     this.update();
-    const res = await this.deps.api.addressDefault(a.id);
+    const res = await MallApi.addressDefault(a.id);
     if (this.isClosed) return;
     if (!ok(res)) return this.fail(res);
     this.deps.toast('成功');
@@ -91,7 +88,7 @@ export class ManageAddressLogic extends Logic {
     if (!(await this.deps.confirmDelete()) || this.isClosed || this.loading) return;
     this.loading = true;
     this.update();
-    const res = await this.deps.api.delMyAddress(a.id);
+    const res = await MallApi.delMyAddress(a.id);
     if (this.isClosed) return;
     if (!ok(res)) return this.fail(res);
     await this.load();

@@ -8,7 +8,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { MallApi } from '../api/mall_api';
 import { plainButton } from '../common/goods_cell';
 import { fullAddress, isDefaultAddress, type AddressDataBean } from './bean/address_data_bean';
 import { editArgs, ManageAddressLogic } from './manage_address_logic';
@@ -182,7 +181,6 @@ export function ManageAddressPage({ isSelect = true }: { isSelect?: boolean }) {
   const p = useLogic(
     () =>
       new ManageAddressLogic({
-        api: MallApi,
         toast: (m) => velaToast(m),
         confirmDelete: async () =>
           (await vqShowDialog<boolean>(nav, () => <DeleteDialog nav={nav} />, { barrierDismissible: false })) === true,

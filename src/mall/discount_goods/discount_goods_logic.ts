@@ -1,7 +1,7 @@
 import { Latest } from '@/platform/latest';
-import type { HttpResponse } from '@/core/http/http_request';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
+import { MallApi } from '../api/mall_api';
 import { listOutcome } from '../common/answer';
 import { fenTrimmed } from '../common/mall_money';
 import { RecommendBean } from '../goods_detail/bean/goods_recommend_bean';
@@ -33,12 +33,6 @@ export interface CouponGoodsQuery {
   sortType: number | null;
   sortParam: number | null;
   pageNum: number;
-}
-
-export interface DiscountGoodsDeps {
-  firstCategories(couponsId: number | null): Promise<HttpResponse | null>;
-  secondCategories(couponsId: number | null, firstCategory: number | null): Promise<HttpResponse | null>;
-  goods(q: CouponGoodsQuery): Promise<HttpResponse | null>;
 }
 
 /** "以下商品可使用满100减15的优惠券" for a coupon of 10000 and 1500 fen. */
@@ -74,10 +68,7 @@ export class DiscountGoodsLogic extends Logic {
   private readonly latestSecond = new Latest();
   private readonly latestReload = new Latest();
 
-  constructor(
-    readonly coupon: ShoppingCartDiscountCouponsDataBean,
-    private readonly deps: DiscountGoodsDeps,
-  ) {
+  constructor(readonly coupon: ShoppingCartDiscountCouponsDataBean) {
     super();
     this.goods = new RefreshPaging(
       this.pull,
@@ -113,7 +104,7 @@ export class DiscountGoodsLogic extends Logic {
 
   private async loadFirstCategories(): Promise<void> {
     const o = listOutcome(
-      await this.deps.firstCategories(this.coupon.couponsId),
+      await MallApi.shoppingCartGoodsFirstCategory(this.coupon.couponsId),
       DiscountGoodsFirstCategoryDataBean.fromMap,
     );
     if (this.isClosed || !o.ok) return;
@@ -126,7 +117,7 @@ export class DiscountGoodsLogic extends Logic {
   private async loadSecondCategories(firstId: number | null): Promise<void> {
     const gen = this.latestSecond.begin();
     const o = listOutcome(
-      await this.deps.secondCategories(this.coupon.couponsId, firstId),
+      await MallApi.shoppingCartGoodsSecondCategory(this.coupon.couponsId, firstId),
       DiscountGoodsFirstCategoryDataBean.fromMap,
     );
     if (this.isClosed || !gen.isCurrent()) return;
@@ -216,7 +207,16 @@ export class DiscountGoodsLogic extends Logic {
       sortParam: this.sortChoice?.sortParam ?? null,
       pageNum,
     };
-    const o = listOutcome(await this.deps.goods(q), RecommendBean.fromMap);
+    const res = await MallApi.shoppingCartDiscountCouponsWithGoods(
+      q.couponsId,
+      q.firstCategory,
+      q.keyWord,
+      q.pageNum,
+      q.secondCategory,
+      q.sortParam,
+      q.sortType,
+    );
+    const o = listOutcome(res, RecommendBean.fromMap);
     if (!o.ok) return null;
     return { items: o.value, hasMore: o.value.length > 9 };
   }

@@ -7,7 +7,6 @@ import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
 import { couponGoodsPriceLines } from '../common/price_lines';
 import type { ShoppingCartDiscountCouponsDataBean } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
@@ -19,23 +18,7 @@ const TICK = 'images/icon_select_shopping_selected.png';
 export function DiscountGoodsPage({ coupon }: { coupon: ShoppingCartDiscountCouponsDataBean }) {
   const nav = useNavContext();
   const [text, setText] = useState('');
-  const p = useLogic(
-    () =>
-      new DiscountGoodsLogic(coupon, {
-        firstCategories: MallApi.shoppingCartGoodsFirstCategory,
-        secondCategories: MallApi.shoppingCartGoodsSecondCategory,
-        goods: (q) =>
-          MallApi.shoppingCartDiscountCouponsWithGoods(
-            q.couponsId,
-            q.firstCategory,
-            q.keyWord,
-            q.pageNum,
-            q.secondCategory,
-            q.sortParam,
-            q.sortType,
-          ),
-      }),
-  );
+  const p = useLogic(() => new DiscountGoodsLogic(coupon));
   useEffect(() => p.pull.requestRefresh(), [p]);
   const cat = p.categoryLabel;
   const sort = p.sortLabel;

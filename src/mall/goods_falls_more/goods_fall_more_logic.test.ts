@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IndexApi } from '@/core/api/index_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { heldAnswers } from '@/platform/held_answers';
 import { RefreshStatus } from '@/kit/lists/refresh_controller';
+import { MallApi } from '../api/mall_api';
 import { GoodsFallMoreLogic, type FallTab, type GoodsFallDeps } from './goods_fall_more_logic';
 import { readable } from '@/platform/readable';
 import type { FallOpening, TabKey } from './goods_fall_more_requests';
@@ -21,15 +23,40 @@ const flush = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+/** The server's side of the page, as the test answers it. */
+interface FakeServer extends GoodsFallDeps {
+  groupGoods(groupId: number | null): Promise<HttpResponse | null>;
+  search(
+    first: number | null,
+    second: number | null,
+    payType: number | null,
+    pageNum: number,
+  ): Promise<HttpResponse | null>;
+  cart(): Promise<HttpResponse | null>;
+}
+
+/** Serves the page's requests from the fakes; the logic gets only what is not the server. */
+function served(f: FakeServer): GoodsFallDeps {
+  vi.spyOn(IndexApi, 'getGroupGoods').mockImplementation((id) => f.groupGoods(id));
+  vi.spyOn(IndexApi, 'goodsSearch').mockImplementation((a, b, c, page) => f.search(a, b, c, page));
+  vi.spyOn(MallApi, 'shoppingCartList').mockImplementation(() => f.cart());
+  return { isLogin: f.isLogin };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
 describe('goods waterfall', () => {
   it('shows a goods once when the group and the search pages bring it again', async () => {
     const pages: Record<number, number[]> = { 1: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 2: [10, 11, 12] };
-    const logic = new GoodsFallMoreLogic([TAB], {
-      groupGoods: async () => env(goods(3, 20)),
-      search: async (_a, _b, _c, page) => env(goods(...pages[page])),
-      cart: async () => env({}),
-      isLogin: async () => false,
-    });
+    const logic = new GoodsFallMoreLogic(
+      [TAB],
+      served({
+        groupGoods: async () => env(goods(3, 20)),
+        search: async (_a, _b, _c, page) => env(goods(...pages[page])),
+        cart: async () => env({}),
+        isLogin: async () => false,
+      }),
+    );
     logic._mount();
     await flush();
     expect(logic.goods.items.map((g) => g.id)).toEqual([3, 20, 1, 2, 4, 5, 6, 7, 8, 9, 10]);
@@ -45,12 +72,15 @@ describe('goods waterfall', () => {
     ['no answer, asked again by the retry', [TAB], [null, env(goods(1))], [1], false, true],
   ])('%s', async (_, tabs, answers, after, empty, failed) => {
     const searches: number[] = [];
-    const logic = new GoodsFallMoreLogic(tabs, {
-      groupGoods: async () => env([]),
-      search: async (_a, _b, _c, page) => (searches.push(page), answers[searches.length - 1] ?? null),
-      cart: async () => env({}),
-      isLogin: async () => false,
-    });
+    const logic = new GoodsFallMoreLogic(
+      tabs,
+      served({
+        groupGoods: async () => env([]),
+        search: async (_a, _b, _c, page) => (searches.push(page), answers[searches.length - 1] ?? null),
+        cart: async () => env({}),
+        isLogin: async () => false,
+      }),
+    );
     logic._mount();
     await flush();
     expect([logic.empty, logic.goods.firstPageFailed]).toEqual([empty, failed]);
@@ -71,12 +101,12 @@ describe('goods waterfall', () => {
       const asked: string[] = [];
       const release: (() => void)[] = [];
       const later = <T>(v: T) => (hold ? new Promise<T>((r) => release.push(() => r(v))) : Promise.resolve(v));
-      const deps: GoodsFallDeps = {
+      const deps = served({
         groupGoods: (id) => (asked.push(`group ${id}`), later(env(goods(100)))),
         search: (f, _s, _t, page) => (asked.push(`search ${f} ${page}`), later(env(goods(101)))),
         cart: () => (asked.push('cart'), later(cartOf(1))),
         isLogin: async () => true,
-      };
+      });
       return { deps, asked, release };
     }
 

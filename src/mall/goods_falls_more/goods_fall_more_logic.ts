@@ -1,6 +1,8 @@
+import { IndexApi } from '@/core/api/index_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
+import { MallApi } from '../api/mall_api';
 import { listOutcome, outcome } from '../common/answer';
 import { F, recordType, type RecordOf } from '../common/record';
 import { ShoppingCartListBean, validLineCount } from '../shopping_cart/bean/shopping_cart_list_bean';
@@ -26,15 +28,8 @@ const itemFields = {
 export const GoodsFallItemBean = recordType(itemFields);
 export type GoodsFallItemBean = RecordOf<typeof itemFields>;
 
+/** What the waterfall reads that is not the server: the session. */
 export interface GoodsFallDeps {
-  groupGoods(groupId: number | null): Promise<HttpResponse | null>;
-  search(
-    firstCategory: number | null,
-    secondCategory: number | null,
-    payType: number | null,
-    pageNum: number,
-  ): Promise<HttpResponse | null>;
-  cart(): Promise<HttpResponse | null>;
   isLogin(): Promise<boolean>;
 }
 
@@ -133,7 +128,7 @@ export class GoodsFallMoreLogic extends Logic {
     const tab = this.tabs[this.current];
     if (pageNum > 1) {
       const s = listOutcome(
-        await this.deps.search(tab.firstCategory, tab.secondCategory, tab.spuType, pageNum),
+        await IndexApi.goodsSearch(tab.firstCategory, tab.secondCategory, tab.spuType, pageNum),
         GoodsFallItemBean.fromMap,
       );
       return s.ok ? { items: s.value, hasMore: s.value.length > 9 } : null;
@@ -145,8 +140,8 @@ export class GoodsFallMoreLogic extends Logic {
     if (asked) return firstPage(asked.group, asked.search);
     // the two together: the search does not wait for the group
     const [group, search] = await Promise.all([
-      this.deps.groupGoods(tab.groupId),
-      this.deps.search(tab.firstCategory, tab.secondCategory, tab.spuType, 1),
+      IndexApi.getGroupGoods(tab.groupId),
+      IndexApi.goodsSearch(tab.firstCategory, tab.secondCategory, tab.spuType, 1),
     ]);
     return firstPage(group, search);
   }
@@ -159,7 +154,7 @@ export class GoodsFallMoreLogic extends Logic {
   /** `asked`: the cart asked with the opening, else asked here. */
   private async countCart(asked?: Promise<HttpResponse | null>): Promise<void> {
     let res = asked ? await asked.catch(() => undefined) : undefined;
-    if (res === undefined) res = (await this.deps.isLogin()) ? await this.deps.cart() : null;
+    if (res === undefined) res = (await this.deps.isLogin()) ? await MallApi.shoppingCartList() : null;
     const count = this.countOf(res);
     if (this.isClosed || count === null) return;
     this.cartCount = count;

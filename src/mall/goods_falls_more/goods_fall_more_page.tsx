@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { LoginUtils } from '@/core/session/login_utils';
-import { IndexApi } from '@/core/api/index_api';
 import { ColorManager } from '@/platform/color_manager';
 import { DefaultPageWidget } from '@/kit/layout/empty_page';
 import { elRefresh } from '@/kit/lists/refresh_list';
@@ -12,7 +11,6 @@ import { OneKeyLoginUtils } from '@/login';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
 import { openGoods } from '../common/open_goods';
 import { searchPriceLines } from '../common/price_lines';
@@ -28,9 +26,6 @@ export function GoodsFallMorePage({ data }: { data: unknown }) {
   const p = useLogic(
     () =>
       new GoodsFallMoreLogic(tabs, {
-        groupGoods: IndexApi.getGroupGoods,
-        search: IndexApi.goodsSearch,
-        cart: MallApi.shoppingCartList,
         isLogin: () => LoginUtils.isLogin(),
       }),
   );

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IndexApi } from '@/core/api/index_api';
 import type { HttpResponse } from '@/core/http/http_request';
+import { MallApi } from '../api/mall_api';
 import { GoodsSearchLogic, type GoodsSearchQuery } from './goods_search_logic';
 import { withKeyword, withoutEntry } from './search_history';
 import { SearchGoodsFragmentController } from './keyword_controller';
@@ -11,28 +13,31 @@ function res(code: number, data: unknown, msg = ''): HttpResponse {
 const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `g${from + i}`, payType: 1, salePrice: 100 }));
 
+afterEach(() => vi.restoreAllMocks());
+
 /** A fake search service whose answers the test releases one by one. */
 function service() {
   const sent: GoodsSearchQuery[] = [];
   const waiting: ((r: HttpResponse | null) => void)[] = [];
   const recommends: number[] = [];
   const toasts: string[] = [];
+  vi.spyOn(IndexApi, 'goodsSearchByKeyWord').mockImplementation((body) => {
+    // every page asks ten
+    const { pageSize, ...q } = body;
+    expect(pageSize).toBe(10);
+    sent.push(q as unknown as GoodsSearchQuery);
+    return new Promise<HttpResponse | null>((resolve) => waiting.push(resolve));
+  });
+  vi.spyOn(MallApi, 'goodsDetailRecommend').mockImplementation(async (...args) => {
+    recommends.push(args[3] as number);
+    return res(200, goods(3, 100));
+  });
   return {
     sent,
     recommends,
     toasts,
     answer: (r: HttpResponse | null, i = 0) => waiting.splice(i, 1)[0](r),
-    deps: {
-      search: (q: GoodsSearchQuery) => {
-        sent.push(q);
-        return new Promise<HttpResponse | null>((resolve) => waiting.push(resolve));
-      },
-      recommend: async (p: number) => {
-        recommends.push(p);
-        return res(200, goods(3, 100));
-      },
-      toast: (m: string) => toasts.push(m),
-    },
+    deps: { toast: (m: string) => void toasts.push(m) },
   };
 }
 

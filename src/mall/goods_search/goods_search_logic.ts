@@ -1,7 +1,8 @@
 import { Latest } from '@/platform/latest';
-import type { HttpResponse } from '@/core/http/http_request';
+import { IndexApi } from '@/core/api/index_api';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
+import { MallApi } from '../api/mall_api';
 import { listOutcome } from '../common/answer';
 import { RecommendBean } from '../goods_detail/bean/goods_recommend_bean';
 import { GoodsSearchResultBean } from './goods_search_result_bean';
@@ -16,8 +17,6 @@ export interface GoodsSearchQuery {
 }
 
 export interface GoodsSearchDeps {
-  search(q: GoodsSearchQuery): Promise<HttpResponse | null>;
-  recommend(pageNum: number): Promise<HttpResponse | null>;
   toast(msg: string): void;
 }
 
@@ -145,13 +144,13 @@ export class GoodsSearchLogic extends Logic {
       sortType: this.sortType,
       pageNum,
     };
-    const o = listOutcome(await this.deps.search(q), GoodsSearchResultBean.fromMap);
+    const o = listOutcome(await IndexApi.goodsSearchByKeyWord({ ...q, pageSize: 10 }), GoodsSearchResultBean.fromMap);
     if (!o.ok) return this.failed(o.msg);
     return pageOf(o.value);
   }
 
   private async fetchRecommends(pageNum: number): Promise<PageAnswer<RecommendBean> | null> {
-    const o = listOutcome(await this.deps.recommend(pageNum), RecommendBean.fromMap);
+    const o = listOutcome(await MallApi.goodsDetailRecommend(null, null, null, pageNum), RecommendBean.fromMap);
     if (!o.ok) return this.failed(o.msg);
     return pageOf(o.value);
   }

@@ -7,8 +7,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { useNotifier } from '@/platform/change_notifier';
 import { sp, w } from '@/platform/screen_util';
-import { IndexApi } from '@/core/api/index_api';
-import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, SortBar } from '../common/goods_cell';
 import { openGoods } from '../common/open_goods';
 import { searchPriceLines } from '../common/price_lines';
@@ -16,19 +14,7 @@ import { ShoppingCartRecommendWidget } from '../shopping_cart/child_widget/shopp
 import { GoodsSearchLogic, SORT_LABELS, type GoodsSearchDeps } from './goods_search_logic';
 import type { KeywordController } from './keyword_controller';
 
-export const goodsSearchDeps: GoodsSearchDeps = {
-  search: (q) =>
-    IndexApi.goodsSearchByKeyWord({
-      payType: q.payType,
-      keyWord: q.keyWord,
-      sortParam: q.sortParam,
-      sortType: q.sortType,
-      pageNum: q.pageNum,
-      pageSize: 10,
-    }),
-  recommend: (pageNum) => MallApi.goodsDetailRecommend(null, null, null, pageNum),
-  toast: (m) => velaToast(m),
-};
+export const goodsSearchDeps: GoodsSearchDeps = { toast: (m) => velaToast(m) };
 
 const EMPTY = {
   1: { icon: 'images/icon_goods_empty.png', text: '未找到相关商品' },

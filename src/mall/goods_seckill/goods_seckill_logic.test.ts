@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { MallApi } from '../api/mall_api';
 import { btnStr, chooseSlot, ENDED_TEXT, GoodsSeckillLogic, splitCountdown } from './goods_seckill_logic';
 
 function res(code: number, data: unknown, msg = ''): HttpResponse {
@@ -41,22 +42,24 @@ describe('flash-sale countdown and slot choice', () => {
   });
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 function page(responses: HttpResponse[], goodsTotal = 1) {
   let mono = 0;
   let tickFn: () => void = () => {};
   const sessionCalls: number[] = [];
   const goodsCalls: [number | null, number][] = [];
   const toasts: string[] = [];
+  vi.spyOn(MallApi, 'goodsSeckillSessionList').mockImplementation(async () => {
+    sessionCalls.push(mono);
+    return responses.shift() ?? res(200, { batches: [], currentTime: 0 });
+  });
+  vi.spyOn(MallApi, 'goodsSeckillList').mockImplementation(async (b, p) => {
+    goodsCalls.push([b as number | null, p]);
+    const list = goodsTotal > 0 ? [{ goodsId: 1, batchId: b, goodsName: 'x' }] : [];
+    return res(200, { total: goodsTotal, list });
+  });
   const logic = new GoodsSeckillLogic(9, {
-    sessionList: async () => {
-      sessionCalls.push(mono);
-      return responses.shift() ?? res(200, { batches: [], currentTime: 0 });
-    },
-    goodsList: async (b, p) => {
-      goodsCalls.push([b, p]);
-      const list = goodsTotal > 0 ? [{ goodsId: 1, batchId: b, goodsName: 'x' }] : [];
-      return res(200, { total: goodsTotal, list });
-    },
     toast: (m) => toasts.push(m),
     monotonic: () => mono,
     setInterval: (fn) => ((tickFn = fn), 1),

@@ -1,8 +1,8 @@
 import { Latest } from '@/platform/latest';
-import type { HttpResponse } from '@/core/http/http_request';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { Logic } from '@/platform/logic';
+import { MallApi } from '../api/mall_api';
 import { outcome } from '../common/answer';
 import { pageOf } from '../goods_search/goods_search_logic';
 import { GoodsSeckillBean, SeckillSessionBean, type BatchesBean, type ListBean } from './bean/goods_seckill_bean';
@@ -59,8 +59,6 @@ function targetOf(b: BatchesBean): number {
 }
 
 export interface GoodsSeckillDeps {
-  sessionList(activityId: number | null): Promise<HttpResponse | null>;
-  goodsList(batchId: number | null, pageNum: number): Promise<HttpResponse | null>;
   toast(msg: string): void;
   /** A monotonic clock in ms (never set back). */
   monotonic(): number;
@@ -137,7 +135,7 @@ export class GoodsSeckillLogic extends Logic {
     const gen = this.latestSlot.begin();
     this.loadingSlots = true;
     this.update();
-    const o = outcome(await this.deps.sessionList(this.activityId), (d) =>
+    const o = outcome(await MallApi.goodsSeckillSessionList(this.activityId), (d) =>
       SeckillSessionBean.fromMap(d as Record<string, unknown>),
     );
     if (this.isClosed || !gen.isCurrent()) return;
@@ -220,7 +218,7 @@ export class GoodsSeckillLogic extends Logic {
 
   private async fetchGoods(index: number, pageNum: number): Promise<PageAnswer<ListBean> | null> {
     const batchId = this.slots[index]?.batchId ?? null;
-    const o = outcome(await this.deps.goodsList(batchId, pageNum), (d) =>
+    const o = outcome(await MallApi.goodsSeckillList(batchId, pageNum), (d) =>
       GoodsSeckillBean.fromMap(d as Record<string, unknown>),
     );
     if (!o.ok) {

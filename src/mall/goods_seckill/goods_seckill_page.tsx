@@ -8,7 +8,6 @@ import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { MallApi } from '../api/mall_api';
 import { plainButton } from '../common/goods_cell';
 import { YEN, fenShortWan } from '../common/mall_money';
 import type { ListBean } from './bean/goods_seckill_bean';
@@ -172,8 +171,6 @@ export function GoodsSeckillPage({ activityId }: { activityId: number | null }) 
   const p = useLogic(
     () =>
       new GoodsSeckillLogic(activityId, {
-        sessionList: MallApi.goodsSeckillSessionList,
-        goodsList: MallApi.goodsSeckillList,
         toast: (m) => velaToast(m),
         monotonic: () => performance.now(),
         setInterval: (fn, ms) => window.setInterval(fn, ms),

@@ -1,7 +1,7 @@
 import { readRecord } from '@/core/format/json_read';
 import { Logic } from '@/platform/logic';
 import { MallApi } from '../api/mall_api';
-import { OrderDetailRequests } from '../mine_order/order_detail/order_detail_requests';
+import { askOrderLogistics } from '../mine_order/order_detail/order_detail_requests';
 import { LogistModel, TracesBean } from './logistics_model';
 
 /** The address entry first, then the carrier's traces in their order. */
@@ -16,19 +16,12 @@ export function insertAddressInfo(m: LogistModel): TracesBean[] {
 export type TrackState = 'loading' | 'shown' | 'failed';
 
 export class OrderTrackLogic extends Logic {
-  readonly requests = new OrderDetailRequests();
+  logistics: LogistModel | null = null;
   tracesList: TracesBean[] = [];
   state: TrackState = 'loading';
 
   constructor(readonly orderNo: string) {
     super();
-    this.requests.logisticsCallBack = () => {
-      if (this.isClosed) return;
-      const m = this.requests.logistics;
-      if (m) this.tracesList = insertAddressInfo(m);
-      this.state = m ? 'shown' : 'failed';
-      this.update();
-    };
   }
 
   override onInit(): void {
@@ -38,7 +31,13 @@ export class OrderTrackLogic extends Logic {
   load(): void {
     this.state = 'loading';
     this.update();
-    void this.requests.getLogisticsInfo(this.orderNo);
+    void askOrderLogistics(this.orderNo).then((m) => {
+      if (this.isClosed) return;
+      this.logistics = m;
+      if (m) this.tracesList = insertAddressInfo(m);
+      this.state = m ? 'shown' : 'failed';
+      this.update();
+    });
   }
 }
 

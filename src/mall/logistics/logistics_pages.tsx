@@ -137,7 +137,7 @@ export function LogisticsDetailPage({ orderNo }: { orderNo: string }) {
   const logic = useLogic(() => new OrderTrackLogic(orderNo));
   return (
     <TrackingBody
-      record={logic.requests.logistics}
+      record={logic.logistics}
       traces={logic.tracesList}
       label=""
       state={logic.state}

@@ -1,20 +1,28 @@
-import { RefreshController } from '@/kit/lists/refresh_controller';
+import { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
+import type { MallOrderModel } from './common/mall_order_model';
 import { OrderBarLogic } from './common/order_bar_logic';
 import type { OrderListKind } from './mine_order_requests';
-import { OrderListRequests } from './order_list_paging';
+import { orderListPage, takeCameOrderPage } from './order_list_paging';
 
-/** One status tab: its paged orders, the loading overlay of the buttons' actions and the "更多" popup. */
+/**
+ * One status tab: its orders, ten a page, the loading overlay of the buttons' actions and the "更多" popup.
+ * Only the newest request counts: a "more" answer arriving after a refresh is dropped, and the page number
+ * moves only on success.
+ */
 export class OrderListLogic extends OrderBarLogic {
   readonly refreshController = new RefreshController();
-  readonly requests: OrderListRequests;
+  readonly paging: RefreshPaging<MallOrderModel>;
 
   /** Its first page had come when it was built: drawn in its first build, not asked again. */
-  private readonly cameAtBuild: boolean;
+  readonly cameAtBuild: boolean;
 
-  constructor(status: number, kind: OrderListKind) {
+  constructor(
+    readonly status: number,
+    readonly kind: OrderListKind,
+  ) {
     super();
-    this.requests = new OrderListRequests(this.refreshController, status, kind);
-    this.cameAtBuild = this.requests.takeCame();
+    this.paging = new RefreshPaging(this.refreshController, (page) => orderListPage(status, kind, page));
+    this.cameAtBuild = this.takeCame();
     if (!this.cameAtBuild) this.refreshController.beginRefresh();
   }
 
@@ -23,22 +31,38 @@ export class OrderListLogic extends OrderBarLogic {
   }
 
   override onClose(): void {
-    this.requests.dispose();
+    this.paging.dispose();
     this.refreshController.dispose();
   }
 
+  get orderList(): readonly MallOrderModel[] {
+    return this.paging.items;
+  }
+
+  get pageNum(): number {
+    return this.paging.pageNum;
+  }
+
   get isEmpty(): boolean {
-    return this.requests.paging.loadedOnce && this.requests.orderList.length === 0;
+    return this.paging.loadedOnce && this.orderList.length === 0;
+  }
+
+  /** This tab's first page asked ahead, when it has come with success: taken into the list at once. */
+  takeCame(): boolean {
+    const first = takeCameOrderPage(this.status, this.kind);
+    if (!first) return false;
+    this.paging.takeFirst(first);
+    return true;
   }
 
   async refresh(): Promise<void> {
-    await this.requests.getOrderList();
+    await this.paging.refresh();
     this.loading = false;
     this.update();
   }
 
   async more(): Promise<void> {
-    await this.requests.getOrderMoreList();
+    await this.paging.loadMore();
     this.update();
   }
 

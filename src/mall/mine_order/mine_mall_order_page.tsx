@@ -99,8 +99,8 @@ function OrderListFragmengPage({ status, kind }: { status: number; kind: OrderLi
   });
   // a page of orders is drawn whole with its answer: the rest drawn a frame later kept the screen changing after it looked done
   const content = listEmptyContainer(
-    <div data-testid="order-rows" data-count={logic.requests.orderList.length}>
-      {logic.requests.orderList.map((o) => orderItem(ctx, logic, o, kind))}
+    <div data-testid="order-rows" data-count={logic.orderList.length}>
+      {logic.orderList.map((o) => orderItem(ctx, logic, o, kind))}
     </div>,
     <img src="images/meal_empty.png" alt="" style={{ width: w(60), height: w(60) }} />,
     <span style={{ fontSize: sp(14), color: C.color_999999 }}>暂无订单</span>,
@@ -119,7 +119,7 @@ function OrderListFragmengPage({ status, kind }: { status: number; kind: OrderLi
       {elRefresh(content, logic.refreshController, {
         onRefresh: () => void logic.refresh(),
         onLoading: () => void logic.more(),
-        pageNum: logic.requests.paging.pageNum,
+        pageNum: logic.pageNum,
       })}
       {popup}
     </div>,

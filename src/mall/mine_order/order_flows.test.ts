@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from '@/kit/lists/refresh_controller';
 import type { NavRef } from '@/kit/navigation/vq_navigator';
 import { ComboPayViewSheet } from '@/pay';
 import { freshEnv, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
@@ -9,7 +8,7 @@ import { dropHeldAnswers } from '@/platform/held_answers';
 import { MallApi } from '../api/mall_api';
 import { askOrderListsAhead } from './order_lists_entry';
 import { orderPages } from './mine_order_requests';
-import { OrderListRequests } from './order_list_paging';
+import { OrderListLogic } from './mine_mall_order_logic';
 
 const MEMBER = 57;
 let env: StandInEnv;
@@ -81,8 +80,8 @@ describe('paying an order from the lists', () => {
 
 describe("a status tab's orders", () => {
   it('asks ten a page with the list keys, and a malformed record drops only itself', async () => {
-    const list = new OrderListRequests(new RefreshController(), 1, 0);
-    await list.getOrderList();
+    const list = new OrderListLogic(1, 0);
+    await list.refresh();
     expect(list.orderList.map((o) => o.orderStatus)).toEqual([1, 1, 1, 1]);
     const first = list.orderList[0].orderSubNo!;
     await env.control('POST', '/__standin/mall-orders/state', {
@@ -90,7 +89,7 @@ describe("a status tab's orders", () => {
       orderSubNo: first,
       fields: { businessName: 42 },
     });
-    await list.getOrderList();
+    await list.refresh();
     expect(list.orderList.map((o) => o.orderSubNo)).not.toContain(first);
     expect(list.orderList).toHaveLength(3);
     const q = (await env.log()).filter((e) => e.path === '/shop/order/orders').map((e) => e.query);
@@ -109,13 +108,13 @@ describe("a status tab's orders", () => {
     const orders = async () => (await env.log()).filter((e) => e.path === '/shop/order/orders').map((e) => e.query);
     askOrderListsAhead(1);
     // taken before it answered, by the tab the lists open on
-    const shown = new OrderListRequests(new RefreshController(), mallAndPointOrderListTabbarStatusList[0].type, 1);
-    await shown.getOrderList();
+    const shown = new OrderListLogic(mallAndPointOrderListTabbarStatusList[0].type, 1);
+    await shown.refresh();
     expect(shown.paging.loadedOnce).toBe(true);
     expect((await orders()).map((q) => [q.status, q.orderStrType])).toEqual([['0', 'POINT']]);
     // a refresh is a new question, and so is another list of the same tab
-    await shown.getOrderList();
-    await new OrderListRequests(new RefreshController(), 0, 1).getOrderList();
+    await shown.refresh();
+    await new OrderListLogic(0, 1).refresh();
     expect(await orders()).toHaveLength(3);
     // asked for another tab or for the other kind: the tab asks itself
     askOrderListsAhead(1);
@@ -123,7 +122,7 @@ describe("a status tab's orders", () => {
       [1, 1],
       [0, 0],
     ] as const) {
-      await new OrderListRequests(new RefreshController(), status, kind).getOrderList();
+      await new OrderListLogic(status, kind).refresh();
     }
     const asked = (await orders()).slice(3).map((q) => `${q.status} ${q.orderStrType}`);
     expect(asked.sort()).toEqual(['0 MONEY', '0 POINT', '1 POINT']);
@@ -132,8 +131,8 @@ describe("a status tab's orders", () => {
   it('takes a first page that had come before the tab was built into the list at once, for its own tab only', async () => {
     const orders = async () => (await env.log()).filter((e) => e.path === '/shop/order/orders').length;
     await orderPages.ahead(0, 1, 1);
-    const shown = new OrderListRequests(new RefreshController(), 0, 1);
-    expect(shown.takeCame()).toBe(true);
+    const shown = new OrderListLogic(0, 1);
+    expect(shown.cameAtBuild).toBe(true);
     expect(shown.paging.loadedOnce).toBe(true);
     expect(shown.orderList.length).toBeGreaterThan(0);
     // taken once: a refresh asks
@@ -145,7 +144,7 @@ describe("a status tab's orders", () => {
       [1, 1],
       [0, 0],
     ] as const)
-      expect(new OrderListRequests(new RefreshController(), status, kind).takeCame()).toBe(false);
+      expect(new OrderListLogic(status, kind).cameAtBuild).toBe(false);
     const failed = {
       status: 200,
       data: { code: 500, msg: '系统繁忙' },
@@ -154,10 +153,10 @@ describe("a status tab's orders", () => {
     };
     vi.spyOn(MallApi, 'orderList').mockResolvedValueOnce(failed);
     await orderPages.ahead(0, 1, 1);
-    expect(new OrderListRequests(new RefreshController(), 0, 1).takeCame()).toBe(false);
+    expect(new OrderListLogic(0, 1).cameAtBuild).toBe(false);
     // not come yet
     const coming = orderPages.ahead(0, 1, 1);
-    expect(new OrderListRequests(new RefreshController(), 0, 1).takeCame()).toBe(false);
+    expect(new OrderListLogic(0, 1).cameAtBuild).toBe(false);
     await coming;
   });
 });

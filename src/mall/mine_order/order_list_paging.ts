@@ -1,7 +1,7 @@
 import { isJsonMap, list, readRecord } from '@/core/format/json_read';
 import type { HttpResponse } from '@/core/http/http_request';
 import { orderClosed } from '@/core/http/waiting_orders';
-import { RefreshPaging, type PageAnswer, type RefreshController } from '@/kit/lists/refresh_controller';
+import type { PageAnswer } from '@/kit/lists/refresh_controller';
 import { MallOrderModel } from './common/mall_order_model';
 import { ORDER_PAGE_SIZE, orderPages, type OrderListKind } from './mine_order_requests';
 
@@ -24,53 +24,24 @@ function readPage(res: HttpResponse): PageAnswer<MallOrderModel> {
   return { items: readOrderRows(data), hasMore: Array.isArray(data) && data.length >= ORDER_PAGE_SIZE };
 }
 
+/** One page of a status tab's orders, or null when it failed. */
+export async function orderListPage(
+  status: number,
+  kind: OrderListKind,
+  page: number,
+): Promise<PageAnswer<MallOrderModel> | null> {
+  const res = await orderPages(status, kind, page);
+  if (!res || res.data.code !== 200) return null;
+  return readPage(res);
+}
+
 /**
- * One status tab's orders, ten a page. Only the newest request counts: a
- * "more" answer arriving after a refresh is dropped, and the page number
- * moves only on success.
+ * The tab's first page asked ahead, when it has come with success: taken out
+ * of the hold for the tab's first build, so it is not asked again.
  */
-export class OrderListRequests {
-  readonly paging: RefreshPaging<MallOrderModel>;
-
-  constructor(
-    controller: RefreshController,
-    readonly status: number,
-    readonly kind: OrderListKind,
-  ) {
-    this.paging = new RefreshPaging(controller, (page) => this.getOrderListWith(page));
-  }
-
-  get orderList(): readonly MallOrderModel[] {
-    return this.paging.items;
-  }
-
-  getOrderList(): Promise<void> {
-    return this.paging.refresh();
-  }
-
-  getOrderMoreList(): Promise<void> {
-    return this.paging.loadMore();
-  }
-
-  /**
-   * This tab's first page asked ahead, when it has come with success: taken
-   * into the list at once, for the tab's first build, and not asked again.
-   */
-  takeCame(): boolean {
-    const res = orderPages.came(this.status, this.kind, 1)?.value;
-    if (res?.data.code !== 200) return false;
-    orderPages.take(this.status, this.kind, 1);
-    this.paging.takeFirst(readPage(res));
-    return true;
-  }
-
-  async getOrderListWith(page: number): Promise<PageAnswer<MallOrderModel> | null> {
-    const res = await orderPages(this.status, this.kind, page);
-    if (!res || res.data.code !== 200) return null;
-    return readPage(res);
-  }
-
-  dispose(): void {
-    this.paging.dispose();
-  }
+export function takeCameOrderPage(status: number, kind: OrderListKind): PageAnswer<MallOrderModel> | null {
+  const res = orderPages.came(status, kind, 1)?.value;
+  if (res?.data.code !== 200) return null;
+  orderPages.take(status, kind, 1);
+  return readPage(res);
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { MallApi } from '../api/mall_api';
 import { ShoppingCartOrderDataBean } from '../confirm_order/bean/shopping_cart_order_bean';
 import { MallOrderLogic, type MallOrderDeps, type SheetOutcome } from './mall_order_logic';
 
@@ -36,19 +37,33 @@ function deferred() {
   return { promise, resolve };
 }
 
+type OrderServer = Pick<
+  typeof MallApi,
+  'confirmOrderRefreshWithPoint' | 'confirmOrderRefresh' | 'confirmOrderPlatformCoupons' | 'confirmOrderMerchantCoupons'
+>;
+
+/** The server as the test answers it: each operation named served by its fake. */
+function serve(fakes: OrderServer): OrderServer {
+  for (const k of Object.keys(fakes) as (keyof OrderServer)[])
+    vi.spyOn(MallApi, k).mockImplementation(fakes[k] as never);
+  return fakes;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
 function make(
   map: Record<string, unknown> = orderMap(),
   over: Partial<MallOrderDeps> = {},
-  api: Partial<MallOrderDeps['api']> = {},
+  api: Partial<OrderServer> = {},
 ) {
+  const served = serve({
+    confirmOrderRefreshWithPoint: vi.fn(async (body: Record<string, unknown>) => env(body)),
+    confirmOrderRefresh: vi.fn(async (body: Record<string, unknown>) => env(body.orders)),
+    confirmOrderPlatformCoupons: vi.fn(async () => env([])),
+    confirmOrderMerchantCoupons: vi.fn(async () => env([])),
+    ...api,
+  });
   const deps: MallOrderDeps = {
-    api: {
-      confirmOrderRefreshWithPoint: vi.fn(async (body: Record<string, unknown>) => env(body)),
-      confirmOrderRefresh: vi.fn(async (body: Record<string, unknown>) => env(body.orders)),
-      confirmOrderPlatformCoupons: vi.fn(async () => env([])),
-      confirmOrderMerchantCoupons: vi.fn(async () => env([])),
-      ...api,
-    },
     toast: vi.fn(),
     openCouponSheet: vi.fn(),
     openPointSheet: vi.fn(),
@@ -63,7 +78,7 @@ function make(
   };
   const p = new MallOrderLogic(ShoppingCartOrderDataBean.fromMap(map)!, deps);
   p._mount();
-  return { p, deps };
+  return { p, deps: { ...deps, api: served } };
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

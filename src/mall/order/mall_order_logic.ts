@@ -3,18 +3,13 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { failMessage } from '@/core/http/fail_message';
 import type { JsonMap } from '@/core/format/json_read';
 import { Logic } from '@/platform/logic';
-import type { MallApi } from '../api/mall_api';
+import { MallApi } from '../api/mall_api';
 import { listOutcome, outcome } from '../common/answer';
 import type { AddressDataBean } from '../address/bean/address_data_bean';
 import { OrdersBean, ShoppingCartOrderDataBean } from '../confirm_order/bean/shopping_cart_order_bean';
 import { applyPlatformCoupon, applyShopCoupon } from '../confirm_order/coupon_choice';
 import { MallOrderProviderManagement } from '../confirm_order/mall_order_provider_management';
 import { ShoppingCartDiscountCouponsDataBean as Coupon } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
-
-type Api = Pick<
-  typeof MallApi,
-  'confirmOrderRefreshWithPoint' | 'confirmOrderRefresh' | 'confirmOrderPlatformCoupons' | 'confirmOrderMerchantCoupons'
->;
 
 /** What the pay sheet reports: its success flag and the order it made, if any. */
 export interface SheetOutcome {
@@ -31,7 +26,6 @@ export interface OpenSheet {
 }
 
 export interface MallOrderDeps {
-  api: Api;
   toast(msg: string | null): void;
   /** The coupon sheet; `onConfirm` gets the chosen coupon or null. Nothing for the close mark. */
   openCouponSheet(coupons: Coupon[], idInForce: number, onConfirm: (c: Coupon | null) => void): void;
@@ -138,7 +132,7 @@ export class MallOrderLogic extends Logic {
   // --- recomputes
 
   async refreshWithPoint(g = this.busy()): Promise<void> {
-    const res = await this.deps.api.confirmOrderRefreshWithPoint(ShoppingCartOrderDataBean.toJson(this.orderData));
+    const res = await MallApi.confirmOrderRefreshWithPoint(ShoppingCartOrderDataBean.toJson(this.orderData));
     if (!this.current(g)) return;
     const read = ok(res) ? outcome(res, (d) => ShoppingCartOrderDataBean.fromMap(d as JsonMap)) : null;
     if (!read?.ok || !read.value) return this.fail(res);
@@ -163,7 +157,7 @@ export class MallOrderLogic extends Logic {
   }
 
   async refreshShops(g = this.busy()): Promise<void> {
-    const res = await this.deps.api.confirmOrderRefresh(ShoppingCartOrderDataBean.toJson(this.orderData));
+    const res = await MallApi.confirmOrderRefresh(ShoppingCartOrderDataBean.toJson(this.orderData));
     if (!this.current(g)) return;
     const read = ok(res) ? listOutcome(res, OrdersBean.fromMap) : null;
     if (!read?.ok) return this.fail(res);
@@ -200,9 +194,7 @@ export class MallOrderLogic extends Logic {
     if (!shop) return;
     const g = this.busy();
     this.currentShop = shop;
-    const res = await this.deps.api.confirmOrderMerchantCoupons(
-      this.model.getDiscountDetailParamsWithMerchant(shop.goods),
-    );
+    const res = await MallApi.confirmOrderMerchantCoupons(this.model.getDiscountDetailParamsWithMerchant(shop.goods));
     if (!this.current(g)) return;
     const read = ok(res) ? listOutcome(res, Coupon.fromMap) : null;
     if (!read?.ok) return this.fail(res);
@@ -237,7 +229,7 @@ export class MallOrderLogic extends Logic {
   }
 
   private async platformCoupons(g: LatestToken, lines: unknown[], showSheet: boolean): Promise<void> {
-    const res = await this.deps.api.confirmOrderPlatformCoupons(this.model.couponIds, lines);
+    const res = await MallApi.confirmOrderPlatformCoupons(this.model.couponIds, lines);
     if (!this.current(g)) return;
     const read = ok(res) ? listOutcome(res, Coupon.fromMap) : null;
     if (!read?.ok) return this.fail(res);

@@ -18,7 +18,6 @@ import { FAIL_TEXT } from '@/core/http/fail_message';
 import { codeAhead } from '@/kit/navigation/route_rows';
 import type { HeldCode } from '@/platform/held_code';
 import type { PayCashierDeskDataBean } from '@/pay';
-import { MallApi } from '../api/mall_api';
 import { chooseAddress } from '../address/choose_address';
 import { plainButton } from '../common/goods_cell';
 import { fenTwoDecimals, fenTrimmed, FULL_YEN, YEN } from '../common/mall_money';
@@ -69,7 +68,6 @@ function OrderBody({ order }: { order: ShoppingCartOrderDataBean }) {
   const p = useLogic(
     () =>
       new MallOrderLogic(order, {
-        api: MallApi,
         toast: (m) => velaToast(m),
         openCouponSheet: (coupons, idInForce, onConfirm) =>
           void vqShowBottomSheet(

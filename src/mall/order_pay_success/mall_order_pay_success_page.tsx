@@ -9,7 +9,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteArgs } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { MallApi } from '../api/mall_api';
 import { plainButton } from '../common/goods_cell';
 import { fenTwoDecimals, YEN } from '../common/mall_money';
 import { ShoppingCartRecommendWidget } from '../shopping_cart/child_widget/shopping_cart_recommend_widget';
@@ -22,7 +21,7 @@ export function MallOrderPaySuccessPage() {
   const nav = useNavContext();
   const args = useRouteArgs();
   const [{ money, point }] = useState(() => paidFigures(args));
-  const p = useLogic(() => new OrderPaySuccessLogic({ api: MallApi, toast: (m) => velaToast(m) }));
+  const p = useLogic(() => new OrderPaySuccessLogic({ toast: (m) => velaToast(m) }));
 
   const toMain = (orders: boolean) => {
     void VQNavigator.pushNamedAndRemoveUntil(nav, 'main', () => false);

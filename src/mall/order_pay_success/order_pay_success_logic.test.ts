@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { MallApi } from '../api/mall_api';
 import { OrderPaySuccessLogic, paidFigures } from './order_pay_success_logic';
 
 const env = (data: unknown, code = 200, msg?: string): HttpResponse =>
@@ -11,11 +12,17 @@ const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}`, payType: 1 }));
 
 function logic(answers: HttpResponse[]) {
-  const api = { goodsDetailRecommend: vi.fn(async (..._args: unknown[]) => answers.shift() ?? env([])) };
+  const api = {
+    goodsDetailRecommend: vi
+      .spyOn(MallApi, 'goodsDetailRecommend')
+      .mockImplementation(async () => answers.shift() ?? env([])),
+  };
   const toast = vi.fn();
-  const p = new OrderPaySuccessLogic({ api, toast });
+  const p = new OrderPaySuccessLogic({ toast });
   return { p, api, toast };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('pay-success page', () => {
   it.each([

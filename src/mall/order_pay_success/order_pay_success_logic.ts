@@ -2,12 +2,11 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { isJsonMap, str } from '@/core/format/json_read';
 import { RefreshController, RefreshPaging, refreshComplete, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
-import type { MallApi } from '../api/mall_api';
+import { MallApi } from '../api/mall_api';
 import { outcome } from '../common/answer';
 import { GoodsRecommendBean, type RecommendBean } from '../goods_detail/bean/goods_recommend_bean';
 
 export interface OrderPaySuccessDeps {
-  api: Pick<typeof MallApi, 'goodsDetailRecommend'>;
   toast(msg: string): void;
 }
 
@@ -44,7 +43,7 @@ export class OrderPaySuccessLogic extends Logic {
   }
 
   private async fetch(pageNum: number): Promise<PageAnswer<RecommendBean> | null> {
-    const res = await this.deps.api.goodsDetailRecommend(null, null, null, pageNum);
+    const res = await MallApi.goodsDetailRecommend(null, null, null, pageNum);
     if (this.isClosed || !res) return null;
     const o = outcome(res, (x) => GoodsRecommendBean.fromMap({ data: x })?.data ?? []);
     if (!o.ok) {

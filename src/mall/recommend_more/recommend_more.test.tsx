@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { freshPhone } from '@/testing/fake_phone';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { MallApi } from '../api/mall_api';
 import { RecommendMoreLogic } from './recommend_more_logic';
 import { RecommendMoreWidget } from './recommend_more_widget';
 
@@ -23,18 +24,18 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 function logic(answers: (HttpResponse | null)[]) {
   const asked: number[] = [];
   const toasts: string[] = [];
-  const l = new RecommendMoreLogic(
-    async (p) => {
-      asked.push(p);
-      return answers.shift() ?? null;
-    },
-    (m) => toasts.push(m),
-  );
+  vi.spyOn(MallApi, 'goodsRecommendList').mockImplementation(async (p) => {
+    asked.push(p);
+    return answers.shift() ?? null;
+  });
+  const l = new RecommendMoreLogic((m) => toasts.push(m));
   l._mount();
   return { l, asked, toasts };
 }
 
 describe('RecommendMoreLogic', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('asks for page 1 on creation and for more only while the last page held ten', async () => {
     const { l, asked } = logic([res(200, goods(10)), res(200, goods(9, 11)), res(200, goods(10, 50))]);
     await tick();

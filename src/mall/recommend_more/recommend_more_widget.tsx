@@ -5,7 +5,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { MallApi } from '../api/mall_api';
 import { GoodsCell } from '../common/goods_cell';
 import { openGoods } from '../common/open_goods';
 import { recommendMorePriceLines } from '../common/price_lines';
@@ -18,7 +17,7 @@ import { RecommendMoreLogic } from './recommend_more_logic';
  */
 export function RecommendMoreWidget({ header }: { header?: ReactNode }) {
   const nav = useNavContext();
-  const p = useLogic(() => new RecommendMoreLogic(MallApi.goodsRecommendList, (m) => velaToast(m)));
+  const p = useLogic(() => new RecommendMoreLogic((m) => velaToast(m)));
   const goods = p.goods.items;
   const content = (
     <div data-testid="recommend-more">

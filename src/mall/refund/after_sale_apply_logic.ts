@@ -11,6 +11,7 @@ import { MallApi } from '../api/mall_api';
 import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
 import { FormLogic, SHEET_HEIGHT } from './after_sale_form_logic';
 import { copyList, type GoodsBean } from './refund_models';
+import { askApplyDetail, sendAfterSaleApply } from './refund_requests';
 import { applyBody, checkApply, orderTakeGoodsStateList } from './refund_rules';
 
 // the chooser comes when the member changes the goods
@@ -30,52 +31,63 @@ export class ApplyLogic extends FormLogic {
     type: number,
   ) {
     super(type);
-    this.requests.onResult = () => {
-      this.requests.initData();
-      this.update();
-    };
   }
 
   override onInit(): void {
-    void this.requests.getRefundDetail({
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const got = await askApplyDetail({
       orderNo: this.orderNo,
       orderSubNo: this.orderSubNo,
       goodsId: this.goods.goodsId,
       skuId: this.goods.skuId,
     });
+    if (!got) return;
+    this.detail = got.detail;
+    if (!this.isClosed) this.answered();
   }
 
-  override onClose(): void {
-    this.requests.onResult = null;
+  protected answered(): void {
+    this.initData();
+    this.update();
+  }
+
+  initData(): void {
+    const d = this.detail;
+    if (!d) return;
+    if (d.orderStatus === 5) this.goodStateIndex = 0;
+    this.refundMethodIndex = d.source === 2 ? 1 : 0;
   }
 
   setCount(g: GoodsBean, n: number): void {
     g.selectCount = n;
     this.update();
-    void this.requests.getRefundMoney();
+    void this.getRefundMoney();
   }
 
   async chooseGoods(ctx: NavContext): Promise<void> {
-    const d = this.requests.detail;
+    const d = this.detail;
     if (!d) return;
     const picked = await VQNavigator.push<GoodsBean[]>(
       ctx,
       createElement(AfterSaleApplyChooseGoodsPage, { goodsList: copyList(d.goods) }),
     );
-    if (!picked || this.isClosed || d !== this.requests.detail) return;
+    if (!picked || this.isClosed || d !== this.detail) return;
     d.goods = picked;
     this.update();
-    void this.requests.getRefundMoney();
+    void this.getRefundMoney();
   }
 
   chooseGoodState(ctx: NavContext): void {
     void showRadioSelectSheet(ctx, {
       title: '货物状态',
       items: orderTakeGoodsStateList.map((r) => r.title),
-      selectedIndex: this.requests.goodStateIndex,
+      selectedIndex: this.goodStateIndex,
       height: SHEET_HEIGHT(),
       onSelect: (i, sheet) => {
-        this.requests.goodStateIndex = i;
+        this.goodStateIndex = i;
         navOf(sheet).pop();
         this.update();
       },
@@ -83,9 +95,9 @@ export class ApplyLogic extends FormLogic {
   }
 
   check(): string | null {
-    return checkApply(this.requests.detail!, {
-      reasonIndex: this.requests.reasonIndex,
-      goodStateIndex: this.requests.goodStateIndex,
+    return checkApply(this.detail!, {
+      reasonIndex: this.reasonIndex,
+      goodStateIndex: this.goodStateIndex,
       type: this.type,
     });
   }
@@ -95,18 +107,17 @@ export class ApplyLogic extends FormLogic {
     const waiting = await this.lost.waiting(() => this.applicationInProgress());
     if (waiting) return waiting;
     // The amount sent is the one of the goods and counts shown.
-    await this.requests.moneySettled();
-    const p = this.requests;
-    const body = applyBody(p.detail!, {
+    await this.moneySettled();
+    const body = applyBody(this.detail!, {
       refundType: this.refundType,
-      reasonIndex: p.reasonIndex,
-      goodStateIndex: p.goodStateIndex,
+      reasonIndex: this.reasonIndex,
+      goodStateIndex: this.goodStateIndex,
       describe: this.describe,
       images: this.imageList,
       mid: (await LoginUtils.getMid()) ?? '',
       type: this.type,
     });
-    const res = await p.afterSaleApply(body);
+    const res = await sendAfterSaleApply(body);
     this.lost.note(res);
     return res;
   }

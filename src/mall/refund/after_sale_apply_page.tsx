@@ -30,19 +30,14 @@ export function AfterSaleApplyPage({
 }: ApplyArgs & { refundType: number }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new ApplyLogic(refundType, goods, orderNo, orderSubNo, type));
-  const d = logic.requests.detail;
+  const d = logic.detail;
   let body: ReactNode = null;
   if (d) {
     const picked = selectedGoods(d.goods);
     const money = refundMoneyTexts(d);
-    const state =
-      logic.requests.goodStateIndex === null
-        ? null
-        : (orderTakeGoodsStateList[logic.requests.goodStateIndex]?.title ?? null);
+    const state = logic.goodStateIndex === null ? null : (orderTakeGoodsStateList[logic.goodStateIndex]?.title ?? null);
     const method =
-      logic.requests.refundMethodIndex === null
-        ? null
-        : (refundMethodTypeList[logic.requests.refundMethodIndex]?.title ?? null);
+      logic.refundMethodIndex === null ? null : (refundMethodTypeList[logic.refundMethodIndex]?.title ?? null);
     body = (
       <div data-testid="apply-body">
         {band(w(5))}

@@ -18,7 +18,7 @@ import { EditLogic } from './after_sale_edit_logic';
 export function AfterSaleApplyEditPage({ refundDetailNo, type = 0 }: { refundDetailNo: string; type?: number }) {
   const ctx = useNavContext();
   const logic = useLogic(() => new EditLogic(refundDetailNo, type));
-  const d = logic.requests.detail;
+  const d = logic.detail;
   let body: ReactNode = null;
   if (d) {
     const g = selectedGoods(d.goods)[0] ?? null;

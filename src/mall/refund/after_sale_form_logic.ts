@@ -4,27 +4,65 @@ import { UploadImageUtils } from '@/core/image/upload_image_utils';
 import { showNoticeDialog } from '@/kit/dialogs/notice_dialog';
 import { showRadioSelectSheet } from '@/kit/forms/form_rows';
 import { navOf } from '@/kit/navigation/vq_navigator';
+import { Latest } from '@/platform/latest';
 import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { AfterSaleApplyRequests, codeOf } from './refund_requests';
+import type { RefundApplyDetailModel } from './refund_models';
+import { askRefundMoney, codeOf } from './refund_requests';
 import { getReasonList } from './refund_rules';
 
 export const MAX_PROOFS = 6;
 export const SHEET_HEIGHT = () => w(468);
 
-/** What the application and edit pages share: the requests, the description, the pictures and one submission at a time. */
+/**
+ * What the application and edit pages share: the form, the member's choices, the refundable amount, the
+ * description, the pictures and one submission at a time.
+ */
 export abstract class FormLogic extends Logic {
-  readonly requests = new AfterSaleApplyRequests();
+  detail: RefundApplyDetailModel | null = null;
+  reasonIndex: number | null = null;
+  goodStateIndex: number | null = null;
+  refundMethodIndex: number | null = null;
   describe = '';
   imageList: string[] = [];
   busy = false;
   /** Set from the tap on, before anything is awaited, so a second tap sends nothing. */
   submitting = false;
 
+  /** Counts amount requests, so only the answer to the newest choice is taken. */
+  private readonly moneyAsk = new Latest();
+  private latestMoney: Promise<void> = Promise.resolve();
+
   constructor(readonly type: number) {
     super();
+  }
+
+  /** An answer about the form came: the form's own, or the amount of a choice. */
+  protected abstract answered(): void;
+
+  /** Asks the refundable amount of the current choice; an answer for an older choice is dropped. */
+  getRefundMoney(): Promise<void> {
+    this.latestMoney = this.askMoney();
+    return this.latestMoney;
+  }
+
+  /** Settles once the amount of the newest choice has come back (or failed). */
+  moneySettled(): Promise<void> {
+    const p = this.latestMoney;
+    return p.then(() => (p === this.latestMoney ? undefined : this.moneySettled()));
+  }
+
+  private async askMoney(): Promise<void> {
+    const d = this.detail;
+    if (!d) return;
+    const seq = this.moneyAsk.begin();
+    const next = await askRefundMoney(d);
+    if (!seq.isCurrent() || d !== this.detail || !next) return;
+    d.refundAmount = next.refundAmount;
+    d.feight = next.feight;
+    if (!this.isClosed) this.answered();
   }
 
   async upLoadImage(file: File): Promise<void> {
@@ -46,10 +84,10 @@ export abstract class FormLogic extends Logic {
     void showRadioSelectSheet(ctx, {
       title: '退款原因',
       items: getReasonList(this.type).map((r) => r.title),
-      selectedIndex: this.requests.reasonIndex,
+      selectedIndex: this.reasonIndex,
       height: SHEET_HEIGHT(),
       onSelect: (i, sheet) => {
-        this.requests.reasonIndex = i;
+        this.reasonIndex = i;
         navOf(sheet).pop();
         this.update();
       },
@@ -57,7 +95,7 @@ export abstract class FormLogic extends Logic {
   }
 
   get reasonTitle(): string | null {
-    const i = this.requests.reasonIndex;
+    const i = this.reasonIndex;
     return i === null ? null : (getReasonList(this.type)[i]?.title ?? null);
   }
 
@@ -66,7 +104,7 @@ export abstract class FormLogic extends Logic {
   abstract succeeded(ctx: NavContext): void;
 
   async submit(ctx: NavContext): Promise<void> {
-    if (this.submitting || !this.requests.detail) return;
+    if (this.submitting || !this.detail) return;
     const refused = this.check();
     if (refused) {
       velaToast(refused);

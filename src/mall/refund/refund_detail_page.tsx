@@ -141,7 +141,7 @@ export function OrderRefundDetailPage({ refundDetailNo }: { refundDetailNo: stri
   const ctx = useNavContext();
   const logic = useLogic(() => new RefundDetailLogic(refundDetailNo));
   logic.ctx = ctx;
-  const r = logic.requests.detail;
+  const r = logic.detail;
   let body: ReactNode = null;
   let bar: ReactNode = null;
   if (r) {

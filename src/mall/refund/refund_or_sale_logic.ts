@@ -1,21 +1,25 @@
-import { RefreshController } from '@/kit/lists/refresh_controller';
+import { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
 import type { ItemRefundGoodsModel, RefundOrderModel } from './refund_models';
 import { MallApi } from '../api/mall_api';
-import { msgOf, RefundListRequests } from './refund_requests';
+import { msgOf, refundListRows } from './refund_requests';
 
 type Filters = () => { orderSubNo?: string | null; sku?: number | null };
 
 export class ListLogic<T extends RefundOrderModel | ItemRefundGoodsModel> extends Logic {
   readonly refreshController = new RefreshController();
-  readonly requests: RefundListRequests<T>;
+  readonly paging: RefreshPaging<T>;
   /** Applications whose withdrawal is on its way: a second confirmation sends nothing. */
   private readonly withdrawing = new Set<string>();
 
-  constructor(status: 0 | 1 | 2, filters: Filters) {
+  /** One after-sale list, ten a page: only the newest request counts. */
+  constructor(
+    readonly refundStatus: 0 | 1 | 2,
+    filters: Filters,
+  ) {
     super();
-    this.requests = new RefundListRequests<T>(this.refreshController, status, filters);
+    this.paging = new RefreshPaging(this.refreshController, (page) => refundListRows<T>(refundStatus, page, filters()));
     this.refreshController.beginRefresh();
   }
 
@@ -24,21 +28,29 @@ export class ListLogic<T extends RefundOrderModel | ItemRefundGoodsModel> extend
   }
 
   override onClose(): void {
-    this.requests.dispose();
+    this.paging.dispose();
     this.refreshController.dispose();
   }
 
+  get rows(): readonly T[] {
+    return this.paging.items;
+  }
+
+  get pageNum(): number {
+    return this.paging.pageNum;
+  }
+
   get isEmpty(): boolean {
-    return this.requests.paging.loadedOnce && this.requests.rows.length === 0;
+    return this.paging.loadedOnce && this.rows.length === 0;
   }
 
   refresh = async (): Promise<void> => {
-    await this.requests.paging.refresh();
+    await this.paging.refresh();
     this.update();
   };
 
   async more(): Promise<void> {
-    await this.requests.paging.loadMore();
+    await this.paging.loadMore();
     this.update();
   }
 

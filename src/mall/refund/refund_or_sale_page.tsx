@@ -46,7 +46,7 @@ function listFrame(
       {elRefresh(content, logic.refreshController, {
         onRefresh: () => void logic.refresh(),
         onLoading: () => void logic.more(),
-        pageNum: logic.requests.paging.pageNum,
+        pageNum: logic.pageNum,
       })}
     </div>
   );
@@ -170,7 +170,7 @@ function CanRefundOrderListPage({ orderSubNo }: { orderSubNo: string | null }) {
   return listFrame(
     logic,
     'refund-list-0',
-    logic.requests.rows.map((o) => canRefundItem(ctx, o)),
+    logic.rows.map((o) => canRefundItem(ctx, o)),
   );
 }
 
@@ -302,7 +302,7 @@ function RefundingOrderListPage({
   return listFrame(
     logic,
     `refund-list-${refundStatus}`,
-    logic.requests.rows.map((r) => refundOrderListItem(ctx, logic, r)),
+    logic.rows.map((r) => refundOrderListItem(ctx, logic, r)),
   );
 }
 

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
-import { RefreshController } from '@/kit/lists/refresh_controller';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { MallApi } from '../api/mall_api';
 import { askRefundListAhead, refundListQuery, refundOpening } from './refund_or_sale_requests';
-import { RefundListRequests } from './refund_requests';
+import { refundListRows } from './refund_requests';
 import type { ItemRefundGoodsModel, RefundOrderModel } from './refund_models';
 
 /** One row, named `label` whether the list reads orders or applications. */
@@ -41,13 +40,14 @@ describe('the after-sale centre asked as it is pushed', () => {
     expect(refundListQuery(2, 2, { sku: 3 })).toEqual({ refundStatus: 2, pageNum: 2, pageSize: 10, sku: 3 });
   });
 
-  const list = (status: 0 | 1 | 2, orderSubNo: string | null = null) =>
-    new RefundListRequests<RefundOrderModel | ItemRefundGoodsModel>(new RefreshController(), status, () => ({
-      orderSubNo,
-      sku: null,
-    }));
+  const list = (status: 0 | 1 | 2, orderSubNo: string | null = null) => ({
+    status,
+    filters: { orderSubNo, sku: null },
+  });
   const rows = async (r: ReturnType<typeof list>, page = 1) =>
-    (await r.getRefundGoodsListWith(page))?.items.map((o) => ('orderSubNo' in o ? o.orderSubNo : o.refundDetailNo));
+    (await refundListRows<RefundOrderModel | ItemRefundGoodsModel>(r.status, page, r.filters))?.items.map((o) =>
+      'orderSubNo' in o ? o.orderSubNo : o.refundDetailNo,
+    );
 
   it.each([
     ['the opening tab', {}, { initialIndex: 0 }, 0, null],

@@ -1,11 +1,8 @@
-import { Latest } from '@/platform/latest';
 import { isJsonMap, list, readRecord } from '@/core/format/json_read';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
-import { RefreshPaging, type PageAnswer, type RefreshController } from '@/kit/lists/refresh_controller';
-import { clock } from '@/platform/clock';
+import type { PageAnswer } from '@/kit/lists/refresh_controller';
 import { MallApi } from '../api/mall_api';
-import { DeadlineWatch } from '../mine_order/common/deadline_check';
 import {
   IdentifyBean,
   ItemRefundGoodsModel,
@@ -16,9 +13,7 @@ import {
   type RefundTrackModel,
 } from './refund_models';
 import { REFUND_PAGE_SIZE, refundListPage, refundListQuery } from './refund_or_sale_requests';
-import { getReasonList, getRefundDetailStateDict, groupCarriers, selectedGoods } from './refund_rules';
-
-export type ResultCallBack = (code: number | null, msg: string | null) => void;
+import { groupCarriers, selectedGoods } from './refund_rules';
 
 export const codeOf = (res: HttpResponse | null): number | null =>
   res && typeof res.data.code === 'number' ? res.data.code : null;
@@ -31,118 +26,49 @@ export function ownRecord(recordMid: unknown, sessionMid: string | null): boolea
   return sessionMid !== null && String(recordMid) === sessionMid;
 }
 
-/** The application and edit pages' requests: the form, the member's choices and the refundable amount. */
-export class AfterSaleApplyRequests {
-  detail: RefundApplyDetailModel | null = null;
-  reasonIndex: number | null = null;
-  goodStateIndex: number | null = null;
-  refundMethodIndex: number | null = null;
-  onResult: ResultCallBack | null = null;
-  /** Counts amount requests, so only the answer to the newest choice is taken. */
-  private readonly moneyAsk = new Latest();
-
-  private async load(res: Promise<HttpResponse | null>): Promise<HttpResponse | null> {
-    const answer = await res;
-    if (!answer) return null;
-    this.detail = readRecord(answer.data.data, RefundApplyDetailModel.fromMap);
-    return answer;
-  }
-
-  async getRefundDetail(params: Record<string, unknown>): Promise<void> {
-    const res = await this.load(MallApi.applyRefundDetail(params));
-    if (res) this.onResult?.(codeOf(res), msgOf(res));
-  }
-
-  async getRefundApplyEditDetail(params: { refundDetailNo: string; type: number }): Promise<void> {
-    const res = await this.load(MallApi.applyEditDetail(params));
-    if (!res) return;
-    const d = this.detail;
-    if (d) {
-      if (d.goods[0]) d.goods[0].selectedFlag = true;
-      const i = getReasonList(params.type).findIndex((r) => r.type === d.reason);
-      this.reasonIndex = i >= 0 ? i : null;
-    }
-    this.onResult?.(codeOf(res), msgOf(res));
-  }
-
-  private latestMoney: Promise<void> = Promise.resolve();
-
-  /** Asks the refundable amount of the current choice; an answer for an older choice is dropped. */
-  getRefundMoney(): Promise<void> {
-    this.latestMoney = this.askMoney();
-    return this.latestMoney;
-  }
-
-  /** Settles once the amount of the newest choice has come back (or failed). */
-  moneySettled(): Promise<void> {
-    const p = this.latestMoney;
-    return p.then(() => (p === this.latestMoney ? undefined : this.moneySettled()));
-  }
-
-  private async askMoney(): Promise<void> {
-    const d = this.detail;
-    if (!d) return;
-    const seq = this.moneyAsk.begin();
-    const body = selectedGoods(d.goods).map((g) => ({ count: g.selectCount, goodsId: g.goodsId, skuId: g.skuId }));
-    const res = await MallApi.getRefundMoney(d.orderSubNo ?? '', body);
-    if (!seq.isCurrent() || d !== this.detail || !res) return;
-    const next = readRecord(res.data.data, RefundApplyDetailModel.fromMap);
-    if (!next) return;
-    d.refundAmount = next.refundAmount;
-    d.feight = next.feight;
-    this.onResult?.(codeOf(res), msgOf(res));
-  }
-
-  initData(): void {
-    const d = this.detail;
-    if (!d) return;
-    if (d.orderStatus === 5) this.goodStateIndex = 0;
-    this.refundMethodIndex = d.source === 2 ? 1 : 0;
-  }
-
-  afterSaleApply(body: Record<string, unknown>): Promise<HttpResponse | null> {
-    return MallApi.orderAfterSaleApply(body);
-  }
-
-  afterSaleApplyEdit(body: Record<string, unknown>): Promise<HttpResponse | null> {
-    return MallApi.afterSaleApplyEdit(body);
-  }
+/** The application form of an order's goods; null when no answer came (a record that cannot be read is null inside). */
+export async function askApplyDetail(
+  params: Record<string, unknown>,
+): Promise<{ detail: RefundApplyDetailModel | null } | null> {
+  const res = await MallApi.applyRefundDetail(params);
+  return res ? { detail: readRecord(res.data.data, RefundApplyDetailModel.fromMap) } : null;
 }
 
-/** The refund detail's requests: the record and its deadline watch. */
-export class RefundDetailRequests {
-  detail: ItemRefundGoodsModel | null = null;
-  readonly deadline = new DeadlineWatch();
-  onResult: ResultCallBack | null = null;
-  /** Told when no answer came, so the page can end its loading. */
-  onNoAnswer: (() => void) | null = null;
-  onDeadline: ((reload: boolean) => void) | null = null;
-
-  async getOrderDetail(refundDetailNo: string): Promise<void> {
-    const res = await MallApi.refundDetail(refundDetailNo);
-    if (!res) {
-      this.onNoAnswer?.();
-      return;
-    }
-    const r = readRecord(res.data.data, ItemRefundGoodsModel.fromMap);
-    this.detail = r && ownRecord(r.mid, await LoginUtils.getMid()) ? r : null;
-    this.onResult?.(codeOf(res), msgOf(res));
-    this.deadline.answered();
-  }
-
-  /** Run by every redraw while the state counts down. */
-  checkTimer(now = clock().now()): void {
-    const r = this.detail;
-    if (!r || !getRefundDetailStateDict(r, now).countdown) return;
-    const verdict = this.deadline.check(r.flowEndTime ?? 0, now);
-    if (verdict === 'reload') this.onDeadline?.(true);
-    else if (verdict === 'giveUp') this.onDeadline?.(false);
-  }
-
-  cancelRefundApply(refundDetailNo: string): Promise<HttpResponse | null> {
-    return MallApi.cancelRefundApply(refundDetailNo);
-  }
+/** The application being edited, its one goods selected; null when no answer came. */
+export async function askApplyEditDetail(params: {
+  refundDetailNo: string;
+  type: number;
+}): Promise<{ detail: RefundApplyDetailModel | null } | null> {
+  const res = await MallApi.applyEditDetail(params);
+  if (!res) return null;
+  const detail = readRecord(res.data.data, RefundApplyDetailModel.fromMap);
+  if (detail?.goods[0]) detail.goods[0].selectedFlag = true;
+  return { detail };
 }
+
+/** The refundable amount and freight of the goods and counts chosen on the form. */
+export async function askRefundMoney(d: RefundApplyDetailModel): Promise<RefundApplyDetailModel | null> {
+  const body = selectedGoods(d.goods).map((g) => ({ count: g.selectCount, goodsId: g.goodsId, skuId: g.skuId }));
+  const res = await MallApi.getRefundMoney(d.orderSubNo ?? '', body);
+  return res ? readRecord(res.data.data, RefundApplyDetailModel.fromMap) : null;
+}
+
+export const sendAfterSaleApply = (body: Record<string, unknown>): Promise<HttpResponse | null> =>
+  MallApi.orderAfterSaleApply(body);
+
+export const sendAfterSaleApplyEdit = (body: Record<string, unknown>): Promise<HttpResponse | null> =>
+  MallApi.afterSaleApplyEdit(body);
+
+/** A refund record, the member's own only; null when no answer came. */
+export async function askRefundDetail(refundDetailNo: string): Promise<{ detail: ItemRefundGoodsModel | null } | null> {
+  const res = await MallApi.refundDetail(refundDetailNo);
+  if (!res) return null;
+  const r = readRecord(res.data.data, ItemRefundGoodsModel.fromMap);
+  return { detail: r && ownRecord(r.mid, await LoginUtils.getMid()) ? r : null };
+}
+
+export const cancelRefundApply = (refundDetailNo: string): Promise<HttpResponse | null> =>
+  MallApi.cancelRefundApply(refundDetailNo);
 
 /** The rows of a list answer (`data.items`); each malformed row, or another member's, drops only itself. */
 export function readRows<T extends { mid: number | null }>(
@@ -158,39 +84,22 @@ export function readRows<T extends { mid: number | null }>(
 }
 
 /**
- * One after-sale list, ten a page: the orders that can still be applied for
- * (status 0) or the applications in progress (1) or all of them (2). Only
- * the newest request counts.
+ * A page of one after-sale list, ten a page: the orders that can still be applied for (status 0) or the
+ * applications in progress (1) or all of them (2); null when it failed.
  */
-export class RefundListRequests<T extends RefundOrderModel | ItemRefundGoodsModel> {
-  readonly paging: RefreshPaging<T>;
-
-  constructor(
-    controller: RefreshController,
-    readonly refundStatus: 0 | 1 | 2,
-    private readonly filters: () => { orderSubNo?: string | null; sku?: number | null },
-  ) {
-    this.paging = new RefreshPaging(controller, (page) => this.getRefundGoodsListWith(page));
-  }
-
-  get rows(): readonly T[] {
-    return this.paging.items;
-  }
-
-  async getRefundGoodsListWith(pageNum: number): Promise<PageAnswer<T> | null> {
-    // the opening tab's first page may have been asked as the route was pushed
-    const res = await refundListPage(refundListQuery(this.refundStatus, pageNum, this.filters()));
-    if (!res || res.data.code !== 200) return null;
-    const fromMap = (this.refundStatus === 0 ? RefundOrderModel.fromMap : ItemRefundGoodsModel.fromMap) as (
-      m: Record<string, unknown>,
-    ) => T;
-    const { rows, count } = readRows(res.data.data, fromMap, await LoginUtils.getMid());
-    return { items: rows, hasMore: count >= REFUND_PAGE_SIZE };
-  }
-
-  dispose(): void {
-    this.paging.dispose();
-  }
+export async function refundListRows<T extends RefundOrderModel | ItemRefundGoodsModel>(
+  refundStatus: 0 | 1 | 2,
+  pageNum: number,
+  filters: { orderSubNo?: string | null; sku?: number | null },
+): Promise<PageAnswer<T> | null> {
+  // the opening tab's first page may have been asked as the route was pushed
+  const res = await refundListPage(refundListQuery(refundStatus, pageNum, filters));
+  if (!res || res.data.code !== 200) return null;
+  const fromMap = (refundStatus === 0 ? RefundOrderModel.fromMap : ItemRefundGoodsModel.fromMap) as (
+    m: Record<string, unknown>,
+  ) => T;
+  const { rows, count } = readRows(res.data.data, fromMap, await LoginUtils.getMid());
+  return { items: rows, hasMore: count >= REFUND_PAGE_SIZE };
 }
 
 /** The refund's log, oldest first as the server sends it. */

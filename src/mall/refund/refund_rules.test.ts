@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { MallApi } from '../api/mall_api';
-import { MallOrderModel } from '../mine_order/common/mall_order_model';
+import { ItemGoodsBean, MallOrderModel } from '../mine_order/common/mall_order_model';
 import {
   FlowBean,
   GoodsBean,
@@ -10,7 +10,10 @@ import {
   RefundApplyDetailModel,
   RefundOrderModel,
 } from './refund_models';
-import { AfterSaleApplyRequests, readRows, RefundDetailRequests } from './refund_requests';
+import { ApplyLogic } from './after_sale_apply_logic';
+import { EditLogic } from './after_sale_edit_logic';
+import { RefundDetailLogic } from './refund_detail_logic';
+import { readRows } from './refund_requests';
 import {
   applyBody,
   asksGoodState,
@@ -396,7 +399,7 @@ describe('refundable amount', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('keeps the answer of the newest choice when an older one answers last', async () => {
-    const p = new AfterSaleApplyRequests();
+    const p = new ApplyLogic(0, new ItemGoodsBean(), null, 'S1', 0);
     p.detail = RefundApplyDetailModel.fromMap({
       orderSubNo: 'S1',
       refundAmount: 1000,
@@ -405,7 +408,7 @@ describe('refundable amount', () => {
     const waits: ((r: HttpResponse) => void)[] = [];
     vi.spyOn(MallApi, 'getRefundMoney').mockImplementation(() => new Promise((res) => waits.push(res)));
     const seen: number[] = [];
-    p.onResult = () => seen.push(p.detail!.refundAmount!);
+    p.addListener(() => seen.push(p.detail!.refundAmount!));
     const first = p.getRefundMoney();
     const second = p.getRefundMoney();
     waits[1](answer({ refundAmount: 3000, feight: 0 }));
@@ -424,8 +427,8 @@ describe('refundable amount', () => {
       [0, 9, null],
     ] as const) {
       vi.spyOn(MallApi, 'applyEditDetail').mockResolvedValue(answer({ reason, goods: [{ skuId: 1 }, { skuId: 2 }] }));
-      const p = new AfterSaleApplyRequests();
-      await p.getRefundApplyEditDetail({ refundDetailNo: 'R', type });
+      const p = new EditLogic('R', type);
+      await p.load();
       expect(p.reasonIndex).toBe(index);
       expect(p.detail!.goods.map((g) => g.selectedFlag)).toEqual([true, null]);
     }
@@ -441,13 +444,13 @@ describe('refund detail deadline', () => {
     vi.spyOn(MallApi, 'refundDetail').mockImplementation(async () =>
       answer({ refundDetailNo: 'R', status: 1, flowEndTime: end }),
     );
-    const p = new RefundDetailRequests();
+    const p = new RefundDetailLogic('R');
     const calls: boolean[] = [];
-    p.onDeadline = (reload) => {
+    vi.spyOn(p, 'deadlinePassed').mockImplementation((reload) => {
       calls.push(reload);
-      if (reload) void p.getOrderDetail('R');
-    };
-    await p.getOrderDetail('R');
+      if (reload) void p.load();
+    });
+    await p.load();
     p.checkTimer(end + 1500);
     expect(calls).toEqual([]);
     p.checkTimer(NOW);
@@ -458,17 +461,17 @@ describe('refund detail deadline', () => {
     expect(calls).toEqual([true, false]);
 
     end = NOW + 60_000;
-    await p.getOrderDetail('R');
+    await p.load();
     p.checkTimer(NOW + 1000);
     expect([p.deadline.timeoutSeen, p.deadline.timeoutReloaded]).toEqual([false, false]);
   });
 
   it('a state without a countdown never reloads', async () => {
     vi.spyOn(MallApi, 'refundDetail').mockResolvedValue(answer({ status: 8, flowEndTime: 0 }));
-    const p = new RefundDetailRequests();
+    const p = new RefundDetailLogic('R');
     const calls: boolean[] = [];
-    p.onDeadline = (r) => calls.push(r);
-    await p.getOrderDetail('R');
+    vi.spyOn(p, 'deadlinePassed').mockImplementation((r) => void calls.push(r));
+    await p.load();
     p.checkTimer(Date.now());
     expect(calls).toEqual([]);
   });

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoadStatus } from '@/kit/lists/refresh_controller';
+import { MallApi } from '../api/mall_api';
 import { ShoppingCartListLogic, type CartDeps } from './shopping_cart_list_logic';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
@@ -23,7 +24,24 @@ const CART = {
   failure: [],
 };
 
-function logic(over: Partial<CartDeps['api']> = {}, more: Partial<CartDeps> = {}) {
+type CartServer = Pick<
+  typeof MallApi,
+  | 'shoppingCartList'
+  | 'shoppingCartDiscountDetail'
+  | 'goodsDetailRecommend'
+  | 'shoppingCartOrderSettlement'
+  | 'shoppingCartGoodsSelect'
+  | 'shoppingCartGoodsDelete'
+  | 'shoppingCartRecommendCoupons'
+  | 'shoppingCartRecommendCouponsReceive'
+  | 'shoppingCartNumberEdit'
+  | 'shoppingCartSkuDetail'
+  | 'shoppingCartSkuEdit'
+>;
+
+afterEach(() => vi.restoreAllMocks());
+
+function logic(over: Partial<CartServer> = {}, more: Partial<CartDeps> = {}) {
   const calls: { op: string; args: unknown[] }[] = [];
   const toasts: (string | null)[] = [];
   const api = {
@@ -39,18 +57,16 @@ function logic(over: Partial<CartDeps['api']> = {}, more: Partial<CartDeps> = {}
     shoppingCartSkuDetail: async () => env({}),
     shoppingCartSkuEdit: async () => env(null),
     ...over,
-  } as CartDeps['api'];
-  const tracked = new Proxy(api, {
-    get(t, k: string) {
-      const f = (t as unknown as Record<string, (...a: unknown[]) => unknown>)[k];
-      return (...args: unknown[]) => {
-        calls.push({ op: k, args });
-        return f(...args);
-      };
-    },
-  });
+  } as CartServer;
+  // the server as the test answers it, each call noted
+  for (const k of Object.keys(api) as (keyof CartServer)[]) {
+    const f = api[k] as (...a: unknown[]) => unknown;
+    vi.spyOn(MallApi, k).mockImplementation(((...args: unknown[]) => {
+      calls.push({ op: k, args });
+      return f(...args);
+    }) as never);
+  }
   const p = new ShoppingCartListLogic({
-    api: tracked,
     mid: async () => '42',
     toast: (m) => toasts.push(m),
     openOrder: async () => undefined,

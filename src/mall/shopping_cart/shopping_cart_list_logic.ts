@@ -11,7 +11,7 @@ import {
 } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { listOutcome, outcome } from '../common/answer';
-import type { MallApi } from '../api/mall_api';
+import { MallApi } from '../api/mall_api';
 import { GoodsRecommendBean, type RecommendBean } from '../goods_detail/bean/goods_recommend_bean';
 import {
   ShoppingCartDiscountCouponsDataBean,
@@ -21,23 +21,7 @@ import { ShoppingCartListDataBean, type EfficaciousBean, type GoodsBean } from '
 import { ShoppingCartSkuDetailDataBean } from './bean/shopping_cart_sku_detail_bean';
 import { ShoppingCartProviderManagement, discountOf, payable } from './shopping_cart_provider_management';
 
-type Api = typeof MallApi;
-
 export interface CartDeps {
-  api: Pick<
-    Api,
-    | 'shoppingCartList'
-    | 'shoppingCartDiscountDetail'
-    | 'goodsDetailRecommend'
-    | 'shoppingCartOrderSettlement'
-    | 'shoppingCartGoodsSelect'
-    | 'shoppingCartGoodsDelete'
-    | 'shoppingCartRecommendCoupons'
-    | 'shoppingCartRecommendCouponsReceive'
-    | 'shoppingCartNumberEdit'
-    | 'shoppingCartSkuDetail'
-    | 'shoppingCartSkuEdit'
-  >;
   mid(): Promise<string | null>;
   toast(msg: string | null): void;
   /** Opens the confirm-order page; completes when it closes. */
@@ -133,7 +117,7 @@ export class ShoppingCartListLogic extends Logic {
     const gen = this.latestCart.begin();
     const asked = this.asked;
     this.asked = null;
-    const res = await (asked ?? this.deps.api.shoppingCartList());
+    const res = await (asked ?? MallApi.shoppingCartList());
     if (this.isClosed || !gen.isCurrent()) return;
     const o = outcome(res, (d) => (isJsonMap(d) ? ShoppingCartListDataBean.fromMap(d) : null));
     if (!o.ok || !o.value) {
@@ -162,7 +146,7 @@ export class ShoppingCartListLogic extends Logic {
   }
 
   private async fetchRecommend(pageNum: number): Promise<PageAnswer<RecommendBean> | null> {
-    const res = await this.deps.api.goodsDetailRecommend(null, null, this.goodsIdList.join(','), pageNum);
+    const res = await MallApi.goodsDetailRecommend(null, null, this.goodsIdList.join(','), pageNum);
     if (this.isClosed) return null;
     const o = outcome(res, (x) => GoodsRecommendBean.fromMap({ data: x })?.data ?? []);
     if (!o.ok) {
@@ -185,7 +169,7 @@ export class ShoppingCartListLogic extends Logic {
   /** The discount of the selection as it is now; an answer for an older selection is dropped. */
   private async askDiscount(): Promise<void> {
     const gen = this.latestDiscount.begin();
-    const res = await this.deps.api.shoppingCartDiscountDetail(this.model.getDiscountDetailParams());
+    const res = await MallApi.shoppingCartDiscountDetail(this.model.getDiscountDetailParams());
     if (this.isClosed || !gen.isCurrent()) return;
     const d = discountOf(res?.data ?? null);
     this.discountPrice = d.discount;
@@ -198,7 +182,7 @@ export class ShoppingCartListLogic extends Logic {
     this.isLoading = true;
     this.update();
     void this.askDiscount();
-    const res = await this.deps.api.shoppingCartGoodsSelect(choose, ids);
+    const res = await MallApi.shoppingCartGoodsSelect(choose, ids);
     if (this.isClosed) return;
     if (outcome(res, () => true).ok) {
       this.isLoading = false;
@@ -243,7 +227,7 @@ export class ShoppingCartListLogic extends Logic {
       this.isLoading = true;
       this.model.getSettlementPrice(this.cartData!);
       void this.askDiscount();
-      const res = await this.deps.api.shoppingCartNumberEdit(line.count, line.id);
+      const res = await MallApi.shoppingCartNumberEdit(line.count, line.id);
       if (this.isClosed) return;
       if (outcome(res, () => true).ok) await this.requestListData();
       else this.showFail(res);
@@ -255,7 +239,7 @@ export class ShoppingCartListLogic extends Logic {
       this.isLoading = true;
       this.update();
       void this.askDiscount();
-      const res = await this.deps.api.shoppingCartSkuDetail(line.goodsId);
+      const res = await MallApi.shoppingCartSkuDetail(line.goodsId);
       if (this.isClosed) return;
       const o = outcome(res, (d) => (isJsonMap(d) ? ShoppingCartSkuDetailDataBean.fromMap(d) : null));
       if (!o.ok || !o.value) return this.showFail(res);
@@ -272,7 +256,7 @@ export class ShoppingCartListLogic extends Logic {
     return this.once('skuEdit', async () => {
       this.isLoading = true;
       this.update();
-      const res = await this.deps.api.shoppingCartSkuEdit(line.businessId, line.count, line.goodsId, line.id, skuId);
+      const res = await MallApi.shoppingCartSkuEdit(line.businessId, line.count, line.goodsId, line.id, skuId);
       if (this.isClosed) return;
       if (outcome(res, () => true).ok) await this.requestListData();
       else this.showFail(res);
@@ -284,7 +268,7 @@ export class ShoppingCartListLogic extends Logic {
       this.isLoading = true;
       this.update();
       void this.askDiscount();
-      const res = await this.deps.api.shoppingCartGoodsDelete(ids);
+      const res = await MallApi.shoppingCartGoodsDelete(ids);
       if (this.isClosed) return;
       if (outcome(res, () => true).ok) await this.requestListData();
       else this.showFail(res);
@@ -299,7 +283,7 @@ export class ShoppingCartListLogic extends Logic {
   }
 
   private async loadShopCoupons(body: unknown[], update: boolean): Promise<void> {
-    const res = await this.deps.api.shoppingCartRecommendCoupons(body);
+    const res = await MallApi.shoppingCartRecommendCoupons(body);
     if (this.isClosed) return;
     const o = listOutcome(res, ShoppingCartDiscountCouponsDataBean.fromMap);
     if (!o.ok) return this.showFail(res);
@@ -312,7 +296,7 @@ export class ShoppingCartListLogic extends Logic {
 
   receive(c: Coupon): Promise<void> {
     return this.once(`receive:${c.couponsId}`, async () => {
-      const res = await this.deps.api.shoppingCartRecommendCouponsReceive(2, c.couponsId ?? 0);
+      const res = await MallApi.shoppingCartRecommendCouponsReceive(2, c.couponsId ?? 0);
       if (this.isClosed || !res) return;
       if (outcome(res, () => true).ok) void this.loadShopCoupons(this.couponsParams, true);
       const msg =
@@ -334,7 +318,7 @@ export class ShoppingCartListLogic extends Logic {
     return this.once('settle', async () => {
       if (this.model.selectGoodsList.length === 0) return;
       const params = await this.model.getParams(this.couponsIds, this.couponsUseCode, this.deps.mid);
-      const asked = this.deps.api.shoppingCartOrderSettlement(params as unknown as Record<string, unknown>);
+      const asked = MallApi.shoppingCartOrderSettlement(params as unknown as Record<string, unknown>);
       this.isLoading = true;
       // the overlay is drawn once the request has left: drawn first, its frame held the request back
       (this.deps.afterRequests ?? ((fn: () => void) => fn()))(() => this.update());

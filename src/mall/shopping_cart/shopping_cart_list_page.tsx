@@ -16,7 +16,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { MallApi } from '../api/mall_api';
 import { plainButton } from '../common/goods_cell';
 import { FULL_YEN, YEN, fenTrimmed } from '../common/mall_money';
 import type { EfficaciousBean, GoodsBean } from './bean/shopping_cart_list_bean';
@@ -50,7 +49,6 @@ export function ShoppingCartListPage({ asked = null }: { asked?: Promise<HttpRes
   const p = useLogic(
     () =>
       new ShoppingCartListLogic({
-        api: MallApi,
         asked,
         mid: () => LoginUtils.getMid(),
         toast: (m) => velaToast(m),

@@ -1,6 +1,6 @@
-import type { HttpResponse } from '@/core/http/http_request';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
+import { MallApi } from '../api/mall_api';
 import { outcome } from '../common/answer';
 import { pageOf } from '../goods_search/goods_search_logic';
 import {
@@ -8,19 +8,10 @@ import {
   couponAction,
   type ShoppingCartDiscountCouponsDataBean,
 } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
+import { storeCoupons, storeFollowState, storeGoods } from './store_detail_requests';
 import { StoreDetailDataBean, type BusinessBean, type GoodsBean } from './bean/store_detail_bean';
 
 export interface StoreDetailDeps {
-  storeDetail(
-    businessId: number | null,
-    pageNum: number,
-    sortParam: number,
-    sortType: number | null,
-  ): Promise<HttpResponse | null>;
-  coupons(businessId: number | null): Promise<HttpResponse | null>;
-  attentionState(businessId: number | null): Promise<HttpResponse | null>;
-  attention(addDel: number, businessId: number): Promise<HttpResponse | null>;
-  claim(couponsId: number | null): Promise<HttpResponse | null>;
   isLogin(): Promise<boolean>;
   login(): void;
   openCouponGoods(coupon: ShoppingCartDiscountCouponsDataBean): void;
@@ -90,13 +81,9 @@ export class StoreDetailLogic extends Logic {
   }
 
   private async fetchGoods(pageNum: number): Promise<PageAnswer<GoodsBean> | null> {
+    // held requests: the first refresh takes what the push asked
     const o = outcome(
-      await this.deps.storeDetail(
-        this.businessId,
-        pageNum,
-        this.sortField,
-        this.priceSortActive ? this.priceOrder : null,
-      ),
+      await storeGoods(this.businessId, pageNum, this.sortField, this.priceSortActive ? this.priceOrder : null),
       (d) => StoreDetailDataBean.fromMap(d as Record<string, unknown>),
     );
     if (!o.ok || !o.value) return this.failed(o.ok ? null : o.msg);
@@ -106,9 +93,7 @@ export class StoreDetailLogic extends Logic {
   }
 
   private async loadCoupons(): Promise<void> {
-    const o = outcome(await this.deps.coupons(this.businessId), (d) =>
-      ShoppingCartDiscountCouponsBean.fromMap({ data: d }),
-    );
+    const o = outcome(await storeCoupons(this.businessId), (d) => ShoppingCartDiscountCouponsBean.fromMap({ data: d }));
     if (this.isClosed) return;
     if (!o.ok) {
       this.failed(o.msg);
@@ -119,7 +104,7 @@ export class StoreDetailLogic extends Logic {
   }
 
   private async loadAttention(): Promise<void> {
-    const o = outcome(await this.deps.attentionState(this.businessId), (d) => (typeof d === 'number' ? d : null));
+    const o = outcome(await storeFollowState(this.businessId), (d) => (typeof d === 'number' ? d : null));
     if (this.isClosed || !o.ok || o.value === null) return;
     this.followState = o.value;
     this.update();
@@ -144,7 +129,7 @@ export class StoreDetailLogic extends Logic {
       }
       const id = this.business?.businessId;
       if (id === null || id === undefined) return;
-      const o = outcome(await this.deps.attention(this.followState === 1 ? 1 : 0, id), () => true);
+      const o = outcome(await MallApi.storeDetailAttention(this.followState === 1 ? 1 : 0, id), () => true);
       if (o.ok && !this.isClosed) await this.loadAttention();
     });
   }
@@ -160,7 +145,7 @@ export class StoreDetailLogic extends Logic {
         return;
       }
       if (this.business === null) return;
-      const res = await this.deps.claim(coupon.couponsId);
+      const res = await MallApi.shoppingCartRecommendCouponsReceive(4, coupon.couponsId);
       if (this.isClosed || !res) return;
       const o = outcome(res, () => true);
       const msg = typeof res.data.msg === 'string' ? res.data.msg : null;

@@ -13,7 +13,6 @@ import { OneKeyLoginUtils } from '@/login';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { MallApi } from '../api/mall_api';
 import { GoodsCell, GoodsGrid, SortBar, plainButton } from '../common/goods_cell';
 import { YEN, fenTrimmed } from '../common/mall_money';
 import { openGoods } from '../common/open_goods';
@@ -24,7 +23,6 @@ import {
   type ShoppingCartDiscountCouponsDataBean,
 } from '../shopping_cart/bean/shopping_cart_discount_coupons_bean';
 import { NO_PHONE_TEXT, StoreDetailLogic, phoneToDial } from './store_detail_logic';
-import { storeCoupons, storeFollowState, storeGoods } from './store_detail_requests';
 
 const COUPON_KIND: Record<number, string> = { 1: '满减券', 2: '每满减券' };
 
@@ -103,12 +101,6 @@ export function StoreDetailPage({ id }: { id: number | null }) {
   const p = useLogic(
     () =>
       new StoreDetailLogic(id, {
-        // the first refresh takes what the push asked
-        storeDetail: storeGoods,
-        coupons: storeCoupons,
-        attentionState: storeFollowState,
-        attention: MallApi.storeDetailAttention,
-        claim: (couponsId) => MallApi.shoppingCartRecommendCouponsReceive(4, couponsId),
         isLogin: () => LoginUtils.isLogin(),
         login: () => OneKeyLoginUtils.loginAuth(nav),
         openCouponGoods: (coupon) => void VQNavigator.push(nav, <DiscountGoodsPage coupon={coupon} />),

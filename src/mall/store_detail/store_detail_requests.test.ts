@@ -3,7 +3,7 @@ import { setHttpTransport } from '@/core/http/http_request';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { freshPhone } from '@/testing/fake_phone';
 import { StoreDetailLogic } from './store_detail_logic';
-import { askStoreAhead, storeCoupons, storeFollowState, storeGoods } from './store_detail_requests';
+import { askStoreAhead } from './store_detail_requests';
 
 const SHOP = 218001;
 
@@ -23,11 +23,6 @@ function answer(url: URL): unknown {
 
 function shopPage(): StoreDetailLogic {
   const logic = new StoreDetailLogic(SHOP, {
-    storeDetail: storeGoods,
-    coupons: storeCoupons,
-    attentionState: storeFollowState,
-    attention: vi.fn(),
-    claim: vi.fn(),
     isLogin: async () => true,
     login: () => {},
     openCouponGoods: () => {},

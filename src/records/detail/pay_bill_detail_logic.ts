@@ -2,11 +2,10 @@ import { clipboard } from '@/platform/clipboard';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
 import type { PayBillDetailDataBean } from './trade_record_detail_bean';
-import { TradeRecordDetailRequests, type ITradeRecordDetailContractView } from './trade_record_detail_requests';
+import { askPayBillDetail } from './trade_record_detail_requests';
 
 /** One in-store payment, loaded once. */
-export class PayBillDetailLogic extends Logic implements ITradeRecordDetailContractView {
-  readonly requests = new TradeRecordDetailRequests(this);
+export class PayBillDetailLogic extends Logic {
   isLoading = false;
   detail: PayBillDetailDataBean | null = null;
   /** Opened without an order id (a server jump): nothing to ask for. */
@@ -21,7 +20,14 @@ export class PayBillDetailLogic extends Logic implements ITradeRecordDetailContr
     if (this.missing) return;
     this.isLoading = true;
     this.update();
-    void this.requests.requestPayBillRecordDetail(this.orderId ?? '');
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const got = await askPayBillDetail(this.orderId ?? '');
+    if (got.kind === 'none') this.showNoAnswer();
+    else if (got.kind === 'ok') this.showPayBillDetailSuc(got.data);
+    else this.showFail(got.msg);
   }
 
   showPayBillDetailSuc(data: PayBillDetailDataBean | null): void {

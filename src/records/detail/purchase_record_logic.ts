@@ -12,7 +12,7 @@ import type {
   TradeDetailRefundDataBean,
   TradeRecordDetailDataBean,
 } from './trade_record_detail_bean';
-import { TradeRecordDetailRequests, type ITradeRecordDetailContractView } from './trade_record_detail_requests';
+import { askPayOrder, askRecordDetail, askRefundList } from './trade_record_detail_requests';
 
 export type PurchaseKind = Exclude<TradeOrderType, 'combo'>;
 
@@ -54,8 +54,7 @@ export interface BagCountdown {
  * expiry on the one-second tick, the coupon bag's own countdown, paying
  * again and the refund application's return.
  */
-export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailContractView, GlobalTimerObserver {
-  readonly requests: TradeRecordDetailRequests;
+export class PurchaseRecordLogic extends Logic implements GlobalTimerObserver {
   isLoading = false;
   marketList: MarketDataBean[] = [];
   detailData: TradeRecordDetailDataBean | null = null;
@@ -68,6 +67,9 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
   private overduePause = 0;
   private leaving = false;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The coupon order's expiry check: seen past its deadline, and asked again since. */
+  isTimeOut = false;
+  isRefreshed = false;
 
   constructor(
     readonly kind: PurchaseKind,
@@ -76,7 +78,6 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     private readonly timer: GlobalTimer = GlobalTimer.instance,
   ) {
     super();
-    this.requests = new TradeRecordDetailRequests(this, () => host.now());
   }
 
   override onInit(): void {
@@ -85,12 +86,9 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     void LoginUtils.getMarketList().then((m) => {
       this.marketList = m?.data ?? [];
     });
-    void this.requests.requestRecordDetail(this.kind, this.tradeNo);
-    void this.requests.getRefundDetailList(this.tradeNo);
-    if (this.kind === 'coupon') {
-      this.timer.addObserver(this);
-      this.requests.timeOutCallBack = (first) => this.onTimeOut(first);
-    }
+    void this.requestRecordDetail(this.kind);
+    void this.getRefundDetailList();
+    if (this.kind === 'coupon') this.timer.addObserver(this);
   }
 
   override onClose(): void {
@@ -106,6 +104,28 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     let name: string | null = null;
     for (const m of this.marketList) if (m.id === id) name = m.mName ?? '';
     return name;
+  }
+
+  async requestRecordDetail(orderType: string): Promise<void> {
+    const got = await askRecordDetail(orderType, this.tradeNo);
+    if (got.kind === 'none') this.showNoAnswer();
+    else if (got.kind === 'ok') this.showSuc(got.data);
+    else this.showFail(got.msg);
+    if (got.kind !== 'none' && this.isTimeOut) this.isRefreshed = true;
+  }
+
+  async getRefundDetailList(): Promise<void> {
+    const got = await askRefundList(this.tradeNo);
+    if (got.kind === 'none') this.showNoAnswer();
+    else if (got.kind === 'ok') this.showRefundListSuc(got.data);
+    else this.showFail(got.msg);
+  }
+
+  async getPayOrder(orderInfo: Record<string, unknown>): Promise<void> {
+    const got = await askPayOrder(this.tradeNo, orderInfo);
+    if (got.kind === 'none') this.showNoAnswer();
+    else if (got.kind === 'ok') this.showPayOrderSuC(got.data);
+    else this.showFail(got.msg);
   }
 
   showSuc(data: TradeRecordDetailDataBean | null): void {
@@ -151,15 +171,36 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
   globalTimerCallBack(): void {
     if (this.leaving || this.detailData?.expireDt === null || this.detailData?.expireDt === undefined) return;
     // the check runs here, once a beat, and never in a redraw
-    if (this.detailData.isUnpaid) this.requests.checkTimer();
+    if (this.detailData.isUnpaid) this.checkTimer();
     this.update();
   }
 
-  private onTimeOut(first: boolean): void {
+  /**
+   * The expiry check of an unpaid order: an order 2 s or more past its
+   * deadline is asked for once more; once that answer is in and the order
+   * is still past it, the page gives up.
+   */
+  checkTimer(): void {
+    const remaining = (this.detailData?.expireDt ?? 0) - this.host.now();
+    if (remaining > -2000) {
+      this.isTimeOut = false;
+      this.isRefreshed = false;
+      return;
+    }
+    if (!this.isTimeOut) {
+      this.isTimeOut = true;
+      this.timedOut(true);
+    } else if (this.isRefreshed) {
+      this.timedOut(false);
+    }
+  }
+
+  timedOut(first: boolean): void {
+    if (this.kind !== 'coupon') return;
     if (first) {
       this.isLoading = true;
       this.update();
-      void this.requests.requestRecordDetail('coupon', this.tradeNo);
+      void this.requestRecordDetail('coupon');
       return;
     }
     if (this.leaving) return;
@@ -196,7 +237,7 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
       this.countdown = { minuteText: '00', secondText: '00' };
       this.overdueTimer = setTimeout(() => {
         this.overdueTimer = null;
-        if (!this.isClosed) void this.requests.requestRecordDetail('coupon_package', this.tradeNo);
+        if (!this.isClosed) void this.requestRecordDetail('coupon_package');
       }, this.overduePause);
       return;
     }
@@ -215,7 +256,7 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     if (left <= 0) {
       if (this.bagTimer !== null) clearInterval(this.bagTimer);
       this.bagTimer = null;
-      void this.requests.requestRecordDetail('coupon_package', this.tradeNo);
+      void this.requestRecordDetail('coupon_package');
     }
   }
 
@@ -227,7 +268,7 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     this.payBusy = true;
     this.update();
     if (this.kind === 'coupon_package') {
-      void this.requests.getPayOrder(this.tradeNo, {
+      void this.getPayOrder({
         totalFee: d.payableFee ?? '0',
         channel: '1',
         orderType: this.kind,
@@ -245,8 +286,8 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
         const bus = EventBusUtils.getInstance();
         bus.fire(new MsgEventBusUtils(MsgCode.couponListChanged));
         bus.fire(new MsgEventBusUtils(MsgCode.tradeRecordsChanged));
-        void this.requests.requestRecordDetail('coupon', this.tradeNo);
-        void this.requests.getRefundDetailList(this.tradeNo);
+        void this.requestRecordDetail('coupon');
+        void this.getRefundDetailList();
         this.host.toPaySuccess(this.tradeNo, amountText);
       },
       () => this.payDone(),
@@ -265,8 +306,8 @@ export class PurchaseRecordLogic extends Logic implements ITradeRecordDetailCont
     if (this.isClosed) return;
     this.isLoading = true;
     this.update();
-    void this.requests.getRefundDetailList(this.tradeNo);
-    void this.requests.requestRecordDetail(this.kind, this.tradeNo);
+    void this.getRefundDetailList();
+    void this.requestRecordDetail(this.kind);
   }
 
   openRefund(refundTradeNo: string | null): void {

@@ -1,8 +1,6 @@
-import { readRecord } from '@/core/format/json_read';
-import { readEnvelope } from '@/core/http/request_data_model';
-import type { HttpResponse } from '@/core/http/http_request';
+import { listOf, readRecord } from '@/core/format/json_read';
 import { orderClosed, saysClosed } from '@/core/http/waiting_orders';
-import { listOf } from '@/core/format/json_read';
+import { envelopeOf, recordAnswer, type RecordAnswer } from '../record_answer';
 import { TradeRecordApi } from '../trade_record_api';
 import {
   DiscountComboOrderDataBean,
@@ -11,108 +9,41 @@ import {
   TradeRecordDetailDataBean,
 } from './trade_record_detail_bean';
 
-/** What the detail pages answer; each page provides the operations it uses. */
-export interface ITradeRecordDetailContractView {
-  showSuc?(data: TradeRecordDetailDataBean | null): void;
-  showFail?(msg: string | null): void;
-  showRefundListSuc?(list: TradeDetailRefundDataBean[]): void;
-  showPayBillDetailSuc?(data: PayBillDetailDataBean | null): void;
-  showPayOrderSuC?(order: DiscountComboOrderDataBean): void;
-  /** A request ended without any answer (the client has told the member already). */
-  showNoAnswer?(): void;
+/** A purchase record; one shown paid or closed is no purchase's waiting order any more. */
+export async function askRecordDetail(
+  orderType: string,
+  tradeNo: string,
+): Promise<RecordAnswer<TradeRecordDetailDataBean | null>> {
+  const got = recordAnswer(await TradeRecordApi.getMemberDetail(orderType, tradeNo), (d) =>
+    readRecord(d, TradeRecordDetailDataBean.fromMap),
+  );
+  // paid or closed: no purchase that waited on the order continues it
+  if (got.kind === 'ok' && got.data && got.data.status !== null && !got.data.isUnpaid) orderClosed(tradeNo);
+  return got;
 }
 
-/** The envelope's `code` and `msg`, or null when nothing usable came back. */
-function envelopeOf(res: HttpResponse | null): { ok: boolean; msg: string | null; data: unknown } | null {
-  const env = readEnvelope(res);
-  if (!res) return null;
-  if (!env) return { ok: false, msg: null, data: null };
-  return { ok: env.code === 200, msg: env.msg, data: env.data };
+export async function askRefundList(tradeNo: string): Promise<RecordAnswer<TradeDetailRefundDataBean[]>> {
+  const env = envelopeOf(await TradeRecordApi.getRefundDetailList(tradeNo));
+  if (!env) return { kind: 'none' };
+  if (!env.ok) return { kind: 'fail', msg: env.msg };
+  return { kind: 'ok', data: listOf(env.data, TradeDetailRefundDataBean.fromMap) ?? [] };
 }
 
-/**
- * The record detail pages' requests and the expiry check of an unpaid
- * order. Every outcome goes back through the view; the requests show
- * nothing itself.
- */
-export class TradeRecordDetailRequests {
-  detailData: TradeRecordDetailDataBean | null = null;
-  isTimeOut = false;
-  isRefreshed = false;
-  timeOutCallBack: ((first: boolean) => void) | null = null;
+export async function askPayBillDetail(orderId: string): Promise<RecordAnswer<PayBillDetailDataBean | null>> {
+  const env = envelopeOf(await TradeRecordApi.getPayBillDetail(orderId));
+  if (!env) return { kind: 'none' };
+  if (!env.ok) return { kind: 'fail', msg: env.msg };
+  return { kind: 'ok', data: readRecord(env.data, PayBillDetailDataBean.fromJson) };
+}
 
-  constructor(
-    private readonly view: ITradeRecordDetailContractView,
-    private readonly now: () => number = () => Date.now(),
-  ) {}
-
-  async requestRecordDetail(orderType: string, tradeNo: string): Promise<void> {
-    const env = envelopeOf(await TradeRecordApi.getMemberDetail(orderType, tradeNo));
-    if (!env) {
-      this.view.showNoAnswer?.();
-      return;
-    }
-    const data = env.ok ? readRecord(env.data, TradeRecordDetailDataBean.fromMap) : null;
-    // paid or closed: no purchase that waited on the order continues it
-    if (data && data.status !== null && !data.isUnpaid) orderClosed(tradeNo);
-    if (env.ok && (data || env.data === null || env.data === undefined)) {
-      this.detailData = data;
-      this.view.showSuc?.(data);
-    } else {
-      this.view.showFail?.(env.msg);
-    }
-    if (this.isTimeOut) this.isRefreshed = true;
-  }
-
-  async getRefundDetailList(tradeNo: string): Promise<void> {
-    const env = envelopeOf(await TradeRecordApi.getRefundDetailList(tradeNo));
-    if (!env) {
-      this.view.showNoAnswer?.();
-      return;
-    }
-    if (env.ok) this.view.showRefundListSuc?.(listOf(env.data, TradeDetailRefundDataBean.fromMap) ?? []);
-    else this.view.showFail?.(env.msg);
-  }
-
-  async requestPayBillRecordDetail(orderId: string): Promise<void> {
-    const env = envelopeOf(await TradeRecordApi.getPayBillDetail(orderId));
-    if (!env) {
-      this.view.showNoAnswer?.();
-      return;
-    }
-    if (env.ok) this.view.showPayBillDetailSuc?.(readRecord(env.data, PayBillDetailDataBean.fromJson));
-    else this.view.showFail?.(env.msg);
-  }
-
-  async getPayOrder(tradeNo: string, orderInfo: Record<string, unknown>): Promise<void> {
-    const env = envelopeOf(await TradeRecordApi.getCouponBagSecondPayOder(tradeNo, orderInfo));
-    if (!env) {
-      this.view.showNoAnswer?.();
-      return;
-    }
-    const order = env.ok ? readRecord(env.data, DiscountComboOrderDataBean.fromMap) : null;
-    if (!order && saysClosed(env.msg)) orderClosed(tradeNo);
-    if (order) this.view.showPayOrderSuC?.(order);
-    else this.view.showFail?.(env.msg);
-  }
-
-  /**
-   * The expiry check of an unpaid order: an order 2 s or more past its
-   * deadline is asked for once more (callback true); once that answer is
-   * in and the order is still past it, callback false.
-   */
-  checkTimer(): void {
-    const remaining = (this.detailData?.expireDt ?? 0) - this.now();
-    if (remaining > -2000) {
-      this.isTimeOut = false;
-      this.isRefreshed = false;
-      return;
-    }
-    if (!this.isTimeOut) {
-      this.isTimeOut = true;
-      this.timeOutCallBack?.(true);
-    } else if (this.isRefreshed) {
-      this.timeOutCallBack?.(false);
-    }
-  }
+/** The coupon bag's order to pay again; refused as closed, it is no purchase's waiting order any more. */
+export async function askPayOrder(
+  tradeNo: string,
+  orderInfo: Record<string, unknown>,
+): Promise<RecordAnswer<DiscountComboOrderDataBean>> {
+  const env = envelopeOf(await TradeRecordApi.getCouponBagSecondPayOder(tradeNo, orderInfo));
+  if (!env) return { kind: 'none' };
+  const order = env.ok ? readRecord(env.data, DiscountComboOrderDataBean.fromMap) : null;
+  if (!order && saysClosed(env.msg)) orderClosed(tradeNo);
+  return order ? { kind: 'ok', data: order } : { kind: 'fail', msg: env.msg };
 }

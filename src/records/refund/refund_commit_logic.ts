@@ -3,7 +3,7 @@ import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
 import type { RefundCommitDataBean } from './refund_bean';
-import { RefundCommitRequests, type IRefundCommitContractView } from './refund_commit_requests';
+import { askRefundCommitInfo, commitRefund } from './refund_commit_requests';
 
 export const NO_REASON_TEXT = '为了退款审核尽快通过，请告诉我们退款原因';
 export const REASON_MAX = 50;
@@ -17,8 +17,7 @@ export interface RefundCommitHost {
 }
 
 /** The refund application: the server's record, the member's reason, the confirmation and the answer. */
-export class RefundCommitLogic extends Logic implements IRefundCommitContractView {
-  readonly requests = new RefundCommitRequests(this);
+export class RefundCommitLogic extends Logic {
   isLoading = true;
   record: RefundCommitDataBean | null = null;
   reason: string | null = null;
@@ -32,7 +31,23 @@ export class RefundCommitLogic extends Logic implements IRefundCommitContractVie
   }
 
   override onInit(): void {
-    void this.requests.requestDetail(this.tradeNo, this.orderType);
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const got = await askRefundCommitInfo(this.tradeNo, this.orderType);
+    if (got.kind === 'none') this.showNoAnswer();
+    else if (got.kind === 'ok') this.showDetailSuc(got.data);
+    else this.showFail(got.msg);
+  }
+
+  /** Sends the application and says how it ended. */
+  async commit(record: RefundCommitDataBean, reason: string): Promise<void> {
+    const got = await commitRefund(record.tradeNo, this.orderType, record.refundAmount, reason);
+    if (got.kind === 'none') this.showNoAnswer();
+    else if (got.kind === 'ok') this.showCommitSuc();
+    else if (got.kind === 'refused') this.showCommitFail(got.msg);
+    else this.showFail(got.msg);
   }
 
   setReason(text: string): void {
@@ -52,7 +67,7 @@ export class RefundCommitLogic extends Logic implements IRefundCommitContractVie
     this.host.confirm(() => {
       this.isLoading = true;
       this.update();
-      void this.requests.commitRefund(record.tradeNo, this.orderType, record.refundAmount, reason);
+      void this.commit(record, reason);
     });
   }
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
 import { TradeRecordApi } from '../trade_record_api';
-import { RefundCommitRequests, type IRefundCommitContractView } from './refund_commit_requests';
+import { RefundCommitDataBean } from './refund_bean';
+import { RefundCommitLogic } from './refund_commit_logic';
 
 const answer = (data: Record<string, unknown>, status = 200): HttpResponse => ({
   status,
@@ -14,13 +15,18 @@ afterEach(() => vi.restoreAllMocks());
 
 function view() {
   const did: string[] = [];
-  const v: IRefundCommitContractView = {
-    showDetailSuc: () => did.push('detail'),
-    showFail: (m) => did.push(`fail ${m}`),
-    showCommitSuc: () => did.push('done'),
-    showCommitFail: (m) => did.push(`refused ${m}`),
-    showNoAnswer: () => did.push('no answer'),
-  };
+  const nothing = () => undefined;
+  const v = new RefundCommitLogic('T1', 'combo', {
+    confirm: nothing,
+    success: nothing,
+    refused: nothing,
+    close: nothing,
+  });
+  vi.spyOn(v, 'showDetailSuc').mockImplementation(() => void did.push('detail'));
+  vi.spyOn(v, 'showFail').mockImplementation((m) => void did.push(`fail ${m}`));
+  vi.spyOn(v, 'showCommitSuc').mockImplementation(() => void did.push('done'));
+  vi.spyOn(v, 'showCommitFail').mockImplementation((m) => void did.push(`refused ${m}`));
+  vi.spyOn(v, 'showNoAnswer').mockImplementation(() => void did.push('no answer'));
   return { v, did };
 }
 
@@ -35,7 +41,7 @@ describe('the refund application', () => {
   ] as const)('%s', async (_n, res, did) => {
     vi.spyOn(TradeRecordApi, 'commitRefundApply').mockResolvedValue(res);
     const t = view();
-    await new RefundCommitRequests(t.v).commitRefund('T1', 'combo', 100, '不想要了');
+    await t.v.commit(RefundCommitDataBean.fromMap({ tradeNo: 'T1', refundAmount: 100 }), '不想要了');
     expect(t.did).toEqual(did);
   });
 });

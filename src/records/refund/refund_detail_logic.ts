@@ -1,35 +1,12 @@
 import { readRecord } from '@/core/format/json_read';
-import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
+import { recordAnswer } from '../record_answer';
 import { TradeRecordApi } from '../trade_record_api';
 import { highlightedStep, refundNoteParts } from '../trade_record_texts';
 import { RefundDetailDataBean } from './refund_bean';
 
-export interface IRefundDetailContractView {
-  showSuc(data: RefundDetailDataBean | null): void;
-  showFail(msg: string | null): void;
-  showNoAnswer(): void;
-}
-
-export class RefundDetailRequests {
-  constructor(private readonly view: IRefundDetailContractView) {}
-
-  async requestRefundDetail(refundTradeNo: string): Promise<void> {
-    const res = await TradeRecordApi.getRefundDetil(refundTradeNo);
-    if (!res) {
-      this.view.showNoAnswer();
-      return;
-    }
-    const env = readEnvelope(res);
-    const data = env?.code === 200 ? readRecord(env.data, RefundDetailDataBean.fromMap) : null;
-    if (env?.code === 200 && (data || env.data === null || env.data === undefined)) this.view.showSuc(data);
-    else this.view.showFail(env?.msg ?? null);
-  }
-}
-
-export class RefundDetailLogic extends Logic implements IRefundDetailContractView {
-  readonly requests = new RefundDetailRequests(this);
+export class RefundDetailLogic extends Logic {
   isLoading = false;
   step = 1;
   record: RefundDetailDataBean | null = null;
@@ -42,7 +19,16 @@ export class RefundDetailLogic extends Logic implements IRefundDetailContractVie
   override onInit(): void {
     this.isLoading = true;
     this.update();
-    void this.requests.requestRefundDetail(this.refundTradeNo);
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const got = recordAnswer(await TradeRecordApi.getRefundDetil(this.refundTradeNo), (d) =>
+      readRecord(d, RefundDetailDataBean.fromMap),
+    );
+    if (got.kind === 'none') this.showNoAnswer();
+    else if (got.kind === 'ok') this.showSuc(got.data);
+    else this.showFail(got.msg);
   }
 
   showSuc(data: RefundDetailDataBean | null): void {

@@ -1,16 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadStatus } from '@/kit/lists/refresh_controller';
 import { ColorManager } from '@/platform/color_manager';
 import { fakePhone, type FakePhone } from '@/testing/fake_phone';
 import { brandRows, failBody, okBody, pendingServer } from '@/testing/fake_brand_server';
 import { StoreDataItemBean } from './store_bean';
 import { storeCardLines, tagLabelColor } from './store_card';
-import { StoreGroupListLogic, type StoreGroupApi } from './store_group_logic';
+import { BrandApi } from '../../brand_api';
+import { StoreGroupListLogic } from './store_group_logic';
 
 let phone: FakePhone;
 beforeEach(() => {
   phone = fakePhone();
 });
+afterEach(() => vi.restoreAllMocks());
 
 const shop = (m: Record<string, unknown>) =>
   StoreDataItemBean.fromMap({ bName: '店', businessType: '餐饮', favorNum: 12, ...m })!;
@@ -68,7 +70,8 @@ describe('store card', () => {
 describe('store group page', () => {
   function setUp() {
     const server = pendingServer();
-    const logic = new StoreGroupListLogic(1, { shopGroup: server.call('group') } as unknown as StoreGroupApi);
+    vi.spyOn(BrandApi, 'shopGroup').mockImplementation(server.call('group'));
+    const logic = new StoreGroupListLogic(1);
     logic._mount();
     const page = (n: number, from: number) =>
       server.last('group').answer(okBody({ backgroundImg: 'h.png', businessList: brandRows(n, from) }));

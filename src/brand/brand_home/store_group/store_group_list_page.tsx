@@ -9,18 +9,17 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { LazyImage, lazyRow, toShopDetailPage } from '../../brand_widgets';
 import { StoreItemWidget } from './store_item_widget';
-import { StoreGroupListLogic, type StoreGroupApi } from './store_group_logic';
+import { StoreGroupListLogic } from './store_group_logic';
 
 export interface StoreGroupListPageProps {
   id: number | null;
   title: string;
-  api?: StoreGroupApi;
 }
 
 /** One store group: its header picture over its shops, ten a page. */
-export function StroeGroupListPage({ id, title, api }: StoreGroupListPageProps) {
+export function StroeGroupListPage({ id, title }: StoreGroupListPageProps) {
   const nav = useNavContext();
-  const logic = useLogic(() => new StoreGroupListLogic(id, api));
+  const logic = useLogic(() => new StoreGroupListLogic(id));
   const list = (
     <div data-testid="store-group-list" data-count={logic.shops.length}>
       <div style={{ paddingBottom: w(15) }}>

@@ -1,51 +1,14 @@
 import { Latest } from '@/platform/latest';
-import { readEnvelope } from '@/core/http/request_data_model';
-import { readRecord } from '@/core/format/json_read';
 import { RefreshController } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
-import { BrandApi, PAGE_SIZE } from '../../brand_api';
-import { StoreDataBean, type StoreDataItemBean } from './store_bean';
-
-export type StoreGroupApi = Pick<typeof BrandApi, 'shopGroup'>;
-
-export interface StoreGroupContractView {
-  getStoreGroupDataSuc(record: StoreDataBean): void;
-  showFail(msg: string | null): void;
-  showNoAnswer(): void;
-}
-
-/** One page of a store group; only the newest request's answer counts. */
-export class StoreGroupRequests {
-  private readonly _latest = new Latest();
-  private _closed = false;
-
-  constructor(
-    private readonly view: StoreGroupContractView,
-    private readonly api: StoreGroupApi = BrandApi,
-  ) {}
-
-  async getStoreGroupListData(groupId: number | null, pageNum: number): Promise<void> {
-    const ticket = this._latest.begin();
-    const res = await this.api.shopGroup(groupId, pageNum);
-    if (this._closed || !ticket.isCurrent()) return;
-    if (!res) return this.view.showNoAnswer();
-    const env = readEnvelope(res);
-    if (env?.code !== 200) return this.view.showFail(env?.msg ?? null);
-    const record = readRecord(env.data, (m) => StoreDataBean.fromMap(m));
-    if (record) this.view.getStoreGroupDataSuc(record);
-    else this.view.showFail(null);
-  }
-
-  close(): void {
-    this._closed = true;
-  }
-}
+import { PAGE_SIZE } from '../../brand_api';
+import type { StoreDataBean, StoreDataItemBean } from './store_bean';
+import { askStoreGroupPage } from './store_group_requests';
 
 /** The store group page: a header picture and the group's shops, ten a page. */
-export class StoreGroupListLogic extends Logic implements StoreGroupContractView {
+export class StoreGroupListLogic extends Logic {
   readonly refresh = new RefreshController();
-  readonly requests: StoreGroupRequests;
   /** On until the first answer (or failure) arrives; never on again. */
   loading = true;
   record: StoreDataBean | null = null;
@@ -55,22 +18,28 @@ export class StoreGroupListLogic extends Logic implements StoreGroupContractView
   /** Page 1 did not come and no shop is shown: the message ('' for none), drawn with a retry. */
   failure: string | null = null;
   private _loadingMore = false;
+  /** Only the newest request's answer counts. */
+  private readonly pageAsk = new Latest();
 
-  constructor(
-    readonly groupId: number | null,
-    api?: StoreGroupApi,
-  ) {
+  constructor(readonly groupId: number | null) {
     super();
-    this.requests = new StoreGroupRequests(this, api);
   }
 
   override onInit(): void {
-    void this.requests.getStoreGroupListData(this.groupId, this.pageNum);
+    void this.getStoreGroupListData(this.pageNum);
   }
 
   override onClose(): void {
-    this.requests.close();
     this.refresh.dispose();
+  }
+
+  private async getStoreGroupListData(pageNum: number): Promise<void> {
+    const ticket = this.pageAsk.begin();
+    const got = await askStoreGroupPage(this.groupId, pageNum);
+    if (this.isClosed || !ticket.isCurrent()) return;
+    if (got.kind === 'none') this.showNoAnswer();
+    else if (got.kind === 'ok') this.getStoreGroupDataSuc(got.data);
+    else this.showFail(got.msg);
   }
 
   /** Page 1 came without a shop. */
@@ -84,7 +53,7 @@ export class StoreGroupListLogic extends Logic implements StoreGroupContractView
     this.loading = true;
     this.pageNum = 1;
     this.update();
-    void this.requests.getStoreGroupListData(this.groupId, 1);
+    void this.getStoreGroupListData(1);
   }
 
   getStoreGroupDataSuc(record: StoreDataBean): void {
@@ -124,7 +93,7 @@ export class StoreGroupListLogic extends Logic implements StoreGroupContractView
     this._loadingMore = false;
     this.refresh.resetNoData();
     this.update();
-    void this.requests.getStoreGroupListData(this.groupId, 1);
+    void this.getStoreGroupListData(1);
   }
 
   onLoading(): void {
@@ -134,6 +103,6 @@ export class StoreGroupListLogic extends Logic implements StoreGroupContractView
     }
     this.pageNum += 1;
     this._loadingMore = true;
-    void this.requests.getStoreGroupListData(this.groupId, this.pageNum);
+    void this.getStoreGroupListData(this.pageNum);
   }
 }

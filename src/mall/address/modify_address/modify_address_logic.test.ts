@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { MallApi } from '../../api/mall_api';
 import { ModifyAddressLogic, type ModifyAddressArgs, type ModifyAddressDeps } from './modify_address_logic';
 import { UNCHOSEN } from './region_state';
 
@@ -28,20 +29,29 @@ function regions(level: number, parent: string): HttpResponse {
   return env(level === 1 ? provinces : level === 2 ? cities[parent] : areas[parent]);
 }
 
-function make(isEdit = false, args: ModifyAddressArgs = {}, api: Partial<ModifyAddressDeps['api']> = {}) {
+/** The server as the test answers it: each of the mall's operations named is served by its fake. */
+function serve<K extends keyof typeof MallApi>(fakes: Pick<typeof MallApi, K>): Pick<typeof MallApi, K> {
+  for (const k of Object.keys(fakes) as K[]) vi.spyOn(MallApi, k).mockImplementation(fakes[k] as never);
+  return fakes;
+}
+afterEach(() => vi.restoreAllMocks());
+
+type Served = Pick<typeof MallApi, 'getProvinces' | 'addMyAddress' | 'updateMyAddress'>;
+
+function make(isEdit = false, args: ModifyAddressArgs = {}, api: Partial<Served> = {}) {
+  const served = serve<keyof Served>({
+    getProvinces: vi.fn(async (l: number, c: unknown) => regions(l, String(c))),
+    addMyAddress: vi.fn(async () => env(null)),
+    updateMyAddress: vi.fn(async () => env(null)),
+    ...api,
+  });
   const deps: ModifyAddressDeps = {
-    api: {
-      getProvinces: vi.fn(async (l: number, c: unknown) => regions(l, String(c))),
-      addMyAddress: vi.fn(async () => env(null)),
-      updateMyAddress: vi.fn(async () => env(null)),
-      ...api,
-    },
     toast: vi.fn(),
     close: vi.fn(),
   };
   const p = new ModifyAddressLogic(isEdit, args, deps);
   p._mount();
-  return { p, deps, r: p.region };
+  return { p, deps: { ...deps, api: served }, r: p.region };
 }
 const row = (p: ModifyAddressLogic, name: string) => p.region.rows.find((x) => JSON.stringify(x).includes(name))!;
 

@@ -1,6 +1,6 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import { Logic } from '@/platform/logic';
-import type { MallApi } from '../../api/mall_api';
+import { MallApi } from '../../api/mall_api';
 import { RegionState } from './region_state';
 
 /** One label tag: its text is the label sent. */
@@ -26,7 +26,6 @@ export interface ModifyAddressArgs {
 }
 
 export interface ModifyAddressDeps {
-  api: Pick<typeof MallApi, 'getProvinces' | 'addMyAddress' | 'updateMyAddress'>;
   toast(msg: string | null): void;
   close(): void;
 }
@@ -58,7 +57,7 @@ export class ModifyAddressLogic extends Logic {
     private readonly deps: ModifyAddressDeps,
   ) {
     super();
-    this.region = new RegionState({ api: deps.api, toast: deps.toast, changed: () => this.update() });
+    this.region = new RegionState({ toast: deps.toast, changed: () => this.update() });
   }
 
   override onInit(): void {
@@ -152,8 +151,8 @@ export class ModifyAddressLogic extends Logic {
     this.saving = true;
     this.update();
     const res: HttpResponse | null = this.isEdit
-      ? await this.deps.api.updateMyAddress(this.args.id ?? null, ...values)
-      : await this.deps.api.addMyAddress(...values);
+      ? await MallApi.updateMyAddress(this.args.id ?? null, ...values)
+      : await MallApi.addMyAddress(...values);
     if (this.isClosed) return;
     this.saving = false;
     this.update();

@@ -10,7 +10,6 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { useAddressIconAdd } from '../../address_icon_add';
-import { MallApi } from '../../api/mall_api';
 import { plainButton } from '../../common/goods_cell';
 import { DashedBox } from '../dashed_decoration';
 import { DETAIL_MAX, MOBILE_MAX, ModifyAddressLogic, NAME_MAX, type ModifyAddressArgs } from './modify_address_logic';
@@ -188,7 +187,6 @@ export function ModifyAddressPage({ isEdit, ...args }: { isEdit: boolean } & Mod
   const p = useLogic(
     () =>
       new ModifyAddressLogic(isEdit, args, {
-        api: MallApi,
         toast: (m) => velaToast(m),
         close: () => VQNavigator.pop(nav),
       }),

@@ -1,14 +1,13 @@
 import { Latest } from '@/platform/latest';
 import type { HttpResponse } from '@/core/http/http_request';
 import type { JsonMap } from '@/core/format/json_read';
-import type { MallApi } from '../../api/mall_api';
+import { MallApi } from '../../api/mall_api';
 import { listOutcome } from '../../common/answer';
 import { AreaDataBean, CityDataBean, ProvinceDataBean } from './region_bean';
 
 export const UNCHOSEN = '请选择';
 
 export interface RegionDeps {
-  api: Pick<typeof MallApi, 'getProvinces'>;
   toast(msg: string | null): void;
   /** Redraws the page (and the sheet, when open). */
   changed(): void;
@@ -173,7 +172,7 @@ export class RegionState {
 
   private async load(level: 1 | 2 | 3, parent: string, moveLevel = true): Promise<void> {
     const g = this.latest[level].begin();
-    const res: HttpResponse | null = await this.deps.api.getProvinces(level, parent);
+    const res: HttpResponse | null = await MallApi.getProvinces(level, parent);
     if (this.closed || !g.isCurrent()) return;
     if (!res || res.data.code !== 200) {
       // no answer at all: the request layer has told the member already

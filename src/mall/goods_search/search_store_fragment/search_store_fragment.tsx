@@ -7,7 +7,6 @@ import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { IndexApi } from '@/core/api/index_api';
 import { plainButton } from '../../common/goods_cell';
 import { StoreDetailPage } from '../../store_detail/store_detail_page';
 import type { KeywordController } from '../keyword_controller';
@@ -92,7 +91,7 @@ function StoreCell({ r, onTap }: { r: StoreSearchResultBean; onTap: () => void }
   );
 }
 
-export const searchStoreDeps = { search: IndexApi.businessSearchByKeyWord, toast: (m: string) => velaToast(m) };
+export const searchStoreDeps = { toast: (m: string) => velaToast(m) };
 
 /** The shop tab of the mall search. */
 export function SearchStoreFragment({ controller }: { controller: KeywordController }) {

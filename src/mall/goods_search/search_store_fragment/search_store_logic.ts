@@ -1,4 +1,4 @@
-import type { HttpResponse } from '@/core/http/http_request';
+import { IndexApi } from '@/core/api/index_api';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { listOutcome } from '../../common/answer';
@@ -7,7 +7,6 @@ import type { KeywordController } from '../keyword_controller';
 import { StoreSearchResultBean } from './search_store_resutl_bean';
 
 export interface SearchStoreDeps {
-  search(keyWord: string | null, sortParam: number, pageNum: number): Promise<HttpResponse | null>;
   toast(msg: string): void;
 }
 
@@ -63,7 +62,7 @@ export class SearchStoreLogic extends Logic {
 
   private async fetch(pageNum: number): Promise<PageAnswer<StoreSearchResultBean> | null> {
     const o = listOutcome(
-      await this.deps.search(this.controller.keyword, this.sort, pageNum),
+      await IndexApi.businessSearchByKeyWord(this.controller.keyword, this.sort, pageNum),
       StoreSearchResultBean.fromMap,
     );
     if (!o.ok) {

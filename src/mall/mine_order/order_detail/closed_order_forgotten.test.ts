@@ -15,7 +15,7 @@ import {
   type StandInEnv,
 } from '@/testing/standin_phone';
 import { MallApi } from '../../api/mall_api';
-import { OrderDetailRequests } from './order_detail_requests';
+import { askOrderDetail, cancelOrder } from './order_detail_requests';
 
 const MEMBER = 7001;
 const EXCHANGE = '/shop/order/integrate/exchange';
@@ -99,12 +99,12 @@ async function leftWhileLate(body: Record<string, unknown>): Promise<{ orderSubN
 
 describe('a waiting exchange that closed', () => {
   it.each<[string, (orderSubNo: string) => Promise<unknown>]>([
-    ['cancelled from the orders', (n) => new OrderDetailRequests().orderCancel(n)],
+    ['cancelled from the orders', (n) => cancelOrder(n)],
     [
       'found closed by its detail (its time ran out)',
       async (n) => {
         await env.control('POST', '/__standin/mall-orders/deadline', { mId: MEMBER, orderSubNo: n, pastMs: 3_600_000 });
-        await new OrderDetailRequests().getOrderDetail(n);
+        await askOrderDetail(n);
       },
     ],
   ])('%s: buying the same again places a new exchange, the closed trade is not handed over', async (_, close) => {

@@ -51,7 +51,7 @@ describe('the order detail before a page shows it', () => {
     const logic = new OrderDetailLogic('S1');
     logic._mount();
     expect(asked.mock.calls).toEqual([['S1']]);
-    const first = drawnWhen(logic, () => logic.requests.order?.orderStatus === 1);
+    const first = drawnWhen(logic, () => logic.order?.orderStatus === 1);
     answer(order(1));
     await first;
     expect(logic.reloadCount).toBe(0);
@@ -62,7 +62,7 @@ describe('the order detail before a page shows it', () => {
     const fresh = drawnWhen(logic, () => logic.reloadCount === 1);
     answer(order(3));
     await fresh;
-    expect(logic.requests.order?.orderStatus).toBe(3);
+    expect(logic.order?.orderStatus).toBe(3);
     logic._unmount();
   });
 

@@ -1,18 +1,20 @@
 import { CouponsDynamicCodeRequests, CouponsDynamicCodeType } from '@/core/api/coupons_code_manager';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { GlobalTimer, type GlobalTimerObserver } from '@/core/time/global_timer';
+import { clock } from '@/platform/clock';
 import { Logic } from '@/platform/logic';
 import type { NavContext } from '@/platform/navigator';
 import { velaToast } from '@/platform/toast';
-import { DEADLINE_CLOSE_DELAY_MS, ORDER_STATE_CHANGED } from '../common/deadline_check';
+import type { LogistModel } from '../../logistics/logistics_model';
+import { DEADLINE_CLOSE_DELAY_MS, DeadlineWatch, ORDER_STATE_CHANGED } from '../common/deadline_check';
 import type { MallOrderModel } from '../common/mall_order_model';
 import { OrderBarLogic } from '../common/order_bar_logic';
-import { OrderDetailPageReloadEvent, OrderDetailRequests } from './order_detail_requests';
+import { askOrderDetail, askOrderLogistics, OrderDetailPageReloadEvent } from './order_detail_requests';
 import { canConsume, deliveryHeader, needsLogistics } from './order_detail_rules';
 
 /** The sub-order's detail before a page shows it: its first load, and a fresh load at each reload event. */
 export class OrderDetailLogic extends Logic {
-  readonly requests = new OrderDetailRequests();
+  order: MallOrderModel | null = null;
   /** Moves once a reload event's order is in: the page then makes a fresh detail page from it. */
   reloadCount = 0;
   private off: (() => void) | null = null;
@@ -22,12 +24,11 @@ export class OrderDetailLogic extends Logic {
   }
 
   override onInit(): void {
-    this.requests.detailCallBack = () => this.update();
-    void this.requests.getOrderDetail(this.orderSubNo);
+    void this.load();
     this.off = EventBusUtils.getInstance().on(OrderDetailPageReloadEvent, () => {
       if (this.isClosed) return;
       // the fresh page is made from the fresh order: made before its answer, it would keep the old one
-      void this.requests.getOrderDetail(this.orderSubNo).then(() => {
+      void this.load().then(() => {
         if (this.isClosed) return;
         this.reloadCount++;
         this.update();
@@ -36,28 +37,40 @@ export class OrderDetailLogic extends Logic {
   }
 
   override onClose(): void {
-    this.requests.detailCallBack = null;
     this.off?.();
     this.off = null;
   }
+
+  private async load(): Promise<void> {
+    // A reload that brings no order keeps the one shown.
+    const next = await askOrderDetail(this.orderSubNo);
+    if (next) this.order = next;
+    this.update();
+  }
 }
 
-/** What both detail pages keep: their requests, the loading overlay and the "更多" popup. */
+/** What both detail pages keep: the order shown, the loading overlay and the "更多" popup. */
 export abstract class DetailLogic extends OrderBarLogic {
-  readonly requests = new OrderDetailRequests();
+  order: MallOrderModel | null;
   ctx: NavContext | null = null;
 
   constructor(order: MallOrderModel) {
     super();
-    this.requests.order = order;
+    this.order = order;
   }
 
-  get order(): MallOrderModel | null {
-    return this.requests.order;
+  /** Reloads the order; a reload that brings none keeps the one shown. */
+  async reloadOrder(): Promise<void> {
+    const next = await askOrderDetail(this.order?.orderSubNo);
+    if (next) this.order = next;
+    this.orderCame();
   }
+
+  /** The reload's answer is in, whatever it said. */
+  protected abstract orderCame(): void;
 
   onRefresh = (): void => {
-    void this.requests.getOrderDetail(this.order?.orderSubNo);
+    void this.reloadOrder();
   };
   didDeleteCallback = (): void => this.leave();
 
@@ -70,31 +83,21 @@ export abstract class DetailLogic extends OrderBarLogic {
 }
 
 export class DeliveryLogic extends DetailLogic implements GlobalTimerObserver {
+  logistics: LogistModel | null = null;
+  readonly deadline = new DeadlineWatch();
+
   constructor(
     order: MallOrderModel,
     private readonly givenSubNo: string | null,
   ) {
     super(order);
-    this.requests.detailCallBack = () => {
-      this.checkIsNeededLogistics();
-      this.loading = false;
-      this.update();
-    };
-    this.requests.logisticsCallBack = () => {
-      this.loading = false;
-      this.update();
-    };
-    this.requests.timeoutCallBack = (reload) => {
-      if (reload) {
-        this.loading = true;
-        this.update();
-        void this.requests.getOrderDetail(this.order?.orderSubNo);
-        return;
-      }
-      velaToast(ORDER_STATE_CHANGED);
-      GlobalTimer.instance.removeObserver(this);
-      setTimeout(() => this.leave(), DEADLINE_CLOSE_DELAY_MS);
-    };
+  }
+
+  protected orderCame(): void {
+    this.deadline.answered();
+    this.checkIsNeededLogistics();
+    this.loading = false;
+    this.update();
   }
 
   override onInit(): void {
@@ -108,17 +111,35 @@ export class DeliveryLogic extends DetailLogic implements GlobalTimerObserver {
   }
 
   checkIsNeededLogistics(): void {
-    if (needsLogistics(this.order)) void this.requests.getLogisticsInfo(this.givenSubNo);
+    if (!needsLogistics(this.order)) return;
+    void askOrderLogistics(this.givenSubNo).then((m) => {
+      this.logistics = m;
+      this.loading = false;
+      this.update();
+    });
+  }
+
+  /** Run by a redraw that shows a countdown. */
+  checkTimer(now = clock().now()): void {
+    const verdict = this.deadline.check(this.order?.stateEndTime, now);
+    if (verdict === 'reload') {
+      this.loading = true;
+      this.update();
+      void this.reloadOrder();
+    } else if (verdict === 'giveUp') {
+      velaToast(ORDER_STATE_CHANGED);
+      GlobalTimer.instance.removeObserver(this);
+      setTimeout(() => this.leave(), DEADLINE_CLOSE_DELAY_MS);
+    }
   }
 
   globalTimerCallBack(): void {
     const o = this.order;
     if (!o || o.stateEndTime === null) return;
-    if (deliveryHeader(o).countdown) this.requests.checkTimer();
+    if (deliveryHeader(o).countdown) this.checkTimer();
     this.update();
   }
 }
-
 export class PickUpLogic extends DetailLogic {
   qrCode = '';
   showFoldButton: boolean;
@@ -134,14 +155,15 @@ export class PickUpLogic extends DetailLogic {
       if (kind === CouponsDynamicCodeType.success) {
         this.loading = true;
         this.update();
-        void this.requests.getOrderDetail(this.order?.orderSubNo);
+        void this.reloadOrder();
       }
     });
-    this.requests.detailCallBack = () => {
-      this.loading = false;
-      this.update();
-    };
     this.showFoldButton = this.goodsFolded = order.goods.length >= 2;
+  }
+
+  protected orderCame(): void {
+    this.loading = false;
+    this.update();
   }
 
   override onInit(): void {

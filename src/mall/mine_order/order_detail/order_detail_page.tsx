@@ -44,7 +44,7 @@ import {
 export function OrderDetailPage({ orderSubNo, type = 0 }: { orderSubNo: string; type?: number }) {
   const logic = useLogic(() => new OrderDetailLogic(orderSubNo));
   const reloadCount = logic.reloadCount;
-  const order = logic.requests.order;
+  const order = logic.order;
   if (!order) return <div data-testid="order-detail-blank" style={{ height: '100%', background: C.color_FFFFFFFF }} />;
   const points = type !== 0 ? 1 : 0;
   return detailKindOf(order) === 'delivery' ? (
@@ -108,7 +108,7 @@ function DeliveryDetailPage({ order, type }: { order: MallOrderModel; type: numb
   const frame = useRef<HTMLDivElement | null>(null);
   const o = logic.order ?? order;
   const header = deliveryHeader(o);
-  const trace = logic.requests.logistics ? (logic.requests.logistics.traces[0] ?? null) : undefined;
+  const trace = logic.logistics ? (logic.logistics.traces[0] ?? null) : undefined;
   const openLogistics = () =>
     void VQNavigator.pushName(ctx, '/logisticsDetailPage', { arguments: { orderNo: order.orderSubNo ?? '' } });
   const column = (
