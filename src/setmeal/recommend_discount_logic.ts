@@ -10,7 +10,7 @@ import type { LoginDataBean } from '@/core/session/login_bean';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
-import { BrandApi } from '@/brand';
+import { SetMealApi } from './set_meal_api';
 import { SetMealDetailDataBean } from './set_meal_bean';
 import {
   ComboCategoryDataBean,
@@ -27,13 +27,13 @@ export { memberCardType, NO_FILTERS, type RecommendFilters } from './recommend_q
 export const PAGE_SIZE = 10;
 
 export type RecommendApi = Pick<typeof IndexApi, 'getRecommendList' | 'getComboAllCategory'> &
-  Pick<typeof BrandApi, 'getBrandMarketTypeData' | 'getMarketComboVipStatus'>;
+  Pick<typeof SetMealApi, 'getBrandMarketTypeData' | 'getMarketComboVipStatus'>;
 
 const DEFAULT_API: RecommendApi = {
   getRecommendList: (q) => IndexApi.getRecommendList(q),
   getComboAllCategory: () => IndexApi.getComboAllCategory(),
-  getBrandMarketTypeData: () => BrandApi.getBrandMarketTypeData(),
-  getMarketComboVipStatus: () => BrandApi.getMarketComboVipStatus(),
+  getBrandMarketTypeData: () => SetMealApi.getBrandMarketTypeData(),
+  getMarketComboVipStatus: () => SetMealApi.getMarketComboVipStatus(),
 };
 
 /** The view side: the recommended page and the search page. */

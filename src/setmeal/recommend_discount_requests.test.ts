@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrandApi } from '@/brand';
+import { SetMealApi } from './set_meal_api';
 import { IndexApi, type RecommendListQuery } from '@/core/api/index_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { dropHeldAnswers } from '@/platform/held_answers';
@@ -23,8 +23,8 @@ beforeEach(() => {
     return answer({ list: [] });
   });
   vi.spyOn(IndexApi, 'getComboAllCategory').mockImplementation(async () => (sent.push('categories'), answer([])));
-  vi.spyOn(BrandApi, 'getBrandMarketTypeData').mockImplementation(async () => (sent.push('floors'), answer({})));
-  vi.spyOn(BrandApi, 'getMarketComboVipStatus').mockImplementation(async () => (sent.push('cards'), answer([])));
+  vi.spyOn(SetMealApi, 'getBrandMarketTypeData').mockImplementation(async () => (sent.push('floors'), answer({})));
+  vi.spyOn(SetMealApi, 'getMarketComboVipStatus').mockImplementation(async () => (sent.push('cards'), answer([])));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,15 +1,15 @@
 import { IndexApi, type RecommendListQuery } from '@/core/api/index_api';
 import { LoginUtils } from '@/core/session/login_utils';
 import { heldAnswers } from '@/platform/held_answers';
-import { BrandApi } from '@/brand';
+import { SetMealApi } from './set_meal_api';
 import type { RecommendApi } from './recommend_discount_logic';
 import { NO_FILTERS, recommendQuery } from './recommend_query';
 
 /** The recommended page's requests, whose first answers its route asks ahead. */
 export const recommendList = heldAnswers((q: RecommendListQuery) => IndexApi.getRecommendList(q));
 export const comboCategories = heldAnswers(() => IndexApi.getComboAllCategory());
-export const comboMarketTypes = heldAnswers(() => BrandApi.getBrandMarketTypeData());
-export const comboVipStatus = heldAnswers(() => BrandApi.getMarketComboVipStatus());
+export const comboMarketTypes = heldAnswers(() => SetMealApi.getBrandMarketTypeData());
+export const comboVipStatus = heldAnswers(() => SetMealApi.getMarketComboVipStatus());
 
 export const recommendRequests: RecommendApi = {
   getRecommendList: recommendList,

@@ -2,7 +2,7 @@ import { Latest } from '@/platform/latest';
 import { readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
 import type { Answer } from '@/core/http/http_request';
-import { CouponApi } from '@/coupon';
+import { SetMealApi } from '../set_meal_api';
 import { CouponApply, type CouponApplyShopBean } from './fit_shop_bean';
 
 /** What the two shop-list pages show of an answer. */
@@ -33,7 +33,7 @@ export class FitShopListRequests implements FitShopListContractRequests {
 
   constructor(
     private readonly view: FitShopListContractView,
-    private readonly api: FitShopApi = CouponApi,
+    private readonly api: FitShopApi = SetMealApi,
   ) {}
 
   async getCouponsBusinessList(

@@ -9,7 +9,7 @@ import { int, list, readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
 import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
-import { FacePayApi } from '@/pay';
+import { SetMealApi } from '../set_meal_api';
 import { Logic } from '@/platform/logic';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
@@ -189,7 +189,7 @@ export interface ShopBillApi {
 
 const defaultBillApi: ShopBillApi = {
   isLogin: () => LoginUtils.isLogin(),
-  getShopInfo: (code) => FacePayApi.getShopInfo(code),
+  getShopInfo: (code) => SetMealApi.getShopInfo(code),
 };
 
 /** Where paying the bill goes on from the shop page. */
