@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { LoginUtils } from '@/core/session/login_utils';
-import { CouponApi, couponOrderSheet, findWaitingCouponOrder } from '@/coupon';
+import { couponOrderSheet, findWaitingCouponOrder } from '@/coupon';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { showAbandonPurchase } from '@/kit/dialogs/abandon_purchase';
 import { loadingProgress } from '@/kit/dialogs/loading';
@@ -13,6 +13,7 @@ import { useBackGuard, useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { ConfirmPayBar } from '../base/confirm_pay_bar';
+import { SeckillApi } from '../seckill_api';
 import { GroupCommitPayLogic, type GroupCommitDeps } from './group_commit_pay_logic';
 import { GroupSuccessPage } from './group_success_page';
 import { LIMIT_TIP, previewCouponType, previewEndDt } from './group_texts';
@@ -26,9 +27,8 @@ export interface GroupCommitPayProps {
 function appDeps(nav: NavRef): GroupCommitDeps {
   return {
     ...couponOrderSheet(nav),
-    preview: (a, g) => CouponApi.getGroupCouponDetail(a, g),
-    groupBuy: (o) =>
-      CouponApi.groupBuy(o.activityId, o.groupBuyGoodsId, o.mid, o.md5, o.count, o.payableFee, o.totalFee),
+    preview: (a, g) => SeckillApi.getGroupCouponDetail(a, g),
+    groupBuy: (o) => SeckillApi.groupBuy(o),
     waitingOrder: (subject, fee) => findWaitingCouponOrder(subject, fee),
     getMid: () => LoginUtils.getMid(),
     toast: (m) => velaToast(m),

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { LoginUtils } from '@/core/session/login_utils';
 import { loginStarter } from '@/core/web_bridge/login_starter';
 import { sandboxFor } from '@/core/web_bridge/web_bridge';
-import { CouponApi } from '@/coupon';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { OpenVipDialog } from '@/membership';
 import { vqShowDialog } from '@/kit/dialogs/dialogs';
@@ -16,6 +15,7 @@ import { useNavContext, type NavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { openWebView } from '@/webview';
+import { SeckillApi } from '../seckill_api';
 import { GroupDetailLogic, type GroupDetailDeps } from './group_detail_logic';
 
 // the order page and its pay sheet come when a buy button is there to open them, not with this page
@@ -32,8 +32,8 @@ export interface GroupDetailPageProps {
 function appDeps(nav: NavContext): GroupDetailDeps {
   return {
     isLogin: () => LoginUtils.isLogin(),
-    special: (id) => CouponApi.getGroupSpecialDetail(id),
-    checkMember: (id) => CouponApi.checkMemberStatus(id),
+    special: (id) => SeckillApi.getGroupSpecialDetail(id),
+    checkMember: (id) => SeckillApi.checkMemberStatus(id),
     toast: (m) => velaToast(m),
     openLogin: () => {
       const start = loginStarter();

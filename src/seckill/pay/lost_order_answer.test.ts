@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect } from 'vitest';
-import { CouponApi, findWaitingCouponOrder } from '@/coupon';
+import { findWaitingCouponOrder } from '@/coupon';
 import { EventBus } from '@/core/events/event_bus';
 import { TradeRecordPath } from '@/core/paths';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -47,9 +47,8 @@ describeLostAnswers([
     records: () => TradeRecordPath.getCouponsRecord,
     open: async (sheets) => {
       const logic = new GroupCommitPayLogic(1, 501, {
-        preview: (a, g) => CouponApi.getGroupCouponDetail(a, g),
-        groupBuy: (o) =>
-          CouponApi.groupBuy(o.activityId, o.groupBuyGoodsId, o.mid, o.md5, o.count, o.payableFee, o.totalFee),
+        preview: (a, g) => SeckillApi.getGroupCouponDetail(a, g),
+        groupBuy: (o) => SeckillApi.groupBuy(o),
         waitingOrder: findWaitingCouponOrder,
         getMid: async () => '7001',
         bus: new EventBus(),
