@@ -1,12 +1,11 @@
 import type { Answer } from '@/core/http/http_request';
 import { http } from '@/core/http/requests';
 import { MembershipLevelPath } from '@/core/paths';
-import { MembershipLevelApi as MineLevelApi } from '@/mine';
 
-/** The member-level requests; the level call is the member centre's own. */
+/** The member-level requests: the cards, a grade's rights, the upgrade and the spending behind it. */
 export class MembershipLevelApi {
   static getMembershipLevel(mId: string | null, marketId: string | null, type: string): Answer {
-    return MineLevelApi.getMembershipLevel(mId, marketId, type);
+    return http.getPath(MembershipLevelPath.membershipLevel, { pathParams: { mId, marketId, type } });
   }
 
   static getGradeRights(gradeId: string): Answer {
