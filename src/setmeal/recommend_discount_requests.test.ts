@@ -6,7 +6,7 @@ import { dropHeldAnswers } from '@/platform/held_answers';
 import { fakePhone } from '@/testing/fake_phone';
 import { nextPriceSort } from './set_meal_cell_logic';
 import { RecommendDiscountLogic } from './recommend_discount_logic';
-import { askRecommendAhead, recommendRequests } from './recommend_discount_requests';
+import { askRecommendAhead } from './recommend_discount_requests';
 
 const answer = (data: unknown) => ({ data: { code: 200, data }, status: 200 }) as unknown as HttpResponse;
 const settle = async () => {
@@ -33,7 +33,7 @@ describe('the recommended page asked as its route is pushed', () => {
     askRecommendAhead();
     await settle();
     expect([...sent].sort()).toEqual(['cards', 'categories', 'floors', 'list sort -1']);
-    const logic = new RecommendDiscountLogic(recommendRequests, async () => {});
+    const logic = new RecommendDiscountLogic(async () => {});
     logic._mount();
     await settle();
     expect(sent).toHaveLength(4);
@@ -44,7 +44,7 @@ describe('the recommended page asked as its route is pushed', () => {
   });
 
   it('leaves the page to ask for itself when nothing was asked', async () => {
-    const logic = new RecommendDiscountLogic(recommendRequests, async () => {});
+    const logic = new RecommendDiscountLogic(async () => {});
     logic._mount();
     await settle();
     expect([...sent].sort()).toEqual(['cards', 'categories', 'floors', 'list sort -1']);

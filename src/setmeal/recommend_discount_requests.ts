@@ -2,7 +2,6 @@ import { IndexApi, type RecommendListQuery } from '@/core/api/index_api';
 import { LoginUtils } from '@/core/session/login_utils';
 import { heldAnswers } from '@/platform/held_answers';
 import { SetMealApi } from './set_meal_api';
-import type { RecommendApi } from './recommend_discount_logic';
 import { NO_FILTERS, recommendQuery } from './recommend_query';
 
 /** The recommended page's requests, whose first answers its route asks ahead. */
@@ -10,13 +9,6 @@ export const recommendList = heldAnswers((q: RecommendListQuery) => IndexApi.get
 export const comboCategories = heldAnswers(() => IndexApi.getComboAllCategory());
 export const comboMarketTypes = heldAnswers(() => SetMealApi.getBrandMarketTypeData());
 export const comboVipStatus = heldAnswers(() => SetMealApi.getMarketComboVipStatus());
-
-export const recommendRequests: RecommendApi = {
-  getRecommendList: recommendList,
-  getComboAllCategory: comboCategories,
-  getBrandMarketTypeData: comboMarketTypes,
-  getMarketComboVipStatus: comboVipStatus,
-};
 
 /** Asked as the route is pushed: page 1 without filters, and the filters' and cards' data. */
 export function askRecommendAhead(): void {
