@@ -15,7 +15,6 @@ import { useNavContext, type NavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { openWebView } from '@/webview';
-import { SeckillApi } from '../seckill_api';
 import { GroupDetailLogic, type GroupDetailDeps } from './group_detail_logic';
 
 // the order page and its pay sheet come when a buy button is there to open them, not with this page
@@ -32,8 +31,6 @@ export interface GroupDetailPageProps {
 function appDeps(nav: NavContext): GroupDetailDeps {
   return {
     isLogin: () => LoginUtils.isLogin(),
-    special: (id) => SeckillApi.getGroupSpecialDetail(id),
-    checkMember: (id) => SeckillApi.checkMemberStatus(id),
     toast: (m) => velaToast(m),
     openLogin: () => {
       const start = loginStarter();
