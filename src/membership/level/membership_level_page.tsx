@@ -13,7 +13,6 @@ import { useBackGuard, useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { openWebView } from '@/webview';
-import { MembershipLevelApi } from './membership_level_api';
 import type { GradeRightsDataBean } from './membership_level_bean';
 import { MembershipLevelLogic } from './membership_level_logic';
 import { RewardDialog, ValidityDialog } from './membership_level_dialogs';
@@ -77,7 +76,6 @@ export function MembershipLevelPage() {
       new MembershipLevelLogic({
         getMembershipLevel: levelCards,
         getGradeRights: gradeRights,
-        getUpgradeData: (m, k) => MembershipLevelApi.getUpgradeData(m, k),
         getMid: () => LoginUtils.getMid(),
         toast: (m) => velaToast(m),
         loginChanged: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginStateChanged)),
