@@ -13,7 +13,6 @@ import { useBackGuard, useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { ConfirmPayBar } from '../base/confirm_pay_bar';
-import { SeckillApi } from '../seckill_api';
 import { GroupCommitPayLogic, type GroupCommitDeps } from './group_commit_pay_logic';
 import { GroupSuccessPage } from './group_success_page';
 import { LIMIT_TIP, previewCouponType, previewEndDt } from './group_texts';
@@ -27,8 +26,6 @@ export interface GroupCommitPayProps {
 function appDeps(nav: NavRef): GroupCommitDeps {
   return {
     ...couponOrderSheet(nav),
-    preview: (a, g) => SeckillApi.getGroupCouponDetail(a, g),
-    groupBuy: (o) => SeckillApi.groupBuy(o),
     waitingOrder: (subject, fee) => findWaitingCouponOrder(subject, fee),
     getMid: () => LoginUtils.getMid(),
     toast: (m) => velaToast(m),

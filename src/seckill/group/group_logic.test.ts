@@ -172,9 +172,11 @@ function commitSetup(
   bus.on(MsgEventBusUtils, (e) => seen.push(`event ${e.code}`));
   let sheet: { onResult: (ok: boolean) => void; onError: (m: string) => void; onClosed: () => void } | null = null;
   let asked = 0;
+  vi.spyOn(SeckillApi, 'getGroupCouponDetail').mockImplementation(() =>
+    Promise.resolve(previews[Math.min(asked++, previews.length - 1)]),
+  );
+  vi.spyOn(SeckillApi, 'groupBuy').mockImplementation((a) => (orders.push(a as GroupOrderArgs), order()));
   const deps: GroupCommitDeps = {
-    preview: () => Promise.resolve(previews[Math.min(asked++, previews.length - 1)]),
-    groupBuy: (a) => (orders.push(a), order()),
     waitingOrder: (subject, fee) => (
       seen.push(`lookup ${subject} ${fee}`),
       Promise.resolve(waiting ? { tradeNo: waiting, totalFee: (fee / 100).toFixed(2), isNeedPay: 1 } : null)

@@ -47,8 +47,6 @@ describeLostAnswers([
     records: () => TradeRecordPath.getCouponsRecord,
     open: async (sheets) => {
       const logic = new GroupCommitPayLogic(1, 501, {
-        preview: (a, g) => SeckillApi.getGroupCouponDetail(a, g),
-        groupBuy: (o) => SeckillApi.groupBuy(o),
         waitingOrder: findWaitingCouponOrder,
         getMid: async () => '7001',
         bus: new EventBus(),
