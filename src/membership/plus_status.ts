@@ -5,7 +5,7 @@ import { isJsonMap, readRecord } from '@/core/format/json_read';
 import { laterCode } from '@/kit/navigation/route_rows';
 import type { HttpResponse } from '@/core/http/http_request';
 
-const mineArea = laterCode(() => import('@/mine'));
+const checkCode = laterCode(() => Promise.all([import('./vizavuzi_api'), import('./vizavuzi_bean')]));
 
 /**
  * Asks the member's paid-membership state and writes it into the stored
@@ -14,12 +14,12 @@ const mineArea = laterCode(() => import('@/mine'));
  * announces nothing. `asked`: the check already sent (with a page's push), read in place of a new one.
  */
 export async function requestMemberInfoCheck(asked: Promise<HttpResponse | null> | null = null): Promise<void> {
-  // the member centre's request, fetched when first needed: this file sits on the tab frame's road; a
+  // the check's request and record, fetched when first needed: this file sits on the tab frame's road; a
   // download that failed checks nothing now and is asked again by the next check
-  const mine = await mineArea.get().catch(() => null);
-  if (!mine) return;
-  const { MineApi, MemberIdInfoCheckDataBean } = mine;
-  const res = await (asked ?? MineApi.memberIdInfoCheck());
+  const code = await checkCode.get().catch(() => null);
+  if (!code) return;
+  const [{ VizavuziApi }, { MemberIdInfoCheckDataBean }] = code;
+  const res = await (asked ?? VizavuziApi.memberIdInfoCheck());
   if (!res || res.data.code !== 200) return;
   const check = isJsonMap(res.data.data) ? readRecord(res.data.data, MemberIdInfoCheckDataBean.fromMap) : null;
   if (check) await savePlusCheck(check);

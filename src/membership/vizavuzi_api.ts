@@ -1,6 +1,6 @@
 import type { Answer } from '@/core/http/http_request';
 import { http } from '@/core/http/requests';
-import { LumPlusPath } from '@/core/paths';
+import { LumPlusPath, MinePath } from '@/core/paths';
 import { LoginUtils } from '@/core/session/login_utils';
 
 /** The paid membership's requests: one per endpoint; callers test the envelope. */
@@ -34,5 +34,10 @@ export class VizavuziApi {
     return http.get(LumPlusPath.getVizavuziMemberInfoCompleteCheck, {
       params: { scenarioValue: '1', fromType: '1', marketid },
     });
+  }
+
+  /** The member's paid-membership state in the current mall. */
+  static memberIdInfoCheck(): Answer {
+    return http.get(MinePath.memberInfoCheck, { params: { marketId: null } });
   }
 }

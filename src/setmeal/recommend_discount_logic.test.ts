@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { RecommendListQuery } from '@/core/api/index_api';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IndexApi, type RecommendListQuery } from '@/core/api/index_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoadStatus } from '@/kit/lists/refresh_controller';
 import { fakePhone, type FakePhone } from '@/testing/fake_phone';
 import { nextPriceSort } from './set_meal_cell_logic';
-import { RecommendDiscountLogic, type RecommendApi } from './recommend_discount_logic';
+import { RecommendDiscountLogic } from './recommend_discount_logic';
+import { SetMealApi } from './set_meal_api';
 
 function env(data: unknown, code = 200, msg = ''): HttpResponse {
   return { data: { code, msg, data }, status: 200 } as unknown as HttpResponse;
@@ -21,34 +22,34 @@ function page(n: number, tag: string) {
   };
 }
 
-/** A stand-in api whose list answers the test controls one by one. */
+/** The requests faked where they reach the API, the list's answers handed out by the test one by one. */
 function fakeApi() {
   const calls: RecommendListQuery[] = [];
   const pending: ((r: HttpResponse | null) => void)[] = [];
-  const api: RecommendApi = {
-    getRecommendList: (q) => {
-      calls.push(q);
-      return new Promise((res) => pending.push(res));
-    },
-    getComboAllCategory: async () =>
-      env([
-        { id: 5, name: '火锅', sencondCategoies: [{ id: 51, name: '川味' }] },
-        { id: 6, name: '西餐', sencondCategoies: [{ id: 61, name: '牛排' }] },
-      ]),
-    getBrandMarketTypeData: async () =>
-      env({
-        floortype: [
-          { dicDesc: 'B1', dicValue: '-1x' },
-          { dicDesc: 'L2', dicValue: '2' },
-        ],
-      }),
-    getMarketComboVipStatus: async () => env([1, 3]),
-  };
+  vi.spyOn(IndexApi, 'getRecommendList').mockImplementation((q) => {
+    calls.push(q);
+    return new Promise((res) => pending.push(res));
+  });
+  vi.spyOn(IndexApi, 'getComboAllCategory').mockImplementation(async () =>
+    env([
+      { id: 5, name: '火锅', sencondCategoies: [{ id: 51, name: '川味' }] },
+      { id: 6, name: '西餐', sencondCategoies: [{ id: 61, name: '牛排' }] },
+    ]),
+  );
+  vi.spyOn(SetMealApi, 'getBrandMarketTypeData').mockImplementation(async () =>
+    env({
+      floortype: [
+        { dicDesc: 'B1', dicValue: '-1x' },
+        { dicDesc: 'L2', dicValue: '2' },
+      ],
+    }),
+  );
+  vi.spyOn(SetMealApi, 'getMarketComboVipStatus').mockImplementation(async () => env([1, 3]));
   const answer = async (i: number, r: HttpResponse | null) => {
     pending[i]!(r);
     for (let k = 0; k < 10; k++) await Promise.resolve();
   };
-  return { api, calls, answer };
+  return { calls, answer };
 }
 
 async function settle(): Promise<void> {
@@ -62,7 +63,7 @@ beforeEach(() => {
 
 async function started() {
   const f = fakeApi();
-  const logic = new RecommendDiscountLogic(f.api, async () => {});
+  const logic = new RecommendDiscountLogic(async () => {});
   logic._mount();
   await settle();
   return { ...f, logic };

@@ -1,5 +1,4 @@
 import { Latest } from '@/platform/latest';
-import { IndexApi } from '@/core/api/index_api';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { isJsonMap, list, listOf } from '@/core/format/json_read';
@@ -10,7 +9,6 @@ import type { LoginDataBean } from '@/core/session/login_bean';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
-import { BrandApi } from '@/brand';
 import { SetMealDetailDataBean } from './set_meal_bean';
 import {
   ComboCategoryDataBean,
@@ -20,82 +18,31 @@ import {
   SHOP_RANGE_OPTIONS,
   prepareCategories,
 } from './recommend_discount_bean';
-import { NO_FILTERS, recommendQuery, type RecommendFilters } from './recommend_query';
+import { comboCategories, comboMarketTypes, comboVipStatus, recommendList } from './recommend_discount_requests';
+import { recommendQuery, type RecommendFilters } from './recommend_query';
 
 export { memberCardType, NO_FILTERS, type RecommendFilters } from './recommend_query';
 
 export const PAGE_SIZE = 10;
 
-export type RecommendApi = Pick<typeof IndexApi, 'getRecommendList' | 'getComboAllCategory'> &
-  Pick<typeof BrandApi, 'getBrandMarketTypeData' | 'getMarketComboVipStatus'>;
+/** What a request's answer gave the page: the record it reads, or why not (null: no answer at all). */
+export type Read<T> = { value: T } | { failure: string | null };
 
-const DEFAULT_API: RecommendApi = {
-  getRecommendList: (q) => IndexApi.getRecommendList(q),
-  getComboAllCategory: () => IndexApi.getComboAllCategory(),
-  getBrandMarketTypeData: () => BrandApi.getBrandMarketTypeData(),
-  getMarketComboVipStatus: () => BrandApi.getMarketComboVipStatus(),
-};
-
-/** The view side: the recommended page and the search page. */
-export interface RecommendDiscountContractView {
-  getComboCategorySuc?(list: ComboCategoryDataBean[]): void;
-  getMarketTypeSuc?(list: FloorTypeBean[]): void;
-  getMarketComboVipStatusSuc(types: number[]): void;
-  /** A failed request; null when there was no answer at all (the request layer has said why). */
-  onFail(msg: string | null): void;
+function readAnswer<T>(res: HttpResponse | null, read: (data: unknown) => T): Read<T> {
+  return res && res.data.code === 200 ? { value: read(res.data.data) } : { failure: failMessage(res) };
 }
 
-function okData(res: HttpResponse | null): { data: unknown } | null {
-  return res && res.data.code === 200 ? { data: res.data.data } : null;
-}
-
-/** The requests of the recommended set meals and of their search. */
-export class RecommendDiscountRequests {
-  constructor(
-    private readonly view: RecommendDiscountContractView,
-    private readonly api: RecommendApi = DEFAULT_API,
-  ) {}
-
-  /** One page, or null after reporting the failure. */
-  async getRecommendList(
-    comboName: string | null,
-    pageNum: number,
-    f: RecommendFilters = NO_FILTERS,
-  ): Promise<SetMealDetailDataBean[] | null> {
-    const q = recommendQuery(comboName, pageNum, f, await LoginUtils.getLoginBeanInfo());
-    const res = await this.api.getRecommendList(q);
-    const ok = okData(res);
-    if (!ok) {
-      this.view.onFail(failMessage(res));
-      return null;
-    }
-    const rows = isJsonMap(ok.data) ? (list(ok.data.list) ?? []) : [];
-    // a malformed row drops only itself
+/** One page of set meals; a malformed row drops only itself. */
+export function readRecommendPage(res: HttpResponse | null): Read<SetMealDetailDataBean[]> {
+  return readAnswer(res, (data) => {
+    const rows = isJsonMap(data) ? (list(data.list) ?? []) : [];
     return listOf(rows, (m) => SetMealDetailDataBean.fromMap(m)) ?? [];
-  }
+  });
+}
 
-  async getComboAllCategory(): Promise<void> {
-    const res = await this.api.getComboAllCategory();
-    const ok = okData(res);
-    if (!ok) return this.view.onFail(failMessage(res));
-    this.view.getComboCategorySuc?.(prepareCategories(listOf(ok.data, ComboCategoryDataBean.fromMap) ?? []));
-  }
-
-  async getMarketType(): Promise<void> {
-    const res = await this.api.getBrandMarketTypeData();
-    const ok = okData(res);
-    if (!ok) return this.view.onFail(failMessage(res));
-    const floors = isJsonMap(ok.data) ? listOf(ok.data.floortype, FloorTypeBean.fromMap) : null;
-    this.view.getMarketTypeSuc?.(floors ?? []);
-  }
-
-  async getMarketComboVipStatus(): Promise<void> {
-    const res = await this.api.getMarketComboVipStatus();
-    const ok = okData(res);
-    if (!ok) return this.view.onFail(failMessage(res));
-    const types = Array.isArray(ok.data) ? ok.data.filter((t): t is number => Number.isInteger(t)) : [];
-    this.view.getMarketComboVipStatusSuc(types);
-  }
+/** The card types whose member prices the set meals show. */
+export function readCardTypes(res: HttpResponse | null): Read<number[]> {
+  return readAnswer(res, (data) => (Array.isArray(data) ? data.filter((t): t is number => Number.isInteger(t)) : []));
 }
 
 /** Applied category entry: what every load sends, whatever the panel is browsing. */
@@ -105,8 +52,7 @@ interface AppliedCategory {
 }
 
 /** The recommended set meals: filters, sort, categories and the paged list. */
-export class RecommendDiscountLogic extends Logic implements RecommendDiscountContractView {
-  readonly requests: RecommendDiscountRequests;
+export class RecommendDiscountLogic extends Logic {
   readonly refreshController = new RefreshController();
   readonly paging: RefreshPaging<SetMealDetailDataBean>;
 
@@ -142,14 +88,12 @@ export class RecommendDiscountLogic extends Logic implements RecommendDiscountCo
   private _offBus: (() => void) | null = null;
 
   constructor(
-    api?: RecommendApi,
     private readonly memberCheck: () => Promise<void> = async () => {
       const { requestMemberInfoCheck } = await import('@/membership');
       await requestMemberInfoCheck();
     },
   ) {
     super();
-    this.requests = new RecommendDiscountRequests(this, api);
     this.paging = new RefreshPaging(this.refreshController, (pageNum) => this.fetchPage(pageNum));
   }
 
@@ -159,9 +103,9 @@ export class RecommendDiscountLogic extends Logic implements RecommendDiscountCo
 
   override onInit(): void {
     void this.refresh();
-    void this.requests.getMarketComboVipStatus();
-    void this.requests.getMarketType();
-    void this.requests.getComboAllCategory();
+    void this.loadCardTypes();
+    void this.loadFloors();
+    void this.loadCategories();
     void this.readLogin();
     this._offBus = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) void this.onLoginChanged();
@@ -200,8 +144,38 @@ export class RecommendDiscountLogic extends Logic implements RecommendDiscountCo
   }
 
   private async fetchPage(pageNum: number): Promise<PageAnswer<SetMealDetailDataBean> | null> {
-    const items = await this.requests.getRecommendList(null, pageNum, this.filters);
-    return items ? { items, hasMore: items.length >= PAGE_SIZE } : null;
+    const q = recommendQuery(null, pageNum, this.filters, await LoginUtils.getLoginBeanInfo());
+    const page = readRecommendPage(await recommendList(q));
+    if ('failure' in page) {
+      this.onFail(page.failure);
+      return null;
+    }
+    return { items: page.value, hasMore: page.value.length >= PAGE_SIZE };
+  }
+
+  private async loadCategories(): Promise<void> {
+    const read = readAnswer(await comboCategories(), (data) =>
+      prepareCategories(listOf(data, ComboCategoryDataBean.fromMap) ?? []),
+    );
+    if ('failure' in read) return this.onFail(read.failure);
+    this.categories = read.value;
+    this.update();
+  }
+
+  private async loadFloors(): Promise<void> {
+    const read = readAnswer(await comboMarketTypes(), (data) =>
+      isJsonMap(data) ? listOf(data.floortype, FloorTypeBean.fromMap) : null,
+    );
+    if ('failure' in read) return this.onFail(read.failure);
+    this.floors = [...this.floors, ...(read.value ?? [])];
+    this.update();
+  }
+
+  private async loadCardTypes(): Promise<void> {
+    const read = readCardTypes(await comboVipStatus());
+    if ('failure' in read) return this.onFail(read.failure);
+    this.cardTypes = read.value;
+    this.update();
   }
 
   private async run(load: () => Promise<void>): Promise<void> {
@@ -227,24 +201,8 @@ export class RecommendDiscountLogic extends Logic implements RecommendDiscountCo
     return this.run(() => this.paging.loadMore());
   }
 
-  // view callbacks
-
-  getComboCategorySuc(list: ComboCategoryDataBean[]): void {
-    this.categories = list;
-    this.update();
-  }
-
-  getMarketTypeSuc(list: FloorTypeBean[]): void {
-    this.floors = [...this.floors, ...list];
-    this.update();
-  }
-
-  getMarketComboVipStatusSuc(types: number[]): void {
-    this.cardTypes = types;
-    this.update();
-  }
-
-  onFail(msg: string | null): void {
+  /** A failed request; null when there was no answer at all (the request layer has said why). */
+  private onFail(msg: string | null): void {
     this.firstLoad = false;
     this.update();
     if (msg) velaToast(msg);

@@ -11,7 +11,6 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { DINER_OPTIONS, PRICE_OPTIONS, SHOP_RANGE_OPTIONS, type FilterItemBean } from './recommend_discount_bean';
 import { RecommendDiscountLogic } from './recommend_discount_logic';
-import { recommendRequests } from './recommend_discount_requests';
 import { nextPriceSort, nextSalesSort } from './set_meal_cell_logic';
 import { CenterText, SetMealCell } from './set_meal_cell';
 import { SearchDiscountSetPage } from './setmeal_pushed_pages';
@@ -348,7 +347,7 @@ export function RecommendDiscountPage({
   logic?: RecommendDiscountLogic;
 }) {
   const nav = useNavContext();
-  const logic = useLogic(() => given ?? new RecommendDiscountLogic(recommendRequests));
+  const logic = useLogic(() => given ?? new RecommendDiscountLogic());
   const meals = logic.setMeals;
   const drawn = useDrawnFirst(meals, FIRST_MEALS);
   const list = (

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrandApi } from '@/brand';
+import { SetMealApi } from './set_meal_api';
 import { IndexApi, type RecommendListQuery } from '@/core/api/index_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { fakePhone } from '@/testing/fake_phone';
 import { nextPriceSort } from './set_meal_cell_logic';
 import { RecommendDiscountLogic } from './recommend_discount_logic';
-import { askRecommendAhead, recommendRequests } from './recommend_discount_requests';
+import { askRecommendAhead } from './recommend_discount_requests';
 
 const answer = (data: unknown) => ({ data: { code: 200, data }, status: 200 }) as unknown as HttpResponse;
 const settle = async () => {
@@ -23,8 +23,8 @@ beforeEach(() => {
     return answer({ list: [] });
   });
   vi.spyOn(IndexApi, 'getComboAllCategory').mockImplementation(async () => (sent.push('categories'), answer([])));
-  vi.spyOn(BrandApi, 'getBrandMarketTypeData').mockImplementation(async () => (sent.push('floors'), answer({})));
-  vi.spyOn(BrandApi, 'getMarketComboVipStatus').mockImplementation(async () => (sent.push('cards'), answer([])));
+  vi.spyOn(SetMealApi, 'getBrandMarketTypeData').mockImplementation(async () => (sent.push('floors'), answer({})));
+  vi.spyOn(SetMealApi, 'getMarketComboVipStatus').mockImplementation(async () => (sent.push('cards'), answer([])));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -33,7 +33,7 @@ describe('the recommended page asked as its route is pushed', () => {
     askRecommendAhead();
     await settle();
     expect([...sent].sort()).toEqual(['cards', 'categories', 'floors', 'list sort -1']);
-    const logic = new RecommendDiscountLogic(recommendRequests, async () => {});
+    const logic = new RecommendDiscountLogic(async () => {});
     logic._mount();
     await settle();
     expect(sent).toHaveLength(4);
@@ -44,7 +44,7 @@ describe('the recommended page asked as its route is pushed', () => {
   });
 
   it('leaves the page to ask for itself when nothing was asked', async () => {
-    const logic = new RecommendDiscountLogic(recommendRequests, async () => {});
+    const logic = new RecommendDiscountLogic(async () => {});
     logic._mount();
     await settle();
     expect([...sent].sort()).toEqual(['cards', 'categories', 'floors', 'list sort -1']);

@@ -1,22 +1,14 @@
 import { IndexApi, type RecommendListQuery } from '@/core/api/index_api';
 import { LoginUtils } from '@/core/session/login_utils';
 import { heldAnswers } from '@/platform/held_answers';
-import { BrandApi } from '@/brand';
-import type { RecommendApi } from './recommend_discount_logic';
+import { SetMealApi } from './set_meal_api';
 import { NO_FILTERS, recommendQuery } from './recommend_query';
 
 /** The recommended page's requests, whose first answers its route asks ahead. */
 export const recommendList = heldAnswers((q: RecommendListQuery) => IndexApi.getRecommendList(q));
 export const comboCategories = heldAnswers(() => IndexApi.getComboAllCategory());
-export const comboMarketTypes = heldAnswers(() => BrandApi.getBrandMarketTypeData());
-export const comboVipStatus = heldAnswers(() => BrandApi.getMarketComboVipStatus());
-
-export const recommendRequests: RecommendApi = {
-  getRecommendList: recommendList,
-  getComboAllCategory: comboCategories,
-  getBrandMarketTypeData: comboMarketTypes,
-  getMarketComboVipStatus: comboVipStatus,
-};
+export const comboMarketTypes = heldAnswers(() => SetMealApi.getBrandMarketTypeData());
+export const comboVipStatus = heldAnswers(() => SetMealApi.getMarketComboVipStatus());
 
 /** Asked as the route is pushed: page 1 without filters, and the filters' and cards' data. */
 export function askRecommendAhead(): void {

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { RecommendListQuery } from '@/core/api/index_api';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IndexApi, type RecommendListQuery } from '@/core/api/index_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { preferences } from '@/platform/preferences';
 import { fakePhone, type FakePhone } from '@/testing/fake_phone';
-import type { RecommendApi } from './recommend_discount_logic';
+import { SetMealApi } from './set_meal_api';
 import { SearchDiscountSetLogic } from './search_discount_set_logic';
 
 const KEY = 'ALL_SET_MEAL_SEARCH_HISTORY';
@@ -18,26 +18,23 @@ async function settle(): Promise<void> {
 
 let phone: FakePhone;
 let calls: RecommendListQuery[];
-const api: RecommendApi = {
-  getRecommendList: async (q) => {
+beforeEach(() => {
+  phone = fakePhone();
+  calls = [];
+  vi.spyOn(IndexApi, 'getRecommendList').mockImplementation(async (q) => {
     calls.push(q);
     return env({
       list: Array.from({ length: 10 }, (_, i) => ({ id: q.pageNum * 100 + i, name: `${q.comboName}${i}` })),
     });
-  },
-  getComboAllCategory: async () => env([]),
-  getBrandMarketTypeData: async () => env({}),
-  getMarketComboVipStatus: async () => env([2]),
-};
-
-beforeEach(() => {
-  phone = fakePhone();
-  calls = [];
+  });
+  vi.spyOn(IndexApi, 'getComboAllCategory').mockImplementation(async () => env([]));
+  vi.spyOn(SetMealApi, 'getBrandMarketTypeData').mockImplementation(async () => env({}));
+  vi.spyOn(SetMealApi, 'getMarketComboVipStatus').mockImplementation(async () => env([2]));
 });
 
 async function started(history?: string[]) {
   if (history) await preferences().setStringList(KEY, history);
-  const logic = new SearchDiscountSetLogic(api, async () => {});
+  const logic = new SearchDiscountSetLogic(async () => {});
   logic._mount();
   await settle();
   return logic;

@@ -6,18 +6,15 @@ import type { LoginDataBean } from '@/core/session/login_bean';
 import { FeatureSpKeys } from '@/core/storage/sp_keys';
 import { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
 import { velaToast } from '@/platform/toast';
-import {
-  PAGE_SIZE,
-  RecommendDiscountRequests,
-  type RecommendApi,
-  type RecommendDiscountContractView,
-} from './recommend_discount_logic';
+import { IndexApi } from '@/core/api/index_api';
+import { PAGE_SIZE, readCardTypes, readRecommendPage } from './recommend_discount_logic';
+import { NO_FILTERS, recommendQuery } from './recommend_query';
+import { SetMealApi } from './set_meal_api';
 import { SearchHistoryLogic } from './search_history_logic';
 import type { SetMealDetailDataBean } from './set_meal_bean';
 
 /** The set-meal search: a history kept on the phone, and the set meals of the last keyword page by page. */
-export class SearchDiscountSetLogic extends SearchHistoryLogic implements RecommendDiscountContractView {
-  readonly requests: RecommendDiscountRequests;
+export class SearchDiscountSetLogic extends SearchHistoryLogic {
   readonly refreshController = new RefreshController();
   readonly paging: RefreshPaging<SetMealDetailDataBean>;
 
@@ -30,17 +27,20 @@ export class SearchDiscountSetLogic extends SearchHistoryLogic implements Recomm
   private _offBus: (() => void) | null = null;
 
   constructor(
-    api?: RecommendApi,
     private readonly memberCheck: () => Promise<void> = async () => {
       const { requestMemberInfoCheck } = await import('@/membership');
       await requestMemberInfoCheck();
     },
   ) {
     super(FeatureSpKeys.allSetMealSearchHistory);
-    this.requests = new RecommendDiscountRequests(this, api);
     this.paging = new RefreshPaging(this.refreshController, async (pageNum) => {
-      const items = await this.requests.getRecommendList(this.keyword, pageNum);
-      return items ? { items, hasMore: items.length >= PAGE_SIZE } : null;
+      const q = recommendQuery(this.keyword, pageNum, NO_FILTERS, await LoginUtils.getLoginBeanInfo());
+      const page = readRecommendPage(await IndexApi.getRecommendList(q));
+      if ('failure' in page) {
+        this.onFail(page.failure);
+        return null;
+      }
+      return { items: page.value, hasMore: page.value.length >= PAGE_SIZE };
     });
   }
 
@@ -53,7 +53,7 @@ export class SearchDiscountSetLogic extends SearchHistoryLogic implements Recomm
       this.login = l;
       this.update();
     });
-    void this.requests.getMarketComboVipStatus();
+    void this.loadCardTypes();
     this.startHistory();
     this._offBus = EventBusUtils.getInstance().on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.loginStateChanged) {
@@ -114,12 +114,15 @@ export class SearchDiscountSetLogic extends SearchHistoryLogic implements Recomm
     this.update();
   }
 
-  getMarketComboVipStatusSuc(types: number[]): void {
-    this.cardTypes = types;
+  private async loadCardTypes(): Promise<void> {
+    const read = readCardTypes(await SetMealApi.getMarketComboVipStatus());
+    if ('failure' in read) return this.onFail(read.failure);
+    this.cardTypes = read.value;
     this.update();
   }
 
-  onFail(msg: string | null): void {
+  /** A failed request; null when there was no answer at all (the request layer has said why). */
+  private onFail(msg: string | null): void {
     this.firstAnswer = false;
     this.update();
     if (msg) velaToast(msg);

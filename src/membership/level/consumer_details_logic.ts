@@ -1,13 +1,12 @@
 import { Latest } from '@/platform/latest';
 import { readRecord } from '@/core/format/json_read';
-import type { Answer } from '@/core/http/http_request';
 import { RefreshController } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
+import { MembershipLevelApi } from './membership_level_api';
 import { ConsumerDetailsBean, type ConsumeMessage } from './membership_level_bean';
 import { mergeMonths } from './membership_level_rules';
 
 export interface ConsumerDetailsDeps {
-  getConsumerDetails(mId: string | null, marketId: string, pageNo: number): Answer;
   getMid(): Promise<string | null>;
   toast(msg: string): void;
 }
@@ -59,7 +58,7 @@ export class ConsumerDetailsLogic extends Logic {
     const gen = this.latest.begin();
     const page = s.page;
     const mId = await this.deps.getMid();
-    const res = await this.deps.getConsumerDetails(mId, s.marketId, page);
+    const res = await MembershipLevelApi.getConsumerDetails(mId, s.marketId, page);
     if (this.isClosed || !gen.isCurrent()) return;
     const bean = res ? readRecord(res.data, ConsumerDetailsBean.fromJson) : null;
     const c = s.refreshController;

@@ -9,7 +9,6 @@ import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { ymdHm } from '../date_text';
 import { ConsumerDetailsLogic } from './consumer_details_logic';
-import { MembershipLevelApi } from './membership_level_api';
 import { formatMoney, yuan2 } from './membership_level_rules';
 
 const C = ColorManager;
@@ -22,7 +21,6 @@ export function ConsumerDetailsPage({ marketId }: { marketId?: string | null }) 
     () =>
       new ConsumerDetailsLogic(
         {
-          getConsumerDetails: (m, k, p) => MembershipLevelApi.getConsumerDetails(m, k, p),
           getMid: () => LoginUtils.getMid(),
           toast: (m) => velaToast(m),
         },

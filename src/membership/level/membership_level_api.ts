@@ -2,7 +2,7 @@ import type { Answer } from '@/core/http/http_request';
 import { http } from '@/core/http/requests';
 import { MembershipLevelPath } from '@/core/paths';
 
-/** The member-level requests. */
+/** The member-level requests: the cards, a grade's rights, the upgrade and the spending behind it. */
 export class MembershipLevelApi {
   static getMembershipLevel(mId: string | null, marketId: string | null, type: string): Answer {
     return http.getPath(MembershipLevelPath.membershipLevel, { pathParams: { mId, marketId, type } });

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { heldAnswers } from '@/platform/held_answers';
 import { MembershipLevelLogic, type MembershipLevelDeps } from './membership_level_logic';
 import { firstGradeId } from './membership_level_requests';
+import { MembershipLevelApi } from './membership_level_api';
 
 const ok = (data: unknown): HttpResponse => ({
   status: 200,
@@ -34,10 +35,10 @@ function requests(level: HttpResponse | null, rights: (g: string) => HttpRespons
 }
 
 function open(r: ReturnType<typeof requests>, mount = true) {
+  vi.spyOn(MembershipLevelApi, 'getUpgradeData').mockResolvedValue(null);
   const deps: MembershipLevelDeps = {
     getMembershipLevel: r.getMembershipLevel,
     getGradeRights: r.getGradeRights,
-    getUpgradeData: async () => null,
     getMid: async () => '57',
     toast: () => {},
     loginChanged: () => {},

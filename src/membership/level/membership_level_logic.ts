@@ -1,6 +1,6 @@
 import { Latest } from '@/platform/latest';
 import { readRecord } from '@/core/format/json_read';
-import { afterRequests, type Answer, type HttpResponse } from '@/core/http/http_request';
+import { afterRequests, type HttpResponse } from '@/core/http/http_request';
 import type { HeldAnswers } from '@/platform/held_answers';
 import { RefreshController } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
@@ -12,6 +12,7 @@ import {
   type GradeRightsDataBean,
   type MembershipLevelDataBean,
 } from './membership_level_bean';
+import { MembershipLevelApi } from './membership_level_api';
 import { consumeProgress, velaWebAddress } from './membership_level_rules';
 
 export interface MembershipLevelDeps {
@@ -19,7 +20,6 @@ export interface MembershipLevelDeps {
   getMembershipLevel: HeldAnswers<[], HttpResponse | null>;
   /** A grade's rights; the first card's asked ahead once the cards answer. */
   getGradeRights: HeldAnswers<[gradeId: string], HttpResponse | null>;
-  getUpgradeData(mId: string | null, marketId: string): Answer;
   getMid(): Promise<string | null>;
   toast(msg: string): void;
   /** The login changed under the page (answer 201). */
@@ -169,7 +169,7 @@ export class MembershipLevelLogic extends Logic {
 
   async getUpgradeData(marketId: string, index: number): Promise<void> {
     const mId = await this.deps.getMid();
-    const res = await this.deps.getUpgradeData(mId, marketId);
+    const res = await MembershipLevelApi.getUpgradeData(mId, marketId);
     if (this.isClosed) return;
     const bean = res ? readRecord(res.data, UpgradeDialogBean.fromJson) : null;
     if (bean?.code === 200 && bean.data) {

@@ -3,9 +3,9 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { heldAnswers } from '@/platform/held_answers';
 import { appDetailLoad } from './app_detail_load';
 import { SeckillUrl } from '@/core/paths/seckill_url';
-import { pathTable } from '@/core/paths/path_table';
 import { MinePath } from '@/core/paths/mine_path';
-import { CHECK_PATH, DETAIL_PATH, offerOf } from './seckill_detail_requests';
+import { freshPhone } from '@/testing/fake_phone';
+import { offerOf, secKillCheck, secKillDetail } from './seckill_detail_requests';
 import type { DetailView } from './second_kill_detail_load';
 
 const refused = { status: 200, data: { code: 500, msg: '活动不存在' } } as unknown as HttpResponse;
@@ -30,9 +30,14 @@ function detailAskedFor(offer: [string, string, string] | null) {
 }
 
 describe("the offer's detail asked with the push", () => {
-  it("asks the paths tables' addresses", () => {
-    expect(pathTable({ detail: DETAIL_PATH }).detail).toBe(SeckillUrl.secKillDetail);
-    expect(pathTable({ check: CHECK_PATH }).check).toBe(MinePath.memberInfoCheck);
+  it("asks the paths tables' addresses", async () => {
+    const sent = freshPhone();
+    await secKillDetail('3', '10101', '101');
+    await secKillCheck('3', '10101', '101');
+    expect(sent.map((s) => s.url.origin + s.url.pathname)).toEqual([
+      SeckillUrl.secKillDetail,
+      MinePath.memberInfoCheck,
+    ]);
   });
 
   it('names the offer of the hosted address, its hash left out', () => {

@@ -1,21 +1,14 @@
 import type { HttpResponse } from '@/core/http/http_request';
-import type { PathRow } from '@/core/paths/path_table';
 import { codeAhead } from '@/kit/navigation/route_rows';
 import { heldAnswers } from '@/platform/held_answers';
 
-// The offer's detail, sent with the push from the request client and the paths the start has loaded:
-// asked from the page's own code, it would leave only once the page's chunks had come and run. Only
-// types, the route kit and the held answers here: the route tables load this file at start.
+// The offer's detail, sent with the push through the area's API, held once the phone is idle: asked from
+// the page's own code, it would leave only once the page's chunks had come and run. Only types, the route
+// kit and the held answers here: the route tables load this file at start.
 
-const client = codeAhead(() => Promise.all([import('@/core/http/requests'), import('@/core/paths/path_table')]));
+const api = codeAhead(() => import('../seckill_api'));
 
-type Client = Awaited<ReturnType<typeof client.get>>;
-
-/** The address as the flash-sale paths table has it (`SeckillUrl.secKillDetail`). */
-export const DETAIL_PATH: PathRow = ['baseUrl', 'flashSale/detail'];
-
-/** The paid-membership check's address as the member centre's paths table has it (`MinePath.memberInfoCheck`). */
-export const CHECK_PATH: PathRow = ['baseUrl', 'personal/plusvip/memberinfo/check'];
+type Api = Awaited<ReturnType<typeof api.get>>;
 
 /** A query value of an address; nothing when absent. */
 export function queryValue(url: string, key: string): string | null {
@@ -35,19 +28,18 @@ export function offerOf(address: string): OfferIds {
   return { type: queryValue(address, 'type'), batchId: queryValue(address, 'batchId'), id: queryValue(address, 'id') };
 }
 
-const send = ([{ http }, { pathTable }]: Client, type: string | null, batchId: string | null, id: string | null) =>
-  http.get(pathTable({ detail: DETAIL_PATH }).detail, { params: { type, batchId, id } });
+const send = ({ SeckillApi }: Api, type: string | null, batchId: string | null, id: string | null) =>
+  SeckillApi.getSecKillDetail(type, batchId, id);
 
 /** An offer's detail; sent at once when the client is held. */
 export const secKillDetail = heldAnswers(
   (type: string | null, batchId: string | null, id: string | null): Promise<HttpResponse | null> => {
-    const held = client.now();
-    return held ? send(held, type, batchId, id) : client.get().then((c) => send(c, type, batchId, id));
+    const held = api.now();
+    return held ? send(held, type, batchId, id) : api.get().then((a) => send(a, type, batchId, id));
   },
 );
 
-const sendCheck = ([{ http }, { pathTable }]: Client) =>
-  http.get(pathTable({ check: CHECK_PATH }).check, { params: { marketId: null } });
+const sendCheck = ({ SeckillApi }: Api) => SeckillApi.memberInfoCheck();
 
 /**
  * The member's paid-membership check an offer's page makes after its detail (its prices depend on it), held
@@ -56,14 +48,14 @@ const sendCheck = ([{ http }, { pathTable }]: Client) =>
 export const secKillCheck = heldAnswers(
   // the offer is only the key the answer is held by
   (_type: string | null, _batchId: string | null, _id: string | null): Promise<HttpResponse | null> => {
-    const held = client.now();
-    return held ? sendCheck(held) : client.get().then(sendCheck);
+    const held = api.now();
+    return held ? sendCheck(held) : api.get().then(sendCheck);
   },
 );
 
 /** The detail of the offer at `address`, asked as its page is pushed; without the client held the page asks. */
 export function askDetailAhead(address: string): void {
-  if (!client.now()) return;
+  if (!api.now()) return;
   const { type, batchId, id } = offerOf(address);
   void secKillDetail.ahead(type, batchId, id);
   void secKillCheck.ahead(type, batchId, id).catch(() => {});

@@ -8,6 +8,7 @@ import { purchaseKey, WaitingOrders } from '@/core/http/waiting_orders';
 import { LostOrderAnswer, readCouponOrder, type CouponOrder } from '@/coupon';
 import { Logic } from '@/platform/logic';
 import { payThroughSheet, type SheetPayDeps } from '../pay/sheet_pay';
+import { SeckillApi } from '../seckill_api';
 import { GroupBuyCommitOrderBean } from './group_bean';
 import { groupMoney, LIMIT_TIP } from './group_texts';
 
@@ -25,8 +26,6 @@ export interface GroupOrderArgs {
 }
 
 export interface GroupCommitDeps extends SheetPayDeps {
-  preview(activityId: number, groupBuyGoodsId: number): Promise<HttpResponse | null>;
-  groupBuy(a: GroupOrderArgs): Promise<HttpResponse | null>;
   /** The order a lost answer may have left waiting, by its coupon and amount. */
   waitingOrder(subject: string, fee: number): Promise<CouponOrder | null>;
   getMid(): Promise<string | null>;
@@ -71,7 +70,7 @@ export class GroupCommitPayLogic extends Logic {
   }
 
   private async load(): Promise<void> {
-    const res = await this.deps.preview(this.activityId, this.groupBuyGoodsId);
+    const res = await SeckillApi.getGroupCouponDetail(this.activityId, this.groupBuyGoodsId);
     if (this.isClosed) return;
     const env = readEnvelope(res);
     if (env?.code === 200) {
@@ -151,7 +150,7 @@ export class GroupCommitPayLogic extends Logic {
     const res = await groupOrders.place(
       key,
       () =>
-        deps.groupBuy({
+        SeckillApi.groupBuy({
           activityId: this.activityId,
           groupBuyGoodsId: this.groupBuyGoodsId,
           mid,

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { LoginUtils } from '@/core/session/login_utils';
-import { CouponApi, couponOrderSheet, findWaitingCouponOrder } from '@/coupon';
+import { couponOrderSheet, findWaitingCouponOrder } from '@/coupon';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { showAbandonPurchase } from '@/kit/dialogs/abandon_purchase';
 import { loadingProgress } from '@/kit/dialogs/loading';
@@ -26,9 +26,6 @@ export interface GroupCommitPayProps {
 function appDeps(nav: NavRef): GroupCommitDeps {
   return {
     ...couponOrderSheet(nav),
-    preview: (a, g) => CouponApi.getGroupCouponDetail(a, g),
-    groupBuy: (o) =>
-      CouponApi.groupBuy(o.activityId, o.groupBuyGoodsId, o.mid, o.md5, o.count, o.payableFee, o.totalFee),
     waitingOrder: (subject, fee) => findWaitingCouponOrder(subject, fee),
     getMid: () => LoginUtils.getMid(),
     toast: (m) => velaToast(m),

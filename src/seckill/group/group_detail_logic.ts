@@ -1,18 +1,16 @@
 import { readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
-import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { WebBridge } from '@/core/web_bridge/web_bridge';
 import { Logic } from '@/platform/logic';
 import { log } from '@/platform/log';
+import { SeckillApi } from '../seckill_api';
 import { GroupBuyBean } from './group_bean';
 
 const TAG = 'GroupDetailPage';
 
 export interface GroupDetailDeps {
   isLogin(): Promise<boolean>;
-  special(activityId: string): Promise<HttpResponse | null>;
-  checkMember(activityId: string): Promise<HttpResponse | null>;
   toast(message: string | null): void;
   openLogin(): void;
   /** The open-membership prompt for an activity a member may not buy yet. */
@@ -88,7 +86,7 @@ export class GroupDetailLogic extends Logic {
   }
 
   private async load(): Promise<void> {
-    const res = await this.deps.special(this.activityId);
+    const res = await SeckillApi.getGroupSpecialDetail(this.activityId);
     if (this.isClosed) return;
     const env = res ? readEnvelope(res) : null;
     if (env && env.code === 200) this.activity = readRecord(env.data, GroupBuyBean.fromMap);
@@ -106,7 +104,7 @@ export class GroupDetailLogic extends Logic {
     if (this.isClosed || this.busy) return;
     this.busy = true;
     this.update();
-    const res = await this.deps.checkMember(this.activityId);
+    const res = await SeckillApi.checkMemberStatus(this.activityId);
     if (this.isClosed) return;
     this.busy = false;
     this.update();

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { LoginUtils } from '@/core/session/login_utils';
 import { loginStarter } from '@/core/web_bridge/login_starter';
 import { sandboxFor } from '@/core/web_bridge/web_bridge';
-import { CouponApi } from '@/coupon';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { OpenVipDialog } from '@/membership';
 import { vqShowDialog } from '@/kit/dialogs/dialogs';
@@ -32,8 +31,6 @@ export interface GroupDetailPageProps {
 function appDeps(nav: NavContext): GroupDetailDeps {
   return {
     isLogin: () => LoginUtils.isLogin(),
-    special: (id) => CouponApi.getGroupSpecialDetail(id),
-    checkMember: (id) => CouponApi.checkMemberStatus(id),
     toast: (m) => velaToast(m),
     openLogin: () => {
       const start = loginStarter();

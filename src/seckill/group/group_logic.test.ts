@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core/events/event_bus';
 import { MsgEventBusUtils } from '@/core/events/app_events';
 import type { HttpResponse } from '@/core/http/http_request';
@@ -8,6 +8,7 @@ import { GroupBuyCommitOrderBean, GroupBuySucDataBean } from './group_bean';
 import { GroupCommitPayLogic, type GroupCommitDeps, type GroupOrderArgs } from './group_commit_pay_logic';
 import { activityIdOf, GroupDetailLogic, type GroupDetailDeps } from './group_detail_logic';
 import { GroupSuccessOrderDetailLogic } from './group_success_logic';
+import { SeckillApi } from '../seckill_api';
 import { cardEndDt, groupMoney, previewCouponType, previewEndDt } from './group_texts';
 
 const env = (code: number, data: unknown = null, msg = ''): HttpResponse =>
@@ -60,20 +61,24 @@ function detailSetup(
   opts: { special?: HttpResponse | null; check?: HttpResponse | null; loggedIn?: boolean; id?: string } = {},
 ) {
   const seen: string[] = [];
-  const deps: GroupDetailDeps = {
-    isLogin: () => Promise.resolve(opts.loggedIn ?? true),
-    special: (id) => (
-      seen.push(`special ${id}`),
+  vi.spyOn(SeckillApi, 'getGroupSpecialDetail').mockImplementation(
+    (id) => (
+      seen.push(`special ${String(id)}`),
       Promise.resolve(
         opts.special === undefined
           ? env(200, { activityId: 1, groupBuyGoodsId: 501, submit: 'btn.png' })
           : opts.special,
       )
     ),
-    checkMember: (id) => (
-      seen.push(`check ${id}`),
+  );
+  vi.spyOn(SeckillApi, 'checkMemberStatus').mockImplementation(
+    (id) => (
+      seen.push(`check ${String(id)}`),
       Promise.resolve(opts.check === undefined ? env(200, { hasNextPage: 1 }) : opts.check)
     ),
+  );
+  const deps: GroupDetailDeps = {
+    isLogin: () => Promise.resolve(opts.loggedIn ?? true),
     toast: (m) => seen.push(`toast ${m}`),
     openLogin: () => seen.push('login'),
     openVipDialog: (m, a, g) => seen.push(`vip ${m} ${a} ${g}`),
@@ -167,9 +172,11 @@ function commitSetup(
   bus.on(MsgEventBusUtils, (e) => seen.push(`event ${e.code}`));
   let sheet: { onResult: (ok: boolean) => void; onError: (m: string) => void; onClosed: () => void } | null = null;
   let asked = 0;
+  vi.spyOn(SeckillApi, 'getGroupCouponDetail').mockImplementation(() =>
+    Promise.resolve(previews[Math.min(asked++, previews.length - 1)]),
+  );
+  vi.spyOn(SeckillApi, 'groupBuy').mockImplementation((a) => (orders.push(a as GroupOrderArgs), order()));
   const deps: GroupCommitDeps = {
-    preview: () => Promise.resolve(previews[Math.min(asked++, previews.length - 1)]),
-    groupBuy: (a) => (orders.push(a), order()),
     waitingOrder: (subject, fee) => (
       seen.push(`lookup ${subject} ${fee}`),
       Promise.resolve(waiting ? { tradeNo: waiting, totalFee: (fee / 100).toFixed(2), isNeedPay: 1 } : null)

@@ -1,5 +1,5 @@
 import { EventBusUtils } from '@/core/events/event_bus';
-import { CouponApi, UseCodeLoop } from '@/coupon';
+import { UseCodeLoop } from '@/coupon';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
@@ -10,6 +10,7 @@ import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { BoughtCouponTicket, CouponsButton, UseBar } from '../base/bought_coupon_ticket';
 import { SecKillPaySuccessLogic, type PaySuccessDeps } from '../pay_success/sec_kill_pay_success_logic';
+import { SeckillApi } from '../seckill_api';
 import { GroupBuySucDataBean } from './group_bean';
 import { GroupItemWidget } from './group_item_widget';
 
@@ -19,7 +20,7 @@ export interface GroupSuccessPageProps {
 }
 
 const appDeps = (): PaySuccessDeps<GroupBuySucDataBean> => ({
-  paySuccessData: (t) => CouponApi.orderList(t),
+  paySuccessData: (t) => SeckillApi.getGroupPaySuccessData(t),
   fromMap: GroupBuySucDataBean.fromMap,
   loop: (type, reactions) => new UseCodeLoop(type, reactions),
   bus: EventBusUtils.getInstance(),

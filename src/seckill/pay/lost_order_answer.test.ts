@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, vi } from 'vitest';
-import { CouponApi, findWaitingCouponOrder } from '@/coupon';
+import { findWaitingCouponOrder } from '@/coupon';
 import { EventBus } from '@/core/events/event_bus';
 import { TradeRecordPath } from '@/core/paths';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -48,9 +48,6 @@ describeLostAnswers([
     records: () => TradeRecordPath.getCouponsRecord,
     open: async (sheets) => {
       const logic = new GroupCommitPayLogic(1, 501, {
-        preview: (a, g) => CouponApi.getGroupCouponDetail(a, g),
-        groupBuy: (o) =>
-          CouponApi.groupBuy(o.activityId, o.groupBuyGoodsId, o.mid, o.md5, o.count, o.payableFee, o.totalFee),
         waitingOrder: findWaitingCouponOrder,
         getMid: async () => '7001',
         bus: new EventBus(),

@@ -4,7 +4,7 @@ import { EventBusUtils } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { fakePhone, type FakePhone } from '@/testing/fake_phone';
 import { SetMealDetailDataBean } from '../set_meal_bean';
-import { listToString, serviceText } from './set_meal_detail_page';
+import { listToString, serviceText } from './set_meal_detail_format';
 import {
   detailPrice,
   discountLabel,

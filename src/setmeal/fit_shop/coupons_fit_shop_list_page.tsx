@@ -6,19 +6,13 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { CouponsFitShopListLogic, type FitShopArgs } from './fit_shop_list_logic';
-import type { FitShopApi } from './fit_shop_list_requests';
 import { FloorWidget } from './fit_shop_widgets';
 import { CouponsFitShopSearchListPage } from '../setmeal_pushed_pages';
 
 /** "适用品牌": the shops of a coupon, or of the wallet pay code, floor by floor. */
-export function CouponsFitShopListPage({
-  marketId = null,
-  couponsId = null,
-  isPayCode = false,
-  api,
-}: Partial<FitShopArgs> & { api?: FitShopApi }) {
+export function CouponsFitShopListPage({ marketId = null, couponsId = null, isPayCode = false }: Partial<FitShopArgs>) {
   const nav = useNavContext();
-  const logic = useLogic(() => new CouponsFitShopListLogic({ marketId, couponsId, isPayCode }, api));
+  const logic = useLogic(() => new CouponsFitShopListLogic({ marketId, couponsId, isPayCode }));
   const groups = logic.groups ?? [];
   const search = (
     <div
@@ -29,7 +23,7 @@ export function CouponsFitShopListPage({
       onClick={() =>
         void VQNavigator.push(
           nav,
-          <CouponsFitShopSearchListPage marketId={marketId} couponsId={couponsId} isPayCode={isPayCode} api={api} />,
+          <CouponsFitShopSearchListPage marketId={marketId} couponsId={couponsId} isPayCode={isPayCode} />,
         )
       }
       style={{

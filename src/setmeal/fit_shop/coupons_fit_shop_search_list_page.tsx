@@ -7,7 +7,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { CouponsFitShopSearchListLogic, type FitShopArgs } from './fit_shop_list_logic';
-import type { FitShopApi } from './fit_shop_list_requests';
 import { FloorWidget } from './fit_shop_widgets';
 
 /** The applicable shops by a typed shop name; the server filters. */
@@ -15,10 +14,9 @@ export function CouponsFitShopSearchListPage({
   marketId = null,
   couponsId = null,
   isPayCode = false,
-  api,
-}: Partial<FitShopArgs> & { api?: FitShopApi }) {
+}: Partial<FitShopArgs>) {
   const nav = useNavContext();
-  const logic = useLogic(() => new CouponsFitShopSearchListLogic({ marketId, couponsId, isPayCode }, api));
+  const logic = useLogic(() => new CouponsFitShopSearchListLogic({ marketId, couponsId, isPayCode }));
   return (
     <div
       data-testid="fit-shop-search-page"

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { fakePhone, freshPhone, type Sent } from '@/testing/fake_phone';
 import { CouponApply, CouponApplyShopBean } from './fit_shop_bean';
 import { CouponsFitShopListLogic, CouponsFitShopSearchListLogic } from './fit_shop_list_logic';
-import { FitShopListRequests, type FitShopApi } from './fit_shop_list_requests';
+import { fitShops } from './fit_shop_list_requests';
+import { SetMealApi } from '../set_meal_api';
 import { shopRowSubtitle } from './fit_shop_widgets';
 import type { MemoryToastFacility } from '@/platform/toast_facility';
 
@@ -73,16 +74,14 @@ describe('the shop requests on the wire', () => {
   });
 
   it('coupon mode: mall then coupon as path parts, encoded, and the name as the only query of its own', async () => {
-    const p = new FitShopListRequests({ showSuc: () => {}, showFail: () => {} });
-    await p.getCouponsBusinessList('218', '9/../1', '海 底', false);
+    await fitShops('218', '9/../1', '海 底', false);
     const url = sent[0]!.url;
     expect(url.pathname).toMatch(/\/coupons\/businessList\/218\/9%2F\.\.%2F1$/);
     expect(url.searchParams.get('businessName')).toBe('海 底');
   });
 
   it('wallet mode: the wallet endpoint with the name alone', async () => {
-    const p = new FitShopListRequests({ showSuc: () => {}, showFail: () => {} });
-    await p.getCouponsBusinessList(null, null, '', true);
+    await fitShops(null, null, '', true);
     const url = sent[0]!.url;
     expect(url.pathname).toMatch(/\/zrb-wallet-api\/customer\/payCode\/business$/);
     expect(url.searchParams.get('businessName')).toBe('');
@@ -90,7 +89,9 @@ describe('the shop requests on the wire', () => {
   });
 });
 
-/** An api whose answers the test hands out one by one. */
+afterEach(() => vi.restoreAllMocks());
+
+/** The area's API with answers the test hands out one by one. */
 function heldApi() {
   const names: string[] = [];
   const pending: ((r: HttpResponse | null) => void)[] = [];
@@ -98,12 +99,13 @@ function heldApi() {
     names.push(name);
     return new Promise<HttpResponse | null>((res) => pending.push(res));
   };
-  const api: FitShopApi = { getBusinessList: (_m, _c, n) => held(n), getWalletBusinessList: (n) => held(n) };
+  vi.spyOn(SetMealApi, 'getBusinessList').mockImplementation((_m, _c, n) => held(n));
+  vi.spyOn(SetMealApi, 'getWalletBusinessList').mockImplementation((n) => held(n));
   const answer = async (i: number, r: HttpResponse | null) => {
     pending[i]!(r);
     await settle();
   };
-  return { api, names, answer };
+  return { names, answer };
 }
 
 describe('the list page', () => {
@@ -113,8 +115,8 @@ describe('the list page', () => {
   });
 
   it('asks once for every shop and keeps floors without shops', async () => {
-    const { api, names, answer } = heldApi();
-    const logic = new CouponsFitShopListLogic({ marketId: '218', couponsId: '9', isPayCode: false }, api);
+    const { names, answer } = heldApi();
+    const logic = new CouponsFitShopListLogic({ marketId: '218', couponsId: '9', isPayCode: false });
     logic._mount();
     expect([logic.loading, names]).toEqual([true, ['']]);
     await answer(
@@ -133,8 +135,8 @@ describe('the list page', () => {
     ['a failure without one', env(null, 500, null), ['网络异常']],
     ['no answer at all', null, []],
   ])('closes the overlay on %s', async (_what, res, shown) => {
-    const { api, answer } = heldApi();
-    const logic = new CouponsFitShopListLogic({ marketId: '218', couponsId: '9', isPayCode: false }, api);
+    const { answer } = heldApi();
+    const logic = new CouponsFitShopListLogic({ marketId: '218', couponsId: '9', isPayCode: false });
     logic._mount();
     await answer(0, res);
     expect(logic.loading).toBe(false);
@@ -150,8 +152,8 @@ describe('the search page', () => {
   });
 
   it('sends nothing until a submit, sends the text as typed (empty too) and drops floors without shops', async () => {
-    const { api, names, answer } = heldApi();
-    const logic = new CouponsFitShopSearchListLogic({ marketId: null, couponsId: null, isPayCode: true }, api);
+    const { names, answer } = heldApi();
+    const logic = new CouponsFitShopSearchListLogic({ marketId: null, couponsId: null, isPayCode: true });
     logic._mount();
     expect(names).toEqual([]);
     void logic.onSubmitted('');
@@ -167,8 +169,8 @@ describe('the search page', () => {
   });
 
   it('keeps its results on a failure and lets a newer search win over a slower older one', async () => {
-    const { api, answer } = heldApi();
-    const logic = new CouponsFitShopSearchListLogic({ marketId: '218', couponsId: '9', isPayCode: false }, api);
+    const { answer } = heldApi();
+    const logic = new CouponsFitShopSearchListLogic({ marketId: '218', couponsId: '9', isPayCode: false });
     logic._mount();
     void logic.onSubmitted('甲');
     await answer(0, env([{ foolName: '1F', businessList: [shop('甲')] }]));

@@ -1,9 +1,7 @@
 import type { Answer } from '@/core/http/http_request';
 import { http } from '@/core/http/requests';
-import { MinePath } from '@/core/paths/mine_path';
-import { SetMealPath } from '@/core/paths/set_meal_path';
+import { CouponApiPath, MinePath, SetMealPath } from '@/core/paths';
 import { LoginUtils } from '@/core/session/login_utils';
-import { CouponApi } from '@/coupon';
 
 /** The requests of my set meals, their orders, codes and the paid order's success data. */
 export const SetMealOrderApi = {
@@ -20,13 +18,13 @@ export const SetMealOrderApi = {
     return http.get(SetMealPath.getPaySuccess, { params: { orderTradeNo } });
   },
   createComboOrderAgain(tradeNo: string): Answer {
-    return CouponApi.createComboOrderAgain(tradeNo);
+    return http.getPath(CouponApiPath.createComboOrderAgain, { pathParams: { tradeNo } });
   },
   showVerification(code: string, type: string): Answer {
-    return CouponApi.showVerification(code, type);
+    return http.get(CouponApiPath.showVerification, { params: { code, originalCode: code, type } });
   },
   checkStatus(code: string): Answer {
-    return CouponApi.checkStatus(code);
+    return http.get(CouponApiPath.checkStatus, { params: { code } });
   },
 };
 

@@ -1,6 +1,5 @@
 import { Latest } from '@/platform/latest';
 import Decimal from 'decimal.js';
-import { BrandApi } from '@/brand';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { int, list, readRecord } from '@/core/format/json_read';
@@ -77,7 +76,7 @@ export function figuresFor(
 const purchaseApi = {
   getComboDetail: SetMealApi.getComboDetail,
   getMarketComboVipStatus(): Answer {
-    return BrandApi.getMarketComboVipStatus();
+    return SetMealApi.getMarketComboVipStatus();
   },
   getCashierDesk(): Promise<{ data: PayCashierDeskDataBean | null } | null> {
     return PayRequestMethod.getCashierDesk(ComboPaySourceType.discountCombo);

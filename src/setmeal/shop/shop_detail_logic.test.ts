@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrandDetailDataBean } from '@/brand';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
+import { IndexApi } from '@/core/api/wevo_index_api';
 import { EventBusUtils } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { w } from '@/platform/screen_util';
@@ -13,9 +14,8 @@ import {
   shopTabs,
   ShopDetailLogic,
   tabBarTopDistance,
-  type ShopBillApi,
-  type ShopDetailApi,
 } from './shop_detail_logic';
+import { SetMealApi } from '../set_meal_api';
 
 const env = (data: unknown, code = 200, msg = ''): HttpResponse =>
   ({ data: { code, msg, data }, status: 200 }) as unknown as HttpResponse;
@@ -88,19 +88,18 @@ describe('shop texts', () => {
   });
 });
 
-function heldApi(detail: () => Promise<HttpResponse | null>) {
+/** The shop page's requests faked where they reach the API; the follow answers when the test lets it. */
+function heldApi(detail: (businessId: string, marketId?: string | number | null) => Promise<HttpResponse | null>) {
   const follows: Record<string, unknown>[] = [];
   let answerFollow: (r: HttpResponse | null) => void = () => {};
-  const api: ShopDetailApi = {
-    getBrandDetail: detail,
-    checkFacePay: async () => env('http://h/pay?code=QR1'),
-    getMarketComboVipStatus: async () => env([1, 3]),
-    getAttentionBrandData: (p) => {
-      follows.push(p);
-      return new Promise((res) => (answerFollow = res));
-    },
-  };
-  return { api, follows, answer: (r: HttpResponse | null) => answerFollow(r) };
+  vi.spyOn(SetMealApi, 'getBrandDetail').mockImplementation(detail);
+  vi.spyOn(SetMealApi, 'checkFacePay').mockImplementation(async () => env('http://h/pay?code=QR1'));
+  vi.spyOn(SetMealApi, 'getMarketComboVipStatus').mockImplementation(async () => env([1, 3]));
+  vi.spyOn(IndexApi, 'getAttentionBrandData').mockImplementation((p) => {
+    follows.push(p);
+    return new Promise((res) => (answerFollow = res));
+  });
+  return { follows, answer: (r: HttpResponse | null) => answerFollow(r) };
 }
 
 describe('the shop page state', () => {
@@ -111,7 +110,7 @@ describe('the shop page state', () => {
 
   it('follows once per tap in flight, and closes with true only when the follow state changed', async () => {
     const f = heldApi(async () => env(shopMap()));
-    const logic = new ShopDetailLogic('b218-2', null, f.api);
+    const logic = new ShopDetailLogic('b218-2', null);
     expect(logic.result).toBeUndefined();
     logic._mount();
     await settle();
@@ -139,7 +138,7 @@ describe('the shop page state', () => {
 
   it('keeps the follow state on a refusal and shows its message', async () => {
     const f = heldApi(async () => env(shopMap({ favorite: 1 })));
-    const logic = new ShopDetailLogic('b218-2', null, f.api);
+    const logic = new ShopDetailLogic('b218-2', null);
     logic._mount();
     await settle();
     logic.tapFavorite();
@@ -157,7 +156,8 @@ describe('the shop page state', () => {
     ['an answer without the shop', env(null, 200, ''), ['网络异常'], ''],
   ])('on %s: no shop, the failure drawn, and its retry asks again', async (_w, res, toasts, failure) => {
     let asks = 0;
-    const logic = new ShopDetailLogic('b218-2', null, heldApi(async () => (asks++ === 0 ? res : env(shopMap()))).api);
+    heldApi(async () => (asks++ === 0 ? res : env(shopMap())));
+    const logic = new ShopDetailLogic('b218-2', null);
     logic._mount();
     await settle();
     expect([logic.loading, logic.shop, logic.failure]).toEqual([false, null, failure]);
@@ -170,7 +170,9 @@ describe('the shop page state', () => {
 
   it('reloads on a login and starts again at the first tab; an older record arriving late loses', async () => {
     const answers: ((r: HttpResponse | null) => void)[] = [];
-    const logic = new ShopDetailLogic('b218-2', '218', heldApi(() => new Promise((res) => answers.push(res))).api);
+    // the pages of the tests before, still up, ask again at the login too: only this one's asks are counted
+    heldApi((_b, m) => new Promise((res) => m === '218' && answers.push(res)));
+    const logic = new ShopDetailLogic('b218-2', '218');
     logic._mount();
     await settle();
     EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.loginStateChanged));
@@ -197,14 +199,12 @@ describe('the shop page state', () => {
       const opened: unknown[][] = [];
       const steps: string[] = [];
       let answer: (r: HttpResponse | null) => void = () => {};
-      const bill: ShopBillApi = {
-        isLogin: async () => login,
-        getShopInfo: (code) => {
-          asked.push(code);
-          return new Promise((res) => (answer = res));
-        },
-      };
-      const logic = new ShopDetailLogic('b218-2', null, heldApi(async () => env(shopMap())).api, bill);
+      vi.spyOn(SetMealApi, 'getShopInfo').mockImplementation((code) => {
+        asked.push(code);
+        return new Promise((res) => (answer = res));
+      });
+      heldApi(async () => env(shopMap()));
+      const logic = new ShopDetailLogic('b218-2', null, { isLogin: async () => login });
       logic._mount();
       await settle();
       const pay = () =>

@@ -9,115 +9,12 @@ import { int, list, readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
 import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
-import { FacePayApi } from '@/pay';
+import { SetMealApi } from '../set_meal_api';
 import { Logic } from '@/platform/logic';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { shopMember, shopReads, takeShopCame, type ShopCame } from './shop_detail_requests';
 import { type ShopMember, VISITOR } from './shop_member';
-
-/** The requests the shop page sends. */
-export interface ShopDetailApi {
-  getBrandDetail(businessId: string, marketId?: string | null): Answer;
-  checkFacePay(businessId: string): Answer;
-  getMarketComboVipStatus(): Answer;
-  getAttentionBrandData(params: Record<string, unknown>): Answer;
-}
-
-const defaultApi: ShopDetailApi = {
-  ...shopReads,
-  getAttentionBrandData: (p) => IndexApi.getAttentionBrandData(p),
-};
-
-export interface ShopDetailContractView {
-  checkFacePaySuccess(open: boolean): void;
-  showSuc(shop: BrandDetailDataBean, member: ShopMember): void;
-  /** The shop record did not come; `refused` is the failure's message, null when it answered without one. */
-  showDetailFail(msg: string | null, refused: string | null): void;
-  /** Null for no answer at all. */
-  showFail(msg: string | null): void;
-  showMarketComboVipStatusSuc(types: number[]): void;
-  showAttentionBrandSuc(favorite: number): void;
-}
-
-/** The shop page's requests; a newer shop record wins over an older one still on its way. */
-export class ShopDetailRequests {
-  /** The pay-code address while in-store payment is open for the shop. */
-  payCodeUrl: string | null = null;
-  private readonly _latestDetail = new Latest();
-  /** The card types asked with the shop record that came, for its drawing to read. */
-  private cards: Answer | null = null;
-  /** The card types come before the page was built, drawn with the shop. */
-  private cardsCame: HttpResponse | null | undefined;
-
-  constructor(
-    private readonly view: ShopDetailContractView,
-    private readonly api: ShopDetailApi = defaultApi,
-  ) {}
-
-  async checkFacePay(businessId: string): Promise<void> {
-    this.showFacePay(await this.api.checkFacePay(businessId));
-  }
-
-  private showFacePay(res: HttpResponse | null): void {
-    const open = res?.data.code === 200 && typeof res.data.data === 'string';
-    this.payCodeUrl = open ? (res.data.data as string) : null;
-    this.view.checkFacePaySuccess(open);
-  }
-
-  /** The shop record, drawn with the member as read meanwhile, whose login and card price its set meals. */
-  async requestBrandDetailData(
-    businessId: string,
-    marketId: string | null,
-    member: Promise<ShopMember> = Promise.resolve(VISITOR),
-  ): Promise<void> {
-    const ticket = this._latestDetail.begin();
-    const detail = this.api.getBrandDetail(businessId, marketId);
-    // asked beside the record, not after it: they do not depend on it, though only its success draws them
-    const cards = this.api.getMarketComboVipStatus();
-    cards.catch(() => {});
-    const res = await detail;
-    if (!ticket.isCurrent()) return;
-    const shop = shopOf(res);
-    if (shop) {
-      const who = await member.catch(() => VISITOR);
-      if (!ticket.isCurrent()) return;
-      this.cards = cards;
-      this.view.showSuc(shop, who);
-    } else this.view.showDetailFail(failMessage(res), res && res.data.code !== 200 ? failMessage(res) : null);
-  }
-
-  /** Answers come before the page was built, drawn as their requests' answers are, in the build that creates it. */
-  drawCame(shop: BrandDetailDataBean, came: ShopCame): void {
-    this.showFacePay(came.facePay);
-    this.cardsCame = came.cards;
-    this.view.showSuc(shop, came.member);
-  }
-
-  async getMarketComboVipStatus(): Promise<void> {
-    const came = this.cardsCame;
-    this.cardsCame = undefined;
-    const asked = this.cards;
-    this.cards = null;
-    // come before the page was built: drawn in the same build, not a task later
-    const res = came !== undefined ? came : await (asked ?? this.api.getMarketComboVipStatus());
-    if (res?.data.code === 200)
-      this.view.showMarketComboVipStatusSuc(list(res.data.data, (e) => (typeof e === 'number' ? int(e) : null)) ?? []);
-    else this.view.showFail(failMessage(res));
-  }
-
-  async getAttentionBrandData(number: number | null, addDel: 0 | 1): Promise<void> {
-    const res = await this.api.getAttentionBrandData({
-      mId: await LoginUtils.getMid(),
-      marketId: await LoginUtils.getMarketId(),
-      type: 0,
-      number,
-      addDel,
-    });
-    if (res?.data.code === 200) this.view.showAttentionBrandSuc(addDel === 1 ? 0 : 1);
-    else this.view.showFail(failMessage(res));
-  }
-}
 
 /** The shop of a record's answer; null for a failure or a record that does not read. */
 function shopOf(res: HttpResponse | null): BrandDetailDataBean | null {
@@ -180,17 +77,12 @@ export function couponYuan(fen: number | null): string {
   return f % 100 === 0 ? String(f / 100) : (f / 100).toFixed(2);
 }
 
-/** The requests of paying the bill in the shop. */
-export interface ShopBillApi {
+/** What paying the bill reads of the session. */
+export interface ShopBillSession {
   isLogin(): Promise<boolean>;
-  /** The shop's pay record for a pay code. */
-  getShopInfo(code: string): Answer;
 }
 
-const defaultBillApi: ShopBillApi = {
-  isLogin: () => LoginUtils.isLogin(),
-  getShopInfo: (code) => FacePayApi.getShopInfo(code),
-};
+const appSession: ShopBillSession = { isLogin: () => LoginUtils.isLogin() };
 
 /** Where paying the bill goes on from the shop page. */
 export interface ShopBillSteps {
@@ -200,8 +92,7 @@ export interface ShopBillSteps {
 }
 
 /** The shop page's state: the shop, its tabs, the follow state, and what the scroll offset drives. */
-export class ShopDetailLogic extends Logic implements ShopDetailContractView {
-  readonly requests: ShopDetailRequests;
+export class ShopDetailLogic extends Logic {
   alpha = 1;
   stuck = false;
   loading = true;
@@ -227,20 +118,24 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   private _off: (() => void) | null = null;
   private paying = false;
   private readonly drawnAtBuild: boolean;
+  /** The pay-code address while in-store payment is open for the shop. */
+  private payCodeUrl: string | null = null;
+  /** A newer shop record wins over an older one still on its way. */
+  private readonly _latestDetail = new Latest();
+  /** The card types asked with the shop record that came, for its drawing to read. */
+  private cards: Answer | null = null;
+  /** The card types come before the page was built, drawn with the shop. */
+  private cardsCame: HttpResponse | null | undefined;
 
   constructor(
     readonly businessId: string,
     readonly marketId: string | null,
-    api?: ShopDetailApi,
-    private readonly bill: ShopBillApi = defaultBillApi,
+    private readonly session: ShopBillSession = appSession,
   ) {
     super();
-    this.requests = new ShopDetailRequests(this, api);
     // what its push asked, come before it was built: drawn in its first build, not after a frame of its loading
-    const taken = api
-      ? null
-      : takeShopCame(businessId, marketId, (c) => (c.cards?.data.code === 200 ? shopOf(c.record) : null));
-    if (taken) this.requests.drawCame(taken.read, taken.came);
+    const taken = takeShopCame(businessId, marketId, (c) => (c.cards?.data.code === 200 ? shopOf(c.record) : null));
+    if (taken) this.drawCame(taken.read, taken.came);
     this.drawnAtBuild = taken !== null;
   }
 
@@ -259,8 +154,75 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     this.failure = null;
     // read beside the record, so the set meals are priced in the build that draws it
     const member = shopMember();
-    void this.requests.requestBrandDetailData(this.businessId, this.marketId, member);
-    void this.requests.checkFacePay(this.businessId);
+    void this.requestBrandDetailData(this.businessId, this.marketId, member);
+    void this.checkFacePay(this.businessId);
+  }
+
+  private async checkFacePay(businessId: string): Promise<void> {
+    this.showFacePay(await shopReads.checkFacePay(businessId));
+  }
+
+  private showFacePay(res: HttpResponse | null): void {
+    const open = res?.data.code === 200 && typeof res.data.data === 'string';
+    this.payCodeUrl = open ? (res.data.data as string) : null;
+    this.billPay = open;
+    this.update();
+  }
+
+  /** The shop record, drawn with the member as read meanwhile, whose login and card price its set meals. */
+  private async requestBrandDetailData(
+    businessId: string,
+    marketId: string | null,
+    member: Promise<ShopMember>,
+  ): Promise<void> {
+    const ticket = this._latestDetail.begin();
+    const detail = shopReads.getBrandDetail(businessId, marketId);
+    // asked beside the record, not after it: they do not depend on it, though only its success draws them
+    const cards = shopReads.getMarketComboVipStatus();
+    cards.catch(() => {});
+    const res = await detail;
+    if (!ticket.isCurrent()) return;
+    const shop = shopOf(res);
+    if (shop) {
+      const who = await member.catch(() => VISITOR);
+      if (!ticket.isCurrent()) return;
+      this.cards = cards;
+      this.showSuc(shop, who);
+    } else this.showDetailFail(failMessage(res), res && res.data.code !== 200 ? failMessage(res) : null);
+  }
+
+  /** Answers come before the page was built, drawn as their requests' answers are, in the build that creates it. */
+  private drawCame(shop: BrandDetailDataBean, came: ShopCame): void {
+    this.showFacePay(came.facePay);
+    this.cardsCame = came.cards;
+    this.showSuc(shop, came.member);
+  }
+
+  private async getMarketComboVipStatus(): Promise<void> {
+    const came = this.cardsCame;
+    this.cardsCame = undefined;
+    const asked = this.cards;
+    this.cards = null;
+    // come before the page was built: drawn in the same build, not a task later
+    const res = came !== undefined ? came : await (asked ?? shopReads.getMarketComboVipStatus());
+    if (res?.data.code !== 200) return this.showFail(failMessage(res));
+    this.mallCardTypes = list(res.data.data, (e) => (typeof e === 'number' ? int(e) : null)) ?? [];
+    this.update();
+  }
+
+  private async getAttentionBrandData(number: number | null, addDel: 0 | 1): Promise<void> {
+    const res = await IndexApi.getAttentionBrandData({
+      mId: await LoginUtils.getMid(),
+      marketId: await LoginUtils.getMarketId(),
+      type: 0,
+      number,
+      addDel,
+    });
+    if (res?.data.code !== 200) return this.showFail(failMessage(res));
+    this.loading = false;
+    this.favoriteBusy = false;
+    this.favorite = addDel === 1 ? 0 : 1;
+    this.update();
   }
 
   /** What the page closes with: true once the follow state differs from the one it arrived with. */
@@ -268,12 +230,7 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     return this.shop !== null && this.favorite !== (this.favoriteAtLoad ?? 0) ? true : undefined;
   }
 
-  checkFacePaySuccess(open: boolean): void {
-    this.billPay = open;
-    this.update();
-  }
-
-  showSuc(shop: BrandDetailDataBean, member: ShopMember): void {
+  private showSuc(shop: BrandDetailDataBean, member: ShopMember): void {
     this.loading = false;
     this.loggedIn = member.loggedIn;
     // no saved record keeps the card as it was
@@ -291,10 +248,10 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     this.selectedTab = 0;
     this.tabsVersion++;
     this.update();
-    void this.requests.getMarketComboVipStatus();
+    void this.getMarketComboVipStatus();
   }
 
-  showDetailFail(msg: string | null, refused: string | null): void {
+  private showDetailFail(msg: string | null, refused: string | null): void {
     if (!this.shop) this.failure = refused ?? '';
     this.showFail(msg);
   }
@@ -306,23 +263,11 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     this.load();
   }
 
-  showFail(msg: string | null): void {
+  private showFail(msg: string | null): void {
     this.loading = false;
     this.favoriteBusy = false;
     this.update();
     if (msg && !this.isClosed) velaToast(msg);
-  }
-
-  showMarketComboVipStatusSuc(types: number[]): void {
-    this.mallCardTypes = types;
-    this.update();
-  }
-
-  showAttentionBrandSuc(favorite: number): void {
-    this.loading = false;
-    this.favoriteBusy = false;
-    this.favorite = favorite;
-    this.update();
   }
 
   selectTab(i: number): void {
@@ -339,7 +284,7 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
   tapFavorite(): void {
     if (!this.shop || this.favoriteBusy) return;
     this.favoriteBusy = true;
-    void this.requests.getAttentionBrandData(this.shop.id, this.favorite !== 0 ? 1 : 0);
+    void this.getAttentionBrandData(this.shop.id, this.favorite !== 0 ? 1 : 0);
   }
 
   /**
@@ -351,9 +296,9 @@ export class ShopDetailLogic extends Logic implements ShopDetailContractView {
     if (this.paying) return;
     this.paying = true;
     try {
-      if (!(await this.bill.isLogin())) return steps.login();
-      const code = payCodeOf(this.requests.payCodeUrl) ?? '';
-      const res = await this.bill.getShopInfo(code);
+      if (!(await this.session.isLogin())) return steps.login();
+      const code = payCodeOf(this.payCodeUrl) ?? '';
+      const res = await SetMealApi.getShopInfo(code);
       const data = res?.data.data;
       if (res?.data.code === 200 && data && typeof data === 'object' && !Array.isArray(data))
         await steps.openPayOrder(code, data as Record<string, unknown>);

@@ -14,7 +14,7 @@ import { velaToast } from '@/platform/toast';
 import { WECHAT_MINI_PROGRAM_ID, wechat } from '@/platform/wechat';
 import { RecommendGreensWidget } from '../greens/recommend_greens_widget';
 import { SetMealListWidget } from './set_meal_list_widget';
-import { sharePath, ShopDetailLogic, type ShopDetailApi } from './shop_detail_logic';
+import { sharePath, ShopDetailLogic } from './shop_detail_logic';
 import { BAR, PayBillRow, ShopAppBar, ShopCoupons, TabBar } from './shop_detail_parts';
 import { ShopHeader } from './shop_header';
 import { useObservedHeight, useTopInset } from './shop_layout';
@@ -22,17 +22,9 @@ import { useObservedHeight, useTopInset } from './shop_layout';
 export const NO_WECHAT_TEXT = '请先安装微信app！';
 
 /** The shop page: its card, in-store payment, coupons, set meals, dishes, activities and story. */
-export function ShopDetailPage({
-  businessId,
-  marketId = null,
-  api,
-}: {
-  businessId: string;
-  marketId?: string | null;
-  api?: ShopDetailApi;
-}) {
+export function ShopDetailPage({ businessId, marketId = null }: { businessId: string; marketId?: string | null }) {
   const nav = useNavContext();
-  const logic = useLogic(() => new ShopDetailLogic(businessId, marketId || null, api));
+  const logic = useLogic(() => new ShopDetailLogic(businessId, marketId || null));
   const inset = useTopInset();
   const mealBlock = useRef<HTMLDivElement | null>(null);
   const shop = logic.shop;

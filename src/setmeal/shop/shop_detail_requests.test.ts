@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrandApi } from '@/brand';
+import { SetMealApi } from '../set_meal_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoginBean } from '@/core/session/login_bean';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -28,12 +28,12 @@ beforeEach(() => {
   sanitizer.asked = 0;
   sanitizer.came = Promise.resolve();
   shop = { businessId: '218001', id: 218001, bName: '外婆家', favorite: 0, businessIntroduce: '<p>x</p>' };
-  vi.spyOn(BrandApi, 'getBrandDetail').mockImplementation(async (b, m) => {
+  vi.spyOn(SetMealApi, 'getBrandDetail').mockImplementation(async (b, m) => {
     sent.push(`shop ${b} ${m}`);
     return env(shop);
   });
-  vi.spyOn(BrandApi, 'checkFacePay').mockImplementation(async (b) => (sent.push(`pay ${b}`), env(null)));
-  vi.spyOn(BrandApi, 'getMarketComboVipStatus').mockImplementation(async () => (sent.push('cards'), env([3])));
+  vi.spyOn(SetMealApi, 'checkFacePay').mockImplementation(async (b) => (sent.push(`pay ${b}`), env(null)));
+  vi.spyOn(SetMealApi, 'getMarketComboVipStatus').mockImplementation(async () => (sent.push('cards'), env([3])));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -103,7 +103,7 @@ describe('the shop page built once what its push asked came', () => {
       'the card types failed',
       () =>
         vi
-          .spyOn(BrandApi, 'getMarketComboVipStatus')
+          .spyOn(SetMealApi, 'getMarketComboVipStatus')
           .mockImplementation(async () => (sent.push('cards'), env(null, 500))),
     ],
   ])('draws its loading first and takes the answers as they stand when %s', async (_w, breakIt) => {
@@ -120,9 +120,9 @@ describe('the shop page built once what its push asked came', () => {
   });
 
   it.each([
-    ['the shop', () => vi.mocked(BrandApi.getBrandDetail)],
-    ['its payment', () => vi.mocked(BrandApi.checkFacePay)],
-    ['the card types', () => vi.mocked(BrandApi.getMarketComboVipStatus)],
+    ['the shop', () => vi.mocked(SetMealApi.getBrandDetail)],
+    ['its payment', () => vi.mocked(SetMealApi.checkFacePay)],
+    ['the card types', () => vi.mocked(SetMealApi.getMarketComboVipStatus)],
     ['the member', () => vi.spyOn(LoginUtils, 'isLogin')],
   ] as const)(
     'with %s still on its way, is built with its loading and draws all of it as it comes',

@@ -1,19 +1,19 @@
-import { BrandApi } from '@/brand';
 import type { HttpResponse } from '@/core/http/http_request';
 import { loadSanitizer } from '@/kit/text/safe_html';
 import { heldAnswers } from '@/platform/held_answers';
+import { SetMealApi } from '../set_meal_api';
 import { readShopMember, type ShopMember } from './shop_member';
 
 /** A shop's record; without a mall, of the current one. */
 export const shopRecord = heldAnswers((businessId: string, marketId: string | null) =>
-  BrandApi.getBrandDetail(businessId, marketId),
+  SetMealApi.getBrandDetail(businessId, marketId),
 );
 
 /** Whether in-store payment is open for the shop. */
-export const shopFacePay = heldAnswers((businessId: string) => BrandApi.checkFacePay(businessId));
+export const shopFacePay = heldAnswers((businessId: string) => SetMealApi.checkFacePay(businessId));
 
 /** The card types whose member prices the shop's set meals show. */
-export const shopCardTypes = heldAnswers(() => BrandApi.getMarketComboVipStatus());
+export const shopCardTypes = heldAnswers(() => SetMealApi.getMarketComboVipStatus());
 
 /** The member the set meals are priced for. */
 export const shopMember = heldAnswers(() => readShopMember());
