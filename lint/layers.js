@@ -350,7 +350,9 @@ export function layersPlugin(root) {
         meta: { type: 'problem', schema: [], messages: { refused: '{{from}}: {{why}}' } },
         create(context) {
           const file = path.relative(root, context.filename);
-          if (!file.startsWith('src/') || TEST_FILE.test(file)) return {};
+          // pages live in the areas and the shell; core's shared loops take their sends from the area using them
+          const layer = layerOf(file).layer;
+          if (TEST_FILE.test(file) || (layer !== 'area' && layer !== 'shell')) return {};
           const report = (node, why) => context.report({ node, messageId: 'refused', data: { from: file, why } });
           return {
             'MemberExpression[property.name="requests"]'(node) {

@@ -362,6 +362,8 @@ export class ParkLogic {}
         'src/park/park_page.tsx':
           'export const P = (logic: { requests: { a: 1 }; a: 1 }) => <b>{logic.requests.a}{logic.a}</b>;\n',
         'src/park/park_logic.test.ts': 'export class FakeRequests {}\n',
+        'src/core/api/code_loop.ts':
+          "import type { Answer } from '../http/http_request';\nexport interface LoopDeps { get(url: string): Answer }\n",
       },
       ['src'],
       'road',

@@ -17,8 +17,11 @@ export interface UseCodeReactions {
   onFail?(message: string): void;
 }
 
+// a loop set meals and food cards share: each area hands it its own API's operations (coupons' by default)
 export interface UseCodeDeps {
+  // eslint-disable-next-line layers/road -- an area's own operation, handed to the shared loop
   showVerification(code: string, type: string): Promise<HttpResponse | null>;
+  // eslint-disable-next-line layers/road -- an area's own operation, handed to the shared loop
   checkStatus(code: string): Promise<HttpResponse | null>;
   now(): number;
   setTimer(fn: () => void, ms: number): unknown;
