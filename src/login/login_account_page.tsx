@@ -6,7 +6,7 @@ import { useCloseRoute, useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { LoginAccountPageState } from './login_account_logic';
 import { AgreementRow, blurActive, LoginButton, LoginField, LoginHeading, LoginPageFrame } from './login_widgets';
-import { ChangePswPage } from './login_pushed_pages';
+import { ChangePswPage } from './pages';
 
 const C = ColorManager;
 

@@ -8,7 +8,7 @@ import { sp, w } from '@/platform/screen_util';
 import { AgreementRow, blurActive, LoginButton, LoginField, LoginHeading, LoginPageFrame } from './login_widgets';
 import { LoginSmsPageState } from './login_sms_logic';
 import { SliderCheck } from './slider_check';
-import { LoginAccountPage, RegisterNickPage } from './login_pushed_pages';
+import { LoginAccountPage, RegisterNickPage } from './pages';
 
 const C = ColorManager;
 

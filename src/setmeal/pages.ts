@@ -1,3 +1,5 @@
+import { lazyPage } from '@/kit/navigation/route_rows';
+
 // The set-meal area's routed pages: each a chunk of its own, fetched when it first opens.
 export const pageLoaders = {
   RecommendDiscountPage: () => import('./recommend_discount_page'),
@@ -16,3 +18,14 @@ export const pushedLoaders = {
   CouponsFitShopSearchListPage: () => import('./fit_shop/coupons_fit_shop_search_list_page'),
   SearchDiscountSetPage: () => import('./search_discount_set_page'),
 };
+
+// The pages set-meal pages push, each fetched as it is first pushed, so a page
+// downloads its own code and not the pages it can open.
+export const CouponsFitShopSearchListPage = lazyPage(
+  pushedLoaders.CouponsFitShopSearchListPage,
+  'CouponsFitShopSearchListPage',
+);
+export const RecommendGreensScreenPage = lazyPage(pushedLoaders.RecommendGreensScreenPage, 'RecommendGreensScreenPage');
+export const SearchDiscountSetPage = lazyPage(pushedLoaders.SearchDiscountSetPage, 'SearchDiscountSetPage');
+export const SetMealDetailPurchasePage = lazyPage(pushedLoaders.SetMealDetailPurchasePage, 'SetMealDetailPurchasePage');
+export const SetMealOrderDetailPage = lazyPage(pushedLoaders.SetMealOrderDetailPage, 'SetMealOrderDetailPage');

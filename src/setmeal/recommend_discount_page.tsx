@@ -13,7 +13,7 @@ import { DINER_OPTIONS, PRICE_OPTIONS, SHOP_RANGE_OPTIONS, type FilterItemBean }
 import { RecommendDiscountLogic } from './recommend_discount_logic';
 import { nextPriceSort, nextSalesSort } from './set_meal_cell_logic';
 import { CenterText, SetMealCell } from './set_meal_cell';
-import { SearchDiscountSetPage } from './setmeal_pushed_pages';
+import { SearchDiscountSetPage } from './pages';
 
 function HeaderCell({
   label,

@@ -12,6 +12,8 @@ export const SIDE_EFFECT_MODULES: readonly string[] = [
   'core/image/vela_luban_worker.ts',
   'kit/calendar/month_cells_worker.ts',
   'mine/extension_code/qr_worker.ts',
+  // names what fetches the goods page's code below its first screen to the goods requests
+  'mall/routes.ts',
 ];
 
 /** Whether the build must keep the module wherever it is imported, even when nothing of it is used. */

@@ -15,7 +15,7 @@ import { EquitiesItemWidget, openWebPage } from '../equities_item_widget';
 import type { PricePackageBean } from '../vizavuzi_bean';
 import { isPositive, unitOf } from './vizavuzi_amounts';
 import { appOrderDeps, VizavuziOrderConfirmedLogic } from './vizavuzi_order_confirmed_logic';
-import { VizavuziOrderCouponsSelectPage, VizavuziResultPage } from '../membership_pushed_pages';
+import { VizavuziOrderCouponsSelectPage, VizavuziResultPage } from '../pages';
 
 const C = ColorManager;
 const plain: CSSProperties = {

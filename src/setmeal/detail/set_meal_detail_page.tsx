@@ -12,7 +12,7 @@ import type { SetMealDetailDataBean } from '../set_meal_bean';
 import { SetMealDetailLogic, type SetMealDetailApi } from './set_meal_detail_logic';
 import { ShareSheet } from './set_meal_detail_share_sheet';
 import { TabPage } from './set_meal_detail_tab';
-import { SetMealDetailPurchasePage } from '../setmeal_pushed_pages';
+import { SetMealDetailPurchasePage } from '../pages';
 
 function TabBar({ labels, selected, onSelect }: { labels: string[]; selected: number; onSelect: (i: number) => void }) {
   return (

@@ -7,7 +7,7 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { CouponsFitShopListLogic, type FitShopArgs } from './fit_shop_list_logic';
 import { FloorWidget } from './fit_shop_widgets';
-import { CouponsFitShopSearchListPage } from '../setmeal_pushed_pages';
+import { CouponsFitShopSearchListPage } from '../pages';
 
 /** "适用品牌": the shops of a coupon, or of the wallet pay code, floor by floor. */
 export function CouponsFitShopListPage({ marketId = null, couponsId = null, isPayCode = false }: Partial<FitShopArgs>) {

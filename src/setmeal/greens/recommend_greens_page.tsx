@@ -9,7 +9,7 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { dishPictures, pictureText, splitPrice, type ListBean } from './recommend_greens_bean';
 import { RecommendGreensLogic, type GreensApi } from './recommend_greens_logic';
-import { RecommendGreensScreenPage } from '../setmeal_pushed_pages';
+import { RecommendGreensScreenPage } from '../pages';
 
 /** A dish picture over the dish placeholder, which stays while it loads and when it fails. */
 export function DishPicture({ src, size, radius = 2 }: { src: string; size: number; radius?: number }) {

@@ -13,7 +13,7 @@ import type { ItemsBean } from '../order/set_meal_order_bean';
 import { MY_TABS, MySetMealLogic, SearchMySetMealLogic, type MySetMealTab } from './my_set_meal_logic';
 import { SearchHeader, SearchHistoryList } from '../search_history_view';
 import { SetMealItemWidget } from './set_meal_item_widget';
-import { SetMealOrderDetailPage } from '../setmeal_pushed_pages';
+import { SetMealOrderDetailPage } from '../pages';
 
 const openOrder = (nav: NavContext, item: ItemsBean) =>
   void VQNavigator.push(nav, <SetMealOrderDetailPage tradeNo={item.tradeNo ?? ''} />);

@@ -9,7 +9,7 @@ import { useNavContext, useRouteArgs } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { wholeYuan } from '../order/whole_yuan';
 import { SetMealSuccessLogic, type SetMealSuccessDeps } from './set_meal_success_logic';
-import { SetMealOrderDetailPage } from '../setmeal_pushed_pages';
+import { SetMealOrderDetailPage } from '../pages';
 import { textArg } from './set_meal_success_requests';
 
 export interface SetMealPurchaseSuccessPageProps {
