@@ -5,7 +5,9 @@ import { isJsonMap, readRecord } from '@/core/format/json_read';
 import { laterCode } from '@/kit/navigation/route_rows';
 import type { HttpResponse } from '@/core/http/http_request';
 
-const checkCode = laterCode(() => Promise.all([import('./vizavuzi_api'), import('./vizavuzi_bean')]));
+const checkCode = laterCode(() =>
+  Promise.all([import('./vizavuzi_api'), import('@/core/session/member_id_info_check')]),
+);
 
 /**
  * Asks the member's paid-membership state and writes it into the stored

@@ -1,7 +1,6 @@
 /** What other areas may use of the member centre. */
 export { MineApi } from './api/mine_api';
 export { MemberInfoBean } from './bean/member_info_bean';
-export { MemberIdInfoCheckDataBean } from './bean/mine_beans';
 // The records of the member centre's answers, for the test that reads every answer.
 export { ProfessionBean, RewardBean, TabBean } from './bean/member_info_bean';
 export { MembershipLevelDataBean, MyComboCountBean, WalletBean } from './bean/mine_beans';

@@ -9,7 +9,7 @@ import { velaToast } from '@/platform/toast';
 import { Logic } from '@/platform/logic';
 import { MineApi } from './api/mine_api';
 import type { MemberInfoBean } from './bean/member_info_bean';
-import type { MemberIdInfoCheckDataBean } from './bean/mine_beans';
+import type { MemberIdInfoCheckDataBean } from '@/core/session/member_id_info_check';
 import { foodCouponYuan, plusButtonText } from './mine_format';
 import { pointsAfterSignIn, signedInToday } from './sign/sign_requests';
 import {

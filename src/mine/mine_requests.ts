@@ -4,7 +4,8 @@ import { LoginBean, LoginResponse, type LoginDataBean } from '@/core/session/log
 import type { MarketDataBean } from '@/core/session/market_bean';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { MemberInfoBean, RewardBean } from './bean/member_info_bean';
-import { MemberIdInfoCheckDataBean, MembershipLevelDataBean, MyComboCountBean, WalletBean } from './bean/mine_beans';
+import { MemberIdInfoCheckDataBean } from '@/core/session/member_id_info_check';
+import { MembershipLevelDataBean, MyComboCountBean, WalletBean } from './bean/mine_beans';
 import { noteFirstGrade } from './first_grade';
 import { upgradeAmountText, wholePoints } from './mine_format';
 

@@ -12,8 +12,8 @@ import { isJsonMap, listOf, readRecord, type JsonMap } from '@/core/format/json_
 import { onLog, setLogEnabled } from '@/platform/log';
 import { LoginUtils } from '@/core/session/login_utils';
 import { MemberInfoApi } from '@/login';
+import { MemberIdInfoCheckDataBean } from '@/core/session/member_id_info_check';
 import {
-  MemberIdInfoCheckDataBean,
   MemberInfoBean,
   MembershipLevelDataBean,
   MineApi,

@@ -4,7 +4,7 @@ import { readRecord } from '@/core/format/json_read';
 import { DynamicMemberCode, type DynamicCodeDeps } from '@/core/session/dynamic_member_code';
 import { Logic } from '@/platform/logic';
 import { MemberInfoBean } from '../bean/member_info_bean';
-import { MemberIdInfoCheckDataBean } from '../bean/mine_beans';
+import { MemberIdInfoCheckDataBean } from '@/core/session/member_id_info_check';
 import { memberCheck, memberInfo } from './member_code_requests';
 
 export interface Header {
