@@ -5,8 +5,6 @@ import { isOpeningTask } from '@/core/http/opening_task';
 import { freshPhone } from '@/testing/fake_phone';
 import {
   MOST_MALL_HOMES,
-  VRShowManager,
-  WevoController,
   WevoRequests,
   askMallHomesAhead,
   askModulePageAhead,
@@ -14,6 +12,8 @@ import {
   warmWevoPage,
   type WevoApi,
 } from './wevo_requests';
+import { VRShowManager } from './vr_requests';
+import { WevoController } from './page_controller';
 import { HELD_MS } from '@/platform/held_answers';
 import { IndexApi } from '@/core/api/wevo_index_api';
 import { MemoryClock, setClock } from '@/platform/clock';
