@@ -6,7 +6,7 @@ import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { velaToast } from '@/platform/toast';
 import { failMessage } from '@/core/http/fail_message';
-import { IndexApi } from './index_api';
+import { IndexApi } from '@/core/api/index_api';
 import { relocate } from './market/relocate';
 
 export interface IndexView {

@@ -4,7 +4,7 @@ import { readEnvelope } from '@/core/http/request_data_model';
 import { heldAnswers } from '@/platform/held_answers';
 import { runOnce, warmTask } from '@/platform/worker';
 import { LoginUtils } from '@/core/session/login_utils';
-import { IndexApi } from '../index_api';
+import { IndexApi } from '@/core/api/index_api';
 import { asMalls, nearbyCityId } from './market_args';
 import { cityInitialsTask } from './city_initials_task';
 import { cityPrefix } from './city_initial';

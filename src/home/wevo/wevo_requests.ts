@@ -3,7 +3,7 @@ import { afterRequests, type HttpResponse } from '@/core/http/http_request';
 import { isJsonMap, list, readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
 import { readEnvelope, type RequestDataModel } from '@/core/http/request_data_model';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { LoginUtils } from '@/core/session/login_utils';
 import { functionTypeKeys, toRecords, type WevoRecord } from './wevo_records';
 import { loadWevoShared, loadWevoViews } from './wevo_view_table';
@@ -25,7 +25,7 @@ export interface WevoContractRequests {
   getWevoOption(pageFlag: string): Promise<void>;
 }
 
-export type WevoApi = Pick<typeof IndexApi, 'getWevoPageOption' | 'getWevoPageBusinessData'>;
+export type WevoApi = Pick<typeof WevoIndexApi, 'getWevoPageOption' | 'getWevoPageBusinessData'>;
 
 /** The envelope when it says 200, else null. */
 function okEnvelope(res: HttpResponse | null): RequestDataModel | null {
@@ -74,7 +74,7 @@ export const MOST_MALL_HOMES = 3;
  * keeps them.
  */
 const mallHomes = heldAnswers(
-  (mallId: string) => IndexApi.getWevoPageOption('homePage', mallId).catch(() => null),
+  (mallId: string) => WevoIndexApi.getWevoPageOption('homePage', mallId).catch(() => null),
   { outlivesMallChange: true },
 );
 
@@ -168,7 +168,7 @@ function askWevoPage(pageFlag: string): WarmPage {
     pageFlag,
     owner: pageOwner(),
     at: Date.now(),
-    answers: fetchPage(IndexApi, pageFlag, true).catch(() => null),
+    answers: fetchPage(WevoIndexApi, pageFlag, true).catch(() => null),
   };
 }
 
@@ -197,7 +197,7 @@ async function takeWarm(pageFlag: string): Promise<PageAnswers | null> {
 }
 
 /** A routed module page's answers, asked ahead as its route is pushed. */
-export const modulePage = heldAnswers((pageFlag: string) => fetchPage(IndexApi, pageFlag));
+export const modulePage = heldAnswers((pageFlag: string) => fetchPage(WevoIndexApi, pageFlag));
 
 /** Answers asked ahead that failed: asked again now that the page is there to show it (and the frame to hear a 402). */
 const failedAhead = new WeakSet<PageAnswers>();
@@ -218,7 +218,7 @@ async function ownPage(pageFlag: string): Promise<PageAnswers> {
   const warm = await takeWarm(pageFlag);
   if (warm) return warm;
   const answers = await modulePage(pageFlag);
-  return failedAhead.has(answers) ? fetchPage(IndexApi, pageFlag) : answers;
+  return failedAhead.has(answers) ? fetchPage(WevoIndexApi, pageFlag) : answers;
 }
 
 /**
@@ -231,14 +231,14 @@ export class WevoRequests implements WevoContractRequests {
 
   constructor(
     private readonly view: WevoContractView,
-    private readonly api: WevoApi = IndexApi,
+    private readonly api: WevoApi = WevoIndexApi,
   ) {}
 
   async getWevoOption(pageFlag: string): Promise<void> {
     const generation = this._latest.begin();
     const stale = () => !generation.isCurrent();
 
-    const answers = this.api === IndexApi ? await ownPage(pageFlag) : await fetchPage(this.api, pageFlag);
+    const answers = this.api === WevoIndexApi ? await ownPage(pageFlag) : await fetchPage(this.api, pageFlag);
     if (stale()) return;
     const { option, business, records } = answers;
     if (!business) return this.view.onFail(failMessage(option));
@@ -255,7 +255,7 @@ export class WevoRequests implements WevoContractRequests {
    * of the hold: a refresh asks anew.
    */
   takeCame(pageFlag: string): WevoRecord[] | null {
-    if (this.api !== IndexApi) return null;
+    if (this.api !== WevoIndexApi) return null;
     const answers = modulePage.came(pageFlag)?.value;
     if (!answers?.records || !settledValue(answers.views) || failedAhead.has(answers)) return null;
     modulePage.take(pageFlag);

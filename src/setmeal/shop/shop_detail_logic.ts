@@ -2,7 +2,7 @@ import { Latest } from '@/platform/latest';
 import { ActivityBean } from '@/activity';
 import { BrandDetailBean, type BrandDetailDataBean } from '@/brand';
 import { CouponFragmentListBean } from '@/coupon';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { int, list, readRecord } from '@/core/format/json_read';
@@ -26,7 +26,7 @@ export interface ShopDetailApi {
 
 const defaultApi: ShopDetailApi = {
   ...shopReads,
-  getAttentionBrandData: (p) => IndexApi.getAttentionBrandData(p),
+  getAttentionBrandData: (p) => WevoIndexApi.getAttentionBrandData(p),
 };
 
 export interface ShopDetailContractView {
