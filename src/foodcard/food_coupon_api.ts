@@ -1,6 +1,6 @@
 import type { Answer } from '@/core/http/http_request';
 import { http } from '@/core/http/requests';
-import { FoodCouponApiPath as P } from '@/core/paths';
+import { CouponApiPath, FoodCouponApiPath as P } from '@/core/paths';
 
 /** The fixed page of the card lists: the first ten. */
 const FIRST_PAGE = { pageNum: 1, pageSize: 10 } as const;
@@ -29,6 +29,16 @@ export const FoodCouponApi = {
 
   getMyCard(useCode: string): Answer {
     return http.get(P.getMyCard, { params: { useCode } });
+  },
+
+  /** A card's or ticket's dynamic use code, asked with the coupons' own address. */
+  showVerification(code: string, type: string): Answer {
+    return http.get(CouponApiPath.showVerification, { params: { code, originalCode: code, type } });
+  },
+
+  /** Whether a shown dynamic code was renewed (222) or used (200). */
+  checkStatus(code: string): Answer {
+    return http.get(CouponApiPath.checkStatus, { params: { code } });
   },
 
   /** 0: the member's usable cards, 1: those no longer usable. */

@@ -17,7 +17,6 @@ import { useLogic } from '@/platform/logic';
 import { Route, useNavContext, type NavContext } from '@/platform/navigator';
 import { permissions } from '@/platform/permissions';
 import { sp, w } from '@/platform/screen_util';
-import type { IndexApiLike } from './index_requests';
 import { IndexPageLogic, type IndexUi } from './index_page_logic';
 import type { MarketListPageProps } from './market/market_list_page';
 import { marketListPage } from './page_table';
@@ -118,7 +117,6 @@ async function tapScan(nav: NavContext): Promise<void> {
 }
 
 interface IndexPageProps {
-  api?: IndexApiLike;
   popups?: ReactNode;
 }
 
@@ -135,11 +133,11 @@ export function IndexPage(props: IndexPageProps = {}) {
   );
 }
 
-function IndexPageContent({ api, popups }: IndexPageProps) {
+function IndexPageContent({ popups }: IndexPageProps) {
   const nav = useNavContext();
   const [asked] = useState(() => new Set<Route>());
   const gate = useContext(FrontGateContext);
-  const logic = useLogic(() => new IndexPageLogic(pageUi(nav, asked, gate), api));
+  const logic = useLogic(() => new IndexPageLogic(pageUi(nav, asked, gate)));
   // the title's changes (mall name, grey mode) leave the module list alone
   const modules = useMemo(() => <WevoWidget pageFlag="homePage" />, []);
   const named = logic.marketName !== '';

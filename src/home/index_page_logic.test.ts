@@ -9,13 +9,14 @@ import type { LocationResult } from '@/platform/map_location';
 import { preferences } from '@/platform/preferences';
 import { MemoryToastFacility, setToastFacility } from '@/platform/toast_facility';
 import { IndexPageLogic, LOCATION_FIRST_DIALOG_KEY, type IndexUi } from './index_page_logic';
-import type { IndexApiLike } from './index_requests';
+import { IndexApi } from '@/core/api/index_api';
 import { relocate } from './market/relocate';
 import { asMalls } from './market/market_args';
 import { freshPhone } from '@/testing/fake_phone';
 import { allQueuedRan } from '@/testing/queued_work';
 
 afterEach(() => {
+  vi.restoreAllMocks();
   setHttpTransport(null);
   relocate.clear();
 });
@@ -32,15 +33,13 @@ const env = (data: Record<string, unknown>): HttpResponse => ({
 function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi>; list?: () => Promise<HttpResponse | null> } = {}) {
   const asked: string[][] = [];
   const seen = { location: 0, switch: [] as string[], lists: 0 };
-  const api: IndexApiLike = {
-    getRules: async () => env({ code: 200, data: [] }),
-    getIndexPageColorGreyStatus: async () => env({ code: 200, data: true }),
-    requestMarketList: async (lat, lng) => {
-      asked.push([lat ?? '', lng ?? '']);
-      if (opts.list) return opts.list();
-      return env({ code: 200, data: opts.malls ?? [A, B] });
-    },
-  };
+  vi.spyOn(IndexApi, 'getRules').mockImplementation(async () => env({ code: 200, data: [] }));
+  vi.spyOn(IndexApi, 'getIndexPageColorGreyStatus').mockImplementation(async () => env({ code: 200, data: true }));
+  vi.spyOn(IndexApi, 'requestMarketList').mockImplementation(async (lat, lng) => {
+    asked.push([lat ?? '', lng ?? '']);
+    if (opts.list) return opts.list();
+    return env({ code: 200, data: opts.malls ?? [A, B] });
+  });
   const ui: IndexUi = {
     showLocationDialog: async () => {
       seen.location++;
@@ -67,7 +66,6 @@ function home(opts: { malls?: unknown[]; ui?: Partial<IndexUi>; list?: () => Pro
   // fixes are handed in through onLocation, as the location stream would
   const logic = new IndexPageLogic(
     ui,
-    api,
     () => () => {},
     () => {},
     (p) => ahead.push({ malls: asMalls(p.marketList).map((m) => m.id), city: p.currentCityId, opened: seen.lists }),

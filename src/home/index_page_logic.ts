@@ -1,4 +1,4 @@
-import { UpdateMarketListEvent } from '@/core/events/app_events';
+import { IsShowVizaVuziEvent, UpdateMarketListEvent } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { LocationManager } from '@/core/location/location_manager';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -6,7 +6,8 @@ import type { MarketDataBean } from '@/core/session/market_bean';
 import { Logic } from '@/platform/logic';
 import type { LocationResult } from '@/platform/map_location';
 import { preferences } from '@/platform/preferences';
-import { IndexRequests, type IndexApiLike, type IndexView } from './index_requests';
+import { askRules, greyStatus, marketListAround } from './index_requests';
+import { relocate } from './market/relocate';
 import { openingRequests } from '@/core/http/opening_task';
 import { askMarketListAhead, askMarketListWhenIdle } from './market/market_list_requests';
 import { whenIdleAfterStart } from '@/kit/navigation/route_rows';
@@ -26,8 +27,7 @@ export interface IndexUi {
 }
 
 /** The home page's state: the current mall, the location steps and grey mode. */
-export class IndexPageLogic extends Logic implements IndexView {
-  readonly requests: IndexRequests;
+export class IndexPageLogic extends Logic {
   marketDataList: MarketDataBean[] | null = null;
   marketName = '';
   isCheckingNearest = false;
@@ -39,7 +39,6 @@ export class IndexPageLogic extends Logic implements IndexView {
 
   constructor(
     private readonly ui: IndexUi,
-    api?: IndexApiLike,
     private readonly subscribeLocation: (l: (r: LocationResult) => void) => () => void = (l) =>
       LocationManager.locationPlugin.onLocationChanged(l),
     private readonly releaseLocation: () => void = () => LocationManager.dispose(),
@@ -48,7 +47,6 @@ export class IndexPageLogic extends Logic implements IndexView {
     private readonly askListIdle: typeof askMarketListWhenIdle = askMarketListWhenIdle,
   ) {
     super();
-    this.requests = new IndexRequests(this, api);
   }
 
   override onInit(): void {
@@ -58,8 +56,8 @@ export class IndexPageLogic extends Logic implements IndexView {
         this.update();
       }),
     );
-    void this.requests.getRules();
-    void this.requests.getIndexPageColor();
+    void askRules();
+    void this.askGreyStatus();
     void this.start();
     this._subs.push(this.subscribeLocation((r) => void this.onLocation(r)));
     // the title's list is the page a member most often opens from here
@@ -81,7 +79,7 @@ export class IndexPageLogic extends Logic implements IndexView {
   private async start(): Promise<void> {
     void this.showStoredMallName();
     const [longitude, latitude] = [await LoginUtils.getLongitude(), await LoginUtils.getLatitude()];
-    void this.requests.requestMarketList(latitude ?? '0', longitude ?? '0');
+    void this.requestMarketList(latitude ?? '0', longitude ?? '0');
     const stored = await LoginUtils.getMarketList();
     if (stored?.data && !this.isClosed && this.marketDataList === null) {
       this.marketDataList = stored.data;
@@ -103,9 +101,44 @@ export class IndexPageLogic extends Logic implements IndexView {
     if (typeof r.latitude === 'number' && typeof r.longitude === 'number') {
       const [lat, lng] = [String(r.latitude), String(r.longitude)];
       await Promise.all([LoginUtils.saveLatitude(lat), LoginUtils.saveLongitude(lng)]);
-      await this.requests.requestMarketList(lat, lng);
+      await this.requestMarketList(lat, lng);
     } else {
       await this.latitudeIsZero();
+    }
+  }
+
+  private async askGreyStatus(): Promise<void> {
+    const grey = await greyStatus();
+    if (grey !== null && !this.isClosed) this.setPageGreyStatus(grey);
+  }
+
+  /** The malls for a position: the list shown, the mall a relocation asked for made current, the tabs told. */
+  async requestMarketList(latitude: string, longitude: string): Promise<void> {
+    const malls = await marketListAround(latitude, longitude);
+    if (!malls) return;
+    const bus = EventBusUtils.getInstance();
+
+    if (latitude === '0' && longitude === '0') {
+      if (!this.isClosed) this.noLocation(malls);
+    } else {
+      const first: MarketDataBean | undefined = malls[0];
+      if (first && !(await LoginUtils.getMarketBean())) await LoginUtils.saveMarketBean(first);
+      const request = relocate.requested;
+      if (request) {
+        relocate.clear(request);
+        if (first) {
+          await LoginUtils.saveMarketBean(first);
+          bus.fire(new UpdateMarketListEvent(first));
+          request.closePage();
+        }
+      }
+      if (!this.isClosed) void this.locationSuc(malls);
+    }
+
+    if (malls.length > 0) {
+      // the tab frame picks its tabs by the mall the app now serves
+      const current = (await LoginUtils.getMarketBean()) ?? malls[0];
+      bus.fire(new IsShowVizaVuziEvent(current));
     }
   }
 

@@ -17,7 +17,7 @@ import {
 } from '@/platform/one_key_login';
 import { preferences } from '@/platform/preferences';
 import { AGREEMENT_PRIVACY_URL, AGREEMENT_USER_URL } from '@/core/paths/agreement_urls';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 
 const TAG = 'OneKeyLogin';
 
@@ -48,7 +48,7 @@ export interface OneKeyLoginDeps {
 const defaultDeps: OneKeyLoginDeps = {
   component: oneKeyLogin,
   openRoute: (context, name) => void VQNavigator.pushName(context, name),
-  exchange: (marketId, clientId, token) => IndexApi.oneKeyLogin(marketId, clientId, token),
+  exchange: (marketId, clientId, token) => WevoIndexApi.oneKeyLogin(marketId, clientId, token),
   completeLogin: (bean) => LoginUtils.completeLogin(bean),
   marketId: () => LoginUtils.getMarketId(),
   clientId: () => preferences().getString(SpKeys.clientId),

@@ -24,6 +24,14 @@ export const IntegralGoodsApi = {
     return http.get(IntegralGoodsPath.integralGoodsSku, { params: { goodsId, tInfoId } });
   },
 
+  /** The member's delivery addresses, for an exchange sent to one. */
+  async getAddressList(): Answer {
+    return http.getPath(MinePath.getAddressList, {
+      pathParams: { mId: await LoginUtils.getMid() },
+      queryParams: { addressLabel: '' },
+    });
+  },
+
   /** The member's points balance (`data.point`). */
   async requestIntegrail(): Answer {
     const mId = await LoginUtils.getMid();

@@ -66,7 +66,7 @@ function confirmPage(sku: Row) {
   const toasts: string[] = [];
   const opened = vi.spyOn(ComboPayViewSheet, 'showPayTypeSheet');
   const deps: CreditConfirmOrderDeps = {
-    getAddressList: () => MallApi.getAddressList(),
+    getAddressList: () => IntegralGoodsApi.getAddressList(),
     requestIntegrail: () => IntegralGoodsApi.requestIntegrail(),
     requestIntegralGoodsExchange: (p, t) => IntegralGoodsApi.requestIntegralGoodsExchange(p, t),
     unpaidPointsOrders: () => IntegralGoodsApi.unpaidPointsOrders(),

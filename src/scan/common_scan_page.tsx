@@ -15,12 +15,11 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteAware } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { BrandApi } from '@/brand';
 import { OneKeyLoginUtils } from '@/login';
-import { MineApi } from '@/mine';
-import { FacePayApi, openDangMianFuPayOrderPage } from '@/pay';
+import { openDangMianFuPayOrderPage } from '@/pay';
 import { openWebView } from '@/webview';
 import { MarketSwitchDialog } from './market_switch_dialog';
+import { ScanApi } from './scan_api';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
 import { QrcodeErrorPage } from './scan_pushed_pages';
 
@@ -33,9 +32,9 @@ export function appScanDeps(nav: NavRef): ScanDeps {
   return {
     getRules: (text) => LoginUtils.getRules(text),
     billScan: (text) => IndexApi.billScan(text),
-    getRequest: (url) => MineApi.getRequest(url),
-    getShopInfo: (code) => FacePayApi.getShopInfo(code),
-    getShop: (businessId) => BrandApi.getBrandDetail(businessId),
+    getRequest: (url) => ScanApi.getRequest(url),
+    getShopInfo: (code) => ScanApi.getShopInfo(code),
+    getShop: (businessId) => ScanApi.getBrandDetail(businessId),
     isLogin: () => LoginUtils.isLogin(),
     isOperatorAddress: (url) => isOperatorOrigin(url),
     storeBase: STORE_PAGE_URL,

@@ -46,7 +46,7 @@ import {
   StoreCouponListBean,
 } from '@/coupon';
 import { MineIntegralBean } from '@/points';
-import { IndexApi as WevoApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { functionTypeKeys, toRecords } from '@/home';
 import {
   GoodsDetailDataBean,
@@ -142,9 +142,9 @@ const single = (read: Row['read']) => ({ read, kept: keptOf('data') });
 
 /** A page of modules: its configuration, then the business data of the modules that ask for it. */
 async function modulePage(pageFlag: string): Promise<{ data: JsonMap }> {
-  const option = (await WevoApi.getWevoPageOption(pageFlag))?.data as JsonMap;
+  const option = (await WevoIndexApi.getWevoPageOption(pageFlag))?.data as JsonMap;
   const pageData = isJsonMap(option?.data) && Array.isArray(option.data.pageData) ? option.data.pageData : [];
-  const business = (await WevoApi.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData)))?.data as JsonMap;
+  const business = (await WevoIndexApi.getWevoPageBusinessData(pageFlag, functionTypeKeys(pageData)))?.data as JsonMap;
   const ok = option?.code === 200 && business?.code === 200;
   return {
     data: {

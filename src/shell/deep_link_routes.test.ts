@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onLog, setLogEnabled } from '@/platform/log';
 import { selectEnvironment, vela_web_base_url, webBaseUrl } from '@/core/paths/service_url';
 import { askLinkInSight, buildRoutePage, deepLinkRoutes, generateRoute, resolveRouteName } from './deep_link_routes';
-import { queryOf } from './route_factory';
+import { queryOf } from './route_query';
 import { Pages, RouteConfig, type PageComponent, type PageName } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
 import { AfterFirstAnswer } from './after_first_answer';

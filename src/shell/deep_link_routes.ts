@@ -6,7 +6,7 @@ import type { AsksAhead, DeepLinkEntry, PageComponent, FetchedForOpening } from 
 import { deepLinkRoutes, pageElement, Pages, RouteConfig, type PageName, type RouteEntry } from './route_config';
 import { UnSupportPage } from './unknown_route_page';
 import { openingRequests } from '@/core/http/opening_task';
-import { queryOf, tablePath } from './route_factory';
+import { queryOf, tablePath } from './route_query';
 import { openAfterPaint } from './opening_after_paint';
 import { AfterFirstAnswer } from './after_first_answer';
 import { readable } from '@/platform/readable';

@@ -3,29 +3,13 @@ import { pageRoute, type Route, type RouteFactory, type RouteSettings } from '@/
 import type { HeldCode } from '@/platform/held_code';
 import { codeAhead, lazyPages } from '@/kit/navigation/route_rows';
 import { StartPage } from './start_page';
+import { queryOf, tablePath } from './route_query';
 
 /**
  * Every area's pages and rows: a chunk of their own, held once the home is on show. The launch picture and
  * the home need none of it, so it is not part of the start's download.
  */
 export const routeTables = codeAhead(() => import('./deep_link_routes'));
-
-/** The path of a name for the main table: before any "?", with one trailing "/" ignored. */
-export function tablePath(name: string): string {
-  const q = name.indexOf('?');
-  const path = q < 0 ? name : name.slice(0, q);
-  return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-}
-
-/** The key-value texts of a name's query string. */
-export function queryOf(name: string): Record<string, string> {
-  const q = name.indexOf('?');
-  if (q < 0) return {};
-  const out: Record<string, string> = {};
-  const hash = name.indexOf('#', q);
-  for (const [k, v] of new URLSearchParams(name.slice(q + 1, hash < 0 ? undefined : hash))) out[k] = v;
-  return out;
-}
 
 type Opening = () => ReactElement;
 

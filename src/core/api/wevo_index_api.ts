@@ -9,7 +9,7 @@ export const APP_FLAG = 'Tallimo-C';
  * The home requests shared by the module framework, the modules and other
  * features. Stored values are read when a request runs.
  */
-export const IndexApi = {
+export const WevoIndexApi = {
   oneKeyLogin(marketId: string | null, clientId: string | null, loginToken: string | null): Answer {
     return http.post(LoginPath.oneKeyLogin, { data: { marketId, loginToken, clientId } });
   },
@@ -51,7 +51,7 @@ export const IndexApi = {
   },
 
   getHomePageBusinessData(functionType: string): Answer {
-    return IndexApi.getWevoPageBusinessData('homePage', functionType);
+    return WevoIndexApi.getWevoPageBusinessData('homePage', functionType);
   },
 
   exchangeCouponList(marketId: string): Answer {

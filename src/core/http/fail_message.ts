@@ -1,4 +1,4 @@
-import type { HttpResponse } from './http_request';
+import type { HttpResponse } from './http_response';
 
 /** The app's one text for a failure that came without a message of its own. */
 export const FAIL_TEXT = '网络异常';

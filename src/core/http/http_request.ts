@@ -6,12 +6,13 @@ import { preferences, type SharedPreferences } from '@/platform/preferences';
 import { velaToast } from '@/platform/toast';
 import { MsgCode, MsgEventBusUtils } from '../events/app_events';
 import { EventBusUtils } from '../events/event_bus';
-import { isJsonMap, type JsonMap } from '../format/json_read';
+import { isJsonMap } from '../format/json_read';
 import { log, logEnabled, redactUrl, REDACTED } from '@/platform/log';
 import { LogUtils } from '../log/log_utils';
 import { urlForLog } from './log_path';
 import { LoginUtils } from '../session/login_utils';
 import { failMessage } from './fail_message';
+import type { HttpResponse } from './http_response';
 import { NetWifiStatusUtil } from './net_status';
 import { NetworkLog } from '../log/network_log';
 import { currentHostSet } from '../paths/service_url';
@@ -45,16 +46,7 @@ export const TIMEOUT_TEXT = '请求超时';
 /** The tenant every request names. */
 export const TENANT_ID = 6;
 
-/** What every operation answers: the status, the envelope (always an object) and the request. */
-export interface HttpResponse {
-  status: number;
-  data: JsonMap;
-  headers: Record<string, string>;
-  request: { method: string; url: string };
-}
-
-/** What a request facade's method answers: the response, or none when nothing came back. */
-export type Answer = Promise<HttpResponse | null>;
+export type { Answer, HttpResponse } from './http_response';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

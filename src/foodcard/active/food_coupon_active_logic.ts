@@ -2,7 +2,7 @@ import { Latest } from '@/platform/latest';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
 import { readRecord } from '@/core/format/json_read';
-import type { Answer, HttpResponse } from '@/core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
 import type { HeldAnswers } from '@/platform/held_answers';
@@ -10,39 +10,10 @@ import { Logic } from '@/platform/logic';
 import { FoodCouponTopicBean, type FoodCouponTopicListBean } from '../food_coupon_bean';
 import { invitationText } from '../food_texts';
 
-export interface FoodCouponActiveContractView {
-  showSuc(bean: FoodCouponTopicBean): void;
-  /** A refusal's message; null when there was no answer at all (the request layer told the member). */
-  showFail(message: string | null): void;
-}
-
 /** The cards of an answer that came with them; null for a refusal or no answer. */
 export function readFoodList(res: HttpResponse | null | undefined): FoodCouponTopicBean | null {
   if (readEnvelope(res)?.code !== 200) return null;
   return readRecord(res!.data, FoodCouponTopicBean.fromMap) ?? new FoodCouponTopicBean();
-}
-
-/** Loads the cards on sale; an answer older than the newest request is dropped. */
-export class FoodCouponActiveRequests {
-  private readonly _latest = new Latest();
-
-  constructor(
-    private readonly view: FoodCouponActiveContractView,
-    private readonly getFoodList: () => Answer,
-  ) {}
-
-  async getCardList(): Promise<void> {
-    const gen = this._latest.begin();
-    const res = await this.getFoodList();
-    if (!gen.isCurrent()) return;
-    const bean = readFoodList(res);
-    if (bean) return this.view.showSuc(bean);
-    this.view.showFail(res ? (readEnvelope(res)?.msg ?? null) : null);
-  }
-
-  dispose(): void {
-    this._latest.supersede();
-  }
 }
 
 export interface ActiveDeps {
@@ -55,14 +26,15 @@ export interface ActiveDeps {
 }
 
 /** "粮票活动": the cards on sale, their campaigns, reloaded on event 501. */
-export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveContractView {
+export class FoodCouponActiveLogic extends Logic {
   entries: FoodCouponTopicListBean[] = [];
   loading = true;
   /** The last list came with no card on sale. */
   cameEmpty = false;
   invitations: string[] = [];
   readonly refresh = new RefreshController();
-  readonly requests: FoodCouponActiveRequests;
+  /** An answer older than the newest ask for the cards is dropped. */
+  private readonly _latestList = new Latest();
   private _off: (() => void) | null = null;
   private readonly _latestTexts = new Latest();
   /** Whether the login asked ahead is still for the first list to take. */
@@ -74,7 +46,6 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
 
   constructor(private readonly deps: ActiveDeps) {
     super();
-    this.requests = new FoodCouponActiveRequests(this, () => deps.getFoodList());
     // an answer already in is drawn with the page, not a frame after its empty build
     const bean = readFoodList(deps.getFoodList.came()?.value);
     this._drawnBuilt = bean !== null;
@@ -90,18 +61,27 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
     } else {
       // the first load counts as a refresh, so the list's footer waits for it
       this.refresh.beginRefresh();
-      void this.requests.getCardList();
+      void this.loadCards();
     }
     this._off = this.deps.bus.on(MsgEventBusUtils, (e) => {
-      if (e.code === MsgCode.foodCouponListChanged) void this.requests.getCardList();
+      if (e.code === MsgCode.foodCouponListChanged) void this.loadCards();
     });
   }
 
   override onClose(): void {
     this._off?.();
-    this.requests.dispose();
+    this._latestList.supersede();
     this._latestTexts.supersede();
     this.refresh.dispose();
+  }
+
+  private async loadCards(): Promise<void> {
+    const gen = this._latestList.begin();
+    const res = await this.deps.getFoodList();
+    if (!gen.isCurrent()) return;
+    const bean = readFoodList(res);
+    if (bean) return this.showSuc(bean);
+    this.showFail(res ? (readEnvelope(res)?.msg ?? null) : null);
   }
 
   showSuc(bean: FoodCouponTopicBean): void {
@@ -161,6 +141,6 @@ export class FoodCouponActiveLogic extends Logic implements FoodCouponActiveCont
   }
 
   reload(): void {
-    void this.requests.getCardList();
+    void this.loadCards();
   }
 }

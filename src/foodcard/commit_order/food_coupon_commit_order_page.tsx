@@ -23,7 +23,6 @@ import { FoodCouponPaySuccessPage } from '../foodcard_pushed_pages';
 
 function appDeps(nav: NavRef): OrderDeps {
   return {
-    buy: (...a) => FoodCouponApi.foodCardOrderBuy(...a),
     bus: EventBusUtils.getInstance(),
     toast: (m) => velaToast(m),
     pay: (amountText, tradeNo, onResult) => new PayViewSheet().showPayTypeSheet(nav, amountText, tradeNo, onResult),

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
 import { FoodCouponDataBean } from '../food_coupon_bean';
+import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCouponOrderLogic, orderMoney, type OrderDeps } from './food_coupon_order_logic';
+
+afterEach(() => vi.restoreAllMocks());
 
 const answer = (code: number, data: unknown, msg = ''): HttpResponse => ({
   status: 200,
@@ -32,11 +35,11 @@ function setup(
   const bus = new EventBus();
   bus.on(MsgEventBusUtils, (e) => did.push(`event ${e.code}`));
   let verdict: ((ok: boolean) => void) | null = null;
+  vi.spyOn(FoodCouponApi, 'foodCardOrderBuy').mockImplementation(async (...a) => {
+    buys.push(a);
+    return opts.reply ? opts.reply() : answer(200, PAID);
+  });
   const deps: OrderDeps = {
-    buy: async (...a) => {
-      buys.push(a);
-      return opts.reply ? opts.reply() : answer(200, PAID);
-    },
     bus,
     toast: (m) => m !== null && did.push(`toast ${m}`),
     pay: (amount, tradeNo, onResult) => {

@@ -3,10 +3,10 @@ import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
 import { readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
-import type { Answer } from '@/core/http/http_request';
 import { LostOrderAnswer } from '@/core/http/lost_order_answer';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
+import { FoodCouponApi } from '../food_coupon_api';
 import { FoodcouponOrder, type FoodCouponDataBean } from '../food_coupon_bean';
 import { totalFeeText, yuan } from '../food_texts';
 
@@ -23,42 +23,7 @@ export function orderMoney(
   return { value: yuan(v), discount: yuan(Decimal.max(0, new Decimal(v).minus(a)).toNumber()), total: yuan(a) };
 }
 
-export interface FoodCouponOrderView {
-  onFoodCardOrderBuySuccess(isNeedPay: number | null, useCode: string, tradeNo: string, amountText: string): void;
-  showFail(message: string | null): void;
-}
-
-export class FoodCouponOrderRequests {
-  /** The last order's answer, when it was lost: the next order first looks for the one it may have left waiting. */
-  readonly lost = new LostOrderAnswer();
-
-  constructor(
-    private readonly view: FoodCouponOrderView,
-    private readonly buy: (cardId: string, fee: string, shareMid: string, qrCodeId: string) => Answer,
-    private readonly bus: EventBus,
-  ) {}
-
-  async foodCardOrderBuy(cardId: string, fee: string, shareMid: string, qrCodeId: string): Promise<void> {
-    const res = await this.buy(cardId, fee, shareMid, qrCodeId);
-    this.lost.note(res);
-    const env = readEnvelope(res);
-    if (env?.code === 200) {
-      const o = readRecord(env.data, FoodcouponOrder.fromMap) ?? new FoodcouponOrder();
-      this.view.onFoodCardOrderBuySuccess(
-        o.isNeedPay,
-        o.useCodeList[0] ?? '',
-        o.tradeNo ?? '',
-        totalFeeText(o.totalFee),
-      );
-      return;
-    }
-    if (env?.code === 202) this.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponListChanged));
-    this.view.showFail(failMessage(res));
-  }
-}
-
 export interface OrderDeps {
-  buy(cardId: string, fee: string, shareMid: string, qrCodeId: string): Answer;
   bus: EventBus;
   toast(message: string | null): void;
   /** Opens the pay sheet; `onResult` runs once the sheet knows the verdict. */
@@ -75,10 +40,11 @@ export interface OrderDeps {
 }
 
 /** "确认购买": one card at its price; one order per tap, paid in the pay sheet. */
-export class FoodCouponOrderLogic extends Logic implements FoodCouponOrderView {
+export class FoodCouponOrderLogic extends Logic {
   busy = false;
   private _lastTap: number | null = null;
-  readonly requests: FoodCouponOrderRequests;
+  /** The last order's answer, when it was lost: the next order first looks for the one it may have left waiting. */
+  readonly lost = new LostOrderAnswer();
 
   constructor(
     readonly data: FoodCouponDataBean,
@@ -87,7 +53,6 @@ export class FoodCouponOrderLogic extends Logic implements FoodCouponOrderView {
     private readonly deps: OrderDeps,
   ) {
     super();
-    this.requests = new FoodCouponOrderRequests(this, (...a) => deps.buy(...a), deps.bus);
   }
 
   get money() {
@@ -103,16 +68,14 @@ export class FoodCouponOrderLogic extends Logic implements FoodCouponOrderView {
     const c = this.data.card;
     this.busy = true;
     this.update();
-    const waiting = await this.requests.lost.waiting(() =>
-      this.deps.waitingOrder(c?.name ?? '', c?.amount ?? Number.NaN),
-    );
+    const waiting = await this.lost.waiting(() => this.deps.waitingOrder(c?.name ?? '', c?.amount ?? Number.NaN));
     if (waiting) {
       this.setIdle();
       if (!this.isClosed) this.payWaiting(waiting.tradeNo, waiting.totalFee);
       return;
     }
     if (this.isClosed) return;
-    await this.requests.foodCardOrderBuy(
+    await this.buy(
       c?.id === null || c?.id === undefined ? '' : String(c.id),
       c?.amount === null || c?.amount === undefined ? '' : String(c.amount),
       this.shareMid ?? '',
@@ -120,6 +83,19 @@ export class FoodCouponOrderLogic extends Logic implements FoodCouponOrderView {
     );
     // No answer at all leaves nothing to show, but the page is usable again.
     if (this.busy) this.setIdle();
+  }
+
+  private async buy(cardId: string, fee: string, shareMid: string, qrCodeId: string): Promise<void> {
+    const res = await FoodCouponApi.foodCardOrderBuy(cardId, fee, shareMid, qrCodeId);
+    this.lost.note(res);
+    const env = readEnvelope(res);
+    if (env?.code === 200) {
+      const o = readRecord(env.data, FoodcouponOrder.fromMap) ?? new FoodcouponOrder();
+      this.onFoodCardOrderBuySuccess(o.isNeedPay, o.useCodeList[0] ?? '', o.tradeNo ?? '', totalFeeText(o.totalFee));
+      return;
+    }
+    if (env?.code === 202) this.deps.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponListChanged));
+    this.showFail(failMessage(res));
   }
 
   private setIdle(): void {

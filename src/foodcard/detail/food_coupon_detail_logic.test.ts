@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
+import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCouponDetailLogic, MAX_TIMER_MS, type DetailDeps } from './food_coupon_detail_logic';
+
+afterEach(() => vi.restoreAllMocks());
 
 const answer = (code: number, data: unknown, msg = ''): HttpResponse => ({
   status: 200,
@@ -27,8 +30,10 @@ function setup(
   const bus = new EventBus();
   bus.on(MsgEventBusUtils, (e) => did.push(`event ${e.code}`));
   let asked = 0;
+  vi.spyOn(FoodCouponApi, 'getFoodDetail').mockImplementation(
+    async () => replies[Math.min(asked++, replies.length - 1)],
+  );
   const deps: DetailDeps = {
-    getFoodDetail: async () => replies[Math.min(asked++, replies.length - 1)],
     isLogin: async () => opts.login ?? true,
     startLogin: () => did.push('login'),
     toast: (m) => did.push(`toast ${m}`),

@@ -1,35 +1,15 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
 import { readRecord } from '@/core/format/json_read';
-import type { Answer } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
+import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCouponDetailBean, type CouponsBean, type FoodCouponDataBean, type TicketBean } from '../food_coupon_bean';
 
 /** The browser's longest timer; longer waits are chained. */
 export const MAX_TIMER_MS = 2 ** 31 - 1;
 
-export interface FoodCouponDetailContractView {
-  showSuc(bean: FoodCouponDetailBean | null): void;
-  showFail(message: string | null): void;
-}
-
-export class FoodCouponDetailRequests {
-  constructor(
-    private readonly view: FoodCouponDetailContractView,
-    private readonly getDetail: (cardId: string) => Answer,
-  ) {}
-
-  async getFoodDetail(cardId: string): Promise<void> {
-    const res = await this.getDetail(cardId);
-    const env = readEnvelope(res);
-    if (env?.code === 200) this.view.showSuc(readRecord(res!.data, FoodCouponDetailBean.fromMap));
-    else this.view.showFail(res ? (env?.msg ?? null) : null);
-  }
-}
-
 export interface DetailDeps {
-  getFoodDetail(cardId: string): Answer;
   isLogin(): Promise<boolean>;
   startLogin(): void;
   toast(message: string | null): void;
@@ -42,7 +22,7 @@ export interface DetailDeps {
 }
 
 /** One card on sale: its tickets, bonus coupons and the action its sale state allows. */
-export class FoodCouponDetailLogic extends Logic implements FoodCouponDetailContractView {
+export class FoodCouponDetailLogic extends Logic {
   loading = true;
   data: FoodCouponDataBean | null = null;
   tickets: TicketBean[] = [];
@@ -50,7 +30,6 @@ export class FoodCouponDetailLogic extends Logic implements FoodCouponDetailCont
   coupons: CouponsBean[] = [];
   couponsOpen = false;
   actionEnabled = false;
-  readonly requests: FoodCouponDetailRequests;
   private _timer: unknown = null;
   /** The sale-start reload happens once per page. */
   private _reloadScheduled = false;
@@ -62,11 +41,17 @@ export class FoodCouponDetailLogic extends Logic implements FoodCouponDetailCont
     private readonly deps: DetailDeps,
   ) {
     super();
-    this.requests = new FoodCouponDetailRequests(this, (id) => deps.getFoodDetail(id));
   }
 
   override onInit(): void {
-    void this.requests.getFoodDetail(this.cardId);
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const res = await FoodCouponApi.getFoodDetail(this.cardId);
+    const env = readEnvelope(res);
+    if (env?.code === 200) this.showSuc(readRecord(res!.data, FoodCouponDetailBean.fromMap));
+    else this.showFail(res ? (env?.msg ?? null) : null);
   }
 
   override onClose(): void {
@@ -118,7 +103,7 @@ export class FoodCouponDetailLogic extends Logic implements FoodCouponDetailCont
   private saleStarted(): void {
     this.loading = true;
     this.update();
-    void this.requests.getFoodDetail(this.cardId);
+    void this.load();
     this.deps.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponListChanged));
   }
 

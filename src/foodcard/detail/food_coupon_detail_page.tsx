@@ -11,7 +11,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import { shareHelpCampaign } from '../food_share';
 import { collapsed, detailButton, EMPTY_MALL_NAME, yuan } from '../food_texts';
@@ -21,7 +20,6 @@ import { FoodCouponCommitOrderpage, FoodCouponShopListPage } from '../foodcard_p
 
 function appDeps(nav: NavRef): DetailDeps {
   return {
-    getFoodDetail: (id) => FoodCouponApi.getFoodDetail(id),
     isLogin: () => LoginUtils.isLogin(),
     startLogin: () => OneKeyLoginUtils.loginAuth(nav),
     toast: (m) => velaToast(m),

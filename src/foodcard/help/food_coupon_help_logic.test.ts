@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCouponHelpLogic, type HelpDeps } from './food_coupon_help_logic';
 import { envelope as res } from '@/testing/answers';
 
@@ -16,6 +17,8 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+afterEach(() => vi.restoreAllMocks());
+
 function setup(
   opts: {
     login?: boolean;
@@ -26,15 +29,15 @@ function setup(
 ) {
   const did: string[] = [];
   const details = opts.details ?? [res(200, campaign(2, 1)), res(200, campaign(1, 2, 1))];
+  vi.spyOn(FoodCouponApi, 'getHelpDetail').mockImplementation(async (s) => {
+    did.push(`detail ${s}`);
+    return details.shift() ?? res(500, null, 'x');
+  });
+  vi.spyOn(FoodCouponApi, 'forFriendHelp').mockImplementation((s) => {
+    did.push(`help ${s}`);
+    return opts.help ? opts.help() : Promise.resolve(res(200, null));
+  });
   const deps: HelpDeps = {
-    getHelpDetail: async (s) => {
-      did.push(`detail ${s}`);
-      return details.shift() ?? res(500, null, 'x');
-    },
-    forFriendHelp: (s) => {
-      did.push(`help ${s}`);
-      return opts.help ? opts.help() : Promise.resolve(res(200, null));
-    },
     isLogin: async () => opts.login ?? true,
     startLogin: () => did.push('login'),
     toast: (m) => m !== null && did.push(`toast ${m}`),

@@ -1,41 +1,11 @@
 import { readRecord } from '@/core/format/json_read';
-import type { Answer } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
+import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCouponHelpBean } from '../food_coupon_bean';
 import { helpButtons, invitationText } from '../food_texts';
 
-export interface FoodCouponHelpContractView {
-  showSuc(bean: FoodCouponHelpBean): void;
-  /** A refusal's message; null when there was no answer at all. */
-  showFail(message: string | null): void;
-}
-
-export class FoodCouponHelpRequests {
-  constructor(
-    private readonly view: FoodCouponHelpContractView,
-    private readonly deps: Pick<HelpDeps, 'getHelpDetail' | 'forFriendHelp'>,
-  ) {}
-
-  async getHelpDetail(shareId: string): Promise<void> {
-    const res = await this.deps.getHelpDetail(shareId);
-    const env = readEnvelope(res);
-    if (env?.code === 200)
-      this.view.showSuc(readRecord(res!.data, FoodCouponHelpBean.fromMap) ?? new FoodCouponHelpBean());
-    else this.view.showFail(res ? (env?.msg ?? null) : null);
-  }
-
-  async forFriendHelp(shareId: string): Promise<void> {
-    const res = await this.deps.forFriendHelp(shareId);
-    const env = readEnvelope(res);
-    if (env?.code === 200) await this.getHelpDetail(shareId);
-    else this.view.showFail(res ? (env?.msg ?? null) : null);
-  }
-}
-
 export interface HelpDeps {
-  getHelpDetail(shareId: string): Answer;
-  forFriendHelp(shareId: string): Answer;
   isLogin(): Promise<boolean>;
   startLogin(): void;
   toast(message: string | null): void;
@@ -43,13 +13,12 @@ export interface HelpDeps {
 }
 
 /** "为好友助力": one friend's campaign, and the help this member adds to it. */
-export class FoodCouponHelpLogic extends Logic implements FoodCouponHelpContractView {
+export class FoodCouponHelpLogic extends Logic {
   loading = true;
   record: FoodCouponHelpBean | null = null;
   invitation = '';
   /** A help (and its reload) is on its way. */
   helping = false;
-  readonly requests: FoodCouponHelpRequests;
 
   constructor(
     readonly shareId: string | null | undefined,
@@ -57,11 +26,25 @@ export class FoodCouponHelpLogic extends Logic implements FoodCouponHelpContract
     private readonly deps: HelpDeps,
   ) {
     super();
-    this.requests = new FoodCouponHelpRequests(this, deps);
   }
 
   override onInit(): void {
-    void this.requests.getHelpDetail(this.shareId ?? '');
+    void this.loadCampaign(this.shareId ?? '');
+  }
+
+  private async loadCampaign(shareId: string): Promise<void> {
+    const res = await FoodCouponApi.getHelpDetail(shareId);
+    const env = readEnvelope(res);
+    if (env?.code === 200) this.showSuc(readRecord(res!.data, FoodCouponHelpBean.fromMap) ?? new FoodCouponHelpBean());
+    else this.showFail(res ? (env?.msg ?? null) : null);
+  }
+
+  /** A help that went through reloads the campaign: its slots and line are the server's. */
+  private async sendHelp(shareId: string): Promise<void> {
+    const res = await FoodCouponApi.forFriendHelp(shareId);
+    const env = readEnvelope(res);
+    if (env?.code === 200) await this.loadCampaign(shareId);
+    else this.showFail(res ? (env?.msg ?? null) : null);
   }
 
   get buttons() {
@@ -98,7 +81,7 @@ export class FoodCouponHelpLogic extends Logic implements FoodCouponHelpContract
         return;
       }
       if (this.isClosed) return;
-      await this.requests.forFriendHelp(this.shareId ?? '');
+      await this.sendHelp(this.shareId ?? '');
     } finally {
       this.helping = false;
     }

@@ -9,7 +9,6 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { FriendPlaces } from '../active/friend_places';
-import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import { yuan } from '../food_texts';
 import { FoodCouponHelpLogic, type HelpDeps } from './food_coupon_help_logic';
@@ -17,8 +16,6 @@ import { FoodCouponDetailPage } from '../foodcard_pushed_pages';
 
 function appDeps(nav: NavRef): HelpDeps {
   return {
-    getHelpDetail: (s) => FoodCouponApi.getHelpDetail(s),
-    forFriendHelp: (s) => FoodCouponApi.forFriendHelp(s),
     isLogin: () => LoginUtils.isLogin(),
     startLogin: () => OneKeyLoginUtils.loginAuth(nav),
     toast: (m) => velaToast(m),

@@ -3,7 +3,7 @@ import type { EventBus } from '@/core/events/event_bus';
 import { isJsonMap, readRecord } from '@/core/format/json_read';
 import type { Answer, HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
-import { CouponApi, UseCodeLoop, type UseCodeDeps, type UseCodeReactions } from '@/coupon';
+import { UseCodeLoop, type UseCodeDeps, type UseCodeReactions } from '@/coupon';
 import { Logic } from '@/platform/logic';
 import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCouponDataBean, WriteOffSuccessModel } from '../food_coupon_bean';
@@ -46,8 +46,8 @@ export interface FoodPayDeps {
 
 export const appFoodPayDeps = (): Omit<FoodPayDeps, 'bus' | 'toast'> => ({
   getMyCard: (u) => FoodCouponApi.getMyCard(u),
-  showVerification: (c, t) => CouponApi.showVerification(c, t),
-  checkStatus: (c) => CouponApi.checkStatus(c),
+  showVerification: (c, t) => FoodCouponApi.showVerification(c, t),
+  checkStatus: (c) => FoodCouponApi.checkStatus(c),
   now: () => Date.now(),
   setTimer: (fn, ms) => setTimeout(fn, ms),
   clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),

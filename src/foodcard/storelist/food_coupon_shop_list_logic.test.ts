@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { FoodCouponApi } from '../food_coupon_api';
 import { ShopListLogic } from './food_coupon_shop_list_logic';
 import { envelope as res } from '@/testing/answers';
 
@@ -11,20 +12,19 @@ const settle = async () => {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+afterEach(() => vi.restoreAllMocks());
+
 function setup(loadAtStart: boolean, withToast: boolean) {
   const asked: string[][] = [];
   const answers: ((r: HttpResponse | null) => void)[] = [];
   const toasts: string[] = [];
-  const logic = new ShopListLogic(
-    '218101',
-    '218',
-    (...a) => {
-      asked.push(a);
-      return new Promise((r) => answers.push(r));
-    },
-    withToast ? (m) => m !== null && toasts.push(m) : null,
-    loadAtStart,
-  );
+  const logic = new ShopListLogic('218101', '218', withToast ? (m) => m !== null && toasts.push(m) : null, loadAtStart);
+  const ask = vi.spyOn(FoodCouponApi, 'getBusinessList');
+  // asks from here on are this setup's
+  ask.mockImplementation((...a) => {
+    asked.push(a);
+    return new Promise((r) => answers.push(r));
+  });
   logic._mount();
   return { logic, asked, answers, toasts };
 }

@@ -1,10 +1,10 @@
 import { Latest } from '@/platform/latest';
 import { int, listOf, str, type JsonMap } from '@/core/format/json_read';
 import { readRecord } from '@/core/format/json_read';
-import type { Answer } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
 import { CouponApplyShopBean } from '@/setmeal';
+import { FoodCouponApi } from '../food_coupon_api';
 
 /** The whole answer of the applicable brands: floor groups of shops. */
 export class FoodCouponShoplistBean {
@@ -24,49 +24,18 @@ export class FoodCouponShoplistBean {
   }
 }
 
-export interface FoodCouponShopListContractView {
-  showSuc(bean: FoodCouponShoplistBean): void;
-  showFail(message: string | null): void;
-}
-
-/** Asks the brands of a card; an answer older than the newest request is dropped. */
-export class FoodCouponShopListRequests {
-  private readonly _latest = new Latest();
-
-  constructor(
-    private readonly view: FoodCouponShopListContractView,
-    private readonly request: (cardId: string, cardMarketId: string, businessName: string) => Answer,
-  ) {}
-
-  async getBusinessList(cardId: string, marketId: string, businessName: string): Promise<void> {
-    const gen = this._latest.begin();
-    const res = await this.request(cardId, marketId, businessName);
-    if (!gen.isCurrent()) return;
-    const env = readEnvelope(res);
-    if (env?.code === 200)
-      this.view.showSuc(readRecord(res!.data, FoodCouponShoplistBean.fromMap) ?? new FoodCouponShoplistBean());
-    else this.view.showFail(res ? (env?.msg ?? null) : null);
-  }
-
-  dispose(): void {
-    this._latest.supersede();
-  }
-}
-
-/** The state of the brand list and of its search: the last result shown. */
-export class ShopListLogic extends Logic implements FoodCouponShopListContractView {
+/** The state of the brand list and of its search: the last result shown; an answer older than the newest ask is dropped. */
+export class ShopListLogic extends Logic {
   result: FoodCouponShoplistBean | null = null;
-  readonly requests: FoodCouponShopListRequests;
+  private readonly _latest = new Latest();
 
   constructor(
     readonly cardId: string,
     readonly marketId: string,
-    request: (cardId: string, cardMarketId: string, businessName: string) => Answer,
     private readonly toast: ((message: string | null) => void) | null,
     private readonly loadAtStart: boolean,
   ) {
     super();
-    this.requests = new FoodCouponShopListRequests(this, request);
   }
 
   override onInit(): void {
@@ -74,11 +43,21 @@ export class ShopListLogic extends Logic implements FoodCouponShopListContractVi
   }
 
   override onClose(): void {
-    this.requests.dispose();
+    this._latest.supersede();
   }
 
   search(name: string): void {
-    void this.requests.getBusinessList(this.cardId, this.marketId, name);
+    void this.ask(name);
+  }
+
+  private async ask(businessName: string): Promise<void> {
+    const gen = this._latest.begin();
+    const res = await FoodCouponApi.getBusinessList(this.cardId, this.marketId, businessName);
+    if (!gen.isCurrent()) return;
+    const env = readEnvelope(res);
+    if (env?.code === 200)
+      this.showSuc(readRecord(res!.data, FoodCouponShoplistBean.fromMap) ?? new FoodCouponShoplistBean());
+    else this.showFail(res ? (env?.msg ?? null) : null);
   }
 
   showSuc(bean: FoodCouponShoplistBean): void {

@@ -6,19 +6,13 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import type { Answer } from '@/core/http/http_request';
-import { FoodCouponApi } from '../food_coupon_api';
 import { floorHeaderWidget, floorWidget, toShopDetailPage } from '@/setmeal';
 import { ShopRow } from './food_shop_row';
 import { ShopListLogic } from './food_coupon_shop_list_logic';
 
-type Request = (cardId: string, cardMarketId: string, businessName: string) => Answer;
-const appRequest: Request = (c, m, n) => FoodCouponApi.getBusinessList(c, m, n);
-
 export interface FoodCouponShopListPageProps {
   cardId: string;
   marketId: string;
-  request?: Request;
 }
 
 function leave(ctx: NavContext): void {
@@ -26,18 +20,16 @@ function leave(ctx: NavContext): void {
 }
 
 /** "适用品牌": the brands a card is good for, by floor. */
-export function FoodCouponShopListPage({ cardId, marketId, request }: FoodCouponShopListPageProps) {
+export function FoodCouponShopListPage({ cardId, marketId }: FoodCouponShopListPageProps) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new ShopListLogic(cardId, marketId, request ?? appRequest, null, true));
+  const logic = useLogic(() => new ShopListLogic(cardId, marketId, null, true));
   const search = (
     <button
       key="search"
       type="button"
       data-testid="food-shop-search"
       aria-label="搜索"
-      onClick={() =>
-        void VQNavigator.push(ctx, <FoodCouponSearchListPage marketId={marketId} cardId={cardId} request={request} />)
-      }
+      onClick={() => void VQNavigator.push(ctx, <FoodCouponSearchListPage marketId={marketId} cardId={cardId} />)}
       style={{
         width: w(60),
         height: '100%',
@@ -81,13 +73,12 @@ FoodCouponShopListPage.routeName = 'FoodCouponShopListPage';
 export interface FoodCouponSearchListPageProps {
   marketId: string;
   cardId: string;
-  request?: Request;
 }
 
 /** The brand search of a card: asks on submit only. */
-export function FoodCouponSearchListPage({ marketId, cardId, request }: FoodCouponSearchListPageProps) {
+export function FoodCouponSearchListPage({ marketId, cardId }: FoodCouponSearchListPageProps) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new ShopListLogic(cardId, marketId, request ?? appRequest, (m) => velaToast(m), false));
+  const logic = useLogic(() => new ShopListLogic(cardId, marketId, (m) => velaToast(m), false));
   return (
     <div
       data-testid="food-shop-search-page"

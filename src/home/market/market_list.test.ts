@@ -20,10 +20,12 @@ import {
 } from './market_rules';
 import { relocate } from './relocate';
 import { askMarketListAhead, askMarketListWhenIdle, cityMalls, marketCities } from './market_list_requests';
-import { dropHeldAnswers, heldAnswers } from '@/platform/held_answers';
+import { dropHeldAnswers } from '@/platform/held_answers';
 import { InlineRunner, setBackgroundRunner } from '@/platform/worker';
+import { IndexApi } from '@/core/api/index_api';
 
 afterEach(() => {
+  vi.restoreAllMocks();
   dropHeldAnswers();
   setHttpTransport(null);
   setBackgroundRunner(null);
@@ -156,33 +158,38 @@ function page(
     request: async () => opts.granted ?? false,
     start: async () => void starts.push(1),
   };
-  let pushed: Pushed | null = null;
-  const cities = heldAnswers(() => {
+  // what the push asked ahead answers its own asks, and is not counted with the page's
+  let pushedCities = opts.pushed?.cities ?? null;
+  let pushedMalls = opts.pushed?.malls ?? null;
+  vi.spyOn(IndexApi, 'requestMarketCity').mockImplementation(() => {
+    if (pushedCities) {
+      const answer = pushedCities;
+      pushedCities = null;
+      return answer;
+    }
     asked.push('cities');
-    return (
-      pushed?.cities ??
-      Promise.resolve(
-        ok(
-          opts.cities ?? [
-            { cityName: '杭州市', cityId: '330100' },
-            { cityName: '上海市', cityId: '310100' },
-          ],
-        ),
-      )
+    return Promise.resolve(
+      ok(
+        opts.cities ?? [
+          { cityName: '杭州市', cityId: '330100' },
+          { cityName: '上海市', cityId: '310100' },
+        ],
+      ),
     );
   });
-  const malls = heldAnswers((cityId: string | null) => {
+  vi.spyOn(IndexApi, 'requestMarketList').mockImplementation((_lat, _lng, o = {}) => {
+    const cityId = o.cityId ?? null;
+    if (pushedMalls && pushedMalls.cityId === cityId) {
+      const answer = pushedMalls.answer;
+      pushedMalls = null;
+      return answer;
+    }
     asked.push(cityId);
-    return (
-      pushed?.malls.answer ?? opts.mallsOf?.(cityId) ?? Promise.resolve(ok([{ id: 1, mName: 'A', distance: 1.234 }]))
-    );
+    return opts.mallsOf?.(cityId) ?? Promise.resolve(ok([{ id: 1, mName: 'A', distance: 1.234 }]));
   });
   if (opts.pushed) {
-    pushed = opts.pushed;
-    void cities.ahead();
-    void malls.ahead(opts.pushed.malls.cityId);
-    pushed = null;
-    asked.splice(0);
+    void marketCities.ahead();
+    void cityMalls.ahead(opts.pushed.malls.cityId);
   }
   const logic = new MarketListLogic(
     {
@@ -191,7 +198,6 @@ function page(
       cityName: opts.current?.[1] ?? '',
     },
     { closePage: () => closed.push(1), showNoPermissionDialog: () => dialogs.push(1) },
-    { cities, malls },
     location,
     () => heard.push('home asked'),
   );
@@ -226,7 +232,7 @@ describe('mall list page', () => {
     ['shown', true, [1]],
   ])("a tapped city's overlay covers the malls that were %s until its own come", async (_, granted, underOverlay) => {
     freshPhone();
-    let answer: (r: HttpResponse) => void = () => {};
+    let answer: ((r: HttpResponse) => void) | null = null;
     const { logic } = page({
       granted,
       mallsOf: (cityId) => (cityId === '310100' ? new Promise((r) => (answer = r)) : undefined),
@@ -243,7 +249,9 @@ describe('mall list page', () => {
       true,
       underOverlay,
     ]);
-    answer(ok([{ id: 7, mName: 'S' }]));
+    // the city's malls are asked once the stored position is read
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    answer!(ok([{ id: 7, mName: 'S' }]));
     await opened(logic);
     expect(logic.marketDataList.map((m) => m.id)).toEqual([7]);
     logic._unmount();
@@ -505,7 +513,6 @@ describe("the mall list's first asks", () => {
     const logic = new MarketListLogic(
       { marketList: [], currentCityId: '310100', cityName: '上海市' },
       { closePage: () => {}, showNoPermissionDialog: () => {} },
-      undefined,
       { check: async () => true, request: async () => true, start: async () => {} },
       () => {},
     );

@@ -1,15 +1,13 @@
 import { UpdateMarketListEvent } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { LocationManager } from '@/core/location/location_manager';
-import { readRecord } from '@/core/format/json_read';
-import { readEnvelope } from '@/core/http/request_data_model';
 import { openingRequests } from '@/core/http/opening_task';
 import { LoginUtils } from '@/core/session/login_utils';
-import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
+import type { MarketDataBean } from '@/core/session/market_bean';
 import { Latest } from '@/platform/latest';
 import { Logic } from '@/platform/logic';
 import type { MarketCityDataBean } from './market_city_bean';
-import { citiesOf, cityMalls, cityTags, marketCities, warmCityTags, type MarketListApi } from './market_list_requests';
+import { citiesOf, cityMalls, cityTags, mallsOf, marketCities, warmCityTags } from './market_list_requests';
 import { buildCityList, nearbyEntry, selectedIndexFor } from './market_rules';
 import { relocate, type RelocateRequest } from './relocate';
 import { askMallHomesAhead, warmWevoPage } from '../wevo/wevo_requests';
@@ -38,48 +36,8 @@ const appLocation: LocationAccess = {
   start: () => LocationManager.requestPermission(),
 };
 
-export interface MarketListContractView {
-  showCityByMarketSuc(cities: MarketCityDataBean[]): void;
-  showMarketsSuc(malls: MarketDataBean[], cityId: string | null): void;
-  showFail(msg: string | null): void;
-  readonly isClosed: boolean;
-}
-
-export interface MarketListContractRequests {
-  getCityLists(): Promise<void>;
-  getMarket(opts?: { cityId?: string | null }): Promise<void>;
-}
-
-/** Cities and the malls of a city. A newer mall request replaces an older one. */
-export class MarketListRequests implements MarketListContractRequests {
-  private readonly _latestMarket = new Latest();
-
-  constructor(
-    private readonly view: MarketListContractView,
-    private readonly api: MarketListApi = { cities: marketCities, malls: cityMalls },
-  ) {}
-
-  async getCityLists(): Promise<void> {
-    const res = await this.api.cities();
-    if (this.view.isClosed) return;
-    const cities = citiesOf(res);
-    if (cities) this.view.showCityByMarketSuc(cities);
-    else this.view.showFail(readEnvelope(res)?.msg ?? null);
-  }
-
-  async getMarket(opts: { cityId?: string | null } = {}): Promise<void> {
-    const generation = this._latestMarket.begin();
-    const res = await this.api.malls(opts.cityId ?? null);
-    if (this.view.isClosed || !generation.isCurrent()) return;
-    const env = readEnvelope(res);
-    if (res && env?.code === 200)
-      this.view.showMarketsSuc(readRecord(res.data, MarketBean.fromJson)?.data ?? [], opts.cityId ?? null);
-    else this.view.showFail(env?.msg ?? null);
-  }
-}
-
 /** The state of the mall list page. */
-export class MarketListLogic extends Logic implements MarketListContractView {
+export class MarketListLogic extends Logic {
   hasLocationPermission: boolean | null = false;
   /** Null when the current mall's city is not in the list. */
   selectIndex: number | null = 0;
@@ -87,7 +45,8 @@ export class MarketListLogic extends Logic implements MarketListContractView {
   marketDataList: MarketDataBean[] = [];
   nearbyList: MarketCityDataBean[] = [];
   cityList: MarketCityDataBean[] = [];
-  readonly requests: MarketListRequests;
+  /** A newer mall request replaces an older one. */
+  private readonly _latestMarket = new Latest();
   private _relocation: RelocateRequest | null = null;
   /** The cities' tags are being worked out: the list is not drawn yet. */
   private _tagging = false;
@@ -98,18 +57,16 @@ export class MarketListLogic extends Logic implements MarketListContractView {
   constructor(
     readonly args: MarketListArgs,
     private readonly ui: MarketListUi,
-    api?: MarketListApi,
     private readonly location: LocationAccess = appLocation,
     private readonly askHomeAhead: () => void = () => warmWevoPage('homePage'),
     private readonly askHomesOfList: (mallIds: string[], shown: () => boolean) => void = askMallHomesAhead,
   ) {
     super();
-    this.requests = new MarketListRequests(this, api);
   }
 
   override onInit(): void {
     this.nearbyList = [nearbyEntry(this.args.marketList)];
-    void this.requests.getCityLists();
+    void this.askCities();
     void this.location.check().then((v) => {
       this.hasLocationPermission = v;
     });
@@ -121,6 +78,23 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     this._relocation = null;
     // the next time the list opens, its cities are sorted at once
     warmCityTags();
+  }
+
+  private async askCities(): Promise<void> {
+    const res = await marketCities();
+    if (this.isClosed) return;
+    const cities = citiesOf(res);
+    if (cities) void this.showCityByMarketSuc(cities);
+    else this.showFail();
+  }
+
+  private async askMalls(cityId: string | null): Promise<void> {
+    const generation = this._latestMarket.begin();
+    const res = await cityMalls(cityId);
+    if (this.isClosed || !generation.isCurrent()) return;
+    const malls = mallsOf(res);
+    if (malls) this.showMarketsSuc(malls);
+    else this.showFail();
   }
 
   async showCityByMarketSuc(cities: MarketCityDataBean[]): Promise<void> {
@@ -137,7 +111,7 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     this.selectIndex = shown;
     if (shown !== null) {
       this._mallsPending = true;
-      void this.requests.getMarket({ cityId: unsorted[shown].cityId });
+      void this.askMalls(unsorted[shown].cityId ?? null);
     }
     // the overlay stays while the tags are worked out
     this._tagging = true;
@@ -179,7 +153,7 @@ export class MarketListLogic extends Logic implements MarketListContractView {
     this.isLoading = true;
     this.selectIndex = index;
     this.update();
-    void this.requests.getMarket({ cityId: city.cityId });
+    void this.askMalls(city.cityId ?? null);
   }
 
   async tapMall(mall: MarketDataBean): Promise<void> {

@@ -9,7 +9,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { itemMarketListWidget } from './item_market_list_widget';
-import type { MarketListApi } from './market_list_requests';
 import { MarketListLogic, type LocationAccess } from './market_list_logic';
 import { asMalls } from './market_args';
 import { INDEX_BAR } from './market_rules';
@@ -26,12 +25,11 @@ export interface MarketListPageProps {
   marketList?: unknown;
   currentCityId?: string | null;
   cityName?: string | null;
-  api?: MarketListApi;
   location?: LocationAccess;
 }
 
 /** "选择商场": the cities with malls, and the malls of the chosen one. */
-export function MarketListPage({ marketList, currentCityId, cityName, api, location }: MarketListPageProps) {
+export function MarketListPage({ marketList, currentCityId, cityName, location }: MarketListPageProps) {
   const nav = useNavContext();
   const logic = useLogic(
     () =>
@@ -53,7 +51,6 @@ export function MarketListPage({ marketList, currentCityId, cityName, api, locat
               { barrierDismissible: false },
             ),
         },
-        api,
         location,
       ),
   );

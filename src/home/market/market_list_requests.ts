@@ -4,17 +4,12 @@ import { readEnvelope } from '@/core/http/request_data_model';
 import { heldAnswers } from '@/platform/held_answers';
 import { runOnce, warmTask } from '@/platform/worker';
 import { LoginUtils } from '@/core/session/login_utils';
-import { IndexApi } from '../index_api';
+import { MarketBean, type MarketDataBean } from '@/core/session/market_bean';
+import { IndexApi } from '@/core/api/index_api';
 import { asMalls, nearbyCityId } from './market_args';
 import { cityInitialsTask } from './city_initials_task';
 import { cityPrefix } from './city_initial';
 import { MarketCityBean, type MarketCityDataBean } from './market_city_bean';
-
-/** The cities with malls, and the malls of a city at the stored position. */
-export interface MarketListApi {
-  cities(): Answer;
-  malls(cityId: string | null): Answer;
-}
 
 /** The cities with malls. */
 export const marketCities = heldAnswers(() => IndexApi.requestMarketCity());
@@ -47,6 +42,12 @@ export function askMarketListAhead(props: { marketList?: unknown; currentCityId?
 export function citiesOf(res: Awaited<Answer>): MarketCityDataBean[] | null {
   if (!res || readEnvelope(res)?.code !== 200) return null;
   return readRecord(res.data, MarketCityBean.fromMap)?.data ?? [];
+}
+
+/** The malls of an answer that came as asked; null for any other answer. */
+export function mallsOf(res: Awaited<Answer>): MarketDataBean[] | null {
+  if (!res || readEnvelope(res)?.code !== 200) return null;
+  return readRecord(res.data, MarketBean.fromJson)?.data ?? [];
 }
 
 /**

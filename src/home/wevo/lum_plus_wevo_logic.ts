@@ -6,9 +6,9 @@ import { int, obj, readRecord, str, type JsonMap } from '@/core/format/json_read
 import { LoginUtils } from '@/core/session/login_utils';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 
-export type MemberCheckApi = Pick<typeof IndexApi, 'memberIdInfoCheck'>;
+export type MemberCheckApi = Pick<typeof WevoIndexApi, 'memberIdInfoCheck'>;
 
 /** The status fields of the member check answer; an absent data object leaves them empty. */
 function memberCheckData(m: JsonMap) {
@@ -29,7 +29,7 @@ export class LumPlusWevoLogic extends Logic {
   private readonly _subs: (() => void)[] = [];
   private readonly _latest = new Latest();
 
-  constructor(private readonly api: MemberCheckApi = IndexApi) {
+  constructor(private readonly api: MemberCheckApi = WevoIndexApi) {
     super();
   }
 

@@ -1,5 +1,6 @@
 import { askMallsAhead, pointMalls } from './child_widget/market_point_list/market_point_list_requests';
-import { askModulePageAhead, modulePage, vrToken } from './wevo_requests';
+import { askModulePageAhead, modulePage } from './wevo_requests';
+import { askVrTokenAhead } from './vr_requests';
 
 /** Asks a module page's first requests as its route is pushed: its configuration and data, and the points mall's malls with them. */
 export function askModulePagesAhead(pageFlag: string, withMalls: boolean): void {
@@ -7,7 +8,7 @@ export function askModulePagesAhead(pageFlag: string, withMalls: boolean): void 
   if (withMalls) askMallsAhead();
   askModulePageAhead(pageFlag);
   // the VR token with them, so its answer is not a request of its own after the list is drawn
-  vrToken.ahead().catch(() => {});
+  askVrTokenAhead().catch(() => {});
 }
 
 /**

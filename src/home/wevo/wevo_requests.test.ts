@@ -5,8 +5,6 @@ import { isOpeningTask } from '@/core/http/opening_task';
 import { freshPhone } from '@/testing/fake_phone';
 import {
   MOST_MALL_HOMES,
-  VRShowManager,
-  WevoController,
   WevoRequests,
   askMallHomesAhead,
   askModulePageAhead,
@@ -14,8 +12,10 @@ import {
   warmWevoPage,
   type WevoApi,
 } from './wevo_requests';
+import { VRShowManager } from './vr_requests';
+import { WevoController } from './page_controller';
 import { HELD_MS } from '@/platform/held_answers';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { MemoryClock, setClock } from '@/platform/clock';
 import { LoginUtils } from '@/core/session/login_utils';
 import { MarketDataBean } from '@/core/session/market_bean';
@@ -368,7 +368,7 @@ describe('the homes of the malls a list shows, asked ahead', () => {
     [true, 1],
     [false, 0],
   ])('a list still shown when the phone is idle (%s) asks %i home', (shown, asks) => {
-    const ask = vi.spyOn(IndexApi, 'getWevoPageOption').mockResolvedValue(null);
+    const ask = vi.spyOn(WevoIndexApi, 'getWevoPageOption').mockResolvedValue(null);
     let idle!: () => void;
     askMallHomesAhead(
       ['53' + String(asks)],

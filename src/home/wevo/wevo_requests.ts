@@ -1,43 +1,20 @@
 import { Latest } from '@/platform/latest';
 import { afterRequests, type HttpResponse } from '@/core/http/http_request';
-import { http } from '@/core/http/requests';
-import { isJsonMap, list, readRecord, str, type JsonMap } from '@/core/format/json_read';
-import { log } from '@/platform/log';
+import { isJsonMap, list, readRecord } from '@/core/format/json_read';
 import { failMessage } from '@/core/http/fail_message';
-import { HomePath } from '@/core/paths';
 import { readEnvelope, type RequestDataModel } from '@/core/http/request_data_model';
-import { FeatureSpKeys } from '@/core/storage/sp_keys';
-import { ChangeNotifier } from '@/platform/change_notifier';
-import { secureStore } from '@/platform/secure_store';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { LoginUtils } from '@/core/session/login_utils';
 import { functionTypeKeys, toRecords, type WevoRecord } from './wevo_records';
 import { loadWevoShared, loadWevoViews } from './wevo_view_table';
 import { holdCodeAheadAlso, whenIdleAfterStart } from '@/kit/navigation/route_rows';
-import { HELD_MS, heldAnswers } from '@/platform/held_answers';
-import { clock } from '@/platform/clock';
+import { heldAnswers } from '@/platform/held_answers';
 import { readable, settledValue } from '@/platform/readable';
 import { viewNameFor, viewNamesOfType } from './wevo_views';
 import { firstScreenLinks, firstScreenPictures } from './first_screen';
 import { askLinksWhenIdle } from '@/kit/navigation/links_in_sight';
 import { hintPictures } from '@/platform/picture_hints';
 import { openingRequests } from '@/core/http/opening_task';
-
-const TAG = 'wevo';
-
-/** The record objects of one page, in page order. */
-export class WevoController extends ChangeNotifier {
-  private _data: WevoRecord[] = [];
-
-  get data(): WevoRecord[] {
-    return this._data;
-  }
-
-  set data(v: WevoRecord[]) {
-    this._data = v;
-    this.notifyListeners();
-  }
-}
 
 export interface WevoContractView {
   getWevoOptionSuc(list: WevoRecord[]): void;
@@ -48,7 +25,7 @@ export interface WevoContractRequests {
   getWevoOption(pageFlag: string): Promise<void>;
 }
 
-export type WevoApi = Pick<typeof IndexApi, 'getWevoPageOption' | 'getWevoPageBusinessData'>;
+export type WevoApi = Pick<typeof WevoIndexApi, 'getWevoPageOption' | 'getWevoPageBusinessData'>;
 
 /** The envelope when it says 200, else null. */
 function okEnvelope(res: HttpResponse | null): RequestDataModel | null {
@@ -96,13 +73,10 @@ export const MOST_MALL_HOMES = 3;
  * one then asks only its modules' data. A configuration is the mall's, not the member's, so a mall switch
  * keeps them.
  */
-const mallHomes = new Map<string, { at: number; answer: Promise<HttpResponse | null> }>();
-
-function liveMallHome(mallId: string) {
-  const e = mallHomes.get(mallId);
-  if (e && clock().now() - e.at > HELD_MS) mallHomes.delete(mallId);
-  return mallHomes.get(mallId) ?? null;
-}
+const mallHomes = heldAnswers(
+  (mallId: string) => WevoIndexApi.getWevoPageOption('homePage', mallId).catch(() => null),
+  { outlivesMallChange: true },
+);
 
 /**
  * Asks the home configuration of the first malls of a list, once the phone is idle, if the list is still shown;
@@ -118,10 +92,8 @@ export function askMallHomesAhead(
   when(() => {
     if (!shown()) return;
     for (const id of ids) {
-      if (liveMallHome(id)) continue;
-      const answer = IndexApi.getWevoPageOption('homePage', id).catch(() => null);
-      mallHomes.set(id, { at: clock().now(), answer });
-      void answer.then((option) => {
+      if (mallHomes.held(id)) continue;
+      void mallHomes.ahead(id).then((option) => {
         const page = shown() ? okEnvelope(option) : null;
         if (page) void viewsOfPage('homePage', pageDataOf(page));
       });
@@ -131,10 +103,8 @@ export function askMallHomesAhead(
 
 /** The home configuration asked ahead for the member's mall, taken; null when none is held. */
 async function takeMallHome(pageFlag: string): Promise<HttpResponse | null> {
-  if (pageFlag !== 'homePage' || mallHomes.size === 0) return null;
-  const mallId = (await LoginUtils.getMarketId()) ?? '';
-  const held = liveMallHome(mallId);
-  mallHomes.delete(mallId);
+  if (pageFlag !== 'homePage') return null;
+  const held = mallHomes.take((await LoginUtils.getMarketId()) ?? '');
   // a failure is asked again, for the page to show what the server says now
   const option = held ? await held.answer : null;
   return okEnvelope(option) ? option : null;
@@ -198,7 +168,7 @@ function askWevoPage(pageFlag: string): WarmPage {
     pageFlag,
     owner: pageOwner(),
     at: Date.now(),
-    answers: fetchPage(IndexApi, pageFlag, true).catch(() => null),
+    answers: fetchPage(WevoIndexApi, pageFlag, true).catch(() => null),
   };
 }
 
@@ -227,7 +197,7 @@ async function takeWarm(pageFlag: string): Promise<PageAnswers | null> {
 }
 
 /** A routed module page's answers, asked ahead as its route is pushed. */
-export const modulePage = heldAnswers((pageFlag: string) => fetchPage(IndexApi, pageFlag));
+export const modulePage = heldAnswers((pageFlag: string) => fetchPage(WevoIndexApi, pageFlag));
 
 /** Answers asked ahead that failed: asked again now that the page is there to show it (and the frame to hear a 402). */
 const failedAhead = new WeakSet<PageAnswers>();
@@ -248,7 +218,7 @@ async function ownPage(pageFlag: string): Promise<PageAnswers> {
   const warm = await takeWarm(pageFlag);
   if (warm) return warm;
   const answers = await modulePage(pageFlag);
-  return failedAhead.has(answers) ? fetchPage(IndexApi, pageFlag) : answers;
+  return failedAhead.has(answers) ? fetchPage(WevoIndexApi, pageFlag) : answers;
 }
 
 /**
@@ -261,14 +231,14 @@ export class WevoRequests implements WevoContractRequests {
 
   constructor(
     private readonly view: WevoContractView,
-    private readonly api: WevoApi = IndexApi,
+    private readonly api: WevoApi = WevoIndexApi,
   ) {}
 
   async getWevoOption(pageFlag: string): Promise<void> {
     const generation = this._latest.begin();
     const stale = () => !generation.isCurrent();
 
-    const answers = this.api === IndexApi ? await ownPage(pageFlag) : await fetchPage(this.api, pageFlag);
+    const answers = this.api === WevoIndexApi ? await ownPage(pageFlag) : await fetchPage(this.api, pageFlag);
     if (stale()) return;
     const { option, business, records } = answers;
     if (!business) return this.view.onFail(failMessage(option));
@@ -285,7 +255,7 @@ export class WevoRequests implements WevoContractRequests {
    * of the hold: a refresh asks anew.
    */
   takeCame(pageFlag: string): WevoRecord[] | null {
-    if (this.api !== IndexApi) return null;
+    if (this.api !== WevoIndexApi) return null;
     const answers = modulePage.came(pageFlag)?.value;
     if (!answers?.records || !settledValue(answers.views) || failedAhead.has(answers)) return null;
     modulePage.take(pageFlag);
@@ -296,45 +266,4 @@ export class WevoRequests implements WevoContractRequests {
   cancel(): void {
     this._latest.supersede();
   }
-}
-
-/** Keeps the VR viewing token fresh; a failure leaves the old one. */
-export const VRShowManager = {
-  async getVrsDKToken(): Promise<void> {
-    const res = await http.get(HomePath.get360VrToken);
-    const token = res && okEnvelope(res) ? readRecord(res.data, (m) => str(m.data, 'data')) : null;
-    if (token === null) {
-      log.debug(TAG, 'VR token not refreshed');
-      return;
-    }
-    // a credential: kept in the secure store, not in the plain preferences
-    await secureStore().write(FeatureSpKeys.vrToken, token);
-  },
-
-  async readToken(): Promise<string> {
-    return (await secureStore().read(FeatureSpKeys.vrToken)) ?? '';
-  },
-};
-
-/** The guide of a VR viewing; null when the server has none for the id. */
-export async function vrAgent(agentId: string): Promise<JsonMap | null> {
-  const res = await IndexApi.getVrMessage(agentId);
-  const env = res?.data;
-  return env && env.code === 200 && isJsonMap(env.data) && isJsonMap(env.data.data) ? env.data.data : null;
-}
-
-/** The VR token's refresh; a routed module page's is asked with its push. */
-export const vrToken = heldAnswers(() => VRShowManager.getVrsDKToken());
-
-const _tokenOfLoad = new WeakMap<object, Promise<void>>();
-
-/**
- * The VR token's refresh for one load of the module lists: every list loading
- * for the same cause (one mall change reloads the home, the membership tab,
- * the brand tab and the module pages open) shares one ask.
- */
-export function vrTokenOfLoad(load: object): Promise<void> {
-  let ask = _tokenOfLoad.get(load);
-  if (!ask) _tokenOfLoad.set(load, (ask = vrToken()));
-  return ask;
 }

@@ -11,7 +11,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { permissions } from '@/platform/permissions';
 import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
-import { VRShowManager, vrAgent } from './wevo_requests';
+import { VRShowManager, vrAgent } from './vr_requests';
 import { appPageJump, appjumpOf, jumpOf, jumpPath, text } from './native_jump';
 
 const TAG = 'wevo_jump';

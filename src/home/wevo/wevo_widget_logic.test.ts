@@ -6,7 +6,9 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { MarketDataBean } from '@/core/session/market_bean';
 import { freshPhone } from '@/testing/fake_phone';
 import type { HttpResponse } from '@/core/http/http_request';
-import { VRShowManager, WevoController, vrToken, type WevoApi } from './wevo_requests';
+import type { WevoApi } from './wevo_requests';
+import { WevoController } from './page_controller';
+import { VRShowManager, askVrTokenAhead } from './vr_requests';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { WevoWidgetLogic } from './wevo_widget_logic';
 
@@ -175,7 +177,7 @@ describe('the VR token after a load', () => {
 
   it('is not asked again after the first load of a page whose push asked it; later loads ask it', async () => {
     const tokenAsks = tokenAsksOf(freshPhone());
-    await vrToken.ahead();
+    await askVrTokenAhead();
     const page = list('pointMallHomePage');
 
     await page.load();

@@ -5,7 +5,9 @@ import { log } from '@/platform/log';
 import { RefreshController } from '@/kit/lists/refresh_controller';
 import { velaToast } from '@/platform/toast';
 import { Logic } from '@/platform/logic';
-import { WevoController, WevoRequests, vrTokenOfLoad, type WevoApi, type WevoContractView } from './wevo_requests';
+import { WevoRequests, type WevoApi, type WevoContractView } from './wevo_requests';
+import type { WevoController } from './page_controller';
+import { vrTokenOfLoad } from './vr_requests';
 import { WevoModuleBean, type WevoRecord } from './wevo_records';
 
 const TAG = 'wevo';

@@ -4,7 +4,7 @@ import { loadingProgress } from '@/kit/dialogs/loading';
 import { SafeArea } from '@/kit/layout/safe_area';
 import { lazyPage } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
-import { askAddAddress, chooseAddress, MallApi, MallOrderAddressItemWidget, type AddressDataBean } from '@/mall';
+import { askAddAddress, chooseAddress, MallOrderAddressItemWidget, type AddressDataBean } from '@/mall';
 import { ColorManager } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteArgs, type NavContext } from '@/platform/navigator';
@@ -32,7 +32,7 @@ const IntegralGoodsExchangeSuccessPage = lazyPage(
 
 function appDeps(nav: NavContext): CreditConfirmOrderDeps {
   return {
-    getAddressList: () => MallApi.getAddressList(),
+    getAddressList: () => IntegralGoodsApi.getAddressList(),
     requestIntegrail: () => IntegralGoodsApi.requestIntegrail(),
     requestIntegralGoodsExchange: (p, t) => IntegralGoodsApi.requestIntegralGoodsExchange(p, t),
     unpaidPointsOrders: () => IntegralGoodsApi.unpaidPointsOrders(),

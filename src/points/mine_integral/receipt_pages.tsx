@@ -6,13 +6,13 @@ import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { showPicSelectDialog } from '@/kit/images/show_pic_select_dialog';
 import { SafeArea } from '@/kit/layout/safe_area';
-import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
-import { MineApi } from '@/mine';
+import { VQNavigator, navOf, type NavRef } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { deviceInfo } from '@/platform/device_info';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../points_views';
+import { MineIntegralApi } from './mine_integral_api';
 import { RECEIPT_RULES, resultTexts, submitReceipt, type ReceiptDeps } from './receipt_upload';
 
 export const receiptDeps: ReceiptDeps = {
@@ -20,7 +20,7 @@ export const receiptDeps: ReceiptDeps = {
   upload: (p) => UploadImageUtils.uploadImage(p),
   getMid: () => LoginUtils.getMid(),
   getMarketId: () => LoginUtils.getMarketId(),
-  submit: (mId, marketId, img) => MineApi.ticketImgUpload(mId, marketId, img),
+  submit: (mId, marketId, img) => MineIntegralApi.ticketImgUpload(mId, marketId, img),
 };
 
 /** The standard two-button dialog, not closed by a tap beside it; true for the right button. */

@@ -1,5 +1,5 @@
 import { Latest, type LatestToken } from '@/platform/latest';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { readRecord } from '@/core/format/json_read';
@@ -57,7 +57,7 @@ const detailApi = {
   getSetMealDetailTabBarItem: detailReads.getSetMealDetailTabBarItem,
   getSetMealDetail: detailReads.getSetMealDetail,
   getAttentionComboData(params: Record<string, unknown>): Answer {
-    return IndexApi.getAttentionBrandData(params);
+    return WevoIndexApi.getAttentionBrandData(params);
   },
 };
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrandDetailDataBean } from '@/brand';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { EventBusUtils } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { w } from '@/platform/screen_util';
@@ -95,7 +95,7 @@ function heldApi(detail: (businessId: string, marketId?: string | number | null)
   vi.spyOn(SetMealApi, 'getBrandDetail').mockImplementation(detail);
   vi.spyOn(SetMealApi, 'checkFacePay').mockImplementation(async () => env('http://h/pay?code=QR1'));
   vi.spyOn(SetMealApi, 'getMarketComboVipStatus').mockImplementation(async () => env([1, 3]));
-  vi.spyOn(IndexApi, 'getAttentionBrandData').mockImplementation((p) => {
+  vi.spyOn(WevoIndexApi, 'getAttentionBrandData').mockImplementation((p) => {
     follows.push(p);
     return new Promise((res) => (answerFollow = res));
   });

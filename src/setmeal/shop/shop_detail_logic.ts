@@ -2,7 +2,7 @@ import { Latest } from '@/platform/latest';
 import { ActivityBean } from '@/activity';
 import { BrandDetailBean, type BrandDetailDataBean } from '@/brand';
 import { CouponFragmentListBean } from '@/coupon';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { int, list, readRecord } from '@/core/format/json_read';
@@ -211,7 +211,7 @@ export class ShopDetailLogic extends Logic {
   }
 
   private async getAttentionBrandData(number: number | null, addDel: 0 | 1): Promise<void> {
-    const res = await IndexApi.getAttentionBrandData({
+    const res = await WevoIndexApi.getAttentionBrandData({
       mId: await LoginUtils.getMid(),
       marketId: await LoginUtils.getMarketId(),
       type: 0,

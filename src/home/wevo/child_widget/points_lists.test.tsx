@@ -9,7 +9,7 @@ import { viewNameFor, wevoView } from '../wevo_views';
 import { loadWevoViews, WEVO_VIEW_NAMES } from '../wevo_view_table';
 import { goodsPriceParts } from './market_point_list/market_point_texts';
 import { MarketPointListWidget } from './market_point_list/market_point_list_widget';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import {
   PointExchangeDataBean,
@@ -268,9 +268,9 @@ describe('the mall tabs of the points mall', () => {
     });
 
   it('draws a first slice of a long city and the rest as the strip is scrolled to its end', async () => {
-    vi.spyOn(IndexApi, 'requestMarketList').mockReturnValue(answer(malls));
-    vi.spyOn(IndexApi, 'getMarketPointList').mockReturnValue(answer({ goods: [] }));
-    vi.spyOn(IndexApi, 'exchangeCouponList').mockReturnValue(answer([]));
+    vi.spyOn(WevoIndexApi, 'requestMarketList').mockReturnValue(answer(malls));
+    vi.spyOn(WevoIndexApi, 'getMarketPointList').mockReturnValue(answer({ goods: [] }));
+    vi.spyOn(WevoIndexApi, 'exchangeCouponList').mockReturnValue(answer([]));
     // a strip of 800 px shown 375 px wide: its end is far until scrolled there
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(800);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
@@ -291,9 +291,9 @@ describe('the mall tabs of the points mall', () => {
   });
 
   it('a strip its tabs do not fill draws more in the frames after, measuring nothing as the tabs are drawn', async () => {
-    vi.spyOn(IndexApi, 'requestMarketList').mockReturnValue(answer(malls));
-    vi.spyOn(IndexApi, 'getMarketPointList').mockReturnValue(answer({ goods: [] }));
-    vi.spyOn(IndexApi, 'exchangeCouponList').mockReturnValue(answer([]));
+    vi.spyOn(WevoIndexApi, 'requestMarketList').mockReturnValue(answer(malls));
+    vi.spyOn(WevoIndexApi, 'getMarketPointList').mockReturnValue(answer({ goods: [] }));
+    vi.spyOn(WevoIndexApi, 'exchangeCouponList').mockReturnValue(answer([]));
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', (id: number) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
@@ -51,7 +51,7 @@ describe('the member the discount prices are for', () => {
     ['an answer after the stop', { code: 200, data: [1] }, true, []],
   ])("the mall's card types from %s", async (_, body, stopFirst, handed) => {
     const types = later();
-    vi.spyOn(IndexApi, 'getMarketComboVipStatus').mockReturnValue(types.res);
+    vi.spyOn(WevoIndexApi, 'getMarketComboVipStatus').mockReturnValue(types.res);
     const w = watch();
     if (stopFirst) w.stop();
     types.answer(body);
@@ -62,10 +62,10 @@ describe('the member the discount prices are for', () => {
 
   it('at a login change only the latest check counts, and it is stored', async () => {
     await storeMember();
-    vi.spyOn(IndexApi, 'getMarketComboVipStatus').mockResolvedValue(env({ code: 200, data: [] }));
+    vi.spyOn(WevoIndexApi, 'getMarketComboVipStatus').mockResolvedValue(env({ code: 200, data: [] }));
     const checks = [later(), later()];
     const check = vi
-      .spyOn(IndexApi, 'memberIdInfoCheck')
+      .spyOn(WevoIndexApi, 'memberIdInfoCheck')
       .mockImplementation(() => checks[check.mock.calls.length - 1].res);
     const w = watch();
     await vi.waitFor(() => expect(w.logins).toHaveLength(1));
@@ -83,8 +83,8 @@ describe('the member the discount prices are for', () => {
   });
 
   it('a login change with nobody logged in hands no member and checks nothing', async () => {
-    vi.spyOn(IndexApi, 'getMarketComboVipStatus').mockResolvedValue(env({ code: 200, data: [] }));
-    const check = vi.spyOn(IndexApi, 'memberIdInfoCheck');
+    vi.spyOn(WevoIndexApi, 'getMarketComboVipStatus').mockResolvedValue(env({ code: 200, data: [] }));
+    const check = vi.spyOn(WevoIndexApi, 'memberIdInfoCheck');
     const w = watch();
     await vi.waitFor(() => expect(w.logins).toEqual([null]));
     loginChanged();

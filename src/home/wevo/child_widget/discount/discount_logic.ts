@@ -6,7 +6,7 @@ import { int, list, readRecord, str, type JsonMap } from '@/core/format/json_rea
 import type { LoginDataBean } from '@/core/session/login_bean';
 import { LoginUtils } from '@/core/session/login_utils';
 import { readEnvelope } from '@/core/http/request_data_model';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import type { IndexDiscountDataBean } from './discount_records';
 
 /** What the price rules need of the stored login data. */
@@ -93,7 +93,7 @@ export function watchDiscountMember(to: {
   let alive = true;
   const checks = new Latest();
   void LoginUtils.getLoginBeanInfo().then((l) => alive && to.login(l));
-  void IndexApi.getMarketComboVipStatus().then((res) => {
+  void WevoIndexApi.getMarketComboVipStatus().then((res) => {
     const env = readEnvelope(res);
     if (!alive || env?.code !== 200) return;
     to.cards((list(env.data, int) ?? []).filter((n): n is number => n !== null));
@@ -104,7 +104,7 @@ export function watchDiscountMember(to: {
     if (!alive) return;
     if (!stored) return to.login(null);
     const mine = checks.begin();
-    const env = readEnvelope(await IndexApi.memberIdInfoCheck());
+    const env = readEnvelope(await WevoIndexApi.memberIdInfoCheck());
     if (!alive || !mine.isCurrent() || env?.code !== 200) return;
     to.login(await mergeMemberCheck(env.data));
   });

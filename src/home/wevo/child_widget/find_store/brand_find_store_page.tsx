@@ -6,13 +6,13 @@ import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { useNavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import { BrandFindStoreLogic } from './find_store_page_logic';
-import { FindStoreCard, findStoreApi, memberOrLogin, openShop } from './find_store_card';
+import { FindStoreCard, memberOrLogin, openShop } from './find_store_card';
 
 /** All featured shops, ten a page, with pull-to-refresh and load-more. */
 export function BrandFindStorePage({ title }: { title: string }) {
   const nav = useNavContext();
   const [, setTick] = useState(0);
-  const [logic] = useState(() => new BrandFindStoreLogic(findStoreApi, () => setTick((n) => n + 1)));
+  const [logic] = useState(() => new BrandFindStoreLogic(() => setTick((n) => n + 1)));
   useEffect(() => {
     logic.open();
     return () => logic.close();

@@ -5,15 +5,9 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { ColorManager } from '@/platform/color_manager';
 import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { sp, w } from '@/platform/screen_util';
-import { IndexApi } from '@/core/api/wevo_index_api';
 import type { FindStoreItemBean } from './find_store_records';
 import { Pic, ellipsis, plainButton } from '../module_parts';
-import { faceRow, type FindStoreApi } from './find_store_requests';
-
-export const findStoreApi: FindStoreApi = {
-  getFindStoreList: (n) => IndexApi.getFindStoreList(n),
-  getAttentionBrandData: (p) => IndexApi.getAttentionBrandData(p),
-};
+import { faceRow } from './find_store_requests';
 
 let textMarginLeft: number | null = null;
 function marginLeft(): number {

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrandFindStoreLogic } from './find_store_page_logic';
-import type { FindStoreApi } from './find_store_requests';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { freshPhone } from '@/testing/fake_phone';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoadStatus } from '@/kit/lists/refresh_controller';
@@ -23,17 +23,18 @@ const page = (from: number, n: number) =>
 const fail = (msg = '失败') => ({ data: { code: 500, msg, data: null } }) as unknown as HttpResponse;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+afterEach(() => vi.restoreAllMocks());
+
 function setup(pages: (HttpResponse | null)[], follows: (HttpResponse | null)[] = []) {
   freshPhone();
   const asked: number[] = [];
   const sent: Record<string, unknown>[] = [];
-  const api: FindStoreApi = {
-    getFindStoreList: vi.fn(async (n: number) => (asked.push(n), pages.shift() ?? null)),
-    getAttentionBrandData: vi.fn(async (p: Record<string, unknown>) => (sent.push(p), follows.shift() ?? null)),
-  };
+  vi.spyOn(WevoIndexApi, 'getFindStoreList').mockImplementation(async (n) => (asked.push(n), pages.shift() ?? null));
+  vi.spyOn(WevoIndexApi, 'getAttentionBrandData').mockImplementation(
+    async (p) => (sent.push(p), follows.shift() ?? null),
+  );
   const failures: (string | null)[] = [];
   const logic = new BrandFindStoreLogic(
-    api,
     () => undefined,
     (m) => failures.push(m),
   );

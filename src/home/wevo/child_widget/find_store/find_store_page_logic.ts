@@ -1,5 +1,6 @@
 import { RefreshController } from '@/kit/lists/refresh_controller';
-import { FindStoreRequests, FollowSender, type FindStoreApi } from './find_store_requests';
+import { Latest } from '@/platform/latest';
+import { FollowSender, findStorePage } from './find_store_requests';
 import type { FindStoreItemBean } from './find_store_records';
 
 /**
@@ -12,22 +13,16 @@ export class BrandFindStoreLogic {
   lastPage: FindStoreItemBean[] = [];
   entries: FindStoreItemBean[] = [];
   readonly refresh = new RefreshController();
-  private readonly requests: FindStoreRequests;
-  private readonly follow: FollowSender;
+  /** A newer page's request wins: a refresh drops a "load more" still under way. */
+  private readonly latest = new Latest();
+  private readonly follow = new FollowSender();
   private _asked = 1;
   private _closed = false;
 
   constructor(
-    api: FindStoreApi,
     private readonly onChange: () => void,
     private readonly onFollowFail: (msg: string | null) => void = () => undefined,
-  ) {
-    this.requests = new FindStoreRequests(
-      { showDataSuc: (l) => this.showDataSuc(l), showFail: () => this.showFail() },
-      api,
-    );
-    this.follow = new FollowSender(api);
-  }
+  ) {}
 
   open(): void {
     this.ask(1);
@@ -35,7 +30,12 @@ export class BrandFindStoreLogic {
 
   private ask(page: number): void {
     this._asked = page;
-    void this.requests.getFindStoreListData(page);
+    const generation = this.latest.begin();
+    void findStorePage(page).then((list) => {
+      if (!generation.isCurrent()) return;
+      if (list) this.showDataSuc(list);
+      else this.showFail();
+    });
   }
 
   private showDataSuc(list: FindStoreItemBean[]): void {
@@ -60,7 +60,7 @@ export class BrandFindStoreLogic {
   }
 
   onRefresh(): void {
-    this.requests.cancel();
+    this.latest.supersede();
     this.refresh.resetNoData();
     this.ask(1);
   }
@@ -84,6 +84,6 @@ export class BrandFindStoreLogic {
 
   close(): void {
     this._closed = true;
-    this.requests.cancel();
+    this.latest.supersede();
   }
 }

@@ -1,14 +1,8 @@
-import { Latest } from '@/platform/latest';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { isJsonMap, listOf } from '@/core/format/json_read';
-import type { HttpResponse } from '@/core/http/http_request';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { LoginUtils } from '@/core/session/login_utils';
 import { FindStoreItemBean } from './find_store_records';
-
-export interface FindStoreApi {
-  getFindStoreList(pageNum: number): Promise<HttpResponse | null>;
-  getAttentionBrandData(params: Record<string, unknown>): Promise<HttpResponse | null>;
-}
 
 /** The follow state after a successful toggle. */
 export function nextFavor(addDel: number | null): number {
@@ -29,8 +23,6 @@ export function faceRow(headImgs: readonly string[], textMarginLeft: number): { 
 export class FollowSender {
   private readonly pending = new Set<number>();
 
-  constructor(private readonly api: Pick<FindStoreApi, 'getAttentionBrandData'>) {}
-
   async attention(
     e: FindStoreItemBean,
   ): Promise<{ ok: true; isFavor: number } | { ok: false; msg: string | null } | null> {
@@ -39,7 +31,7 @@ export class FollowSender {
     this.pending.add(key);
     try {
       const [mid, marketId] = await Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]);
-      const res = await this.api.getAttentionBrandData({
+      const res = await WevoIndexApi.getAttentionBrandData({
         mId: mid,
         marketId,
         type: 0,
@@ -56,30 +48,9 @@ export class FollowSender {
   }
 }
 
-export interface FindStoreContractView {
-  showDataSuc(list: FindStoreItemBean[]): void;
-  showFail(): void;
-}
-
-/** The pages of the find-store list: ten a page, a newer request's answer wins. */
-export class FindStoreRequests {
-  private readonly _latest = new Latest();
-
-  constructor(
-    private readonly view: FindStoreContractView,
-    private readonly api: Pick<FindStoreApi, 'getFindStoreList'>,
-  ) {}
-
-  async getFindStoreListData(pageNum: number): Promise<void> {
-    const generation = this._latest.begin();
-    const env = readEnvelope(await this.api.getFindStoreList(pageNum));
-    if (!generation.isCurrent()) return;
-    if (env?.code !== 200) return this.view.showFail();
-    const items = isJsonMap(env.data) ? (listOf(env.data.item, FindStoreItemBean.fromMap, 'item') ?? []) : [];
-    this.view.showDataSuc(items);
-  }
-
-  cancel(): void {
-    this._latest.supersede();
-  }
+/** One page of the find-store list, ten shops; null when it did not come. */
+export async function findStorePage(pageNum: number): Promise<FindStoreItemBean[] | null> {
+  const env = readEnvelope(await WevoIndexApi.getFindStoreList(pageNum));
+  if (env?.code !== 200) return null;
+  return isJsonMap(env.data) ? (listOf(env.data.item, FindStoreItemBean.fromMap, 'item') ?? []) : [];
 }

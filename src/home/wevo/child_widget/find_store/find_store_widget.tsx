@@ -9,14 +9,14 @@ import { WevoModuleBean } from '../../wevo_records';
 import type { FindStoreBean, FindStoreItemBean } from './find_store_records';
 import { Band, ModuleTitle } from '../module_parts';
 import { FollowSender } from './find_store_requests';
-import { FindStoreCard, findStoreApi, memberOrLogin, openShop } from './find_store_card';
+import { FindStoreCard, memberOrLogin, openShop } from './find_store_card';
 
 /** Featured shops of the mall in a horizontal strip; "更多 " opens the full list. */
 export function FindStoreWidget({ record }: WevoViewProps) {
   const nav = useNavContext();
   const r = record instanceof WevoModuleBean ? (record.typed as FindStoreBean | null) : null;
   const [, setTick] = useState(0);
-  const [sender] = useState(() => new FollowSender(findStoreApi));
+  const [sender] = useState(() => new FollowSender());
   if (!r) return null;
   const toggle = async (e: FindStoreItemBean) => {
     if (!(await memberOrLogin(nav))) return;

@@ -4,7 +4,7 @@ import { ColorManager } from '@/platform/color_manager';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import type { GoodsFallBean } from '../goods_magic/goods_records';
@@ -13,9 +13,9 @@ import { ellipsis, plainButton } from '../module_parts';
 import { GoodsFallLogic } from './goods_fall_logic';
 
 const api = {
-  getGroupGoods: (id: number | null) => IndexApi.getGroupGoods(id),
+  getGroupGoods: (id: number | null) => WevoIndexApi.getGroupGoods(id),
   goodsSearch: (a: number | null, b: number | null, payType: number | null, pageNum: number) =>
-    IndexApi.goodsSearch(a, b, payType, pageNum),
+    WevoIndexApi.goodsSearch(a, b, payType, pageNum),
 };
 
 /** Goods of a tab's group and category in two columns, under a strip of tabs. */

@@ -1,4 +1,4 @@
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { readRecord } from '@/core/format/json_read';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -23,7 +23,7 @@ export class MarketPointListLogic extends Logic {
   /** What was asked ahead had all come when the module was built: its first drawing shows it. */
   private readonly _drawnAhead: boolean;
 
-  constructor(private readonly api: MarketPointListApi = IndexApi) {
+  constructor(private readonly api: MarketPointListApi = WevoIndexApi) {
     super();
     // taken in the build, not in a load after it: the tabs and goods draw with the module list, not a frame later
     const come = api.takeCome?.() ?? null;

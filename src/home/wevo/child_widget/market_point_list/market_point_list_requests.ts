@@ -1,4 +1,4 @@
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import type { HttpResponse } from '@/core/http/http_request';
 import { openingRequests } from '@/core/http/opening_task';
 import { readRecord } from '@/core/format/json_read';
@@ -80,7 +80,7 @@ export function askAhead(api: MarketPointListApi, where: Promise<[string, string
 /** Asks the mall list, and its first mall's goods and coupons, now. */
 function askMalls(): MarketPointListApi {
   return askAhead(
-    IndexApi,
+    WevoIndexApi,
     Promise.all([LoginUtils.getLatitude(), LoginUtils.getLongitude()]).then(([lat, lng]) => [lat ?? '0', lng ?? '0']),
   );
 }

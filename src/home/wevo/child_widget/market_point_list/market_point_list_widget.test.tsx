@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import type { JsonMap } from '@/core/format/json_read';
 import type { HttpResponse } from '@/core/http/http_request';
 import { isOpeningTask } from '@/core/http/opening_task';
@@ -27,15 +27,15 @@ let asks: { malls: number; goods: number; coupons: number };
 beforeEach(() => {
   freshPhone();
   asks = { malls: 0, goods: 0, coupons: 0 };
-  vi.spyOn(IndexApi, 'requestMarketList').mockImplementation(() => {
+  vi.spyOn(WevoIndexApi, 'requestMarketList').mockImplementation(() => {
     asks.malls++;
     return answer([{ id: 901, mName: '一号店', tInfoId: 1 }]);
   });
-  vi.spyOn(IndexApi, 'getMarketPointList').mockImplementation(() => {
+  vi.spyOn(WevoIndexApi, 'getMarketPointList').mockImplementation(() => {
     asks.goods++;
     return answer({ goods: [] });
   });
-  vi.spyOn(IndexApi, 'exchangeCouponList').mockImplementation(() => {
+  vi.spyOn(WevoIndexApi, 'exchangeCouponList').mockImplementation(() => {
     asks.coupons++;
     return answer([]);
   });
@@ -75,7 +75,7 @@ describe("the points mall's malls handed to its module", () => {
 
   it("the page's first build waits for the first mall's coupons too, not the list alone", async () => {
     let coupons!: () => void;
-    vi.spyOn(IndexApi, 'exchangeCouponList').mockImplementation(
+    vi.spyOn(WevoIndexApi, 'exchangeCouponList').mockImplementation(
       () => new Promise((r) => (coupons = () => void r(answer([])))),
     );
     expect(pointMallFirstAnswer('pointMallHomePage', true)).toBeNull();
@@ -92,7 +92,7 @@ describe("the points mall's malls handed to its module", () => {
   it("asks the first mall's goods and coupons in the mall list's own task, not in one queued after it", async () => {
     const built: boolean[] = [];
     for (const name of ['getMarketPointList', 'exchangeCouponList'] as const)
-      vi.spyOn(IndexApi, name).mockImplementation(() => (built.push(isOpeningTask()), answer([])));
+      vi.spyOn(WevoIndexApi, name).mockImplementation(() => (built.push(isOpeningTask()), answer([])));
     askMallsAhead();
     await answers();
     expect(built).toEqual([true, true]);

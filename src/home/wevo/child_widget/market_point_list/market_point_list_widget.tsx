@@ -8,7 +8,7 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { Pic, Strip, ellipsis, plainButton, twoLines } from '../module_parts';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import type { MarketDataBean } from '@/core/session/market_bean';
 import type { GoodsBean, PointBean } from './market_point_list_bean';
 import { MarketPointListLogic } from './market_point_list_logic';
@@ -279,9 +279,9 @@ export function askMallsEarly(): () => void {
 }
 
 const pointListApi: MarketPointListApi = {
-  requestMarketList: (lat, lng) => (early ?? IndexApi).requestMarketList(lat, lng),
-  getMarketPointList: (id) => (early ?? IndexApi).getMarketPointList(id),
-  exchangeCouponList: (id) => (early ?? IndexApi).exchangeCouponList(id),
+  requestMarketList: (lat, lng) => (early ?? WevoIndexApi).requestMarketList(lat, lng),
+  getMarketPointList: (id) => (early ?? WevoIndexApi).getMarketPointList(id),
+  exchangeCouponList: (id) => (early ?? WevoIndexApi).exchangeCouponList(id),
   // the module is built before the page's hand-over runs (in its layout effect): what came is taken from the hold
   takeCome: () => (early ?? pointMalls.came()?.value)?.takeCome?.() ?? null,
 };

@@ -2,7 +2,7 @@ import { MsgEventBusUtils, MsgCode } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { obj, readRecord } from '@/core/format/json_read';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { LoginUtils } from '@/core/session/login_utils';
 import { PointInfoDataBean } from './point_info_bean';
 
@@ -26,7 +26,7 @@ async function staleFor(shown: PointInfoDataBean | null, session: PointInfoSessi
  */
 export function watchPointInfo(
   store: (data: unknown) => void,
-  api: Pick<typeof IndexApi, 'getHomePageBusinessData'> = IndexApi,
+  api: Pick<typeof WevoIndexApi, 'getHomePageBusinessData'> = WevoIndexApi,
   opts: { shown?: PointInfoDataBean | null; session?: PointInfoSession } = {},
 ): () => void {
   let alive = true;

@@ -3,7 +3,7 @@ import { log } from '@/platform/log';
 import { ColorManager } from '@/platform/color_manager';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import { ModuleMoney, couponTypeWord } from '../marketing_format';
@@ -22,7 +22,7 @@ import { getTime, getTitleTime } from './seckill_countdown';
 import { SeckillModuleLogic } from './seckill_module_logic';
 import type { JsonMap } from '@/core/format/json_read';
 
-const reload = (pageFlag: string, type: string) => IndexApi.getWevoPageBusinessData(pageFlag, type);
+const reload = (pageFlag: string, type: string) => WevoIndexApi.getWevoPageBusinessData(pageFlag, type);
 
 /** The module's batch state: counts down while shown, reloads at zero, stops when the module goes. */
 function useSeckill<I>(props: WevoViewProps, parse: (m: JsonMap) => SeckillBatch<I>, tag: string) {

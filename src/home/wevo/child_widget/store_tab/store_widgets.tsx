@@ -5,7 +5,7 @@ import { velaToast } from '@/platform/toast';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import type { ShopStandBean } from './shop_stand_records';
@@ -194,7 +194,7 @@ export function StoreTabListWidget({ record }: WevoViewProps) {
   const [, setTick] = useState(0);
   const [logic] = useState(() =>
     r
-      ? new StoreTabListLogic(r, (groupId) => IndexApi.shopGroup(groupId), {
+      ? new StoreTabListLogic(r, (groupId) => WevoIndexApi.shopGroup(groupId), {
           getListSuc: () => undefined,
           onFail: (msg) => velaToast(msg ?? '请求失败'),
           onChange: () => setTick((n) => n + 1),

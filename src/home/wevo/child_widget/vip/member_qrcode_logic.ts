@@ -1,4 +1,4 @@
-import { IndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { DynamicMemberCode, type DynamicCodeDeps } from '@/core/session/dynamic_member_code';
 
 export { MEMBER_CODE_FAILED } from '@/core/session/dynamic_member_code';
@@ -20,7 +20,7 @@ export class CardMemberCodeLogic extends Logic {
 
   constructor(
     private readonly deps: DynamicCodeDeps = {
-      fetchSecret: () => IndexApi.getMemberAuthCode(),
+      fetchSecret: () => WevoIndexApi.getMemberAuthCode(),
       memberCode: (args) => nativeChannel().invokeMethod('memberCode', args),
     },
   ) {

@@ -1,7 +1,8 @@
 import type { HttpResponse } from '@/core/http/http_request';
 import type { JsonMap } from '@/core/format/json_read';
 import { readEnvelope } from '@/core/http/request_data_model';
-import { IndexApi as HomeIndexApi } from '@/home';
+import { http } from '@/core/http/requests';
+import { HomePath } from '@/core/paths';
 
 /**
  * The envelope map of an answer, or null when there is none to read: no
@@ -13,20 +14,20 @@ export function envelopeOf(res: HttpResponse | null): JsonMap | null {
 }
 
 /** The home requests the tab frame makes, answering their envelopes. */
-export const IndexApi = {
+export const ShellApi = {
   async updateAppService(): Promise<JsonMap | null> {
-    return envelopeOf(await HomeIndexApi.updateAppService());
+    return envelopeOf(await http.get(HomePath.updateService));
   },
 
   async homeAd(marketId: string): Promise<JsonMap | null> {
-    return envelopeOf(await HomeIndexApi.homeAd(marketId));
+    return envelopeOf(await http.getPath(HomePath.homeAd, { pathParams: { marketId } }));
   },
 
   async newPeopleGiftCheckActiveStatus(marketId: string): Promise<JsonMap | null> {
-    return envelopeOf(await HomeIndexApi.newPeopleGiftCheckActiveStatus(marketId));
+    return envelopeOf(await http.get(HomePath.newPeopleGiftCheckActiveStatus, { params: { marketId } }));
   },
 
   async newPeopleGiftContentDetail(mId: string): Promise<JsonMap | null> {
-    return envelopeOf(await HomeIndexApi.newPeopleGiftContentDetail(mId));
+    return envelopeOf(await http.get(HomePath.newPeopleGiftContentDetail, { params: { mId } }));
   },
 };

@@ -4,7 +4,7 @@ import { readRecord } from '@/core/format/json_read';
 import { LoginUtils } from '@/core/session/login_utils';
 import { GoogleAuthBean } from '@/core/api/google_auth_bean';
 import { IndexApi, recommendListParams } from './index_api';
-import { IndexApi as SharedIndexApi } from '@/core/api/wevo_index_api';
+import { WevoIndexApi } from './wevo_index_api';
 import { freshPhone } from '@/testing/fake_phone';
 
 afterEach(() => setHttpTransport(null));
@@ -36,7 +36,7 @@ describe('mall list requests of the two facades', () => {
   it('the app sends "longitude" and the city; the shared copy "longtitude" and none', async () => {
     const sent = freshPhone();
     await IndexApi.requestMarketList('31.2', '121.4', { cityId: '310100' });
-    await SharedIndexApi.requestMarketList('31.2', '121.4');
+    await WevoIndexApi.requestMarketList('31.2', '121.4');
     const [app, shared] = sent.map((s) => s.url.searchParams);
     expect([app.get('longitude'), app.get('latitude'), app.get('cityId'), app.get('displayChannel')]).toEqual([
       '121.4',
@@ -59,8 +59,8 @@ describe('mall list requests of the two facades', () => {
   it('the batch request joins the page flag, the stored member and mall, and the keys', async () => {
     const sent = freshPhone();
     await LoginUtils.saveMarketId('301');
-    await SharedIndexApi.getWevoPageBusinessData('plusPage', 'coupons,coupons');
-    await SharedIndexApi.getHomePageBusinessData('usablePoints');
+    await WevoIndexApi.getWevoPageBusinessData('plusPage', 'coupons,coupons');
+    await WevoIndexApi.getHomePageBusinessData('usablePoints');
     const [a, b] = sent.map((s) => s.url.searchParams);
     expect([a.get('pageFlag'), a.get('functionType'), a.get('marketId'), a.get('appFlag')]).toEqual([
       'plusPage',
