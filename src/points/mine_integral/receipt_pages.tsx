@@ -6,7 +6,7 @@ import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { showPicSelectDialog } from '@/kit/images/show_pic_select_dialog';
 import { SafeArea } from '@/kit/layout/safe_area';
-import { VQNavigator, navOf, type NavRef } from '@/kit/navigation/vq_navigator';
+import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { deviceInfo } from '@/platform/device_info';
 import { useNavContext } from '@/platform/navigator';
