@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { IndexApi } from '@/core/api/index_api';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { ExtensionCodeEvent, UpdateMarketListEvent } from '@/core/events/app_events';
 import { isOperatorOrigin } from '@/core/http/http_request';
@@ -15,10 +14,8 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteAware } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { BrandApi } from '@/brand';
 import { OneKeyLoginUtils } from '@/login';
-import { MineApi } from '@/mine';
-import { FacePayApi, openDangMianFuPayOrderPage } from '@/pay';
+import { openDangMianFuPayOrderPage } from '@/pay';
 import { openWebView } from '@/webview';
 import { MarketSwitchDialog } from './market_switch_dialog';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
@@ -32,10 +29,6 @@ export const STORE_PAGE_URL: string =
 export function appScanDeps(nav: NavRef): ScanDeps {
   return {
     getRules: (text) => LoginUtils.getRules(text),
-    billScan: (text) => IndexApi.billScan(text),
-    getRequest: (url) => MineApi.getRequest(url),
-    getShopInfo: (code) => FacePayApi.getShopInfo(code),
-    getShop: (businessId) => BrandApi.getBrandDetail(businessId),
     isLogin: () => LoginUtils.isLogin(),
     isOperatorAddress: (url) => isOperatorOrigin(url),
     storeBase: STORE_PAGE_URL,
