@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { IndexApi } from '@/core/api/index_api';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { ExtensionCodeEvent, UpdateMarketListEvent } from '@/core/events/app_events';
 import { isOperatorOrigin } from '@/core/http/http_request';
@@ -8,6 +7,7 @@ import { LoginUtils } from '@/core/session/login_utils';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { showDialogCommon } from '@/kit/dialogs/base_dialog';
 import { vqShowDialog } from '@/kit/dialogs/dialogs';
+import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { navOf, VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import { VqScanView } from '@/kit/scan/vq_scan_view';
 import { ColorManager } from '@/platform/color_manager';
@@ -18,8 +18,6 @@ import { velaToast } from '@/platform/toast';
 import { OneKeyLoginUtils } from '@/login';
 import { openDangMianFuPayOrderPage } from '@/pay';
 import { openWebView } from '@/webview';
-import { MarketSwitchDialog } from './market_switch_dialog';
-import { ScanApi } from './scan_api';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
 import { QrcodeErrorPage } from './scan_pushed_pages';
 
@@ -31,10 +29,6 @@ export const STORE_PAGE_URL: string =
 export function appScanDeps(nav: NavRef): ScanDeps {
   return {
     getRules: (text) => LoginUtils.getRules(text),
-    billScan: (text) => IndexApi.billScan(text),
-    getRequest: (url) => ScanApi.getRequest(url),
-    getShopInfo: (code) => ScanApi.getShopInfo(code),
-    getShop: (businessId) => ScanApi.getBrandDetail(businessId),
     isLogin: () => LoginUtils.isLogin(),
     isOperatorAddress: (url) => isOperatorOrigin(url),
     storeBase: STORE_PAGE_URL,
@@ -65,7 +59,17 @@ export function appScanDeps(nav: NavRef): ScanDeps {
         );
       }),
     askSwitch: async (text) =>
-      (await vqShowDialog<boolean>(nav, () => createElement(MarketSwitchDialog, { text }))) === true,
+      (await twoButtonDialog<boolean>(nav, {
+        look: 'fixed',
+        title: '提示',
+        content: text,
+        leftText: '取消',
+        rightText: '确定',
+        leftResult: false,
+        rightResult: true,
+        // a tap outside answers no, as a cancel does
+        dismissible: true,
+      })) === true,
     toast: (msg) => velaToast(msg),
     startLogin: () => OneKeyLoginUtils.loginAuth(nav),
     openWeb: (path, showTitleBar, title) => openWebView(nav, { path, showTitleBar, title }),

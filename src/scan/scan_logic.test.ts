@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
 import { MarketDataBean } from '@/core/session/market_bean';
+import { fakeApi } from '@/testing/fake_api';
+import { ScanApi } from './scan_api';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
 
 const answer = (body: Record<string, unknown>): HttpResponse => ({
@@ -12,13 +14,14 @@ const answer = (body: Record<string, unknown>): HttpResponse => ({
 const lost: HttpResponse = { status: NO_RESPONSE_STATUS, data: {}, headers: {}, request: { method: 'POST', url: '' } };
 const mall = (id: number, mName: string) => Object.assign(new MarketDataBean(), { id, mName });
 
-/** Deps that record what the page did; `code` is what the rule lookup answers. */
-function fake(code: number | null, over: Partial<ScanDeps> = {}) {
+type ScanAnswers = Parameters<typeof fakeApi<typeof ScanApi>>[1];
+
+/** Deps that record what the page did; `code` is what the rule lookup answers, `answers` what the scan API answers. */
+function fake(code: number | null, over: Partial<ScanDeps> = {}, answers: ScanAnswers = {}) {
   const did: string[] = [];
-  const deps: ScanDeps = {
-    getRules: async () => code,
+  fakeApi(ScanApi, {
     billScan: async () => answer({ code: 200, msg: '', data: { tips: '积分已到账' } }),
-    getRequest: async (url) => {
+    getAddress: async (url) => {
       did.push(`get ${url}`);
       return answer({
         code: 200,
@@ -34,6 +37,10 @@ function fake(code: number | null, over: Partial<ScanDeps> = {}) {
       did.push(`shop ${id}`);
       return answer({ code: 200, msg: '', data: { businessId: id } });
     },
+    ...answers,
+  });
+  const deps: ScanDeps = {
+    getRules: async () => code,
     isLogin: async () => true,
     isOperatorAddress: (url) => url.startsWith('https://op.example/'),
     storeBase: 'https://store.example/storeIndex.html?',
@@ -90,10 +97,10 @@ describe('one scanned code', () => {
   });
 
   it('a failed bill claim shows the server message; an empty one leaves the page taking codes', async () => {
-    const a = fake(2, { billScan: async () => answer({ code: 500, msg: '小票已领取' }) });
+    const a = fake(2, {}, { billScan: async () => answer({ code: 500, msg: '小票已领取' }) });
     await a.logic.onCode('BILL:1');
     expect(a.did).toEqual(['dialog 小票已领取 [确定]', 'finish']);
-    const b = fake(2, { billScan: async () => answer({ code: 500, msg: '' }) });
+    const b = fake(2, {}, { billScan: async () => answer({ code: 500, msg: '' }) });
     await b.logic.onCode('BILL:1');
     expect([b.did, b.logic.rearm]).toEqual([[], 1]);
   });
@@ -109,30 +116,30 @@ describe('one scanned code', () => {
     expect(a.logic.rearm).toBe(1);
   });
 
-  it.each<[number, string, Partial<ScanDeps>]>([
+  it.each<[number, string, ScanAnswers]>([
     [11, 'https://pay.example/f?code=PC1', { getShopInfo: async () => answer({ code: 404, msg: '商户不存在' }) }],
     [12, 'https://shop.example/s?businessId=404', { getShop: async () => answer({ code: 404, msg: '商户不存在' }) }],
   ])('rule %s: an unknown shop is said and the page stays, taking the next code', async (code, text, over) => {
-    const { logic, did } = fake(code, over);
+    const { logic, did } = fake(code, {}, over);
     await logic.onCode(text);
     expect([did, logic.rearm]).toEqual([['toast 商户不存在'], 1]);
   });
 
-  const roads: [string, number, string, (res: HttpResponse | null) => Partial<ScanDeps>][] = [
+  const roads: [string, number, string, (res: HttpResponse | null) => ScanAnswers][] = [
     ['a bill', 1, 'BILL:1', (res) => ({ billScan: async () => res })],
     ['a pay code', 11, 'https://pay.example/f?code=PC1', (res) => ({ getShopInfo: async () => res })],
     ['a shop code', 12, 'https://shop.example/s?businessId=8', (res) => ({ getShop: async () => res })],
-    ['a promotion code', 9, 'https://op.example/promo/1', (res) => ({ getRequest: async () => res })],
+    ['a promotion code', 9, 'https://op.example/promo/1', (res) => ({ getAddress: async () => res })],
   ];
   it.each(roads)('%s whose answer was lost is said, and the next code is taken', async (_n, code, text, over) => {
-    const { logic, did } = fake(code, over(lost));
+    const { logic, did } = fake(code, {}, over(lost));
     await logic.onCode(text);
     expect([did, logic.rearm]).toEqual([['toast 网络异常，请重新扫码'], 1]);
   });
   it.each(roads)(
     '%s with no answer at all (the request layer spoke) takes the next code',
     async (_n, code, text, over) => {
-      const { logic, did } = fake(code, over(null));
+      const { logic, did } = fake(code, {}, over(null));
       await logic.onCode(text);
       expect([did, logic.rearm]).toEqual([[], 1]);
     },
@@ -157,14 +164,17 @@ describe('promotion codes', () => {
     [true, ['ask 当前为西湖店,是否切换为滨江店', 'switch 301', 'route /PPXQ {"businessId":"7","marketId":"301"}']],
     [false, ['ask 当前为西湖店,是否切换为滨江店']],
   ])('a code of another mall asks first; answered %s', async (yes, want) => {
-    const { logic, did } = fake(9, {
-      getRequest: async () =>
-        answer({
-          code: 200,
-          data: { appForward: 8, appParams: 'https://op.example/s?businessId=7&marketId=301', marketId: 301 },
-        }),
-      askSwitch: async (text) => (did.push(`ask ${text}`), yes),
-    });
+    const { logic, did } = fake(
+      9,
+      { askSwitch: async (text) => (did.push(`ask ${text}`), yes) },
+      {
+        getAddress: async () =>
+          answer({
+            code: 200,
+            data: { appForward: 8, appParams: 'https://op.example/s?businessId=7&marketId=301', marketId: 301 },
+          }),
+      },
+    );
     await logic.onCode('https://op.example/promo/2');
     expect(did).toEqual(want);
   });
@@ -185,7 +195,7 @@ describe('promotion codes', () => {
     ],
     [{ code: 200, data: { appForward: 10, appParams: 'https://w.example/', marketId: 218 } }, [], 0],
   ])('answer %j → %j (next code taken: %s)', async (body, want, rearm) => {
-    const { logic, did } = fake(9, { getRequest: async () => answer(body) });
+    const { logic, did } = fake(9, {}, { getAddress: async () => answer(body) });
     await logic.onCode('https://op.example/promo/3');
     expect([did, logic.rearm]).toEqual([want, rearm]);
   });

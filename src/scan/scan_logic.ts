@@ -3,6 +3,7 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { isJsonMap, type JsonMap } from '@/core/format/json_read';
 import type { MarketDataBean } from '@/core/session/market_bean';
 import { Logic } from '@/platform/logic';
+import { ScanApi } from './scan_api';
 import { forwardTarget, NO_MALL_TEXT, promotionMall, switchMallText, type ForwardTarget } from './promotion';
 import {
   anniPageTarget,
@@ -18,13 +19,8 @@ import {
 
 /** What the scan page needs of the app; tests give their own. */
 export interface ScanDeps {
+  /** The rule code of a scanned text, from the pattern rules the app has stored. */
   getRules(text: string): Promise<number | null>;
-  billScan(text: string): Promise<HttpResponse | null>;
-  /** GET of a scanned operator address. */
-  getRequest(url: string): Promise<HttpResponse | null>;
-  getShopInfo(payCode: string): Promise<HttpResponse | null>;
-  /** The shop record of a shop code, asked before its page opens. */
-  getShop(businessId: string): Promise<HttpResponse | null>;
   isLogin(): Promise<boolean>;
   /** Whether an address is on one of the operator's API hosts. */
   isOperatorAddress(url: string): boolean;
@@ -143,7 +139,7 @@ export class CommonScanLogic extends Logic {
   }
 
   private async billScan(text: string): Promise<void> {
-    const res = await this.deps.billScan(text);
+    const res = await ScanApi.billScan(text);
     if (this.isClosed) return;
     const env = res ? readEnvelope(res) : null;
     if (typeof env?.code !== 'number') return this.lost(res);
@@ -161,7 +157,7 @@ export class CommonScanLogic extends Logic {
     const d = this.deps;
     const businessId = shopIdOf(text);
     if (businessId === null) return this.toastAgain(BAD_ADDRESS_TEXT);
-    const res = await d.getShop(businessId);
+    const res = await ScanApi.getShop(businessId);
     if (this.isClosed) return;
     const env = res ? readEnvelope(res) : null;
     if (typeof env?.code !== 'number') return this.lost(res);
@@ -180,7 +176,7 @@ export class CommonScanLogic extends Logic {
     }
     const payCode = payCodeOf(text);
     if (payCode === null) return this.toastAgain(BAD_ADDRESS_TEXT);
-    const res = await d.getShopInfo(payCode);
+    const res = await ScanApi.getShopInfo(payCode);
     if (this.isClosed) return;
     const env = res ? readEnvelope(res) : null;
     if (typeof env?.code !== 'number') return this.lost(res);
@@ -204,7 +200,7 @@ export class CommonScanLogic extends Logic {
   /** A promotion code: its own address says which mall it is for and where it leads. */
   async extensionRequest(url: string): Promise<void> {
     const d = this.deps;
-    const res = await d.getRequest(url);
+    const res = await ScanApi.getAddress(url);
     if (this.isClosed) return;
     const env = res ? readEnvelope(res) : null;
     if (typeof env?.code !== 'number') return this.lost(res);

@@ -8,9 +8,10 @@ import { button, column, gold, row, Surface } from './dialog_parts';
  * alert: 280 w, a 10-line centred grey content, small buttons filling the row;
  * notice: 280 w, a centred grey content, the right button bold;
  * tips: 280 w and at least 145 w high, dark text, a hairline half a pixel high;
- * plain: as wide as its content, bold bronze buttons padded from a centred divider.
+ * plain: as wide as its content, bold bronze buttons padded from a centred divider;
+ * fixed: 280 × 170 w, the content centred in the room between the title and the buttons.
  */
-export type DialogLookName = 'alert' | 'notice' | 'tips' | 'plain';
+export type DialogLookName = 'alert' | 'notice' | 'tips' | 'plain' | 'fixed';
 
 export interface DialogLook {
   surface?: CSSProperties;
@@ -24,7 +25,8 @@ export interface DialogLook {
   left: CSSProperties;
   right: CSSProperties;
   divider: { box?: CSSProperties; width: number; height: number; testId?: string };
-  testIds: { left: string; right: string };
+  /** The box's and the content's, where a look has them. */
+  testIds: { left: string; right: string; box?: string; content?: string };
 }
 
 const clamp10: CSSProperties = {
@@ -139,6 +141,41 @@ const looks: Record<DialogLookName, () => DialogLook> = {
       testIds: { left: 'dialog-left', right: 'dialog-right' },
     };
   },
+  fixed: () => {
+    const b: CSSProperties = { ...button, flex: 1, height: '100%', fontSize: sp(15) };
+    return {
+      box: {
+        width: w(280),
+        height: w(170),
+        borderRadius: w(2),
+        background: C.color_FFFFFFFF,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      },
+      title: { marginTop: w(25), textAlign: 'center', fontSize: sp(18), fontWeight: 600, color: C.color_2A2A2A },
+      contentBox: {
+        flex: 1,
+        marginTop: w(15),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${w(20)}px`,
+      },
+      content: { fontSize: sp(14), color: C.color_4D4D4D, textAlign: 'center' },
+      hairline: { height: 0.5, background: C.color_E5E5E5 },
+      buttons: { height: w(50), display: 'flex', alignItems: 'stretch' },
+      left: { ...b, color: C.color_999999 },
+      right: { ...b, color: gold },
+      divider: { width: 0.5, height: w(50) },
+      testIds: {
+        left: 'market-switch-cancel',
+        right: 'market-switch-ok',
+        box: 'market-switch-dialog',
+        content: 'market-switch-text',
+      },
+    };
+  },
 };
 
 export function dialogLook(name: DialogLookName): DialogLook {
@@ -157,10 +194,14 @@ export function DialogFrame({
   content: ReactNode;
   children: ReactNode;
 }) {
-  const text = <div style={look.content}>{content}</div>;
+  const text = (
+    <div data-testid={look.testIds.content} style={look.content}>
+      {content}
+    </div>
+  );
   return (
     <Surface style={look.surface}>
-      <div role="dialog" style={look.box}>
+      <div role="dialog" data-testid={look.testIds.box} style={look.box}>
         {title ? <div style={look.title}>{title}</div> : null}
         {look.contentBox ? <div style={look.contentBox}>{text}</div> : text}
         <div style={look.hairline} />

@@ -26,6 +26,7 @@ const ids: Record<DialogLookName, [string, string]> = {
   notice: ['common-left', 'common-right'],
   tips: ['tips-no', 'tips-yes'],
   plain: ['dialog-left', 'dialog-right'],
+  fixed: ['market-switch-cancel', 'market-switch-ok'],
 };
 const looks = Object.keys(ids) as DialogLookName[];
 const closings: [TwoButtonOptions['closes'], boolean, boolean][] = [

@@ -12,7 +12,7 @@ import { ColorManager as C } from '@/platform/color_manager';
 import type { NavContext } from '@/platform/navigator';
 import { ScreenUtil, sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { OrderDetailRequests } from '../order_detail/order_detail_requests';
+import { cancelOrder, confirmLogistics, deleteOrder, extendOrder } from '../order_detail/order_detail_requests';
 import type { MallOrderModel, OrderMergerInfosBean } from './mall_order_model';
 import type { OrderBarHost, OrderBarOptions } from './order_bar_host';
 import type { OrderAction } from './order_buttons_layout';
@@ -38,19 +38,19 @@ export const PAID_PAUSE_MS = 100;
 
 interface ConfirmSpec {
   question: string;
-  send: (p: OrderDetailRequests, orderSubNo: string) => Promise<HttpResponse | null>;
+  send: (orderSubNo: string) => Promise<HttpResponse | null>;
   /** Whether a successful answer's message is toasted too. */
   toastOnSuccess: boolean;
   afterSuccess?: (host: OrderBarHost) => void;
 }
 
 const CONFIRMS: Record<'cancel' | 'confirm' | 'extend' | 'delete', ConfirmSpec> = {
-  cancel: { question: '是否确认取消订单', send: (p, n) => p.orderCancel(n), toastOnSuccess: true },
-  confirm: { question: '是否确认收货', send: (p, n) => p.confirmLogistics(n), toastOnSuccess: true },
-  extend: { question: '是否确认延长收货时间', send: (p, n) => p.extendedOrder(n), toastOnSuccess: false },
+  cancel: { question: '是否确认取消订单', send: cancelOrder, toastOnSuccess: true },
+  confirm: { question: '是否确认收货', send: confirmLogistics, toastOnSuccess: true },
+  extend: { question: '是否确认延长收货时间', send: extendOrder, toastOnSuccess: false },
   delete: {
     question: '是否确认删除订单',
-    send: (p, n) => p.deleteOrder(n),
+    send: deleteOrder,
     toastOnSuccess: true,
     afterSuccess: (h) => h.didDeleteCallback?.(),
   },
@@ -66,7 +66,7 @@ function runConfirm(ctx: NavContext, order: MallOrderModel, host: OrderBarHost, 
     void (async () => {
       let res: HttpResponse | null;
       try {
-        res = await spec.send(new OrderDetailRequests(), orderSubNo);
+        res = await spec.send(orderSubNo);
       } finally {
         end(key);
       }

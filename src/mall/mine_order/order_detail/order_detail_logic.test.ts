@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { MallApi } from '../../api/mall_api';
-import { OrderDetailLogic } from './order_detail_logic';
-import { OrderDetailPageReloadEvent } from './order_detail_requests';
+import { OrderDetailLogic, OrderDetailPageReloadEvent } from './order_detail_logic';
 
 const order = (status: number) =>
   ({

@@ -9,8 +9,11 @@ import type { LogistModel } from '../../logistics/logistics_model';
 import { DEADLINE_CLOSE_DELAY_MS, DeadlineWatch, ORDER_STATE_CHANGED } from '../common/deadline_check';
 import type { MallOrderModel } from '../common/mall_order_model';
 import { OrderBarLogic } from '../common/order_bar_logic';
-import { askOrderDetail, askOrderLogistics, OrderDetailPageReloadEvent } from './order_detail_requests';
+import { askOrderDetail, askOrderLogistics } from './order_detail_requests';
 import { canConsume, deliveryHeader, needsLogistics } from './order_detail_rules';
+
+/** Fired on the event bus: every open order detail reloads its order. */
+export class OrderDetailPageReloadEvent {}
 
 /** The sub-order's detail before a page shows it: its first load, and a fresh load at each reload event. */
 export class OrderDetailLogic extends Logic {

@@ -28,8 +28,13 @@ import {
   sepLine,
   shopTitle,
 } from '../common/order_rows';
-import { DeliveryLogic, type DetailLogic, OrderDetailLogic, PickUpLogic } from './order_detail_logic';
-import { OrderDetailPageReloadEvent } from './order_detail_requests';
+import {
+  DeliveryLogic,
+  type DetailLogic,
+  OrderDetailLogic,
+  OrderDetailPageReloadEvent,
+  PickUpLogic,
+} from './order_detail_logic';
 import { canConsume, consumeWord, deliveryHeader, detailKindOf } from './order_detail_rules';
 import {
   addressItem,

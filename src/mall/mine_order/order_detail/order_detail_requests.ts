@@ -5,9 +5,6 @@ import { MallApi } from '../../api/mall_api';
 import { LogistModel } from '../../logistics/logistics_model';
 import { MallOrderModel } from '../common/mall_order_model';
 
-/** Fired on the event bus: every open order detail reloads its order. */
-export class OrderDetailPageReloadEvent {}
-
 /** The sub-order as the server has it now, or null when no order came. */
 export async function askOrderDetail(orderSubNo: string | null | undefined): Promise<MallOrderModel | null> {
   const res = await MallApi.orderDetail(orderSubNo ?? '');
@@ -36,11 +33,3 @@ export const confirmLogistics = (orderSubNo: string): Promise<HttpResponse | nul
 export const extendOrder = (orderSubNo: string): Promise<HttpResponse | null> => MallApi.extendedOrder(orderSubNo);
 
 export const deleteOrder = (orderSubNo: string): Promise<HttpResponse | null> => MallApi.deleteOrder(orderSubNo);
-
-/** The order buttons' sends, by the names their table calls. */
-export class OrderDetailRequests {
-  orderCancel = cancelOrder;
-  confirmLogistics = confirmLogistics;
-  extendedOrder = extendOrder;
-  deleteOrder = deleteOrder;
-}
