@@ -19,7 +19,7 @@ import { OneKeyLoginUtils } from '@/login';
 import { openDangMianFuPayOrderPage } from '@/pay';
 import { openWebView } from '@/webview';
 import { CommonScanLogic, type ScanDeps } from './scan_logic';
-import { QrcodeErrorPage } from './scan_pushed_pages';
+import { QrcodeErrorPage } from './pages';
 
 /** The store pages live on a host of their own, the same in every environment. */
 export const STORE_PAGE_URL: string =
