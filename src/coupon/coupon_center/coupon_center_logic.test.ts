@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
@@ -9,7 +9,9 @@ import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } f
 import { heldAnswers } from '@/platform/held_answers';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { readable } from '@/platform/readable';
-import { openCentre, type CentreOpening, type MonthCount } from './coupon_center_requests';
+import { fakeApi } from '@/testing/fake_api';
+import { CouponApi } from '../coupon_api';
+import { forgetFirstLabels, openCentre, type CentreOpening, type MonthCount } from './coupon_center_requests';
 
 const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
   status: 200,
@@ -43,26 +45,33 @@ function setup(pages: (HttpResponse | null)[], opts: { loggedIn?: boolean; label
   const counts: string[] = [];
   const toasts: (string | null)[] = [];
   const bus = new EventBus();
-  const deps: CouponCenterDeps = {
-    requestType: async () =>
+  // a centre opened afresh: no first label remembered from another one
+  forgetFirstLabels();
+  const api = {
+    requestType: async (_m: number | null) =>
       opts.labels === undefined
         ? answer(200, [{ labelId: 1, labelName: '全部' }, { labelName: '停车券' }])
         : opts.labels,
-    getCouponCenterList: async (_l, _d, pageNum) => {
+    getCouponCenterList: async (_l: string | null, _d: number | null, pageNum: number, _m: number | null) => {
       asked.push(pageNum);
       return pages.length ? pages.shift()! : answer(200, []);
     },
-    getCouponsCount: async (mid, marketId) => {
+    getCouponsCount: async (mid: string, marketId: number | null) => {
       counts.push(`${mid}@${marketId}`);
       return answer(200, { count: counts.length });
     },
+  };
+  fakeApi(CouponApi, api);
+  const deps: CouponCenterDeps = {
     session: { isLogin: async () => opts.loggedIn ?? true, getMid: async () => '57' },
     bus,
     toast: (m) => toasts.push(m),
   };
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { deps, asked, counts, toasts, bus, settle };
+  return { deps, api, asked, counts, toasts, bus, settle };
 }
+
+beforeEach(() => forgetFirstLabels());
 
 describe('coupon centre', () => {
   it('labels become tabs; a refusal toasts once and still ends loading; no answer ends it quietly', async () => {
@@ -99,12 +108,8 @@ describe('coupon centre', () => {
       const labels = [first, answer(200, [{ labelId: 1, labelName: '全部' }])];
       const a = setup([]);
       let asked = 0;
-      const page = new CouponCenterLogic(
-        218,
-        1,
-        { ...a.deps, requestType: async () => (asked++, labels.shift() ?? null) },
-        heldWith(),
-      );
+      fakeApi(CouponApi, { requestType: async () => (asked++, labels.shift() ?? null) });
+      const page = new CouponCenterLogic(218, 1, a.deps, heldWith());
       page._mount();
       await a.settle();
       expect([page.loading, page.failure, page.labels.length, asked]).toEqual([false, failure, n, 1]);
@@ -124,8 +129,8 @@ describe('coupon centre', () => {
   it("the first label's first page is asked with the labels' answer and handed once to that label's tab", async () => {
     const s = setup([answer(200, coupons(3)), answer(200, coupons(2, 11)), answer(200, coupons(1, 21))]);
     const wanted: (string | null)[] = [];
-    const list = s.deps.getCouponCenterList;
-    s.deps.getCouponCenterList = (l, d, p, m) => (wanted.push(l), list(l, d, p, m));
+    const list = s.api.getCouponCenterList;
+    fakeApi(CouponApi, { getCouponCenterList: (l, d, p, m) => (wanted.push(l), list(l, d, p, m)) });
     const page = new CouponCenterLogic(218, 1, s.deps);
     await page.getCouponsCountAndType();
     // asked before any tab is drawn
@@ -161,22 +166,16 @@ describe('coupon centre', () => {
   it('labels asked before the page are taken, not asked again; none asked ahead, the page asks; a centre closed before they came asks no list', async () => {
     const ahead = setup([answer(200, coupons(2))]);
     const types: (number | null)[] = [];
-    const requests = {
-      ...ahead.deps,
+    fakeApi(CouponApi, {
       requestType: async (m: number | null) => (types.push(m), answer(200, [{ labelId: 7, labelName: '全部' }])),
-    };
-    const opening = openCentre(requests, 218, 1);
-    const page = new CouponCenterLogic(
-      218,
-      1,
-      {
-        ...ahead.deps,
-        requestType: async () => {
-          throw new Error('asked again');
-        },
+    });
+    const opening = openCentre(218, 1, undefined, ahead.deps.session);
+    fakeApi(CouponApi, {
+      requestType: async () => {
+        throw new Error('asked again');
       },
-      heldWith(opening),
-    );
+    });
+    const page = new CouponCenterLogic(218, 1, ahead.deps, heldWith(opening));
     await page.getCouponsCountAndType();
     expect([page.labels.map((l) => l.labelId), types, ahead.asked]).toEqual([['7'], [218], [1]]);
     const tab = new CouponCenterFragmentLogic('7', 1, 218, ahead.deps, () => page.takeFirstPage('7'));
@@ -191,19 +190,19 @@ describe('coupon centre', () => {
     expect([itself.labels.length, own.asked]).toEqual([2, [1]]);
 
     const gone = setup([]);
-    expect((await openCentre(gone.deps, 218, 1, () => false)).first).toBeNull();
+    expect((await openCentre(218, 1, () => false, gone.deps.session)).first).toBeNull();
     expect(gone.asked).toEqual([]);
   });
 
   it('an opening that came before the page was built gives its tabs from the start; a failed one still has the page ask', async () => {
     const s = setup([answer(200, coupons(2))]);
-    const came = await openCentre(s.deps, 218, 1);
-    const refused = { ...s.deps, requestType: async () => answer(500, null, '商场不存在') };
-    const failed = await openCentre(refused, 218, 1);
+    const came = await openCentre(218, 1, undefined, s.deps.session);
+    fakeApi(CouponApi, { requestType: async () => answer(500, null, '商场不存在') });
+    const failed = await openCentre(218, 1, undefined, s.deps.session);
     const again: string[] = [];
-    const deps = { ...s.deps, requestType: async () => (again.push('labels'), answer(200, [{ labelId: 9 }])) };
+    fakeApi(CouponApi, { requestType: async () => (again.push('labels'), answer(200, [{ labelId: 9 }])) });
 
-    const page = new CouponCenterLogic(218, 1, deps, await cameWith(came));
+    const page = new CouponCenterLogic(218, 1, s.deps, await cameWith(came));
     // drawn with the labels, before any mount
     expect([page.loading, page.labels.map((l) => l.labelId)]).toEqual([false, ['1', null]]);
     page._mount();
@@ -211,7 +210,7 @@ describe('coupon centre', () => {
     expect([again, page.takeFirstPage('1')]).toEqual([[], came.first?.answer]);
     page._unmount();
 
-    const told = new CouponCenterLogic(218, 1, refused, await cameWith(failed));
+    const told = new CouponCenterLogic(218, 1, s.deps, await cameWith(failed));
     expect(told.loading).toBe(true);
     told._mount();
     await s.settle();
@@ -222,15 +221,15 @@ describe('coupon centre', () => {
   it("the month's count leaves beside the labels and goes to the first tab drawn, once; a visitor's is 0, asked of no one", async () => {
     const s = setup([answer(200, coupons(1)), answer(200, coupons(1))]);
     const order: string[] = [];
-    const deps = {
-      ...s.deps,
+    fakeApi(CouponApi, {
       requestType: async () => (order.push('labels'), answer(200, [{ labelId: 1 }])),
       getCouponsCount: async (mid: string, m: number | null) => (
         order.push(`count ${mid}@${m}`),
         answer(200, { count: 4 })
       ),
-    };
-    const came = await openCentre(deps, 218, 1);
+    });
+    const deps = s.deps;
+    const came = await openCentre(218, 1, undefined, deps.session);
     expect(order).toEqual(['labels', 'count 57@218']);
     const page = new CouponCenterLogic(218, 1, deps, await cameWith(came));
     const tab = new CouponCenterFragmentLogic(
@@ -259,7 +258,7 @@ describe('coupon centre', () => {
     again._unmount();
 
     const out = setup([], { loggedIn: false });
-    const visitor = await openCentre(out.deps, 218, 1);
+    const visitor = await openCentre(218, 1, undefined, out.deps.session);
     const t = new CouponCenterFragmentLogic(
       '1',
       1,
@@ -315,8 +314,7 @@ describe('coupon centre', () => {
   it('asks the list of the first label seen last time with the labels, and asks afresh when the first label changed', async () => {
     const order: string[] = [];
     let labels = [{ labelId: 7, labelName: '全部' }];
-    const requests = {
-      firstLabels: new Map<string, string | null>(),
+    fakeApi(CouponApi, {
       requestType: async () => {
         order.push('labels');
         await new Promise((r) => setTimeout(r, 0));
@@ -324,25 +322,27 @@ describe('coupon centre', () => {
         return answer(200, labels);
       },
       getCouponCenterList: async (l: string | null) => (order.push(`list ${l}`), answer(200, coupons(1))),
-    };
+    });
+    // a visitor: the month's count is asked of no one
+    const visitor = { isLogin: async () => false, getMid: async () => null };
     // nothing known yet: the list waits for the labels
-    await openCentre(requests, 218, 1);
+    await openCentre(218, 1, undefined, visitor);
     expect(order).toEqual(['labels', 'labels answered', 'list 7']);
 
     order.length = 0;
-    const again = await openCentre(requests, 218, 1);
+    const again = await openCentre(218, 1, undefined, visitor);
     expect(order).toEqual(['list 7', 'labels', 'labels answered']);
     expect(again.first?.labelId).toBe('7');
 
     // another mall knows nothing of this one's labels
     order.length = 0;
-    await openCentre(requests, 219, 1);
+    await openCentre(219, 1, undefined, visitor);
     expect(order).toEqual(['labels', 'labels answered', 'list 7']);
 
     // the labels changed: the page gets the new first label's list, not the guess
     order.length = 0;
     labels = [{ labelId: 8, labelName: '停车券' }];
-    const changed = await openCentre(requests, 218, 1);
+    const changed = await openCentre(218, 1, undefined, visitor);
     expect(order).toEqual(['list 7', 'labels', 'labels answered', 'list 8']);
     expect(changed.first?.labelId).toBe('8');
   });

@@ -6,7 +6,7 @@ import { readEnvelope } from '@/core/http/request_data_model';
 import { readRecord } from '@/core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
-import { PAGE_SIZE } from '../coupon_api';
+import { CouponApi, PAGE_SIZE } from '../coupon_api';
 import { CouponFragmentBean, monthCountOf, type CouponFragmentListBean } from '../coupon_bean';
 import type { CouponTypeDataBean } from '../coupon_label_bean';
 import type { HeldAnswers } from '@/platform/held_answers';
@@ -18,16 +18,15 @@ import {
   VISITOR,
   type AskedPage,
   type CentreOpening,
-  type CentreRequests,
+  type CentreSession,
   type MonthCount,
 } from './coupon_center_requests';
 import { settledValue, type Readable } from '@/platform/readable';
 
 export { intArg } from './coupon_center_args';
 
-export interface CouponCenterDeps extends CentreRequests {
-  getCouponsCount(mid: string, marketId: number | null): Promise<HttpResponse | null>;
-  session: { isLogin(): Promise<boolean>; getMid(): Promise<string | null> };
+export interface CouponCenterDeps {
+  session: CentreSession;
   bus: EventBus;
   toast(message: string | null): void;
 }
@@ -74,7 +73,7 @@ export class CouponCenterLogic extends Logic {
     // an opening asked ahead that failed is asked again by the page
     const { res, labels, first, count } =
       (await this.asked?.catch(() => null)) ??
-      (await openCentre(this.deps, this.marketId, this.displayScene, () => !this.isClosed));
+      (await openCentre(this.marketId, this.displayScene, () => !this.isClosed, this.deps.session));
     if (this.isClosed || !res) {
       // no answer: the request layer told the member; the page says the labels did not come
       this.failure = '';
@@ -221,7 +220,7 @@ export class CouponCenterFragmentLogic extends Logic {
   async requestCardList(pageNum: number): Promise<PageAnswer<CouponFragmentListBean> | null> {
     const asked = pageNum === 1 ? this._asked : null;
     this._asked = null;
-    const res = await (asked ?? this.deps.getCouponCenterList(this.labelId, this.displayScene, pageNum, this.marketId));
+    const res = await (asked ?? CouponApi.getCouponCenterList(this.labelId, this.displayScene, pageNum, this.marketId));
     if (this.isClosed) return null;
     this.loading = false;
     const page = pageOf(res, pageNum);
@@ -235,7 +234,7 @@ export class CouponCenterFragmentLogic extends Logic {
 
   /** `asked`: the count already asked for this tab, else it is asked here. */
   async getCouponsCount(asked: Promise<MonthCount> | null = null): Promise<void> {
-    const res = await (asked ?? askMonthCount(this.deps, this.marketId));
+    const res = await (asked ?? askMonthCount(this.marketId, this.deps.session));
     if (res === VISITOR) {
       this.showCountSuc(0);
       return;

@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
+import { fakeApi } from '@/testing/fake_api';
+import { CouponApi } from '../coupon_api';
 import { CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
+import { forgetFirstLabels } from './coupon_center_requests';
 
 // The request client builds each request in a task of its own; what waits for the requests asked so far is held here.
 const afterBuilt = vi.hoisted(() => [] as (() => void)[]);
@@ -19,10 +22,12 @@ const answer = (code: number, data: unknown, msg?: string): HttpResponse => ({
 
 function opened(labels: HttpResponse | null) {
   const order: string[] = [];
-  const deps: CouponCenterDeps = {
+  fakeApi(CouponApi, {
     requestType: async () => labels,
     getCouponCenterList: async () => (order.push('list asked'), answer(200, [])),
     getCouponsCount: async () => answer(200, { count: 0 }),
+  });
+  const deps: CouponCenterDeps = {
     session: { isLogin: async () => true, getMid: async () => '57' },
     bus: new EventBus(),
     toast: () => {},
@@ -31,6 +36,8 @@ function opened(labels: HttpResponse | null) {
   page.update = () => void order.push(page.loading ? 'drawn loading' : `drawn ${page.labels.length} tabs`);
   return { page, order };
 }
+
+beforeEach(() => forgetFirstLabels());
 
 describe('coupon centre drawing its labels', () => {
   it("waits until the first label's list request has been built, so the drawing does not hold it back", async () => {

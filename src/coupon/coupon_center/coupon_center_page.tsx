@@ -15,7 +15,8 @@ import { monthCountParts } from '../coupon_texts';
 import { CouponCenterFragmentLogic, CouponCenterLogic, type CouponCenterDeps } from './coupon_center_logic';
 import { centreArgs } from './coupon_center_args';
 import type { Readable } from '@/platform/readable';
-import { appRequests, type MonthCount } from './coupon_center_requests';
+import type { MonthCount } from './coupon_center_requests';
+import { LoginUtils } from '@/core/session/login_utils';
 import { lazyPage } from '@/kit/navigation/route_rows';
 import { useDrawnFirst } from '@/kit/lists/drawn_first';
 
@@ -27,7 +28,7 @@ const FIRST_CARDS = 4;
 const CARD_ROOM = 160;
 
 const appDeps = (): CouponCenterDeps => ({
-  ...appRequests,
+  session: LoginUtils,
   bus: EventBusUtils.getInstance(),
   toast: (m) => velaToast(m),
 });

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { isOpeningTask } from '@/core/http/opening_task';
-import { askCentreAhead, centreOpening, openCentre, stopOpening } from './coupon_center_requests';
+import { fakeApi } from '@/testing/fake_api';
+import { CouponApi } from '../coupon_api';
+import { askCentreAhead, centreOpening, forgetFirstLabels, openCentre, stopOpening } from './coupon_center_requests';
 
 const sent = vi.hoisted(() => [] as string[]);
 const labels = vi.hoisted(() => ({ answer: null as Promise<unknown> | null }));
@@ -25,6 +27,8 @@ vi.mock('@/core/session/login_utils', () => ({
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
+
+beforeEach(() => forgetFirstLabels());
 
 afterEach(() => {
   sent.length = 0;
@@ -60,14 +64,11 @@ describe('coupon centre asked as its route is pushed', () => {
 
   it('asks the list in the task that takes the labels, not in one queued behind it', async () => {
     const inOpening: boolean[] = [];
-    await openCentre(
-      {
-        requestType: async () => ({ code: 200, data: { code: 200, data: [{ labelId: 7 }] } }) as never,
-        getCouponCenterList: async () => (inOpening.push(isOpeningTask()), null),
-      },
-      218,
-      1,
-    );
+    fakeApi(CouponApi, {
+      requestType: async () => ({ code: 200, data: { code: 200, data: [{ labelId: 7 }] } }) as never,
+      getCouponCenterList: async () => (inOpening.push(isOpeningTask()), null),
+    });
+    await openCentre(218, 1);
     expect(inOpening).toEqual([true]);
   });
 });

@@ -9,42 +9,30 @@ import { CouponApi } from '../coupon_api';
 import { CouponTypeBean, type CouponTypeDataBean } from '../coupon_label_bean';
 import { centreArgs } from './coupon_center_args';
 
-export interface CentreRequests {
-  requestType(marketId: number | null): Promise<HttpResponse | null>;
-  getCouponCenterList(
-    labelId: string | null,
-    displayScene: number | null,
-    pageNum: number,
-    marketId: number | null,
-  ): Promise<HttpResponse | null>;
-  /** The first label each mall and scene answered last, by `marketId|displayScene`; none: nothing is guessed. */
-  firstLabels?: Map<string, string | null>;
-  /** The month's count, asked with the labels when both are given. */
-  getCouponsCount?(mid: string, marketId: number | null): Promise<HttpResponse | null>;
-  session?: { isLogin(): Promise<boolean>; getMid(): Promise<string | null> };
+/** Who is logged in: the session the count is asked for. */
+export interface CentreSession {
+  isLogin(): Promise<boolean>;
+  getMid(): Promise<string | null>;
 }
 
-export const appRequests: CentreRequests & Required<Pick<CentreRequests, 'getCouponsCount' | 'session'>> = {
-  requestType: (m) => CouponApi.requestType(m),
-  getCouponCenterList: (l, d, p, m) => CouponApi.getCouponCenterList(l, d, p, m),
-  firstLabels: new Map(),
-  getCouponsCount: (mid, m) => CouponApi.getCouponsCount(mid, m),
-  session: LoginUtils,
-};
+/** The first label each mall and scene answered last, by `marketId|displayScene`: guessed at the next opening. */
+const firstLabels = new Map<string, string | null>();
+
+/** Forgets the first labels seen, as for a phone just started. */
+export function forgetFirstLabels(): void {
+  firstLabels.clear();
+}
 
 /** No member logged in, or none known: the month's count is 0 and nothing is asked. */
 export const VISITOR = 'visitor';
 export type MonthCount = HttpResponse | null | typeof VISITOR;
 
 /** The member's count of coupons claimed this month at the mall. */
-export async function askMonthCount(
-  req: Required<Pick<CentreRequests, 'getCouponsCount' | 'session'>>,
-  marketId: number | null,
-): Promise<MonthCount> {
-  if (!(await req.session.isLogin())) return VISITOR;
-  const mid = await req.session.getMid();
+export async function askMonthCount(marketId: number | null, session: CentreSession = LoginUtils): Promise<MonthCount> {
+  if (!(await session.isLogin())) return VISITOR;
+  const mid = await session.getMid();
   if (!mid) return VISITOR;
-  return req.getCouponsCount(mid, marketId);
+  return CouponApi.getCouponsCount(mid, marketId);
 }
 
 /** A label's first page, asked before its tab was drawn. */
@@ -68,32 +56,31 @@ export interface CentreOpening {
  * first label they name: the list is on its way while the tabs are drawn.
  */
 export async function openCentre(
-  req: CentreRequests,
   marketId: number | null,
   displayScene: number | null,
   live: () => boolean = () => true,
+  session: CentreSession = LoginUtils,
 ): Promise<CentreOpening> {
   const key = `${marketId}|${displayScene}`;
-  const known = req.firstLabels?.has(key) ? { labelId: req.firstLabels.get(key) ?? null } : null;
-  const guessed = known && live() ? readable(req.getCouponCenterList(known.labelId, displayScene, 1, marketId)) : null;
+  const known = firstLabels.has(key) ? { labelId: firstLabels.get(key) ?? null } : null;
+  const guessed =
+    known && live() ? readable(CouponApi.getCouponCenterList(known.labelId, displayScene, 1, marketId)) : null;
   guessed?.catch(() => {});
-  const labelsAsk = req.requestType(marketId);
+  const labelsAsk = CouponApi.requestType(marketId);
   // the count is drawn with the first list: asked beside the labels, not once the list's tab is drawn
-  const { getCouponsCount, session } = req;
-  const count =
-    getCouponsCount && session && live() ? readable(askMonthCount({ getCouponsCount, session }, marketId)) : null;
+  const count = live() ? readable(askMonthCount(marketId, session)) : null;
   count?.catch(() => {});
   const res = await labelsAsk;
   const labels =
     res && readEnvelope(res)?.code === 200 ? (readRecord(res.data, CouponTypeBean.fromMap)?.data ?? []) : null;
   const head = labels?.[0];
-  if (head) req.firstLabels?.set(key, head.labelId);
+  if (head) firstLabels.set(key, head.labelId);
   // a centre closed meanwhile asks no list
   if (!head || !live()) return { res, labels, first: null, count };
   const reused = guessed && known?.labelId === head.labelId ? guessed : null;
   // sent in the task that takes the labels, not in one queued behind the page's chunks
   if (!reused) openingRequests();
-  const answer = reused ?? readable(req.getCouponCenterList(head.labelId, displayScene, 1, marketId));
+  const answer = reused ?? readable(CouponApi.getCouponCenterList(head.labelId, displayScene, 1, marketId));
   return { res, labels, first: { labelId: head.labelId, answer }, count };
 }
 
@@ -103,7 +90,7 @@ const stops = new WeakMap<Promise<CentreOpening>, () => void>();
 /** The centre's opening at a mall and scene, asked ahead as its route is pushed. */
 export const centreOpening = heldAnswers((marketId: number | null, displayScene: number | null) => {
   let shown = true;
-  const opening = openCentre(appRequests, marketId, displayScene, () => shown);
+  const opening = openCentre(marketId, displayScene, () => shown);
   stops.set(opening, () => (shown = false));
   return opening;
 });
