@@ -5,11 +5,9 @@ import { useNavContext } from '@/platform/navigator';
 import { ScreenUtil, sp, w } from '@/platform/screen_util';
 import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
 import type { CouponFragmentListBean } from './coupon_bean';
-import { lazyPage } from '@/kit/navigation/route_rows';
-import { cardMarks, getBtn, getCouponEndDt, getCouponType, sceneText } from './coupon_texts';
 
-// the detail page (and its purchase and payment) comes when a card is opened, not with every list of cards
-const CouponDetailPage = lazyPage(() => import('./detail/coupon_detail_page'), 'CouponDetailPage');
+import { cardMarks, getBtn, getCouponEndDt, getCouponType, sceneText } from './coupon_texts';
+import { CouponDetailPage } from './pages';
 
 export interface ItemWidgeOptions {
   /** The detail page's origin mark. */

@@ -1,13 +1,10 @@
 // What other areas use of the coupon area: its record, card, requests, pages and the use-code loop.
-import { lazyPage } from '@/kit/navigation/route_rows';
+
 export { CouponFragmentBean, CouponFragmentListBean } from './coupon_bean';
 export { CouponTypeBean } from './coupon_label_bean';
 export { CouponApi, UseCodeType } from './coupon_api';
 export { openCouponDetail } from './coupon_card';
 export { UseCodeLoop, readDynamicCode, type UseCodeReactions, type UseCodeDeps } from './use_code_loop';
-// pages others open, each fetched when opened, not with the page that opens it
-export const CouponDetailPage = lazyPage(() => import('./detail/coupon_detail_page'), 'CouponDetailPage');
-export const CouponPaySucPage = lazyPage(() => import('./paysuc/coupon_pay_suc_page'), 'CouponPaySucPage');
 export {
   findWaitingCouponOrder,
   LostOrderAnswer,
@@ -18,6 +15,8 @@ export {
   type PendingRoad,
 } from './pay/coupon_order_pay';
 export { couponOrderSheet } from './pay/coupon_order_sheet';
+// a page others open, fetched when opened, not with the page that opens it
+export { CouponPaySucPage } from './pages';
 // Bag requests and the records of the member's coupons, for the test that reads every answer.
 export { CouponBagApi } from './bag/coupon_bag_api';
 export {

@@ -8,7 +8,7 @@ export {
   ShoppingCartDiscountCouponsBean,
   ShoppingCartDiscountCouponsDataBean,
 } from './shopping_cart/bean/shopping_cart_discount_coupons_bean';
-export { DiscountGoodsPage } from './discount_goods/discount_goods_entry';
+export { DiscountGoodsPage } from './pages';
 export { MallOrderLists, askOrderListsAhead } from './mine_order/order_lists_entry';
 // How an order list answer is read, for the test that reads every answer.
 export { ORDER_LIST_KINDS } from './mine_order/mine_order_requests';

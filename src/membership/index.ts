@@ -4,7 +4,7 @@ export { requestMemberInfoCheck } from './plus_status';
 export { OpenVipDialog } from './open_vip_dialog';
 export { openVipPage, setOpenVipPageOpener, type OpenVipPageProps } from './open_vip_page';
 // The pay result, which other areas' orders show after a failed payment; fetched when shown.
-export { VizavuziResultPage } from './result/vizavuzi_result_entry';
+export { VizavuziResultPage } from './pages';
 // The requests and records of its answers, for the test that reads every answer.
 export { VizavuziApi } from './vizavuzi_api';
 export {

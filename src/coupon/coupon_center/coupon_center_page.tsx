@@ -17,10 +17,9 @@ import { centreArgs } from './coupon_center_args';
 import type { Readable } from '@/platform/readable';
 import type { MonthCount } from './coupon_center_requests';
 import { LoginUtils } from '@/core/session/login_utils';
-import { lazyPage } from '@/kit/navigation/route_rows';
-import { useDrawnFirst } from '@/kit/lists/drawn_first';
 
-const MineCouponPage = lazyPage(() => import('../mine/mine_coupon_page'), 'MineCouponPage');
+import { useDrawnFirst } from '@/kit/lists/drawn_first';
+import { MineCouponPage } from '../pages';
 
 /** Cards that fill the first screen, drawn with the answer; the rest of a page follows. */
 const FIRST_CARDS = 4;

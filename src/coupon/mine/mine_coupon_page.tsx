@@ -3,7 +3,7 @@ import { EventBusUtils } from '@/core/events/event_bus';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { elRefresh } from '@/kit/lists/refresh_list';
-import { lazyPage } from '@/kit/navigation/route_rows';
+
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
@@ -15,10 +15,7 @@ import { CouponBagItemWidget } from '../bag/coupon_bag_cell';
 import { CouponTabBar } from './coupon_tab_bar';
 import { ListMode, MineCouponLogic, SORT_OPTIONS, type MineCouponDeps } from './mine_coupon_logic';
 import { StoreItemTitleWidget } from './store_coupon_card';
-
-// the history and the online mall's centre come when opened, not with the member's coupons
-const StoreHistoryCouponPage = lazyPage(() => import('./coupon_history_page'), 'StoreHistoryCouponPage');
-const MallCouponCenterPage = lazyPage(() => import('../mall_coupon/mall_coupon_center_page'), 'MallCouponCenterPage');
+import { StoreHistoryCouponPage, MallCouponCenterPage } from '../pages';
 
 const appDeps = (): MineCouponDeps => ({
   bus: EventBusUtils.getInstance(),

@@ -15,7 +15,7 @@ import { dialUri, flashRunning, sharePath, unitFee } from './goods_detail_rules'
 import { GoodsSeckillDetailLogic, preloadGoodsTaps } from './goods_seckill_detail_logic';
 import { goodsOpening } from './goods_requests';
 import type { SheetMode } from './goods_sku';
-import { lazyPage, preloadWhenIdle } from '@/kit/navigation/route_rows';
+import { preloadWhenIdle } from '@/kit/navigation/route_rows';
 import { Carousel } from './goods_carousel';
 import { afterNextPaint } from '@/kit/layout/after_paint';
 import { beforeNextFrame, holdRows, useBelowFold, useBelowFoldTimes, useCartButton } from './goods_detail_hooks';
@@ -23,15 +23,10 @@ import { useLoadedAction } from '@/kit/navigation/loaded_action';
 import { FlashStrip } from './goods_flash_strip';
 import { GoodsRows, GoodsTitle } from './goods_detail_rows';
 import { GoodsBottomBar, goodsAppBar } from './goods_detail_bars';
+import { DiscountGoodsPage, MallOrderPage, ShoppingCartListPage, StoreDetailPage } from '../pages';
 
 // asked by the page's opening while its goods are on their way
 export { fetchBelowFold } from './goods_detail_hooks';
-
-// pages this one opens, each fetched when opened
-const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
-const MallOrderPage = lazyPage(() => import('../order/mall_order_page'), 'MallOrderPage');
-const ShoppingCartListPage = lazyPage(() => import('../shopping_cart/shopping_cart_list_page'), 'ShoppingCartListPage');
-const StoreDetailPage = lazyPage(() => import('../store_detail/store_detail_page'), 'StoreDetailPage');
 
 // code the first view does not show, fetched at the tap that needs it
 const bottomSheet = () => import('@/kit/dialogs/bottom_sheet');

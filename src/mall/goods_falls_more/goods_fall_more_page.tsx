@@ -5,7 +5,7 @@ import { DefaultPageWidget } from '@/kit/layout/empty_page';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQTextField } from '@/kit/forms/search_bar';
 import { backWidgetAction, vqAppbar } from '@/kit/app_bars/vq_app_bar';
-import { lazyPage } from '@/kit/navigation/route_rows';
+
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { OneKeyLoginUtils } from '@/login';
 import { useLogic } from '@/platform/logic';
@@ -15,9 +15,7 @@ import { GoodsCell, GoodsGrid, plainButton } from '../common/goods_cell';
 import { openGoods } from '../common/open_goods';
 import { searchPriceLines } from '../common/price_lines';
 import { GoodsFallMoreLogic, fallTabs } from './goods_fall_more_logic';
-
-// the search comes when opened, with the shop pages it shows
-const GoodsSearchPage = lazyPage(() => import('../goods_search/goods_search_page'), 'GoodsSearchPage');
+import { GoodsSearchPage } from '../pages';
 
 /** "/SPSS": the goods waterfall's tabs with their group goods and search pages. */
 export function GoodsFallMorePage({ data }: { data: unknown }) {

@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { listEmptyContainer } from '@/kit/layout/empty_page';
 import { elRefresh } from '@/kit/lists/refresh_list';
-import { lazyPage } from '@/kit/navigation/route_rows';
+
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { log } from '@/platform/log';
@@ -15,9 +15,7 @@ import { mallAndPointOrderListTabbarStatusList, mallOrderListTabbarStatusList } 
 import { goodsItem, moreGoodsItem, orderListOrderMoneyItem, shopTitle, ziTiFlag } from './common/order_rows';
 import { OrderListLogic } from './mine_mall_order_logic';
 import type { OrderListKind } from './mine_order_requests';
-
-// the pages a row opens come when tapped, not with the lists
-const OrderDetailPage = lazyPage(() => import('./order_detail/order_detail_page'), 'OrderDetailPage');
+import { OrderDetailPage } from '../pages';
 
 const cardPad = { padding: `0 ${w(20)}px` };
 

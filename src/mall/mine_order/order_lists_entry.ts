@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { lazyPage } from '@/kit/navigation/route_rows';
+
 import { orderPages, type OrderListKind } from './mine_order_requests';
+import { MineMallOrderPage as Lists } from '../pages';
 
 // The lists are a chunk of their own, fetched when the member opens them, and drawn
 // the moment it arrives: a suspended draw was held by React for up to 300 ms after its blank.
-const Lists = lazyPage(() => import('./mine_mall_order_page'), 'MineMallOrderPage');
 
 /** The mall (kind 0) or points (kind 1) order lists, for the member centre's "我的订单". */
 export function MallOrderLists(props: { initialIndex?: number; kind: OrderListKind }) {

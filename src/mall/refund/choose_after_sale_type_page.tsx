@@ -4,11 +4,9 @@ import { ColorManager as C } from '@/platform/color_manager';
 import { useNavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import { band, chooseTypeGoodsItem, tuikuanItem } from './refund_views';
-import { lazyPage } from '@/kit/navigation/route_rows';
-import { section, type ApplyArgs } from './after_sale_form';
 
-// the form comes when a type is chosen
-const AfterSaleApplyPage = lazyPage(() => import('./after_sale_apply_page'), 'AfterSaleApplyPage');
+import { section, type ApplyArgs } from './after_sale_form';
+import { AfterSaleApplyPage } from '../pages';
 
 export function ChooseAfterSaleTypePage({ goods, orderNo, orderSubNo, type = 0 }: ApplyArgs) {
   const ctx = useNavContext();

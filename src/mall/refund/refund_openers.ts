@@ -1,15 +1,10 @@
 import { createElement, type ReactElement } from 'react';
-import { lazyPage } from '@/kit/navigation/route_rows';
+
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import type { NavContext } from '@/platform/navigator';
 import type { ItemGoodsBean } from '../mine_order/common/mall_order_model';
 import type { ItemRefundGoodsModel } from './refund_models';
-
-// The after-sale pages come when one opens, not with the order and refund pages that offer them.
-const ChooseAfterSaleTypePage = lazyPage(() => import('./choose_after_sale_type_page'), 'ChooseAfterSaleTypePage');
-const AfterSaleApplyPage = lazyPage(() => import('./after_sale_apply_page'), 'AfterSaleApplyPage');
-const AfterSaleApplyEditPage = lazyPage(() => import('./after_sale_edit_page'), 'AfterSaleApplyEditPage');
-const RefundLogisticsPage = lazyPage(() => import('./refund_logistics_page'), 'RefundLogisticsPage');
+import { ChooseAfterSaleTypePage, AfterSaleApplyPage, AfterSaleApplyEditPage, RefundLogisticsPage } from '../pages';
 
 /** Where an after-sale request on a goods line starts: the type page, or straight to a refund-only form. */
 export function intoRefundApply(

@@ -8,7 +8,7 @@ import { ColorManager as C } from '@/platform/color_manager';
 import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteArgs, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { lazyPage } from '@/kit/navigation/route_rows';
+
 import { refundOpening } from './refund_or_sale_requests';
 import { buttonWidget, shopTitle, ziTiFlag } from '../mine_order/common/order_rows';
 import type { ItemRefundGoodsModel, RefundOrderModel } from './refund_models';
@@ -17,8 +17,7 @@ import { refundStatusList, refundTypeList, titleOf } from './refund_rules';
 import { intoRefundApply, openEdit, openShipment } from './refund_openers';
 import { confirmWithdraw, refundGoodsControlButtonListWidget, refundGoodsItem } from './refund_views';
 import { getTypeModel } from '@/core/format/enum_type_model';
-
-const OrderRefundDetailPage = lazyPage(() => import('./refund_detail_page'), 'OrderRefundDetailPage');
+import { OrderRefundDetailPage } from '../pages';
 
 /** Fired by a goods line's after-sale note: the centre shows that line's applications. */
 export class CanRefundOrderListToRefundList {

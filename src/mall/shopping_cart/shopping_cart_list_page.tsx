@@ -32,12 +32,8 @@ import {
 import { ShoppingCartListLogic } from './shopping_cart_list_logic';
 import { useLineSlices } from './line_slices';
 import { useNotifier } from '@/platform/change_notifier';
-import { lazyPage, preloadWhenIdle } from '@/kit/navigation/route_rows';
-
-// pages this one opens, each fetched when opened
-const DiscountGoodsPage = lazyPage(() => import('../discount_goods/discount_goods_page'), 'DiscountGoodsPage');
-const MallOrderPage = lazyPage(() => import('../order/mall_order_page'), 'MallOrderPage');
-const StoreDetailPage = lazyPage(() => import('../store_detail/store_detail_page'), 'StoreDetailPage');
+import { preloadWhenIdle } from '@/kit/navigation/route_rows';
+import { DiscountGoodsPage, MallOrderPage, StoreDetailPage } from '../pages';
 
 const C = ColorManager;
 const NONE: EfficaciousBean[] = [];

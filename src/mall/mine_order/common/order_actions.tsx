@@ -2,7 +2,7 @@ import { twoButtonDialog } from '@/kit/dialogs/two_button_dialog';
 import { vqShowBottomSheet } from '@/kit/dialogs/bottom_sheet';
 import { setBottomButton } from '@/kit/app_bars/bottom_bars';
 import { bottomBaseAlert } from '@/kit/forms/form_rows';
-import { lazyPage } from '@/kit/navigation/route_rows';
+
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { failMessage } from '@/core/http/fail_message';
 import { orderClosed } from '@/core/http/waiting_orders';
@@ -16,11 +16,9 @@ import { cancelOrder, confirmLogistics, deleteOrder, extendOrder } from '../orde
 import type { MallOrderModel, OrderMergerInfosBean } from './mall_order_model';
 import type { OrderBarHost, OrderBarOptions } from './order_bar_host';
 import type { OrderAction } from './order_buttons_layout';
+import { OrderCancelPage } from '../../pages';
 
 // What the order buttons do, fetched once a row of them is drawn and the phone is idle, not with the lists.
-
-// the cancel form comes when the member asks for it
-const OrderCancelPage = lazyPage(() => import('../../refund/order_cancel_page'), 'OrderCancelPage');
 
 // Actions already under way, by sub-order: a second tap before the first ends does nothing.
 const pending = new Set<string>();
