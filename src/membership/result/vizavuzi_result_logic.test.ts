@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { NavigatorState, pageRoute } from '@/platform/navigator';
+import { fakeApi } from '@/testing/fake_api';
+import { VizavuziApi } from '../vizavuzi_api';
 import { VizavuziResultLogic, type ResultPageArgs } from './vizavuzi_result_logic';
 
 const env = (code: number, data: unknown = null): HttpResponse => ({
@@ -29,11 +31,13 @@ function setup(answers: (HttpResponse | null)[], args: Partial<ResultPageArgs> =
   for (const r of below) void nav.push(r);
   const own = pageRoute(() => null, { settings: { name: 'result' } });
   void nav.push(own);
+  fakeApi(VizavuziApi, {
+    getVizavuziOpenSucGiveCouponsList: async (t) => (asked.push(t), answers.shift() ?? null),
+    getVizavuziMemberInfoCompleteCheck: async () => env(200),
+  });
   const logic = new VizavuziResultLogic(
     { isSuccess: true, isNeedPay: true, tradeNo: 'T1', totalFee: '20.00', isFromOpenVip: false, ...args },
     {
-      getGift: async (t) => (asked.push(t), answers.shift() ?? null),
-      completeCheck: async () => env(200),
       wait: async (ms) => void waits.push(ms),
       every: (_ms, f) => ((tick = f), () => (tick = null)),
     },

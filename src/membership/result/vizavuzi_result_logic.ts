@@ -1,7 +1,7 @@
 import { readRecord } from '@/core/format/json_read';
-import type { Answer } from '@/core/http/http_request';
 import { Logic } from '@/platform/logic';
 import type { NavigatorState, Route } from '@/platform/navigator';
+import { VizavuziApi } from '../vizavuzi_api';
 import { VizavuziGiveCouponsDataBean } from '../vizavuzi_bean';
 
 export interface ResultPageArgs {
@@ -13,8 +13,6 @@ export interface ResultPageArgs {
 }
 
 export interface ResultDeps {
-  getGift(tradeNo: string): Answer;
-  completeCheck(): Answer;
   /** Resolves after `ms`; tests pass time on their own. */
   wait(ms: number): Promise<void>;
   every(ms: number, tick: () => void): () => void;
@@ -54,7 +52,7 @@ export class VizavuziResultLogic extends Logic {
   }
 
   override onInit(): void {
-    void this.deps.completeCheck().then(() => this.update());
+    void VizavuziApi.getVizavuziMemberInfoCompleteCheck().then(() => this.update());
     const tradeNo = this.args.tradeNo ?? '';
     if (tradeNo !== '') void this.loadGift(tradeNo);
     if (this.dialogSuccess) {
@@ -73,7 +71,7 @@ export class VizavuziResultLogic extends Logic {
 
   private async loadGift(tradeNo: string): Promise<void> {
     for (;;) {
-      const res = await this.deps.getGift(tradeNo);
+      const res = await VizavuziApi.getVizavuziOpenSucGiveCouponsList(tradeNo);
       if (this.isClosed || !res) return;
       const code = res.data.code;
       if (code === 200) {

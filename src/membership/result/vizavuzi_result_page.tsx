@@ -11,7 +11,6 @@ import { useBackGuard, useNavContext, withName, type NavigatorState } from '@/pl
 import { sp, w } from '@/platform/screen_util';
 import { yuanShortTwo } from '../order/vizavuzi_amounts';
 import { ymd } from '../date_text';
-import { VizavuziApi } from '../vizavuzi_api';
 import type { CouponsListBean } from '../vizavuzi_bean';
 import { VizavuziResultLogic, type ResultPageArgs } from './vizavuzi_result_logic';
 
@@ -53,8 +52,6 @@ export interface VizavuziResultPageProps extends ResultPageArgs {
 }
 
 const appDeps = {
-  getGift: (tradeNo: string) => VizavuziApi.getVizavuziOpenSucGiveCouponsList(tradeNo),
-  completeCheck: () => VizavuziApi.getVizavuziMemberInfoCompleteCheck(),
   wait: (ms: number) => new Promise<void>((r) => setTimeout(r, ms)),
   every: (ms: number, tick: () => void) => {
     const id = setInterval(tick, ms);

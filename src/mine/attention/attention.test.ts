@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { BrandDetailDataBean } from '@/brand';
+import { fakeApi } from '@/testing/fake_api';
+import { MineApi } from '../api/mine_api';
 import { MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_bean';
 import {
   comboCover,
@@ -109,11 +111,13 @@ describe('MineAttentionLogic', () => {
   function setup(answer: (type: number, page: number) => Promise<HttpResponse | null>) {
     const asked: string[] = [];
     const toasts: string[] = [];
-    const p = new MineAttentionLogic({
+    fakeApi(MineApi, {
       getAttentionListData: (t, n) => {
         asked.push(`${t}/${n}`);
         return answer(t, n);
       },
+    });
+    const p = new MineAttentionLogic({
       toast: (m) => toasts.push(m),
     });
     return { p, asked, toasts };

@@ -1,11 +1,11 @@
 import { Latest } from '@/platform/latest';
 import { BrandDetailDataBean } from '@/brand';
 import { failMessage } from '@/core/http/fail_message';
-import type { HttpResponse } from '@/core/http/http_request';
 import type { JsonMap } from '@/core/format/json_read';
 import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { answerList, isOk } from '../answer_list';
+import { MineApi } from '../api/mine_api';
 import { ActivityBean, MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_bean';
 import { ATTENTION_TABS, type AttentionType } from './attention_format';
 
@@ -41,7 +41,6 @@ export class AttentionKind<T> {
 }
 
 export interface AttentionDeps {
-  getAttentionListData(type: number, pageNum: number): Promise<HttpResponse | null>;
   toast(msg: string): void;
 }
 
@@ -76,7 +75,7 @@ export class MineAttentionLogic extends Logic {
   async getAttentionListData<K extends AttentionType>(type: K, pageNum: number): Promise<void> {
     const kind = this.kinds[type] as AttentionKind<AttentionRecords[K]>;
     const gen = kind.latest.begin();
-    const res = await this.deps.getAttentionListData(type, pageNum);
+    const res = await MineApi.getAttentionListData(type, pageNum);
     if (!gen.isCurrent() || this.isClosed) return;
     if (!isOk(res)) {
       refreshComplete(kind.controller);

@@ -12,7 +12,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { MineApi } from '../api/mine_api';
 import { ymdCn } from '../local_dates';
 import { MineTabBar } from '../mine_tab_bar';
 import type { ActivityBean, MineAtttentionCommodityDataBean, MineComboDataBean } from './attention_bean';
@@ -354,7 +353,6 @@ export function MineAttentionPage() {
   const p = useLogic(
     () =>
       new MineAttentionLogic({
-        getAttentionListData: (t, n) => MineApi.getAttentionListData(t, n),
         toast: (m) => velaToast(m),
       }),
   );

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ExtensionCodeEvent, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import type { WxResponse } from '@/platform/wechat_responses';
 import { ExtensionCodeBean, ExtensionRewardBean, headImages, rewardBlocks } from './extension_code_bean';
 import { ExtensionCodeLogic, type ExtensionCodeDeps } from './extension_code_logic';
-import { heldAnswers } from '@/platform/held_answers';
+import { dropHeldAnswers } from '@/platform/held_answers';
+import { fakeApi } from '@/testing/fake_api';
+import { MineApi } from '../api/mine_api';
+import { extensionCodes } from './extension_code_requests';
 import { ExtensionCodeWebLogic, parseExtendCodeMessage } from './extension_code_web_logic';
 
 const res = (body: unknown) =>
@@ -52,12 +55,19 @@ describe('campaign records', () => {
   });
 });
 
+interface Answers {
+  getExtensionCodeList?: (n: number) => Promise<HttpResponse | null>;
+  getReawardList?: (id: string) => Promise<HttpResponse | null>;
+}
+
 describe('ExtensionCodeLogic', () => {
-  function setup(over: Partial<ExtensionCodeDeps> = {}) {
+  beforeEach(() => dropHeldAnswers());
+
+  function setup(over: Partial<ExtensionCodeDeps> = {}, answers: Answers = {}) {
     const seen: string[] = [];
     const asked: number[] = [];
     let listener: ((r: WxResponse) => void) | null = null;
-    const deps: ExtensionCodeDeps = {
+    fakeApi(MineApi, {
       getExtensionCodeList: async (n) => {
         asked.push(n);
         return res({ code: 200, data: n === 1 ? campaigns(10) : campaigns(3, 10) });
@@ -67,6 +77,9 @@ describe('ExtensionCodeLogic', () => {
         return res({ code: 200 });
       },
       getReawardList: async () => res({ code: 200, data: [] }),
+      ...answers,
+    });
+    const deps: ExtensionCodeDeps = {
       getMarketId: async () => '218',
       getMid: async () => '57',
       prepareCodes: () => {
@@ -108,13 +121,17 @@ describe('ExtensionCodeLogic', () => {
     const sent: string[] = [];
     let ahead = pushed;
     // asked ahead, the push's answer holds 4 campaigns from 50; the page's own, 10 from 0
-    const list = heldAnswers(async (n: number) => {
-      sent.push(`${ahead ? 'ahead' : 'page'} ${n}`);
-      return res({ code: 200, data: ahead ? campaigns(4, 50) : campaigns(10) });
-    });
-    if (pushed) void list.ahead(1);
+    const { p } = setup(
+      {},
+      {
+        getExtensionCodeList: async (n: number) => {
+          sent.push(`${ahead ? 'ahead' : 'page'} ${n}`);
+          return res({ code: 200, data: ahead ? campaigns(4, 50) : campaigns(10) });
+        },
+      },
+    );
+    if (pushed) void extensionCodes.ahead(1);
     ahead = false;
-    const { p } = setup({ getExtensionCodeList: list });
     p._mount();
     await settle();
     expect([p.list[0]?.generalizeId, p.controller.footerStatus]).toEqual([firstId, footer]);
@@ -143,7 +160,7 @@ describe('ExtensionCodeLogic', () => {
     ['that failed is no empty list', res({ code: 500, msg: '忙' }), false],
     ['that never came is no empty list', null, false],
   ])('a first page %s', async (_, answer, empty) => {
-    const { p } = setup({ getExtensionCodeList: async () => answer });
+    const { p } = setup({}, { getExtensionCodeList: async () => answer });
     p.onRefresh();
     await settle();
     expect(p.empty).toBe(empty);
@@ -151,13 +168,16 @@ describe('ExtensionCodeLogic', () => {
 
   it('a failed next page is asked for again', async () => {
     let fail = true;
-    const { p, asked } = setup({
-      getExtensionCodeList: async (n) => {
-        asked.push(n);
-        if (n === 2 && fail) return res({ code: 500, msg: '忙' });
-        return res({ code: 200, data: campaigns(10, n * 10) });
+    const { p, asked } = setup(
+      {},
+      {
+        getExtensionCodeList: async (n) => {
+          asked.push(n);
+          if (n === 2 && fail) return res({ code: 500, msg: '忙' });
+          return res({ code: 200, data: campaigns(10, n * 10) });
+        },
       },
-    });
+    );
     p.onRefresh();
     await settle();
     p.onLoading();
@@ -170,13 +190,16 @@ describe('ExtensionCodeLogic', () => {
 
   it('a failed page leaves the footer on its retry; a failed first page is asked for again as page 1', async () => {
     let fail = true;
-    const { p, asked } = setup({
-      getExtensionCodeList: async (n) => {
-        asked.push(n);
-        if (fail) return res({ code: 500, msg: '忙' });
-        return res({ code: 200, data: campaigns(10, n * 10) });
+    const { p, asked } = setup(
+      {},
+      {
+        getExtensionCodeList: async (n) => {
+          asked.push(n);
+          if (fail) return res({ code: 500, msg: '忙' });
+          return res({ code: 200, data: campaigns(10, n * 10) });
+        },
       },
-    });
+    );
     p.controller.beginRefresh();
     p.onRefresh();
     await settle();
@@ -220,7 +243,7 @@ describe('ExtensionCodeLogic', () => {
   });
 
   it('reward rules open the dialog, none give a toast', async () => {
-    const some = setup({ getReawardList: async () => res({ code: 200, data: [{ awardType: 'a' }] }) });
+    const some = setup({}, { getReawardList: async () => res({ code: 200, data: [{ awardType: 'a' }] }) });
     await some.p.getRewardList('1');
     const none = setup();
     await none.p.getRewardList('2');

@@ -1,19 +1,17 @@
 import { Latest } from '@/platform/latest';
 import { failMessage } from '@/core/http/fail_message';
-import type { HttpResponse } from '@/core/http/http_request';
 import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import type { WxShareScene } from '@/platform/wechat';
 import type { WxResponse } from '@/platform/wechat_responses';
 import { answerList, isOk } from '../answer_list';
+import { MineApi } from '../api/mine_api';
 import { ExtensionCodeBean, ExtensionRewardBean } from './extension_code_bean';
+import { extensionCodes } from './extension_code_requests';
 
 export const PAGE_SIZE = 10;
 
 export interface ExtensionCodeDeps {
-  getExtensionCodeList(pageNum: number): Promise<HttpResponse | null>;
-  shareCallBack(marketId: string, shareUserId: string, qrCodeId: string): Promise<HttpResponse | null>;
-  getReawardList(generalizeId: string): Promise<HttpResponse | null>;
   getMarketId(): Promise<string | null>;
   getMid(): Promise<string | null>;
   /** Gets the making of the campaigns' codes under way; the answer lets it go. */
@@ -78,7 +76,8 @@ export class ExtensionCodeLogic extends Logic {
 
   async getCodeList(pageNum: number): Promise<void> {
     const gen = this._latest.begin();
-    const res = await this.deps.getExtensionCodeList(pageNum);
+    // the first page asked with the push is taken by the first load
+    const res = await extensionCodes(pageNum);
     if (!gen.isCurrent() || this.isClosed) return;
     if (!isOk(res)) {
       // the page that failed is asked for again next time
@@ -106,7 +105,7 @@ export class ExtensionCodeLogic extends Logic {
   }
 
   async shareCall(marketId: string, mid: string, qrCodeId: string): Promise<void> {
-    const res = await this.deps.shareCallBack(marketId, mid, qrCodeId);
+    const res = await MineApi.shareCallBack(marketId, mid, qrCodeId);
     if (this.isClosed) return;
     if (isOk(res)) {
       this.pageNum = 1;
@@ -115,7 +114,7 @@ export class ExtensionCodeLogic extends Logic {
   }
 
   async getRewardList(generalizeId: string): Promise<void> {
-    const res = await this.deps.getReawardList(generalizeId);
+    const res = await MineApi.getReawardList(generalizeId);
     if (this.isClosed) return;
     if (!isOk(res)) {
       this.onFailure(failMessage(res));

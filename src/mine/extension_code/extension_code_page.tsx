@@ -15,10 +15,8 @@ import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import { weChatResponses } from '@/platform/wechat_responses';
-import { MineApi } from '../api/mine_api';
 import { headImages, rewardBlocks, type ExtensionCodeBean, type ExtensionRewardBean } from './extension_code_bean';
 import { ExtensionCodeLogic } from './extension_code_logic';
-import { extensionCodes } from './extension_code_requests';
 import { capturePoster, PosterView, QrWithLogo } from './poster';
 import { warmQrWorker } from './qr_task';
 
@@ -374,10 +372,6 @@ export function ExtensionCodePage() {
   const [logic] = useState(
     () =>
       new ExtensionCodeLogic({
-        // the first page asked with the push is taken by the first load
-        getExtensionCodeList: extensionCodes,
-        shareCallBack: (m, u, q) => MineApi.shareCallBack(m, u, q),
-        getReawardList: (id) => MineApi.getReawardList(id),
         getMarketId: () => LoginUtils.getMarketId(),
         getMid: () => LoginUtils.getMid(),
         prepareCodes: () => warmQrWorker(),

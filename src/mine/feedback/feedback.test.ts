@@ -3,10 +3,12 @@ import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import { setHttpTransport, type HttpResponse } from '@/core/http/http_request';
 import { dropHeldAnswers } from '@/platform/held_answers';
+import { fakeApi } from '@/testing/fake_api';
 import { freshPhone } from '@/testing/fake_phone';
+import { MineApi } from '../api/mine_api';
 import { FEEDBACK_TYPES, feedbackTypeCode, feedbackTypeName } from './feedback_bean';
 import { FeedbackLogic, NeedFeedbackLogic } from './feedback_logic';
-import { adviceLists, askFeedbackAhead } from './feedback_requests';
+import { askFeedbackAhead } from './feedback_requests';
 
 const res = (body: unknown) =>
   ({ status: 200, data: body, headers: {}, request: { method: 'POST', url: '' } }) as HttpResponse;
@@ -32,11 +34,13 @@ describe('NeedFeedbackLogic', () => {
     const seen: string[] = [];
     const sent: [string, string][] = [];
     bus.on(MsgEventBusUtils, (e) => seen.push(`event ${e.code}`));
-    const logic = new NeedFeedbackLogic({
+    fakeApi(MineApi, {
       feedBack: (t, x) => {
         sent.push([t, x]);
         return answer();
       },
+    });
+    const logic = new NeedFeedbackLogic({
       bus,
       toast: (m) => seen.push(`toast ${m}`),
       close: (r) => seen.push(`close ${JSON.stringify(r)}`),
@@ -88,11 +92,13 @@ describe('FeedbackLogic', () => {
     const asked: number[] = [];
     const toasts: string[] = [];
     let answer: unknown = { code: 200, data: [{ id: 1, userProblem: 'a', userProblemType: 2 }] };
-    const p = new FeedbackLogic(1, {
+    fakeApi(MineApi, {
       getAdviceList: async (s) => {
         asked.push(s);
         return res(answer);
       },
+    });
+    const p = new FeedbackLogic(1, {
       bus,
       toast: (m) => toasts.push(m),
     });
@@ -116,8 +122,8 @@ describe('FeedbackLogic', () => {
     ['an empty list', res({ code: 200, data: [] }), null, 0],
   ])('a first load of %s leaves its failure or an empty list, and a tap asks again', async (_, first, failure, n) => {
     const answers = [first, res({ code: 200, data: [{ id: 1, userProblem: 'a', userProblemType: 2 }] })];
+    fakeApi(MineApi, { getAdviceList: async () => answers.shift() ?? null });
     const p = new FeedbackLogic(0, {
-      getAdviceList: async () => answers.shift() ?? null,
       bus: new EventBus(),
       toast: () => {},
     });
@@ -148,7 +154,7 @@ describe('the lists asked with the push', () => {
     await vi.waitFor(() => expect(statuses()).toEqual(['0', '1']));
     const bus = new EventBus();
     const tabs = [0, 1].map((status) => {
-      const logic = new FeedbackLogic(status, { getAdviceList: adviceLists, bus, toast: () => {} });
+      const logic = new FeedbackLogic(status, { bus, toast: () => {} });
       logic._mount();
       return logic;
     });

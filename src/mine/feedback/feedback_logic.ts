@@ -5,10 +5,11 @@ import { FAIL_TEXT, failMessage } from '@/core/http/fail_message';
 import type { HttpResponse } from '@/core/http/http_request';
 import { Logic } from '@/platform/logic';
 import { answerList, isOk } from '../answer_list';
+import { MineApi } from '../api/mine_api';
 import { FeedBackItemBean, FEEDBACK_MAX_LENGTH, FEEDBACK_THANKS } from './feedback_bean';
+import { adviceLists } from './feedback_requests';
 
 export interface FeedbackListDeps {
-  getAdviceList(replyStatus: number): Promise<HttpResponse | null>;
   bus: EventBus;
   toast(msg: string): void;
 }
@@ -47,7 +48,8 @@ export class FeedbackLogic extends Logic {
   /** The newest request decides the list; an older answer is dropped. */
   async getAdvice(): Promise<void> {
     const gen = this._latest.begin();
-    const res = await this.deps.getAdviceList(this.replyStatus);
+    // the lists asked with the push are taken by the first loads
+    const res = await adviceLists(this.replyStatus);
     if (!gen.isCurrent() || this.isClosed) return;
     this.loading = false;
     if (isOk(res)) {
@@ -71,7 +73,6 @@ export class FeedbackLogic extends Logic {
 }
 
 export interface NeedFeedbackDeps {
-  feedBack(type: string, text: string): Promise<HttpResponse | null>;
   bus: EventBus;
   toast(msg: string): void;
   /** Closes the form with its result. */
@@ -111,7 +112,7 @@ export class NeedFeedbackLogic extends Logic {
     this.update();
     let res: HttpResponse | null;
     try {
-      res = await this.deps.feedBack(this.typeCode, this.text);
+      res = await MineApi.feedBack(this.typeCode, this.text);
     } catch {
       res = null;
     }

@@ -14,7 +14,6 @@ import { velaToast } from '@/platform/toast';
 import { MineTabBar } from '../mine_tab_bar';
 import { FEEDBACK_EMPTY, FEEDBACK_TABS, feedbackTypeName, type FeedBackItemBean } from './feedback_bean';
 import { FeedbackLogic } from './feedback_logic';
-import { adviceLists } from './feedback_requests';
 import { NeedFeedbackPage } from './need_feedback_page';
 
 const C = ColorManager;
@@ -91,8 +90,6 @@ export function FeedBackListFragment({ replyStatus }: { replyStatus: number }) {
   const s = useLogic(
     () =>
       new FeedbackLogic(replyStatus, {
-        // the lists asked with the push are taken by the first loads
-        getAdviceList: adviceLists,
         bus: EventBusUtils.getInstance(),
         toast: (m) => velaToast(m),
       }),

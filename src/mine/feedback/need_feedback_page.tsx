@@ -11,7 +11,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { MineApi } from '../api/mine_api';
 import { FEEDBACK_TYPES, feedbackTypeCode } from './feedback_bean';
 import { NeedFeedbackLogic } from './feedback_logic';
 
@@ -25,7 +24,6 @@ export function NeedFeedbackPage() {
   const s = useLogic(
     () =>
       new NeedFeedbackLogic({
-        feedBack: (t, x) => MineApi.feedBack(t, x),
         bus: EventBusUtils.getInstance(),
         toast: (m) => velaToast(m),
         close: (result) => VQNavigator.pop(ctx, { result }),

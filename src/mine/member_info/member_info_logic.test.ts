@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoginResponse } from '@/core/session/login_bean';
+import { fakeApi } from '@/testing/fake_api';
+import { MineApi } from '../api/mine_api';
 import { TabListItem } from '../bean/member_info_bean';
 import { birthdayConfirmText, bodySizeStart, MemberInfoLogic, type MemberInfoDeps } from './member_info_logic';
 import { ModifyTabLogic } from './modify_tab_logic';
@@ -11,11 +13,14 @@ const ok = (data: unknown, msg = 'ok') => res({ code: 200, msg, data });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const NOTICE = '完善部分个人信息可免费领取500积分，收集的信息将用于为您提供更让您感兴趣的活动。';
 
-function setup(over: Partial<MemberInfoDeps> = {}) {
+type Answers = Partial<
+  Pick<typeof MineApi, 'getMemberInfo' | 'getReward' | 'modifyMemberInfo' | 'getIntegral' | 'getProfessionList'>
+>;
+
+function setup(over: Partial<MemberInfoDeps> = {}, answers: Answers = {}) {
   const seen: string[] = [];
   const sent: Record<string, unknown>[] = [];
-  const deps: MemberInfoDeps = {
-    getMembersInfo: async () => Object.assign(new LoginResponse(), { mId: 57 }),
+  fakeApi(MineApi, {
     getMemberInfo: async () => ok({ mId: 57, nickName: '小墨', sex: 1, flag: 0, profession: 3 }),
     getReward: async () => ok({ pointValue: 50.0 }),
     modifyMemberInfo: async (p) => (sent.push(p), ok(null)),
@@ -29,6 +34,10 @@ function setup(over: Partial<MemberInfoDeps> = {}) {
         { dicDesc: '教师', dicValue: '1' },
         { dicDesc: '其他', dicValue: '3' },
       ]),
+    ...answers,
+  });
+  const deps: MemberInfoDeps = {
+    getMembersInfo: async () => Object.assign(new LoginResponse(), { mId: 57 }),
     announceClaim: () => seen.push('6669'),
     showNotice: (t) => seen.push(`notice ${t}`),
     showClaimResult: (m) => seen.push(`result ${m}`),
@@ -58,17 +67,20 @@ describe('MemberInfoLogic', () => {
     ['a refused rule', async () => res({ code: 500, msg: '失败' })],
     ['no answer', async () => null],
   ])('the notice keeps its text with %s', async (_, getReward) => {
-    const { logic, seen } = setup({ getReward });
+    const { logic, seen } = setup({}, { getReward });
     logic._mount();
     await settle();
     expect(seen.filter((x) => x.startsWith('notice'))).toEqual([`notice ${NOTICE}`]);
   });
 
   it('no notice for a claimed profile; a rule without points hides the reward', async () => {
-    const { logic, seen } = setup({
-      getMemberInfo: async () => ok({ mId: 57, flag: 1 }),
-      getReward: async () => ok({}),
-    });
+    const { logic, seen } = setup(
+      {},
+      {
+        getMemberInfo: async () => ok({ mId: 57, flag: 1 }),
+        getReward: async () => ok({}),
+      },
+    );
     logic._mount();
     await settle();
     expect(seen).toEqual([]);
@@ -76,14 +88,14 @@ describe('MemberInfoLogic', () => {
   });
 
   it('no answer at all does not leave the page busy', async () => {
-    const { logic } = setup({ getMemberInfo: async () => null, getReward: async () => null });
+    const { logic } = setup({}, { getMemberInfo: async () => null, getReward: async () => null });
     logic._mount();
     await settle();
     expect(logic.busy).toBe(false);
   });
 
   it('a refused save keeps the shown values; an accepted one shows the copy', async () => {
-    const { logic, sent } = setup({ modifyMemberInfo: async () => res({ code: 500, msg: '失败' }) });
+    const { logic, sent } = setup({}, { modifyMemberInfo: async () => res({ code: 500, msg: '失败' }) });
     logic._mount();
     await settle();
     expect(await logic.saveNickName('新名')).toBe(false);
@@ -98,7 +110,7 @@ describe('MemberInfoLogic', () => {
   });
 
   it('a sex change the server refuses goes back on screen', async () => {
-    const { logic } = setup({ modifyMemberInfo: async () => res({ code: 500, msg: '失败' }) });
+    const { logic } = setup({}, { modifyMemberInfo: async () => res({ code: 500, msg: '失败' }) });
     logic._mount();
     await settle();
     const change = logic.changeSex(2);
@@ -109,17 +121,17 @@ describe('MemberInfoLogic', () => {
 
   it('labels save their dictionary values and reload the profile', async () => {
     let loads = 0;
-    const { logic, sent } = setup({ getMemberInfo: async () => (loads++, ok({ mId: 57, flag: 1 })) });
+    const { logic, sent } = setup({}, { getMemberInfo: async () => (loads++, ok({ mId: 57, flag: 1 })) });
     logic._mount();
     await settle();
-    const tab = new ModifyTabLogic(null, {
+    fakeApi(MineApi, {
       getMemberTab: async () =>
         ok([
           { id: 1, dicDesc: '美食', dicValue: '1' },
           { id: 3, dicDesc: '运动', dicValue: '3' },
         ]),
-      toast: () => {},
     });
+    const tab = new ModifyTabLogic(null, { toast: () => {} });
     tab._mount();
     await settle();
     tab.tap(1);
@@ -130,15 +142,18 @@ describe('MemberInfoLogic', () => {
 
   it('the profession list marks the current one and is fetched once', async () => {
     let fetches = 0;
-    const { logic } = setup({
-      getProfessionList: async () => (
-        fetches++,
-        ok([
-          { dicDesc: '教师', dicValue: '1' },
-          { dicDesc: '其他', dicValue: '3' },
-        ])
-      ),
-    });
+    const { logic } = setup(
+      {},
+      {
+        getProfessionList: async () => (
+          fetches++,
+          ok([
+            { dicDesc: '教师', dicValue: '1' },
+            { dicDesc: '其他', dicValue: '3' },
+          ])
+        ),
+      },
+    );
     logic._mount();
     await settle();
     const list = await logic.professionList();
@@ -199,9 +214,8 @@ describe('MemberInfoLogic field dialogs and head image', () => {
   ] as [string, Partial<MemberInfoDeps>, string[]][])(
     '%s: nothing is saved, the old picture stays, the page is not busy',
     async (_, over, toasts) => {
-      const { logic, sent, seen } = setup({
+      const { logic, sent, seen } = setup(over, {
         getMemberInfo: async () => ok({ mId: 57, flag: 1, headImg: 'old.png' }),
-        ...over,
       });
       logic._mount();
       await settle();
@@ -216,10 +230,8 @@ describe('ModifyTabLogic', () => {
   const label = (l: string) => Object.assign(new TabListItem(), { label: l });
 
   it('marks the current labels, keeps saving off until a tap, and caps at ten', async () => {
-    const t = new ModifyTabLogic([label('L1'), label('L2'), label('nope')], {
-      getMemberTab: async () => ok(dict),
-      toast: () => {},
-    });
+    fakeApi(MineApi, { getMemberTab: async () => ok(dict) });
+    const t = new ModifyTabLogic([label('L1'), label('L2'), label('nope')], { toast: () => {} });
     t._mount();
     await settle();
     expect(t.tabs.filter((x) => x.isSelected).map((x) => x.dicDesc)).toEqual(['L1', 'L2']);
@@ -235,7 +247,8 @@ describe('ModifyTabLogic', () => {
   });
 
   it('deselecting the only label disables saving', async () => {
-    const t = new ModifyTabLogic([label('L1')], { getMemberTab: async () => ok(dict), toast: () => {} });
+    fakeApi(MineApi, { getMemberTab: async () => ok(dict) });
+    const t = new ModifyTabLogic([label('L1')], { toast: () => {} });
     t._mount();
     await settle();
     t.tap(2);

@@ -3,18 +3,12 @@ import { listOf, readRecord } from '@/core/format/json_read';
 import type { LoginResponse } from '@/core/session/login_bean';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
+import { MineApi } from '../api/mine_api';
 import { MemberInfoBean, ProfessionBean, RewardBean, TabBean, TabListItem, dicInt } from '../bean/member_info_bean';
 import { wholePoints } from '../mine_format';
 
-type Answer = Promise<HttpResponse | null>;
-
 export interface MemberInfoDeps {
   getMembersInfo(): Promise<LoginResponse | null>;
-  getMemberInfo(mid: number | string): Answer;
-  getReward(): Answer;
-  modifyMemberInfo(profile: Record<string, unknown>): Answer;
-  getIntegral(): Answer;
-  getProfessionList(): Answer;
   /** Fires 6669 on the bus. */
   announceClaim(): void;
   showNotice(content: string): void;
@@ -85,7 +79,7 @@ export class MemberInfoLogic extends Logic {
 
   async getMemberInfo(): Promise<void> {
     const stored = await this.deps.getMembersInfo();
-    const res = await this.deps.getMemberInfo(stored?.mId ?? '');
+    const res = await MineApi.getMemberInfo(stored?.mId ?? '');
     const e = this.envelope(res);
     if (!e) return;
     const p = readRecord(e.data, MemberInfoBean.fromMap);
@@ -97,7 +91,7 @@ export class MemberInfoLogic extends Logic {
   }
 
   async getReward(): Promise<void> {
-    const e = this.envelope(await this.deps.getReward());
+    const e = this.envelope(await MineApi.getReward());
     if (!e) return;
     const reward = readRecord(e.data, RewardBean.fromMap);
     if (reward?.pointValue != null) {
@@ -121,7 +115,7 @@ export class MemberInfoLogic extends Logic {
     const copy = Object.assign(this.profile.clone(), change);
     this.busy = true;
     this.update();
-    const e = this.envelope(await this.deps.modifyMemberInfo(copy.toJson()));
+    const e = this.envelope(await MineApi.modifyMemberInfo(copy.toJson()));
     if (!e) return false;
     this.profile = copy;
     this.busy = false;
@@ -134,7 +128,7 @@ export class MemberInfoLogic extends Logic {
     const copy = Object.assign(this.profile.clone(), change);
     this.busy = true;
     this.update();
-    const e = this.envelope(await this.deps.modifyMemberInfo(copy.toJson()));
+    const e = this.envelope(await MineApi.modifyMemberInfo(copy.toJson()));
     if (!e) return;
     this.busy = false;
     this.update();
@@ -196,7 +190,7 @@ export class MemberInfoLogic extends Logic {
     this.profile.sex = sex;
     this.update();
     const copy = this.profile.clone();
-    const e = this.envelope(await this.deps.modifyMemberInfo(copy.toJson()));
+    const e = this.envelope(await MineApi.modifyMemberInfo(copy.toJson()));
     if (!e) {
       if (this.profile.sex === sex) this.profile.sex = before;
       this.update();
@@ -212,7 +206,7 @@ export class MemberInfoLogic extends Logic {
     if (this.professions && this.professions.length > 0) return this.markProfession(this.professions);
     this.busy = true;
     this.update();
-    const e = this.envelope(await this.deps.getProfessionList());
+    const e = this.envelope(await MineApi.getProfessionList());
     if (!e) return null;
     this.professions = listOf(e.data, ProfessionBean.fromMap) ?? [];
     this.busy = false;
@@ -230,7 +224,7 @@ export class MemberInfoLogic extends Logic {
     if (this.profile.flag !== 0 || this.busy) return;
     this.busy = true;
     this.update();
-    const pending = this.deps.getIntegral();
+    const pending = MineApi.getIntegral();
     this.deps.announceClaim();
     const e = this.envelope(await pending);
     if (!e) return;

@@ -8,7 +8,6 @@ import { loadingProgress } from '@/kit/dialogs/loading';
 import { velaToast } from '@/platform/toast';
 import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
-import { MineApi } from '../api/mine_api';
 import { useLogic } from '@/platform/logic';
 import { showModalBottomSheet, useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
@@ -80,11 +79,6 @@ function ProfessionSheet({ list }: { list: ProfessionBean[] }) {
 function appDeps(ctx: NavContext) {
   return {
     getMembersInfo: () => LoginUtils.getMembersInfo(),
-    getMemberInfo: (mid: number | string) => MineApi.getMemberInfo(mid),
-    getReward: () => MineApi.getReward(),
-    modifyMemberInfo: (p: Record<string, unknown>) => MineApi.modifyMemberInfo(p),
-    getIntegral: () => MineApi.getIntegral(),
-    getProfessionList: () => MineApi.getProfessionList(),
     announceClaim: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.refreshMineTab)),
     showNotice: (content: string) =>
       void twoButtonDialog(ctx, {

@@ -3,7 +3,6 @@ import { ColorManager } from '@/platform/color_manager';
 import { loadingProgress } from '@/kit/dialogs/loading';
 import { showKept } from '@/kit/forms/kept_text';
 import { velaToast } from '@/platform/toast';
-import { MineApi } from '../api/mine_api';
 import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
@@ -131,7 +130,6 @@ export function ModifyTabPage({ tabList }: { tabList?: readonly TabListItem[] | 
   const logic = useLogic(
     () =>
       new ModifyTabLogic(tabList ?? null, {
-        getMemberTab: () => MineApi.getMemberTab(),
         toast: (m) => velaToast(m),
       }),
   );

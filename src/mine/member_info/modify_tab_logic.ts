@@ -1,7 +1,7 @@
-import type { HttpResponse } from '@/core/http/http_request';
 import { listOf } from '@/core/format/json_read';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
+import { MineApi } from '../api/mine_api';
 import { TabBean, type TabListItem } from '../bean/member_info_bean';
 
 export const MAX_LABELS = 10;
@@ -14,7 +14,7 @@ export class ModifyTabLogic extends Logic {
 
   constructor(
     private readonly current: readonly TabListItem[] | null,
-    private readonly deps: { getMemberTab(): Promise<HttpResponse | null>; toast(msg: string | null): void },
+    private readonly deps: { toast(msg: string | null): void },
   ) {
     super();
   }
@@ -26,7 +26,7 @@ export class ModifyTabLogic extends Logic {
   }
 
   async getTablist(): Promise<void> {
-    const res = await this.deps.getMemberTab();
+    const res = await MineApi.getMemberTab();
     if (this.isClosed) return;
     const e = readEnvelope(res);
     if (e?.code !== 200) {

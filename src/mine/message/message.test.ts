@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { fakeApi } from '@/testing/fake_api';
+import { MineApi } from '../api/mine_api';
 import { MessageItemBean } from './message_bean';
 import { getTime, messageIcon, messageTarget, MessageListLogic } from './message_logic';
 
@@ -72,16 +74,17 @@ describe('messages', () => {
 
   it('a wrongly typed message is skipped, the rest of the tab shows; a failure toasts and shows the failure, whose retry brings the tab', async () => {
     const toasts: string[] = [];
-    const ok = new MessageListLogic(1, {
+    fakeApi(MineApi, {
       getMessageList: async () =>
         res({ code: 200, data: [{ text: 'a', msgType: 0 }, { text: 'b', msgType: '6' }, { text: 'c' }] }),
-      toast: (m) => toasts.push(m),
     });
+    const ok = new MessageListLogic(1, { toast: (m) => toasts.push(m) });
     ok._mount();
     await settle();
     expect(ok.list?.map((m) => m.text)).toEqual(['a', 'c']);
     const answers = [res({ code: 500, msg: '系统繁忙' }), res({ code: 200, data: [{ text: 'd' }] })];
-    const bad = new MessageListLogic(2, { getMessageList: async () => answers.shift()!, toast: (m) => toasts.push(m) });
+    fakeApi(MineApi, { getMessageList: async () => answers.shift()! });
+    const bad = new MessageListLogic(2, { toast: (m) => toasts.push(m) });
     bad._mount();
     await settle();
     expect([bad.list, toasts, bad.failed, bad.failMessage]).toEqual([null, ['系统繁忙'], true, '系统繁忙']);

@@ -1,7 +1,7 @@
 import { failMessage } from '@/core/http/fail_message';
-import type { HttpResponse } from '@/core/http/http_request';
 import { Logic } from '@/platform/logic';
 import { answerList, isOk } from '../answer_list';
+import { MineApi } from '../api/mine_api';
 import { hourMinute, ymdDash } from '../local_dates';
 import { MessageItemBean } from './message_bean';
 
@@ -74,7 +74,6 @@ export function messageTarget(m: MessageItemBean): MessageTarget {
 }
 
 export interface MessageDeps {
-  getMessageList(category: number): Promise<HttpResponse | null>;
   toast(msg: string): void;
 }
 
@@ -98,7 +97,7 @@ export class MessageListLogic extends Logic {
   }
 
   async getMessageList(): Promise<void> {
-    const res = await this.deps.getMessageList(this.category);
+    const res = await MineApi.getMessageList(this.category);
     if (this.isClosed) return;
     if (!isOk(res)) {
       const msg = failMessage(res);

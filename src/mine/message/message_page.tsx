@@ -9,7 +9,6 @@ import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { openWebView } from '@/webview';
-import { MineApi } from '../api/mine_api';
 import { MineTabBar } from '../mine_tab_bar';
 import { MESSAGE_TABS, type MessageItemBean } from './message_bean';
 import { getTime, messageIcon, messageTarget, MessageListLogic } from './message_logic';
@@ -27,10 +26,7 @@ function onTap(ctx: NavContext, m: MessageItemBean): void {
 /** The messages of one category, newest first as the server sends them. */
 export function MessageListFragment({ category }: { category: number }) {
   const ctx = useNavContext();
-  const s = useLogic(
-    () =>
-      new MessageListLogic(category, { getMessageList: (c) => MineApi.getMessageList(c), toast: (m) => velaToast(m) }),
-  );
+  const s = useLogic(() => new MessageListLogic(category, { toast: (m) => velaToast(m) }));
   const list = s.list;
   if (s.failed) return <LoadFailedFace message={s.failMessage} onRetry={() => void s.getMessageList()} />;
   if (list !== null && list.length === 0)

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { isOpeningTask } from '@/core/http/opening_task';
 import { LoginUtils } from '@/core/session/login_utils';
-import { heldAnswers } from '@/platform/held_answers';
+import { dropHeldAnswers } from '@/platform/held_answers';
+import { fakeApi } from '@/testing/fake_api';
 import { loadSanitizer } from '@/kit/text/safe_html';
 import { MineApi } from '../api/mine_api';
-import { LIST_WAIT_MS, SignInLogic, type SignInDeps } from './sign_in_logic';
+import { LIST_WAIT_MS, SignInLogic } from './sign_in_logic';
 import {
   askSignInAhead,
   pointsAfterSignIn,
@@ -33,22 +34,31 @@ const LIST = {
   },
 };
 
-/** The page with requests answering `signIn` and `list`; `requests` in their place, when given. */
-function setup(signIn: unknown, list: unknown, requests?: (seen: string[]) => Partial<SignInDeps>) {
+type Answers = Partial<Pick<typeof MineApi, 'signIn' | 'signInList'>>;
+
+/** The page, built on a server answering `signIn` and `list`; `answers` in their place, when given. */
+function setup(signIn: unknown, list: unknown, answers?: (seen: string[]) => Answers) {
   const seen: string[] = [];
-  const deps: SignInDeps = {
+  fakeApi(MineApi, {
     signIn: async () => (seen.push('asked sign-in'), signIn === null ? null : res(signIn)),
     signInList: async () => (seen.push('asked list'), list === null ? null : res(list)),
+    ...answers?.(seen),
+  });
+  return { logic: page(seen), seen };
+}
+
+/** The page, built on what the server answers now. */
+function page(seen: string[]): SignInLogic {
+  return new SignInLogic({
     announceSignedIn: () => seen.push('6662'),
     showSignInDialog: (p) => seen.push(`dialog +${p}积分`),
     showRuleDialog: () => seen.push('rule dialog'),
     toast: (m) => seen.push(`toast ${m}`),
-    ...requests?.(seen),
-  };
-  const logic = new SignInLogic(deps);
-  return { logic, seen };
+  });
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => dropHeldAnswers());
 
 describe('SignInLogic', () => {
   it('a successful sign-in fires 6662 once, shows the points and loads the list', async () => {
@@ -111,19 +121,19 @@ describe('SignInLogic', () => {
     // asked ahead, the answers give 7 points and the list; asked again, refusals
     let ahead = true;
     const requests = (seen: string[]) => ({
-      signIn: heldAnswers(async () => {
+      signIn: async () => {
         seen.push(`${ahead ? 'ahead' : 'asked'} sign-in`);
         return res(ahead ? { code: 200, msg: 'ok', data: { point: 7 } } : { code: 500, msg: 'not this one' });
-      }),
-      signInList: heldAnswers(async () => {
+      },
+      signInList: async () => {
         seen.push(`${ahead ? 'ahead' : 'asked'} list`);
         return res(ahead ? LIST : { code: 500, msg: 'nor this' });
-      }),
+      },
     });
-    let held!: ReturnType<typeof requests>;
-    const { logic, seen } = setup(null, null, (seen) => (held = requests(seen)));
-    void held.signIn.ahead();
-    void held.signInList.ahead();
+    const { logic, seen } = setup(null, null, requests);
+    // as the push asks them: the list once the sign-in answered
+    await heldSignIn.ahead();
+    void heldList.ahead();
     ahead = false;
     logic._mount();
     await settle();
@@ -142,11 +152,18 @@ describe('SignInLogic', () => {
 });
 
 describe('SignInLogic: answers in before the page is built', () => {
-  const heldPair = (signInAnswer: unknown, listAnswer: unknown) => {
+  /** Both asked as the page is pushed, and come with what draws the list. */
+  const askedAhead = async (signInAnswer: unknown, listAnswer: unknown) => {
     const asked: string[] = [];
-    const signIn = heldAnswers(async () => (asked.push('sign-in'), signInAnswer === null ? null : res(signInAnswer)));
-    const signInList = heldAnswers(async () => (asked.push('list'), res(listAnswer)));
-    return { asked, signIn, signInList };
+    fakeApi(MineApi, {
+      signIn: async () => (asked.push('sign-in'), signInAnswer === null ? null : res(signInAnswer)),
+      signInList: async () => (asked.push('list'), res(listAnswer)),
+      requestIntegrail: async () => res({}),
+      issignin: async () => res({}),
+    });
+    askSignInAhead();
+    await vi.waitFor(() => expect(signInCame()).not.toBeNull());
+    return asked;
   };
 
   it.each([
@@ -156,9 +173,9 @@ describe('SignInLogic: answers in before the page is built', () => {
   ])(
     'a sign-in %s: the first build draws the list, its commit tells the sign-in, nothing is asked again',
     async (_, answer, told) => {
-      const { asked, signIn, signInList } = heldPair(answer, LIST);
-      const came = { signIn: await signIn.ahead(), list: await signInList.ahead() };
-      const { logic, seen } = setup(null, null, () => ({ signIn, signInList, cameAhead: () => came }));
+      const asked = await askedAhead(answer, LIST);
+      const seen: string[] = [];
+      const logic = page(seen);
       expect([logic.loading, logic.calendarShown, logic.boxes, [...logic.signedDays]]).toEqual([
         false,
         true,
@@ -169,15 +186,16 @@ describe('SignInLogic: answers in before the page is built', () => {
       await settle();
       expect(seen).toEqual(told);
       // taken from the hold: the next reads ask anew
-      await Promise.all([signIn(), signInList()]);
+      await heldSignIn();
+      await heldList();
       expect(asked).toEqual(['sign-in', 'list', 'sign-in', 'list']);
     },
   );
 
   it('a refused list is not drawn in the first build: the page takes it under its loading layer and says so', async () => {
-    const { asked, signIn, signInList } = heldPair({ code: 500, msg: '' }, { code: 500, msg: '列表失败' });
-    const came = { signIn: await signIn.ahead(), list: await signInList.ahead() };
-    const { logic, seen } = setup(null, null, () => ({ signIn, signInList, cameAhead: () => came }));
+    const asked = await askedAhead({ code: 500, msg: '' }, { code: 500, msg: '列表失败' });
+    const seen: string[] = [];
+    const logic = page(seen);
     expect(logic.loading).toBe(true);
     logic._mount();
     await settle();
@@ -200,9 +218,11 @@ describe('SignInLogic: what waits for the list', () => {
     const list = held<HttpResponse | null>();
     const sanitiser = held<void>();
     const seen: string[] = [];
-    const logic: SignInLogic = new SignInLogic({
+    fakeApi(MineApi, {
       signIn: async () => res({ code: 200, msg: 'ok', data: { point: 5 } }),
       signInList: () => list.promise,
+    });
+    const logic: SignInLogic = new SignInLogic({
       announceSignedIn: () => seen.push('6662'),
       showSignInDialog: (p) => seen.push(`dialog +${p} calendar ${logic.calendarShown}`),
       showRuleDialog: () => seen.push('rule dialog'),
@@ -224,9 +244,11 @@ describe('SignInLogic: what waits for the list', () => {
     vi.useFakeTimers();
     try {
       const seen: string[] = [];
-      const logic = new SignInLogic({
+      fakeApi(MineApi, {
         signIn: async () => res({ code: 200, msg: 'ok', data: { point: 5 } }),
         signInList: () => new Promise<HttpResponse | null>(() => {}),
+      });
+      const logic = new SignInLogic({
         announceSignedIn: () => seen.push('6662'),
         showSignInDialog: (p) => seen.push(`dialog +${p}`),
         showRuleDialog: () => {},
@@ -247,13 +269,12 @@ describe('SignInLogic: what waits for the list', () => {
     ['no list', null],
   ])('tells the tab of the sign-in when the page closed before %s, with no dialog', async (_, listAnswer) => {
     const list = held<HttpResponse | null>();
-    const requests = {
-      signIn: heldAnswers(async () => res({ code: 200, msg: 'ok', data: { point: 5 } })),
-      signInList: heldAnswers(() => list.promise),
-    };
-    void requests.signIn.ahead();
-    void requests.signInList.ahead();
-    const { logic, seen } = setup({ code: 200, msg: 'ok', data: { point: 5 } }, LIST, () => requests);
+    const { logic, seen } = setup({ code: 200, msg: 'ok', data: { point: 5 } }, LIST, () => ({
+      signIn: async () => res({ code: 200, msg: 'ok', data: { point: 5 } }),
+      signInList: () => list.promise,
+    }));
+    void heldSignIn.ahead();
+    void heldList.ahead();
     logic._mount();
     await settle();
     logic._unmount();

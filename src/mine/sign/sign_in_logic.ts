@@ -5,6 +5,7 @@ import { readEnvelope, type RequestDataModel } from '@/core/http/request_data_mo
 import { Logic } from '@/platform/logic';
 import { signDigits } from '../mine_format';
 import { SignListBean, type SignListData } from './sign_bean';
+import { signIn as askSignIn, signInCame, signInList as askSignInList } from './sign_requests';
 
 export const NO_RULE_MSG = '暂无签到积分规则';
 
@@ -12,10 +13,6 @@ export const NO_RULE_MSG = '暂无签到积分规则';
 export const LIST_WAIT_MS = 300;
 
 export interface SignInDeps {
-  /** Signs the member in; asked ahead as the page is pushed. */
-  signIn(): Promise<HttpResponse | null>;
-  /** The list; asked ahead once the sign-in pushed with the page answered. */
-  signInList(): Promise<HttpResponse | null>;
   /** Fires 6662 on the bus. */
   announceSignedIn(): void;
   showSignInDialog(points: string): void;
@@ -23,11 +20,6 @@ export interface SignInDeps {
   toast(msg: string): void;
   /** The list is on its way: what draws it is fetched beside it, and the list is drawn once it is here. */
   listAsked?(): Promise<void>;
-  /**
-   * Both answers asked ahead, left held, once both have come and what draws the list is here; else null. The
-   * page's first build draws them: built under its loading layer, a frame of its own came before the list's.
-   */
-  cameAhead?(): { signIn: HttpResponse | null; list: HttpResponse | null } | null;
 }
 
 /** The list an answer holds; null for a failed or empty one. */
@@ -53,12 +45,14 @@ export class SignInLogic extends Logic {
 
   constructor(private readonly deps: SignInDeps) {
     super();
-    const came = deps.cameAhead?.();
+    // both answers asked ahead, once both came with what draws the list: the page's first build draws them, as
+    // built under its loading layer a frame of its own came before the list's
+    const came = signInCame();
     const data = came ? listData(came.list) : null;
     if (!came || !data) return;
     // taken from the hold: a later sign-in asks anew
-    void deps.signIn();
-    void deps.signInList();
+    void askSignIn();
+    void askSignInList();
     this._drawnSignIn = readEnvelope(came.signIn);
     this.showList(data);
   }
@@ -70,7 +64,8 @@ export class SignInLogic extends Logic {
   }
 
   async signIn(): Promise<void> {
-    const e = readEnvelope(await this.deps.signIn());
+    // asked ahead as the page is pushed
+    const e = readEnvelope(await askSignIn());
     if (this.isClosed || !e) {
       // No answer: the list still shows what the member has.
       if (!this.isClosed) void this.signInList();
@@ -93,7 +88,8 @@ export class SignInLogic extends Logic {
   }
 
   async signInList(): Promise<void> {
-    const answer = this.deps.signInList();
+    // asked ahead once the sign-in pushed with the page answered
+    const answer = askSignInList();
     const drawing = this.deps.listAsked?.();
     const res = await answer;
     await drawing;

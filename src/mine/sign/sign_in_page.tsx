@@ -15,7 +15,6 @@ import { clock } from '@/platform/clock';
 import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
-import { signIn, signInCame, signInList } from './sign_requests';
 import { dayKey, NO_RULE_MSG, SignInLogic } from './sign_in_logic';
 
 const C = ColorManager;
@@ -192,8 +191,6 @@ export function SignInPage() {
   const s = useLogic(
     () =>
       new SignInLogic({
-        signIn,
-        signInList,
         // the tab behind refreshes after the frame that drew the list: its requests and answers, in the tasks
         // before it, held that frame back
         announceSignedIn: () =>
@@ -213,7 +210,6 @@ export function SignInPage() {
             () => {},
             () => {},
           ),
-        cameAhead: signInCame,
       }),
   );
   const d = s.data;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { fakeApi } from '@/testing/fake_api';
+import { ParkApi } from '../park_api';
 import { ParkManagerLogic } from './park_manager_logic';
 
 const res = (body: unknown, status = 200) =>
@@ -16,9 +18,11 @@ describe('ParkManagerLogic: the first list', () => {
   ])('after %s says so or shows no plate; a tap asks again', async (_, first, failure, empty, told) => {
     const answers = [first, PLATES];
     const seen: string[] = [];
-    const logic = new ParkManagerLogic({
+    fakeApi(ParkApi, {
       getParkManagerList: async () => (seen.push('asked'), answers.shift() ?? null),
       delPlateNumber: async () => null,
+    });
+    const logic = new ParkManagerLogic({
       toast: (m) => seen.push(`toast ${m}`),
       platesChanged: () => seen.push('plates changed'),
     });
@@ -34,9 +38,11 @@ describe('ParkManagerLogic: the first list', () => {
 
   it('a later failed load keeps the cards and says nothing over them', async () => {
     const answers = [PLATES, res({ code: 500, msg: '忙' })];
-    const logic = new ParkManagerLogic({
+    fakeApi(ParkApi, {
       getParkManagerList: async () => answers.shift() ?? null,
       delPlateNumber: async () => null,
+    });
+    const logic = new ParkManagerLogic({
       toast: () => {},
       platesChanged: () => {},
     });

@@ -1,7 +1,6 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBusUtils } from '@/core/events/event_bus';
 import { failMessage } from '@/core/http/fail_message';
-import type { Answer } from '@/core/http/http_request';
 import { RefreshController } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { velaToast } from '@/platform/toast';
@@ -11,16 +10,12 @@ import { ParkManagerBean } from './park_manager_bean';
 export const MAX_PLATES = 3;
 
 export interface ParkManagerDeps {
-  getParkManagerList(): Answer;
-  delPlateNumber(id: string): Answer;
   toast(msg: string): void;
   /** Tells the parking home its plates changed. */
   platesChanged(): void;
 }
 
 const appDeps = (): ParkManagerDeps => ({
-  getParkManagerList: () => ParkApi.getParkManagerList(),
-  delPlateNumber: (id) => ParkApi.delPlateNumber(id),
   toast: (m) => velaToast(m),
   platesChanged: () => EventBusUtils.getInstance().fire(new MsgEventBusUtils(MsgCode.platesChanged)),
 });
@@ -50,7 +45,7 @@ export class ParkManagerLogic extends Logic {
 
   async requestParkManagerList(): Promise<void> {
     this.loading = true;
-    const res = await this.deps.getParkManagerList();
+    const res = await ParkApi.getParkManagerList();
     if (this.isClosed) return;
     const bean = res && res.data.code === 200 ? ParkManagerBean.fromMap(res.data) : null;
     this.loading = false;
@@ -85,7 +80,7 @@ export class ParkManagerLogic extends Logic {
   async delPlateNumber(id: string): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
-    const res = await this.deps.delPlateNumber(id);
+    const res = await ParkApi.delPlateNumber(id);
     this.deleting = false;
     if (this.isClosed) return;
     if (res?.data.code === 200) {
