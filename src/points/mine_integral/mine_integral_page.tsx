@@ -6,7 +6,6 @@ import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { elRefresh } from '@/kit/lists/refresh_list';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { OneKeyLoginUtils } from '@/login';
-import { MineApi } from '@/mine';
 import { openWebView } from '@/webview';
 import { useNotifier } from '@/platform/change_notifier';
 import { ColorManager as C } from '@/platform/color_manager';
@@ -32,9 +31,6 @@ import { askTwoButtons, IntegrailCameraExplainPage } from './receipt_pages';
 
 const appDeps: MineIntegralDeps = {
   getMid: () => LoginUtils.getMid(),
-  points: (mId) => MineApi.requestIntegrail(mId),
-  integrel: (mId, n) => MineApi.integrel(mId, n),
-  integrelCamera: (mId, n) => MineApi.integrelCamera(mId, n),
   toast: (m) => velaToast(m),
 };
 

@@ -7,7 +7,6 @@ import { loadingProgress } from '@/kit/dialogs/loading';
 import { showPicSelectDialog } from '@/kit/images/show_pic_select_dialog';
 import { SafeArea } from '@/kit/layout/safe_area';
 import { VQNavigator, type NavRef } from '@/kit/navigation/vq_navigator';
-import { MineApi } from '@/mine';
 import { ColorManager as C } from '@/platform/color_manager';
 import { deviceInfo } from '@/platform/device_info';
 import { useNavContext } from '@/platform/navigator';
@@ -20,7 +19,6 @@ export const receiptDeps: ReceiptDeps = {
   upload: (p) => UploadImageUtils.uploadImage(p),
   getMid: () => LoginUtils.getMid(),
   getMarketId: () => LoginUtils.getMarketId(),
-  submit: (mId, marketId, img) => MineApi.ticketImgUpload(mId, marketId, img),
 };
 
 /** The standard two-button dialog, not closed by a tap beside it; true for the right button. */
