@@ -1,4 +1,4 @@
-import type { Answer } from '@/core/http/http_request';
+import { TENANT_ID, type Answer } from '@/core/http/http_request';
 import { http } from '@/core/http/requests';
 import { IntegralGoodsPath, MallPath, MinePath } from '@/core/paths';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -51,5 +51,25 @@ export const IntegralGoodsApi = {
     return http.get(MallPath.orderList, {
       params: { status: 1, page: 1, size: 10, refund: 0, mId, type: 3, orderStrType: 'POINT' },
     });
+  },
+
+  /** The balance of the member `mId` ("personal/getPoint"). */
+  pointsBalance(mId: string): Answer {
+    return http.post(MinePath.requestIntegrail, { params: { mId } });
+  },
+
+  /** One page of the member's points history. */
+  pointsHistory(mId: string, pageNum: number): Answer {
+    return http.getPath(MinePath.integrel, { pathParams: { mId }, queryParams: { pageNum, pageSize: 10 } });
+  },
+
+  /** One page of the member's submitted receipts. */
+  receipts(mId: string, pageNum: number): Answer {
+    return http.get(MinePath.integrelCamera, { params: { mId, pageNum, pageSize: 10, tenantId: TENANT_ID } });
+  },
+
+  /** A stored receipt picture's address, submitted for points. */
+  submitReceipt(mId: string, marketId: string, img: string): Answer {
+    return http.post(MinePath.integrelCameraUpload, { params: { marketId, mId, img, tenantId: TENANT_ID } });
   },
 };

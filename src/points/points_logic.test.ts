@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { IndexApi } from '@/core/api/index_api';
 import type { HttpResponse } from '@/core/http/http_request';
+import { fakeApi } from '@/testing/fake_api';
 import {
   CreditConfirmOrderLogic,
   type CreditConfirmOrderDeps,
 } from './credit_confirm_order/credit_confirm_order_logic';
+import { IntegralGoodsApi } from './integral_goods_api';
 import { IntegralGoodsDetailDataBean } from './integral_goods_bean';
 import {
   IntegralGoodsSearchLogic,
@@ -32,16 +35,30 @@ const ADDRESS = {
   maAddress: '一号',
 };
 
+type ConfirmApi = Pick<
+  typeof IntegralGoodsApi,
+  'getAddressList' | 'requestIntegrail' | 'requestIntegralGoodsExchange' | 'unpaidPointsOrders'
+>;
+
 function confirm(
   goods: Record<string, unknown>,
-  over: Partial<CreditConfirmOrderDeps> = {},
+  {
+    getAddressList,
+    requestIntegrail,
+    requestIntegralGoodsExchange,
+    unpaidPointsOrders,
+    ...over
+  }: Partial<CreditConfirmOrderDeps & ConfirmApi> = {},
   args: Record<string, unknown> = {},
 ) {
+  const api: ConfirmApi = {
+    getAddressList: getAddressList ?? vi.fn(async () => env([ADDRESS])),
+    requestIntegrail: requestIntegrail ?? vi.fn(async () => env({ point: 1000 })),
+    requestIntegralGoodsExchange: requestIntegralGoodsExchange ?? vi.fn(async () => env({ orderNo: 'JF1' })),
+    unpaidPointsOrders: unpaidPointsOrders ?? vi.fn(async () => env([])),
+  };
+  fakeApi(IntegralGoodsApi, api);
   const deps: CreditConfirmOrderDeps = {
-    getAddressList: vi.fn(async () => env([ADDRESS])),
-    requestIntegrail: vi.fn(async () => env({ point: 1000 })),
-    requestIntegralGoodsExchange: vi.fn(async () => env({ orderNo: 'JF1' })),
-    unpaidPointsOrders: vi.fn(async () => env([])),
     cashierDesk: vi.fn(async () => ({ payChannels: [] })),
     openPaySheet: vi.fn(),
     openSuccess: vi.fn(),
@@ -69,7 +86,7 @@ function confirm(
     deps,
   );
   l._mount();
-  return { l, deps };
+  return { l, deps: { ...deps, ...api } };
 }
 
 describe('points confirm order', () => {
@@ -192,10 +209,15 @@ describe('points confirm order', () => {
   });
 });
 
-function search(over: Partial<IntegralGoodsSearchDeps> = {}) {
+function search({
+  search: answer,
+  ...over
+}: Partial<IntegralGoodsSearchDeps> & { search?: () => Promise<HttpResponse | null> } = {}) {
   const saved: string[][] = [];
+  const find = vi
+    .spyOn(IndexApi, 'goodsSearchByKeyWord')
+    .mockImplementation(answer ?? (async () => env([{ id: 1, name: 'a', payType: 2, point: 100 }])));
   const deps: IntegralGoodsSearchDeps = {
-    search: vi.fn(async () => env([{ id: 1, name: 'a', payType: 2, point: 100 }])),
     readHistory: vi.fn(async () => ['old']),
     saveHistory: vi.fn(async (l) => void saved.push([...l])),
     toast: vi.fn(),
@@ -203,19 +225,19 @@ function search(over: Partial<IntegralGoodsSearchDeps> = {}) {
   };
   const l = new IntegralGoodsSearchLogic(deps);
   l._mount();
-  return { l, deps, saved };
+  return { l, deps, saved, find };
 }
 
 describe('points search', () => {
   it('stores new keywords first and shows the results after a search', async () => {
-    const { l, saved, deps } = search();
+    const { l, saved, find } = search();
     await flush();
     for (const k of ['a', 'b', 'c', 'b']) l.submit(k);
     await flush();
     expect(l.searchHistoryList).toEqual(['c', 'b', 'a', 'old']);
     expect(saved.at(-1)).toEqual(['c', 'b', 'a', 'old']);
     expect(l.isShowHistory).toBe(false);
-    expect(vi.mocked(deps.search).mock.calls.at(-1)![0]).toEqual({
+    expect(find.mock.calls.at(-1)![0]).toEqual({
       payType: 2,
       keyWord: 'b',
       sortParam: 0,
@@ -241,12 +263,12 @@ describe('points search', () => {
   });
 
   it('"价格" flips its direction; a refused search keeps the history panel and toasts', async () => {
-    const { l, deps } = search({ search: vi.fn(async () => env(null, 500, '搜索失败')) });
+    const { l, deps, find } = search({ search: vi.fn(async () => env(null, 500, '搜索失败')) });
     l.getPriceTypeData();
     l.getPriceTypeData();
     l.getPriceTypeData();
     await flush();
-    expect(vi.mocked(deps.search).mock.calls.map(([q]) => q.sortType)).toEqual([1, 2, 1]);
+    expect(find.mock.calls.map(([q]) => q.sortType)).toEqual([1, 2, 1]);
     expect(deps.toast).toHaveBeenCalledWith('搜索失败');
     expect(l.isShowHistory).toBe(true);
   });
@@ -273,11 +295,9 @@ describe('my points', () => {
       env({ point: 500, expire_point: 10, point_details: n < 3 ? rows(10, (n - 1) * 10) : [] }),
     );
     const integrelCamera = vi.fn(async () => env([{ id: 1, auditStatus: 0 }]));
+    fakeApi(IntegralGoodsApi, { pointsBalance: async () => null, pointsHistory: integrel, receipts: integrelCamera });
     const l = new MineIntegralLogic({
       getMid: async () => '7',
-      points: async () => null,
-      integrel,
-      integrelCamera,
       toast: vi.fn(),
     });
     l._mount();
@@ -297,11 +317,9 @@ describe('my points', () => {
   it('a refused answer toasts and keeps the list; no member id asks nothing', async () => {
     const toast = vi.fn();
     const integrel = vi.fn(async () => env(null, 500, '系统繁忙'));
+    fakeApi(IntegralGoodsApi, { pointsBalance: async () => null, pointsHistory: integrel, receipts: vi.fn() });
     const l = new MineIntegralLogic({
       getMid: async () => '7',
-      points: async () => null,
-      integrel,
-      integrelCamera: vi.fn(),
       toast,
     });
     l._mount();
@@ -309,9 +327,6 @@ describe('my points', () => {
     expect(toast).toHaveBeenCalledWith('系统繁忙');
     const none = new MineIntegralLogic({
       getMid: async () => null,
-      points: async () => null,
-      integrel,
-      integrelCamera: vi.fn(),
       toast,
     });
     none._mount();
@@ -322,16 +337,19 @@ describe('my points', () => {
 
 describe('receipt submission', () => {
   const file = new File(['x'], 'r.jpg', { type: 'image/jpeg' });
-  const make = (over: Partial<ReceiptDeps>) => {
+  const make = ({
+    submit = vi.fn(async () => env(null)),
+    ...over
+  }: Partial<ReceiptDeps> & { submit?: (typeof IntegralGoodsApi)['submitReceipt'] }) => {
+    const sent = vi.spyOn(IntegralGoodsApi, 'submitReceipt').mockImplementation(submit);
     const deps: ReceiptDeps = {
       compress: vi.fn(async () => 'tmp/r.jpg'),
       upload: vi.fn(async () => 'http://oss/r.jpg'),
       getMid: async () => '7',
       getMarketId: async () => '218',
-      submit: vi.fn(async () => env(null)),
       ...over,
     };
-    return deps;
+    return { deps, sent };
   };
 
   it.each([
@@ -357,10 +375,10 @@ describe('receipt submission', () => {
     ],
     ['no answer', { submit: vi.fn(async () => null) }, null, true],
   ])('%s', async (_n, over, outcome, posted) => {
-    const deps = make(over as Partial<ReceiptDeps>);
+    const { deps, sent } = make(over as Parameters<typeof make>[0]);
     expect(await submitReceipt(file, deps)).toEqual(outcome);
-    expect(vi.mocked(deps.submit).mock.calls.length > 0).toBe(posted);
-    if (posted) expect(vi.mocked(deps.submit).mock.calls[0]).toEqual(['7', '218', 'http://oss/r.jpg']);
+    expect(sent.mock.calls.length > 0).toBe(posted);
+    if (posted) expect(sent.mock.calls[0]).toEqual(['7', '218', 'http://oss/r.jpg']);
   });
 });
 
@@ -404,14 +422,14 @@ describe('goods page logic', () => {
     const { IntegralGoodsDetailLogic } = await import('./integral_goods_detail/integral_goods_detail_logic');
     const toast = vi.fn();
     const host = { openLogin: vi.fn(), openConfirmOrder: vi.fn() };
+    fakeApi(IntegralGoodsApi, {
+      requestIntegralGoodsDetail: async () => (details.length ? details.shift()! : env(detail)),
+      integralGoodsDetailWithGoods: async () => env({ business: { merchantName: '店' }, goods: [] }),
+      requestIntegralGoodsSku: async () => ('sku' in over ? (over.sku ?? null) : env(skuData)),
+      requestIntegrail: async () => ('balance' in over ? (over.balance ?? null) : env({ point: 1000 })),
+      unpaidPointsOrders: async () => env([]),
+    });
     const l = new IntegralGoodsDetailLogic(9, null, {
-      api: {
-        requestIntegralGoodsDetail: async () => (details.length ? details.shift()! : env(detail)),
-        integralGoodsDetailWithGoods: async () => env({ business: { merchantName: '店' }, goods: [] }),
-        requestIntegralGoodsSku: async () => ('sku' in over ? (over.sku ?? null) : env(skuData)),
-        requestIntegrail: async () => ('balance' in over ? (over.balance ?? null) : env({ point: 1000 })),
-        unpaidPointsOrders: async () => env([]),
-      },
       isLogin: async () => true,
       memberStatus: async () => over.status ?? null,
       refreshMembership: async () => {},

@@ -66,10 +66,6 @@ function confirmPage(sku: Row) {
   const toasts: string[] = [];
   const opened = vi.spyOn(ComboPayViewSheet, 'showPayTypeSheet');
   const deps: CreditConfirmOrderDeps = {
-    getAddressList: () => IntegralGoodsApi.getAddressList(),
-    requestIntegrail: () => IntegralGoodsApi.requestIntegrail(),
-    requestIntegralGoodsExchange: (p, t) => IntegralGoodsApi.requestIntegralGoodsExchange(p, t),
-    unpaidPointsOrders: () => IntegralGoodsApi.unpaidPointsOrders(),
     cashierDesk: pointsCashierDesk,
     openPaySheet: (a) => openPointsPaySheet(nav, a),
     openSuccess: () => {},
@@ -125,7 +121,6 @@ describe('an exchange left unpaid holds its points', () => {
 
     const host = { openLogin: vi.fn(), openConfirmOrder: vi.fn() };
     const goodsPage = new IntegralGoodsDetailLogic(GOODS, null, {
-      api: IntegralGoodsApi,
       isLogin: async () => true,
       memberStatus: async () => null,
       refreshMembership: async () => {},

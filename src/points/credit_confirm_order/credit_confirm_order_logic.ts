@@ -1,6 +1,7 @@
-import type { Answer, HttpResponse } from '@/core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { isJsonMap, type JsonMap } from '@/core/format/json_read';
 import { Logic } from '@/platform/logic';
+import { IntegralGoodsApi } from '../integral_goods_api';
 import { AddressDataBean, AddressModel } from '@/mall';
 import type {
   IntegralGoodsDetailDataBean,
@@ -41,11 +42,6 @@ export function readConfirmArgs(a: Record<string, unknown>): CreditConfirmOrderA
 }
 
 export interface CreditConfirmOrderDeps {
-  getAddressList(): Answer;
-  requestIntegrail(): Answer;
-  requestIntegralGoodsExchange(params: JsonMap, tInfoId: string): Answer;
-  /** The member's unpaid points orders, among which an exchange left unpaid holds its points. */
-  unpaidPointsOrders(): Answer;
   /** The cashier desk's data, or null when it refused (it has told the member). */
   cashierDesk(): Promise<unknown>;
   openPaySheet(args: {
@@ -146,7 +142,7 @@ export class CreditConfirmOrderLogic extends Logic {
   }
 
   async getAddressList(): Promise<void> {
-    const res = await this.deps.getAddressList();
+    const res = await IntegralGoodsApi.getAddressList();
     if (this.isClosed) return;
     if (ok(res) && isJsonMap(res.data)) {
       let model: AddressModel | null;
@@ -174,7 +170,7 @@ export class CreditConfirmOrderLogic extends Logic {
     this.submitting = true;
     this.state.isLoading = true;
     this.update();
-    const res = await this.deps.requestIntegrail();
+    const res = await IntegralGoodsApi.requestIntegrail();
     if (this.isClosed) return;
     if (!ok(res)) return this.done();
     const a = isJsonMap(res.data.data) ? res.data.data.point : null;
@@ -192,7 +188,7 @@ export class CreditConfirmOrderLogic extends Logic {
   }
 
   private async waitingExchange(): Promise<WaitingExchange | null> {
-    const res = await this.deps.unpaidPointsOrders();
+    const res = await IntegralGoodsApi.unpaidPointsOrders();
     return waitingExchangeOf(res, {
       skuId: this.skuId,
       count: this.count,
@@ -235,7 +231,7 @@ export class CreditConfirmOrderLogic extends Logic {
   async requestIntegralGoodsExchange(params: JsonMap, tinfoId: string): Promise<void> {
     this.state.isLoading = true;
     this.update();
-    const res = await this.deps.requestIntegralGoodsExchange(params, tinfoId);
+    const res = await IntegralGoodsApi.requestIntegralGoodsExchange(params, tinfoId);
     if (this.isClosed) return;
     if (!res) return this.done();
     if (res.data.code === 200) {

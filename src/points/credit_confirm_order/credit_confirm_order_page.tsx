@@ -10,7 +10,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext, useRouteArgs, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { IntegralGoodsApi } from '../integral_goods_api';
 import { openPointsOrders } from '../points_nav';
 import type { IntegralGoodsDetailDataBean } from '../integral_goods_bean';
 import { fenShort } from '../points_format';
@@ -32,10 +31,6 @@ const IntegralGoodsExchangeSuccessPage = lazyPage(
 
 function appDeps(nav: NavContext): CreditConfirmOrderDeps {
   return {
-    getAddressList: () => IntegralGoodsApi.getAddressList(),
-    requestIntegrail: () => IntegralGoodsApi.requestIntegrail(),
-    requestIntegralGoodsExchange: (p, t) => IntegralGoodsApi.requestIntegralGoodsExchange(p, t),
-    unpaidPointsOrders: () => IntegralGoodsApi.unpaidPointsOrders(),
     // the cashier comes with the first payment, not with the page
     cashierDesk: () =>
       cashier().then(

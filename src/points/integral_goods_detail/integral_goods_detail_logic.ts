@@ -1,7 +1,8 @@
-import type { Answer, HttpResponse } from '@/core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { failMessage } from '@/core/http/fail_message';
 import { isJsonMap, readRecord } from '@/core/format/json_read';
 import { Logic } from '@/platform/logic';
+import { IntegralGoodsApi } from '../integral_goods_api';
 import {
   IntegralGoodsDetailBean,
   IntegralGoodsDetailGoodsBean,
@@ -21,26 +22,15 @@ import {
   valueText,
   type UnitPrices,
 } from './integral_goods_rules';
-
-export interface DetailApi {
-  requestIntegralGoodsDetail(goodsId: number | null, tInfoId: string | null): Answer;
-  integralGoodsDetailWithGoods(goodsId: number | null, businessId: number | null): Answer;
-  requestIntegralGoodsSku(goodsId: number | null, tInfoId: string | null): Answer;
-  requestIntegrail(): Answer;
-  /** The member's unpaid points orders, among which an exchange left unpaid holds its points. */
-  unpaidPointsOrders(): Answer;
-}
+import { goodsCame, goodsDetail, goodsShop, goodsSku } from './integral_goods_detail_requests';
 
 export interface DetailDeps {
-  api: DetailApi;
   isLogin(): Promise<boolean>;
   /** `status` of the stored login record; undefined without a record. */
   memberStatus(): Promise<number | null | undefined>;
   /** Refreshes the stored paid-membership state (announces the change itself). */
   refreshMembership(): Promise<void>;
   toast(text: string): void;
-  /** The goods' answer asked with the push when it has already come, with what takes it from the hold; else null. */
-  goodsCame?(id: number | null, tinfoId: string | null): { value: HttpResponse | null; take(): void } | null;
 }
 
 /** What the page does for the logic: login, the hand-over to confirm order. */
@@ -91,7 +81,7 @@ export class IntegralGoodsDetailLogic extends Logic {
   ) {
     super();
     // goods already in are drawn in the page's first build, not in a build after its empty one
-    const came = deps.goodsCame?.(id, tinfoId);
+    const came = goodsCame(id, tinfoId);
     const bean = came && ok(came.value) ? readRecord(came.value.data, IntegralGoodsDetailBean.fromMap) : null;
     if (!came || !bean?.data) return;
     came.take();
@@ -139,7 +129,7 @@ export class IntegralGoodsDetailLogic extends Logic {
   }
 
   async loadGoods(): Promise<void> {
-    const res = await this.deps.api.requestIntegralGoodsDetail(this.id, this.tinfoId);
+    const res = await goodsDetail(this.id, this.tinfoId);
     if (this.isClosed) return;
     if (!res) return this.detailFailed('', null);
     if (res.data.code !== 200) {
@@ -186,7 +176,7 @@ export class IntegralGoodsDetailLogic extends Logic {
   }
 
   private async loadShop(businessId: number | null): Promise<void> {
-    const res = await this.deps.api.integralGoodsDetailWithGoods(this.id, businessId);
+    const res = await goodsShop(this.id, businessId);
     if (this.isClosed || !ok(res)) return;
     const bean = readRecord(res.data, IntegralGoodsDetailGoodsBean.fromMap);
     if (!bean?.data) return;
@@ -195,7 +185,7 @@ export class IntegralGoodsDetailLogic extends Logic {
   }
 
   private async loadSku(): Promise<void> {
-    const res = await this.deps.api.requestIntegralGoodsSku(this.id, this.tinfoId);
+    const res = await goodsSku(this.id, this.tinfoId);
     if (this.isClosed) return;
     const bean = ok(res) && isJsonMap(res.data.data) ? readRecord(res.data, IntegralGoodsSkuBean.fromMap) : null;
     // a failed SKU request ends the overlay: the page stays usable, the member can go back or retry by reopening
@@ -264,7 +254,7 @@ export class IntegralGoodsDetailLogic extends Logic {
     if (!exchange || this.isClosed) return;
     this.isLoading = true;
     this.update();
-    const res = await this.deps.api.requestIntegrail();
+    const res = await IntegralGoodsApi.requestIntegrail();
     if (this.isClosed) return;
     const point = ok(res) && isJsonMap(res.data.data) ? res.data.data.point : null;
     if (typeof point !== 'number') return this.showFail(failMessage(res));
@@ -288,7 +278,7 @@ export class IntegralGoodsDetailLogic extends Logic {
     let points = balance;
     if (t && this.goodsDetail?.payType === 3 && !pointsCover(points, t.point)) {
       // the points an unpaid exchange of the same goods holds pay for that exchange
-      const res = await this.deps.api.unpaidPointsOrders();
+      const res = await IntegralGoodsApi.unpaidPointsOrders();
       if (this.isClosed) return;
       const x = { skuId: this.confirmedSkuId, count: this.confirmedCount, ...t };
       points += waitingExchangeOf(res, x)?.point ?? 0;

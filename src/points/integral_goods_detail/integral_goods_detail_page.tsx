@@ -21,7 +21,6 @@ import { fenShort, formatTime } from '../points_format';
 import { GoldButton } from '@/kit/forms/gold_button';
 import { POINTS_BUTTON, Picture, oneLine, plainButton } from '../points_views';
 import { IntegralGoodsDetailLogic } from './integral_goods_detail_logic';
-import { goodsCame, heldGoodsApi } from './integral_goods_detail_requests';
 import { bottomBar, termTag, videoOf } from './integral_goods_rules';
 import { GoodsCarousel } from './goods_carousel';
 
@@ -40,7 +39,6 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
   const l = useLogic(
     () =>
       new IntegralGoodsDetailLogic(id, tinfoId || null, {
-        api: heldGoodsApi,
         isLogin: () => LoginUtils.isLogin(),
         memberStatus: async () => {
           const r = await LoginUtils.getLoginBeanInfo();
@@ -48,7 +46,6 @@ export function IntegralGoodsDetailPage({ id = null, tinfoId = null }: IntegralG
         },
         refreshMembership: () => requestMemberInfoCheck(),
         toast: (m) => velaToast(m),
-        goodsCame,
       }),
   );
   l.attach({

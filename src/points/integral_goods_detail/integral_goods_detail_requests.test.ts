@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dropHeldAnswers } from '@/platform/held_answers';
-import { askGoodsAhead, goodsCame, heldGoodsApi } from './integral_goods_detail_requests';
+import { askGoodsAhead } from './integral_goods_detail_requests';
 import { IntegralGoodsDetailLogic } from './integral_goods_detail_logic';
 
 const sent = vi.hoisted(() => [] as string[]);
@@ -33,12 +33,10 @@ const settle = async () => {
 
 function goodsPage(id: number | null, tinfoId: string | null, mount = true) {
   const l = new IntegralGoodsDetailLogic(id, tinfoId, {
-    api: heldGoodsApi,
     isLogin: async () => true,
     memberStatus: async () => null,
     refreshMembership: async () => {},
     toast: () => {},
-    goodsCame,
   });
   if (mount) l._mount();
   return l;

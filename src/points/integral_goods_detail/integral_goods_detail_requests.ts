@@ -4,7 +4,6 @@ import { loadSanitizer } from '@/kit/text/safe_html';
 import { heldAnswers } from '@/platform/held_answers';
 import { IntegralGoodsApi } from '../integral_goods_api';
 import { IntegralGoodsDetailBean } from '../integral_goods_bean';
-import type { DetailApi } from './integral_goods_detail_logic';
 
 // The goods page's first three answers, asked with its push: the goods and its SKUs together (the SKUs do
 // not need the goods), its shop in the task the goods came in. Asked from the page, the SKUs left only once
@@ -24,15 +23,6 @@ export const goodsSku = heldAnswers((id: number | null, tinfoId: string | null):
 export const goodsShop = heldAnswers((id: number | null, businessId: number | null): Promise<HttpResponse | null> =>
   IntegralGoodsApi.integralGoodsDetailWithGoods(id, businessId),
 );
-
-/** The page's requests: each takes the answer asked with the push, else asks. */
-export const heldGoodsApi: DetailApi = {
-  requestIntegralGoodsDetail: (id, tinfoId) => goodsDetail(id, tinfoId),
-  requestIntegralGoodsSku: (id, tinfoId) => goodsSku(id, tinfoId),
-  integralGoodsDetailWithGoods: (id, businessId) => goodsShop(id, businessId),
-  requestIntegrail: () => IntegralGoodsApi.requestIntegrail(),
-  unpaidPointsOrders: () => IntegralGoodsApi.unpaidPointsOrders(),
-};
 
 /** The goods' answer asked with the push, when it has come; `take` takes it from the hold. */
 export function goodsCame(id: number | null, tinfoId: string | null) {

@@ -1,12 +1,12 @@
 import { Latest } from '@/platform/latest';
-import type { Answer, HttpResponse } from '@/core/http/http_request';
-import { isJsonMap, type JsonMap } from '@/core/format/json_read';
+import { IndexApi } from '@/core/api/index_api';
+import type { HttpResponse } from '@/core/http/http_request';
+import { isJsonMap } from '@/core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { GoodsSearchResultBean } from '../integral_goods_bean';
 
 export interface IntegralGoodsSearchDeps {
-  search(query: JsonMap): Answer;
   readHistory(): Promise<string[]>;
   saveHistory(list: readonly string[]): Promise<void>;
   toast(msg: string): void;
@@ -76,7 +76,7 @@ export class IntegralGoodsSearchLogic extends Logic {
 
   private async fetch(pageNum: number): Promise<PageAnswer<GoodsSearchResultBean> | null> {
     const gen = this.latest.join();
-    const res: HttpResponse | null = await this.deps.search({
+    const res: HttpResponse | null = await IndexApi.goodsSearchByKeyWord({
       payType: this.payType,
       keyWord: this.searched,
       sortParam: this.sortParam,

@@ -1,4 +1,3 @@
-import { IndexApi } from '@/core/api/index_api';
 import { LocalDao } from '@/core/storage/local_dao';
 import { DefaultPageWidget } from '@/kit/layout/empty_page';
 import { elRefresh } from '@/kit/lists/refresh_list';
@@ -16,7 +15,6 @@ import { lines, Picture, plainButton } from '../points_views';
 import { cardPoints, IntegralGoodsSearchLogic, type IntegralGoodsSearchDeps } from './integral_goods_search_logic';
 
 const appDeps: IntegralGoodsSearchDeps = {
-  search: (q) => IndexApi.goodsSearchByKeyWord(q),
   readHistory: () => LocalDao.getIntegralMallSearchHistory(),
   saveHistory: (l) => LocalDao.saveIntegralMallSearchHistory(l),
   toast: (m) => velaToast(m),

@@ -1,9 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
+import { fakeApi } from '@/testing/fake_api';
 import { NavigatorState } from '@/platform/navigator/navigator_state';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { pageRoute } from '@/platform/navigator/route';
+import { IntegralGoodsApi } from '../integral_goods_api';
 import type { MineIntegralDeps } from './mine_integral_logic';
 import { MineIntegralPage } from './mine_integral_page';
 
@@ -27,11 +29,13 @@ afterEach(() => stopWatch?.());
 function open() {
   const history = held();
   const balance = held();
+  fakeApi(IntegralGoodsApi, {
+    pointsBalance: () => balance.promise,
+    pointsHistory: () => history.promise,
+    receipts: async () => env([]),
+  });
   const deps: MineIntegralDeps = {
     getMid: async () => '57',
-    points: () => balance.promise,
-    integrel: () => history.promise,
-    integrelCamera: async () => env([]),
     toast: () => {},
   };
   const shown: string[] = [];

@@ -1,7 +1,8 @@
-import type { Answer, HttpResponse } from '@/core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { isJsonMap } from '@/core/format/json_read';
 import { RefreshController, RefreshPaging, type PageAnswer } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
+import { IntegralGoodsApi } from '../integral_goods_api';
 import { F, recordType, type RecordOf } from '../record';
 import { formatTime } from '../points_format';
 
@@ -85,10 +86,6 @@ export function expiryText(bean: MineIntegralBean | null): string {
 
 export interface MineIntegralDeps {
   getMid(): Promise<string | null>;
-  /** The member's points balance ("personal/getPoint"). */
-  points(mId: string): Answer;
-  integrel(mId: string, pageNum: number): Answer;
-  integrelCamera(mId: string, pageNum: number): Answer;
   toast(msg: string): void;
 }
 
@@ -151,7 +148,7 @@ export class MineIntegralLogic extends Logic {
   private async fetchBalance(): Promise<void> {
     const mId = await this.deps.getMid();
     if (!mId) return;
-    const res = await this.deps.points(mId);
+    const res = await IntegralGoodsApi.pointsBalance(mId);
     const data = res?.data.code === 200 ? res.data.data : null;
     const point = isJsonMap(data) ? data.point : null;
     if (this.isClosed || typeof point !== 'number' || !Number.isFinite(point)) return;
@@ -179,7 +176,7 @@ export class MineIntegralLogic extends Logic {
   private async fetchHistory(pageNum: number, signal: AbortSignal): Promise<PageAnswer<PointDetailsItemBean> | null> {
     const mId = await this.deps.getMid();
     if (!mId) return null;
-    const res = await this.deps.integrel(mId, pageNum);
+    const res = await IntegralGoodsApi.pointsHistory(mId, pageNum);
     if (!res || res.data.code !== 200) return res ? this.fail(res) : null;
     if (!isJsonMap(res.data.data)) return full([]);
     let bean: MineIntegralBean | null;
@@ -196,7 +193,7 @@ export class MineIntegralLogic extends Logic {
   private async fetchReceipts(pageNum: number): Promise<PageAnswer<IntegrailCameraData> | null> {
     const mId = await this.deps.getMid();
     if (!mId) return null;
-    const res = await this.deps.integrelCamera(mId, pageNum);
+    const res = await IntegralGoodsApi.receipts(mId, pageNum);
     if (!res || res.data.code !== 200) return res ? this.fail(res) : null;
     let bean: IntegrailCameraBean | null;
     try {

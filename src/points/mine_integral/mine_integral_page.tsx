@@ -28,13 +28,9 @@ import {
   type PointDetailsItemBean,
 } from './mine_integral_logic';
 import { askTwoButtons, IntegrailCameraExplainPage } from './receipt_pages';
-import { MineIntegralApi } from './mine_integral_api';
 
 const appDeps: MineIntegralDeps = {
   getMid: () => LoginUtils.getMid(),
-  points: (mId) => MineIntegralApi.requestIntegrail(mId),
-  integrel: (mId, n) => MineIntegralApi.integrel(mId, n),
-  integrelCamera: (mId, n) => MineIntegralApi.integrelCamera(mId, n),
   toast: (m) => velaToast(m),
 };
 

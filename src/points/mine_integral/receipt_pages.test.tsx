@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoginUtils } from '@/core/session/login_utils';
+import { fakeApi } from '@/testing/fake_api';
 import { fakePhone } from '@/testing/fake_phone';
 import { MemoryDeviceInfo, setDeviceInfo } from '@/platform/device_info';
 import { MemoryImagePicker, setImagePicker } from '@/platform/image_picker';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { IntegralGoodsApi } from '../integral_goods_api';
 import { IntegrailCameraExplainPage, IntegrailSucPage } from './receipt_pages';
 import { REFUSED_TEXT, RESULT_TEXTS, type ReceiptDeps } from './receipt_upload';
 
@@ -20,13 +22,13 @@ beforeEach(() => {
   setImagePicker(picker);
 });
 
-function deps(submit: ReceiptDeps['submit']): ReceiptDeps {
+function deps(submit: (typeof IntegralGoodsApi)['submitReceipt']): ReceiptDeps {
+  fakeApi(IntegralGoodsApi, { submitReceipt: submit });
   return {
     compress: async () => 'tmp/r.jpg',
     upload: async () => 'http://oss/r.jpg',
     getMid: async () => '7',
     getMarketId: async () => '218',
-    submit,
   };
 }
 

@@ -12,7 +12,6 @@ import { deviceInfo } from '@/platform/device_info';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { plainButton } from '../points_views';
-import { MineIntegralApi } from './mine_integral_api';
 import { RECEIPT_RULES, resultTexts, submitReceipt, type ReceiptDeps } from './receipt_upload';
 
 export const receiptDeps: ReceiptDeps = {
@@ -20,7 +19,6 @@ export const receiptDeps: ReceiptDeps = {
   upload: (p) => UploadImageUtils.uploadImage(p),
   getMid: () => LoginUtils.getMid(),
   getMarketId: () => LoginUtils.getMarketId(),
-  submit: (mId, marketId, img) => MineIntegralApi.ticketImgUpload(mId, marketId, img),
 };
 
 /** The standard two-button dialog, not closed by a tap beside it; true for the right button. */

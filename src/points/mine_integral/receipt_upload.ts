@@ -1,4 +1,4 @@
-import type { Answer } from '@/core/http/http_request';
+import { IntegralGoodsApi } from '../integral_goods_api';
 
 export interface ReceiptDeps {
   compress(file: File): Promise<string>;
@@ -6,7 +6,6 @@ export interface ReceiptDeps {
   upload(path: string): Promise<string | null>;
   getMid(): Promise<string | null>;
   getMarketId(): Promise<string | null>;
-  submit(mId: string, marketId: string, img: string): Answer;
 }
 
 /** What became of a submission: 1 submitted, 2 refused, with the reason told the member. */
@@ -36,7 +35,7 @@ export async function submitReceipt(file: File, deps: ReceiptDeps): Promise<Rece
   }
   if (!img) return { state: 2, reason: NOT_STORED_TEXT };
   const [mId, marketId] = await Promise.all([deps.getMid(), deps.getMarketId()]);
-  const res = await deps.submit(mId ?? '', marketId ?? '', img);
+  const res = await IntegralGoodsApi.submitReceipt(mId ?? '', marketId ?? '', img);
   if (!res) return null;
   if (res.data.code === 200) return { state: 1, reason: null };
   const msg = res.data.msg;

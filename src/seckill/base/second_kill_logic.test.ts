@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
+import { fakeApi } from '@/testing/fake_api';
+import { SeckillApi } from '../seckill_api';
 import { SecondKillLogic, type SecondKillDeps } from './second_kill_logic';
 
 const env = (code: number, data: unknown = null, msg = ''): HttpResponse =>
@@ -29,7 +31,7 @@ const page = (ids: number[], total: number, extra: Record<string, unknown> = {})
 
 function setup(
   o: {
-    combo?: SecondKillDeps['businessCombo'];
+    combo?: (typeof SeckillApi)['getBusinessCombo'];
     batches?: () => Promise<HttpResponse | null>;
     goods?: (
       batchId: number | null,
@@ -45,16 +47,18 @@ function setup(
   const toasts: string[] = [];
   const bus = new EventBus();
   let sessions = 0;
-  const deps: SecondKillDeps = {
-    sessionList: () => {
+  fakeApi(SeckillApi, {
+    getSeckillSessionList: () => {
       sessions++;
       return o.batches ? o.batches() : Promise.resolve(env(200, BATCHES));
     },
-    goodsList: (batchId, pageNum, salesType, name) => {
+    getSeckillList: (batchId, pageNum, salesType, name) => {
       asked.push(`${batchId}:${pageNum}:${salesType}:${name ?? ''}`);
-      return o.goods ? o.goods(batchId, pageNum, salesType, name) : Promise.resolve(page([batchId! * 10], 1));
+      return o.goods ? o.goods(batchId, pageNum, salesType, name ?? null) : Promise.resolve(page([batchId! * 10], 1));
     },
-    businessCombo: o.combo ?? (() => Promise.resolve(env(200, []))),
+    getBusinessCombo: o.combo ?? (() => Promise.resolve(env(200, []))),
+  });
+  const deps: SecondKillDeps = {
     bus,
     toast: (m) => toasts.push(m),
     monotonic: () => now,

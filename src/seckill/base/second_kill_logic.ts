@@ -9,24 +9,18 @@ import { Logic } from '@/platform/logic';
 import { SECKILL_PAGE_SIZE } from '../seckill_api';
 import { RecommendComboDataBean, type BatchesBean, type ListBean } from '../seckill_bean';
 import { readOffers, readSessions, shownBatches, soldOutShops } from './second_kill_answers';
+import {
+  businessCombo,
+  firstPageCame,
+  goodsList,
+  openingReads,
+  sessionList,
+  sessionsCame,
+  type OpeningReads,
+} from './second_kill_requests';
 import { applyRecommendations, countdownAt, type CountDownBean } from './seckill_texts';
 
 export interface SecondKillDeps {
-  sessionList(activityId: number | null): Promise<HttpResponse | null>;
-  goodsList(
-    batchId: number | null,
-    pageNum: number,
-    salesType: number,
-    goodsName: string | null,
-  ): Promise<HttpResponse | null>;
-  businessCombo(batchId: string, businessIds: number[]): Promise<HttpResponse | null>;
-  /** The batch list asked ahead, taken when it has already come with batches, for the page's first build; else null. */
-  sessionsCame?(activityId: number | null): { value: HttpResponse | null } | null;
-  /**
-   * The batch's first page under no filter asked ahead, taken when it has already come with offers, for the
-   * page's first build, with its shops' offers when those came too; else null.
-   */
-  firstPageCame?(batchId: number | null): { page: HttpResponse | null; combo?: { value: HttpResponse | null } } | null;
   bus: EventBus;
   toast(msg: string): void;
   /** A monotonic clock in ms. */
@@ -71,6 +65,8 @@ export class SecondKillLogic extends Logic {
   private cancelBus: (() => void) | null = null;
   /** The batches were taken as the page was built. */
   private readonly tookBatches: boolean;
+  /** What the page has read of the answers asked as its route was pushed. */
+  private readonly reads: OpeningReads = openingReads();
 
   constructor(
     readonly activityId: number | null,
@@ -79,7 +75,7 @@ export class SecondKillLogic extends Logic {
     super();
     // batches that came while the page's code was on its way are drawn in its first build: taken once it
     // is up, they would be drawn a frame later, and the first page's answer taken behind that frame
-    const came = deps.sessionsCame?.(activityId) ?? null;
+    const came = sessionsCame(this.reads, activityId);
     this.tookBatches = came !== null;
     if (came) {
       this.latestBatch.begin();
@@ -142,7 +138,7 @@ export class SecondKillLogic extends Logic {
   async loadBatches(): Promise<void> {
     const gen = this.latestBatch.begin();
     this.loadingBatches = true;
-    const res = await this.deps.sessionList(this.activityId);
+    const res = await sessionList(this.reads, this.activityId);
     if (this.isClosed || !gen.isCurrent()) return;
     this.loadingBatches = false;
     this.takeBatches(res);
@@ -184,7 +180,7 @@ export class SecondKillLogic extends Logic {
     this.asked.add(k);
     const list = this.list(index);
     const batchId = this.batches[index]?.batchId ?? null;
-    const came = this.salesType === 0 && !this.goodsName ? (this.deps.firstPageCame?.(batchId) ?? null) : null;
+    const came = this.salesType === 0 && !this.goodsName ? firstPageCame(this.reads, batchId) : null;
     // a page that came before the list was made is drawn in the same build: through a refresh it would
     // come a task later, and the page be built again for it
     if (came) list.takeFirst(this.pageOf(list, batchId, 1, came.page, came.combo));
@@ -272,7 +268,7 @@ export class SecondKillLogic extends Logic {
       list,
       batchId,
       pageNum,
-      await this.deps.goodsList(batchId, pageNum, salesType, goodsName || null),
+      await goodsList(this.reads, batchId, pageNum, salesType, goodsName || null),
     );
   }
 
@@ -302,7 +298,7 @@ export class SecondKillLogic extends Logic {
 
   /** The shops' other offers beside this page's sold-out offers (the same records the list shows). */
   private async recommend(items: ListBean[], batchId: number | null, businessIds: number[]): Promise<void> {
-    const res = await this.deps.businessCombo(String(batchId ?? ''), businessIds);
+    const res = await businessCombo(this.reads, String(batchId ?? ''), businessIds);
     if (this.isClosed || !res) return;
     if (this.takeRecommendations(items, res)) this.update();
   }

@@ -13,7 +13,6 @@ import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { activityOf } from './second_kill_answers';
 import { SecondKillLogic, type SecondKillDeps } from './second_kill_logic';
-import { pageRequests } from './second_kill_requests';
 import { ALL_SHOWN_TEXT, ENDED_TEXT, NO_DATA_TEXT, countdownLabel } from './seckill_texts';
 import { SeckillItemWidge } from './seckill_item_widget';
 
@@ -24,8 +23,6 @@ const FILTERS = ['全部', '未售罄'] as const;
 
 function appDeps(): SecondKillDeps {
   return {
-    // the first of each is taken from what the route asked as it was pushed
-    ...pageRequests(),
     bus: EventBusUtils.getInstance(),
     toast: (m) => velaToast(m),
     monotonic: () => performance.now(),

@@ -3,7 +3,14 @@ import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { SecondKillLogic, type SecondKillDeps } from './second_kill_logic';
-import { OFFERS_WAIT_MS, askSeckillAhead, pageRequests, seckillDrawable } from './second_kill_requests';
+import {
+  OFFERS_WAIT_MS,
+  askSeckillAhead,
+  firstPageCame,
+  openingReads,
+  seckillDrawable,
+  sessionsCame,
+} from './second_kill_requests';
 
 const env = (code: number, data: unknown = null, msg = ''): HttpResponse =>
   ({ status: 200, data: { code, msg, data }, headers: {}, request: { method: 'GET', url: '' } }) as HttpResponse;
@@ -59,7 +66,6 @@ const settle = async () => {
 /** The page's logic reading through the held answers, as the page builds it. */
 function openPage(activityId: number | null, toast: (m: string) => void = () => {}) {
   const deps: SecondKillDeps = {
-    ...pageRequests(),
     bus: new EventBus(),
     toast,
     monotonic: () => 0,
@@ -123,12 +129,12 @@ describe('the flash sale asked as its route is pushed', () => {
     api.sessions = env(200, BATCHES);
     askSeckillAhead({ activityId: 1 });
     await settle();
-    const deps = pageRequests();
-    expect(deps.sessionsCame?.(1)).not.toBeNull();
-    expect(deps.firstPageCame?.(9)).toBeNull();
-    expect(deps.firstPageCame?.(101)?.page).toEqual(env(200, expect.objectContaining({ total: 2 })));
+    const reads = openingReads();
+    expect(sessionsCame(reads, 1)).not.toBeNull();
+    expect(firstPageCame(reads, 9)).toBeNull();
+    expect(firstPageCame(reads, 101)?.page).toEqual(env(200, expect.objectContaining({ total: 2 })));
     // read once
-    expect(deps.firstPageCame?.(101)).toBeNull();
+    expect(firstPageCame(reads, 101)).toBeNull();
   });
 
   it("a refused offers answer that came before the page's build is told after it", async () => {

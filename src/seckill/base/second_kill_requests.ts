@@ -4,7 +4,6 @@ import { heldAnswers } from '@/platform/held_answers';
 import { readable, settledValue } from '@/platform/readable';
 import { SeckillApi } from '../seckill_api';
 import { activityOf, readOffers, readSessions, shownBatches, soldOutShops } from './second_kill_answers';
-import type { SecondKillDeps } from './second_kill_logic';
 
 /** The first shown batch's first page under no filter, asked as the batches came, and its sold-out shops' offers. */
 interface FirstPage {
@@ -86,67 +85,91 @@ function soon(answer: Promise<unknown>): Promise<void> {
 const sameShops = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
 
+/** What a page has read of its opening: the first page still to be taken, then whose shops' offers were asked with it. */
+export interface OpeningReads {
+  first: FirstPage | null;
+  comboOf: FirstPage | null;
+}
+
+/** A page's reads before its opening is taken. */
+export const openingReads = (): OpeningReads => ({ first: null, comboOf: null });
+
+// A page's first batch list takes the opening asked ahead, and its first page and shops' offers take what that
+// opening asked, once; anything else, a refresh included, is asked anew.
+
+/** The batch list asked ahead, taken when it has already come with batches, for the page's first build; else null. */
+export function sessionsCame(reads: OpeningReads, activityId: number | null): { value: HttpResponse | null } | null {
+  const came = seckillOpening.came(activityId);
+  // a refusal goes the page's own way: it toasts, which a page's build must not
+  if (!came || !readSessions(came.value.sessions)?.ok) return null;
+  seckillOpening.take(activityId);
+  reads.first = came.value.first;
+  reads.comboOf = null;
+  return { value: came.value.sessions };
+}
+
+/** The batch list: the opening asked ahead when one is held, else asked now. */
+export function sessionList(reads: OpeningReads, activityId: number | null): Promise<HttpResponse | null> {
+  reads.first = reads.comboOf = null;
+  const held = seckillOpening.take(activityId);
+  if (!held) return SeckillApi.getSeckillSessionList(activityId);
+  return held.answer.then(
+    (o) => ((reads.first = o.first), o.sessions),
+    // what could not be asked ahead is asked now
+    () => SeckillApi.getSeckillSessionList(activityId),
+  );
+}
+
 /**
- * The requests of one page: its first batch list takes the opening asked ahead, and its first page and
- * shops' offers take what that opening asked, once; anything else, a refresh included, is asked anew.
+ * The batch's first page under no filter asked ahead, taken when it has already come with offers, for the
+ * page's first build, with its shops' offers when those came too; else null.
  */
-export function pageRequests(): Pick<
-  SecondKillDeps,
-  'sessionList' | 'sessionsCame' | 'firstPageCame' | 'goodsList' | 'businessCombo'
-> {
-  let first: FirstPage | null = null;
-  let comboOf: FirstPage | null = null;
-  return {
-    sessionsCame(activityId) {
-      const came = seckillOpening.came(activityId);
-      // a refusal goes the page's own way: it toasts, which a page's build must not
-      if (!came || !readSessions(came.value.sessions)?.ok) return null;
-      seckillOpening.take(activityId);
-      first = came.value.first;
-      comboOf = null;
-      return { value: came.value.sessions };
-    },
-    sessionList(activityId) {
-      first = comboOf = null;
-      const held = seckillOpening.take(activityId);
-      if (!held) return SeckillApi.getSeckillSessionList(activityId);
-      return held.answer.then(
-        (o) => ((first = o.first), o.sessions),
-        // what could not be asked ahead is asked now
-        () => SeckillApi.getSeckillSessionList(activityId),
-      );
-    },
-    firstPageCame(batchId) {
-      const f = first;
-      const page = settledValue(f?.page);
-      const combo = settledValue(f?.combo);
-      // a refusal toasts, which a build must not: it goes the way of a refresh
-      if (!f || batchId !== f.batchId || !page || !combo || !settledValue(f.drawable) || !readOffers(page.value)?.ok)
-        return null;
-      first = null;
-      comboOf = f;
-      return { page: page.value, combo: combo.value ? settledValue(combo.value.answer) : undefined };
-    },
-    goodsList(batchId, pageNum, salesType, goodsName) {
-      const f = first;
-      if (!f || batchId !== f.batchId || pageNum !== 1 || salesType !== 0 || goodsName !== null)
-        return SeckillApi.getSeckillList(batchId, pageNum, salesType, goodsName);
-      first = null;
-      comboOf = f;
-      // drawn with its shops' offers when they come soon: drawn before, the list holds their answer back
-      return f.page.then((res) =>
-        f.drawable.then(
-          () => res,
-          () => res,
-        ),
-      );
-    },
-    businessCombo(batchId, businessIds) {
-      const f = comboOf;
-      comboOf = null;
-      const ask = () => SeckillApi.getBusinessCombo(batchId, businessIds);
-      if (!f || batchId !== String(f.batchId ?? '')) return ask();
-      return f.combo.then((c) => (c && sameShops(c.shops, businessIds) ? c.answer : ask()), ask);
-    },
-  };
+export function firstPageCame(
+  reads: OpeningReads,
+  batchId: number | null,
+): { page: HttpResponse | null; combo?: { value: HttpResponse | null } } | null {
+  const f = reads.first;
+  const page = settledValue(f?.page);
+  const combo = settledValue(f?.combo);
+  // a refusal toasts, which a build must not: it goes the way of a refresh
+  if (!f || batchId !== f.batchId || !page || !combo || !settledValue(f.drawable) || !readOffers(page.value)?.ok)
+    return null;
+  reads.first = null;
+  reads.comboOf = f;
+  return { page: page.value, combo: combo.value ? settledValue(combo.value.answer) : undefined };
+}
+
+/** One page of a batch's offers; the first under no filter takes the one asked ahead. */
+export function goodsList(
+  reads: OpeningReads,
+  batchId: number | null,
+  pageNum: number,
+  salesType: number,
+  goodsName: string | null,
+): Promise<HttpResponse | null> {
+  const f = reads.first;
+  if (!f || batchId !== f.batchId || pageNum !== 1 || salesType !== 0 || goodsName !== null)
+    return SeckillApi.getSeckillList(batchId, pageNum, salesType, goodsName);
+  reads.first = null;
+  reads.comboOf = f;
+  // drawn with its shops' offers when they come soon: drawn before, the list holds their answer back
+  return f.page.then((res) =>
+    f.drawable.then(
+      () => res,
+      () => res,
+    ),
+  );
+}
+
+/** The shops' other offers beside a page's sold-out offers; those of the page asked ahead take what it asked. */
+export function businessCombo(
+  reads: OpeningReads,
+  batchId: string,
+  businessIds: number[],
+): Promise<HttpResponse | null> {
+  const f = reads.comboOf;
+  reads.comboOf = null;
+  const ask = () => SeckillApi.getBusinessCombo(batchId, businessIds);
+  if (!f || batchId !== String(f.batchId ?? '')) return ask();
+  return f.combo.then((c) => (c && sameShops(c.shops, businessIds) ? c.answer : ask()), ask);
 }

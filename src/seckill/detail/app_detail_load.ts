@@ -1,8 +1,7 @@
 import { LoginUtils } from '@/core/session/login_utils';
-import type { HeldAnswers } from '@/platform/held_answers';
 import type { HttpResponse } from '@/core/http/http_request';
 import { requestMemberInfoCheck } from '@/membership';
-import { getSecondKillDetail, type DetailView } from './second_kill_detail_load';
+import { getSecondKillDetail, type DetailView, type OfferDetail } from './second_kill_detail_load';
 import { secKillCheck, secKillDetail } from './seckill_detail_requests';
 
 /**
@@ -14,13 +13,12 @@ export function appDetailLoad(
   batchId: string | null,
   id: string | null,
   view: DetailView,
-  detail: HeldAnswers<[string | null, string | null, string | null], HttpResponse | null> = secKillDetail,
-  check: Pick<HeldAnswers<[string | null, string | null, string | null], HttpResponse | null>, 'take'> = secKillCheck,
+  detail: OfferDetail = secKillDetail,
+  check: Pick<OfferDetail, 'take'> = secKillCheck,
   refresh: (asked: Promise<HttpResponse | null> | null) => Promise<void> = requestMemberInfoCheck,
 ): Promise<void> {
   return getSecondKillDetail(
     {
-      detail,
       refreshMembership: () => refresh(check.take(type, batchId, id)?.answer ?? null),
       hasLoginData: async () => (await LoginUtils.getLoginBeanInfo()) !== null,
     },
@@ -28,5 +26,6 @@ export function appDetailLoad(
     batchId,
     id,
     view,
+    detail,
   );
 }

@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
-import { heldAnswers } from '@/platform/held_answers';
+import { dropHeldAnswers, heldAnswers } from '@/platform/held_answers';
 import { appDetailLoad } from './app_detail_load';
 import { SeckillUrl } from '@/core/paths/seckill_url';
 import { MinePath } from '@/core/paths/mine_path';
 import { freshPhone } from '@/testing/fake_phone';
 import { offerOf, secKillCheck, secKillDetail } from './seckill_detail_requests';
 import type { DetailView } from './second_kill_detail_load';
+
+beforeEach(() => dropHeldAnswers());
 
 const refused = { status: 200, data: { code: 500, msg: '活动不存在' } } as unknown as HttpResponse;
 

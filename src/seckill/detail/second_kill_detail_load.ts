@@ -1,7 +1,9 @@
 import { isJsonMap, readRecord } from '@/core/format/json_read';
 import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
+import type { HeldAnswers } from '@/platform/held_answers';
 import { SecondKillDataBean } from '../seckill_bean';
+import { secKillDetail } from './seckill_detail_requests';
 
 /** A page that shows a loaded offer. */
 export interface DetailView {
@@ -9,8 +11,10 @@ export interface DetailView {
   showFail(message: string | null): void;
 }
 
+/** An offer's detail request, held by its offer: one asked with the push is taken by the first load. */
+export type OfferDetail = HeldAnswers<[string | null, string | null, string | null], HttpResponse | null>;
+
 export interface DetailLoadDeps {
-  detail(type: string | null, batchId: string | null, id: string | null): Promise<HttpResponse | null>;
   /** Refreshes the stored paid-membership state; a failed check leaves the stored one. */
   refreshMembership(): Promise<void>;
   hasLoginData(): Promise<boolean>;
@@ -29,8 +33,9 @@ export async function getSecondKillDetail(
   batchId: string | null,
   id: string | null,
   view: DetailView,
+  ask: OfferDetail = secKillDetail,
 ): Promise<void> {
-  const res = await deps.detail(type, batchId, id);
+  const res = await ask(type, batchId, id);
   if (!res) return;
   const env = readEnvelope(res);
   if (env?.code !== 200) {

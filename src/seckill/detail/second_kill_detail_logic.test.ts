@@ -51,7 +51,6 @@ function setup(address: string, market: MarketDataBean | null = null) {
     wechat: () => ({}) as WeChat,
     screenCapture: shots,
     loadDetail: () => Promise.resolve(),
-    share: () => Promise.resolve(null),
     toast: (m) => seen.push(`toast ${m}`),
     openLogin: () => seen.push('login'),
     showScreenshotWarning: () => seen.push('warning'),

@@ -1,7 +1,6 @@
 import { MsgCode, MsgEventBusUtils, UpdateMarketListEvent } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
 import { isJsonMap, str, type JsonMap } from '@/core/format/json_read';
-import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import type { MarketDataBean } from '@/core/session/market_bean';
 import { WebBridge } from '@/core/web_bridge/web_bridge';
@@ -9,6 +8,7 @@ import { Logic } from '@/platform/logic';
 import { log, redactUrl } from '@/platform/log';
 import type { ScreenCapture } from '@/platform/screen_capture';
 import type { WeChat } from '@/platform/wechat';
+import { SeckillApi } from '../seckill_api';
 import type { SecondKillDataBean } from '../seckill_bean';
 import type { DetailView } from './second_kill_detail_load';
 import { queryValue } from './seckill_detail_requests';
@@ -125,7 +125,6 @@ export interface SecondKillDetailDeps {
   screenCapture: ScreenCapture;
   /** Loads the offer's detail (and refreshes the membership) for the view. */
   loadDetail(type: string | null, batchId: string | null, id: string | null, view: DetailView): Promise<void>;
-  share(id: string | null, batchId: string | null, type: string | null): Promise<HttpResponse | null>;
   toast(message: string | null): void;
   openLogin(): void;
   showScreenshotWarning(): void;
@@ -350,7 +349,7 @@ export class SecondKillDetailLogic extends Logic implements DetailView {
   /** The share icon: the offer's mini-program card through WeChat. */
   async share(): Promise<void> {
     const d = this.deps;
-    const env = readEnvelope(await d.share(this.id, this.batchId, this.type));
+    const env = readEnvelope(await SeckillApi.share(this.id, this.batchId, this.type));
     if (!env) return;
     if (env.code !== 200) {
       d.toast(env.msg);

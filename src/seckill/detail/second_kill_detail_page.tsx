@@ -21,7 +21,6 @@ import { screenCapture } from '@/platform/screen_capture';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
-import { SeckillApi } from '../seckill_api';
 import { appDetailLoad } from './app_detail_load';
 import {
   DETAIL_TITLE,
@@ -59,7 +58,6 @@ function appDeps(nav: NavContext): SecondKillDetailDeps {
     wechat,
     screenCapture: screenCapture(),
     loadDetail: (type, batchId, id, view) => appDetailLoad(type, batchId, id, view),
-    share: (id, batchId, type) => SeckillApi.share(id, batchId, type),
     toast: (m) => velaToast(m),
     openLogin: () => {
       const start = loginStarter();

@@ -10,7 +10,6 @@ import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { BoughtCouponTicket, CouponsButton, UseBar } from '../base/bought_coupon_ticket';
 import { SecKillPaySuccessLogic, type PaySuccessDeps } from '../pay_success/sec_kill_pay_success_logic';
-import { SeckillApi } from '../seckill_api';
 import { GroupBuySucDataBean } from './group_bean';
 import { GroupItemWidget } from './group_item_widget';
 
@@ -20,7 +19,6 @@ export interface GroupSuccessPageProps {
 }
 
 const appDeps = (): PaySuccessDeps<GroupBuySucDataBean> => ({
-  paySuccessData: (t) => SeckillApi.getGroupPaySuccessData(t),
   fromMap: GroupBuySucDataBean.fromMap,
   loop: (type, reactions) => new UseCodeLoop(type, reactions),
   bus: EventBusUtils.getInstance(),
@@ -41,7 +39,7 @@ function closeWithActivity(ctx: NavContext): void {
 /** "购买成功" after a group-price order: one coupon as a ticket with its live code, several as cards. */
 export function GroupSuccessPage({ tradeNo, deps }: GroupSuccessPageProps) {
   const ctx = useNavContext();
-  const logic = useLogic(() => new SecKillPaySuccessLogic<GroupBuySucDataBean>(tradeNo, deps ?? appDeps()));
+  const logic = useLogic(() => new SecKillPaySuccessLogic<GroupBuySucDataBean>(tradeNo, deps ?? appDeps(), 'group'));
   useBackGuard(() => {
     closeWithActivity(ctx);
     return false;

@@ -8,7 +8,6 @@ import { describeLostAnswers, noop } from '@/testing/lost_answer_roads';
 import { settle } from '@/testing/standin_phone';
 import { appDetailLoad } from '../detail/app_detail_load';
 import { GroupCommitPayLogic } from '../group/group_commit_pay_logic';
-import { SeckillApi } from '../seckill_api';
 import { SecondKillConfirmPayLogic } from './second_kill_confirm_pay_logic';
 
 describeLostAnswers([
@@ -25,7 +24,6 @@ describeLostAnswers([
           getMarketId: async () => '218',
           plusVipStatus: async () => (await LoginUtils.getLoginBeanInfo())?.plusVipStatus ?? null,
         },
-        payOrder: (a) => SeckillApi.payOrder(a),
         waitingOrder: findWaitingCouponOrder,
         bus: new EventBus(),
         toast: noop,

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { getSecondKillDetail, PLEASE_LOGIN, type DetailView } from '../detail/second_kill_detail_load';
-import type { SecKillOrderArgs } from '../seckill_api';
+import { SeckillApi, type SecKillOrderArgs } from '../seckill_api';
 import { SecondKillDataBean } from '../seckill_bean';
 import {
   confirmMoney,
@@ -57,9 +57,9 @@ describe('detail load', () => {
     ['no answer', null, true, true, []],
   ] as const)('%s', async (_name, res, checkOk, loggedIn, want) => {
     const { v, got } = view();
+    vi.spyOn(SeckillApi, 'getSecKillDetail').mockResolvedValue(res);
     await getSecondKillDetail(
       {
-        detail: () => Promise.resolve(res),
         refreshMembership: () => (checkOk ? Promise.resolve() : Promise.reject(new Error('down'))),
         hasLoginData: () => Promise.resolve(loggedIn),
       },
@@ -76,6 +76,7 @@ function setup(plus: number | null, order: () => Promise<HttpResponse | null>) {
   const orders: SecKillOrderArgs[] = [];
   const seen: string[] = [];
   let sheet: { onResult: (ok: boolean) => void; onError: (m: string) => void; onClosed: () => void } | null = null;
+  vi.spyOn(SeckillApi, 'payOrder').mockImplementation((a) => (orders.push(a), order()));
   const deps: SecKillConfirmDeps = {
     loadDetail: (_t, _b, _i, v) => Promise.resolve(v.showSuc(SecondKillDataBean.fromMap(DETAIL))),
     session: {
@@ -84,7 +85,6 @@ function setup(plus: number | null, order: () => Promise<HttpResponse | null>) {
       plusVipStatus: () => Promise.resolve(plus),
     },
     waitingOrder: () => Promise.resolve(null),
-    payOrder: (a) => (orders.push(a), order()),
     bus: new EventBus(),
     toast: (m) => seen.push(`toast ${m}`),
     pay: (amount, tradeNo, onResult, onError, onClosed) => {

@@ -3,12 +3,11 @@ import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
 import { getNoZeroMoney } from '@/core/format/money_manager';
 import { failMessage } from '@/core/http/fail_message';
-import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { LostOrderAnswer, readCouponOrder, type CouponOrder } from '@/coupon';
 import { payThroughSheet, type SheetPayDeps } from './sheet_pay';
 import { Logic } from '@/platform/logic';
-import type { SecKillOrderArgs } from '../seckill_api';
+import { SeckillApi } from '../seckill_api';
 import type { SecondKillDataBean } from '../seckill_bean';
 import type { DetailView } from '../detail/second_kill_detail_load';
 
@@ -49,7 +48,6 @@ export interface SecKillConfirmDeps extends SheetPayDeps {
     getMarketId(): Promise<string | null>;
     plusVipStatus(): Promise<number | null>;
   };
-  payOrder(a: SecKillOrderArgs): Promise<HttpResponse | null>;
   /** The order a lost answer may have left waiting, by its coupon and amount (fen). */
   waitingOrder(subject: string, fee: number): Promise<CouponOrder | null>;
   bus: EventBus;
@@ -127,7 +125,7 @@ export class SecondKillConfirmPayLogic extends Logic implements DetailView {
     if (this.isClosed) return false;
     if (waiting) return this.handOn(waiting);
     const fee = String(this.price);
-    const res = await deps.payOrder({
+    const res = await SeckillApi.payOrder({
       mid,
       type: this.type,
       batchId: this.batchId,

@@ -15,7 +15,6 @@ import { ConfirmPayBar } from '../base/confirm_pay_bar';
 import { goodsTypeLabel, detailValidity, valueLine } from '../base/seckill_texts';
 import { appDetailLoad } from '../detail/app_detail_load';
 import { SecKillPaySuccessPage } from '../pay_success/sec_kill_pay_success_page';
-import { SeckillApi } from '../seckill_api';
 import { SecondKillConfirmPayLogic, type SecKillConfirmDeps } from './second_kill_confirm_pay_logic';
 
 export interface SecondKillConfirmPayPageProps {
@@ -34,7 +33,6 @@ function appDeps(nav: NavRef): SecKillConfirmDeps {
       getMarketId: () => LoginUtils.getMarketId(),
       plusVipStatus: async () => (await LoginUtils.getLoginBeanInfo())?.plusVipStatus ?? null,
     },
-    payOrder: (a) => SeckillApi.payOrder(a),
     waitingOrder: (subject, fee) => findWaitingCouponOrder(subject, fee),
     toast: (m) => velaToast(m),
     toSuccess: (tradeNo) => void VQNavigator.pushReplacement(nav, <SecKillPaySuccessPage tradeNo={tradeNo} />),

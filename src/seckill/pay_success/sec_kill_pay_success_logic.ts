@@ -1,10 +1,10 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
 import { isJsonMap, listOf, type JsonMap } from '@/core/format/json_read';
-import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import type { UseCodeReactions } from '@/coupon';
 import { Logic } from '@/platform/logic';
+import { SeckillApi } from '../seckill_api';
 import { SeckillPaySuccessDataBean, type BoughtCouponBean } from '../seckill_bean';
 
 /** The use code a paid order watches: only a single coupon that is no parking coupon. */
@@ -58,8 +58,13 @@ export abstract class CouponCodeLogic extends Logic {
   }
 }
 
+/** Which order was paid: a flash-sale order or a group-price one, each read from its own endpoint. */
+export type PaidOrder = 'flashSale' | 'group';
+
+const paidCoupons = (order: PaidOrder, tradeNo: string) =>
+  order === 'group' ? SeckillApi.getGroupPaySuccessData(tradeNo) : SeckillApi.getSecKillPaySuccessData(tradeNo);
+
 export interface PaySuccessDeps<T extends BoughtCouponBean = SeckillPaySuccessDataBean> extends CodeDeps {
-  paySuccessData(tradeNo: string): Promise<HttpResponse | null>;
   /** How one coupon of the answer is read; a flash-sale coupon by default. */
   fromMap?: (m: JsonMap) => T;
 }
@@ -71,6 +76,7 @@ export class SecKillPaySuccessLogic<T extends BoughtCouponBean = SeckillPaySucce
   constructor(
     readonly tradeNo: string,
     private readonly deps: PaySuccessDeps<T>,
+    readonly order: PaidOrder = 'flashSale',
   ) {
     super(deps);
   }
@@ -85,7 +91,7 @@ export class SecKillPaySuccessLogic<T extends BoughtCouponBean = SeckillPaySucce
   }
 
   private async load(): Promise<void> {
-    const res = await this.deps.paySuccessData(this.tradeNo);
+    const res = await paidCoupons(this.order, this.tradeNo);
     if (this.isClosed) return;
     if (!res) {
       this.busy = false;

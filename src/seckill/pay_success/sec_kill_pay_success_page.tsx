@@ -9,7 +9,6 @@ import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { BoughtCouponTicket, CouponsButton, UseBar } from '../base/bought_coupon_ticket';
-import { SeckillApi } from '../seckill_api';
 import { SecKillPaySuccessLogic, type PaySuccessDeps } from './sec_kill_pay_success_logic';
 
 export interface SecKillPaySuccessPageProps {
@@ -18,7 +17,6 @@ export interface SecKillPaySuccessPageProps {
 }
 
 const appDeps = (): PaySuccessDeps => ({
-  paySuccessData: (t) => SeckillApi.getSecKillPaySuccessData(t),
   loop: (type, reactions) => new UseCodeLoop(type, reactions),
   bus: EventBusUtils.getInstance(),
   toast: (m) => velaToast(m),
