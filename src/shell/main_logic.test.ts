@@ -17,7 +17,9 @@ import { MemoryClock } from '@/platform/clock';
 import type { DeviceOs } from '@/platform/device_info';
 import { homeAdAnnouncer } from './home_ad_announcer';
 import { MainLogic, type MainFrameSession } from './main_logic';
-import type { Answer, MainApi } from './main_requests';
+import type { Answer } from './main_requests';
+import { ShellApi } from './shell_api';
+import { fakeApi } from '@/testing/fake_api';
 import { setUrlOpener } from './update_app_check';
 
 const flush = async () => {
@@ -77,7 +79,8 @@ class FakeSession implements MainFrameSession {
 
 const env = (code: number, data: unknown = null, msg = 'm'): Answer => ({ code, msg, data, success: code === 200 });
 
-class FakeApi implements MainApi {
+/** The shell API's answers, set by each test. */
+class FakeApi {
   version: Answer = env(200, { versionCode: 1, versionName: '0.0.1' });
   ads: Record<string, Answer> = {};
   active: Answer = env(201);
@@ -123,7 +126,6 @@ function frame(
       shown,
       afterPaint,
       session,
-      api,
       bus,
       clock,
       environment: async () => opened.envName,
@@ -144,6 +146,12 @@ beforeEach(() => {
   bus = new EventBus();
   session = new FakeSession();
   api = new FakeApi();
+  fakeApi(ShellApi, {
+    updateAppService: () => api.updateAppService(),
+    homeAd: (id) => api.homeAd(id),
+    newPeopleGiftCheckActiveStatus: (id) => api.newPeopleGiftCheckActiveStatus(id),
+    newPeopleGiftContentDetail: (mid) => api.newPeopleGiftContentDetail(mid),
+  });
   clock = new MemoryClock(new Date(2026, 5, 1, 10).getTime());
   opened = { login: 0, walletShops: 0, toasts: [], os: 'android', envName: 'DEV' };
   events = [];

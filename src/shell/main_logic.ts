@@ -24,7 +24,7 @@ import type { PackageInfo } from '@/platform/package_info';
 import type { ActiveDialogBean } from './active_dialog_bean';
 import { homeAdAnnouncer } from './home_ad_announcer';
 import { dayMarker, isAdDue, markAdHandled } from './home_ad_rule';
-import { MainRequests, type MainApi, type MainContractView } from './main_requests';
+import { askGiftActive, askGiftDetail, askHomeAd, askUpdate } from './main_requests';
 import type { NewPeopleGiftBean } from './new_people_gift_bean';
 import type { UpdateAppDataBean } from './update_app_bean';
 import { isUpdateDue, launchURL, updateDialogModel, type UpdateDialogModel } from './update_app_check';
@@ -48,7 +48,6 @@ export interface MainFrameSession {
 
 export interface MainFrameDeps {
   session: MainFrameSession;
-  api: MainApi;
   bus: EventBus;
   clock: Clock;
   environment(): Promise<string | null>;
@@ -105,7 +104,7 @@ export function usesFourTabs(mall: MarketDataBean | null): boolean {
  * button, and the app-level checks started at set-up (update, new-member
  * gift, home advertisement), with the dialogs they open.
  */
-export class MainLogic extends Logic implements MainContractView {
+export class MainLogic extends Logic {
   mallName = '';
   giftTapped = false;
   mall: MarketDataBean | null = null;
@@ -125,7 +124,6 @@ export class MainLogic extends Logic implements MainContractView {
     return this.checks.value;
   }
 
-  readonly requests: MainRequests;
   private readonly _subs: (() => void)[] = [];
   /** Member and mall of the last gift check. */
   private _checked: string | null = null;
@@ -144,7 +142,6 @@ export class MainLogic extends Logic implements MainContractView {
     storedMall: MarketDataBean | null = null,
   ) {
     super();
-    this.requests = new MainRequests(this, deps.api, deps.session);
     if (storedMall) {
       this.mall = storedMall;
       this.mallName = storedMall.mName ?? '';
@@ -227,7 +224,7 @@ export class MainLogic extends Logic implements MainContractView {
       this.update();
     });
     void deps.registerWeChat().catch((e) => log.warn('main', 'WeChat registration failed', String(e)));
-    this.track(this.requests.updateAppService());
+    this.track(this.updateAppService());
     this.track(this.runGiftCheckForStoredMember());
     void deps.session.getMarketBean().then((mall) => {
       if (this.isClosed || !mall) return;
@@ -293,7 +290,7 @@ export class MainLogic extends Logic implements MainContractView {
     const [mid, mallId] = await Promise.all([this.deps.session.getMid(), this.deps.session.getMarketId()]);
     if (this.isClosed || !mid) return;
     this._checked = `${mid}|${mallId ?? ''}`;
-    await this.requests.newPeopleGiftContentDetail();
+    await this.giftDetailCheck();
   }
 
   /**
@@ -307,13 +304,44 @@ export class MainLogic extends Logic implements MainContractView {
     const key = `${mid ?? ''}|${mallId ?? ''}`;
     if (fromMallEvent && key === this._checked) return;
     this._checked = key;
-    if (mid) await this.requests.newPeopleGiftContentDetail();
-    else await this.requests.newPeopleGiftCheckActiveStatus();
+    if (mid) await this.giftDetailCheck();
+    else await this.giftActiveCheck();
+  }
+
+  // ---- the checks' requests: an answer after the frame closed is dropped, no answer does nothing; each
+  // resolves once the frame has done all it does with the answer, a follow-up check included
+
+  private async updateAppService(): Promise<void> {
+    const r = await askUpdate();
+    if (!r || this.isClosed) return;
+    if (r.ok) await this.showUpdateSuc(r.record);
+    else this.deps.toast(r.msg);
+  }
+
+  private async homeAd(): Promise<void> {
+    const r = await askHomeAd((await this.deps.session.getMarketId()) ?? '');
+    if (!r || this.isClosed) return;
+    if (r.ok) await this.showActiveDialogBean(r.record);
+    else this.deps.toast(r.msg);
+  }
+
+  private async giftActiveCheck(): Promise<void> {
+    const active = await askGiftActive((await this.deps.session.getMarketId()) ?? '');
+    if (active === null || this.isClosed) return;
+    if (active) await this.showNewPeopleGiftCheckActiveStatusSuc();
+    else await this.showNewPeopleGiftCheckActiveStatusFail();
+  }
+
+  private async giftDetailCheck(): Promise<void> {
+    const r = await askGiftDetail((await this.deps.session.getMid()) ?? '');
+    if (!r || this.isClosed) return;
+    if (r.ok) await this.showNewPeopleGiftContentDetailSuc(r.record);
+    else await this.showNewPeopleGiftContentDetailFail(r.code ?? -1, r.msg ?? '');
   }
 
   // ---- update check
 
-  showUpdateSuc(data: UpdateAppDataBean | null): Promise<void> {
+  private showUpdateSuc(data: UpdateAppDataBean | null): Promise<void> {
     return (async () => {
       const [info, os] = await Promise.all([this.deps.packageInfo(), this.deps.os()]);
       if (this.isClosed || !data || !isUpdateDue(os, info, data)) return;
@@ -337,7 +365,7 @@ export class MainLogic extends Logic implements MainContractView {
 
   // ---- home advertisement
 
-  showActiveDialogBean(list: ActiveDialogBean[]): Promise<void> {
+  private showActiveDialogBean(list: ActiveDialogBean[]): Promise<void> {
     return (async () => {
       const { session, clock } = this.deps;
       const [marker, malls, id] = await Promise.all([
@@ -371,7 +399,7 @@ export class MainLogic extends Logic implements MainContractView {
 
   // ---- new-member gift
 
-  showNewPeopleGiftCheckActiveStatusSuc(): Promise<void> {
+  private showNewPeopleGiftCheckActiveStatusSuc(): Promise<void> {
     return (async () => {
       const { session } = this.deps;
       const mid = await session.getMid();
@@ -380,7 +408,7 @@ export class MainLogic extends Logic implements MainContractView {
       if (this.isClosed) return;
       const mallId = id ?? '';
       if (shown.includes(mallId)) {
-        await this.requests.homeAd();
+        await this.homeAd();
         return;
       }
       await session.saveCacheMarketIdNewPeopleGift([...shown, mallId]);
@@ -390,9 +418,9 @@ export class MainLogic extends Logic implements MainContractView {
     })();
   }
 
-  async showNewPeopleGiftCheckActiveStatusFail(): Promise<void> {
+  private async showNewPeopleGiftCheckActiveStatusFail(): Promise<void> {
     const id = await this.deps.session.getMarketId();
-    if (!this.isClosed && id) await this.requests.homeAd();
+    if (!this.isClosed && id) await this.homeAd();
   }
 
   /** The gift picture itself: the visitor is invited to log in. */
@@ -411,12 +439,12 @@ export class MainLogic extends Logic implements MainContractView {
     this.update();
   }
 
-  showNewPeopleGiftContentDetailSuc(bean: NewPeopleGiftBean): Promise<void> {
+  private showNewPeopleGiftContentDetailSuc(bean: NewPeopleGiftBean): Promise<void> {
     this.deps.bus.fire(new NewPeopleGiftSendSucEvent(bean.data));
     return this.recordDetailAnswered();
   }
 
-  showNewPeopleGiftContentDetailFail(code: number, msg: string): Promise<void> {
+  private showNewPeopleGiftContentDetailFail(code: number, msg: string): Promise<void> {
     return (async () => {
       const { session, bus } = this.deps;
       let ad: Promise<void> | undefined;
@@ -427,7 +455,7 @@ export class MainLogic extends Logic implements MainContractView {
         const [answered, mid] = await Promise.all([session.getCacheMIdNewPeopleGift(), session.getMid()]);
         if (!answered.includes(mid ?? '')) bus.fire(new NewPeopleGiftSellOutEvent(msg));
       } else {
-        ad = this.requests.homeAd();
+        ad = this.homeAd();
       }
       await this.recordDetailAnswered();
       await ad;
@@ -439,9 +467,5 @@ export class MainLogic extends Logic implements MainContractView {
     const [answered, mid] = await Promise.all([session.getCacheMIdNewPeopleGift(), session.getMid()]);
     const id = mid ?? '';
     if (!answered.includes(id)) await session.saveCacheMIdNewPeopleGift([...answered, id]);
-  }
-
-  toast(msg: string | null): void {
-    this.deps.toast(msg);
   }
 }

@@ -41,7 +41,6 @@ import { FrontGate, FrontGateContext, pageInFront } from '@/kit/navigation/front
 import { laterCode } from '@/kit/navigation/route_rows';
 import { HomePopups } from './home_popups';
 import { frameSession } from './frame_session';
-import { ShellApi } from './shell_api';
 import { MainLogic, type MainFrameDeps, type TabKind } from './main_logic';
 import { NewPeopleGiftWidget } from './new_people_gift_widget';
 
@@ -108,7 +107,6 @@ function appDeps(nav: NavContext, shown?: Promise<void>): MainFrameDeps {
   return {
     shown,
     session: frameSession,
-    api: ShellApi,
     bus: EventBusUtils.getInstance(),
     clock: clock(),
     environment: () => preferences().getString(SpKeys.environment),

@@ -5,7 +5,6 @@ import { isOpeningTask } from '@/core/http/opening_task';
 import { freshPhone } from '@/testing/fake_phone';
 import {
   MOST_MALL_HOMES,
-  WevoRequests,
   askMallHomesAhead,
   askModulePageAhead,
   modulePage,
@@ -55,6 +54,14 @@ function view() {
   };
 }
 
+/** A module list's loads, reported to `vw`, as its refreshes run them. */
+function loads(vw: ReturnType<typeof view>, api?: WevoApi) {
+  const logic = new WevoWidgetLogic('', new WevoController(), api);
+  vi.spyOn(logic, 'getWevoOptionSuc').mockImplementation(vw.getWevoOptionSuc);
+  vi.spyOn(logic, 'onFail').mockImplementation(vw.onFail);
+  return { getWevoOption: (pageFlag: string) => logic.load(pageFlag), cancel: () => logic.onClose() };
+}
+
 /** Fires a mall change and resolves once the lists, which listened first, have had it. */
 const fireMall = (id: number) =>
   new Promise<void>((r) => {
@@ -66,7 +73,7 @@ const fireMall = (id: number) =>
 const page = (...types: string[]) =>
   answer({ code: 200, data: { pageData: types.map((type) => ({ type, ds: { dataFrom: 1 }, content: [] })) } });
 
-describe('WevoRequests', () => {
+describe('module list loads', () => {
   it('drops the answers of a load that a newer one replaced', async () => {
     const slow = deferred<HttpResponse | null>();
     const calls: string[] = [];
@@ -78,7 +85,7 @@ describe('WevoRequests', () => {
       getWevoPageBusinessData: async () => answer({ code: 200, data: {} }),
     };
     const vw = view();
-    const p = new WevoRequests(vw, api);
+    const p = loads(vw, api);
     const first = p.getWevoOption('homePage');
     await p.getWevoOption('homePage');
     slow.resolve(page('marketingLayout', 'funMenu'));
@@ -90,7 +97,7 @@ describe('WevoRequests', () => {
     const config = deferred<HttpResponse | null>();
     vi.mocked(loadWevoShared).mockClear();
     const vw = view();
-    const load = new WevoRequests(vw, {
+    const load = loads(vw, {
       getWevoPageOption: () => config.promise,
       getWevoPageBusinessData: async () => answer({ code: 200, data: {} }),
     }).getWevoOption('brandPage');
@@ -107,7 +114,7 @@ describe('WevoRequests', () => {
     ['batch transport failure', page('funMenu'), answer({}), '网络异常'],
   ])('%s: reports the failure with its message', async (_, option, business, msg) => {
     const vw = view();
-    await new WevoRequests(vw, {
+    await loads(vw, {
       getWevoPageOption: async () => option,
       getWevoPageBusinessData: async () => business,
     }).getWevoOption('homePage');
@@ -116,7 +123,7 @@ describe('WevoRequests', () => {
 
   it("asks the modules' data in the configuration's own task, not in one queued behind the views", async () => {
     const built: boolean[] = [];
-    await new WevoRequests(view(), {
+    await loads(view(), {
       getWevoPageOption: async () => page('funMenu'),
       getWevoPageBusinessData: async () => (built.push(isOpeningTask()), answer({ code: 200, data: {} })),
     }).getWevoOption('brandPage');
@@ -126,7 +133,7 @@ describe('WevoRequests', () => {
   it('a page without modules still sends an empty batch and shows nothing', async () => {
     const keys: string[] = [];
     const vw = view();
-    await new WevoRequests(vw, {
+    await loads(vw, {
       getWevoPageOption: async () => answer({ code: 200, data: {} }),
       getWevoPageBusinessData: async (_f, k) => {
         keys.push(k);
@@ -140,7 +147,7 @@ describe('WevoRequests', () => {
   it('a cancelled load reports nothing', async () => {
     const slow = deferred<HttpResponse | null>();
     const vw = view();
-    const p = new WevoRequests(vw, {
+    const p = loads(vw, {
       getWevoPageOption: () => slow.promise,
       getWevoPageBusinessData: async () => answer({ code: 200, data: {} }),
     });
@@ -184,10 +191,10 @@ describe('answers asked ahead while the launch picture shows', () => {
     warmWevoPage('homePage');
     await vi.waitFor(() => expect(asked(sent)).toEqual(['content', 'forc']));
     const vw = view();
-    await new WevoRequests(vw).getWevoOption('homePage');
+    await loads(vw).getWevoOption('homePage');
     expect(vw.v.lists).toEqual([['coupons']]);
     expect(asked(sent)).toEqual(['content', 'forc']);
-    await new WevoRequests(vw).getWevoOption('homePage');
+    await loads(vw).getWevoOption('homePage');
     expect(asked(sent)).toEqual(['content', 'forc', 'content', 'forc']);
   });
 
@@ -199,7 +206,7 @@ describe('answers asked ahead while the launch picture shows', () => {
       askedWhenViews.push(asked(sent));
     });
     askModulePageAhead('memberPage');
-    await new WevoRequests(view()).getWevoOption('memberPage');
+    await loads(view()).getWevoOption('memberPage');
     vi.mocked(loadWevoViews).mockRestore();
     expect(askedWhenViews.length).toBeGreaterThan(0);
     expect(askedWhenViews.every((a) => a.includes('forc'))).toBe(true);
@@ -210,10 +217,10 @@ describe('answers asked ahead while the launch picture shows', () => {
     await atMall(218);
     askModulePageAhead('memberPage');
     const vw = view();
-    await new WevoRequests(vw).getWevoOption('memberPage');
+    await loads(vw).getWevoOption('memberPage');
     expect(vw.v.lists).toEqual([['coupons']]);
     expect(asked(sent)).toEqual(['content', 'forc']);
-    await new WevoRequests(vw).getWevoOption('memberPage');
+    await loads(vw).getWevoOption('memberPage');
     expect(asked(sent)).toEqual(['content', 'forc', 'content', 'forc']);
   });
 
@@ -285,7 +292,7 @@ describe('answers asked ahead while the launch picture shows', () => {
     await vi.waitFor(() => expect(sent.length).toBe(failed ? 1 : 2));
     await between();
     const before = sent.length;
-    await new WevoRequests(view()).getWevoOption('memberPage');
+    await loads(view()).getWevoOption('memberPage');
     expect(asked(sent).slice(before)).toEqual(failed ? ['content'] : ['content', 'forc']);
   });
 
@@ -294,7 +301,7 @@ describe('answers asked ahead while the launch picture shows', () => {
     await atMall(218);
     askModulePageAhead('memberPage');
     const vw = view();
-    await new WevoRequests(vw).getWevoOption('memberPage');
+    await loads(vw).getWevoOption('memberPage');
     expect(asked(sent)).toEqual(['content', 'content']);
     expect(vw.v.fails).toEqual(['配置失败']);
   });
@@ -311,7 +318,7 @@ describe('answers asked ahead while the launch picture shows', () => {
     await vi.waitFor(() => expect(sent.length).toBe('page' in fail && fail.page ? 1 : 2));
     await between();
     const before = sent.length;
-    await new WevoRequests(view()).getWevoOption('homePage');
+    await loads(view()).getWevoOption('homePage');
     expect(sent.length).toBeGreaterThan(before);
   });
 });
@@ -333,7 +340,7 @@ describe('the homes of the malls a list shows, asked ahead', () => {
     warmWevoPage('homePage');
     await vi.waitFor(() => expect(asked(sent).slice(before)).toContain('forc'));
     const vw = view();
-    await new WevoRequests(vw).getWevoOption('homePage');
+    await loads(vw).getWevoOption('homePage');
     expect(vw.v.lists).toEqual([[`t${id}`]]);
     return asked(sent).slice(before);
   }
@@ -359,7 +366,7 @@ describe('the homes of the malls a list shows, asked ahead', () => {
     await LoginUtils.saveMarketBean(now(521));
     askMallHomesAhead(['521'], () => true, ran);
     await vi.waitFor(() => expect(asked(sent)).toEqual(['content521']));
-    await new WevoRequests(view()).getWevoOption('homePage');
+    await loads(view()).getWevoOption('homePage');
     expect(asked(sent)).toEqual(['content521', 'content521', 'forc']);
     expect(await tapMall(sent, 521)).toEqual(['forc']);
   });
@@ -400,7 +407,7 @@ describe('the homes of the malls a list shows, asked ahead', () => {
     await vi.waitFor(() => expect(asked(sent)).toEqual(['content541']));
     await LoginUtils.saveMarketBean(now(541));
     warmWevoPage('homePage');
-    await new WevoRequests(view()).getWevoOption('homePage');
+    await loads(view()).getWevoOption('homePage');
     vi.mocked(loadWevoViews).mockRestore();
     expect(asked(sent)).toEqual(['content541', 'forc']);
     const ahead = ['content541', 'CouponHorizontalWidget', 'CouponVerticalWidget'];

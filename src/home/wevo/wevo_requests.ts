@@ -1,7 +1,5 @@
-import { Latest } from '@/platform/latest';
 import { afterRequests, type HttpResponse } from '@/core/http/http_request';
 import { isJsonMap, list, readRecord } from '@/core/format/json_read';
-import { failMessage } from '@/core/http/fail_message';
 import { readEnvelope, type RequestDataModel } from '@/core/http/request_data_model';
 import { WevoIndexApi } from '@/core/api/wevo_index_api';
 import { LoginUtils } from '@/core/session/login_utils';
@@ -16,15 +14,6 @@ import { askLinksWhenIdle } from '@/kit/navigation/links_in_sight';
 import { hintPictures } from '@/platform/picture_hints';
 import { openingRequests } from '@/core/http/opening_task';
 
-export interface WevoContractView {
-  getWevoOptionSuc(list: WevoRecord[]): void;
-  onFail(msg: string | null): void;
-}
-
-export interface WevoContractRequests {
-  getWevoOption(pageFlag: string): Promise<void>;
-}
-
 export type WevoApi = Pick<typeof WevoIndexApi, 'getWevoPageOption' | 'getWevoPageBusinessData'>;
 
 /** The envelope when it says 200, else null. */
@@ -33,7 +22,7 @@ function okEnvelope(res: HttpResponse | null): RequestDataModel | null {
   return env?.code === 200 ? env : null;
 }
 
-interface PageAnswers {
+export interface PageAnswers {
   option: HttpResponse | null;
   /** Null when the configuration failed and the data was not asked. */
   business: HttpResponse | null;
@@ -222,48 +211,22 @@ async function ownPage(pageFlag: string): Promise<PageAnswers> {
 }
 
 /**
- * Loads a page: its configuration, then the business data of all modules
- * that need it in one request. Loads may overlap (a mall switch during a
- * refresh); only the newest one reports, so an older mall never shows.
+ * A page's answers: its configuration, then the business data of all modules that need it in one request; from
+ * the app's API, those asked ahead for it when there are.
  */
-export class WevoRequests implements WevoContractRequests {
-  private readonly _latest = new Latest();
+export function wevoPageAnswers(pageFlag: string, api: WevoApi = WevoIndexApi): Promise<PageAnswers> {
+  return api === WevoIndexApi ? ownPage(pageFlag) : fetchPage(api, pageFlag);
+}
 
-  constructor(
-    private readonly view: WevoContractView,
-    private readonly api: WevoApi = WevoIndexApi,
-  ) {}
-
-  async getWevoOption(pageFlag: string): Promise<void> {
-    const generation = this._latest.begin();
-    const stale = () => !generation.isCurrent();
-
-    const answers = this.api === WevoIndexApi ? await ownPage(pageFlag) : await fetchPage(this.api, pageFlag);
-    if (stale()) return;
-    const { option, business, records } = answers;
-    if (!business) return this.view.onFail(failMessage(option));
-    if (!records) return this.view.onFail(failMessage(business));
-    // the list shows with its views, not as empty rows filled in later
-    await answers.views;
-    if (stale()) return;
-    this.view.getWevoOptionSuc(records);
-  }
-
-  /**
-   * The modules of the answers the page's push asked, when they came with their views: the page's first
-   * build draws them, not a frame of its title alone before a load that would only read them. Taken out
-   * of the hold: a refresh asks anew.
-   */
-  takeCame(pageFlag: string): WevoRecord[] | null {
-    if (this.api !== WevoIndexApi) return null;
-    const answers = modulePage.came(pageFlag)?.value;
-    if (!answers?.records || !settledValue(answers.views) || failedAhead.has(answers)) return null;
-    modulePage.take(pageFlag);
-    return answers.records;
-  }
-
-  /** Drops the answers of every load under way (the view is going away). */
-  cancel(): void {
-    this._latest.supersede();
-  }
+/**
+ * The modules of the answers the page's push asked, when they came with their views: the page's first
+ * build draws them, not a frame of its title alone before a load that would only read them. Taken out
+ * of the hold: a refresh asks anew.
+ */
+export function takeCameModules(pageFlag: string, api: WevoApi = WevoIndexApi): WevoRecord[] | null {
+  if (api !== WevoIndexApi) return null;
+  const answers = modulePage.came(pageFlag)?.value;
+  if (!answers?.records || !settledValue(answers.views) || failedAhead.has(answers)) return null;
+  modulePage.take(pageFlag);
+  return answers.records;
 }

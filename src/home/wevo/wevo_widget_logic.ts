@@ -5,7 +5,9 @@ import { log } from '@/platform/log';
 import { RefreshController } from '@/kit/lists/refresh_controller';
 import { velaToast } from '@/platform/toast';
 import { Logic } from '@/platform/logic';
-import { WevoRequests, type WevoApi, type WevoContractView } from './wevo_requests';
+import { failMessage } from '@/core/http/fail_message';
+import { Latest } from '@/platform/latest';
+import { takeCameModules, wevoPageAnswers, type WevoApi } from './wevo_requests';
 import type { WevoController } from './page_controller';
 import { vrTokenOfLoad } from './vr_requests';
 import { WevoModuleBean, type WevoRecord } from './wevo_records';
@@ -13,9 +15,10 @@ import { WevoModuleBean, type WevoRecord } from './wevo_records';
 const TAG = 'wevo';
 
 /** The state of one module list: loads, reloads on a mall change, and the module callbacks. */
-export class WevoWidgetLogic extends Logic implements WevoContractView {
+export class WevoWidgetLogic extends Logic {
   readonly refresh = new RefreshController();
-  readonly requests: WevoRequests;
+  /** Loads may overlap (a mall switch during a refresh): only the newest one reports, so an older mall never shows. */
+  private readonly _latest = new Latest();
   pageFlag: string;
   /** The list did not load: the message ('' for none), drawn with a retry while nothing is shown. */
   failure: string | null = null;
@@ -26,12 +29,11 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   constructor(
     pageFlag: string,
     readonly controller: WevoController,
-    api?: WevoApi,
+    private readonly api?: WevoApi,
   ) {
     super();
     this.pageFlag = pageFlag;
-    this.requests = new WevoRequests(this, api);
-    const came = this.requests.takeCame(pageFlag);
+    const came = takeCameModules(pageFlag, api);
     if (came) {
       this._drawnAhead = true;
       this.loaded = true;
@@ -59,7 +61,8 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
   override onClose(): void {
     this._unsubscribe?.();
     this._unsubscribe = null;
-    this.requests.cancel();
+    // the answers of every load under way are dropped
+    this._latest.supersede();
   }
 
   registerEventBus(): void {
@@ -101,7 +104,22 @@ export class WevoWidgetLogic extends Logic implements WevoContractView {
     // a pull, or a first load, is a load of its own
     this._load = this._cause ?? {};
     this._cause = null;
-    void this.requests.getWevoOption(this.pageFlag);
+    void this.load();
+  }
+
+  /** Loads the page: its list, with its views, or the failure. */
+  async load(pageFlag = this.pageFlag): Promise<void> {
+    const generation = this._latest.begin();
+    const stale = () => !generation.isCurrent();
+    const answers = await wevoPageAnswers(pageFlag, this.api);
+    if (stale()) return;
+    const { option, business, records } = answers;
+    if (!business) return this.onFail(failMessage(option));
+    if (!records) return this.onFail(failMessage(business));
+    // the list shows with its views, not as empty rows filled in later
+    await answers.views;
+    if (stale()) return;
+    this.getWevoOptionSuc(records);
   }
 
   getWevoOptionSuc(list: WevoRecord[]): void {

@@ -1,6 +1,7 @@
 import { RefreshController } from '@/kit/lists/refresh_controller';
 import { Latest } from '@/platform/latest';
-import { FollowSender, findStorePage } from './find_store_requests';
+import { FollowToggles } from './find_store_follow';
+import { findStorePage } from './find_store_requests';
 import type { FindStoreItemBean } from './find_store_records';
 
 /**
@@ -15,7 +16,7 @@ export class BrandFindStoreLogic {
   readonly refresh = new RefreshController();
   /** A newer page's request wins: a refresh drops a "load more" still under way. */
   private readonly latest = new Latest();
-  private readonly follow = new FollowSender();
+  private readonly follows = new FollowToggles();
   private _asked = 1;
   private _closed = false;
 
@@ -73,7 +74,7 @@ export class BrandFindStoreLogic {
   async toggleFollow(index: number): Promise<void> {
     const e = this.entries[index];
     if (!e) return;
-    const r = await this.follow.attention(e);
+    const r = await this.follows.toggle(e);
     if (this._closed || !r) return;
     if (!r.ok) return this.onFollowFail(r.msg);
     // the same entry object, wherever the list has moved it to

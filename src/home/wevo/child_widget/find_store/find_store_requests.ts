@@ -15,37 +15,23 @@ export function faceRow(headImgs: readonly string[], textMarginLeft: number): { 
   return { faces, textShift: faces.length === 0 ? 0 : (1 - faces.length) * 20 + textMarginLeft };
 }
 
-/**
- * Follows or unfollows a shop; answers the new state, or the server's
- * message on failure. A toggle already under way for the same entry is not
- * sent twice.
- */
-export class FollowSender {
-  private readonly pending = new Set<number>();
+/** What a follow toggle answered: the new state, or the server's message on failure. */
+export type FollowAnswer = { ok: true; isFavor: number } | { ok: false; msg: string | null };
 
-  async attention(
-    e: FindStoreItemBean,
-  ): Promise<{ ok: true; isFavor: number } | { ok: false; msg: string | null } | null> {
-    const key = e.id ?? -1;
-    if (this.pending.has(key)) return null;
-    this.pending.add(key);
-    try {
-      const [mid, marketId] = await Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]);
-      const res = await WevoIndexApi.getAttentionBrandData({
-        mId: mid,
-        marketId,
-        type: 0,
-        number: e.id,
-        addDel: e.isFavor,
-      });
-      const env = readEnvelope(res);
-      if (!env) return null;
-      if (env.code === 200) return { ok: true, isFavor: nextFavor(e.isFavor) };
-      return { ok: false, msg: env.msg };
-    } finally {
-      this.pending.delete(key);
-    }
-  }
+/** Follows or unfollows a shop; null when no answer came. */
+export async function sendFollow(e: FindStoreItemBean): Promise<FollowAnswer | null> {
+  const [mid, marketId] = await Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]);
+  const res = await WevoIndexApi.getAttentionBrandData({
+    mId: mid,
+    marketId,
+    type: 0,
+    number: e.id,
+    addDel: e.isFavor,
+  });
+  const env = readEnvelope(res);
+  if (!env) return null;
+  if (env.code === 200) return { ok: true, isFavor: nextFavor(e.isFavor) };
+  return { ok: false, msg: env.msg };
 }
 
 /** One page of the find-store list, ten shops; null when it did not come. */

@@ -8,7 +8,7 @@ import type { WevoViewProps } from '../../wevo_views';
 import { WevoModuleBean } from '../../wevo_records';
 import type { FindStoreBean, FindStoreItemBean } from './find_store_records';
 import { Band, ModuleTitle } from '../module_parts';
-import { FollowSender } from './find_store_requests';
+import { FollowToggles } from './find_store_follow';
 import { FindStoreCard, memberOrLogin, openShop } from './find_store_card';
 
 /** Featured shops of the mall in a horizontal strip; "更多 " opens the full list. */
@@ -16,11 +16,11 @@ export function FindStoreWidget({ record }: WevoViewProps) {
   const nav = useNavContext();
   const r = record instanceof WevoModuleBean ? (record.typed as FindStoreBean | null) : null;
   const [, setTick] = useState(0);
-  const [sender] = useState(() => new FollowSender());
+  const [follows] = useState(() => new FollowToggles());
   if (!r) return null;
   const toggle = async (e: FindStoreItemBean) => {
     if (!(await memberOrLogin(nav))) return;
-    const res = await sender.attention(e);
+    const res = await follows.toggle(e);
     if (!res) return;
     if (!res.ok) return velaToast(res.msg);
     e.isFavor = res.isFavor;

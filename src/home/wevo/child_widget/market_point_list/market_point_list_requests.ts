@@ -32,7 +32,9 @@ export interface MarketPointListApi {
  */
 export function askAhead(api: MarketPointListApi, where: Promise<[string, string]>): MarketPointListApi {
   let malls: Answer | null = where.then(([lat, lng]) => api.requestMarketList(lat, lng));
-  const ahead = new Map<string, { goods: Answer | null; coupons: Answer | null }>();
+  // each answer asked ahead is held for the first request for its mall
+  const goods = heldAnswers((id: string) => api.getMarketPointList(id));
+  const coupons = heldAnswers((id: string) => api.exchangeCouponList(id));
   let come: { id: string; answers: FirstAnswers } | null = null;
   const whenCome = malls.then(
     (res) => {
@@ -42,22 +44,15 @@ export function askAhead(api: MarketPointListApi, where: Promise<[string, string
       const id = String(first.id ?? '');
       // built and sent in the mall list's own task, not in one queued behind the page's drawing
       openingRequests();
-      const goods = api.getMarketPointList(id);
-      const coupons = api.exchangeCouponList(id);
-      ahead.set(id, { goods, coupons });
-      return Promise.all([goods, coupons]).then(
+      const g = goods.ahead(id);
+      const c = coupons.ahead(id);
+      return Promise.all([g, c]).then(
         ([g, c]) => void (come = { id, answers: { malls: res, goods: g, coupons: c } }),
         () => {},
       );
     },
     () => {},
   );
-  const take = (id: string, kind: 'goods' | 'coupons'): Answer | null => {
-    const e = ahead.get(id);
-    const asked = e?.[kind] ?? null;
-    if (e) e[kind] = null;
-    return asked;
-  };
   return {
     whenCome,
     requestMarketList: (lat, lng) => {
@@ -65,13 +60,13 @@ export function askAhead(api: MarketPointListApi, where: Promise<[string, string
       malls = null;
       return asked ?? api.requestMarketList(lat, lng);
     },
-    getMarketPointList: (id) => take(id, 'goods') ?? api.getMarketPointList(id),
-    exchangeCouponList: (id) => take(id, 'coupons') ?? api.exchangeCouponList(id),
+    getMarketPointList: (id) => goods(id),
+    exchangeCouponList: (id) => coupons(id),
     takeCome: () => {
-      const e = come ? ahead.get(come.id) : undefined;
-      if (!come || !malls || !e?.goods || !e.coupons) return null;
+      if (!come || !malls || !goods.held(come.id) || !coupons.held(come.id)) return null;
       malls = null;
-      e.goods = e.coupons = null;
+      goods.take(come.id);
+      coupons.take(come.id);
       return come.answers;
     },
   };
