@@ -37,7 +37,9 @@ export interface HoldOptions {
   outlivesMallChange?: boolean;
 }
 
-const every = new Map<Map<string, Held<unknown>>, HoldOptions>();
+// every store, for a login or a change of mall to drop them; held weakly, so a store made for one page's
+// opening goes with that opening
+const every = new Set<{ store: WeakRef<Map<string, Held<unknown>>>; options: HoldOptions }>();
 
 /**
  * A request whose answers are held by their arguments once asked ahead: a
@@ -51,7 +53,7 @@ export function heldAnswers<A extends unknown[], T>(
 ): HeldAnswers<A, T> {
   const holdMs = options.holdMs ?? HELD_MS;
   const held = new Map<string, Held<T>>();
-  every.set(held as Map<string, Held<unknown>>, options);
+  every.add({ store: new WeakRef(held as Map<string, Held<unknown>>), options });
   const live = (key: string): Held<T> | null => {
     const entry = held.get(key);
     if (!entry) return null;
@@ -95,5 +97,9 @@ export function heldAnswers<A extends unknown[], T>(
  * the malls' own at a change of mall.
  */
 export function dropHeldAnswers(cause: 'member' | 'mall' = 'member'): void {
-  for (const [m, options] of every) if (cause === 'member' || !options.outlivesMallChange) m.clear();
+  for (const entry of every) {
+    const store = entry.store.deref();
+    if (!store) every.delete(entry);
+    else if (cause === 'member' || !entry.options.outlivesMallChange) store.clear();
+  }
 }
