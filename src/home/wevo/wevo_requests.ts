@@ -134,53 +134,30 @@ async function askFirstScreenLinks(pageData: readonly unknown[]): Promise<void> 
   askLinksWhenIdle(links.filter((l) => member || !l.needsLogin));
 }
 
-/** Whose page a load is for: the member and the mall the requests name. */
-async function pageOwner(): Promise<string> {
-  const [mid, marketId] = await Promise.all([LoginUtils.getMid(), LoginUtils.getMarketId()]);
-  return `${mid ?? ''}|${marketId ?? ''}`;
-}
-
 /** How long answers asked ahead stay good for the first load. */
 const WARM_FOR_MS = 10_000;
 
-/** A page's answers asked ahead, for whose member and mall, and when. */
-export interface WarmPage {
-  pageFlag: string;
-  owner: Promise<string>;
-  at: number;
-  answers: Promise<PageAnswers | null>;
-}
-
-/** Starts a page's requests now, for its first load to take. */
-function askWevoPage(pageFlag: string): WarmPage {
-  return {
-    pageFlag,
-    owner: pageOwner(),
-    at: Date.now(),
-    answers: fetchPage(WevoIndexApi, pageFlag, true).catch(() => null),
-  };
-}
-
-let _warm: WarmPage | null = null;
-
 /**
- * Asks a page's answers ahead, while the launch picture shows, so the page's
- * first load finds them; one load takes them, later loads ask afresh.
+ * A page's answers asked ahead for all (the home's, while the launch picture shows), so the page's first
+ * load finds them; one load takes them, later loads ask afresh. Held as every answer asked ahead is: a
+ * login, a logout or a change of mall drops them, for they were asked for another member or mall.
  */
+const warmPages = heldAnswers(
+  (pageFlag: string): Promise<PageAnswers | null> => fetchPage(WevoIndexApi, pageFlag, true).catch(() => null),
+  { holdMs: WARM_FOR_MS },
+);
+
+/** Asks a page's answers ahead, for its first load to take. */
 export function warmWevoPage(pageFlag: string): void {
-  _warm = askWevoPage(pageFlag);
   // the home's views come before code asked ahead for other pages
-  holdCodeAheadAlso(_warm.answers.then((a) => a?.views));
+  holdCodeAheadAlso(warmPages.ahead(pageFlag).then((a) => a?.views));
 }
 
-/** The answers asked ahead for this page, member and mall, if still fresh; taken once. */
+/** The answers asked ahead for this page, if still fresh; taken once. */
 async function takeWarm(pageFlag: string): Promise<PageAnswers | null> {
-  const warm = _warm;
-  if (warm?.pageFlag === pageFlag) _warm = null;
-  if (!warm || warm.pageFlag !== pageFlag || Date.now() - warm.at > WARM_FOR_MS) return null;
-  const [then, now] = await Promise.all([warm.owner, pageOwner()]);
-  if (then !== now) return null;
-  const answers = await warm.answers;
+  const warm = warmPages.take(pageFlag);
+  if (!warm) return null;
+  const answers = await warm.answer;
   // a failure is asked again now that the page is there to show it (and the frame to hear a 402)
   return answers && okEnvelope(answers.option) && okEnvelope(answers.business) ? answers : null;
 }
