@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { NavigatorState, NavigatorView, pageRoute } from '@/platform/navigator';
+import { fakeApi } from '@/testing/fake_api';
 import { freshPhone } from '@/testing/fake_phone';
+import { FoodCouponApi } from './food_coupon_api';
 import type { ReceiveDeps } from './gift/receive/food_coupon_receive_logic';
 import { FoodCouponReceivePage } from './gift/receive/food_coupon_receive_page';
 
@@ -14,9 +16,6 @@ const waiting: HttpResponse = {
 };
 const never = () => new Promise<HttpResponse | null>(() => {});
 const deps: ReceiveDeps = {
-  getReceiverCouponDetail: async () => waiting,
-  getCode: never,
-  receiverCoupon: never,
   isLogin: async () => false,
   getMid: async () => null,
   toast: () => {},
@@ -31,6 +30,7 @@ describe.each([
 ])('%s', (_name, testId, taken, refused) => {
   it('shows the kept text after a refused keystroke', async () => {
     freshPhone();
+    fakeApi(FoodCouponApi, { getReceiverCouponDetail: async () => waiting, getCode: never, receiverCoupon: never });
     const nav = new NavigatorState();
     void nav.push(
       pageRoute(() => <FoodCouponReceivePage shareId="GS1" marketId="218" mid="57" deps={deps} />, {

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
 import { LoadStatus } from '@/kit/lists/refresh_controller';
-import { heldAnswers } from '@/platform/held_answers';
+import { LoginUtils } from '@/core/session/login_utils';
+import { dropHeldAnswers } from '@/platform/held_answers';
+import { FoodCouponApi } from '../food_coupon_api';
+import { askFoodListAhead } from './food_coupon_active_requests';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_logic';
 import { envelope as res } from '@/testing/answers';
 
@@ -21,28 +24,30 @@ interface Ahead {
   login?: boolean;
 }
 
+beforeEach(() => dropHeldAnswers());
+
 /** The page's requests, with `ahead` asked as the push would; its own asks are recorded. */
 function requests(login: boolean, ahead: Ahead | null) {
   const asks: ((r: HttpResponse | null) => void)[] = [];
   const logins: boolean[] = [];
   let pushing = true;
-  const getFoodList = heldAnswers(() =>
+  vi.spyOn(FoodCouponApi, 'getFoodList').mockImplementation(() =>
     pushing ? ahead!.list : new Promise<HttpResponse | null>((r) => asks.push(r)),
   );
-  const isLogin = heldAnswers(async (): Promise<boolean> => {
+  vi.spyOn(LoginUtils, 'isLogin').mockImplementation(async (): Promise<boolean> => {
     if (pushing) return ahead!.login ?? new Promise<boolean>(() => {});
     logins.push(login);
     return login;
   });
-  if (ahead) void (getFoodList.ahead(), isLogin.ahead());
+  if (ahead) askFoodListAhead();
   pushing = false;
-  return { getFoodList, isLogin, asks, logins };
+  return { asks, logins };
 }
 
-function open({ getFoodList, isLogin, asks, logins }: ReturnType<typeof requests>) {
+function open({ asks, logins }: ReturnType<typeof requests>) {
   const toasts: string[] = [];
   const bus = new EventBus();
-  const deps: ActiveDeps = { getFoodList, isLogin, toast: (m) => m !== null && toasts.push(m), bus };
+  const deps: ActiveDeps = { toast: (m) => m !== null && toasts.push(m), bus };
   const logic = new FoodCouponActiveLogic(deps);
   // what the page's first build draws
   const built = { loading: logic.loading, ids: logic.entries.map((e) => e.card?.id), invitations: logic.invitations };

@@ -5,10 +5,10 @@ import { readRecord } from '@/core/format/json_read';
 import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { RefreshController, refreshComplete } from '@/kit/lists/refresh_controller';
-import type { HeldAnswers } from '@/platform/held_answers';
 import { Logic } from '@/platform/logic';
 import { FoodCouponTopicBean, type FoodCouponTopicListBean } from '../food_coupon_bean';
 import { invitationText } from '../food_texts';
+import { foodList, foodListLogin } from './food_coupon_active_requests';
 
 /** The cards of an answer that came with them; null for a refusal or no answer. */
 export function readFoodList(res: HttpResponse | null | undefined): FoodCouponTopicBean | null {
@@ -17,10 +17,6 @@ export function readFoodList(res: HttpResponse | null | undefined): FoodCouponTo
 }
 
 export interface ActiveDeps {
-  /** The cards on sale; asked ahead as the page is pushed. */
-  getFoodList: HeldAnswers<[], HttpResponse | null>;
-  /** Asked ahead beside the cards, for the first list's lines. */
-  isLogin: HeldAnswers<[], boolean>;
   toast(message: string | null): void;
   bus: EventBus;
 }
@@ -37,7 +33,7 @@ export class FoodCouponActiveLogic extends Logic {
   private readonly _latestList = new Latest();
   private _off: (() => void) | null = null;
   private readonly _latestTexts = new Latest();
-  /** Whether the login asked ahead is still for the first list to take. */
+  /** Whether the login asked ahead beside the cards is still for the first list to take. */
   private _firstList = true;
   /** Whether the list asked as the page opened was in as it was built, and drawn in that build. */
   private readonly _drawnBuilt: boolean;
@@ -47,10 +43,10 @@ export class FoodCouponActiveLogic extends Logic {
   constructor(private readonly deps: ActiveDeps) {
     super();
     // an answer already in is drawn with the page, not a frame after its empty build
-    const bean = readFoodList(deps.getFoodList.came()?.value);
+    const bean = readFoodList(foodList.came()?.value);
     this._drawnBuilt = bean !== null;
     if (!bean) return;
-    deps.getFoodList.take();
+    foodList.take();
     this.refresh.beginRefresh();
     this._textsDue = !this.take(bean);
   }
@@ -77,7 +73,7 @@ export class FoodCouponActiveLogic extends Logic {
 
   private async loadCards(): Promise<void> {
     const gen = this._latestList.begin();
-    const res = await this.deps.getFoodList();
+    const res = await foodList();
     if (!gen.isCurrent()) return;
     const bean = readFoodList(res);
     if (bean) return this.showSuc(bean);
@@ -103,7 +99,7 @@ export class FoodCouponActiveLogic extends Logic {
     this.entries = bean.data;
     this.cameEmpty = bean.data.length === 0;
     // only the first list takes it; a later one reads it afresh
-    const login = this._firstList ? this.deps.isLogin.came()?.value : undefined;
+    const login = this._firstList ? foodListLogin.came()?.value : undefined;
     this.dropFirstLogin();
     this._latestTexts.supersede();
     this.invitations = login === undefined ? [] : this.textsOf(bean.data, login);
@@ -117,7 +113,7 @@ export class FoodCouponActiveLogic extends Logic {
   private dropFirstLogin(): void {
     if (!this._firstList) return;
     this._firstList = false;
-    this.deps.isLogin.take();
+    foodListLogin.take();
   }
 
   showFail(message: string | null): void {
@@ -134,7 +130,7 @@ export class FoodCouponActiveLogic extends Logic {
 
   private async workOutTexts(entries: FoodCouponTopicListBean[]): Promise<void> {
     const gen = this._latestTexts.begin();
-    const login = await this.deps.isLogin();
+    const login = await foodListLogin();
     if (!gen.isCurrent() || this.isClosed) return;
     this.invitations = this.textsOf(entries, login);
     this.update();

@@ -14,13 +14,10 @@ import type { FoodCouponTopicListBean } from '../food_coupon_bean';
 import { FoodCardFace } from '../food_coupon';
 import { shareHelpCampaign } from '../food_share';
 import { dayText, offerText } from '../food_texts';
-import { foodList, foodListLogin } from './food_coupon_active_requests';
 import { FoodCouponActiveLogic, type ActiveDeps } from './food_coupon_active_logic';
 import { FriendPlaces } from './friend_places';
 
 const appDeps = (): ActiveDeps => ({
-  getFoodList: foodList,
-  isLogin: foodListLogin,
   toast: (m) => velaToast(m),
   bus: EventBusUtils.getInstance(),
 });

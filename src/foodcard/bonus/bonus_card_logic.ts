@@ -1,11 +1,10 @@
 import { isJsonMap, readRecord } from '@/core/format/json_read';
-import type { Answer } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
+import { FoodCouponApi } from '../food_coupon_api';
 import { BonusItemBean } from '../mine_food_bean';
 
 export interface BonusDeps {
-  getPresentCoupons(taskId: string, tradeNo: unknown): Answer;
   toast(message: string): void;
 }
 
@@ -27,7 +26,7 @@ export class BonusCardLogic extends Logic {
   }
 
   async getPresentCoupons(): Promise<void> {
-    const env = readEnvelope(await this.deps.getPresentCoupons(this.taskId, this.tradeNo));
+    const env = readEnvelope(await FoodCouponApi.getPresentCoupons(this.taskId, this.tradeNo));
     if (this.isClosed) return;
     this.loading = false;
     if (env?.code === 200) this.data = isJsonMap(env.data) ? readRecord(env.data, BonusItemBean.fromMap) : null;

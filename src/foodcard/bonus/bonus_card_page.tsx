@@ -6,7 +6,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { FoodCouponApi } from '../food_coupon_api';
 import { couponTypeWord } from '@/core/format/coupon_kind';
 import { yuan } from '../food_texts';
 import type { CouponsListBean } from '../mine_food_bean';
@@ -120,14 +119,7 @@ function CouponTile({ coupon, onTap }: { coupon: CouponsListBean; onTap: () => v
 /** "附赠卡券": the bonus coupons given with one card, each opening its coupon page. */
 export function BonusCardPage({ taskId, tradeNo, deps }: { taskId: string; tradeNo: unknown; deps?: BonusDeps }) {
   const nav = useNavContext();
-  const logic = useLogic(
-    () =>
-      new BonusCardLogic(
-        taskId,
-        tradeNo,
-        deps ?? { getPresentCoupons: (t, n) => FoodCouponApi.getPresentCoupons(t, n), toast: (m) => velaToast(m) },
-      ),
-  );
+  const logic = useLogic(() => new BonusCardLogic(taskId, tradeNo, deps ?? { toast: (m) => velaToast(m) }));
   const d = logic.data;
   const content = (
     <div style={{ height: '100%', overflowY: 'auto' }}>

@@ -4,6 +4,8 @@ import { EventBus } from '@/core/events/event_bus';
 import { NO_RESPONSE_STATUS, type HttpResponse } from '@/core/http/http_request';
 import { FoodCouponGiftLogic, type GiftDeps } from './food_coupon_gift_logic';
 import { envelope as res } from '@/testing/answers';
+import { fakeApi } from '@/testing/fake_api';
+import { FoodCouponApi } from '../food_coupon_api';
 
 const lost = (): HttpResponse => ({
   status: NO_RESPONSE_STATUS,
@@ -33,7 +35,7 @@ function setup(
   const did: string[] = [];
   const bus = new EventBus();
   bus.on(MsgEventBusUtils, (e) => did.push(`event ${e.code}`));
-  const deps: GiftDeps = {
+  fakeApi(FoodCouponApi, {
     getGiveCouponDetail: (s) => {
       did.push(`detail ${s}`);
       return opts.detail ? opts.detail() : Promise.resolve(res(200, { mid: '57', name: 'c', transferReminder: 't' }));
@@ -50,6 +52,8 @@ function setup(
       did.push(`records ${type} ${pageNo}`);
       return res(200, { items: opts.records ?? [] });
     },
+  });
+  const deps: GiftDeps = {
     chooseWeChat: async () => opts.wechat ?? true,
     shareMiniProgram: async (share) => {
       did.push(`share ${share.userName} ${share.path} ${share.title}`);

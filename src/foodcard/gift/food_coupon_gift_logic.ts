@@ -2,13 +2,13 @@ import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
 import { isJsonMap, readRecord } from '@/core/format/json_read';
 import { FAIL_TEXT } from '@/core/http/fail_message';
-import type { Answer } from '@/core/http/http_request';
 import { answerLost, LostOrderAnswer } from '@/core/http/lost_order_answer';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
 import type { WxMiniProgramShare } from '@/platform/wechat';
 import { CardBean } from '../food_coupon_bean';
 import { ShareContentBean } from '../mine_food_bean';
+import { FoodCouponApi } from '../food_coupon_api';
 
 export const GIVE_TEXT = '立即送出';
 export const GIVEN_TEXT = '待好友领取';
@@ -19,11 +19,6 @@ export const GIFT_SHARE_TITLE = '好友叫你一起吃香喝辣！';
 const GIFT_WAITING = 3;
 
 export interface GiftDeps {
-  getGiveCouponDetail(shareId: string): Answer;
-  getShareContent(shareId: string): Answer;
-  giveCoupon(mid: string, shareId: string, type: number): Answer;
-  /** One page of the gift records ("given" or "received"), as 转赠记录 asks for them. */
-  getRecord(type: string, pageNo: number): Answer;
   /** The share sheet: true when WeChat was chosen. */
   chooseWeChat(): Promise<boolean>;
   shareMiniProgram(share: WxMiniProgramShare): Promise<void>;
@@ -56,7 +51,7 @@ export class FoodCouponGiftLogic extends Logic {
   }
 
   async getGiveCouponDetail(): Promise<void> {
-    const env = readEnvelope(await this.deps.getGiveCouponDetail(this.shareId));
+    const env = readEnvelope(await FoodCouponApi.getGiveCouponDetail(this.shareId));
     if (this.isClosed || !env) return;
     if (env.code !== 200) return this.showFail(env.msg);
     this.card = isJsonMap(env.data) ? readRecord(env.data, CardBean.fromMap) : null;
@@ -81,7 +76,7 @@ export class FoodCouponGiftLogic extends Logic {
   }
 
   private async run(): Promise<void> {
-    const env = readEnvelope(await this.deps.getShareContent(this.shareId));
+    const env = readEnvelope(await FoodCouponApi.getShareContent(this.shareId));
     if (this.isClosed || !env) return;
     if (env.code !== 200) return this.showFail(env.msg);
     const content = isJsonMap(env.data) ? readRecord(env.data, ShareContentBean.fromMap) : null;
@@ -96,7 +91,7 @@ export class FoodCouponGiftLogic extends Logic {
     }
     if (this.isClosed) return;
     const mid = this.card?.mid === null || this.card?.mid === undefined ? '' : String(this.card.mid);
-    const answer = await this.deps.giveCoupon(mid, this.shareId, GIVE_TYPE_WECHAT);
+    const answer = await FoodCouponApi.giveCoupon(mid, this.shareId, GIVE_TYPE_WECHAT);
     if (this.isClosed) return;
     this.lost.note(answer);
     if (answerLost(answer)) return this.showFail(FAIL_TEXT);
@@ -108,7 +103,7 @@ export class FoodCouponGiftLogic extends Logic {
 
   /** This card's gift among the member's newest given ones, still waiting for the friend. */
   private async findWaitingGift(): Promise<true | null> {
-    const env = readEnvelope(await this.deps.getRecord('given', 1));
+    const env = readEnvelope(await FoodCouponApi.getRecord('given', 1));
     const items = env?.code === 200 && isJsonMap(env.data) && Array.isArray(env.data.items) ? env.data.items : [];
     const found = items.some((it) => {
       if (!isJsonMap(it) || !isJsonMap(it.give) || !isJsonMap(it.card)) return false;

@@ -8,7 +8,6 @@ import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { wechat } from '@/platform/wechat';
 import { showShare, ShareType } from '@/webview';
-import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import { EMPTY_MALL_NAME } from '../food_texts';
 import { FoodCouponGiftLogic, type GiftDeps } from './food_coupon_gift_logic';
@@ -22,10 +21,6 @@ export function FoodCouponGiftPage({ shareId, deps }: { shareId: string; deps?: 
       new FoodCouponGiftLogic(
         shareId ?? '',
         deps ?? {
-          getGiveCouponDetail: (s) => FoodCouponApi.getGiveCouponDetail(s),
-          getShareContent: (s) => FoodCouponApi.getShareContent(s),
-          giveCoupon: (m, s, t) => FoodCouponApi.giveCoupon(m, s, t),
-          getRecord: (type, pageNo) => FoodCouponApi.getRecord(type, pageNo),
           chooseWeChat: async () => (await showShare(nav)) === ShareType.WX,
           shareMiniProgram: (s) => wechat().shareMiniProgram(s),
           bus: EventBusUtils.getInstance(),

@@ -2,12 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MsgEventBusUtils } from '@/core/events/app_events';
 import { EventBus } from '@/core/events/event_bus';
 import type { HttpResponse } from '@/core/http/http_request';
-import {
-  FoodCouponPaySuccessLogic,
-  FoodPaySuccessPageRequests,
-  type FoodPayDeps,
-  type IFoodPayView,
-} from './food_pay_success_logic';
+import { fakeApi } from '@/testing/fake_api';
+import { FoodCouponApi } from '../food_coupon_api';
+import { FoodCouponPaySuccessLogic, foodCodeLoop, type FoodCodeView, type FoodPayDeps } from './food_pay_success_logic';
 
 const res = (code: number | null, data: unknown = null, msg = ''): HttpResponse => ({
   status: 200,
@@ -41,7 +38,7 @@ function setup(
   let timers: (() => void)[] = [];
   let now = 0;
   let pendingCheck: ((r: HttpResponse | null) => void) | null = null;
-  const deps: FoodPayDeps = {
+  fakeApi(FoodCouponApi, {
     getMyCard: async (u) => {
       sent.push(`card ${u}`);
       return card;
@@ -56,6 +53,8 @@ function setup(
       if (next === undefined) return new Promise((r) => (pendingCheck = r));
       return Promise.resolve(next);
     },
+  });
+  const deps: FoodPayDeps = {
     bus,
     toast: (m, s) => did.push(`toast(${s}) ${m}`),
     now: () => now,
@@ -140,16 +139,15 @@ describe('the food write-off loop', () => {
 
   it("the dialog's own kind is asked again after a renewal", async () => {
     const shown: string[] = [];
-    const view: IFoodPayView = {
-      showSuc: () => {},
+    const view: FoodCodeView = {
+      isClosed: false,
       showFail: () => {},
       showQrCode: (c) => shown.push(c),
       showStatus: () => shown.push('used'),
     };
     const s = setup([code('T1'), code('T2')], [res(222), res(200)]);
     const deps = (s.logic as unknown as { deps: FoodPayDeps }).deps;
-    const p = new FoodPaySuccessPageRequests(view, deps, '301');
-    p.showVerification('TK');
+    foodCodeLoop(view, deps, '301').start('TK');
     await s.run();
     expect(s.sent).toEqual(['show TK 301', 'check T1', 'show TK 301', 'check T2']);
     expect(shown).toEqual(['T1', 'T2', 'used']);

@@ -1,7 +1,7 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import type { EventBus } from '@/core/events/event_bus';
 import { isJsonMap, readRecord } from '@/core/format/json_read';
-import type { Answer, HttpResponse } from '@/core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { UseCodeLoop, type UseCodeDeps, type UseCodeReactions } from '@/coupon';
 import { Logic } from '@/platform/logic';
@@ -23,8 +23,9 @@ export function asUsedAnswer(res: HttpResponse | null): HttpResponse | null {
   return { ...res, data: { ...res.data, code: 200 } };
 }
 
-export interface IFoodPayView {
-  showSuc(data: FoodCouponDataBean): void;
+/** What a food code's loop tells its page; nothing once the page has closed. */
+export interface FoodCodeView {
+  readonly isClosed: boolean;
   /** A refusal; an empty message shows nothing. */
   showFail(message: string): void;
   showQrCode(code: string): void;
@@ -33,9 +34,6 @@ export interface IFoodPayView {
 }
 
 export interface FoodPayDeps {
-  getMyCard(useCode: string): Answer;
-  showVerification(code: string, type: string): Answer;
-  checkStatus(code: string): Answer;
   bus: EventBus;
   /** A toast that stays `seconds`. */
   toast(message: string, seconds: number): void;
@@ -45,9 +43,6 @@ export interface FoodPayDeps {
 }
 
 export const appFoodPayDeps = (): Omit<FoodPayDeps, 'bus' | 'toast'> => ({
-  getMyCard: (u) => FoodCouponApi.getMyCard(u),
-  showVerification: (c, t) => FoodCouponApi.showVerification(c, t),
-  checkStatus: (c) => FoodCouponApi.checkStatus(c),
   now: () => Date.now(),
   setTimer: (fn, ms) => setTimeout(fn, ms),
   clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
@@ -56,99 +51,79 @@ export const appFoodPayDeps = (): Omit<FoodPayDeps, 'bus' | 'toast'> => ({
 /**
  * The write-off loop of a food card's or ticket's code: fetch a code, follow
  * it until it is renewed (fetch again) or used (tell where and how much).
- * One chain per view, paced like every code loop; none after `dispose`.
+ * One chain per loop, paced like every code loop; none after its `dispose`.
  */
-export class FoodPaySuccessPageRequests {
-  private readonly _loop: UseCodeLoop;
-  private _lastCheck: HttpResponse | null = null;
-  private _disposed = false;
-
-  constructor(
-    private readonly view: IFoodPayView,
-    private readonly deps: FoodPayDeps,
-    readonly type: string = FoodCodeType.card,
-  ) {
-    const reactions: UseCodeReactions = {
-      onCode: (c) => this.alive() && view.showQrCode(c),
-      onNotUsable: () => this.alive() && view.showStatus(),
-      onUsed: () => this.used(),
-      onFail: (m) => this.alive() && view.showFail(m),
-    };
-    const loopDeps: UseCodeDeps = {
-      showVerification: (c, t) => deps.showVerification(c, t),
-      checkStatus: async (c) => {
-        const res = asUsedAnswer(await deps.checkStatus(c));
-        this._lastCheck = res;
-        return res;
-      },
-      now: () => deps.now(),
-      setTimer: (fn, ms) => deps.setTimer(fn, ms),
-      clearTimer: (h) => deps.clearTimer(h),
-    };
-    this._loop = new UseCodeLoop(type, reactions, loopDeps);
-  }
-
-  private alive(): boolean {
-    return !this._disposed;
-  }
-
-  /** Loads the bought card, then follows its code. */
-  async paySucOrderList(useCode: string): Promise<void> {
-    const res = await this.deps.getMyCard(useCode);
-    if (!this.alive()) return;
-    const env = readEnvelope(res);
-    if (env?.code === 200) {
-      this.view.showSuc(
-        (isJsonMap(env.data) ? readRecord(env.data, FoodCouponDataBean.fromMap) : null) ?? new FoodCouponDataBean(),
-      );
-      this.showVerification(useCode);
-      return;
-    }
-    // Without a message there is nothing to tell, but the overlay still goes.
-    this.view.showFail(env?.msg ?? '');
-  }
-
-  showVerification(useCode: string): void {
-    this._loop.start(useCode);
-  }
-
-  private used(): void {
-    if (!this.alive()) return;
-    const data = readEnvelope(this._lastCheck)?.data;
-    this.view.showStatus();
-    this.deps.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponsOrSetMealsChanged));
+export function foodCodeLoop(view: FoodCodeView, deps: FoodPayDeps, type: string = FoodCodeType.card): UseCodeLoop {
+  // the use's answer carries where and how much: read when the loop says used
+  let lastCheck: HttpResponse | null = null;
+  const alive = () => !view.isClosed;
+  const used = () => {
+    if (!alive()) return;
+    const data = readEnvelope(lastCheck)?.data;
+    view.showStatus();
+    deps.bus.fire(new MsgEventBusUtils(MsgCode.foodCouponsOrSetMealsChanged));
     const model = isJsonMap(data) ? readRecord(data, WriteOffSuccessModel.fromMap) : null;
-    if (model) this.deps.toast(writeOffText(model), 3);
-  }
-
-  dispose(): void {
-    this._disposed = true;
-    this._loop.dispose();
-  }
+    if (model) deps.toast(writeOffText(model), 3);
+  };
+  const reactions: UseCodeReactions = {
+    onCode: (c) => alive() && view.showQrCode(c),
+    onNotUsable: () => alive() && view.showStatus(),
+    onUsed: used,
+    onFail: (m) => alive() && view.showFail(m),
+  };
+  // the shared loop asks this area's own operations
+  const loopDeps: UseCodeDeps = {
+    showVerification: (c, t) => FoodCouponApi.showVerification(c, t),
+    checkStatus: async (c) => {
+      const res = asUsedAnswer(await FoodCouponApi.checkStatus(c));
+      lastCheck = res;
+      return res;
+    },
+    now: () => deps.now(),
+    setTimer: (fn, ms) => deps.setTimer(fn, ms),
+    clearTimer: (h) => deps.clearTimer(h),
+  };
+  return new UseCodeLoop(type, reactions, loopDeps);
 }
 
 /** "购买成功": the bought card and its live write-off code. */
-export class FoodCouponPaySuccessLogic extends Logic implements IFoodPayView {
+export class FoodCouponPaySuccessLogic extends Logic implements FoodCodeView {
   loading = true;
   data: FoodCouponDataBean | null = null;
   code = '';
   used = false;
-  readonly requests: FoodPaySuccessPageRequests;
+  private readonly loop: UseCodeLoop;
 
   constructor(
     readonly useCode: string,
     private readonly deps: FoodPayDeps,
   ) {
     super();
-    this.requests = new FoodPaySuccessPageRequests(this, deps);
+    this.loop = foodCodeLoop(this, deps);
   }
 
   override onInit(): void {
-    void this.requests.paySucOrderList(this.useCode);
+    void this.paySucOrderList();
   }
 
   override onClose(): void {
-    this.requests.dispose();
+    this.loop.dispose();
+  }
+
+  /** Loads the bought card, then follows its code. */
+  private async paySucOrderList(): Promise<void> {
+    const res = await FoodCouponApi.getMyCard(this.useCode);
+    if (this.isClosed) return;
+    const env = readEnvelope(res);
+    if (env?.code === 200) {
+      this.showSuc(
+        (isJsonMap(env.data) ? readRecord(env.data, FoodCouponDataBean.fromMap) : null) ?? new FoodCouponDataBean(),
+      );
+      this.loop.start(this.useCode);
+      return;
+    }
+    // Without a message there is nothing to tell, but the overlay still goes.
+    this.showFail(env?.msg ?? '');
   }
 
   showSuc(data: FoodCouponDataBean): void {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { ConversionRecordLogic, type RecordDeps } from './conversion_record_logic';
 import { envelope as res } from '@/testing/answers';
+import { fakeApi } from '@/testing/fake_api';
+import { FoodCouponApi } from '../food_coupon_api';
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
@@ -17,11 +19,13 @@ const page = (n: number, tag: string) =>
 function setup(kind: 'given' | 'received' = 'given') {
   const asked: string[] = [];
   const pending: ((r: HttpResponse | null) => void)[] = [];
-  const deps: RecordDeps = {
+  fakeApi(FoodCouponApi, {
     getRecord: (t, p) => {
       asked.push(`${t} ${p}`);
       return new Promise((r) => pending.push(r));
     },
+  });
+  const deps: RecordDeps = {
     toast: (m) => asked.push(`toast ${m}`),
   };
   const logic = new ConversionRecordLogic(kind, deps);

@@ -1,14 +1,13 @@
 import { isJsonMap, readRecord } from '@/core/format/json_read';
-import type { Answer } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { FoodGiveReveiveBean, type ItemsBean } from '../mine_food_bean';
+import { FoodCouponApi } from '../food_coupon_api';
 
 export type RecordKind = 'given' | 'received';
 
 export interface RecordDeps {
-  getRecord(type: RecordKind, pageNo: number): Answer;
   toast(message: string): void;
 }
 
@@ -43,7 +42,7 @@ export class ConversionRecordLogic extends Logic {
   }
 
   private async getRecord(page: number) {
-    const env = readEnvelope(await this.deps.getRecord(this.kind, page));
+    const env = readEnvelope(await FoodCouponApi.getRecord(this.kind, page));
     if (env?.code !== 200) {
       if (env?.msg && !this.isClosed) this.deps.toast(env.msg);
       return null;

@@ -8,7 +8,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import type { ItemsBean } from '../mine_food_bean';
 import { balanceLine, giftTicketLook, minuteText, noZeroYuan } from '../mine_texts';
@@ -17,7 +16,6 @@ import { ConversionRecordLogic, type RecordDeps, type RecordKind } from './conve
 import { BonusCardPage, FoodCouponShopListPage } from '../foodcard_pushed_pages';
 
 const appRecordDeps = (): RecordDeps => ({
-  getRecord: (t, p) => FoodCouponApi.getRecord(t, p),
   toast: (m) => velaToast(m),
 });
 

@@ -1,11 +1,10 @@
-import type { Answer } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { Logic } from '@/platform/logic';
 import type { FoodCouponDataBean } from '../food_coupon_bean';
 import { MyCardsListBean } from '../mine_food_bean';
+import { FoodCouponApi } from '../food_coupon_api';
 
 export interface UnavailableDeps {
-  getFoodCouponList(type: number): Answer;
   toast(message: string): void;
 }
 
@@ -22,7 +21,7 @@ export class UnavailableLogic extends Logic {
   }
 
   async getFoodCouponList(): Promise<void> {
-    const res = await this.deps.getFoodCouponList(1);
+    const res = await FoodCouponApi.getFoodCouponList(1);
     const env = readEnvelope(res);
     if (this.isClosed || !env) return;
     if (env.code !== 200) {

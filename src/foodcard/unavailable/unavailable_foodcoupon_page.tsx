@@ -5,7 +5,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext } from '@/platform/navigator';
 import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { FoodCouponApi } from '../food_coupon_api';
 import { FoodCardFace } from '../food_coupon';
 import type { FoodCouponDataBean } from '../food_coupon_bean';
 import { balanceLine, cardSeal, fenOf, unavailableTicketLook } from '../mine_texts';
@@ -80,12 +79,7 @@ function CardRow({ data, logic, nav }: { data: FoodCouponDataBean; logic: Unavai
 /** "已用完/已过期/退款": refunded, expired and used-up cards with their seals. */
 export function UnavailableFoodcouponPage({ deps }: { deps?: UnavailableDeps }) {
   const nav = useNavContext();
-  const logic = useLogic(
-    () =>
-      new UnavailableLogic(
-        deps ?? { getFoodCouponList: (t) => FoodCouponApi.getFoodCouponList(t), toast: (m) => velaToast(m) },
-      ),
-  );
+  const logic = useLogic(() => new UnavailableLogic(deps ?? { toast: (m) => velaToast(m) }));
   const list = logic.list;
   return (
     <div

@@ -1,11 +1,12 @@
 import { MsgCode, MsgEventBusUtils } from '@/core/events/app_events';
 import { Logic } from '@/platform/logic';
-import { FoodPaySuccessPageRequests, type FoodPayDeps, type IFoodPayView } from '../paysuc/food_pay_success_logic';
+import type { UseCodeLoop } from '@/coupon';
+import { foodCodeLoop, type FoodCodeView, type FoodPayDeps } from '../paysuc/food_pay_success_logic';
 
 /** The dialog's state: the live code of one card or ticket, closed by any change of the food coupons. */
-export class FoodCouponUseDialogLogic extends Logic implements IFoodPayView {
+export class FoodCouponUseDialogLogic extends Logic implements FoodCodeView {
   code = '';
-  readonly requests: FoodPaySuccessPageRequests;
+  private readonly loop: UseCodeLoop;
   private _off: (() => void) | null = null;
 
   constructor(
@@ -15,11 +16,11 @@ export class FoodCouponUseDialogLogic extends Logic implements IFoodPayView {
     private readonly close: () => void,
   ) {
     super();
-    this.requests = new FoodPaySuccessPageRequests(this, deps, type);
+    this.loop = foodCodeLoop(this, deps, type);
   }
 
   override onInit(): void {
-    this.requests.showVerification(this.useCode);
+    this.loop.start(this.useCode);
     this._off = this.deps.bus.on(MsgEventBusUtils, (e) => {
       if (e.code === MsgCode.foodCouponsOrSetMealsChanged) this.close();
     });
@@ -28,10 +29,8 @@ export class FoodCouponUseDialogLogic extends Logic implements IFoodPayView {
   override onClose(): void {
     this._off?.();
     this._off = null;
-    this.requests.dispose();
+    this.loop.dispose();
   }
-
-  showSuc(): void {}
 
   showFail(message: string): void {
     if (message) this.deps.toast(message, 1);

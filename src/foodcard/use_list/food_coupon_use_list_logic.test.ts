@@ -4,6 +4,8 @@ import { LoadStatus, RefreshStatus } from '@/kit/lists/refresh_controller';
 import type { FoodcouponUseListModel } from '../mine_food_bean';
 import { FoodCouponUseListLogic, type UseListDeps } from './food_coupon_use_list_logic';
 import { envelope as res } from '@/testing/answers';
+import { fakeApi } from '@/testing/fake_api';
+import { FoodCouponApi } from '../food_coupon_api';
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
@@ -18,7 +20,7 @@ function setup(
 ) {
   const asked: string[] = [];
   const did: string[] = [];
-  const deps: UseListDeps = {
+  fakeApi(FoodCouponApi, {
     getFoodCouponsUsedList: async (b, d, p) => {
       asked.push(`${d} ${p} ${b}`);
       return pages.length ? pages.shift()! : res(200, rows(0));
@@ -27,6 +29,8 @@ function setup(
       did.push(`detail ${c} ${m}`);
       return detail;
     },
+  });
+  const deps: UseListDeps = {
     getMid: async () => '57',
     toast: (m) => did.push(`toast ${m}`),
     openDetail: (r: FoodcouponUseListModel) => did.push(`open ${r.originalCode}`),

@@ -1,16 +1,14 @@
 import { isJsonMap, readRecord } from '@/core/format/json_read';
-import type { Answer } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { RefreshController, RefreshPaging } from '@/kit/lists/refresh_controller';
 import { Logic } from '@/platform/logic';
 import { FoodcouponUseListModel } from '../mine_food_bean';
 import { monthOfUseList } from '../mine_texts';
+import { FoodCouponApi } from '../food_coupon_api';
 
 export const USE_PAGE_SIZE = 10;
 
 export interface UseListDeps {
-  getFoodCouponsUsedList(businessName: string | null, date: string, pageNum: number): Answer;
-  getUsedFoodCouponsDetail(originalCode: string, mid: string | null): Answer;
   getMid(): Promise<string | null>;
   toast(message: string): void;
   openDetail(record: FoodcouponUseListModel): void;
@@ -59,7 +57,9 @@ export class FoodCouponUseListLogic extends Logic {
   }
 
   private async getUseListWith(page: number) {
-    const env = readEnvelope(await this.deps.getFoodCouponsUsedList(this.keyword, monthOfUseList(this.month), page));
+    const env = readEnvelope(
+      await FoodCouponApi.getFoodCouponsUsedList(this.keyword, monthOfUseList(this.month), page),
+    );
     if (env?.code !== 200) return null;
     const rows = isJsonMap(env.data) && Array.isArray(env.data.rows) ? env.data.rows : [];
     const items = rows
@@ -106,7 +106,9 @@ export class FoodCouponUseListLogic extends Logic {
     if (this._detailPending) return;
     this._detailPending = true;
     try {
-      const env = readEnvelope(await this.deps.getUsedFoodCouponsDetail(originalCode ?? '', await this.deps.getMid()));
+      const env = readEnvelope(
+        await FoodCouponApi.getUsedFoodCouponsDetail(originalCode ?? '', await this.deps.getMid()),
+      );
       if (this.isClosed || !env) return;
       const record =
         env.code === 200 && isJsonMap(env.data) ? readRecord(env.data, FoodcouponUseListModel.fromMap) : null;

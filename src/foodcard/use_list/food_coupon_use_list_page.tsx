@@ -10,7 +10,6 @@ import { useLogic } from '@/platform/logic';
 import { useNavContext, type NavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { FoodCouponApi } from '../food_coupon_api';
 import type { FoodcouponUseListModel } from '../mine_food_bean';
 import { monthTitle, secondText } from '../mine_texts';
 import { FoodCouponUseListLogic, type UseListDeps } from './food_coupon_use_list_logic';
@@ -81,8 +80,6 @@ export function FoodCouponUseListPage({ deps }: { deps?: UseListDeps }) {
     () =>
       new FoodCouponUseListLogic(
         deps ?? {
-          getFoodCouponsUsedList: (b, d, p) => FoodCouponApi.getFoodCouponsUsedList(b, d, p),
-          getUsedFoodCouponsDetail: (c, m) => FoodCouponApi.getUsedFoodCouponsDetail(c, m),
           getMid: () => LoginUtils.getMid(),
           toast: (m) => velaToast(m),
           openDetail: (record) => void VQNavigator.push(ctx, <FoodCouponUsedDetailPage record={record} />),

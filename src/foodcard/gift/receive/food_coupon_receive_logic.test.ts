@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/http/http_request';
 import { FoodCouponReceiveLogic, type ReceiveDeps } from './food_coupon_receive_logic';
 import { envelope as res } from '@/testing/answers';
+import { fakeApi } from '@/testing/fake_api';
+import { FoodCouponApi } from '../../food_coupon_api';
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
@@ -18,7 +20,7 @@ function setup(
   } = {},
 ) {
   const did: string[] = [];
-  const deps: ReceiveDeps = {
+  fakeApi(FoodCouponApi, {
     getReceiverCouponDetail: async (m, d, s) => {
       did.push(`detail ${m} ${d} ${s}`);
       return opts.detail === undefined ? res(200, waiting) : opts.detail;
@@ -31,6 +33,8 @@ function setup(
       did.push(`receive ${p} ${s} ${c}`);
       return opts.receive ? opts.receive() : Promise.resolve(res(200, taken));
     },
+  });
+  const deps: ReceiveDeps = {
     isLogin: async () => opts.login ?? false,
     getMid: async () => (opts.login ? '57' : null),
     toast: (m) => did.push(`toast ${m}`),

@@ -1,15 +1,12 @@
 import { isJsonMap, readRecord } from '@/core/format/json_read';
-import type { Answer } from '@/core/http/http_request';
 import { readEnvelope } from '@/core/http/request_data_model';
 import { TimerCountDownWidget } from '@/kit/forms/countdown_button';
 import { Logic } from '@/platform/logic';
 import { ReceiveFoodBean } from '../../mine_food_bean';
 import { receivedState, receiveState, type ReceiveState } from '../../mine_texts';
+import { FoodCouponApi } from '../../food_coupon_api';
 
 export interface ReceiveDeps {
-  getReceiverCouponDetail(marketId: string, mid: string, shareId: string): Answer;
-  getCode(mobile: string): Answer;
-  receiverCoupon(mobile: string, shareId: string, code: string): Answer;
   isLogin(): Promise<boolean>;
   getMid(): Promise<string | null>;
   toast(message: string): void;
@@ -63,7 +60,7 @@ export class FoodCouponReceiveLogic extends Logic {
   }
 
   async getReceiverCouponDetail(): Promise<void> {
-    const env = readEnvelope(await this.deps.getReceiverCouponDetail(this.marketId, this.mid, this.shareId));
+    const env = readEnvelope(await FoodCouponApi.getReceiverCouponDetail(this.marketId, this.mid, this.shareId));
     if (this.isClosed) return;
     if (env?.code !== 200) return this.showFail(env?.msg);
     const r = isJsonMap(env.data) ? readRecord(env.data, ReceiveFoodBean.fromMap) : null;
@@ -120,7 +117,7 @@ export class FoodCouponReceiveLogic extends Logic {
     if (!DIGITS(11).test(this.phone)) return this.deps.toast(PHONE_WRONG);
     this.codePending = true;
     this.update();
-    const env = readEnvelope(await this.deps.getCode(this.phone));
+    const env = readEnvelope(await FoodCouponApi.getCode(this.phone));
     this.codePending = false;
     if (this.isClosed) return;
     if (env?.code === 200) this.counter.startCounter();
@@ -137,7 +134,7 @@ export class FoodCouponReceiveLogic extends Logic {
     this.receivePending = true;
     this.loading = true;
     this.update();
-    const env = readEnvelope(await this.deps.receiverCoupon(this.phone, this.shareId, this.smsCode));
+    const env = readEnvelope(await FoodCouponApi.receiverCoupon(this.phone, this.shareId, this.smsCode));
     this.receivePending = false;
     if (this.isClosed) return;
     const r = env?.code === 200 && isJsonMap(env.data) ? readRecord(env.data, ReceiveFoodBean.fromMap) : null;

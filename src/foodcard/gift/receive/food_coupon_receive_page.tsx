@@ -9,7 +9,6 @@ import { useLogic } from '@/platform/logic';
 import { useBackGuard, useNavContext } from '@/platform/navigator';
 import { sp, w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
-import { FoodCouponApi } from '../../food_coupon_api';
 import { CardBean } from '../../food_coupon_bean';
 import { FoodCardFace } from '../../food_coupon';
 import type { ReceiveFoodBean } from '../../mine_food_bean';
@@ -186,9 +185,6 @@ export function FoodCouponReceivePage({ shareId, marketId, mid, deps }: FoodCoup
         marketId ?? '',
         mid ?? '',
         deps ?? {
-          getReceiverCouponDetail: (m, d, s) => FoodCouponApi.getReceiverCouponDetail(m, d, s),
-          getCode: (p) => FoodCouponApi.getCode(p),
-          receiverCoupon: (p, s, c) => FoodCouponApi.receiverCoupon(p, s, c),
           isLogin: () => LoginUtils.isLogin(),
           getMid: () => LoginUtils.getMid(),
           toast: (m) => velaToast(m),
