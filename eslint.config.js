@@ -26,10 +26,16 @@ export default tseslint.config(
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'layers/boundaries': 'error',
-      // pages of one area open each other through its page table, never by a ring of static imports
-      'layers/rings': 'error',
-      // a page's logic reaches the server only through its area's requests
+      // only an area's API sends; a requests module sends through it
       'layers/requests': 'error',
+      // each area asks its own API
+      'layers/own-api': 'error',
+      // one store of answers asked ahead, one name for a module of them; requests push no pages
+      'layers/store': 'error',
+      // a logic calls its area's API; a page's state lives in its logic
+      'layers/road': 'error',
+      // no ring inside a top folder, types included: a page table's import() is the way round
+      'layers/rings': ['error', { types: true }],
     },
   },
   {
