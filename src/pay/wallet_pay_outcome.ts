@@ -47,29 +47,15 @@ export class WalletPayOutcome {
 
   /** The sheet's controller settled (or could not yet settle) the second leg. */
   sheetVerified(o: VerifyOutcome): void {
-    const h = this.host;
-    if (!h.alive()) return;
-    const s = h.state;
-    s.isLoading = false;
-    if (o.kind === 'pending') {
-      s.pending = o.message;
-      h.refresh();
-      return;
-    }
+    if (this.settlesHere(o)) return;
     this._done = true;
-    h.close();
+    this.host.close();
   }
 
   verified(o: VerifyOutcome): void {
+    if (this.settlesHere(o)) return;
     const h = this.host;
-    if (!h.alive()) return;
     const s = h.state;
-    s.isLoading = false;
-    if (o.kind === 'pending') {
-      s.pending = o.message;
-      h.refresh();
-      return;
-    }
     if (o.kind === 'paid') {
       this.succeed(this._paidOrder());
     } else {
@@ -80,6 +66,17 @@ export class WalletPayOutcome {
       h.close();
     }
     if (h.params.fromType === ComboPaySourceType.facePay) void BankCardUtils.removeBankCardPayTime();
+  }
+
+  /** Ends the waiting; true when nothing more is to be done here: the dialog is gone, or the payment is still pending. */
+  private settlesHere(o: VerifyOutcome): boolean {
+    const h = this.host;
+    if (!h.alive()) return true;
+    h.state.isLoading = false;
+    if (o.kind !== 'pending') return false;
+    h.state.pending = o.message;
+    h.refresh();
+    return true;
   }
 
   succeed(order: CustomOrderBean | null): void {
