@@ -111,7 +111,6 @@ export class Route<T = unknown> {
 
 export type RoutePredicate = (route: Route) => boolean;
 
-
 /** Told of every change of a navigator's stack. */
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | null): void;
