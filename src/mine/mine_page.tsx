@@ -12,12 +12,10 @@ import { sp, w } from '@/platform/screen_util';
 import { getMoneyFormat, levelText, maskMobile, pointsShort } from './mine_format';
 import { MinePageState, type ServiceCell } from './mine_logic';
 import { ORDER_ICONS, ORDER_TITLES, loginGate, openOrderKind } from './mine_nav';
-import { lazyPage } from '@/kit/navigation/route_rows';
+
+import { MemberInfoPage, MessagePage, SetPage } from './pages';
 
 // pages the tab opens, each fetched when opened
-const MemberInfoPage = lazyPage(() => import('./member_info/member_info_page'), 'MemberInfoPage');
-const MessagePage = lazyPage(() => import('./message/message_page'), 'MessagePage');
-const SetPage = lazyPage(() => import('./setting/set_page'), 'SetPage');
 
 const C = ColorManager;
 const row: CSSProperties = { display: 'flex', alignItems: 'center' };

@@ -1,3 +1,5 @@
+import { lazyPage } from '@/kit/navigation/route_rows';
+
 // The mine area's routed pages: each a chunk of its own, fetched when it first opens.
 export const pageLoaders = {
   AccountSecurityPage: () => import('./account_security/account_security_page'),
@@ -20,3 +22,14 @@ export const pageLoaders = {
   ExtensionCodePage: () => import('./extension_code/extension_code_page'),
   ExtensionCodeWebPage: () => import('./extension_code/extension_code_web_page'),
 };
+
+// Pages that the area's pages push, fetched as they are first pushed.
+export const pushedLoaders = {
+  SetPage: () => import('./setting/set_page'),
+};
+
+// The pages the area's pages push, each fetched as it is first pushed, so a page downloads its own code
+// and not the pages it can open.
+export const MemberInfoPage = lazyPage(pageLoaders.MemberInfoPage, 'MemberInfoPage');
+export const MessagePage = lazyPage(pageLoaders.MessagePage, 'MessagePage');
+export const SetPage = lazyPage(pushedLoaders.SetPage, 'SetPage');

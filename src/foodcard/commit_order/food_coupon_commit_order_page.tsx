@@ -19,7 +19,7 @@ import type { FoodCouponDataBean } from '../food_coupon_bean';
 import { FoodCardFace } from '../food_coupon';
 import { yuan } from '../food_texts';
 import { FoodCouponOrderLogic, type OrderDeps } from './food_coupon_order_logic';
-import { FoodCouponPaySuccessPage } from '../foodcard_pushed_pages';
+import { FoodCouponPaySuccessPage } from '../pages';
 
 function appDeps(nav: NavRef): OrderDeps {
   return {

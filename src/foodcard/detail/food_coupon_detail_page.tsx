@@ -16,7 +16,7 @@ import { shareHelpCampaign } from '../food_share';
 import { collapsed, detailButton, EMPTY_MALL_NAME, yuan } from '../food_texts';
 import { couponTypeWord } from '@/core/format/coupon_kind';
 import { FoodCouponDetailLogic, type DetailDeps } from './food_coupon_detail_logic';
-import { FoodCouponCommitOrderpage, FoodCouponShopListPage } from '../foodcard_pushed_pages';
+import { FoodCouponCommitOrderpage, FoodCouponShopListPage } from '../pages';
 
 function appDeps(nav: NavRef): DetailDeps {
   return {

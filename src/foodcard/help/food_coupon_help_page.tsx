@@ -12,7 +12,7 @@ import { FriendPlaces } from '../active/friend_places';
 import { FoodCardFace } from '../food_coupon';
 import { yuan } from '../food_texts';
 import { FoodCouponHelpLogic, type HelpDeps } from './food_coupon_help_logic';
-import { FoodCouponDetailPage } from '../foodcard_pushed_pages';
+import { FoodCouponDetailPage } from '../pages';
 
 function appDeps(nav: NavRef): HelpDeps {
   return {

@@ -30,7 +30,7 @@ import {
   FoodCouponShopListPage,
   FoodCouponUseListPage,
   UnavailableFoodcouponPage,
-} from '../foodcard_pushed_pages';
+} from '../pages';
 
 /** Between the header and the links when the member holds no card. */
 const NO_CARDS = '暂无粮票';

@@ -13,7 +13,7 @@ import type { ItemsBean } from '../mine_food_bean';
 import { balanceLine, giftTicketLook, minuteText, noZeroYuan } from '../mine_texts';
 import { BalanceToggle, OpenLinks, RecordEmpty, TicketTile } from '../mine_widgets';
 import { ConversionRecordLogic, type RecordDeps, type RecordKind } from './conversion_record_logic';
-import { BonusCardPage, FoodCouponShopListPage } from '../foodcard_pushed_pages';
+import { BonusCardPage, FoodCouponShopListPage } from '../pages';
 
 const appRecordDeps = (): RecordDeps => ({
   toast: (m) => velaToast(m),

@@ -9,7 +9,7 @@ import { FoodCardFace } from '../food_coupon';
 import type { FoodCouponDataBean } from '../food_coupon_bean';
 import { balanceLine, cardSeal, fenOf, unavailableTicketLook } from '../mine_texts';
 import { BalanceToggle, OpenLinks, RecordEmpty, TicketTile } from '../mine_widgets';
-import { BonusCardPage, FoodCouponShopListPage } from '../foodcard_pushed_pages';
+import { BonusCardPage, FoodCouponShopListPage } from '../pages';
 import { UnavailableLogic, type UnavailableDeps } from './unavailable_foodcoupon_logic';
 
 function CardRow({ data, logic, nav }: { data: FoodCouponDataBean; logic: UnavailableLogic; nav: NavRef }) {

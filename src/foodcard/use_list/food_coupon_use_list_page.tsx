@@ -14,7 +14,7 @@ import type { FoodcouponUseListModel } from '../mine_food_bean';
 import { monthTitle, secondText } from '../mine_texts';
 import { FoodCouponUseListLogic, type UseListDeps } from './food_coupon_use_list_logic';
 import { selectButton, ShopLogo } from './use_list_widgets';
-import { FoodCouponUsedDetailPage } from '../foodcard_pushed_pages';
+import { FoodCouponUsedDetailPage } from '../pages';
 
 /** The earliest month the picker offers. */
 const FIRST_MONTH = new Date(2017, 0, 1);

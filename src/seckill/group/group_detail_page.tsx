@@ -6,7 +6,7 @@ import { vqCommonAppbar } from '@/kit/app_bars/vq_app_bar';
 import { OpenVipDialog } from '@/membership';
 import { vqShowDialog } from '@/kit/dialogs/dialogs';
 import { loadingProgress } from '@/kit/dialogs/loading';
-import { lazyPage, preloadWhenIdle } from '@/kit/navigation/route_rows';
+import { preloadWhenIdle } from '@/kit/navigation/route_rows';
 import { VQNavigator } from '@/kit/navigation/vq_navigator';
 import { ColorManager as C } from '@/platform/color_manager';
 import { log } from '@/platform/log';
@@ -16,9 +16,9 @@ import { w } from '@/platform/screen_util';
 import { velaToast } from '@/platform/toast';
 import { openWebView } from '@/webview';
 import { GroupDetailLogic, type GroupDetailDeps } from './group_detail_logic';
+import { GroupCommitPay } from '../pages';
 
 // the order page and its pay sheet come when a buy button is there to open them, not with this page
-const GroupCommitPay = lazyPage(() => import('./group_commit_pay_page'), 'GroupCommitPay');
 
 export interface GroupDetailPageProps {
   /** The hosted activity page's address. */

@@ -14,7 +14,7 @@ import { FoodCardFace } from '../../food_coupon';
 import type { ReceiveFoodBean } from '../../mine_food_bean';
 import { GiftPanel, WideButton } from '../gift_widgets';
 import { FoodCouponReceiveLogic, type ReceiveDeps } from './food_coupon_receive_logic';
-import { MyFoodCouponPage } from '../../foodcard_pushed_pages';
+import { MyFoodCouponPage } from '../../pages';
 
 /** The card face of a gift record. */
 function faceOf(r: ReceiveFoodBean | null): CardBean | null {
