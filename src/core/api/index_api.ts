@@ -70,10 +70,6 @@ export const IndexApi = {
     return http.get(HomePath.getMarketCity, { params: { displayChannel: 1 } });
   },
 
-  updateAppService(): Answer {
-    return http.get(HomePath.updateService);
-  },
-
   homeAd(marketId: string): Answer {
     return http.getPath(HomePath.homeAd, { pathParams: { marketId } });
   },
@@ -114,9 +110,5 @@ export const IndexApi = {
 
   getGroupGoods(id: number | null): Answer {
     return http.get(HomePath.getGroupGoods, { params: { id } });
-  },
-
-  async billScan(qrCode: string): Answer {
-    return http.post(HomePath.billScan, { data: { mid: await LoginUtils.getMid(), qrCode } });
   },
 };

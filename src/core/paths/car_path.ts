@@ -1,10 +1,4 @@
-import { MAIN, PARK, pathTable, type PathRow } from './path_table';
-
-/** The member's parking rights: parking's rows, read by the member centre's table too. */
-export const PARKING_RIGHTS_ROWS = {
-  mineParkingRights: [MAIN, 'personal/plusvip/park/info'],
-  parkingRightsRecord: [MAIN, 'personal/plusvip/park/use/list'],
-} as const satisfies Record<string, PathRow>;
+import { MAIN, PARK, pathTable } from './path_table';
 
 /** Parking: fees, reductions, coupons and points, orders, records, plates and vehicles, finding the car, monthly rent. */
 export const CarPath = pathTable({
@@ -60,5 +54,7 @@ export const CarPath = pathTable({
   selectSpaceCount: [PARK, 'park/getParkingSpacesNo'],
   startingRentMonths: [MAIN, 'park/startingRentMonths'],
   supplementCarInfoSubmie: [PARK, 'park/carInformationPerfection'],
-  ...PARKING_RIGHTS_ROWS,
+  // the member's parking rights
+  mineParkingRights: [MAIN, 'personal/plusvip/park/info'],
+  parkingRightsRecord: [MAIN, 'personal/plusvip/park/use/list'],
 });

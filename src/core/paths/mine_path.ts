@@ -1,4 +1,3 @@
-import { PARKING_RIGHTS_ROWS } from './car_path';
 import { MAIN, SHOP, pathTable } from './path_table';
 
 /** Member centre: profile, labels, points, sign-in, messages, feedback, follows, invitations, receipts, set-meal orders, parking rights, addresses, upload token. */
@@ -30,7 +29,6 @@ export const MinePath = pathTable({
   issignin: [MAIN, 'personal/issignin'],
   memberInfoCheck: [MAIN, 'personal/plusvip/memberinfo/check'],
   messageList: [MAIN, 'push-api/getMessage/for/app'],
-  ...PARKING_RIGHTS_ROWS,
   modifyMemberInfo: [MAIN, 'personal/updateMemberInfo'],
   requestIntegrail: [MAIN, 'personal/getPoint'],
   shareCallBack: [MAIN, 'vadid-api/share/shareCallBack'],

@@ -104,7 +104,7 @@ describe('endpoint registries', () => {
       facePayPath: 1,
       PaymentMarketingPath: 1,
       TradeRecordPath: 13,
-      MinePath: 35,
+      MinePath: 33,
       LoginPath: 7,
       HomePath: 18,
       BrandPath: 9,

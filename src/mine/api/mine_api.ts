@@ -100,10 +100,6 @@ export class MineApi {
     return http.getPath(MinePath.signIn, { pathParams: { mId } });
   }
 
-  static getRequest(url: string): Answer {
-    return http.get(url);
-  }
-
   static async getExtensionCodeList(pageNum: number): Answer {
     const [marketId, mid] = await Promise.all([LoginUtils.getMarketId(), LoginUtils.getMid()]);
     return http.get(MinePath.getExtensionCodeList, {
@@ -126,16 +122,6 @@ export class MineApi {
     return http.get(MinePath.integrelCamera, {
       params: { mId, pageNum, pageSize: 10, tenantId: TENANT_ID },
     });
-  }
-
-  static getParkingRightsRecord(opts: { pageNum?: number; pageSize?: number } = {}): Answer {
-    return http.get(MinePath.parkingRightsRecord, {
-      params: { pageNum: opts.pageNum ?? 1, pageSize: opts.pageSize ?? 3 },
-    });
-  }
-
-  static getMineParkingRights(): Answer {
-    return http.get(MinePath.mineParkingRights);
   }
 
   /** The secret of the dynamic member code. */
