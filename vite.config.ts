@@ -100,7 +100,12 @@ export default defineConfig({
         // the start in one chunk per slice rather than one per set of pages sharing a part: see start_chunks.ts
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ debugName: 'start', name: startChunkNames(src('main.tsx'), START_SLICES) }],
+          groups: [
+            { debugName: 'start', name: startChunkNames(src('main.tsx'), START_SLICES) },
+            // the areas' page tables, which the route tables and the areas' pages both import, are a chunk of their
+            // own: merged into the route tables, a page that opens another would stand or fall with their download
+            { debugName: 'page tables', name: (id) => (/\/src\/[a-z_]+\/pages\.ts$/.test(id) ? 'page_tables' : null) },
+          ],
         },
       },
     },
