@@ -1,9 +1,8 @@
 import type { Answer } from '@/core/http/http_request';
 import { http, requestsAs } from '@/core/http/requests';
 import { CarPath } from '@/core/paths/car_path';
-import { InvoiceUrl } from '@/core/paths/invoice_url';
-import { PaymentMarketingPath } from '@/core/paths/payment_marketing_path';
 import { LoginUtils } from '@/core/session/login_utils';
+import { ParkFirstApi } from './park_first_api';
 
 const PAGE_SIZE = 10;
 
@@ -82,17 +81,8 @@ export const ParkApi = {
   parkingCancelPay(orderNo: string | null): Answer {
     return get(CarPath.parkingCancelPay, { orderNo });
   },
-  getPaymentCompleted(tradeNo: string): Answer {
-    return http.getPath(CarPath.getPaymentCompletedInfo, { queryParams: { tradeNo } });
-  },
-  /** The current mall's invoice configuration for a business type (temporary parking is "1"). */
-  async parkingInvoiceConfig(businessType: string): Answer {
-    return get(InvoiceUrl.canInvoice, { marketId: await mall(), businessType });
-  },
-  /** What is recommended after a payment of the scene. */
-  paymentRecommend(type: string): Answer {
-    return get(PaymentMarketingPath.recommendData, { type });
-  },
+  // the order, invoice configuration and recommendation of the payment success page
+  ...ParkFirstApi,
 
   // Payment records and discount-use records.
   getParkTempParkList(pageNum: number, carNo: string | null): Answer {
@@ -128,14 +118,7 @@ export const ParkApi = {
     return get(CarPath.parkHistoryDiscountRecord, { pageSize: PAGE_SIZE, pageNum, marketId, buyerId, carNo });
   },
 
-  // Parking home and plates.
-  parkHomePageInfo(): Answer {
-    return segments(CarPath.homePageInfo, {});
-  },
-  /** A member's plates. */
-  memberPlates(mid: string): Answer {
-    return segments(CarPath.myCarList, { mid });
-  },
+  // Parking home and plates (the home's first two, in ParkFirstApi).
   myCarDetail(carNos: readonly string[]): Answer {
     return post(CarPath.myCarDetail, { carNos });
   },

@@ -1,18 +1,28 @@
+import { afterNextPaint } from '@/kit/layout/after_paint';
 import { args, asksAhead, codeAhead, row, type AreaRoutes } from '@/kit/navigation/route_rows';
+import { heldCode } from '@/platform/held_code';
 import { parkPage as page } from './pages';
 
 // held once the phone is idle, so the first requests leave in the tap, not after the page's chunk; while
 // they are not held the page asks for itself (asked once that code came, they would be asked twice)
-const homeRequests = codeAhead(() => import('./mycar/my_car_requests'));
+const homeRequests = codeAhead(() => import('./mycar/my_car_home_requests'));
 const paidRequests = codeAhead(() => import('./park_pay/park_pay_success_requests'));
+// what needs the plates: asked in the push once the home's code is in (a page already loaded is built in
+// that task, before an import's answer), else once that code has come
+const carsRequests = heldCode(() => import('./mycar/my_car_requests'));
 
 function askMyCarHome(): void {
-  const home = homeRequests.now();
-  if (!home) return;
-  // the services and plates leave with the push; what needs the plates, once their answer has come.
+  const first = homeRequests.now();
+  if (!first) return;
+  // the services and plates leave with the push; what needs the plates, once the home's code has come.
   // Asked before the home's modules: modules asked first are handed over first.
-  home.askHomeAhead();
-  home.askCarsAhead();
+  first.askHomeAhead();
+  const cars = carsRequests.now();
+  if (cars) return cars.askCarsAhead();
+  // The cars wait for the plates' answer anyway: their code is asked once the push is painted (its links
+  // put in, in the tap, held the paint back), so it comes beside that answer, not one round trip after it.
+  // A home built since that code came asked them itself.
+  afterNextPaint(() => void carsRequests.use((m) => m.askCarsAhead(0)));
 }
 
 const pages = {

@@ -17,15 +17,21 @@ export type PathRegistry<T extends Record<string, PathRow>> = { readonly [K in k
  * A registry of endpoint addresses. Each one is the base address current at
  * its first read followed directly by its path (nothing inserted, so a path
  * that starts with "/" keeps the doubled slash), and it stays fixed for the
- * rest of the process.
+ * rest of the process. `part` is a smaller registry whose addresses this one
+ * also holds (one held once the phone is idle, without the rest): the same
+ * getters, so each address is written, and frozen, once.
  */
-export function pathTable<T extends Record<string, PathRow>>(rows: T): PathRegistry<T> {
+export function pathTable<T extends Record<string, PathRow>, P extends Record<string, string> = Record<never, string>>(
+  rows: T,
+  part?: P,
+): PathRegistry<T> & P {
   const out: Record<string, string> = {};
+  if (part) Object.defineProperties(out, Object.getOwnPropertyDescriptors(part));
   for (const [name, [base, path]] of Object.entries(rows)) {
     const read = frozenAtFirstRead(() => currentHostSet()[base] + path);
     Object.defineProperty(out, name, { get: read, enumerable: true });
   }
-  return Object.freeze(out) as PathRegistry<T>;
+  return Object.freeze(out) as PathRegistry<T> & P;
 }
 
 /**

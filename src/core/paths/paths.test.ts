@@ -36,6 +36,8 @@ describe('endpoint registries', () => {
     ['CarPath', 'delPlateNumber', 'baseCarUrl', 'personal/delPlateNumber'],
     ['CarPath', 'carEdit', 'baseUrl', 'park/carEdit'],
     ['InvoiceUrl', 'invoiceHomeEnter', 'baseUrl', 'park-invoice/v2/myInvoice/list'],
+    // written in a part the routes hold once idle (`CarFirstPath`, `InvoiceFirstUrl`)
+    ['InvoiceUrl', 'canInvoice', 'baseUrl', 'park-invoice/config/detail'],
     ['PayPath', 'getBankPayResult', 'baseUrl', 'zrb-pay-center-route/cloundPay/query/order/'],
     ['PayPath', 'getMallOrder', 'shopServiceUrl', 'order/payOrder'],
     ['PayPath', 'getMallOrderFromOrderList', 'shopServiceUrl', 'order/pay/V2'],

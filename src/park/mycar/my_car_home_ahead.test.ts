@@ -3,7 +3,8 @@ import type { HttpResponse } from '@/core/http/http_request';
 import { selectEnvironment } from '@/core/paths/service_url';
 import { dropHeldAnswers, heldAnswers } from '@/platform/held_answers';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
-import { askHomeAhead, askMyCars, homeMenu, myCarsView } from './my_car_requests';
+import { askHomeAhead, homeMenu } from './my_car_home_requests';
+import { askMyCars, myCarsView } from './my_car_requests';
 
 let env: StandInEnv;
 beforeAll(startStandIn);

@@ -15,7 +15,8 @@ import { MyCarMenuBean, type Buttons, type MyCarInfoDataBean } from './my_car_be
 import { Latest } from '@/platform/latest';
 import { int } from '../park_read';
 import * as asks from './my_car_requests';
-import { carFees, homeMenu, myCarsView, type MyCarsAnswer } from './my_car_requests';
+import { homeMenu } from './my_car_home_requests';
+import { carFees, homeBuilt, myCarsView, type MyCarsAnswer } from './my_car_requests';
 import { WRONG_PLATE } from './typed_plate';
 
 /** The rules' sanitiser, fetched at the first tap on them. */
@@ -60,6 +61,7 @@ export class MyCarLogic extends Logic implements MyCarContractView {
 
   constructor() {
     super();
+    homeBuilt();
     const now = myCarsView.came()?.value;
     if (!now || typeof now.cars !== 'object' || !('cars' in now.cars)) return;
     myCarsView.take();

@@ -6,7 +6,8 @@ import { NavigatorState } from '@/platform/navigator/navigator_state';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { pageRoute } from '@/platform/navigator/route';
 import { settle, phoneAtStandIn } from '@/testing/standin_phone';
-import { homeMenu, myCarsView } from './my_car_requests';
+import { homeMenu } from './my_car_home_requests';
+import { myCarsView } from './my_car_requests';
 import { MyCarPage } from './my_car_page';
 
 const phone = phoneAtStandIn(() =>

@@ -3,7 +3,8 @@ import { selectEnvironment } from '@/core/paths/service_url';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import type { MyCarInfoDataBean } from './my_car_bean';
 import { dropHeldAnswers } from '@/platform/held_answers';
-import { askCarsAhead, askHomeAhead, askMyCars, carFees, myCarsView, type MyCarsAnswer } from './my_car_requests';
+import { askHomeAhead } from './my_car_home_requests';
+import { askCarsAhead, askMyCars, carFees, homeBuilt, homesBuilt, myCarsView, type MyCarsAnswer } from './my_car_requests';
 import { MyCarLogic, type MyCarContractView } from './my_car_logic';
 
 /** A parking home whose answers go to `v`. */
@@ -84,11 +85,18 @@ describe('the cars asked for as the home opens', () => {
     expect([paths.filter((x) => x.includes('homepage/info')).length, await plateAsks()]).toEqual([1, 1]);
   });
 
-  it('cars asked as the home opens, before it is built: the home takes them', async () => {
+  it.each([
+    ['before its home is built: the home takes them', false],
+    ['after its home was built and asked them itself: not asked again', true],
+  ])('cars asked once their code came, %s', async (_, builtFirst) => {
     dropHeldAnswers();
     await env.loginAs(57);
-    askCarsAhead();
-    const view = await myCarsView();
+    const since = homesBuilt();
+    // a home's first load, as the page makes it
+    const home = () => (homeBuilt(), myCarsView());
+    const first = builtFirst ? home() : null;
+    askCarsAhead(since);
+    const view = await (first ?? home());
     await settle();
     expect(view.cars).toMatchObject({ cars: [{}, {}] });
     expect(await plateAsks()).toBe(1);

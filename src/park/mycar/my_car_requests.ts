@@ -6,15 +6,10 @@ import { ParkApi } from '../park_api';
 import { int, isMap, txt, type Read } from '../park_read';
 import type { LicenseCarBean } from '../findcar/license_car_bean';
 import { MycarInfoBean, MyCarMenuBean, type MyCarInfoDataBean } from './my_car_bean';
+import { homeMenu, memberPlates } from './my_car_home_requests';
 
-// The parking home's requests. The route sends the first of them as the page opens, from this module
-// held once the phone is idle: asked from the page's code they would wait for its chunks first.
-
-/** The home's services and banner. */
-export const homeMenu = heldAnswers((): Answer => ParkApi.parkHomePageInfo());
-
-/** A member's plates. */
-export const memberPlates = heldAnswers((mid: string): Answer => ParkApi.memberPlates(mid));
+// The parking home's requests after its first two (`my_car_home_requests.ts`): the cars, their fees and
+// what the page's taps send.
 
 /** How long a fee asked as the cars came in stands for the one a pay tap asks: the card showed that fee. */
 export const FEE_AHEAD_MS = 10_000;
@@ -36,15 +31,6 @@ export function askFeesAhead(plates: readonly string[]): void {
   for (const carNo of feePlates) carFees.take(carNo);
   feePlates = [...new Set(plates)].filter((carNo) => carNo !== '');
   for (const carNo of feePlates) void carFees.ahead(carNo);
-}
-
-/** Asked as the home is pushed: the services, and the plates of a member (a visitor has none to ask). */
-export function askHomeAhead(): void {
-  void homeMenu.ahead();
-  LoginUtils.getMid().then(
-    (mid) => void (mid && memberPlates.ahead(mid)),
-    () => {},
-  );
 }
 
 /** What the car requests came to: the cars, a failure's message, no answer, or a newer load took over. */
@@ -95,8 +81,25 @@ export const myCarsView = heldAnswers(async (): Promise<MyCarsView> => {
   return { cars, loggedIn, mallName: mall?.mName ?? '' };
 });
 
-/** Asked as the home opens, beside the services and plates: the cars, whose details need the plates. */
-export function askCarsAhead(): void {
+/** Parking homes built since this code came: each reads the cars' view, the one asked ahead or its own. */
+let homes = 0;
+
+/** Called as a parking home is built. */
+export function homeBuilt(): void {
+  homes++;
+}
+
+export function homesBuilt(): number {
+  return homes;
+}
+
+/**
+ * Asked as the home opens, beside the services and plates: the cars, whose details need the plates. Not
+ * asked when a home has been built since `unlessHomeSince` (a count of `homesBuilt`): that home asked them
+ * itself, and what is asked now would be asked twice.
+ */
+export function askCarsAhead(unlessHomeSince?: number): void {
+  if (unlessHomeSince !== undefined && homes > unlessHomeSince) return;
   void myCarsView.ahead();
 }
 
