@@ -19,7 +19,13 @@ import {
   selectedIndexFor,
 } from './market_rules';
 import { relocate } from './relocate';
-import { askMarketListAhead, askMarketListWhenIdle, cityMalls, marketCities } from './market_list_requests';
+import {
+  askMarketListAhead,
+  askMarketListWhenIdle,
+  cityMalls,
+  marketCities,
+  warmCityTags,
+} from './market_list_requests';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { InlineRunner, setBackgroundRunner } from '@/platform/worker';
 import { IndexApi } from '@/core/api/index_api';
@@ -523,5 +529,34 @@ describe("the mall list's first asks", () => {
     expect(logic.cityList.map((c) => `${c.cityName}:${c.prefix}`)).toEqual(['附近:*', '杭州市:H', '上海市:S']);
     expect([logic.marketDataList.map((m) => m.id), logic.selectIndex]).toEqual([[7], 2]);
     logic._unmount();
+  });
+  it('starts no worker for cities whose tags were worked out ahead; once the list took them, one for the next opening', async () => {
+    freshPhone((url) =>
+      url.pathname.endsWith('getCityByMarket')
+        ? { code: 200, msg: 'ok', data: [{ cityName: '上海市', cityId: '310100' }] }
+        : { code: 200, msg: 'ok', data: [] },
+    );
+    const inline = new InlineRunner();
+    const warm = vi.fn();
+    setBackgroundRunner({ runOnce: inline.runOnce.bind(inline), warm });
+    const props = { currentCityId: '310100', marketList: [] };
+    askMarketListWhenIdle(props);
+    await vi.waitFor(() => expect(inline.started).toEqual(['cityInitials']));
+    warm.mockClear();
+    // the routes' warm, once their code came, and the title's tap
+    warmCityTags();
+    askMarketListAhead(props);
+    expect(warm).not.toHaveBeenCalled();
+    const logic = new MarketListLogic(
+      { marketList: [], currentCityId: '310100', cityName: '上海市' },
+      { closePage: () => {}, showNoPermissionDialog: () => {} },
+      { check: async () => true, request: async () => true, start: async () => {} },
+      () => {},
+    );
+    logic._mount();
+    await opened(logic);
+    expect(inline.started).toEqual(['cityInitials']);
+    logic._unmount();
+    expect(warm).toHaveBeenCalledTimes(1);
   });
 });

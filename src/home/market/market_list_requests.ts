@@ -60,7 +60,7 @@ export function askMarketListWhenIdle(props: { marketList?: unknown; currentCity
     (res) => {
       const cities = citiesOf(res);
       if (!cities) return void marketCities.take();
-      void cityTags.ahead(cities.map((c) => c.cityName ?? ''));
+      void cityTags.ahead((namesAhead = cities.map((c) => c.cityName ?? '')));
     },
     () => {},
   );
@@ -76,10 +76,16 @@ const tagsOf = (names: string[]) => runOnce(cityInitialsTask, names).catch(() =>
 /** The index tags of city names, in their order: those worked out ahead for these names (taken), or worked out now. */
 export const cityTags = heldAnswers(tagsOf);
 
+/** The names whose tags were last asked while idle. */
+let namesAhead: string[] | null = null;
+
 /**
  * Starts the worker that tags the cities before the list opens: its start and
  * the collation it loads took a slow phone longer than the cities' answer.
+ * Not while the tags worked out ahead wait for the list: it takes those, and a
+ * worker started for nothing is a second download of its script.
  */
 export function warmCityTags(): void {
+  if (namesAhead && cityTags.held(namesAhead)) return;
   warmTask(cityInitialsTask);
 }
