@@ -22,6 +22,8 @@ const bundle = Object.fromEntries(
     chunk('assets/html-g.js', []),
     chunk('assets/sheet-h.js', ['assets/money-e.js']),
     { ...chunk('assets/cart-i.js', ['assets/html-g.js']), facadeModuleId: '/src/cart.tsx' },
+    // a table page other code imports too, in a chunk with no face
+    { ...chunk('assets/shop-k.js', ['assets/html-g.js']), moduleIds: ['/src/shop.tsx', '/src/shop_rules.ts'] },
     { ...chunk('assets/tables-j.js', ['assets/app_start-b.js', 'assets/cell-d.js']), facadeModuleId: '/src/tables.ts' },
     { type: 'asset', fileName: 'assets/goods.css' },
   ].map((c) => [c.fileName, c]),
@@ -30,7 +32,7 @@ const bundle = Object.fromEntries(
 function built() {
   const deps = nestedImportDeps(
     (c) => c.isEntry || c.name === 'app_start',
-    () => new Set(['/src/cart.tsx']),
+    () => new Set(['/src/cart.tsx', '/src/shop.tsx']),
     (m) => m === '/src/tables.ts',
   );
   (deps.plugin.generateBundle as (o: unknown, b: Rollup.OutputBundle) => void)({}, bundle);
@@ -80,6 +82,13 @@ describe('what a lazy import fetches ahead of its own chunk', () => {
       'assets/goods-c.js',
       'js',
       ['assets/cart-i.js', 'assets/html-g.js'],
+      [],
+    ],
+    [
+      'none for a table page in a chunk it shares',
+      'assets/goods-c.js',
+      'js',
+      ['assets/shop-k.js', 'assets/html-g.js'],
       [],
     ],
     [

@@ -1,5 +1,5 @@
 import type { Plugin, Rollup } from 'vite';
-import { reachOf } from './page_deps';
+import { pageChunks, reachOf } from './page_deps';
 import type { ChunkLike } from './hoist_imports';
 
 type Bundle = Rollup.OutputBundle;
@@ -32,6 +32,7 @@ export function nestedImportDeps(
   resolve: (file: string, deps: string[], ctx: { hostId: string; hostType: 'html' | 'js' }) => string[];
 } {
   let chunks: Map<string, ChunkLike & StartMark> | null = null;
+  /** The chunk files of the pages the table holds. */
   let pages: ReadonlySet<string> = new Set();
   const held = new Map<string, Set<string>>();
   return {
@@ -40,8 +41,10 @@ export function nestedImportDeps(
       apply: 'build',
       // ahead of Vite's own step, which asks for the lists with the bundle in hand
       generateBundle(_o, bundle: Bundle) {
-        chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c]] : [])));
-        pages = tablePages();
+        const list = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        chunks = new Map(list.map((c) => [c.fileName, c]));
+        const byModule = pageChunks(list);
+        pages = new Set([...tablePages()].flatMap((m) => byModule.get(m)?.fileName ?? []));
         held.clear();
       },
     },
@@ -52,7 +55,7 @@ export function nestedImportDeps(
       const target = chunks.get(file)?.facadeModuleId;
       const fromStart = isStartChunk(host);
       if (fromStart && !(target && listedAtStart(target))) return [];
-      if (target && pages.has(target)) return [];
+      if (pages.has(file)) return [];
       let loaded = held.get(hostId);
       // asked from the start, once every start chunk is in
       const from = fromStart ? [...chunks.values()].filter(isStartChunk).map((c) => c.fileName) : [hostId];

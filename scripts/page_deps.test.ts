@@ -24,6 +24,8 @@ describe('the table of what each page needs', () => {
       chunk('assets/decimal.js', []),
       chunk('assets/detail.js', ['assets/money.js'], { facadeModuleId: '/src/wallet/detail.tsx' }),
       chunk('assets/plain.js', ['assets/http.js'], { facadeModuleId: '/src/wallet/plain.tsx' }),
+      // a page other code imports too: its chunk holds it, with no face of its own
+      chunk('assets/shared.js', ['assets/decimal.js'], { moduleIds: ['/src/wallet/shared.tsx', '/src/wallet/rules.ts'] }),
       { type: 'asset', fileName: 'assets/balance.css' } as Out,
     ];
     const table = pageDeps(
@@ -32,12 +34,14 @@ describe('the table of what each page needs', () => {
         ['BalancePage', '/src/wallet/balance.tsx'],
         ['DetailPage', '/src/wallet/detail.tsx'],
         ['PlainPage', '/src/wallet/plain.tsx'],
+        ['SharedPage', '/src/wallet/shared.tsx'],
         ['GonePage', '/src/wallet/gone.tsx'],
       ]),
     );
     const files = (name: string) => table.p[name].map((i) => table.f[i]);
     expect(files('BalancePage')).toEqual(['assets/decimal.js', 'assets/money.js']);
     expect(files('DetailPage')).toEqual(['assets/decimal.js', 'assets/money.js']);
+    expect(files('SharedPage')).toEqual(['assets/decimal.js']);
     expect(table.p.PlainPage).toBeUndefined();
     expect(table.p.GonePage).toBeUndefined();
     expect(new Set(table.f).size).toBe(table.f.length);

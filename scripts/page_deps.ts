@@ -12,7 +12,7 @@ export interface PageDeps {
   p: Record<string, number[]>;
 }
 
-type Chunk = ChunkLike & { facadeModuleId?: string | null; dynamicImports?: string[] };
+type Chunk = ChunkLike & { facadeModuleId?: string | null; dynamicImports?: string[]; moduleIds?: string[] };
 
 const LOADER = /^\s*(\w+): \(\) => import\('(\.[^']+)'\),?\s*$/gm;
 
@@ -28,6 +28,17 @@ export function pageLoaderModules(srcDir: string): Map<string, string> {
       if (file) out.set(name, file);
     }
   }
+  return out;
+}
+
+/**
+ * The chunk a page's import loads, by module: the one the page is the face of, else the one holding it (a
+ * page other code imports too shares a chunk with it, and has no face of its own).
+ */
+export function pageChunks<C extends Chunk>(chunks: readonly C[]): Map<string, C> {
+  const out = new Map<string, C>();
+  for (const c of chunks) for (const m of c.moduleIds ?? []) out.set(m, c);
+  for (const c of chunks) if (c.facadeModuleId) out.set(c.facadeModuleId, c);
   return out;
 }
 
@@ -65,7 +76,7 @@ export function pageDeps(outputs: Chunk[], loaders: Map<string, string>): PageDe
   const chunks = new Map(outputs.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
   const reach = (from: string[]) => reachOf(chunks, from);
   const atStart = startFiles(outputs);
-  const byModule = new Map([...chunks.values()].filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId!, c]));
+  const byModule = pageChunks([...chunks.values()]);
   const files: string[] = [];
   const index = new Map<string, number>();
   const p: Record<string, number[]> = {};
