@@ -1,7 +1,7 @@
 import { codeAhead } from '@/kit/navigation/route_rows';
-import type { GoodsFirstApi } from '../api/goods_first_api';
-import type { goodsOf } from './goods_of';
-import type { freightCityOf } from './bean/goods_address_bean';
+import { GoodsFirstApi } from '../api/goods_first_api';
+import { goodsOf } from './goods_of';
+import { freightCityOf } from './bean/goods_address_bean';
 
 /**
  * The code of the goods page's first two requests, the reader of the goods' answer, and that of the place's,
@@ -13,17 +13,16 @@ export type GoodsFirstCode = typeof GoodsFirstApi & {
 };
 
 /**
- * Held once the phone is idle, with the readers: the requests that follow the goods' and the place's answers
- * leave in their task. Read at once when held (at a tap, an import would wait for the page's arriving chunks).
+ * Ready once the phone is idle, as the facade is; read at once then, so the requests that follow the goods'
+ * and the place's answers leave in their task. The code itself comes with the goods' requests, in their
+ * chunk: fetched as chunks of their own, the three cost more bytes than they held.
  */
-export const goodsFirstCode = codeAhead(() =>
-  Promise.all([import('../api/goods_first_api'), import('./goods_of'), import('./bean/goods_address_bean')]).then(
-    ([{ GoodsFirstApi }, { goodsOf }, { freightCityOf }]): GoodsFirstCode => ({
-      ...GoodsFirstApi,
-      goodsOf,
-      freightCityOf,
-    }),
-  ),
+export const goodsFirstCode = codeAhead(
+  async (): Promise<GoodsFirstCode> => ({
+    ...GoodsFirstApi,
+    goodsOf,
+    freightCityOf,
+  }),
 );
 
 /** The mall facade's code, held once in: the rest of the goods page's first load is asked with it. */
