@@ -50,6 +50,16 @@ describe("a step's bytes", () => {
     expect(cart.jsGz).toBe(gz('cart_page'));
   });
 
+  it('a script read again from the cache is not counted again', () => {
+    const run = goodsRun();
+    const idle = size(run, 'route_tables') + size(run, 'requests_ahead');
+    const ahead = run.record.resources[2];
+    // asked again (a worker started again, say), the browser's cache answered: nothing came over the network
+    run.record.resources.push({ ...ahead, startTime: 950, responseEnd: 951, transferSize: 0 });
+    run.network.push({ url: ahead.name, start: 950, encoded: 0 });
+    expect(runFigures(run).steps[0].idleGz).toBe(idle);
+  });
+
   it('holds the idle fetches to a budget of their own, beside the step', () => {
     const m = roadMedians('goods', [runFigures(goodsRun())]);
     const what = checks([m]).map((c) => c.what);

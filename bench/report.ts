@@ -119,6 +119,8 @@ function received(run: Run): { items: Received[]; untimed: number; bodiesMissing
   for (const r of run.record.resources) {
     if (!isScriptOrStyle(r.name)) continue;
     seen.set(r.name, (seen.get(r.name) ?? 0) + 1);
+    // read from the browser's cache (a worker started again, say): nothing came over the network
+    if (r.transferSize === 0 && r.encodedBodySize > 0) continue;
     items.push({ url: r.name, start: r.startTime, wire: r.encodedBodySize, gz: gzOf(r.name, r.encodedBodySize) });
   }
   // what the network saw but the page's resource timing did not (a worker's scripts, say)
