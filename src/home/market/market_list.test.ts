@@ -470,6 +470,19 @@ describe('mall list page', () => {
   });
 });
 
+/** The list opened on 上海市, with the location granted, once what it asked as it opened is in. */
+async function shanghaiList(): Promise<MarketListLogic> {
+  const logic = new MarketListLogic(
+    { marketList: [], currentCityId: '310100', cityName: '上海市' },
+    { closePage: () => {}, showNoPermissionDialog: () => {} },
+    { check: async () => true, request: async () => true, start: async () => {} },
+    () => {},
+  );
+  logic._mount();
+  await opened(logic);
+  return logic;
+}
+
 describe("the mall list's first asks", () => {
   it.each([
     ["the current mall's city", { currentCityId: '310100', marketList: [] }, '310100'],
@@ -516,14 +529,7 @@ describe("the mall list's first asks", () => {
     await vi.waitFor(() => expect(runner.started).toEqual(['cityInitials']));
     // the title's tap, then its page
     askMarketListAhead(props);
-    const logic = new MarketListLogic(
-      { marketList: [], currentCityId: '310100', cityName: '上海市' },
-      { closePage: () => {}, showNoPermissionDialog: () => {} },
-      { check: async () => true, request: async () => true, start: async () => {} },
-      () => {},
-    );
-    logic._mount();
-    await opened(logic);
+    const logic = await shanghaiList();
     expect(names().sort()).toEqual(['getCityByMarket', 'getCityByMarket', 'getMarketsV2', 'getMarketsV2']);
     expect(runner.started).toEqual(['cityInitials']);
     expect(logic.cityList.map((c) => `${c.cityName}:${c.prefix}`)).toEqual(['附近:*', '杭州市:H', '上海市:S']);
@@ -547,14 +553,7 @@ describe("the mall list's first asks", () => {
     warmCityTags();
     askMarketListAhead(props);
     expect(warm).not.toHaveBeenCalled();
-    const logic = new MarketListLogic(
-      { marketList: [], currentCityId: '310100', cityName: '上海市' },
-      { closePage: () => {}, showNoPermissionDialog: () => {} },
-      { check: async () => true, request: async () => true, start: async () => {} },
-      () => {},
-    );
-    logic._mount();
-    await opened(logic);
+    const logic = await shanghaiList();
     expect(inline.started).toEqual(['cityInitials']);
     logic._unmount();
     expect(warm).toHaveBeenCalledTimes(1);
