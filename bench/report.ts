@@ -154,7 +154,9 @@ export function runFigures(run: Run): RunFigures {
     const tasks = run.record.longtasks.filter(([start]) => start > taskFrom && start <= taskEnds[i]);
     if (process.env.BENCH_FILES) {
       for (const r of idle)
-        console.log(`  ${run.road} · idle before ${s.name}: ${(r.gz / 1024).toFixed(1)} KB ${r.url.replace(/^.*\//, '')}`);
+        console.log(
+          `  ${run.road} · idle before ${s.name}: ${(r.gz / 1024).toFixed(1)} KB ${r.url.replace(/^.*\//, '')}`,
+        );
       for (const r of mine)
         console.log(`  ${run.road} · ${s.name}: ${(r.gz / 1024).toFixed(1)} KB ${r.url.replace(/^.*\//, '')}`);
       // the requests the step waited on, on the step's own clock

@@ -25,7 +25,9 @@ describe('the table of what each page needs', () => {
       chunk('assets/detail.js', ['assets/money.js'], { facadeModuleId: '/src/wallet/detail.tsx' }),
       chunk('assets/plain.js', ['assets/http.js'], { facadeModuleId: '/src/wallet/plain.tsx' }),
       // a page other code imports too: its chunk holds it, with no face of its own
-      chunk('assets/shared.js', ['assets/decimal.js'], { moduleIds: ['/src/wallet/shared.tsx', '/src/wallet/rules.ts'] }),
+      chunk('assets/shared.js', ['assets/decimal.js'], {
+        moduleIds: ['/src/wallet/shared.tsx', '/src/wallet/rules.ts'],
+      }),
       { type: 'asset', fileName: 'assets/balance.css' } as Out,
     ];
     const table = pageDeps(

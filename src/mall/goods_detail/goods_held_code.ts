@@ -17,13 +17,11 @@ export type GoodsFirstCode = typeof GoodsFirstApi & {
  * and the place's answers leave in their task. The code itself comes with the goods' requests, in their
  * chunk: fetched as chunks of their own, the three cost more bytes than they held.
  */
-export const goodsFirstCode = codeAhead(
-  async (): Promise<GoodsFirstCode> => ({
-    ...GoodsFirstApi,
-    goodsOf,
-    freightCityOf,
-  }),
-);
+export const goodsFirstCode = codeAhead(async (): Promise<GoodsFirstCode> => ({
+  ...GoodsFirstApi,
+  goodsOf,
+  freightCityOf,
+}));
 
 /** The mall facade's code, held once in: the rest of the goods page's first load is asked with it. */
 export const goodsFacade = codeAhead(() => import('../api/mall_api').then((m) => m.MallApi));

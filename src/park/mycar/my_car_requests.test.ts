@@ -4,7 +4,15 @@ import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/
 import type { MyCarInfoDataBean } from './my_car_bean';
 import { dropHeldAnswers } from '@/platform/held_answers';
 import { askHomeAhead } from './my_car_home_requests';
-import { askCarsAhead, askMyCars, carFees, homeBuilt, homesBuilt, myCarsView, type MyCarsAnswer } from './my_car_requests';
+import {
+  askCarsAhead,
+  askMyCars,
+  carFees,
+  homeBuilt,
+  homesBuilt,
+  myCarsView,
+  type MyCarsAnswer,
+} from './my_car_requests';
 import { MyCarLogic, type MyCarContractView } from './my_car_logic';
 
 /** A parking home whose answers go to `v`. */
