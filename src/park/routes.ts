@@ -21,8 +21,9 @@ function askMyCarHome(): void {
   if (cars) return cars.askCarsAhead();
   // The cars wait for the plates' answer anyway: their code is asked once the push is painted (its links
   // put in, in the tap, held the paint back), so it comes beside that answer, not one round trip after it.
-  // A home built since that code came asked them itself.
-  afterNextPaint(() => void carsRequests.use((m) => m.askCarsAhead(0)));
+  // A home built since the push asked them itself.
+  const since = first.homesBuilt();
+  afterNextPaint(() => void carsRequests.use((m) => m.askCarsAhead(since)));
 }
 
 const pages = {

@@ -13,6 +13,22 @@ export const homeMenu = heldAnswers((): Answer => ParkFirstApi.parkHomePageInfo(
 /** A member's plates. */
 export const memberPlates = heldAnswers((mid: string): Answer => ParkFirstApi.memberPlates(mid));
 
+/**
+ * Parking homes built so far: each reads the cars' view, the one asked ahead or its own. Counted here, in
+ * the code the route holds at the push, so that what it asks once the cars' code has come can tell whether
+ * a home built since asked them itself.
+ */
+let homes = 0;
+
+/** Called as a parking home is built. */
+export function homeBuilt(): void {
+  homes++;
+}
+
+export function homesBuilt(): number {
+  return homes;
+}
+
 /** Asked as the home is pushed: the services, and the plates of a member (a visitor has none to ask). */
 export function askHomeAhead(): void {
   void homeMenu.ahead();

@@ -15,8 +15,8 @@ import { MyCarMenuBean, type Buttons, type MyCarInfoDataBean } from './my_car_be
 import { Latest } from '@/platform/latest';
 import { int } from '../park_read';
 import * as asks from './my_car_requests';
-import { homeMenu } from './my_car_home_requests';
-import { carFees, homeBuilt, myCarsView, type MyCarsAnswer } from './my_car_requests';
+import { homeBuilt, homeMenu } from './my_car_home_requests';
+import { carFees, myCarsView, type MyCarsAnswer } from './my_car_requests';
 import { WRONG_PLATE } from './typed_plate';
 
 /** The rules' sanitiser, fetched at the first tap on them. */

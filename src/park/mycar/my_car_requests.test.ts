@@ -3,16 +3,8 @@ import { selectEnvironment } from '@/core/paths/service_url';
 import { freshEnv, settle, startStandIn, stopStandIn, type StandInEnv } from '@/testing/standin_phone';
 import type { MyCarInfoDataBean } from './my_car_bean';
 import { dropHeldAnswers } from '@/platform/held_answers';
-import { askHomeAhead } from './my_car_home_requests';
-import {
-  askCarsAhead,
-  askMyCars,
-  carFees,
-  homeBuilt,
-  homesBuilt,
-  myCarsView,
-  type MyCarsAnswer,
-} from './my_car_requests';
+import { askHomeAhead, homeBuilt, homesBuilt } from './my_car_home_requests';
+import { askCarsAhead, askMyCars, carFees, myCarsView, type MyCarsAnswer } from './my_car_requests';
 import { MyCarLogic, type MyCarContractView } from './my_car_logic';
 
 /** A parking home whose answers go to `v`. */

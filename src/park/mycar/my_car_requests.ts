@@ -6,7 +6,7 @@ import { ParkApi } from '../park_api';
 import { int, isMap, txt, type Read } from '../park_read';
 import type { LicenseCarBean } from '../findcar/license_car_bean';
 import { MycarInfoBean, MyCarMenuBean, type MyCarInfoDataBean } from './my_car_bean';
-import { homeMenu, memberPlates } from './my_car_home_requests';
+import { homeMenu, homesBuilt, memberPlates } from './my_car_home_requests';
 
 // The parking home's requests after its first two (`my_car_home_requests.ts`): the cars, their fees and
 // what the page's taps send.
@@ -81,25 +81,13 @@ export const myCarsView = heldAnswers(async (): Promise<MyCarsView> => {
   return { cars, loggedIn, mallName: mall?.mName ?? '' };
 });
 
-/** Parking homes built since this code came: each reads the cars' view, the one asked ahead or its own. */
-let homes = 0;
-
-/** Called as a parking home is built. */
-export function homeBuilt(): void {
-  homes++;
-}
-
-export function homesBuilt(): number {
-  return homes;
-}
-
 /**
  * Asked as the home opens, beside the services and plates: the cars, whose details need the plates. Not
  * asked when a home has been built since `unlessHomeSince` (a count of `homesBuilt`): that home asked them
  * itself, and what is asked now would be asked twice.
  */
 export function askCarsAhead(unlessHomeSince?: number): void {
-  if (unlessHomeSince !== undefined && homes > unlessHomeSince) return;
+  if (unlessHomeSince !== undefined && homesBuilt() > unlessHomeSince) return;
   void myCarsView.ahead();
 }
 
