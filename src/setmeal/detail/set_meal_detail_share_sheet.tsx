@@ -67,39 +67,51 @@ export function ShareSheet({
         </span>
       </div>
       <div style={{ marginTop: w(20), display: 'flex', justifyContent: 'space-around' }}>
-        <div
-          role="button"
-          data-testid="share-wechat"
-          onClick={() => logic.shown && void shareToFriend(logic.shown, businessId)}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            cursor: 'pointer',
-            fontSize: sp(13),
-            color: C.color_4D4D4D,
-          }}
-        >
-          <img src="images/icon_share_wechat.png" alt="" style={{ width: w(48), height: w(48), marginBottom: w(8) }} />
-          微信好友
-        </div>
-        <div
-          role="button"
-          data-testid="share-moment"
-          onClick={() => logic.shown && void shareToMoments(card())}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            cursor: 'pointer',
-            fontSize: sp(13),
-            color: C.color_4D4D4D,
-          }}
-        >
-          <img src="images/icon_share_moment.png" alt="" style={{ width: w(48), height: w(48), marginBottom: w(8) }} />
-          朋友圈
-        </div>
+        <ShareTarget
+          testId="share-wechat"
+          icon="images/icon_share_wechat.png"
+          label="微信好友"
+          onTap={() => logic.shown && void shareToFriend(logic.shown, businessId)}
+        />
+        <ShareTarget
+          testId="share-moment"
+          icon="images/icon_share_moment.png"
+          label="朋友圈"
+          onTap={() => logic.shown && void shareToMoments(card())}
+        />
       </div>
+    </div>
+  );
+}
+
+/** One place the set meal can be shared to: its icon over its name. */
+function ShareTarget({
+  testId,
+  icon,
+  label,
+  onTap,
+}: {
+  testId: string;
+  icon: string;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+        fontSize: sp(13),
+        color: C.color_4D4D4D,
+      }}
+    >
+      <img src={icon} alt="" style={{ width: w(48), height: w(48), marginBottom: w(8) }} />
+      {label}
     </div>
   );
 }
