@@ -32,7 +32,8 @@ const bundle = Object.fromEntries(
 function built() {
   const deps = nestedImportDeps(
     (c) => c.isEntry || c.name === 'app_start',
-    () => new Set(['/src/cart.tsx', '/src/shop.tsx']),
+    // a page of the table the build left out has no chunk to name
+    () => new Set(['/src/cart.tsx', '/src/shop.tsx', '/src/gone.tsx']),
     (m) => m === '/src/tables.ts',
   );
   (deps.plugin.generateBundle as (o: unknown, b: Rollup.OutputBundle) => void)({}, bundle);
